@@ -1,0 +1,58 @@
+/**
+ * Build settings. Each one is read from `import.meta.env.VITE_<NAME>` when the app is built; the
+ * defaults point at the stand-in backend on the page's own origin, so one build runs against
+ * whatever backend serves it. No key or secret is written here.
+ */
+
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1';
+}
+
+const origin = pageOrigin();
+
+/** Backend base address: an origin without path and without trailing slash. */
+export const mainUri: string = setting('MAIN_URI', origin).replace(/\/+$/, '');
+
+/** Root of the agricultural weather service (origin + "/agro/1.0") and its key. */
+export const weatherRoot: string = setting('WEATHER_ROOT', `${origin}/__weather/agro/1.0`);
+export const weatherApiKey: string = setting('WEATHER_KEY', 'standin');
+
+/** Origin of the land-registry parcel service. */
+export const landRegistryOrigin: string = setting('LAND_REGISTRY_ORIGIN', `${origin}/__parcel`);
+
+/** Origin of the web shop. */
+export const webShopOrigin: string = setting('WEB_SHOP_ORIGIN', `${origin}/__shop`);
+
+/** Origin of the video site's thumbnail images. */
+export const thumbnailOrigin: string = setting('THUMBNAIL_ORIGIN', `${origin}/__thumbs`);
+
+/** Origin of the maps service (directions links) and the tile address template of the map views. */
+export const mapsOrigin: string = setting('MAPS_ORIGIN', `${origin}/__maps`);
+export const mapTileUrl: string = setting('MAP_TILE_URL', `${origin}/__tiles/{z}/{x}/{y}.png`);
+
+/** Android app store host and the app's identifier there. */
+export const storeHost: string = setting('STORE_HOST', 'play.google.com');
+export const storeAppId: string = setting('STORE_APP_ID', 'com.zerva.mobile');
+
+/** The maker's feedback phone number and contact mail address. */
+export const feedbackPhone: string = setting('FEEDBACK_PHONE', '905555555555');
+export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example');
+
+/** Names shown for payments (bank transfer receiver and bank). */
+export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
+export const paymentBank: string = setting('PAYMENT_BANK', 'Örnek Bankası');
+
+/** Version name that the browser build reports (native builds report the installed app's own). */
+export const webAppVersion: string = setting('APP_VERSION', '1.0.0');
+
+/** On in the browser builds: Escape then acts as the system back button. */
+export const closeWatcherBack: boolean = setting('CLOSE_WATCHER', 'true') === 'true';

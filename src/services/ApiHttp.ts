@@ -1,0 +1,57 @@
+import { mainUri } from '../config/settings';
+import { transport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
+import { DatabaseService } from './DatabaseService';
+import { SecureStorage } from './SecureStorage';
+import { returnToSignIn } from './session';
+
+/**
+ * Renewals one request may start. One is enough: the renewal returns a brand-new access token,
+ * so a 401 on the repeated request is the backend refusing this request itself (an offer on an
+ * advert no longer in use, say), and renewing again could only loop. The caller then receives
+ * that last 401 as the refusal it is.
+ */
+export const MAX_RENEWALS_PER_REQUEST = 1;
+
+/** A new request with the same method, URL, a copy of the headers and the same body. */
+export function copyRequest(request: TransportRequest): TransportRequest {
+  return { method: request.method, url: request.url, headers: request.headers.map(([n, v]) => [n, v]), body: request.body };
+}
+
+function withAuthorization(request: TransportRequest, token: string | null): TransportRequest {
+  const headers = request.headers.filter(([name]) => name.toLowerCase() !== 'authorization');
+  headers.push(['Authorization', `Bearer ${token}`]);
+  return { ...request, headers };
+}
+
+/** The app-wide client: adds the stored bearer token and renews it when the backend answers 401. */
+export class InterceptorClient {
+  constructor(private readonly _inner: () => Transport = transport) {}
+
+  async send(request: TransportRequest, renewalsLeft = MAX_RENEWALS_PER_REQUEST): Promise<TransportResponse> {
+    const token = await SecureStorage.getToken('token');
+    const response = await this._inner().send(withAuthorization(request, token));
+    if (response.status !== 401 || renewalsLeft <= 0) return response;
+
+    const refreshToken = await SecureStorage.getToken('refreshToken');
+    const renewal = await new DatabaseService(mainUri).getAccessToken(refreshToken);
+    if (renewal.statusCode === 200) {
+      if (typeof renewal.body !== 'string') throw new TypeError('Yenilenen erişim belirteci metin değil');
+      void SecureStorage.saveToken('token', renewal.body);
+      return this.send(withAuthorization(copyRequest(request), renewal.body), renewalsLeft - 1);
+    }
+    void SecureStorage.deleteSecureData('token');
+    void SecureStorage.deleteSecureData('refreshToken');
+    returnToSignIn();
+    return response;
+  }
+}
+
+/** Holds the one app-wide client, created on first use and never closed. */
+export class ApiHttp {
+  private static _client: InterceptorClient | null = null;
+
+  static get client(): InterceptorClient {
+    if (!ApiHttp._client) ApiHttp._client = new InterceptorClient();
+    return ApiHttp._client;
+  }
+}

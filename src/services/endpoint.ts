@@ -1,0 +1,150 @@
+import { transport, type MultipartPart, type TransportRequest, type TransportResponse } from '../platform/http';
+import { ApiHttp } from './ApiHttp';
+import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8 } from './encoding';
+import { NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
+import { SecureStorage } from './SecureStorage';
+
+/** What a backend method gives back. */
+export interface ServiceResult<B = unknown> {
+  statusCode: number;
+  body?: B;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Builds a path from literal pieces and arguments: each interpolated value travels as one
+ * percent-encoded segment (`p\`/api/hood/district/${city}\``).
+ */
+export function p(literals: TemplateStringsArray, ...values: Array<string | number>): string {
+  let out = literals[0];
+  values.forEach((value, i) => {
+    out += encodePathSegment(String(value)) + literals[i + 1];
+  });
+  return out;
+}
+
+/** How a listed status is answered: only the status, the decoded JSON, or the text itself. */
+export type ResultKind = 'status' | 'body' | 'text';
+
+export type ClientKind = 'app' | 'plain' | 'multipart';
+
+export type Scalar = string | number | boolean;
+
+export interface EndpointSpec<A extends unknown[]> {
+  verb: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'PATCH';
+  /** The path after the base address, built with `p`. */
+  path: (args: A) => string;
+  /** Query parameters in order; undefined values are left out. */
+  query?: (args: A) => Record<string, Scalar | undefined>;
+  /** The JSON body: an object whose keys are written in the order given. */
+  body?: (args: A) => unknown;
+  /** Multipart parts (text fields first, then files). */
+  parts?: (args: A) => MultipartPart[];
+  client: ClientKind;
+  /** False for methods that do not read the stored token. */
+  token?: boolean;
+  /** Replaces the standard headers. */
+  headers?: (args: A, token: string | null) => Array<[string, string]>;
+  /** Listed statuses and what their result holds. */
+  results: Record<number, ResultKind>;
+  /** The result also carries the response headers (sign-in). */
+  withHeaders?: boolean;
+}
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+export function standardHeaders(token: string | null, needsToken: boolean): Array<[string, string]> {
+  const headers: Array<[string, string]> = [['Content-Type', JSON_CONTENT_TYPE]];
+  if (needsToken) headers.push(['Authorization', `Bearer ${token}`]);
+  return headers;
+}
+
+/** Header names in lower case; the values of a repeated header joined by ",". */
+export function headerMap(headers: Array<[string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of headers) {
+    const key = name.toLowerCase();
+    out[key] = key in out ? `${out[key]},${value}` : value;
+  }
+  return out;
+}
+
+export function responseText(response: TransportResponse): string {
+  return decodeBody(response.body, headerMap(response.headers)['content-type']);
+}
+
+export async function requireToken(): Promise<string> {
+  const token = await SecureStorage.getToken('token');
+  if (token === null || token === undefined) throw new ServiceError(NO_TOKEN_MESSAGE);
+  return token;
+}
+
+export interface BuiltRequest {
+  request: TransportRequest;
+  client: ClientKind;
+}
+
+/** Builds the request of one call, reading the token first where the method needs it. */
+export async function buildRequest<A extends unknown[]>(
+  baseUrl: string,
+  spec: EndpointSpec<A>,
+  args: A,
+): Promise<TransportRequest> {
+  const needsToken = spec.token !== false;
+  const token = needsToken ? await requireToken() : null;
+  let url = baseUrl + spec.path(args);
+  if (spec.query) {
+    const entries = Object.entries(spec.query(args))
+      .filter((entry): entry is [string, Scalar] => entry[1] !== undefined)
+      .map(([k, v]): [string, string] => [k, String(v)]);
+    if (entries.length) url += '?' + encodeQuery(entries);
+  }
+  const headers = spec.headers ? spec.headers(args, token) : standardHeaders(token, needsToken);
+  const request: TransportRequest = { method: spec.verb, url, headers };
+  if (spec.parts) request.body = { kind: 'multipart', parts: spec.parts(args) };
+  else if (spec.body) request.body = encodeUtf8(JSON.stringify(spec.body(args)));
+  return request;
+}
+
+export function sendThrough(client: ClientKind, request: TransportRequest): Promise<TransportResponse> {
+  return client === 'app' ? ApiHttp.client.send(request) : transport().send(request);
+}
+
+/** Maps an answer to a `ServiceResult` by the method's listed statuses. */
+export function mapResult(
+  response: TransportResponse,
+  results: Record<number, ResultKind>,
+  withHeaders = false,
+): ServiceResult {
+  const kind = results[response.status];
+  if (kind === undefined) throw new ServiceError(UNLISTED_STATUS_MESSAGE);
+  const result: ServiceResult = { statusCode: response.status };
+  if (withHeaders) result.headers = headerMap(response.headers);
+  if (kind === 'text') result.body = responseText(response);
+  else if (kind === 'body') result.body = JSON.parse(responseText(response));
+  return result;
+}
+
+/**
+ * Declares a backend method: the returned function, placed as a class field, reads `baseUrl`
+ * from its object.
+ */
+export function endpoint<A extends unknown[]>(
+  spec: EndpointSpec<A>,
+): (this: { baseUrl: string }, ...args: A) => Promise<ServiceResult> {
+  return async function (this: { baseUrl: string }, ...args: A) {
+    const request = await buildRequest(this.baseUrl, spec, args);
+    const response = await sendThrough(spec.client, request);
+    return mapResult(response, spec.results, spec.withHeaders);
+  };
+}
+
+/** The shape every service class shares: one field, the base address. */
+export abstract class BackendService {
+  constructor(public baseUrl: string) {}
+
+  /** The stored access token, or null. */
+  getToken(): Promise<string | null> {
+    return SecureStorage.getToken('token');
+  }
+}

@@ -1,0 +1,27 @@
+import { Hono } from 'hono';
+import { StandinContext, type StandinOptions } from './context';
+import { routeModules } from './routes';
+
+export interface Standin {
+  app: Hono;
+  ctx: StandinContext;
+}
+
+/** Paths the stand-in answers; everything else is the app itself. */
+export const STANDIN_PREFIXES = ['/api/', '/__standin/', '/__weather/', '/__parcel/', '/__tiles/', '/__thumbs/', '/__shop', '/__maps', '/__geocode'];
+
+export function isStandinPath(path: string): boolean {
+  return STANDIN_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+export function createStandin(options: StandinOptions = {}): Standin {
+  const ctx = new StandinContext(options);
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    ctx.requestCounts.set(path, (ctx.requestCounts.get(path) ?? 0) + 1);
+    await next();
+  });
+  for (const mount of routeModules) mount(app, ctx);
+  return { app, ctx };
+}

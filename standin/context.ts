@@ -1,0 +1,123 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { signJwt, verifyJwt } from './jwt';
+import { DEMO_PASSWORD, seedUsers, type SeedUser } from './seed/users';
+
+export interface StandinUser extends SeedUser {
+  passwordHash: string;
+  verified: boolean;
+}
+
+export interface StandinOptions {
+  /** Lifetime of access tokens in seconds. */
+  tokenLifetimeSeconds?: number;
+  /** Signing secret; a random one is made when none is given. */
+  secret?: string;
+  /** Whether to print SMS codes and mails on the console. */
+  quiet?: boolean;
+}
+
+export interface Outbox {
+  sms: Array<{ phone: string; code: string; at: number }>;
+  mails: Array<{ to: string; subject: string; body: string; at: number }>;
+}
+
+const SALT = randomBytes(8);
+
+export function hashPassword(password: string): string {
+  return scryptSync(password, SALT, 32, { N: 1024 }).toString('hex');
+}
+
+export function passwordMatches(user: StandinUser, password: string): boolean {
+  const a = Buffer.from(hashPassword(password), 'hex');
+  const b = Buffer.from(user.passwordHash, 'hex');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The state and helpers that every route module of the stand-in shares. */
+export class StandinContext {
+  readonly secret: string;
+  tokenLifetimeSeconds: number;
+  /** Lowest app version that the version gate accepts. */
+  minimumVersion = '0.0.0';
+  readonly users: StandinUser[];
+  readonly refreshTokens = new Map<string, number>();
+  readonly outbox: Outbox = { sms: [], mails: [] };
+  readonly requestCounts = new Map<string, number>();
+  private readonly slices = new Map<string, unknown>();
+  private readonly quiet: boolean;
+
+  constructor(options: StandinOptions = {}) {
+    this.secret = options.secret ?? randomBytes(32).toString('hex');
+    this.tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 3600;
+    this.quiet = options.quiet ?? false;
+    const demoHash = hashPassword(DEMO_PASSWORD);
+    this.users = seedUsers.map((u) => ({ ...u, passwordHash: demoHash, verified: u.verified ?? true }));
+  }
+
+  /** A route module's own state, made on first use. */
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init());
+    return this.slices.get(name) as T;
+  }
+
+  nextUserId(): number {
+    return Math.max(0, ...this.users.map((u) => u.id)) + 1;
+  }
+
+  findUserByEmail(email: string): StandinUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  issueAccessToken(user: StandinUser): string {
+    const now = Math.floor(Date.now() / 1000);
+    return signJwt(
+      {
+        sub: String(user.id),
+        user: { id: user.id, email: user.email, name: user.name, userType: user.userType },
+        iat: now,
+        exp: now + this.tokenLifetimeSeconds,
+      },
+      this.secret,
+    );
+  }
+
+  issueRefreshToken(user: StandinUser): string {
+    const token = randomBytes(24).toString('base64url');
+    this.refreshTokens.set(token, user.id);
+    return token;
+  }
+
+  /** The signed-in user of a request, or null when its bearer token is missing, forged or expired. */
+  userOf(c: Context): StandinUser | null {
+    const header = c.req.header('Authorization') ?? '';
+    const match = /^Bearer (.+)$/.exec(header);
+    if (!match) return null;
+    const payload = verifyJwt(match[1], this.secret, Math.floor(Date.now() / 1000));
+    if (!payload) return null;
+    const id = Number(payload.sub);
+    return this.users.find((u) => u.id === id) ?? null;
+  }
+
+  /** Runs the handler for a signed-in user, or answers 401 as the backend does for expired tokens. */
+  authed(handler: (c: Context, user: StandinUser) => Response | Promise<Response>) {
+    return (c: Context) => {
+      const user = this.userOf(c);
+      if (!user) return c.json({ message: 'Unauthorized' }, 401);
+      return handler(c, user);
+    };
+  }
+
+  sendSms(phone: string, code: string): void {
+    this.outbox.sms.push({ phone, code, at: Date.now() });
+    if (!this.quiet) console.log(`[stand-in] SMS to ${phone}: code ${code}`);
+  }
+
+  sendMail(to: string, subject: string, body: string): void {
+    this.outbox.mails.push({ to, subject, body, at: Date.now() });
+    if (!this.quiet) console.log(`[stand-in] mail to ${to}: ${subject}\n${body}`);
+  }
+}
+
+export type RouteModule = (app: Hono, ctx: StandinContext) => void;

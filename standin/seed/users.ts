@@ -1,0 +1,29 @@
+/** Demo accounts, one per role. They all share DEMO_PASSWORD (demo data, printed in the README). */
+export const DEMO_PASSWORD = 'Zerva2026';
+
+export interface SeedUser {
+  id: number;
+  email: string;
+  userType: string;
+  name: string;
+  phone: string;
+  city: string;
+  county: string;
+  address: string;
+  verified?: boolean;
+}
+
+export const seedUsers: SeedUser[] = [
+  { id: 1, email: 'pilot@zerva.test', userType: 'end-user', name: 'Ahmet Yılmaz', phone: '+905321112233', city: 'Konya', county: 'Selçuklu', address: 'Yazır Mah. Çiftçi Sk. No: 4' },
+  { id: 2, email: 'misafir@zerva.test', userType: 'guest', name: 'Elif Demir', phone: '+905331112233', city: 'Ankara', county: 'Çankaya', address: 'Kızılay Mah. Atatürk Blv. No: 12' },
+  { id: 3, email: 'montaj@zerva.test', userType: 'assembler', name: 'Mehmet Kaya', phone: '+905341112233', city: 'Ankara', county: 'Sincan', address: 'OSB 1. Cad. No: 8' },
+  { id: 4, email: 'test@zerva.test', userType: 'tester', name: 'Ayşe Çelik', phone: '+905351112233', city: 'Ankara', county: 'Sincan', address: 'OSB 1. Cad. No: 8' },
+  { id: 5, email: 'admin@zerva.test', userType: 'admin', name: 'Can Öztürk', phone: '+905361112233', city: 'Ankara', county: 'Çankaya', address: 'Kavaklıdere Mah. No: 3' },
+  { id: 6, email: 'atolye@zerva.test', userType: 'master-technician', name: 'Hasan Şahin', phone: '+905371112233', city: 'Ankara', county: 'Sincan', address: 'OSB 2. Cad. No: 1' },
+  { id: 7, email: 'bayi@zerva.test', userType: 'dealer-seller', name: 'Zeynep Arslan', phone: '+905381112233', city: 'Adana', county: 'Seyhan', address: 'Reşatbey Mah. No: 20' },
+  { id: 8, email: 'anabayi@zerva.test', userType: 'main-dealer', name: 'Murat Aydın', phone: '+905391112233', city: 'İzmir', county: 'Bornova', address: 'Kazımdirik Mah. No: 7' },
+  { id: 9, email: 'servis@zerva.test', userType: 'technician', name: 'Emre Koç', phone: '+905301112233', city: 'Bursa', county: 'Nilüfer', address: 'Beşevler Mah. No: 15' },
+  { id: 10, email: 'sigorta@zerva.test', userType: 'insurance-agent', name: 'Selin Yıldız', phone: '+905421112233', city: 'İstanbul', county: 'Kadıköy', address: 'Moda Cad. No: 40' },
+  { id: 11, email: 'muhasebe@zerva.test', userType: 'accountant', name: 'Burak Polat', phone: '+905431112233', city: 'İstanbul', county: 'Şişli', address: 'Mecidiyeköy Mah. No: 9' },
+  { id: 12, email: 'dogrulanmamis@zerva.test', userType: 'end-user', name: 'Deniz Ak', phone: '+905441112233', city: 'Konya', county: 'Meram', address: 'Meram Yeni Yol No: 2', verified: false },
+];
