@@ -21,6 +21,11 @@ export default tseslint.config(
     },
   },
   {
+    // Service classes take their endpoint methods through interface merging.
+    files: ['src/services/*Service.ts'],
+    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
+  },
+  {
     files: ['standin/**', 'e2e/**', 'bench/**', '*.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -14,7 +14,12 @@ export const MAX_RENEWALS_PER_REQUEST = 1;
 
 /** A new request with the same method, URL, a copy of the headers and the same body. */
 export function copyRequest(request: TransportRequest): TransportRequest {
-  return { method: request.method, url: request.url, headers: request.headers.map(([n, v]) => [n, v]), body: request.body };
+  return {
+    method: request.method,
+    url: request.url,
+    headers: request.headers.map(([n, v]) => [n, v]),
+    body: request.body,
+  };
 }
 
 function withAuthorization(request: TransportRequest, token: string | null): TransportRequest {

@@ -1,74 +1,7 @@
-import { BackendService, endpoint, JSON_CONTENT_TYPE, p } from './endpoint';
+import { BackendService, defineEndpoints, type Methods } from './endpoint';
+import { modules, type Merged } from './endpoints';
 
 /** The main backend service class. */
-export class DatabaseService extends BackendService {
-  // --- sign-in life cycle ---
-  signIn = endpoint<[email: string, password: string]>({
-    verb: 'POST',
-    path: () => p`/api/login`,
-    body: ([email, password]) => ({ email, password }),
-    client: 'plain',
-    token: false,
-    results: { 200: 'body', 401: 'body' },
-    withHeaders: true,
-  });
-
-  signUp = endpoint<
-    [
-      email: string,
-      password: string,
-      confirmPassword: string,
-      name: string,
-      phone: string,
-      city: string,
-      county: string,
-      address: string,
-    ]
-  >({
-    verb: 'POST',
-    path: () => p`/api/user/register`,
-    body: ([email, password, confirmPassword, name, phone, city, county, address]) => ({
-      email,
-      password,
-      confirmPassword,
-      name,
-      phone,
-      city,
-      county,
-      address,
-    }),
-    client: 'app',
-    token: false,
-    results: { 201: 'status', 403: 'body' },
-  });
-
-  getAppVersionUpdated = endpoint<[version: string]>({
-    verb: 'GET',
-    path: ([version]) => p`/api/version/${version}`,
-    client: 'app',
-    token: false,
-    results: { 200: 'status', 406: 'status' },
-  });
-
-  sendResetPasswordMail = endpoint<[email: string]>({
-    verb: 'POST',
-    path: () => p`/api/password/reset`,
-    body: ([email]) => ({ email }),
-    client: 'plain',
-    token: false,
-    results: { 200: 'status', 404: 'text' },
-  });
-
-  /** Token renewal: a plain request, so its own 401 never starts another renewal. */
-  getAccessToken = endpoint<[refreshToken: string | null]>({
-    verb: 'POST',
-    path: () => p`/api/refresh`,
-    client: 'plain',
-    headers: ([refreshToken], token) => [
-      ['Content-Type', JSON_CONTENT_TYPE],
-      ['Cookie', `jwt=${refreshToken}`],
-      ['Authorization', `Bearer ${token}`],
-    ],
-    results: { 200: 'body', 401: 'body' },
-  });
-}
+export class DatabaseService extends BackendService {}
+export interface DatabaseService extends Methods<Merged<'database'>> {}
+defineEndpoints(DatabaseService, ...modules.map((m) => m.database));

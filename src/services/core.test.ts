@@ -6,7 +6,7 @@ import { endpoint, p, BackendService } from './endpoint';
 import { NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 import { setSignInReturn } from './session';
-import { bodyText, recordingTransport, useMemoryStore } from './test-support';
+import { bodyText, recordingTransport, installMemoryStore } from './test-support';
 
 const BASE = 'https://backend.example';
 
@@ -29,7 +29,7 @@ describe('path and query encoding', () => {
   ])('segment %j → %j', (input, expected) => expect(encodePathSegment(input)).toBe(expected));
 
   it.each(['', '.', '..'])('refuses the path argument %j before sending', async (bad) => {
-    useMemoryStore({ token: 't' });
+    installMemoryStore({ token: 't' });
     const { requests } = recordingTransport([]);
     await expect(new Probe(BASE).get(bad, 'x')).rejects.toThrow(/Geçersiz adres/);
     expect(requests).toHaveLength(0);
@@ -44,14 +44,16 @@ describe('path and query encoding', () => {
 
 describe('answer decoding', () => {
   const bytes = new TextEncoder().encode('Şifre');
-  it('reads UTF-8 when the charset is named', () => expect(decodeBody(bytes, 'application/json; charset=UTF-8')).toBe('Şifre'));
-  it.each([undefined, 'application/json', 'text/plain; charset=x-unknown'])('reads true Latin-1 for %j', (type) =>
-    expect(decodeBody(bytes, type)).toBe('\u00c5\u009eifre'),
+  it('reads UTF-8 when the charset is named', () =>
+    expect(decodeBody(bytes, 'application/json; charset=UTF-8')).toBe('Şifre'));
+  it.each([undefined, 'application/json', 'text/plain; charset=x-unknown'])(
+    'reads true Latin-1 for %j',
+    (type) => expect(decodeBody(bytes, type)).toBe('\u00c5\u009eifre'),
   );
 });
 
 describe('ServiceResult mapping', () => {
-  beforeEach(() => useMemoryStore({ token: 'tok' }));
+  beforeEach(() => installMemoryStore({ token: 'tok' }));
 
   it('builds the request and maps listed statuses', async () => {
     const { requests } = recordingTransport([
@@ -78,7 +80,7 @@ describe('ServiceResult mapping', () => {
   });
 
   it('throws before sending when no token is stored', async () => {
-    useMemoryStore({});
+    installMemoryStore({});
     const { requests } = recordingTransport([]);
     await expect(new Probe(BASE).get('x', 'y')).rejects.toThrow(NO_TOKEN_MESSAGE);
     expect(requests).toHaveLength(0);
@@ -86,7 +88,7 @@ describe('ServiceResult mapping', () => {
 });
 
 describe('sign-in endpoints on the wire', () => {
-  beforeEach(() => useMemoryStore({}));
+  beforeEach(() => installMemoryStore({}));
 
   it('signIn: plain POST with the body keys in order; result keeps headers and body', async () => {
     const { requests } = recordingTransport([
@@ -104,7 +106,10 @@ describe('sign-in endpoints on the wire', () => {
     expect(result).toEqual({
       statusCode: 200,
       body: 'access',
-      headers: { 'content-type': 'application/json; charset=utf-8', 'set-cookie': 'jwt=r1; Path=/; HttpOnly,other=2' },
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        'set-cookie': 'jwt=r1; Path=/; HttpOnly,other=2',
+      },
     });
     expect(requests[0]).toMatchObject({ method: 'POST', url: `${BASE}/api/login` });
     expect(requests[0].headers).toEqual([['Content-Type', 'application/json; charset=UTF-8']]);
@@ -113,7 +118,9 @@ describe('sign-in endpoints on the wire', () => {
 
   it('signUp and the version check go through the app-wide client ("Bearer null" with no token)', async () => {
     const { requests } = recordingTransport([{ status: 201, body: 'ignored' }, { status: 406 }]);
-    expect(await new DatabaseService(BASE).signUp('e', 'p', 'p2', 'n', '+90 5', 'c', 'd', 'a')).toEqual({ statusCode: 201 });
+    expect(await new DatabaseService(BASE).signUp('e', 'p', 'p2', 'n', '+90 5', 'c', 'd', 'a')).toEqual({
+      statusCode: 201,
+    });
     expect(bodyText(requests[0])).toBe(
       '{"email":"e","password":"p","confirmPassword":"p2","name":"n","phone":"+90 5","city":"c","county":"d","address":"a"}',
     );
@@ -124,12 +131,15 @@ describe('sign-in endpoints on the wire', () => {
 
   it('sendResetPasswordMail keeps a 404 answer as text', async () => {
     const { requests } = recordingTransport([{ status: 404, body: 'Email not found.' }]);
-    expect(await new DatabaseService(BASE).sendResetPasswordMail('x@y.z')).toEqual({ statusCode: 404, body: 'Email not found.' });
+    expect(await new DatabaseService(BASE).sendResetPasswordMail('x@y.z')).toEqual({
+      statusCode: 404,
+      body: 'Email not found.',
+    });
     expect(bodyText(requests[0])).toBe('{"email":"x@y.z"}');
   });
 
   it('getAccessToken sends the cookie and the expired token, in this header order', async () => {
-    useMemoryStore({ token: 'old' });
+    installMemoryStore({ token: 'old' });
     const { requests } = recordingTransport([{ status: 200, body: '"new"' }]);
     expect(await new DatabaseService(BASE).getAccessToken(null)).toEqual({ statusCode: 200, body: 'new' });
     expect(requests[0].headers).toEqual([
@@ -142,25 +152,49 @@ describe('sign-in endpoints on the wire', () => {
 });
 
 describe('InterceptorClient', () => {
-  const request = () => ({ method: 'PUT', url: `${BASE}/api/x`, headers: [['Authorization', 'mine'], ['X', '1']] as Array<[string, string]>, body: new Uint8Array([1, 2]) });
+  const request = () => ({
+    method: 'PUT',
+    url: `${BASE}/api/x`,
+    headers: [
+      ['Authorization', 'mine'],
+      ['X', '1'],
+    ] as Array<[string, string]>,
+    body: new Uint8Array([1, 2]),
+  });
 
   it('renews once on 401 and repeats the same request with the new token', async () => {
-    const store = useMemoryStore({ token: 'old', refreshToken: 'r' });
-    const { requests } = recordingTransport([{ status: 401, body: '{}' }, { status: 200, body: '"fresh"' }, { status: 204 }]);
+    const store = installMemoryStore({ token: 'old', refreshToken: 'r' });
+    const { requests } = recordingTransport([
+      { status: 401, body: '{}' },
+      { status: 200, body: '"fresh"' },
+      { status: 204 },
+    ]);
     const response = await ApiHttp.client.send(request());
     expect(response.status).toBe(204);
-    expect(requests.map((r) => r.url)).toEqual([`${BASE}/api/x`, expect.stringMatching(/\/api\/refresh$/), `${BASE}/api/x`]);
-    expect(requests[0].headers).toEqual([['X', '1'], ['Authorization', 'Bearer old']]);
-    expect(requests[2].headers).toEqual([['X', '1'], ['Authorization', 'Bearer fresh']]);
+    expect(requests.map((r) => r.url)).toEqual([
+      `${BASE}/api/x`,
+      expect.stringMatching(/\/api\/refresh$/),
+      `${BASE}/api/x`,
+    ]);
+    expect(requests[0].headers).toEqual([
+      ['X', '1'],
+      ['Authorization', 'Bearer old'],
+    ]);
+    expect(requests[2].headers).toEqual([
+      ['X', '1'],
+      ['Authorization', 'Bearer fresh'],
+    ]);
     expect(requests[2].body).toEqual(new Uint8Array([1, 2]));
     expect(requests[1].headers).toContainEqual(['Cookie', 'jwt=r']);
     expect(store.data.get('token')).toBe('fresh');
   });
 
   it(`starts at most ${MAX_RENEWALS_PER_REQUEST} renewal and then hands back the last 401`, async () => {
-    useMemoryStore({ token: 'old', refreshToken: 'r' });
+    installMemoryStore({ token: 'old', refreshToken: 'r' });
     const { requests } = recordingTransport((req) =>
-      req.url.endsWith('/api/refresh') ? { status: 200, body: '"fresh"' } : { status: 401, body: '{"message":"Offer is not active"}' },
+      req.url.endsWith('/api/refresh')
+        ? { status: 200, body: '"fresh"' }
+        : { status: 401, body: '{"message":"Offer is not active"}' },
     );
     const response = await ApiHttp.client.send(request());
     expect(response.status).toBe(401);
@@ -168,10 +202,13 @@ describe('InterceptorClient', () => {
   });
 
   it('a refused renewal deletes both tokens, returns to sign-in and hands back the 401', async () => {
-    const store = useMemoryStore({ token: 'old', refreshToken: 'r' });
+    const store = installMemoryStore({ token: 'old', refreshToken: 'r' });
     const back = vi.fn();
     setSignInReturn(back);
-    recordingTransport([{ status: 401, body: '{}' }, { status: 401, body: '{"message":"no"}' }]);
+    recordingTransport([
+      { status: 401, body: '{}' },
+      { status: 401, body: '{"message":"no"}' },
+    ]);
     const response = await ApiHttp.client.send(request());
     expect(response.status).toBe(401);
     await SecureStorage.getToken('token');
@@ -180,14 +217,14 @@ describe('InterceptorClient', () => {
   });
 
   it('a renewal answered 500 fails with "Failed to authenticate" and keeps the tokens', async () => {
-    const store = useMemoryStore({ token: 'old', refreshToken: 'r' });
+    const store = installMemoryStore({ token: 'old', refreshToken: 'r' });
     recordingTransport([{ status: 401, body: '{}' }, { status: 500 }]);
     await expect(ApiHttp.client.send(request())).rejects.toThrow(UNLISTED_STATUS_MESSAGE);
     expect(store.data.get('token')).toBe('old');
   });
 
   it('sends "Bearer null" when no token is stored', async () => {
-    useMemoryStore({});
+    installMemoryStore({});
     const { requests } = recordingTransport([{ status: 200 }]);
     await ApiHttp.client.send(request());
     expect(requests[0].headers).toContainEqual(['Authorization', 'Bearer null']);
@@ -196,7 +233,7 @@ describe('InterceptorClient', () => {
 
 describe('SecureStorage ordering', () => {
   it('applies unawaited writes and deletes before a later read', async () => {
-    const store = useMemoryStore({});
+    const store = installMemoryStore({});
     const slow = store.set.bind(store);
     store.set = async (k, v) => {
       await new Promise((r) => setTimeout(r, 20));

@@ -12,7 +12,8 @@ function percentEncode(text: string, keep: (byte: number) => boolean, blankAsPlu
   return out;
 }
 
-const isAlnum = (b: number) => (b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a);
+const isAlnum = (b: number) =>
+  (b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a);
 // RFC 3986 pchar without "%": unreserved, sub-delims, ":" and "@".
 const SEGMENT_KEEP = new Set([..."-._~!$&'()*+,;=:@"].map((c) => c.charCodeAt(0)));
 // Web-form encoding keeps only letters, digits and "*-._".

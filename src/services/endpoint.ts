@@ -1,4 +1,9 @@
-import { transport, type MultipartPart, type TransportRequest, type TransportResponse } from '../platform/http';
+import {
+  transport,
+  type MultipartPart,
+  type TransportRequest,
+  type TransportResponse,
+} from '../platform/http';
 import { ApiHttp } from './ApiHttp';
 import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8 } from './encoding';
 import { NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
@@ -126,8 +131,8 @@ export function mapResult(
 }
 
 /**
- * Declares a backend method: the returned function, placed as a class field, reads `baseUrl`
- * from its object.
+ * Declares a backend method: the returned function reads `baseUrl` from the service object it
+ * is called on (see `defineEndpoints`).
  */
 export function endpoint<A extends unknown[]>(
   spec: EndpointSpec<A>,
@@ -148,3 +153,29 @@ export abstract class BackendService {
     return SecureStorage.getToken('token');
   }
 }
+
+/** A group of endpoint methods, keyed by method name. */
+export type EndpointGroup = Record<string, (this: { baseUrl: string }, ...args: never[]) => Promise<unknown>>;
+
+/**
+ * Puts the methods of endpoint groups on a service class's prototype. The class declares the
+ * same groups through interface merging, so each method is typed from its declaration.
+ */
+export function defineEndpoints(
+  target: abstract new (baseUrl: string) => BackendService,
+  ...groups: EndpointGroup[]
+): void {
+  for (const group of groups) {
+    for (const [name, method] of Object.entries(group)) {
+      if (Object.prototype.hasOwnProperty.call(target.prototype, name)) {
+        throw new Error(`${target.name}.${name} is declared twice`);
+      }
+      Object.defineProperty(target.prototype, name, { value: method, writable: false, configurable: false });
+    }
+  }
+}
+
+/** The methods of an endpoint group as they appear on a service object. */
+export type Methods<T> = {
+  [K in keyof T]: T[K] extends (this: never, ...args: infer A) => infer R ? (...args: A) => R : never;
+};

@@ -1,4 +1,10 @@
-import { isBytes, setTransport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
+import {
+  isBytes,
+  setTransport,
+  type Transport,
+  type TransportRequest,
+  type TransportResponse,
+} from '../platform/http';
 import { memorySecureStore, setSecureStore } from '../platform/secure-store';
 
 export interface CannedResponse {
@@ -17,7 +23,11 @@ export function recordingTransport(answer: CannedResponse[] | ((req: TransportRe
       const canned = queue ? queue.shift() : (answer as (req: TransportRequest) => CannedResponse)(request);
       if (!canned) throw new Error(`no canned answer for ${request.method} ${request.url}`);
       const body =
-        canned.body === undefined ? new Uint8Array() : typeof canned.body === 'string' ? new TextEncoder().encode(canned.body) : canned.body;
+        canned.body === undefined
+          ? new Uint8Array()
+          : typeof canned.body === 'string'
+            ? new TextEncoder().encode(canned.body)
+            : canned.body;
       const response: TransportResponse = {
         status: canned.status,
         headers: canned.headers ?? [['Content-Type', 'application/json; charset=utf-8']],
@@ -31,7 +41,7 @@ export function recordingTransport(answer: CannedResponse[] | ((req: TransportRe
 }
 
 /** Installs an in-memory secure store holding the given entries. */
-export function useMemoryStore(initial: Record<string, string> = {}) {
+export function installMemoryStore(initial: Record<string, string> = {}) {
   const store = memorySecureStore(initial);
   setSecureStore(store);
   return store;

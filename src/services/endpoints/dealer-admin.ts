@@ -1,0 +1,6 @@
+/** Endpoints of dealers and administrator statistics, grouped by the service class that carries them. */
+export const database = {};
+export const user = {};
+export const admin = {};
+export const workshop = {};
+export const test = {};
