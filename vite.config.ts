@@ -16,6 +16,7 @@ export default defineConfig(({ command }) => ({
       },
     },
   },
+  assetsInclude: ['**/*.MOV'],
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'jsdom',

@@ -37,22 +37,36 @@ export function passwordMatches(user: StandinUser, password: string): boolean {
 /** The state and helpers that every route module of the stand-in shares. */
 export class StandinContext {
   readonly secret: string;
-  tokenLifetimeSeconds: number;
+  tokenLifetimeSeconds = 3600;
   /** Lowest app version that the version gate accepts. */
   minimumVersion = '0.0.0';
-  readonly users: StandinUser[];
-  readonly refreshTokens = new Map<string, number>();
-  readonly outbox: Outbox = { sms: [], mails: [] };
-  readonly requestCounts = new Map<string, number>();
-  private readonly slices = new Map<string, unknown>();
+  users: StandinUser[] = [];
+  refreshTokens = new Map<string, number>();
+  outbox: Outbox = { sms: [], mails: [] };
+  requestCounts = new Map<string, number>();
+  private slices = new Map<string, unknown>();
   private readonly quiet: boolean;
+  private readonly options: StandinOptions;
+  private static demoHash: string | null = null;
 
   constructor(options: StandinOptions = {}) {
+    this.options = options;
     this.secret = options.secret ?? randomBytes(32).toString('hex');
-    this.tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? 3600;
     this.quiet = options.quiet ?? false;
-    const demoHash = hashPassword(DEMO_PASSWORD);
+    this.reset();
+  }
+
+  /** Back to the seeded state (tests call it between journeys). */
+  reset(): void {
+    StandinContext.demoHash ??= hashPassword(DEMO_PASSWORD);
+    const demoHash = StandinContext.demoHash;
+    this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds ?? 3600;
+    this.minimumVersion = '0.0.0';
     this.users = seedUsers.map((u) => ({ ...u, passwordHash: demoHash, verified: u.verified ?? true }));
+    this.refreshTokens = new Map();
+    this.outbox = { sms: [], mails: [] };
+    this.requestCounts = new Map();
+    this.slices = new Map();
   }
 
   /** A route module's own state, made on first use. */

@@ -1,6 +1,21 @@
 import { describe } from 'vitest';
 import { rows as signIn } from './endpoints/sign-in.wire';
+import { rows as rtkInsurance } from './endpoints/rtk-insurance.wire';
+import { rows as workshop } from './endpoints/workshop.wire';
+import { rows as dealerAdmin } from './endpoints/dealer-admin.wire';
+import { rows as assembly } from './endpoints/assembly.wire';
+import { rows as testing } from './endpoints/testing.wire';
+import { rows as warranty } from './endpoints/warranty.wire';
 import { runWireTable } from './wire-table';
 
 // Every backend method: the request on the wire and the mapping of its answers.
-describe('backend methods on the wire', () => runWireTable([...signIn]));
+describe('backend methods on the wire', () =>
+  runWireTable([
+    ...signIn,
+    ...rtkInsurance,
+    ...workshop,
+    ...dealerAdmin,
+    ...assembly,
+    ...testing,
+    ...warranty,
+  ]));

@@ -1,6 +1,64 @@
+import { endpoint, p, type ResultKind } from '../endpoint';
+import { answers, appRead } from './shapes';
+
+/** 200 with the status alone; 401 with the backend's reason. */
+export const done401 = { 200: 'status', 401: 'body' } as const satisfies Record<number, ResultKind>;
+/** 200 with the status alone; 403 with the raw response text. */
+const doneOr403Text = { 200: 'status', 403: 'text' } as const satisfies Record<number, ResultKind>;
+
+/**
+ * A one-off write with a JSON body: it carries the stored token but renews nothing, so its 401
+ * is the backend's answer (a wrong password or code) or an expired token, as the method lists.
+ */
+export function oneOffWrite<A extends unknown[]>(
+  verb: 'PUT' | 'POST',
+  path: string,
+  body: (args: A) => unknown,
+  results: Record<number, ResultKind>,
+) {
+  return endpoint<A>({ verb, path: () => path, body, client: 'plain', results });
+}
+
 /** Endpoints of account, profile and place names, grouped by the service class that carries them. */
-export const database = {};
-export const user = {};
+export const database = {
+  getUserInformation: appRead('/api/user'),
+  getUserStats: appRead('/api/user/stats'),
+
+  changePassword: oneOffWrite<[oldPassword: string, newPassword: string, confirmNewPassword: string]>(
+    'PUT',
+    '/api/user/change/password',
+    ([oldPassword, newPassword, confirmNewPassword]) => ({ oldPassword, newPassword, confirmNewPassword }),
+    done401,
+  ),
+  /** The whole name travels as one text, while the profile keeps first and last name apart. */
+  changeUserName: oneOffWrite<[fullName: string]>('PUT', '/api/user/change/name', ([fullName]) => ({ fullName }), done401),
+  changeUserAddress: oneOffWrite<[address: string]>('PUT', '/api/user/change/address', ([address]) => ({ address }), done401),
+  /** Asks for a new phone number; the backend sends a code to it. */
+  changeUserNumber: oneOffWrite<[phone: string]>('PUT', '/api/user/change/phone', ([phone]) => ({ phone }), doneOr403Text),
+  /** Confirms the new phone number with the code it received, sent as "changeToken". */
+  changeNumberVerification: oneOffWrite<[changeToken: string]>(
+    'PUT',
+    '/api/user/change/phone/validate',
+    ([changeToken]) => ({ changeToken }),
+    doneOr403Text,
+  ),
+};
+
+/** A place look-up that reads no token, so it sends the JSON Content-Type alone. */
+const placeLookUp = <A extends unknown[]>(path: (args: A) => string) =>
+  endpoint<A>({ verb: 'GET', path, client: 'plain', token: false, results: answers.read });
+
+export const user = {
+  getCity: placeLookUp(() => p`/api/hood/city`),
+  getDistrict: placeLookUp<[city: string]>(([city]) => p`/api/hood/district/${city}`),
+  /** Names the district alone, without its city. */
+  getNeighbourhood: appRead<[district: string]>(([district]) => p`/api/hood/hood/${district}`),
+  /** Takes the neighbourhood first but asks for city, district and neighbourhood in that order. */
+  getNeighbourhoodId: appRead<[neighbourhood: string, city: string, district: string]>(
+    ([neighbourhood, city, district]) => p`/api/hood/hood/id/${city}/${district}/${neighbourhood}`,
+  ),
+};
+
 export const admin = {};
 export const workshop = {};
 export const test = {};

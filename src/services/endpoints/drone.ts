@@ -1,6 +1,113 @@
-/** Endpoints of the pilot's drones, flights and fields, grouped by the service class that carries them. */
-export const database = {};
-export const user = {};
+import { p } from '../endpoint';
+import { done401, oneOffWrite } from './account';
+import { answers, appRead, appWrite } from './shapes';
+
+/** One corner of a field as the backend keeps it: "LatLng(41.0, 29.5)" (see `latLngText`). */
+type CornerText = string;
+/** A round obstacle: latitude, longitude and radius in metres. */
+type RoundObstacle = [latitude: number, longitude: number, radiusMetres: number];
+
+type FieldArgs = [
+  city: string,
+  country: string,
+  district: string,
+  formattedAddress: string,
+  province: string,
+  township: string,
+  borderPoints: CornerText[],
+  barrierPolys: CornerText[][],
+  barrierPoints: RoundObstacle[],
+  noSprayPoints: unknown[],
+  name: string,
+  /** The planar area with exactly two decimals, as text. */
+  area: string,
+];
+
+/** The drone transfer's code checks send the typed code as "token" (not the access token). */
+const codeCheck = ([token, transactionId]: [token: string, transactionId: string]) => ({ token, transactionId });
+
+/** The pilot's drones, flights, fields, documents and training videos. */
+export const user = {
+  getDroneInformation: appRead('/api/user/drone'),
+  getUserDrones: appRead('/api/user/drone/droneSerialNumber'),
+  /** Single flights of one drone; the same path without a serial number gives day totals. */
+  getDroneFlightHistory: appRead<[droneSerialNumber: string]>(
+    ([droneSerialNumber]) => p`/api/user/drone/flighthistory/daily/${droneSerialNumber}`,
+  ),
+  getDroneAllFlightHistory: appRead('/api/user/drone/flighthistory/all'),
+  getFlightHistory: appRead('/api/user/drone/flighthistory/daily'),
+  getUserPlannedMission: appRead('/api/field'),
+  getDocumentationLink: appRead('/api/drone/documents'),
+  getEducationVideo: appRead('/api/drone/educationalvideos'),
+};
+
+/** Field saving, drone activation and renaming, and the drone transfer with its phone search. */
+export const database = {
+  /** Saves a planned field: twelve members in argument order; empty lists are sent, never left out. */
+  planMission: appWrite<FieldArgs>(
+    'POST',
+    '/api/field/create',
+    ([city, country, district, formattedAddress, province, township, borderPoints, barrierPolys, barrierPoints, noSprayPoints, name, area]) => ({
+      city,
+      country,
+      district,
+      formattedAddress,
+      province,
+      township,
+      borderPoints,
+      barrierPolys,
+      barrierPoints,
+      noSprayPoints,
+      name,
+      area,
+    }),
+    answers.done422,
+  ),
+
+  /** First activation step: on success the backend sends the activation code to the user's phone. */
+  checkPassword: oneOffWrite<[password: string]>('PUT', '/api/user/drone/activate/code', ([password]) => ({ password }), done401),
+  activateDrone: oneOffWrite<[activationCode: string, password: string]>(
+    'PUT',
+    '/api/user/drone/activate',
+    ([activationCode, password]) => ({ activationCode, password }),
+    done401,
+  ),
+  changeDroneName: oneOffWrite<[droneName: string, droneSerialNumber: string]>(
+    'PUT',
+    '/api/user/drone/change/name',
+    ([droneName, droneSerialNumber]) => ({ droneName, droneSerialNumber }),
+    done401,
+  ),
+
+  searchUserWithNumber: appRead<[phoneNumber: string]>('/api/user/pn', ([phoneNumber]) => ({ phoneNumber })),
+  getUserInformationWithNumber: appRead<[phoneNumber: string]>('/api/user/pn/info', ([phoneNumber]) => ({ phoneNumber })),
+  /** Opens the transfer; its 200 body names it by "transactionId". */
+  sendVerificationCode: oneOffWrite<[buyerPhoneNumber: string, droneSerialNumber: string]>(
+    'POST',
+    '/api/user/drone/sale/used',
+    ([buyerPhoneNumber, droneSerialNumber]) => ({ buyerPhoneNumber, droneSerialNumber }),
+    { 200: 'body', 403: 'body' },
+  ),
+  checkVerificationCode: oneOffWrite<[token: string, transactionId: string]>(
+    'PUT',
+    '/api/user/drone/sale/used/validate/buyer',
+    codeCheck,
+    done401,
+  ),
+  sendSellerVerificationCode: oneOffWrite<[transactionId: string]>(
+    'PUT',
+    '/api/user/drone/sale/used/validate/seller/send/token',
+    ([transactionId]) => ({ transactionId }),
+    answers.read,
+  ),
+  checkSellerVerificationCode: oneOffWrite<[token: string, transactionId: string]>(
+    'PUT',
+    '/api/user/drone/sale/used/validate/seller',
+    codeCheck,
+    done401,
+  ),
+};
+
 export const admin = {};
 export const workshop = {};
 export const test = {};

@@ -1,5 +1,58 @@
-/** Endpoints of RTK and insurance, grouped by the service class that carries them. */
-export const database = {};
+import { answers, appRead, appWrite } from './shapes';
+import type { RtkDuration } from '../records/rtk-insurance';
+
+type TransactionId = [rtkTransactionId: string];
+type ClaimId = [insuranceClaimId: string];
+
+const transaction = ([rtkTransactionId]: TransactionId) => ({ rtkTransactionId });
+const claim = ([insuranceClaimId]: ClaimId) => ({ insuranceClaimId });
+
+/** A claim write: PUT {"insuranceClaimId"}, 200 alone or 422 with the backend's message. */
+const claimWrite = (path: string) => appWrite<ClaimId>('PUT', path, claim, answers.done422);
+/** An RTK decision of the insurance unit: PUT {"rtkTransactionId"}, 200 alone or 403 with its body. */
+const rtkDecision = (path: string) => appWrite<TransactionId>('PUT', path, transaction, answers.done403);
+
+/** The RTK correction service and drone insurance. */
+export const database = {
+  rtkStatus: appRead('/api/user/rtk/status'),
+  getRtkPrice: appRead('/api/user/rtk/price'),
+  /** The duration travels as the text "180" or "365". */
+  rtkApplication: appWrite<[rtkServiceDurationInDays: RtkDuration]>(
+    'POST',
+    '/api/user/rtk',
+    ([rtkServiceDurationInDays]) => ({ rtkServiceDurationInDays }),
+    answers.done403,
+  ),
+  getRtkApplication: appRead('/api/user/rtk'),
+  getRtkRequest: appRead('/api/user/rtk/accountant/waitingforpayment'),
+  getRtkSubscriber: appRead('/api/user/rtk/accountant/nearcompletion'),
+  approveRtkApplication: rtkDecision('/api/user/rtk/accountant/approve'),
+  refuseRtkApplication: rtkDecision('/api/user/rtk/accountant/reject'),
+
+  getInsuranceApplication: appRead('/api/insurance/user'),
+  getFinishedInsuranceApplication: appRead('/api/insurance/user/active'),
+  acceptInsuranceRequest: claimWrite('/api/insurance/user/approve'),
+  refuseInsuranceRequest: claimWrite('/api/insurance/user/reject'),
+  insurancePayment: claimWrite('/api/insurance/user/payment'),
+
+  insurerHasInsuranceCase: appRead('/api/user/drone/agent/assignment/all'),
+  getInsuranceAgentInformation: appRead('/api/insurance/agent'),
+  getInsuranceRequest: appRead('/api/insurance/agent/approval/waiting'),
+  /** The price (whole lira) travels as a JSON number, ahead of the claim id. */
+  giveInsurancePrice: appWrite<[insuranceClaimId: string, price: number]>(
+    'PUT',
+    '/api/insurance/agent/approve',
+    ([insuranceClaimId, price]) => ({ price, insuranceClaimId }),
+    answers.done422,
+  ),
+  getPaymentConfirmedInsurance: appRead('/api/insurance/agent/confirmpayment/waiting'),
+
+  getApprovedInsuranceRequest: appRead('/api/insurance/accountant/approval/waiting'),
+  confirmInsurancePayment: claimWrite('/api/insurance/accountant/approve'),
+  getApprovedInsuranceFinishedRequest: appRead('/api/insurance/accountant/approval/started'),
+  finishInsuranceCase: claimWrite('/api/insurance/accountant/start'),
+};
+
 export const user = {};
 export const admin = {};
 export const workshop = {};

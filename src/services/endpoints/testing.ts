@@ -1,6 +1,51 @@
-/** Endpoints of the tester, grouped by the service class that carries them. */
+import { p } from '../endpoint';
+import { DRONE_MODEL } from './assembly';
+import { answers, appRead, appWrite, faultReportBody, serialBody, type FaultReport } from './shapes';
+
+type Serial = [droneSerialNumber: string];
+
+/** The tester's queue and work item, the test procedure and the test manual. */
+export const test = {
+  /** The tester's "test" queue, whatever the name says. */
+  getAssemblerTesteDrones: appRead('/api/drone/test'),
+  userHasSelectableDrone: appRead('/api/user/drone/tester/assignment/all'),
+  userHasWorkingDrone: appRead('/api/user/drone/tester/assignment'),
+  getDroneLastOperation: appRead<Serial>(([serial]) => p`/api/drone/test/${serial}`),
+
+  getAllTestSteps: appRead<Serial>(([serial]) => p`/api/test/steps/${serial}`),
+  getTestParts: appRead<Serial>(([serial]) => p`/api/test/testparts/${serial}`),
+  /** The drone's components with their part codes; the workshop chief's review reads it too. */
+  getDroneComponents: appRead<Serial>(([serial]) => p`/api/drone/components/${serial}`),
+  setTrueTestPart: appWrite<[droneSerialNumber: string, testPart: string]>(
+    'PUT',
+    '/api/test/testpart/complete',
+    ([droneSerialNumber, testPart]) => ({ droneSerialNumber, testPart }),
+    answers.status401,
+  ),
+  finishDroneTestSuccess: appWrite<Serial>('PUT', '/api/drone/test/complete', serialBody, answers.done422),
+  finishDroneTestFailed: appWrite<FaultReport>(
+    'PUT',
+    '/api/drone/test/fail/revise',
+    faultReportBody,
+    answers.done422,
+  ),
+  finishDroneTestReview: appWrite<FaultReport>(
+    'PUT',
+    '/api/drone/test/fail/review',
+    faultReportBody,
+    answers.done422,
+  ),
+  cancelDroneTest: appWrite<Serial>('PUT', '/api/drone/test/cancel', serialBody, answers.status401),
+
+  getDroneTests: appRead(() => p`/api/manual/test/testtype/${DRONE_MODEL}`),
+  /** The test type goes both into the path and into the query. */
+  getTestSteps: appRead<[testType: string]>(
+    ([testType]) => p`/api/manual/test/steps/${DRONE_MODEL}/${testType}`,
+    ([testType]) => ({ testType }),
+  ),
+};
+
 export const database = {};
 export const user = {};
 export const admin = {};
 export const workshop = {};
-export const test = {};

@@ -1,6 +1,88 @@
-/** Endpoints of warranty, maintenance and cases, grouped by the service class that carries them. */
-export const database = {};
+import { p } from '../endpoint';
+import type {
+  EnteredPart,
+  MaintenanceKind,
+  MaintenancePart,
+  WarrantyPartDecision,
+} from '../records/warranty';
+import { answers, appRead, appWrite } from './shapes';
+
+type RequestId = [warrantyRequestId: string];
+
+/** The technicians' warranty results and their maintenance and repair records. */
+export const database = {
+  getWarrantyReqequests: appRead('/api/drone/case/warrantyrequests'),
+  userHasWarrantyResultDrone: appRead('/api/user/drone/technician/assignment'),
+  userHasSelectableWarrantyResultDrone: appRead('/api/user/drone/technician/assignment/all'),
+  getWarrantyResultCase: appRead('/api/drone/case/technician/warrantyrequest/results'),
+  selectWarrantyResultDrone: appWrite<[droneSerialNumber: string, warrantyRequestId: string]>(
+    'PUT',
+    '/api/user/drone/assignment/repair',
+    ([droneSerialNumber, warrantyRequestId]) => ({ droneSerialNumber, warrantyRequestId }),
+    answers.status401,
+  ),
+  finishWarranty: appWrite<
+    [droneSerialNumber: string, warrantyRequestId: string, enteredParts: EnteredPart[]]
+  >(
+    'PUT',
+    '/api/drone/case/technician/warrantyrequest/complete',
+    ([droneSerialNumber, warrantyRequestId, enteredParts]) => ({
+      droneSerialNumber,
+      enteredParts,
+      warrantyRequestId,
+    }),
+    answers.done422,
+  ),
+  createMaintenanceRepairRecord: appWrite<
+    [
+      droneSerialNumber: string,
+      explanation: string,
+      selectedParts: MaintenancePart[],
+      operationType: MaintenanceKind,
+    ]
+  >(
+    'POST',
+    '/api/drone/rmt',
+    ([droneSerialNumber, explanation, selectedParts, operationType]) => ({
+      droneSerialNumber,
+      explanation,
+      selectedParts,
+      operationType,
+    }),
+    answers.done422,
+  ),
+};
+
+/** The testers' reading and evaluation of warranty requests and crash reports. */
+export const test = {
+  /** The requested parts come under "warrantRequestParts", as the backend spells it. */
+  getDroneServiceCase: appRead<RequestId>(([id]) => p`/api/drone/case/warrantyrequest/${id}`),
+  getDroneCrashReport: appRead<[crashReportId: string]>(([id]) => p`/api/drone/case/crashreport/${id}`),
+  getGuaranteeRequestParts: appRead<RequestId>(([id]) => p`/api/drone/case/warrantyrequest/parts/${id}`),
+  /** The same path as the creation of a warranty request, which is a multipart POST. */
+  finishWarrantyRequest: appWrite<
+    [
+      droneSerialNumber: string,
+      warrantyParts: WarrantyPartDecision[],
+      warrantyRequestId: string,
+      explanation: string,
+    ]
+  >(
+    'PUT',
+    '/api/drone/case/warrantyrequest',
+    ([droneSerialNumber, warrantyParts, warrantyRequestId, explanation]) => ({
+      droneSerialNumber,
+      warrantyParts,
+      warrantyRequestId,
+      explanation,
+    }),
+    answers.done422,
+  ),
+  getGuaranteeCaseResult: appRead<RequestId>(
+    ([id]) => p`/api/drone/case/technician/warrantyrequest/result/${id}`,
+  ),
+};
+
 export const user = {};
 export const admin = {};
 export const workshop = {};
-export const test = {};

@@ -1,0 +1,62 @@
+import type { AddressInfo } from 'node:net';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandin } from '../standin/main';
+import type { StandinContext } from '../standin/context';
+import { DEMO_PASSWORD } from '../standin/seed/users';
+
+export interface StandinHandle {
+  url: string;
+  ctx: StandinContext;
+}
+
+/**
+ * Each worker runs its own stand-in (own port, own state) serving the built app on the same
+ * origin, so no journey sees another's writes.
+ */
+export const test = base.extend<{ standin: StandinHandle }, { workerStandin: StandinHandle }>({
+  workerStandin: [
+    async ({}, use) => {
+      const running = startStandin({ port: 0, staticDir: 'dist-e2e', quiet: true });
+      await new Promise<void>((resolve) => (running.server.listening ? resolve() : running.server.once('listening', () => resolve())));
+      const { port } = running.server.address() as AddressInfo;
+      await use({ url: `http://127.0.0.1:${port}`, ctx: running.ctx });
+      running.server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standin: [
+    async ({ workerStandin }, use) => {
+      workerStandin.ctx.reset();
+      await use(workerStandin);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ workerStandin }, use) => use(workerStandin.url),
+});
+
+export { expect };
+
+export { DEMO_PASSWORD };
+
+/** Types into an Ionic input found by its label. */
+export async function fill(page: Page, label: string, value: string): Promise<void> {
+  // Covered pages stay mounted under the top one, which comes last in the document.
+  await page.getByRole('textbox', { name: label, exact: true }).last().fill(value);
+}
+
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await fill(page, 'E-posta', email);
+  await fill(page, 'Şifre', password);
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+}
+
+/** The bottom bar's items. */
+export function barItems(page: Page) {
+  return page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button');
+}
+
+export async function expectBar(page: Page, labels: string[]): Promise<void> {
+  await expect(barItems(page)).toHaveCount(labels.length);
+  for (const [i, label] of labels.entries()) await expect(barItems(page).nth(i)).toHaveAccessibleName(label);
+}

@@ -1,0 +1,58 @@
+import { DEMO_PASSWORD, expect, expectBar, fill, signIn, test } from './fixtures';
+
+test('a version the backend refuses shows the update page and nothing else', async ({ page, standin }) => {
+  standin.ctx.minimumVersion = '99.0.0';
+  await page.goto('/');
+  await expect(page.getByText('Yeni Bir Sürüm Mevcut! Lütfen Uygulamanızı Güncelleyiniz.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Güncelle' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(0);
+});
+
+test('a wrong password shows "Şifre Hatalı."', async ({ page }) => {
+  await signIn(page, 'pilot@zerva.test', 'Yanlis1234');
+  await expect(page.getByRole('alert')).toHaveText('Şifre Hatalı.');
+});
+
+test('an unknown address and a malformed one get their banners', async ({ page }) => {
+  await signIn(page, 'kimse@zerva.test');
+  await expect(page.getByRole('alert')).toHaveText('Email Bulunamadı.');
+  await fill(page, 'E-posta', 'pilot-zerva.test');
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Geçerli bir Email giriniz!');
+});
+
+const ROLES: Array<[string, string[]]> = [
+  ['pilot@zerva.test', ['Ana Sayfa', 'Cihaz', 'Profil']],
+  ['misafir@zerva.test', ['Ana Sayfa', 'Mağaza', 'Profil']],
+  ['montaj@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['test@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['admin@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['atolye@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['bayi@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['anabayi@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['servis@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['sigorta@zerva.test', ['Ana Sayfa', 'Profil']],
+  ['muhasebe@zerva.test', ['Ana Sayfa', 'Profil']],
+];
+
+for (const [email, items] of ROLES) {
+  test(`signing in as ${email} shows the role's bar`, async ({ page }) => {
+    await signIn(page, email, DEMO_PASSWORD);
+    await expectBar(page, items);
+  });
+}
+
+test('password reset answers a known and an unknown address', async ({ page, standin }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+  await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toBeVisible();
+  await fill(page, 'E-posta', 'kimse@zerva.test');
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Email Bulunamadı');
+  await fill(page, 'E-posta', '  pilot@zerva.test ');
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await expect(page.getByRole('status')).toHaveText('Şifrenizi sıfırlamak için mail gönderildi');
+  await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toHaveCount(0);
+  expect(standin.ctx.outbox.mails.map((m) => m.to)).toEqual(['pilot@zerva.test']);
+});

@@ -1,0 +1,162 @@
+import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
+import type { Components } from '@ionic/core';
+import { exitApp } from '../platform/app-info';
+
+type NavElement = Components.IonNav & HTMLElement;
+
+/**
+ * The app's page stack over one `IonNav`. Screens push elements (with their constructor
+ * arguments as props); covered screens stay mounted. Everything that navigates goes through the
+ * functions here, so the stack can be swapped for another implementation in this one file.
+ */
+export const navigatorKey: { current: NavElement | null } = { current: null };
+
+let nextPageId = 1;
+/** Ids of the pages on the stack, bottom first. */
+const stack: number[] = [];
+/** Back-button interceptors by page id; a tab page registers one to open its logout dialog. */
+const interceptors = new Map<number, Array<() => boolean | void>>();
+/** Handlers of open dialogs, asked before any page (the last opened first). */
+const dialogHandlers: Array<() => void> = [];
+
+const PageIdContext = createContext<number>(0);
+
+function wrap(page: ReactElement): { id: number; component: () => ReactElement } {
+  const id = nextPageId++;
+  return { id, component: () => <PageIdContext.Provider value={id}>{page}</PageIdContext.Provider> };
+}
+
+function nav(): NavElement {
+  if (!navigatorKey.current) throw new Error('navigator is not mounted');
+  return navigatorKey.current;
+}
+
+function forget(id: number | undefined): void {
+  if (id !== undefined) interceptors.delete(id);
+}
+
+/** The root page's component, for `IonNav`'s `root`. */
+export function rootComponent(page: ReactElement): () => ReactElement {
+  const { id, component } = wrap(page);
+  stack.splice(0, stack.length, id);
+  return component;
+}
+
+export async function push(page: ReactElement): Promise<void> {
+  const { id, component } = wrap(page);
+  stack.push(id);
+  await nav().push(component);
+}
+
+/** Replaces the top page with a new one. */
+export async function replace(page: ReactElement): Promise<void> {
+  const navEl = nav();
+  const { id, component } = wrap(page);
+  const below = await navEl.getLength();
+  forget(stack.pop());
+  stack.push(id);
+  await navEl.push(component);
+  if (below > 0) await navEl.removeIndex(below - 1);
+}
+
+/** Clears the whole stack and shows the page alone. */
+export async function resetTo(page: ReactElement): Promise<void> {
+  const { id, component } = wrap(page);
+  for (const old of stack.splice(0, stack.length, id)) forget(old);
+  await nav().setRoot(component);
+}
+
+export async function pop(): Promise<void> {
+  const navEl = nav();
+  if (!(await navEl.canGoBack())) return;
+  forget(stack.pop());
+  await navEl.pop();
+}
+
+export function canPop(): boolean {
+  return stack.length > 1;
+}
+
+let signInPage: (() => ReactElement) | null = null;
+
+/** The root registers the sign-in page at start (the request path returns there). */
+export function registerSignInPage(make: () => ReactElement): void {
+  signInPage = make;
+}
+
+export function resetToSignIn(): Promise<void> {
+  if (!signInPage) throw new Error('sign-in page is not registered');
+  return resetTo(signInPage());
+}
+
+/** Named routes of the root. */
+const routes = new Map<string, () => ReactElement>();
+
+export function registerRoute(name: string, make: () => ReactElement): void {
+  routes.set(name, make);
+}
+
+export function pushNamed(name: string): Promise<void> {
+  const make = routes.get(name);
+  if (!make) throw new Error(`no route named ${name}`);
+  return push(make());
+}
+
+/**
+ * Registers a back-button interceptor for the page that renders the calling component, while it
+ * is mounted. The interceptor returns false to let the back button pop as usual.
+ */
+export function useBackInterceptor(handler: () => boolean | void): void {
+  const pageId = useContext(PageIdContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    const fn = () => ref.current();
+    const list = interceptors.get(pageId) ?? [];
+    list.push(fn);
+    interceptors.set(pageId, list);
+    return () => {
+      const current = interceptors.get(pageId);
+      if (!current) return;
+      const i = current.indexOf(fn);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }, [pageId]);
+}
+
+/** An open dialog closes on the back button before any page is asked. */
+export function pushDialogBackHandler(close: () => void): () => void {
+  dialogHandlers.push(close);
+  return () => {
+    const i = dialogHandlers.indexOf(close);
+    if (i >= 0) dialogHandlers.splice(i, 1);
+  };
+}
+
+/** The system back button: an open dialog, then the top page's interceptor, then pop, then leave the app. */
+export async function handleBack(): Promise<void> {
+  const dialog = dialogHandlers[dialogHandlers.length - 1];
+  if (dialog) {
+    dialog();
+    return;
+  }
+  const top = stack[stack.length - 1];
+  const list = top !== undefined ? interceptors.get(top) : undefined;
+  const handler = list?.[list.length - 1];
+  if (handler && handler() !== false) return;
+  if (canPop()) await pop();
+  else await exitApp();
+}
+
+/** Ionic's back-button event (hardware button, or Escape through the close watcher in browsers). */
+export function installBackButton(): () => void {
+  const listener = (event: Event) => {
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(50, () => {
+      void handleBack();
+    });
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { pushDialogBackHandler } from '../app/navigator';
+import { closeDialog, subscribeDialogs, type OpenDialog } from './confirm';
+import { showGenericError } from './banners';
+
+function ConfirmDialogView({ dialog }: { dialog: OpenDialog }) {
+  const [busy, setBusy] = useState(false);
+  const close = () => closeDialog(dialog.id);
+
+  useEffect(() => pushDialogBackHandler(() => closeDialog(dialog.id)), [dialog.id]);
+
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await dialog.onConfirm(close);
+    } catch {
+      close();
+      showGenericError();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const buttonClass = dialog.look === 'gradient' ? 'zv-dialog__button zv-dialog__button--gradient' : 'zv-dialog__button';
+  return (
+    <div className="zv-dialog-backdrop" onClick={close} data-testid="confirm-dialog">
+      <div className="zv-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`zv-dialog-${dialog.id}`} onClick={(e) => e.stopPropagation()}>
+        <h2 id={`zv-dialog-${dialog.id}`} className="zv-dialog__title" style={{ fontSize: dialog.titleSize }}>
+          {dialog.title}
+        </h2>
+        <p className="zv-dialog__content">Emin misiniz?</p>
+        <div className="zv-dialog__actions">
+          <button type="button" className={buttonClass} onClick={close}>
+            {dialog.cancelLabel}
+          </button>
+          <button type="button" className={buttonClass} onClick={() => void confirm()} disabled={busy}>
+            {dialog.confirmLabel}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the open questions over every screen; mounted once at the root. */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  useEffect(() => subscribeDialogs(setDialogs), []);
+  return (
+    <>
+      {dialogs.map((d) => (
+        <ConfirmDialogView key={d.id} dialog={d} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { canPop, pop } from '../app/navigator';
+import zervaLogo from '../assets/images/zerva_logo.png';
+
+export interface LogoAppBarProps {
+  /** Takes the place of the back arrow. */
+  leading?: ReactNode;
+  /** On by default; false turns the back arrow off. */
+  showBackArrow?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The app bar with the centred logo on the page background. */
+export function LogoAppBar({ leading, showBackArrow = true, actions }: LogoAppBarProps) {
+  const start = leading ?? (showBackArrow && canPop() ? <BackArrow /> : null);
+  return (
+    <IonHeader className="zv-appbar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">{start}</IonButtons>
+        <div className="zv-appbar__logo">
+          <img src={zervaLogo} height={40} alt="Zerva" />
+        </div>
+        <IonButtons slot="end">{actions}</IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function BackArrow({ onClick }: { onClick?: () => void }) {
+  return (
+    <button type="button" className="zv-icon-button" aria-label="Geri" onClick={onClick ?? (() => void pop())}>
+      <IonIcon icon={arrowBack} />
+    </button>
+  );
+}

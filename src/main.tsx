@@ -1,0 +1,32 @@
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installBackButton } from './app/navigator';
+import { MyApp } from './app/MyApp';
+import { closeWatcherBack } from './config/settings';
+import { lockPortrait } from './platform/orientation';
+
+setupIonicReact({
+  mode: 'md',
+  // In browsers Escape then acts as the system back button.
+  experimentalCloseWatcher: closeWatcherBack && !Capacitor.isNativePlatform(),
+});
+installBackButton();
+
+void lockPortrait().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+});

@@ -1,0 +1,74 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { airplane, home, person, storefront } from 'ionicons/icons';
+import { jwtDecode } from 'jwt-decode';
+import { Suspense, useEffect, useState } from 'react';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { cssColor, iconColor } from '../../config/colors';
+import { SecureStorage } from '../../services/SecureStorage';
+import { getUserTypeWidget } from './role-pages';
+import { barItems, type BarItem } from './roles';
+import './shell.css';
+
+const ICONS: Record<BarItem['icon'], string> = { home, drone: airplane, shop: storefront, person };
+
+/** Reads the role code from the stored access token's payload ("user" → "userType"). */
+export async function getUserType(): Promise<string> {
+  const token = await SecureStorage.getToken('token');
+  if (token === null) throw new Error('Token bulunamadı.');
+  const payload = jwtDecode<Record<string, unknown>>(token);
+  if (!payload || typeof payload !== 'object' || !('user' in payload)) {
+    throw new Error("Token içinde 'user' bilgisi bulunamadı.");
+  }
+  const userType = (payload.user as { userType?: unknown } | null)?.userType;
+  if (typeof userType !== 'string') throw new Error('userType bir metin değil');
+  return userType;
+}
+
+/** The frame of every signed-in user: the role's tab pages with a bottom bar. */
+export function NavBar({ index: initialIndex }: { index: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  const [userType, setUserType] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    // A token that cannot be read keeps the loading view and the settings page (logout stays reachable).
+    getUserType().then(
+      (code) => alive && setUserType(code),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const pages = getUserTypeWidget(userType);
+  const items = barItems(userType);
+  const Page = pages[Math.min(index, pages.length - 1)];
+  const selected = cssColor(iconColor);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="zv-shell__body">
+        <Suspense fallback={<DroneLoadingView />}>{Page ? <Page key={`${userType}-${index}`} /> : <DroneLoadingView />}</Suspense>
+      </IonContent>
+      <IonFooter className="zv-shell__footer">
+        <nav className="zv-tabbar" aria-label="Alt menü" data-role={userType}>
+          {items.map((item, i) => (
+            <button
+              key={item.label}
+              type="button"
+              className={`zv-tabbar__item${i === index ? ' zv-tabbar__item--selected' : ''}`}
+              aria-label={item.label}
+              aria-current={i === index ? 'page' : undefined}
+              onClick={() => setIndex(i)}
+              style={{ color: i === index ? selected : '#6D6C6C' }}
+            >
+              <IonIcon icon={ICONS[item.icon]} />
+              {i === index && <span className="zv-tabbar__label">{item.label}</span>}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
+  );
+}

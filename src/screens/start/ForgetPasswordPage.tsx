@@ -1,0 +1,76 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { close, mailOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pop } from '../../app/navigator';
+import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { mainUri } from '../../config/settings';
+import { isEmail } from '../../domain/validation';
+import { DatabaseService } from '../../services/DatabaseService';
+import './start.css';
+
+/** Asks the backend to mail a password-reset link. */
+export function ForgetPasswordPage() {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const sendResetPasswordMail = async (address: string) => {
+    setSending(true);
+    try {
+      const result = await new DatabaseService(mainUri).sendResetPasswordMail(address);
+      if (result.statusCode === 200) {
+        showSuccessSnackBar('Şifrenizi sıfırlamak için mail gönderildi');
+        await pop();
+      } else {
+        showErrorSnackBar('Email Bulunamadı');
+      }
+    } catch {
+      showGenericError();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const submit = () => {
+    if (!isEmail(email)) {
+      showErrorSnackBar('Geçerli bir Email giriniz!');
+      return;
+    }
+    void sendResetPasswordMail(email.trim());
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="zv-appbar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <button type="button" className="zv-icon-button" aria-label="Kapat" onClick={() => void pop()} style={{ color: '#DA362B' }}>
+              <IonIcon icon={close} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding zv-page">
+        <h1 className="zv-forgot__title">Şifremi Unuttum</h1>
+        <p className="zv-forgot__text">
+          Şifrenizi sıfırlamak için e-posta adresinizi girin. Şifrenizi sıfırlamak için talimatlar e-posta yoluyla
+          gönderilecektir.
+        </p>
+        <div className="zv-field zv-field--underline">
+          <IonIcon icon={mailOutline} />
+          <IonInput
+            aria-label="E-posta"
+            placeholder="E-posta"
+            type="email"
+            inputmode="email"
+            value={email}
+            onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
+            onKeyDown={(e) => e.key === 'Enter' && submit()}
+          />
+        </div>
+        <IonButton expand="block" className="zv-primary-button" disabled={sending} onClick={submit}>
+          Gönder
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

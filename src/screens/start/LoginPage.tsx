@@ -1,0 +1,168 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, keyOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import droneVideo from '../../assets/images/drone_video_dark.MOV';
+import loginVideoImage from '../../assets/images/login_video_image.png';
+import signInImage from '../../assets/images/sign_in.png';
+import smallLogoWhite from '../../assets/images/small_logo_white.png';
+import { push } from '../../app/navigator';
+import { showErrorSnackBar, showGenericError } from '../../components/banners';
+import { mainUri } from '../../config/settings';
+import { firstCookieValue, isEmail } from '../../domain/validation';
+import { isBrowser } from '../../platform/http';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { DatabaseService } from '../../services/DatabaseService';
+import { SecureStorage } from '../../services/SecureStorage';
+import { ForgetPasswordPage } from './ForgetPasswordPage';
+import { MainPage } from './MainPage';
+import './start.css';
+
+const SIGN_IN_REFUSALS: Record<string, string> = {
+  "Email couldn't be found.": 'Email Bulunamadı.',
+  'Wrong password.': 'Şifre Hatalı.',
+  'Please validate your email': 'Mailinizi Doğrulayın.',
+};
+
+/** Signs in; on success stores both tokens and opens a fresh start page. Exported for tests. */
+export async function signIn(email: string, password: string, onSignedIn: () => void): Promise<void> {
+  if (!isEmail(email)) {
+    showErrorSnackBar('Geçerli bir Email giriniz!');
+    return;
+  }
+  if (password.length < 8) {
+    showErrorSnackBar('Şifreniz 8 karakterden uzun olmalı!');
+    return;
+  }
+  const result = await new DatabaseService(mainUri).signIn(email.trim(), password.trim());
+  if (result.statusCode === 200) {
+    if (typeof result.body !== 'string') throw new TypeError('Erişim belirteci metin değil');
+    void SecureStorage.saveToken('token', result.body);
+    const setCookie = result.headers?.['set-cookie'];
+    if (setCookie !== undefined) {
+      const refreshToken = firstCookieValue(setCookie);
+      if (refreshToken === null) throw new Error('Set-Cookie okunamadı');
+      void SecureStorage.saveToken('refreshToken', refreshToken);
+    } else if (!isBrowser()) {
+      // A browser never shows Set-Cookie to script: there its own jar keeps "jwt".
+      throw new Error('Set-Cookie başlığı yok');
+    }
+    onSignedIn();
+    return;
+  }
+  const message = (result.body as { message?: unknown } | undefined)?.message;
+  const banner = typeof message === 'string' ? SIGN_IN_REFUSALS[message] : undefined;
+  if (banner) showErrorSnackBar(banner);
+}
+
+/** The sign-in page with its background video. */
+export function LoginPage({ onToggle }: { onToggle: () => void }) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [videoReady, setVideoReady] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const passwordRef = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    const stop = onLifecycleChange((state) => {
+      if (!videoRef.current) return;
+      if (state === 'resumed') void videoRef.current.play().catch(() => undefined);
+      else if (state !== 'hidden') videoRef.current.pause();
+    });
+    return () => {
+      stop();
+      video?.pause();
+    };
+  }, []);
+
+  const submit = async () => {
+    try {
+      await signIn(email, password, () => {
+        videoRef.current?.pause();
+        void push(<MainPage />);
+      });
+    } catch {
+      showGenericError();
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="zv-login" scrollY>
+        <div className="zv-login__video zv-fade">
+          <video
+            ref={videoRef}
+            src={droneVideo}
+            muted
+            loop
+            playsInline
+            autoPlay
+            preload="auto"
+            onCanPlay={(e) => {
+              setVideoReady(true);
+              e.currentTarget.volume = 0;
+              void e.currentTarget.play().catch(() => undefined);
+            }}
+            style={{ visibility: videoReady ? 'visible' : 'hidden' }}
+          />
+          {!videoReady && <IonSpinner className="zv-login__spinner" name="circular" />}
+          <img className="zv-login__logo" src={smallLogoWhite} width={200} height={200} alt="Zerva" />
+        </div>
+        <img className="zv-login__wave zv-fade" src={loginVideoImage} alt="" />
+        <div className="zv-login__form zv-fade">
+          <img className="zv-login__heading" src={signInImage} alt="Giriş Yap" />
+          <div className="zv-fieldbox">
+            <div className="zv-field">
+              <IonIcon icon={mailOutline} />
+              <IonInput
+                aria-label="E-posta"
+                placeholder="E-posta"
+                type="email"
+                inputmode="email"
+                autocomplete="email"
+                value={email}
+                onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && email !== '') void passwordRef.current?.setFocus();
+                }}
+              />
+            </div>
+            <div className="zv-field">
+              <IonIcon icon={keyOutline} />
+              <IonInput
+                ref={passwordRef}
+                aria-label="Şifre"
+                placeholder="Şifre"
+                type={showPassword ? 'text' : 'password'}
+                autocomplete="current-password"
+                value={password}
+                onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') void submit();
+                }}
+              />
+              <button
+                type="button"
+                className="zv-icon-button"
+                aria-label={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
+                onClick={() => setShowPassword((v) => !v)}
+              >
+                <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} />
+              </button>
+            </div>
+          </div>
+          <button type="button" className="zv-link zv-login__forgot" onClick={() => void push(<ForgetPasswordPage />)}>
+            Şifremi Unuttum
+          </button>
+          <IonButton expand="block" className="zv-primary-button" onClick={() => void submit()}>
+            GİRİŞ YAP
+          </IonButton>
+          <button type="button" className="zv-link zv-login__toggle" onClick={onToggle}>
+            Hesabın yok mu? <strong> Hesap Oluştur!</strong>
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { numberText } from '../domain/number-text';
+import { transport } from '../platform/http';
+import { decodeBody, encodeQuery } from './encoding';
+import type { CurrentWeather, ForecastEntry } from './records/outside';
+
+/**
+ * Client of the agricultural weather service. `baseUrl` is the service root (an origin followed
+ * by "/agro/1.0"), `apiKey` the service key; both come from the build settings.
+ */
+export class WeatherAPI {
+  constructor(
+    public baseUrl: string,
+    public apiKey: string,
+  ) {}
+
+  /** The current weather at a position: the decoded answer whatever its status, which must be an object. */
+  async getDailyWeather(latitude: number, longitude: number): Promise<CurrentWeather> {
+    const answer = await this.ask('/weather', latitude, longitude);
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new TypeError('Hava durumu yanıtı bir nesne değil');
+    }
+    return answer as CurrentWeather;
+  }
+
+  /** The five-day forecast at a position: the decoded answer whatever its status, which must be a list. */
+  async getFiveDayForecast(latitude: number, longitude: number): Promise<ForecastEntry[]> {
+    const answer = await this.ask('/weather/forecast', latitude, longitude);
+    if (!Array.isArray(answer)) throw new TypeError('Hava tahmini yanıtı bir liste değil');
+    return answer as ForecastEntry[];
+  }
+
+  /**
+   * A one-off GET without any header; the status is not looked at. It goes straight to the
+   * transport: the weather service is no backend of ours, so nothing of the backend's request
+   * path (token, renewal) is involved.
+   */
+  private async ask(path: string, latitude: number, longitude: number): Promise<unknown> {
+    const query = encodeQuery([
+      ['lat', numberText(latitude)],
+      ['lon', numberText(longitude)],
+      ['appid', this.apiKey],
+    ]);
+    const response = await transport().send({ method: 'GET', url: `${this.baseUrl}${path}?${query}`, headers: [] });
+    const contentType = response.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+    return JSON.parse(decodeBody(response.body, contentType));
+  }
+}

@@ -1,0 +1,55 @@
+import { endpoint, type ResultKind, type Scalar } from '../endpoint';
+
+// The shapes that most endpoint rows share. This module is loaded while the service classes are
+// still being defined (endpoint.ts → ApiHttp → DatabaseService → these modules), so it keeps its
+// own constants and calls only the hoisted `endpoint` of the core.
+
+/** Result maps that many endpoint tables share. */
+export const answers = {
+  /** 200 and 401, each with the decoded body: the usual read. */
+  read: { 200: 'body', 401: 'body' },
+  /** 200 with the status alone; 422 with the decoded body. */
+  done422: { 200: 'status', 422: 'body' },
+  /** 200 with the status alone; 403 with the decoded body. */
+  done403: { 200: 'status', 403: 'body' },
+  /** 200 and 401, both with the status alone. */
+  status401: { 200: 'status', 401: 'status' },
+} as const satisfies Record<string, Record<number, ResultKind>>;
+
+/** The usual read: GET through the app-wide client, 200 and 401 with the decoded body. */
+export function appRead<A extends unknown[] = []>(
+  path: string | ((args: A) => string),
+  query?: (args: A) => Record<string, Scalar | undefined>,
+  results: Record<number, ResultKind> = answers.read,
+) {
+  return endpoint<A>({
+    verb: 'GET',
+    path: typeof path === 'string' ? () => path : path,
+    query,
+    client: 'app',
+    results,
+  });
+}
+
+/** A write with a JSON body to a fixed path through the app-wide client. */
+export function appWrite<A extends unknown[]>(
+  verb: 'PUT' | 'POST',
+  path: string,
+  body: (args: A) => unknown,
+  results: Record<number, ResultKind>,
+) {
+  return endpoint<A>({ verb, path: () => path, body, client: 'app', results });
+}
+
+/** The body of the many writes that name only the drone: {"droneSerialNumber": …}. */
+export const serialBody = ([droneSerialNumber]: [droneSerialNumber: string]) => ({ droneSerialNumber });
+
+/** A drone with the faulty parts picked from its components and the typed explanation. */
+export type FaultReport = [droneSerialNumber: string, explanation: string, selectedParts: string[]];
+
+/** The body of the writes that send a drone on with its faulty parts. */
+export const faultReportBody = ([droneSerialNumber, explanation, selectedParts]: FaultReport) => ({
+  droneSerialNumber,
+  explanation,
+  selectedParts,
+});

@@ -1,0 +1,19 @@
+import { describe } from 'vitest';
+// The request core must be loaded through DatabaseService first.
+import '../DatabaseService';
+import { TestDatabaseService } from '../TestDatabaseService';
+import { WIRE_BASE } from '../wire-table';
+import { refusedRenewalCases } from './wire-rows';
+
+const tester = () => new TestDatabaseService(WIRE_BASE);
+
+describe('test endpoints', () => {
+  refusedRenewalCases([
+    ['getAllTestSteps', () => tester().getAllTestSteps('Z'), 'body'],
+    ['getTestSteps', () => tester().getTestSteps('Before Engine Start'), 'body'],
+    ['setTrueTestPart', () => tester().setTrueTestPart('Z', 'Physical'), 'status'],
+    ['cancelDroneTest', () => tester().cancelDroneTest('Z'), 'status'],
+    ['finishDroneTestSuccess', () => tester().finishDroneTestSuccess('Z'), 'throws'],
+    ['finishDroneTestReview', () => tester().finishDroneTestReview('Z', '', []), 'throws'],
+  ]);
+});

@@ -1,0 +1,36 @@
+/** Records of the account, profile and place-name calls. */
+
+/** The signed-in user's profile (GET "/api/user"); the app reads these texts. */
+export interface UserProfile {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  address: string;
+  city: string;
+  /** The role code (`UserType`). */
+  userType: string;
+}
+
+/** The three counters of the settings page (GET "/api/user/stats"). */
+export interface UserStats {
+  place1: string;
+  place2: string;
+  place3: string;
+}
+
+/** City, district or neighbourhood names in the order received; take each item by its text form. */
+export type PlaceNameList = unknown[];
+
+/** The names of a place look-up as texts, in the order received. */
+export function placeNameTexts(list: PlaceNameList): string[] {
+  return list.map((item) => String(item));
+}
+
+/** The land-registry id of a neighbourhood: a JSON text, passed on unchanged to the parcel look-up. */
+export type NeighbourhoodId = string;
+
+/** A refusal that carries the backend's reason (password change: "Password not match", "Wrong password"). */
+export interface MessageBody {
+  message?: string;
+}

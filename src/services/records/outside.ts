@@ -1,0 +1,28 @@
+/** Answers of the outside services: the weather service and the land-registry parcel service. */
+
+/**
+ * The current weather as the weather service sends it (temperatures in kelvin). An error answer
+ * that is a JSON object comes back in its place, so every member may be missing.
+ */
+export interface CurrentWeather {
+  /** Seconds since the epoch. */
+  dt?: number;
+  main?: { temp?: number; humidity?: number };
+  wind?: { speed?: number; deg?: number };
+  clouds?: { all?: number };
+  /** The first element names the weather group (`WeatherMainStatus`) and its English description. */
+  weather?: Array<{ main?: string; description?: string }>;
+}
+
+/** One entry of the five-day forecast. */
+export interface ForecastEntry {
+  dt?: number;
+  main?: { temp?: number };
+  /** The first element's icon code names the picture "/img/wn/" + icon + ".png". */
+  weather?: Array<{ icon?: string }>;
+}
+
+/** A land-registry parcel: a GeoJSON feature whose first ring holds [longitude, latitude] pairs. */
+export interface ParcelFeature {
+  geometry?: { coordinates?: Array<Array<[number, number]>> };
+}

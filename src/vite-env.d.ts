@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+declare module '*.MOV' {
+  const src: string;
+  export default src;
+}
