@@ -27,6 +27,7 @@ export default tseslint.config(
   },
   {
     files: ['standin/**', 'e2e/**', 'bench/**', '*.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // Playwright fixtures take `{}` and call `use`, which is not a React hook.
+    rules: { 'no-restricted-imports': 'off', 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 );

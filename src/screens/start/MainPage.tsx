@@ -30,7 +30,7 @@ export async function launchStore(): Promise<void> {
     if (!(await canOpenLink(url))) throw new Error(`Could not launch ${url}`);
     await openLink(url);
   } catch (error) {
-    throw new Error(`Error launching store: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`Error launching store: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }
 
