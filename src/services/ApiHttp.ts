@@ -1,6 +1,5 @@
 import { mainUri } from '../config/settings';
 import { transport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
-import { DatabaseService } from './DatabaseService';
 import { SecureStorage } from './SecureStorage';
 import { returnToSignIn } from './session';
 
@@ -38,7 +37,9 @@ export class InterceptorClient {
     if (response.status !== 401 || renewalsLeft <= 0) return response;
 
     const refreshToken = await SecureStorage.getToken('refreshToken');
-    const renewal = await new DatabaseService(mainUri).getAccessToken(refreshToken);
+    // Loaded on use: the endpoint modules themselves send through this client.
+    const { database } = await import('./endpoints/sign-in');
+    const renewal = await database.getAccessToken.call({ baseUrl: mainUri }, refreshToken);
     if (renewal.statusCode === 200) {
       if (typeof renewal.body !== 'string') throw new TypeError('Yenilenen erişim belirteci metin değil');
       void SecureStorage.saveToken('token', renewal.body);

@@ -1,4 +1,4 @@
-import { endpoint, type ResultKind, type Scalar } from '../endpoint';
+import { endpoint, type ClientKind, type ResultKind, type Scalar } from '../endpoint';
 
 // The shapes that most endpoint rows share. This module is loaded while the service classes are
 // still being defined (endpoint.ts → ApiHttp → DatabaseService → these modules), so it keeps its
@@ -31,6 +31,17 @@ export function appRead<A extends unknown[] = []>(
   });
 }
 
+/** A write with a JSON body to a fixed path through the given client. */
+export function jsonWrite<A extends unknown[]>(
+  client: ClientKind,
+  verb: 'PUT' | 'POST',
+  path: string,
+  body: (args: A) => unknown,
+  results: Record<number, ResultKind>,
+) {
+  return endpoint<A>({ verb, path: () => path, body, client, results });
+}
+
 /** A write with a JSON body to a fixed path through the app-wide client. */
 export function appWrite<A extends unknown[]>(
   verb: 'PUT' | 'POST',
@@ -38,7 +49,7 @@ export function appWrite<A extends unknown[]>(
   body: (args: A) => unknown,
   results: Record<number, ResultKind>,
 ) {
-  return endpoint<A>({ verb, path: () => path, body, client: 'app', results });
+  return jsonWrite<A>('app', verb, path, body, results);
 }
 
 /** The body of the many writes that name only the drone: {"droneSerialNumber": …}. */

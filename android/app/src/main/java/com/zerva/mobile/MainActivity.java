@@ -1,0 +1,5 @@
+package com.zerva.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
