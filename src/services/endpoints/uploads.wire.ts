@@ -8,7 +8,11 @@ const users = () => new UserDatabaseService(WIRE_BASE);
 
 /** A picked file whose bytes are its own name, so each part shows which file it carries. */
 export const picked = (name: string): PickedFile => new File([name], name);
-const filePart = (field: string, name: string): ExpectedPart => ({ file: field, filename: name, contentType: 'application/octet-stream', bytes: name });
+/** Expected text fields, in order. */
+const fields = (entries: Array<[string, string]>): ExpectedPart[] => entries.map(([field, value]) => ({ field, value }));
+/** Expected file parts, in order: field name and picked file name (which is also its bytes). */
+const files = (entries: Record<string, string>): ExpectedPart[] =>
+  Object.entries(entries).map(([file, name]) => ({ file, filename: name, contentType: 'application/octet-stream', bytes: name }));
 
 const uploadHeaders: Array<[string, string]> = [['Authorization', `Bearer ${WIRE_TOKEN}`]];
 const plainText = (status: number, body: string) => ({ status, body, headers: [['Content-Type', 'text/plain; charset=utf-8']] as Array<[string, string]> });
@@ -39,16 +43,20 @@ export const rows: WireRow[] = [
     url: '/api/drone/case/crashreport',
     headers: uploadHeaders,
     parts: [
-      { field: 'data[explanation]', value: 'Ağaca çarptı' },
-      { field: 'data[droneSerialNumber]', value: 'ZR 1/ş' },
-      // A whole coordinate keeps its ".0".
-      { field: 'data[latitude]', value: '41.0' },
-      { field: 'data[longitude]', value: '29.05' },
-      filePart('file0', 'on.jpeg'),
-      filePart('file1', 'arka.jpeg'),
-      filePart('file2', 'sol.jpeg'),
-      filePart('file3', 'sağ.jpeg'),
-      filePart('file4', 'kaza.mp4'),
+      ...fields([
+        ['data[explanation]', 'Ağaca çarptı'],
+        ['data[droneSerialNumber]', 'ZR 1/ş'],
+        // A whole coordinate keeps its ".0".
+        ['data[latitude]', '41.0'],
+        ['data[longitude]', '29.05'],
+      ]),
+      ...files({
+        file0: 'on.jpeg',
+        file1: 'arka.jpeg',
+        file2: 'sol.jpeg',
+        file3: 'sağ.jpeg',
+        file4: 'kaza.mp4',
+      }),
     ],
     client: 'multipart',
     answers: textAnswers,
@@ -85,30 +93,34 @@ export const rows: WireRow[] = [
     url: '/api/drone/market',
     headers: uploadHeaders,
     parts: [
-      { field: 'data[isTransportMinistryRegistration]', value: 'true' },
-      { field: 'data[isAgricultureMinistryRegistration]', value: 'false' },
-      { field: 'data[isWithoutRegistration]', value: 'false' },
-      { field: 'data[registrationNumber]', value: 'TC-İ 12/3' },
-      { field: 'data[droneModel]', value: 'ZERVA TEV R20' },
-      { field: 'data[isHasController]', value: 'true' },
-      { field: 'data[isHasBattery]', value: 'true' },
-      { field: 'data[batteryCount]', value: '2' },
-      // Once per battery, in battery order.
-      { field: 'data[batteryCycleCount]', value: '120' },
-      { field: 'data[batteryCycleCount]', value: '85' },
-      { field: 'data[activationDate]', value: '01.03.2024' },
-      { field: 'data[city]', value: 'İzmir' },
-      { field: 'data[district]', value: 'Ödemiş' },
-      { field: 'data[description]', value: 'Az kullanıldı' },
-      { field: 'data[publicationTitle]', value: 'Satılık drone' },
-      { field: 'data[price]', value: '150000' },
-      { field: 'data[droneType]', value: 'İHA 1' },
-      { field: 'data[warranty]', value: 'false' },
-      { field: 'data[warrantyEndDate]', value: '' },
-      filePart('image1', '1.jpeg'),
-      filePart('image2', '2.jpeg'),
-      filePart('image3', '3.jpeg'),
-      filePart('image4', '4.jpeg'),
+      ...fields([
+        ['data[isTransportMinistryRegistration]', 'true'],
+        ['data[isAgricultureMinistryRegistration]', 'false'],
+        ['data[isWithoutRegistration]', 'false'],
+        ['data[registrationNumber]', 'TC-İ 12/3'],
+        ['data[droneModel]', 'ZERVA TEV R20'],
+        ['data[isHasController]', 'true'],
+        ['data[isHasBattery]', 'true'],
+        ['data[batteryCount]', '2'],
+        // Once per battery, in battery order.
+        ['data[batteryCycleCount]', '120'],
+        ['data[batteryCycleCount]', '85'],
+        ['data[activationDate]', '01.03.2024'],
+        ['data[city]', 'İzmir'],
+        ['data[district]', 'Ödemiş'],
+        ['data[description]', 'Az kullanıldı'],
+        ['data[publicationTitle]', 'Satılık drone'],
+        ['data[price]', '150000'],
+        ['data[droneType]', 'İHA 1'],
+        ['data[warranty]', 'false'],
+        ['data[warrantyEndDate]', ''],
+      ]),
+      ...files({
+        image1: '1.jpeg',
+        image2: '2.jpeg',
+        image3: '3.jpeg',
+        image4: '4.jpeg',
+      }),
     ],
     client: 'multipart',
     // The whole response: its status and its body.
@@ -142,20 +154,24 @@ export const rows: WireRow[] = [
     url: '/api/insurance/claim/request',
     headers: uploadHeaders,
     parts: [
-      { field: 'droneSerialNumber', value: 'ZR 1/ş' },
-      { field: 'insuranceDurationInFlightHours', value: '200' },
-      { field: 'userName', value: 'Ayşe Yılmaz' },
-      { field: 'userTCKN', value: '12345678901' },
-      { field: 'droneModel', value: 'ZERVA TEV R20' },
-      { field: 'droneRegistrationCode', value: 'TC-İ123' },
-      filePart('licenceFrontImage', 'ehliyet-on.jpeg'),
-      filePart('licenceBackImage', 'ehliyet-arka.jpeg'),
-      filePart('registrationFrontImage', 'ruhsat-on.jpeg'),
-      filePart('registrationBackImage', 'ruhsat-arka.jpeg'),
-      filePart('droneFrontImage', 'drone-on.jpeg'),
-      filePart('droneBackImage', 'drone-arka.jpeg'),
-      filePart('droneRightImage', 'drone-sag.jpeg'),
-      filePart('droneLeftImage', 'drone-sol.jpeg'),
+      ...fields([
+        ['droneSerialNumber', 'ZR 1/ş'],
+        ['insuranceDurationInFlightHours', '200'],
+        ['userName', 'Ayşe Yılmaz'],
+        ['userTCKN', '12345678901'],
+        ['droneModel', 'ZERVA TEV R20'],
+        ['droneRegistrationCode', 'TC-İ123'],
+      ]),
+      ...files({
+        licenceFrontImage: 'ehliyet-on.jpeg',
+        licenceBackImage: 'ehliyet-arka.jpeg',
+        registrationFrontImage: 'ruhsat-on.jpeg',
+        registrationBackImage: 'ruhsat-arka.jpeg',
+        droneFrontImage: 'drone-on.jpeg',
+        droneBackImage: 'drone-arka.jpeg',
+        droneRightImage: 'drone-sag.jpeg',
+        droneLeftImage: 'drone-sol.jpeg',
+      }),
     ],
     client: 'multipart',
     answers: textAnswers,
@@ -201,8 +217,12 @@ export const rows: WireRow[] = [
     url: '/api/drone/case/warrantyrequest',
     headers: uploadHeaders,
     parts: [
-      { field: 'data', value: '{"explanation":"Düştü","droneSerialNumber":"ZR 2","selectedParts":[],"selectedMalfunctionType":"crash"}' },
-      filePart('file0', 'b.jpeg'),
+      ...fields([
+        ['data', '{"explanation":"Düştü","droneSerialNumber":"ZR 2","selectedParts":[],"selectedMalfunctionType":"crash"}'],
+      ]),
+      ...files({
+        file0: 'b.jpeg',
+      }),
     ],
     client: 'multipart',
     answers: warrantyAnswers,
