@@ -9,6 +9,14 @@ test('a version the backend refuses shows the update page and nothing else', asy
   await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(0);
 });
 
+test('a failed version check keeps the drone animation and recovers by itself', async ({ page, standin }) => {
+  standin.ctx.versionFailures = 1;
+  await page.goto('/');
+  await expect(page.getByTestId('drone-loading')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible({ timeout: 8000 });
+  expect(standin.ctx.requestCounts.get('/api/version/1.0.0')).toBe(2);
+});
+
 test('a wrong password shows "Şifre Hatalı."', async ({ page }) => {
   await signIn(page, 'pilot@zerva.test', 'Yanlis1234');
   await expect(page.getByRole('alert')).toHaveText('Şifre Hatalı.');

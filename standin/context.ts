@@ -40,6 +40,8 @@ export class StandinContext {
   tokenLifetimeSeconds = 3600;
   /** Lowest app version that the version gate accepts. */
   minimumVersion = '0.0.0';
+  /** How many version checks still fail with 503 (tests of the start page's retry). */
+  versionFailures = 0;
   users: StandinUser[] = [];
   refreshTokens = new Map<string, number>();
   outbox: Outbox = { sms: [], mails: [] };
@@ -62,6 +64,7 @@ export class StandinContext {
     const demoHash = StandinContext.demoHash;
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds ?? 3600;
     this.minimumVersion = '0.0.0';
+    this.versionFailures = 0;
     this.users = seedUsers.map((u) => ({ ...u, passwordHash: demoHash, verified: u.verified ?? true }));
     this.refreshTokens = new Map();
     this.outbox = { sms: [], mails: [] };

@@ -14,9 +14,13 @@ function compareVersions(a: string, b: string): number {
 
 /** Sign-in life cycle: version gate, login, token renewal, registration, password reset. */
 export const authRoutes: RouteModule = (app, ctx) => {
-  app.get('/api/version/:version', (c) =>
-    compareVersions(c.req.param('version'), ctx.minimumVersion) >= 0 ? c.body(null, 200) : c.body(null, 406),
-  );
+  app.get('/api/version/:version', (c) => {
+    if (ctx.versionFailures > 0) {
+      ctx.versionFailures--;
+      return c.body(null, 503);
+    }
+    return compareVersions(c.req.param('version'), ctx.minimumVersion) >= 0 ? c.body(null, 200) : c.body(null, 406);
+  });
 
   app.post('/api/login', async (c) => {
     const { email, password } = await c.req.json<{ email?: string; password?: string }>();

@@ -9,8 +9,9 @@ export const testingRoutes: RouteModule = (app, ctx) => {
 
   /** Settings: token lifetime (seconds) and the lowest accepted app version. */
   app.post('/__standin/config', async (c) => {
-    const body = await c.req.json<{ tokenLifetimeSeconds?: number; minimumVersion?: string }>();
+    const body = await c.req.json<{ tokenLifetimeSeconds?: number; minimumVersion?: string; versionFailures?: number }>();
     if (typeof body.tokenLifetimeSeconds === 'number') ctx.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
+    if (typeof body.versionFailures === 'number') ctx.versionFailures = body.versionFailures;
     if (typeof body.minimumVersion === 'string') ctx.minimumVersion = body.minimumVersion;
     return c.json({ tokenLifetimeSeconds: ctx.tokenLifetimeSeconds, minimumVersion: ctx.minimumVersion });
   });
