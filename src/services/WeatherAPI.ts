@@ -1,6 +1,6 @@
 import { numberText } from '../domain/number-text';
-import { transport } from '../platform/http';
-import { decodeBody, encodeQuery } from './encoding';
+import { responseText, sendThrough } from './endpoint';
+import { encodeQuery } from './encoding';
 import type { CurrentWeather, ForecastEntry } from './records/outside';
 
 /**
@@ -29,19 +29,18 @@ export class WeatherAPI {
     return answer as ForecastEntry[];
   }
 
-  /**
-   * A one-off GET without any header; the status is not looked at. It goes straight to the
-   * transport: the weather service is no backend of ours, so nothing of the backend's request
-   * path (token, renewal) is involved.
-   */
+  /** A one-off GET without any header, outside the backend's client; the status is not looked at. */
   private async ask(path: string, latitude: number, longitude: number): Promise<unknown> {
     const query = encodeQuery([
       ['lat', numberText(latitude)],
       ['lon', numberText(longitude)],
       ['appid', this.apiKey],
     ]);
-    const response = await transport().send({ method: 'GET', url: `${this.baseUrl}${path}?${query}`, headers: [] });
-    const contentType = response.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
-    return JSON.parse(decodeBody(response.body, contentType));
+    const response = await sendThrough('plain', {
+      method: 'GET',
+      url: `${this.baseUrl}${path}?${query}`,
+      headers: [],
+    });
+    return JSON.parse(responseText(response));
   }
 }

@@ -6,6 +6,12 @@ export const done401 = { 200: 'status', 401: 'body' } as const satisfies Record<
 /** 200 with the status alone; 403 with the raw response text. */
 const doneOr403Text = { 200: 'status', 403: 'text' } as const satisfies Record<number, ResultKind>;
 
+/** A JSON body that carries the arguments under these keys, in argument order. */
+export const keyed =
+  (...keys: string[]) =>
+  (args: readonly unknown[]) =>
+    Object.fromEntries(keys.map((key, i) => [key, args[i]]));
+
 /**
  * A one-off write with a JSON body: it carries the stored token but renews nothing, so its 401
  * is the backend's answer (a wrong password or code) or an expired token, as the method lists.
@@ -27,19 +33,29 @@ export const database = {
   changePassword: oneOffWrite<[oldPassword: string, newPassword: string, confirmNewPassword: string]>(
     'PUT',
     '/api/user/change/password',
-    ([oldPassword, newPassword, confirmNewPassword]) => ({ oldPassword, newPassword, confirmNewPassword }),
+    keyed('oldPassword', 'newPassword', 'confirmNewPassword'),
     done401,
   ),
   /** The whole name travels as one text, while the profile keeps first and last name apart. */
-  changeUserName: oneOffWrite<[fullName: string]>('PUT', '/api/user/change/name', ([fullName]) => ({ fullName }), done401),
-  changeUserAddress: oneOffWrite<[address: string]>('PUT', '/api/user/change/address', ([address]) => ({ address }), done401),
+  changeUserName: oneOffWrite<[fullName: string]>('PUT', '/api/user/change/name', keyed('fullName'), done401),
+  changeUserAddress: oneOffWrite<[address: string]>(
+    'PUT',
+    '/api/user/change/address',
+    keyed('address'),
+    done401,
+  ),
   /** Asks for a new phone number; the backend sends a code to it. */
-  changeUserNumber: oneOffWrite<[phone: string]>('PUT', '/api/user/change/phone', ([phone]) => ({ phone }), doneOr403Text),
+  changeUserNumber: oneOffWrite<[phone: string]>(
+    'PUT',
+    '/api/user/change/phone',
+    keyed('phone'),
+    doneOr403Text,
+  ),
   /** Confirms the new phone number with the code it received, sent as "changeToken". */
   changeNumberVerification: oneOffWrite<[changeToken: string]>(
     'PUT',
     '/api/user/change/phone/validate',
-    ([changeToken]) => ({ changeToken }),
+    keyed('changeToken'),
     doneOr403Text,
   ),
 };

@@ -6,10 +6,24 @@ import { decoded, REFUSAL, statusOnly } from './wire-rows';
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);
 
-const profile = { firstName: 'Ayşe', lastName: 'Yılmaz', email: 'a@zerva.test', phone: '+905321112233', address: 'Çınar Sk. 1', city: 'İzmir', userType: 'end-user' };
+const profile = {
+  firstName: 'Ayşe',
+  lastName: 'Yılmaz',
+  email: 'a@zerva.test',
+  phone: '+905321112233',
+  address: 'Çınar Sk. 1',
+  city: 'İzmir',
+  userType: 'end-user',
+};
 
 /** A one-off write whose 200 gives the status alone and whose 401 (no renewal) keeps the backend's reason. */
-export const oneOffRow = (name: string, call: () => Promise<unknown>, url: string, body: string, method: 'PUT' | 'POST' = 'PUT'): WireRow => ({
+export const oneOffRow = (
+  name: string,
+  call: () => Promise<unknown>,
+  url: string,
+  body: string,
+  method: 'PUT' | 'POST' = 'PUT',
+): WireRow => ({
   name,
   call,
   method,
@@ -18,7 +32,38 @@ export const oneOffRow = (name: string, call: () => Promise<unknown>, url: strin
   body,
   answers: [statusOnly(200), decoded(401, REFUSAL)],
 });
-const plainText = (status: number, text: string) => ({ status, body: text, headers: [['Content-Type', 'text/plain; charset=utf-8']] as Array<[string, string]> });
+const plainText = (status: number, text: string) => ({
+  status,
+  body: text,
+  headers: [['Content-Type', 'text/plain; charset=utf-8']] as Array<[string, string]>,
+});
+
+/**
+ * A one-off phone number step: 200 the status alone, 403 the raw text; an expired token is not
+ * renewed, and its 401 is not listed.
+ */
+const phoneStep = (
+  name: string,
+  call: () => Promise<unknown>,
+  url: string,
+  body: string,
+  refusal: string,
+): WireRow => ({
+  name,
+  call,
+  method: 'PUT',
+  url,
+  client: 'plain',
+  body,
+  answers: [
+    statusOnly(200),
+    { response: plainText(403, refusal), result: { statusCode: 403, body: refusal } },
+  ],
+  unlisted: {
+    response: { status: 401, body: '{"message":"jwt expired"}' },
+    throws: 'Failed to authenticate',
+  },
+});
 
 export const rows: WireRow[] = [
   {
@@ -27,7 +72,12 @@ export const rows: WireRow[] = [
     method: 'GET',
     url: '/api/user',
     client: 'app',
-    answers: [{ response: { status: 200, body: JSON.stringify(profile) }, result: { statusCode: 200, body: profile } }],
+    answers: [
+      {
+        response: { status: 200, body: JSON.stringify(profile) },
+        result: { statusCode: 200, body: profile },
+      },
+    ],
   },
   {
     name: 'DatabaseService.getUserStats',
@@ -48,40 +98,33 @@ export const rows: WireRow[] = [
     '/api/user/change/password',
     '{"oldPassword":"Eski 1","newPassword":"Yeniş1fre","confirmNewPassword":"Yeniş1fre"}',
   ),
-  oneOffRow('DatabaseService.changeUserName', () => db().changeUserName('Ayşe Nur Yılmaz'), '/api/user/change/name', '{"fullName":"Ayşe Nur Yılmaz"}'),
+  oneOffRow(
+    'DatabaseService.changeUserName',
+    () => db().changeUserName('Ayşe Nur Yılmaz'),
+    '/api/user/change/name',
+    '{"fullName":"Ayşe Nur Yılmaz"}',
+  ),
   oneOffRow(
     'DatabaseService.changeUserAddress',
     () => db().changeUserAddress('Gül Sk. 3/5 Çankaya'),
     '/api/user/change/address',
     '{"address":"Gül Sk. 3/5 Çankaya"}',
   ),
-  {
-    name: 'DatabaseService.changeUserNumber',
-    call: () => db().changeUserNumber('+905321112233'),
-    method: 'PUT',
-    url: '/api/user/change/phone',
-    client: 'plain',
-    body: '{"phone":"+905321112233"}',
-    answers: [
-      { response: { status: 200 }, result: { statusCode: 200 } },
-      // The refusal arrives as text, even when it is not JSON.
-      { response: plainText(403, 'Phone number already exists'), result: { statusCode: 403, body: 'Phone number already exists' } },
-    ],
-    // An expired token is not renewed here: its 401 is not listed.
-    unlisted: { response: { status: 401, body: '{"message":"jwt expired"}' }, throws: 'Failed to authenticate' },
-  },
-  {
-    name: 'DatabaseService.changeNumberVerification',
-    call: () => db().changeNumberVerification('4821'),
-    method: 'PUT',
-    url: '/api/user/change/phone/validate',
-    client: 'plain',
-    body: '{"changeToken":"4821"}',
-    answers: [
-      { response: { status: 200 }, result: { statusCode: 200 } },
-      { response: plainText(403, '{"message":"Wrong code"}'), result: { statusCode: 403, body: '{"message":"Wrong code"}' } },
-    ],
-  },
+  // The phone number steps give a 403 back as the raw text, even when it is not JSON.
+  phoneStep(
+    'DatabaseService.changeUserNumber',
+    () => db().changeUserNumber('+905321112233'),
+    '/api/user/change/phone',
+    '{"phone":"+905321112233"}',
+    'Phone number already exists',
+  ),
+  phoneStep(
+    'DatabaseService.changeNumberVerification',
+    () => db().changeNumberVerification('4821'),
+    '/api/user/change/phone/validate',
+    '{"changeToken":"4821"}',
+    '{"message":"Wrong code"}',
+  ),
   {
     name: 'UserDatabaseService.getCity',
     call: () => users().getCity(),
@@ -90,8 +133,14 @@ export const rows: WireRow[] = [
     token: false,
     client: 'plain',
     answers: [
-      { response: { status: 200, body: '["Adana","İstanbul"]' }, result: { statusCode: 200, body: ['Adana', 'İstanbul'] } },
-      { response: { status: 401, body: '{"message":"no"}' }, result: { statusCode: 401, body: { message: 'no' } } },
+      {
+        response: { status: 200, body: '["Adana","İstanbul"]' },
+        result: { statusCode: 200, body: ['Adana', 'İstanbul'] },
+      },
+      {
+        response: { status: 401, body: '{"message":"no"}' },
+        result: { statusCode: 401, body: { message: 'no' } },
+      },
     ],
   },
   {
@@ -102,7 +151,10 @@ export const rows: WireRow[] = [
     token: false,
     client: 'plain',
     answers: [
-      { response: { status: 200, body: '["Dulkadiroğlu","Onikişubat"]' }, result: { statusCode: 200, body: ['Dulkadiroğlu', 'Onikişubat'] } },
+      {
+        response: { status: 200, body: '["Dulkadiroğlu","Onikişubat"]' },
+        result: { statusCode: 200, body: ['Dulkadiroğlu', 'Onikişubat'] },
+      },
       { response: { status: 401, body: '{}' }, result: { statusCode: 401, body: {} } },
     ],
   },
@@ -112,7 +164,12 @@ export const rows: WireRow[] = [
     method: 'GET',
     url: '/api/hood/hood/Yeni%20%C5%9Eehir%2FMerkez',
     client: 'app',
-    answers: [{ response: { status: 200, body: '["Çamlık Mah."]' }, result: { statusCode: 200, body: ['Çamlık Mah.'] } }],
+    answers: [
+      {
+        response: { status: 200, body: '["Çamlık Mah."]' },
+        result: { statusCode: 200, body: ['Çamlık Mah.'] },
+      },
+    ],
   },
   {
     name: 'UserDatabaseService.getNeighbourhoodId',

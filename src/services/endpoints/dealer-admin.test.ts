@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// The request core must be loaded through DatabaseService first.
 import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
 import { UNLISTED_STATUS_MESSAGE } from '../errors';

@@ -1,4 +1,3 @@
-// The request core must be loaded through DatabaseService first.
 import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
 import { WIRE_BASE, type WireRow } from '../wire-table';

@@ -1,5 +1,5 @@
 import { p } from '../endpoint';
-import { done401, oneOffWrite } from './account';
+import { done401, keyed, oneOffWrite } from './account';
 import { answers, appRead, appWrite } from './shapes';
 
 /** One corner of a field as the backend keeps it: "LatLng(41.0, 29.5)" (see `latLngText`). */
@@ -23,8 +23,24 @@ type FieldArgs = [
   area: string,
 ];
 
+/** The members of the field-creation body, in the order of the arguments. */
+const FIELD_KEYS = [
+  'city',
+  'country',
+  'district',
+  'formattedAddress',
+  'province',
+  'township',
+  'borderPoints',
+  'barrierPolys',
+  'barrierPoints',
+  'noSprayPoints',
+  'name',
+  'area',
+];
+
 /** The drone transfer's code checks send the typed code as "token" (not the access token). */
-const codeCheck = ([token, transactionId]: [token: string, transactionId: string]) => ({ token, transactionId });
+const codeCheck = keyed('token', 'transactionId');
 
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const user = {
@@ -44,48 +60,37 @@ export const user = {
 /** Field saving, drone activation and renaming, and the drone transfer with its phone search. */
 export const database = {
   /** Saves a planned field: twelve members in argument order; empty lists are sent, never left out. */
-  planMission: appWrite<FieldArgs>(
-    'POST',
-    '/api/field/create',
-    ([city, country, district, formattedAddress, province, township, borderPoints, barrierPolys, barrierPoints, noSprayPoints, name, area]) => ({
-      city,
-      country,
-      district,
-      formattedAddress,
-      province,
-      township,
-      borderPoints,
-      barrierPolys,
-      barrierPoints,
-      noSprayPoints,
-      name,
-      area,
-    }),
-    answers.done422,
-  ),
+  planMission: appWrite<FieldArgs>('POST', '/api/field/create', keyed(...FIELD_KEYS), answers.done422),
 
   /** First activation step: on success the backend sends the activation code to the user's phone. */
-  checkPassword: oneOffWrite<[password: string]>('PUT', '/api/user/drone/activate/code', ([password]) => ({ password }), done401),
+  checkPassword: oneOffWrite<[password: string]>(
+    'PUT',
+    '/api/user/drone/activate/code',
+    keyed('password'),
+    done401,
+  ),
   activateDrone: oneOffWrite<[activationCode: string, password: string]>(
     'PUT',
     '/api/user/drone/activate',
-    ([activationCode, password]) => ({ activationCode, password }),
+    keyed('activationCode', 'password'),
     done401,
   ),
   changeDroneName: oneOffWrite<[droneName: string, droneSerialNumber: string]>(
     'PUT',
     '/api/user/drone/change/name',
-    ([droneName, droneSerialNumber]) => ({ droneName, droneSerialNumber }),
+    keyed('droneName', 'droneSerialNumber'),
     done401,
   ),
 
   searchUserWithNumber: appRead<[phoneNumber: string]>('/api/user/pn', ([phoneNumber]) => ({ phoneNumber })),
-  getUserInformationWithNumber: appRead<[phoneNumber: string]>('/api/user/pn/info', ([phoneNumber]) => ({ phoneNumber })),
+  getUserInformationWithNumber: appRead<[phoneNumber: string]>('/api/user/pn/info', ([phoneNumber]) => ({
+    phoneNumber,
+  })),
   /** Opens the transfer; its 200 body names it by "transactionId". */
   sendVerificationCode: oneOffWrite<[buyerPhoneNumber: string, droneSerialNumber: string]>(
     'POST',
     '/api/user/drone/sale/used',
-    ([buyerPhoneNumber, droneSerialNumber]) => ({ buyerPhoneNumber, droneSerialNumber }),
+    keyed('buyerPhoneNumber', 'droneSerialNumber'),
     { 200: 'body', 403: 'body' },
   ),
   checkVerificationCode: oneOffWrite<[token: string, transactionId: string]>(
@@ -97,7 +102,7 @@ export const database = {
   sendSellerVerificationCode: oneOffWrite<[transactionId: string]>(
     'PUT',
     '/api/user/drone/sale/used/validate/seller/send/token',
-    ([transactionId]) => ({ transactionId }),
+    keyed('transactionId'),
     answers.read,
   ),
   checkSellerVerificationCode: oneOffWrite<[token: string, transactionId: string]>(

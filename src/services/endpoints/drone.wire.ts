@@ -42,12 +42,26 @@ export const rows: WireRow[] = [
     ['getDocumentationLink', '/api/drone/documents'],
     ['getEducationVideo', '/api/drone/educationalvideos'],
   ]),
-  read('UserDatabaseService.getDroneFlightHistory', () => users().getDroneFlightHistory(SERIAL), '/api/user/drone/flighthistory/daily/ZR%2020%2F%C5%9F'),
+  read(
+    'UserDatabaseService.getDroneFlightHistory',
+    () => users().getDroneFlightHistory(SERIAL),
+    '/api/user/drone/flighthistory/daily/ZR%2020%2F%C5%9F',
+  ),
   // Corner texts keep their ".0"; round obstacles travel as numbers; the area is a text.
   write('DatabaseService.planMission', field, '/api/field/create', fieldBody, 422, 'POST'),
 
-  oneOffRow('DatabaseService.checkPassword', () => db().checkPassword('Şifre 1'), '/api/user/drone/activate/code', '{"password":"Şifre 1"}'),
-  oneOffRow('DatabaseService.activateDrone', () => db().activateDrone('0427', 'Şifre 1'), '/api/user/drone/activate', '{"activationCode":"0427","password":"Şifre 1"}'),
+  oneOffRow(
+    'DatabaseService.checkPassword',
+    () => db().checkPassword('Şifre 1'),
+    '/api/user/drone/activate/code',
+    '{"password":"Şifre 1"}',
+  ),
+  oneOffRow(
+    'DatabaseService.activateDrone',
+    () => db().activateDrone('0427', 'Şifre 1'),
+    '/api/user/drone/activate',
+    '{"activationCode":"0427","password":"Şifre 1"}',
+  ),
   oneOffRow(
     'DatabaseService.changeDroneName',
     () => db().changeDroneName('Tarla Kuşu', SERIAL),
@@ -56,10 +70,19 @@ export const rows: WireRow[] = [
   ),
 
   // The phone number travels form-encoded: its "+" as "%2B", a blank as "+".
-  read('DatabaseService.searchUserWithNumber', () => db().searchUserWithNumber('+90 532'), '/api/user/pn?phoneNumber=%2B90+532'),
-  read('DatabaseService.getUserInformationWithNumber', () => db().getUserInformationWithNumber('+905321112233'), '/api/user/pn/info?phoneNumber=%2B905321112233', {
-    answers: [decoded(200, { firstName: 'Çağrı', lastName: 'Öz' })],
-  }),
+  read(
+    'DatabaseService.searchUserWithNumber',
+    () => db().searchUserWithNumber('+90 532'),
+    '/api/user/pn?phoneNumber=%2B90+532',
+  ),
+  read(
+    'DatabaseService.getUserInformationWithNumber',
+    () => db().getUserInformationWithNumber('+905321112233'),
+    '/api/user/pn/info?phoneNumber=%2B905321112233',
+    {
+      answers: [decoded(200, { firstName: 'Çağrı', lastName: 'Öz' })],
+    },
+  ),
   {
     name: 'DatabaseService.sendVerificationCode',
     call: () => db().sendVerificationCode('+905321112233', SERIAL),
@@ -93,4 +116,3 @@ export const rows: WireRow[] = [
     '{"token":"5678","transactionId":"tx 7/ğ"}',
   ),
 ];
-

@@ -1,14 +1,15 @@
 import { p, type ResultKind } from '../endpoint';
 import type { ServiceType, SmartFarmPacket, WithdrawalReason } from '../records/market';
+import { keyed } from './account';
 import { answers, appRead, appWrite } from './shapes';
 
 type AdvertId = [id: string];
 type ServiceId = [serviceId: string];
 type OfferParty = [serviceId: string, offererEmail: string];
 
-const advert = ([id]: AdvertId) => ({ id });
-const service = ([serviceId]: ServiceId) => ({ serviceId });
-const offerParty = ([serviceId, offererEmail]: OfferParty) => ({ serviceId, offererEmail });
+const advert = keyed('id');
+const service = keyed('serviceId');
+const offerParty = keyed('serviceId', 'offererEmail');
 /** 200 alone: every other answer, a refusal included, throws. */
 const doneOnly = { 200: 'status' } as const satisfies Record<number, ResultKind>;
 
@@ -33,11 +34,17 @@ export const database = {
 
   /** The field size travels as a JSON number; the product type, city and district as texts. */
   createSprayingAdvert: appWrite<
-    [serviceType: ServiceType, city: string, district: string, productType: string, fieldSizeInDecares: number]
+    [
+      serviceType: ServiceType,
+      city: string,
+      district: string,
+      productType: string,
+      fieldSizeInDecares: number,
+    ]
   >(
     'POST',
     '/api/drone/service',
-    ([serviceType, city, district, productType, fieldSizeInDecares]) => ({ serviceType, city, district, productType, fieldSizeInDecares }),
+    keyed('serviceType', 'city', 'district', 'productType', 'fieldSizeInDecares'),
     answers.done403,
   ),
   /**
@@ -57,16 +64,18 @@ export const database = {
   cancelAdverts: appWrite<[serviceId: string, reason: WithdrawalReason]>(
     'PUT',
     '/api/drone/service/cancel',
-    ([serviceId, reason]) => ({ serviceId, reason }),
+    keyed('serviceId', 'reason'),
     doneOnly,
   ),
   reactivateAdverts: appWrite<ServiceId>('PUT', '/api/drone/service/reactivate', service, doneOnly),
 
   /** The packet travels under "applictionType", spelt so. */
-  smartFarmApplication: appWrite<[applictionType: SmartFarmPacket, name: string, mail: string, number: string, address: string]>(
+  smartFarmApplication: appWrite<
+    [applictionType: SmartFarmPacket, name: string, mail: string, number: string, address: string]
+  >(
     'POST',
     '/api/user/smartfarm/application',
-    ([applictionType, name, mail, number, address]) => ({ applictionType, name, mail, number, address }),
+    keyed('applictionType', 'name', 'mail', 'number', 'address'),
     answers.done403,
   ),
 };

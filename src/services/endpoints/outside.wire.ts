@@ -4,7 +4,11 @@ import { WIRE_BASE, type WireRow } from '../wire-table';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const weather = () => new WeatherAPI(`${WIRE_BASE}/agro/1.0`, KEY);
-const current = { dt: 1717236000, main: { temp: 293.15, humidity: 40 }, weather: [{ main: 'Clear', description: 'clear sky' }] };
+const current = {
+  dt: 1717236000,
+  main: { temp: 293.15, humidity: 40 },
+  weather: [{ main: 'Clear', description: 'clear sky' }],
+};
 
 /** The weather calls: no header at all, and the decoded answer whatever the status. */
 export const rows: WireRow[] = [
@@ -19,7 +23,10 @@ export const rows: WireRow[] = [
     answers: [
       { response: { status: 200, body: JSON.stringify(current) }, result: current },
       // An error answer that is an object comes back as if it were weather.
-      { response: { status: 401, body: '{"cod":401,"message":"Invalid API key"}' }, result: { cod: 401, message: 'Invalid API key' } },
+      {
+        response: { status: 401, body: '{"cod":401,"message":"Invalid API key"}' },
+        result: { cod: 401, message: 'Invalid API key' },
+      },
     ],
     unlisted: { response: { status: 200, body: '[]' }, throws: 'Hava durumu yanıtı bir nesne değil' },
   },
@@ -32,10 +39,16 @@ export const rows: WireRow[] = [
     token: false,
     client: 'plain',
     answers: [
-      { response: { status: 200, body: '[{"dt":1,"main":{"temp":280},"weather":[{"icon":"01d"}]}]' }, result: [{ dt: 1, main: { temp: 280 }, weather: [{ icon: '01d' }] }] },
+      {
+        response: { status: 200, body: '[{"dt":1,"main":{"temp":280},"weather":[{"icon":"01d"}]}]' },
+        result: [{ dt: 1, main: { temp: 280 }, weather: [{ icon: '01d' }] }],
+      },
       { response: { status: 500, body: '[]' }, result: [] },
     ],
-    unlisted: { response: { status: 401, body: '{"cod":401}' }, throws: 'Hava tahmini yanıtı bir liste değil' },
+    unlisted: {
+      response: { status: 401, body: '{"cod":401}' },
+      throws: 'Hava tahmini yanıtı bir liste değil',
+    },
   },
 ];
 
@@ -56,10 +69,29 @@ export const parcelRows: WireRow[] = [
     client: 'plain',
     answers: [
       {
-        response: { status: 200, body: '{"type":"Feature","geometry":{"coordinates":[[[29.1,41.0],[29.2,41.1]]]}}' },
-        result: { statusCode: 200, body: { type: 'Feature', geometry: { coordinates: [[[29.1, 41.0], [29.2, 41.1]]] } } },
+        response: {
+          status: 200,
+          body: '{"type":"Feature","geometry":{"coordinates":[[[29.1,41.0],[29.2,41.1]]]}}',
+        },
+        result: {
+          statusCode: 200,
+          body: {
+            type: 'Feature',
+            geometry: {
+              coordinates: [
+                [
+                  [29.1, 41.0],
+                  [29.2, 41.1],
+                ],
+              ],
+            },
+          },
+        },
       },
-      { response: { status: 404, body: '{"Message":"Parsel bulunamadı"}' }, result: { statusCode: 404, body: { Message: 'Parsel bulunamadı' } } },
+      {
+        response: { status: 404, body: '{"Message":"Parsel bulunamadı"}' },
+        result: { statusCode: 404, body: { Message: 'Parsel bulunamadı' } },
+      },
     ],
   },
 ];

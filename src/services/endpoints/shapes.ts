@@ -1,8 +1,6 @@
 import { endpoint, type ClientKind, type ResultKind, type Scalar } from '../endpoint';
 
-// The shapes that most endpoint rows share. This module is loaded while the service classes are
-// still being defined (endpoint.ts → ApiHttp → DatabaseService → these modules), so it keeps its
-// own constants and calls only the hoisted `endpoint` of the core.
+// The shapes that most endpoint rows share.
 
 /** Result maps that many endpoint tables share. */
 export const answers = {

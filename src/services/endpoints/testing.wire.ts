@@ -1,5 +1,3 @@
-// The request core must be loaded through DatabaseService first.
-import '../DatabaseService';
 import { TestDatabaseService } from '../TestDatabaseService';
 import { WIRE_BASE, type WireRow } from '../wire-table';
 import { decoded, read, reads, write } from './wire-rows';

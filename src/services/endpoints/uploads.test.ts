@@ -15,10 +15,45 @@ const parts = (request: TransportRequest) => (request.body as MultipartBody).par
 const names = (request: TransportRequest) => parts(request).map((part) => part.name);
 
 const advert = (batteryCycleCount: string[]) =>
-  users().createDroneSaleAdvert(picked('1'), picked('2'), picked('3'), picked('4'), false, false, true, '', 'R20', false, false, '0', batteryCycleCount, '', 'Van', 'Erciş', '', 'T', '1', 'İHA 0', false, '');
-const crashReport = () => users().uploadFile(picked('a'), picked('b'), picked('c'), picked('d'), picked('v.mp4'), 'x', 'ZR', 39.92, 32.0);
+  users().createDroneSaleAdvert(
+    picked('1'),
+    picked('2'),
+    picked('3'),
+    picked('4'),
+    false,
+    false,
+    true,
+    '',
+    'R20',
+    false,
+    false,
+    '0',
+    batteryCycleCount,
+    '',
+    'Van',
+    'Erciş',
+    '',
+    'T',
+    '1',
+    'İHA 0',
+    false,
+    '',
+  );
+const crashReport = () =>
+  users().uploadFile(
+    picked('a'),
+    picked('b'),
+    picked('c'),
+    picked('d'),
+    picked('v.mp4'),
+    'x',
+    'ZR',
+    39.92,
+    32.0,
+  );
 const policy = () => db().uploadInsurancePolicy(picked('p.pdf'), 'IC1');
-const warranty = (files: PickedFile[]) => db().createGuaranteeRequestWithoutReport(files, PARTS, 'x', 'ZR', 'crash');
+const warranty = (files: PickedFile[]) =>
+  db().createGuaranteeRequestWithoutReport(files, PARTS, 'x', 'ZR', 'crash');
 
 beforeEach(() => installMemoryStore({ token: WIRE_TOKEN }));
 
@@ -40,8 +75,14 @@ describe('building the form', () => {
   it.each([
     [[], []],
     [['a.jpeg'], ['file0']],
-    [['a.jpeg', 'clip.Mp4', 'c.jpeg'], ['file0', 'file4', 'file2']],
-    [['VIDEO.MP4', 'b.jpeg'], ['file4', 'file1']],
+    [
+      ['a.jpeg', 'clip.Mp4', 'c.jpeg'],
+      ['file0', 'file4', 'file2'],
+    ],
+    [
+      ['VIDEO.MP4', 'b.jpeg'],
+      ['file4', 'file1'],
+    ],
   ])('puts the warranty files %j under %j', async (files, fields) => {
     const { requests } = recordingTransport([{ status: 200, body: '' }]);
     await warranty(files.map(picked));
@@ -55,16 +96,23 @@ describe('building the form', () => {
     ]);
     await advert([]);
     await advert(['1', '2', '3']);
-    const cycles = (request: TransportRequest) => parts(request).filter((part) => part.name === 'data[batteryCycleCount]');
+    const cycles = (request: TransportRequest) =>
+      parts(request).filter((part) => part.name === 'data[batteryCycleCount]');
     expect(cycles(requests[0])).toEqual([]);
-    expect(cycles(requests[1]).map((part) => (part.kind === 'field' ? part.value : ''))).toEqual(['1', '2', '3']);
+    expect(cycles(requests[1]).map((part) => (part.kind === 'field' ? part.value : ''))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     expect(names(requests[0])).toHaveLength(17 + 4);
   });
 });
 
 describe('answers and failures', () => {
   it('reads a text answer as UTF-8, replacing malformed bytes', async () => {
-    recordingTransport([{ status: 200, body: new Uint8Array([0x4f, 0x4b, 0xff]), headers: [['content-type', 'text/plain']] }]);
+    recordingTransport([
+      { status: 200, body: new Uint8Array([0x4f, 0x4b, 0xff]), headers: [['content-type', 'text/plain']] },
+    ]);
     expect(await policy()).toBe('OK\uFFFD');
   });
 
@@ -94,7 +142,9 @@ describe('answers and failures', () => {
   });
 
   it('keeps the text body of a 404 warranty answer', async () => {
-    recordingTransport([{ status: 404, body: 'Parça yok', headers: [['content-type', 'text/plain; charset=utf-8']] }]);
+    recordingTransport([
+      { status: 404, body: 'Parça yok', headers: [['content-type', 'text/plain; charset=utf-8']] },
+    ]);
     expect(await warranty([])).toEqual({ statusCode: 404, body: 'Parça yok' });
   });
 
@@ -102,8 +152,16 @@ describe('answers and failures', () => {
     ['uploadFile', crashReport, NO_TOKEN_MESSAGE],
     ['createDroneSaleAdvert', () => advert([]), NO_TOKEN_MESSAGE],
     ['uploadInsurancePolicy', policy, NO_TOKEN_MESSAGE],
-    ['createGuaranteeRequestWithoutReport', () => warranty([]), `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`],
-    ['createGuaranteeRequestWithReport', () => db().createGuaranteeRequestWithReport([], [], 'x', 'ZR'), `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`],
+    [
+      'createGuaranteeRequestWithoutReport',
+      () => warranty([]),
+      `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`,
+    ],
+    [
+      'createGuaranteeRequestWithReport',
+      () => db().createGuaranteeRequestWithReport([], [], 'x', 'ZR'),
+      `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`,
+    ],
   ])('%s without a stored token sends nothing and fails with %j', async (_name, call, message) => {
     installMemoryStore({});
     const { requests } = recordingTransport([]);

@@ -3,6 +3,7 @@ import type { MultipartPart, TransportResponse } from '../../platform/http';
 import { buildRequest, headerMap, p, requireToken, sendThrough, type ServiceResult } from '../endpoint';
 import { ServiceError } from '../errors';
 import type { PickedFile, UploadResponse, WarrantyRequestPart } from '../records/uploads';
+import type { CaseKind } from '../records/warranty';
 
 /**
  * Multipart uploads. Each builds its form (text fields first, then files streamed from their
@@ -37,7 +38,13 @@ const JSON_TYPES = /^(application\/json|text\/json|.*\+json)$/;
 const fileName = (path: string) => path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 
 const fileParts = (files: Array<[name: string, file: PickedFile]>): MultipartPart[] =>
-  files.map(([name, file]) => ({ kind: 'file', name, filename: fileName(file.name), contentType: 'application/octet-stream', file }));
+  files.map(([name, file]) => ({
+    kind: 'file',
+    name,
+    filename: fileName(file.name),
+    contentType: 'application/octet-stream',
+    file,
+  }));
 
 const textFields = (fields: Array<[name: string, value: string]>): MultipartPart[] =>
   fields.map(([name, value]) => ({ kind: 'field', name, value }));
@@ -63,26 +70,42 @@ function uploadBody(response: TransportResponse): unknown {
 }
 
 /** The multipart client: one form, one request; a status outside 200–299 is a failure carrying the response. */
-async function sendForm<A extends unknown[]>(baseUrl: string, spec: UploadSpec<A>, args: A, token: string): Promise<UploadResponse> {
+async function sendForm<A extends unknown[]>(
+  baseUrl: string,
+  spec: UploadSpec<A>,
+  args: A,
+  token: string,
+): Promise<UploadResponse> {
   const request = await buildRequest(
     baseUrl,
-    { ...spec, client: 'multipart', token: false, headers: () => [['Authorization', `Bearer ${token}`]], results: {} },
+    {
+      ...spec,
+      client: 'multipart',
+      token: false,
+      headers: () => [['Authorization', `Bearer ${token}`]],
+      results: {},
+    },
     args,
   );
   let response: TransportResponse;
   try {
     response = await sendThrough('multipart', request);
   } catch (failure) {
-    throw new UploadFailure(`Bağlantı kurulamadı: ${describeFailure(failure)}`, undefined, { cause: failure });
+    throw new UploadFailure(`Bağlantı kurulamadı: ${describeFailure(failure)}`, undefined, {
+      cause: failure,
+    });
   }
   const body = uploadBody(response);
-  const answer: UploadResponse = body === undefined ? { statusCode: response.status } : { statusCode: response.status, body };
-  if (response.status < 200 || response.status > 299) throw new UploadFailure(`Sunucu ${response.status} durumuyla yanıt verdi`, answer);
+  const answer: UploadResponse =
+    body === undefined ? { statusCode: response.status } : { statusCode: response.status, body };
+  if (response.status < 200 || response.status > 299)
+    throw new UploadFailure(`Sunucu ${response.status} durumuyla yanıt verdi`, answer);
   return answer;
 }
 
 /** A failure's own description; for one raised by this system, its message. */
-const describeFailure = (failure: unknown) => (failure instanceof ServiceError ? failure.message : String(failure));
+const describeFailure = (failure: unknown) =>
+  failure instanceof ServiceError ? failure.message : String(failure);
 
 /**
  * An upload that reports every failure after the token check as "Hata oluştu: " + the failure,
@@ -132,11 +155,23 @@ function warrantyUpload<A extends unknown[]>(spec: UploadSpec<A>) {
  * any other under "file" + its list position, so a picture keeps its place when earlier ones are missing.
  */
 const warrantyFiles = (files: readonly PickedFile[]) =>
-  fileParts(files.map((file, i): [string, PickedFile] => [file.name.toLowerCase().endsWith('.mp4') ? 'file4' : `file${i}`, file]));
+  fileParts(
+    files.map((file, i): [string, PickedFile] => [
+      file.name.toLowerCase().endsWith('.mp4') ? 'file4' : `file${i}`,
+      file,
+    ]),
+  );
 
 /** The warranty request's one text field "data": compact JSON that keeps non-ASCII letters as they are. */
-const warrantyData = (explanation: string, droneSerialNumber: string, selectedParts: readonly WarrantyRequestPart[], selectedMalfunctionType: string) =>
-  textFields([['data', JSON.stringify({ explanation, droneSerialNumber, selectedParts, selectedMalfunctionType })]]);
+const warrantyData = (
+  explanation: string,
+  droneSerialNumber: string,
+  selectedParts: readonly WarrantyRequestPart[],
+  selectedMalfunctionType: string,
+) =>
+  textFields([
+    ['data', JSON.stringify({ explanation, droneSerialNumber, selectedParts, selectedMalfunctionType })],
+  ]);
 
 type CrashReportArgs = [
   front: PickedFile,
@@ -225,7 +260,12 @@ const INSURANCE_IMAGES = [
   'droneLeftImage',
 ] as const;
 
-type WarrantyArgs = [files: readonly PickedFile[], selectedParts: readonly WarrantyRequestPart[], explanation: string, droneSerialNumber: string];
+type WarrantyArgs = [
+  files: readonly PickedFile[],
+  selectedParts: readonly WarrantyRequestPart[],
+  explanation: string,
+  droneSerialNumber: string,
+];
 
 /** The crash report and the drone advert. */
 export const user = {
@@ -283,7 +323,14 @@ export const database = {
       verb: 'POST',
       path: () => p`/api/insurance/claim/request`,
       parts: (args) => {
-        const [userName, userTCKN, droneModel, droneSerialNumber, droneRegistrationCode, insuranceDurationInFlightHours] = args.slice(8) as string[];
+        const [
+          userName,
+          userTCKN,
+          droneModel,
+          droneSerialNumber,
+          droneRegistrationCode,
+          insuranceDurationInFlightHours,
+        ] = args.slice(8) as string[];
         return [
           ...textFields([
             ['droneSerialNumber', droneSerialNumber],
@@ -293,7 +340,9 @@ export const database = {
             ['droneModel', droneModel],
             ['droneRegistrationCode', droneRegistrationCode],
           ]),
-          ...fileParts(INSURANCE_IMAGES.map((name, i): [string, PickedFile] => [name, args[i] as PickedFile])),
+          ...fileParts(
+            INSURANCE_IMAGES.map((name, i): [string, PickedFile] => [name, args[i] as PickedFile]),
+          ),
         ];
       },
     },
@@ -310,7 +359,9 @@ export const database = {
     text,
   ),
 
-  createGuaranteeRequestWithoutReport: warrantyUpload<[...WarrantyArgs, selectedMalfunctionType: string]>({
+  createGuaranteeRequestWithoutReport: warrantyUpload<
+    [...WarrantyArgs, selectedMalfunctionType: Extract<CaseKind, 'crash' | 'breakdown'>]
+  >({
     verb: 'POST',
     path: () => p`/api/drone/case/warrantyrequest/without/crashreport`,
     parts: ([files, selectedParts, explanation, droneSerialNumber, selectedMalfunctionType]) => [

@@ -9,14 +9,28 @@ const users = () => new UserDatabaseService(WIRE_BASE);
 /** A picked file whose bytes are its own name, so each part shows which file it carries. */
 export const picked = (name: string): PickedFile => new File([name], name);
 /** Expected text fields, in order. */
-const fields = (entries: Array<[string, string]>): ExpectedPart[] => entries.map(([field, value]) => ({ field, value }));
+const fields = (entries: Array<[string, string]>): ExpectedPart[] =>
+  entries.map(([field, value]) => ({ field, value }));
 /** Expected file parts, in order: field name and picked file name (which is also its bytes). */
 const files = (entries: Record<string, string>): ExpectedPart[] =>
-  Object.entries(entries).map(([file, name]) => ({ file, filename: name, contentType: 'application/octet-stream', bytes: name }));
+  Object.entries(entries).map(([file, name]) => ({
+    file,
+    filename: name,
+    contentType: 'application/octet-stream',
+    bytes: name,
+  }));
 
 const uploadHeaders: Array<[string, string]> = [['Authorization', `Bearer ${WIRE_TOKEN}`]];
-const plainText = (status: number, body: string) => ({ status, body, headers: [['Content-Type', 'text/plain; charset=utf-8']] as Array<[string, string]> });
-const json = (status: number, body: string) => ({ status, body, headers: [['Content-Type', 'application/json']] as Array<[string, string]> });
+const plainText = (status: number, body: string) => ({
+  status,
+  body,
+  headers: [['Content-Type', 'text/plain; charset=utf-8']] as Array<[string, string]>,
+});
+const json = (status: number, body: string) => ({
+  status,
+  body,
+  headers: [['Content-Type', 'application/json']] as Array<[string, string]>,
+});
 
 /** Answers of the uploads that hand back the response text: a text, or a JSON text. */
 const textAnswers = [
@@ -24,9 +38,14 @@ const textAnswers = [
   { response: json(200, '"OK"'), result: 'OK' },
 ];
 /** Every status outside 200–299 ends in "Hata oluştu: " and is never renewed. */
-const wrapped = (status: number) => ({ response: json(status, '{"message":"x"}'), throws: `Hata oluştu: Sunucu ${status} durumuyla yanıt verdi` });
+const wrapped = (status: number) => ({
+  response: json(status, '{"message":"x"}'),
+  throws: `Hata oluştu: Sunucu ${status} durumuyla yanıt verdi`,
+});
 
-export const PARTS: WarrantyRequestPart[] = [{ partCode: 'PRV-01', piece: 2, serialNumber: 'SN 1/ş', barcode: '869' }];
+export const PARTS: WarrantyRequestPart[] = [
+  { partCode: 'PRV-01', piece: 2, serialNumber: 'SN 1/ş', barcode: '869' },
+];
 const warrantyAnswers = [
   { response: json(200, ''), result: { statusCode: 200 } },
   { response: json(404, '{"message":"PRV-01"}'), result: { statusCode: 404, body: { message: 'PRV-01' } } },
@@ -38,7 +57,17 @@ export const rows: WireRow[] = [
   {
     name: 'UserDatabaseService.uploadFile',
     call: () =>
-      users().uploadFile(picked('on.jpeg'), picked('arka.jpeg'), picked('sol.jpeg'), picked('sağ.jpeg'), picked('kaza.mp4'), 'Ağaca çarptı', 'ZR 1/ş', 41, 29.05),
+      users().uploadFile(
+        picked('on.jpeg'),
+        picked('arka.jpeg'),
+        picked('sol.jpeg'),
+        picked('sağ.jpeg'),
+        picked('kaza.mp4'),
+        'Ağaca çarptı',
+        'ZR 1/ş',
+        41,
+        29.05,
+      ),
     method: 'POST',
     url: '/api/drone/case/crashreport',
     headers: uploadHeaders,
@@ -183,27 +212,33 @@ export const rows: WireRow[] = [
     method: 'PUT',
     url: '/api/insurance/start/IC%201%2F%C5%9F',
     headers: uploadHeaders,
-    parts: [filePart('insurancePolicyPDF', 'poliçe.pdf')],
+    parts: files({ insurancePolicyPDF: 'poliçe.pdf' }),
     client: 'multipart',
     answers: textAnswers,
     unlisted: wrapped(401),
   },
   {
     name: 'DatabaseService.createGuaranteeRequestWithoutReport',
-    call: () => db().createGuaranteeRequestWithoutReport([picked('a.jpeg'), picked('b.jpeg'), picked('v.mp4')], PARTS, 'Motor ısınıyor', 'ZR 1/ş', 'breakdown'),
+    call: () =>
+      db().createGuaranteeRequestWithoutReport(
+        [picked('a.jpeg'), picked('b.jpeg'), picked('v.mp4')],
+        PARTS,
+        'Motor ısınıyor',
+        'ZR 1/ş',
+        'breakdown',
+      ),
     method: 'POST',
     url: '/api/drone/case/warrantyrequest/without/crashreport',
     headers: uploadHeaders,
     parts: [
-      {
-        field: 'data',
-        value:
+      ...fields([
+        [
+          'data',
           '{"explanation":"Motor ısınıyor","droneSerialNumber":"ZR 1/ş","selectedParts":[{"partCode":"PRV-01","piece":2,"serialNumber":"SN 1/ş","barcode":"869"}],"selectedMalfunctionType":"breakdown"}',
-      },
-      filePart('file0', 'a.jpeg'),
-      filePart('file1', 'b.jpeg'),
+        ],
+      ]),
       // The video goes under "file4" wherever it stands in the list.
-      filePart('file4', 'v.mp4'),
+      ...files({ file0: 'a.jpeg', file1: 'b.jpeg', file4: 'v.mp4' }),
     ],
     client: 'multipart',
     answers: warrantyAnswers,
@@ -218,14 +253,18 @@ export const rows: WireRow[] = [
     headers: uploadHeaders,
     parts: [
       ...fields([
-        ['data', '{"explanation":"Düştü","droneSerialNumber":"ZR 2","selectedParts":[],"selectedMalfunctionType":"crash"}'],
+        [
+          'data',
+          '{"explanation":"Düştü","droneSerialNumber":"ZR 2","selectedParts":[],"selectedMalfunctionType":"crash"}',
+        ],
       ]),
-      ...files({
-        file0: 'b.jpeg',
-      }),
+      ...files({ file0: 'b.jpeg' }),
     ],
     client: 'multipart',
     answers: warrantyAnswers,
-    unlisted: { response: json(401, '{"message":"jwt expired"}'), throws: /^Sunucu 401 durumuyla yanıt verdi$/ },
+    unlisted: {
+      response: json(401, '{"message":"jwt expired"}'),
+      throws: /^Sunucu 401 durumuyla yanıt verdi$/,
+    },
   },
 ];

@@ -1,6 +1,4 @@
 import { describe } from 'vitest';
-// The request core must be loaded through DatabaseService first.
-import '../DatabaseService';
 import { WorkshopChefDatabaseService } from '../WorkshopChefDatabaseService';
 import { WIRE_BASE } from '../wire-table';
 import { refusedRenewalCases } from './wire-rows';

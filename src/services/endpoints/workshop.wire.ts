@@ -1,5 +1,3 @@
-// The request core must be loaded through DatabaseService first.
-import '../DatabaseService';
 import { WorkshopChefDatabaseService } from '../WorkshopChefDatabaseService';
 import { WIRE_BASE, type WireRow } from '../wire-table';
 import { decoded, read, reads, REFUSAL, write } from './wire-rows';
