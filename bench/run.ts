@@ -9,7 +9,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { DEMO_PASSWORD, seedUsers } from '../standin/seed/users';
 
-const DIST = 'dist-e2e';
+const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
 const RUNS = 5;
 
 function gzipKb(path: string): number {

@@ -16,7 +16,7 @@ export interface StandinHandle {
 export const test = base.extend<{ standin: StandinHandle }, { workerStandin: StandinHandle }>({
   workerStandin: [
     async ({}, use) => {
-      const running = startStandin({ port: 0, staticDir: 'dist-e2e', quiet: true });
+      const running = startStandin({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true });
       await new Promise<void>((resolve) => (running.server.listening ? resolve() : running.server.once('listening', () => resolve())));
       const { port } = running.server.address() as AddressInfo;
       await use({ url: `http://127.0.0.1:${port}`, ctx: running.ctx });

@@ -15,6 +15,7 @@ import { installBackButton } from './app/navigator';
 import { MyApp } from './app/MyApp';
 import { closeWatcherBack } from './config/settings';
 import { lockPortrait } from './platform/orientation';
+import { prefetchVersionCheck } from './screens/start/MainPage';
 
 setupIonicReact({
   mode: 'md',
@@ -22,6 +23,7 @@ setupIonicReact({
   experimentalCloseWatcher: closeWatcherBack && !Capacitor.isNativePlatform(),
 });
 installBackButton();
+prefetchVersionCheck();
 
 void lockPortrait().then(() => {
   createRoot(document.getElementById('root')!).render(

@@ -1,10 +1,19 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LoginPage } from './LoginPage';
-import { RegisterPage } from './RegisterPage';
+
+// Registration loads on demand: the sign-in page is the one every start shows.
+const RegisterPage = lazy(async () => ({ default: (await import('./RegisterPage')).RegisterPage }));
 
 /** The place of every user who is not signed in: the sign-in page or the registration page. */
 export function AuthPage() {
   const [showLogin, setShowLogin] = useState(true);
   const toggleScreens = () => setShowLogin((v) => !v);
-  return showLogin ? <LoginPage onToggle={toggleScreens} /> : <RegisterPage onToggle={toggleScreens} />;
+  return showLogin ? (
+    <LoginPage onToggle={toggleScreens} />
+  ) : (
+    <Suspense fallback={<DroneLoadingView />}>
+      <RegisterPage onToggle={toggleScreens} />
+    </Suspense>
+  );
 }

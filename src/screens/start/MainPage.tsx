@@ -19,6 +19,20 @@ export async function isAppUpToDate(): Promise<boolean> {
   return result.statusCode === 200;
 }
 
+let earlyCheck: Promise<boolean> | null = null;
+
+/** Starts the app's first version check before the first render, so the answer is on its way. */
+export function prefetchVersionCheck(): void {
+  earlyCheck = isAppUpToDate();
+  earlyCheck.catch(() => undefined);
+}
+
+function takeVersionCheck(): Promise<boolean> {
+  const check = earlyCheck ?? isAppUpToDate();
+  earlyCheck = null;
+  return check;
+}
+
 export function storePageUrl(): string {
   return `https://${storeHost}/store/apps/details?id=${encodeFormComponent(storeAppId)}`;
 }
@@ -52,7 +66,7 @@ export function MainPage() {
     const check = async () => {
       let upToDate: boolean;
       try {
-        upToDate = await isAppUpToDate();
+        upToDate = await takeVersionCheck();
       } catch {
         // No network or an unexpected answer: keep the logo and the drone, and try again later.
         if (!alive) return;
