@@ -21,6 +21,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const path = new URL(c.req.url).pathname;
     ctx.requestCounts.set(path, (ctx.requestCounts.get(path) ?? 0) + 1);
     await next();
+    // The app reads an answer without a named charset as Latin-1, as the backend's clients do:
+    // name UTF-8 on every JSON and text answer so Turkish letters arrive intact.
+    const type = c.res.headers.get('Content-Type');
+    if (type && /^(application\/json|text\/)/i.test(type) && !/charset=/i.test(type)) {
+      c.res.headers.set('Content-Type', `${type}; charset=UTF-8`);
+    }
   });
   for (const mount of routeModules) mount(app, ctx);
   return { app, ctx };

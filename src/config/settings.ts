@@ -39,6 +39,9 @@ export const thumbnailOrigin: string = setting('THUMBNAIL_ORIGIN', `${origin}/__
 export const mapsOrigin: string = setting('MAPS_ORIGIN', `${origin}/__maps`);
 export const mapTileUrl: string = setting('MAP_TILE_URL', `${origin}/__tiles/{z}/{x}/{y}.png`);
 
+/** Origin of the reverse-geocoding lookup (a coordinate to its province, district and country). */
+export const geocodeOrigin: string = setting('GEOCODE_ORIGIN', `${origin}/__geocode`);
+
 /** Android app store host and the app's identifier there. */
 export const storeHost: string = setting('STORE_HOST', 'play.google.com');
 export const storeAppId: string = setting('STORE_APP_ID', 'com.zerva.mobile');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { getCookie, setCookie } from 'hono/cookie';
 import type { RouteModule } from '../context';
 import { hashPassword, passwordMatches } from '../context';
@@ -40,27 +41,50 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return c.json(ctx.issueAccessToken(user), 200);
   });
 
+  /** Registration: the new account must confirm its e-mail address before it can sign in. */
   app.post('/api/user/register', async (c) => {
-    const b = await c.req.json<Record<string, unknown>>();
+    const b = await c.req.json<Record<string, unknown>>().catch(() => ({}) as Record<string, unknown>);
     const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
+    const refuse = (message: string) => c.json({ message }, 403);
     const email = text('email').trim();
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return c.json({ message: 'Email is not valid.' }, 403);
-    if (ctx.findUserByEmail(email)) return c.json({ message: 'Email already exists.' }, 403);
-    if (ctx.users.some((u) => u.phone === text('phone'))) return c.json({ message: 'Phone already exists.' }, 403);
-    if (text('password') !== text('confirmPassword')) return c.json({ message: 'Passwords do not match.' }, 403);
-    ctx.users.push({
+    const password = text('password');
+    const phone = text('phone');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return refuse('This is not a valid email');
+    if (password.length < 8) return refuse("Password can't be shorter than 8 characters");
+    if (password.length > 32) return refuse("Password can't be longer than 32 characters");
+    if (password !== text('confirmPassword')) return refuse('The passwords did not match');
+    if (ctx.findUserByEmail(email)) return refuse('This email already exists');
+    if (!/^\+90\d{10}$/.test(phone)) return refuse('This is not a valid phone number');
+    if (ctx.users.some((u) => u.phone === phone)) return refuse('This phone number already exists');
+    const user = {
       id: ctx.nextUserId(),
       email,
       userType: 'end-user',
-      name: text('name'),
-      phone: text('phone'),
+      name: text('name').trim(),
+      phone,
       city: text('city'),
       county: text('county'),
       address: text('address'),
-      passwordHash: hashPassword(text('password')),
-      verified: true,
-    });
+      passwordHash: hashPassword(password),
+      verified: false,
+    };
+    ctx.users.push(user);
+    const confirmation = randomBytes(18).toString('base64url');
+    ctx.slice('auth.confirmations', () => new Map<string, number>()).set(confirmation, user.id);
+    const link = `${new URL(c.req.url).origin}/api/user/confirm/${confirmation}`;
+    ctx.sendMail(email, 'E-posta adresinizi doğrulayın', `Hesabınızı etkinleştirmek için: ${link}`);
     return c.body(null, 201);
+  });
+
+  /** The link of the confirmation mail. */
+  app.get('/api/user/confirm/:token', (c) => {
+    const confirmations = ctx.slice('auth.confirmations', () => new Map<string, number>());
+    const userId = confirmations.get(c.req.param('token'));
+    const user = ctx.users.find((u) => u.id === userId);
+    if (!user) return c.text('Bu doğrulama bağlantısı geçersiz.', 404);
+    confirmations.delete(c.req.param('token'));
+    user.verified = true;
+    return c.text('E-posta adresiniz doğrulandı. Uygulamadan giriş yapabilirsiniz.', 200);
   });
 
   app.post('/api/password/reset', async (c) => {

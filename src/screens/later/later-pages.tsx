@@ -36,4 +36,4 @@ export const DroneSaleHomePage = () => <LaterPage heading="İkinci El Drone" />;
 export const SmartFarm = () => <LaterPage heading="Akıllı Tarım" />;
 export const InsuranceOperations = () => <LaterPage heading="Sigorta İşlemleri" />;
 export const TotalDroneFlightHistory = () => <LaterPage heading="Günlük Veri Özeti" />;
-export const DealerLocation = () => <LaterPage heading="Bayiler" />;
+export { DealerLocation } from '../guest/DealerLocation';

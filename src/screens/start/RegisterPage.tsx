@@ -1,14 +1,293 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonModal, IonPage, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { arrowBack, callOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import loginVideoImage from '../../assets/images/login_video_image.png';
+import registerImage from '../../assets/images/register_image.png';
+import signUpImage from '../../assets/images/sign_up.png';
+import { resetToSignIn, useBackInterceptor } from '../../app/navigator';
+import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { mainUri } from '../../config/settings';
+import { messageOf } from '../../domain/backend-message';
+import { registrationDetailsError, registrationPasswordError, registrationRefusal } from '../../domain/registration';
+import { DatabaseService } from '../../services/DatabaseService';
+import { placeNameTexts } from '../../services/records/account';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import { LegalText } from '../settings/LegalText';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../settings/legal-texts';
+import { PasswordField } from '../settings/PasswordField';
+import '../settings/settings.css';
+import './start.css';
 
-/** Registration (built out in its own change; for now it only leads back to sign-in). */
+function placeNames(result: { statusCode: number; body?: unknown }): string[] | null {
+  if (result.statusCode !== 200) return null;
+  if (!Array.isArray(result.body)) throw new TypeError('Yer adları bir liste değil');
+  return placeNameTexts(result.body);
+}
+
+/** Registration in two steps: the person and the place, then the password and the consent. */
 export function RegisterPage({ onToggle }: { onToggle: () => void }) {
+  // The system back button does nothing on the form.
+  useBackInterceptor(() => true);
+
+  const [step, setStep] = useState<1 | 2>(1);
+  const [isLoading, setIsLoading] = useState(true);
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [address, setAddress] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [numberHint, setNumberHint] = useState(true);
+  const [city, setCity] = useState<string | null>(null);
+  const [district, setDistrict] = useState<string | null>(null);
+  const [cities, setCities] = useState<string[]>([]);
+  const [districts, setDistricts] = useState<string[]>([]);
+  const [consent, setConsent] = useState(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const numberRef = useRef<HTMLIonInputElement>(null);
+  const emailRef = useRef<HTMLIonInputElement>(null);
+  const repeatRef = useRef<HTMLIonInputElement>(null);
+  const alive = useRef(true);
+  const districtQuery = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    const getCity = async () => {
+      try {
+        const names = placeNames(await new UserDatabaseService(mainUri).getCity());
+        if (alive.current && names) setCities(names);
+      } catch {
+        if (alive.current) showGenericError();
+      } finally {
+        if (alive.current) setIsLoading(false);
+      }
+    };
+    void getCity();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getDistrict = async (chosenCity: string) => {
+    const query = ++districtQuery.current;
+    try {
+      const names = placeNames(await new UserDatabaseService(mainUri).getDistrict(chosenCity));
+      // An answer for a city that is no longer chosen is dropped.
+      if (alive.current && query === districtQuery.current && names) setDistricts(names);
+    } catch {
+      if (alive.current && query === districtQuery.current) showGenericError();
+    }
+  };
+
+  const chooseCity = (chosen: string) => {
+    setDistrict(null);
+    setCity(chosen);
+    void getDistrict(chosen);
+  };
+
+  const goOn = () => {
+    const error = registrationDetailsError({ name, number, email, city, district, address });
+    if (error) {
+      showErrorSnackBar(error);
+      return;
+    }
+    setStep(2);
+  };
+
+  const signUp = async () => {
+    setSending(true);
+    try {
+      const result = await new DatabaseService(mainUri).signUp(
+        email,
+        password.trim(),
+        repeat.trim(),
+        name,
+        `+90${number}`,
+        city ?? '',
+        district ?? '',
+        address,
+      );
+      if (result.statusCode === 201) {
+        void resetToSignIn();
+        showSuccessSnackBar('Lütfen Mailinizi Onaylayıp Giriş Yapınız');
+        return;
+      }
+      const refusal = registrationRefusal(messageOf(result.body));
+      if (refusal.banner) showErrorSnackBar(refusal.banner);
+      if (alive.current) setStep(refusal.step);
+    } catch {
+      showGenericError();
+    } finally {
+      if (alive.current) setSending(false);
+    }
+  };
+
+  const register = () => {
+    if (sending) return;
+    const error = registrationPasswordError(password, repeat, consent);
+    if (error) {
+      showErrorSnackBar(error);
+      return;
+    }
+    void signUp();
+  };
+
+  const signInLink = (
+    <button type="button" className="zv-link zv-register__links zv-fade" onClick={onToggle}>
+      Hesabın var mı? <strong> Giriş yap!</strong>
+    </button>
+  );
+
+  const stepOne = (
+    <>
+      <img className="zv-register__heading zv-fade" src={signUpImage} alt="Kayıt Ol" />
+      <div className="zv-fieldbox zv-fade">
+        <div className="zv-field">
+          <IonIcon icon={personOutline} />
+          <IonInput
+            aria-label="Ad Soyad"
+            placeholder="Ad Soyad"
+            autocomplete="name"
+            value={name}
+            onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+            onKeyDown={(e) => e.key === 'Enter' && name !== '' && void numberRef.current?.setFocus()}
+          />
+        </div>
+        <div className="zv-field">
+          <IonIcon icon={callOutline} />
+          {!numberHint && <span className="zv-register__prefix">+90</span>}
+          <IonInput
+            ref={numberRef}
+            aria-label="Numara"
+            placeholder={numberHint ? 'Numara' : undefined}
+            type="tel"
+            inputmode="numeric"
+            maxlength={10}
+            value={number}
+            onIonFocus={() => setNumberHint(false)}
+            onIonBlur={() => setNumberHint(true)}
+            onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
+            onKeyDown={(e) => e.key === 'Enter' && number !== '' && void emailRef.current?.setFocus()}
+          />
+        </div>
+        <div className="zv-field">
+          <IonIcon icon={mailOutline} />
+          <IonInput
+            ref={emailRef}
+            aria-label="E-mail"
+            placeholder="E-mail"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            value={email}
+            onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
+          />
+        </div>
+      </div>
+      <div className="zv-register__pickers zv-fade">
+        <div className="zv-register__picker">
+          <IonSelect
+            aria-label="Şehir"
+            placeholder="Şehir"
+            interface="action-sheet"
+            interfaceOptions={{ header: 'Şehir' }}
+            cancelText="Vazgeç"
+            value={city}
+            onIonChange={(e) => e.detail.value != null && chooseCity(String(e.detail.value))}
+          >
+            {cities.map((c) => (
+              <IonSelectOption key={c} value={c}>
+                {c}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </div>
+        <div className="zv-register__picker">
+          <IonSelect
+            aria-label="İlçe"
+            placeholder="İlçe"
+            interface="action-sheet"
+            interfaceOptions={{ header: 'İlçe' }}
+            cancelText="Vazgeç"
+            value={district}
+            onIonChange={(e) => setDistrict(e.detail.value == null ? null : String(e.detail.value))}
+          >
+            {districts.map((d) => (
+              <IonSelectOption key={d} value={d}>
+                {d}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </div>
+      </div>
+      <div className="zv-register__address zv-fade">
+        <IonTextarea aria-label="Adres" placeholder="Adres" rows={3} value={address} onIonInput={(e) => setAddress(String(e.detail.value ?? ''))} />
+      </div>
+      <IonButton expand="block" className="zv-primary-button zv-fade" onClick={goOn}>
+        İLERLE
+      </IonButton>
+      {signInLink}
+    </>
+  );
+
+  const stepTwo = (
+    <>
+      <div className="zv-register__step2-top zv-fade">
+        <button type="button" className="zv-icon-button" aria-label="Geri" onClick={() => setStep(1)}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <img className="zv-register__heading" src={signUpImage} alt="Kayıt Ol" />
+        <span style={{ width: 48 }} />
+      </div>
+      <div className="zv-fieldbox zv-fade">
+        <PasswordField
+          className="zv-field"
+          label="Şifre"
+          value={password}
+          onChange={setPassword}
+          onSubmit={() => password !== '' && void repeatRef.current?.setFocus()}
+        />
+        <PasswordField ref={repeatRef} className="zv-field" label="Şifre Tekrarı" value={repeat} onChange={setRepeat} />
+      </div>
+      <div className="zv-register__consent zv-fade">
+        <button type="button" onClick={() => setPolicyOpen(true)}>
+          <u>KVKK Sözleşmesini</u>
+          {'  okudum, onaylıyorum.'}
+        </button>
+        <IonCheckbox aria-label="KVKK Sözleşmesini onaylıyorum" checked={consent} onIonChange={(e) => setConsent(e.detail.checked === true)} />
+      </div>
+      <IonButton expand="block" className="zv-primary-button zv-fade" disabled={sending} onClick={register}>
+        KAYIT OL
+      </IonButton>
+      {signInLink}
+    </>
+  );
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Hesap Oluştur</h1>
-        <IonButton fill="clear" onClick={onToggle}>
-          Giriş Yap
-        </IonButton>
+      <IonContent className="zv-register" scrollY>
+        <img className="zv-register__top" src={registerImage} alt="" />
+        <img className="zv-register__wave" src={loginVideoImage} alt="" />
+        <div className="zv-register__body" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {step === 1 && isLoading ? (
+            <div className="zv-register__progress">
+              <IonSpinner name="circular" />
+            </div>
+          ) : step === 1 ? (
+            stepOne
+          ) : (
+            stepTwo
+          )}
+        </div>
+        <IonModal isOpen={policyOpen} onDidDismiss={() => setPolicyOpen(false)} initialBreakpoint={0.65} breakpoints={[0, 0.65]}>
+          <IonContent className="zv-sheet-content">
+            <div className="zv-sheet-inner">
+              <h2 className="zv-sheet-title">KVKK Sözleşmesi</h2>
+              <LegalText intro={PRIVACY_INTRO} sections={PRIVACY_SECTIONS} />
+            </div>
+          </IonContent>
+        </IonModal>
       </IonContent>
     </IonPage>
   );

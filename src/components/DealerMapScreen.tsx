@@ -1,0 +1,93 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { call, location } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
+import logo2 from '../assets/images/logo2.png';
+import { mapTileUrl } from '../config/settings';
+import type { PositionFailure } from '../platform/location';
+import { useDealerLocator, type DealerLocatorSources } from './dealer-locator';
+import './dealer-map.css';
+import { DroneLoadingView } from './DroneLoadingView';
+import { LogoAppBar } from './LogoAppBar';
+
+// Leaflet is loaded with the first map screen, not with the pages that open it.
+const DealerLeafletMap = lazy(() => import('./DealerLeafletMap'));
+
+export interface DealerMapTexts {
+  /** The heading of the card for a dealer's name. */
+  heading: (dealerName: string) => string;
+  /** "… Haritadan bir <choose> seçebilirsiniz." */
+  choose: string;
+  empty: string;
+  error: string;
+}
+
+const POSITION_LINES: Record<PositionFailure, string> = {
+  refused: 'Konum izni verilmedi.',
+  off: 'Konum servisi kapalı.',
+  unavailable: 'Konumunuz alınamadı.',
+};
+
+/**
+ * The map screens of the dealer network: every dealer as a marker on the map, and below it the
+ * card of the nearest dealer (then of the last tapped one) with its phone and directions.
+ */
+export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapTexts; variant: 'service' | 'dealer'; sources?: DealerLocatorSources }) {
+  const { state, onMapCreated, onMarkerTapped, callDealer, startNavigation } = useDealerLocator(sources);
+  const { isLoading, dealers, positions, dealerIndex, positionFailure, listFailure } = state;
+  const dealer = dealerIndex !== null ? dealers[dealerIndex] : undefined;
+
+  let notice: string | null = null;
+  if (listFailure === 'error') notice = texts.error;
+  else if (listFailure === 'empty') notice = texts.empty;
+  else if (!dealer && positionFailure) notice = `${POSITION_LINES[positionFailure]} Haritadan bir ${texts.choose} seçebilirsiniz.`;
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className={`zv-dealer-map zv-dealer-map--${variant}`}>
+        {isLoading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className="zv-dealer-map__body">
+            <div className="zv-dealer-map__box" data-testid="dealer-map">
+              <Suspense
+                fallback={
+                  <div className="zv-dealer-map__pending">
+                    <IonSpinner name="crescent" />
+                  </div>
+                }
+              >
+                <DealerLeafletMap dealers={dealers} positions={positions} tileUrl={mapTileUrl} onMarkerTap={onMarkerTapped} onReady={onMapCreated} />
+              </Suspense>
+            </div>
+            {notice && (
+              <p className="zv-dealer-map__notice" role="status">
+                {notice}
+              </p>
+            )}
+            {dealer && dealerIndex !== null && (
+              <section className="zv-dealer-card" aria-label="Seçili nokta" data-testid="dealer-card">
+                <img className="zv-dealer-card__logo" src={logo2} height={75} alt="" />
+                <h2 className="zv-dealer-card__name">{texts.heading(String(dealer.dealerName ?? ''))}</h2>
+                <div className="zv-dealer-card__place">
+                  <IonIcon icon={location} aria-hidden="true" />
+                  <span>{`${dealer.dealerCity ?? ''} ${dealer.dealerCounty ?? ''}`}</span>
+                </div>
+                {typeof dealer.dealerAddress === 'string' && <p className="zv-dealer-card__address">{dealer.dealerAddress}</p>}
+                {typeof dealer.dealerPhone === 'string' && dealer.dealerPhone !== '' && (
+                  <button type="button" className="zv-dealer-card__phone" onClick={() => void callDealer(dealer)}>
+                    <IonIcon icon={call} aria-hidden="true" />
+                    <span>{dealer.dealerPhone}</span>
+                  </button>
+                )}
+                <button type="button" className="zv-dealer-card__navigate" onClick={() => void startNavigation(positions[dealerIndex])}>
+                  Navigasyon Başlat
+                </button>
+              </section>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { push } from '../../app/navigator';
+import logo2 from '../../assets/images/logo2.png';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { storeHost } from '../../config/settings';
+import { appVersion } from '../../platform/app-info';
+import { canOpenLink, openLink } from '../../platform/links';
+import { ConditionsOfUse } from './ConditionsOfUse';
+import { MAKER } from './legal-texts';
+import { PrivacyPolicy } from './PrivacyPolicy';
+import { ReleaseNotes } from './ReleaseNotes';
+import './settings.css';
+
+/** The store's web front page (reviews go there, not to the app's own page). */
+export const storeFrontPage = `https://${storeHost}/`;
+
+/** Opens the store's front page; the user sees nothing when the platform cannot open it. */
+async function sentStore(): Promise<void> {
+  if (!(await canOpenLink(storeFrontPage))) throw new Error(`Could not launch ${storeFrontPage}`);
+  await openLink(storeFrontPage);
+}
+
+/** The app's name, installed version and links to the release notes, the store and the legal texts. */
+export function AboutPage() {
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    appVersion().then(
+      (v) => alive && setVersion(v),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const rows: Array<[string, () => void]> = [
+    ['Sürüm Notları', () => void push(<ReleaseNotes />)],
+    ['Yorum Yaz', () => void sentStore().catch(() => undefined)],
+    ['Kullanım Koşulları', () => void push(<ConditionsOfUse />)],
+    ['Gizlilik Politikası', () => void push(<PrivacyPolicy />)],
+  ];
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-page">
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div className="zv-page__inner" style={{ flex: 1 }}>
+            <img className="zv-info-logo" src={logo2} width={100} height={100} alt="" />
+            <h1 className="zv-title zv-title--center" style={{ fontWeight: 600, fontSize: 24 }}>
+              Zerva Aviation
+            </h1>
+            <p className="zv-info-version">{`${version} version`}</p>
+            <div className="zv-card">
+              {rows.map(([label, onTap]) => (
+                <button key={label} type="button" className="zv-row" onClick={onTap}>
+                  <span className="zv-row__text">{label}</span>
+                  <IonIcon className="zv-row__arrow" icon={chevronForward} aria-hidden />
+                </button>
+              ))}
+            </div>
+          </div>
+          <footer className="zv-info-footer">{MAKER.rightsNotice}</footer>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { replace, resetTo } from '../../app/navigator';
+import { showSuccessSnackBar } from '../../components/banners';
+import { VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
+import { mainUri } from '../../config/settings';
+import { DatabaseService } from '../../services/DatabaseService';
+import { NavBar } from '../shell/NavBar';
+import { ProfilePage } from './ProfilePage';
+import './settings.css';
+
+/** The role's second tab, alone on the stack: where every end of the number change leads. */
+const backToShell = () => void resetTo(<NavBar index={1} />);
+
+/** Confirms a new phone number with the SMS code sent to it. */
+export function ChangeNumber() {
+  const changeNumber = async (code: string): Promise<CodeCheck> => {
+    const result = await new DatabaseService(mainUri).changeNumberVerification(code);
+    return result.statusCode === 200 ? 'accepted' : 'wrong';
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="zv-appbar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <button type="button" className="zv-icon-button zv-close-button" aria-label="Kapat" onClick={() => void replace(<ProfilePage />)}>
+              <IonIcon icon={close} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zv-page">
+        <div className="zv-page__inner">
+          <VerificationCodeForm
+            heading={
+              <h1 className="zv-title" style={{ fontSize: 25 }}>
+                Numara Değiştir
+              </h1>
+            }
+            text={
+              <p className="zv-muted zv-justify">
+                Telefon numaranızı değiştirebilmek için girdiğiniz telefon numarasına gelen doğrulama kodunu giriniz. Doğrulama kodu
+                gelmediyse girdiğiniz telefon numarasını kontrol ediniz.
+              </p>
+            }
+            buttonLabel="Tamamla"
+            send={changeNumber}
+            onAccepted={() => {
+              backToShell();
+              showSuccessSnackBar('Numaranız Değiştirildi');
+            }}
+            onExpired={backToShell}
+            onExhausted={backToShell}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

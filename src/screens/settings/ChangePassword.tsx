@@ -1,0 +1,90 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { pop } from '../../app/navigator';
+import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { mainUri } from '../../config/settings';
+import { bannerFor } from '../../domain/backend-message';
+import { CHANGE_PASSWORD_REFUSALS, changePasswordError, trimPasswordEntries } from '../../domain/password-rules';
+import { DatabaseService } from '../../services/DatabaseService';
+import { PasswordField } from './PasswordField';
+import './settings.css';
+
+/** Changes the signed-in user's password; the stored tokens stay as they are. */
+export function ChangePassword() {
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [sending, setSending] = useState(false);
+  const newRef = useRef<HTMLIonInputElement>(null);
+  const repeatRef = useRef<HTMLIonInputElement>(null);
+
+  const changePassword = async (old: string, next: string, again: string) => {
+    const error = changePasswordError(old, next, again);
+    if (error) {
+      showErrorSnackBar(error);
+      return;
+    }
+    setSending(true);
+    try {
+      const result = await new DatabaseService(mainUri).changePassword(old, next, again);
+      if (result.statusCode === 200) {
+        void pop();
+        showSuccessSnackBar('Şifreniz Başarıyla Değiştirildi');
+        return;
+      }
+      const banner = bannerFor(CHANGE_PASSWORD_REFUSALS, result.body);
+      if (banner) showErrorSnackBar(banner);
+    } catch {
+      showGenericError();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const submit = () => {
+    if (sending) return;
+    void changePassword(...trimPasswordEntries(oldPassword, newPassword, repeat));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="zv-appbar ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <button type="button" className="zv-icon-button zv-close-button" aria-label="Kapat" onClick={() => void pop()}>
+              <IonIcon icon={close} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zv-page">
+        <div className="zv-page__inner">
+          <h1 className="zv-title">Şifre Değiştir</h1>
+          <p className="zv-muted">Yeni şifrenizi oluşturmak için eski ve yeni şifrenizi girin.</p>
+          <PasswordField
+            label="Eski Şifre"
+            autocomplete="current-password"
+            value={oldPassword}
+            onChange={setOldPassword}
+            onSubmit={() => oldPassword !== '' && void newRef.current?.setFocus()}
+          />
+          <p className="zv-muted">
+            Yeni şifrenizi oluştururken en az 8 karakter uzunluğunda olduğundan, büyük harf ve sayı içerdiğinden emin olun!
+          </p>
+          <PasswordField
+            ref={newRef}
+            label="Yeni Şifre"
+            value={newPassword}
+            onChange={setNewPassword}
+            onSubmit={() => newPassword !== '' && void repeatRef.current?.setFocus()}
+          />
+          <PasswordField ref={repeatRef} label="Yeni Şifreyi Doğrula" value={repeat} onChange={setRepeat} />
+          <IonButton expand="block" className="zv-blue-button" disabled={sending} onClick={submit}>
+            Şifreyi Değiştir
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

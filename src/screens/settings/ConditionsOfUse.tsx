@@ -1,0 +1,20 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { LegalText } from './LegalText';
+import { CONDITIONS_INTRO, CONDITIONS_SECTIONS } from './legal-texts';
+import './settings.css';
+
+/** The app's licence agreement. */
+export function ConditionsOfUse() {
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-page">
+        <div className="zv-page__inner">
+          <h1 className="zv-legal__title">Zerva Uygulaması Lisans Sözleşmesi</h1>
+          <LegalText intro={CONDITIONS_INTRO} sections={CONDITIONS_SECTIONS} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

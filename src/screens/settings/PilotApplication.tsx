@@ -1,0 +1,163 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption, IonTextarea, useIonToast } from '@ionic/react';
+import { airplaneOutline, calendarOutline, callOutline, locationOutline, personOutline, schoolOutline } from 'ionicons/icons';
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { showErrorSnackBar } from '../../components/banners';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { contactMail } from '../../config/settings';
+import { DroneClass, PILOT_LICENCE_CLASSES, type DroneClassText } from '../../domain/drone-class';
+import { pilotApplicationMailLink } from '../../domain/outward-links';
+import { openLink } from '../../platform/links';
+import './settings.css';
+
+export interface PilotApplicationProps {
+  fullName: string;
+  phone: string;
+  address: string;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The pilot-licence application: a prepared mail to the maker, opened in the mail application. */
+export function PilotApplication({ fullName, phone, address }: PilotApplicationProps) {
+  const [name, setName] = useState(fullName);
+  const [number, setNumber] = useState(phone);
+  const [postal, setPostal] = useState(address);
+  const [education, setEducation] = useState('');
+  const [age, setAge] = useState('');
+  const [droneClass, setDroneClass] = useState<DroneClassText>(DroneClass.iha2);
+  const numberRef = useRef<HTMLIonInputElement>(null);
+  const addressRef = useRef<HTMLIonTextareaElement>(null);
+  const ageRef = useRef<HTMLIonInputElement>(null);
+  const [presentToast] = useIonToast();
+
+  const launchEmailApp = async () => {
+    try {
+      const link = pilotApplicationMailLink(contactMail, { name, number, address: postal, education, age, droneClass });
+      await openLink(link);
+    } catch (error) {
+      void presentToast({ message: `Error: ${errorText(error)}`, duration: 3000, position: 'bottom' });
+    }
+  };
+
+  const send = () => {
+    const checks: Array<[string, string]> = [
+      [name, 'İsminizi Giriniz'],
+      [number, 'Numaranızı Giriniz'],
+      [postal, 'Adresinizi Giriniz'],
+      [education, 'Eğitim Durumunuzu Giriniz'],
+      [age, 'Yaşınızı Giriniz'],
+    ];
+    const missing = checks.find(([value]) => value === '');
+    if (missing) {
+      showErrorSnackBar(missing[1]);
+      return;
+    }
+    void launchEmailApp();
+  };
+
+  const onEnter = (next: () => void) => (e: KeyboardEvent) => {
+    if (e.key === 'Enter') next();
+  };
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-page">
+        <div className="zv-page__inner">
+          <h1 className="zv-title">Pilotluk Başvurusu</h1>
+          <p className="zv-muted" style={{ fontSize: 13 }}>
+            Pilotluk Başvurusu için aşağıdaki alanları doldurup mail göndermeniz gerekmektir. En kısa sürede tarafınıza geri dönüş
+            sağlanacaktır.
+          </p>
+          <div className="zv-form-field">
+            <IonIcon icon={personOutline} />
+            <IonInput
+              aria-label="İsim Soyisim"
+              placeholder="İsim Soyisim"
+              value={name}
+              onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+              onKeyDown={onEnter(() => void numberRef.current?.setFocus())}
+            />
+          </div>
+          <div className="zv-form-field">
+            <IonIcon icon={callOutline} />
+            <IonInput
+              ref={numberRef}
+              aria-label="Numara"
+              placeholder="Numara"
+              value={number}
+              onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
+              onKeyDown={onEnter(() => void addressRef.current?.setFocus())}
+            />
+          </div>
+          <div className="zv-form-field">
+            <IonIcon icon={locationOutline} />
+            <IonTextarea
+              ref={addressRef}
+              aria-label="Adres"
+              placeholder="Adres"
+              rows={1}
+              autoGrow
+              value={postal}
+              onIonInput={(e) => setPostal(String(e.detail.value ?? ''))}
+              style={{ maxHeight: 64, overflowY: 'auto' }}
+            />
+          </div>
+          <div className="zv-form-row">
+            <div className="zv-form-field">
+              <IonIcon icon={schoolOutline} />
+              <IonInput
+                aria-label="Eğitim"
+                placeholder="Eğitim"
+                value={education}
+                onIonInput={(e) => setEducation(String(e.detail.value ?? ''))}
+                onKeyDown={onEnter(() => void ageRef.current?.setFocus())}
+              />
+            </div>
+            <div className="zv-form-field">
+              <IonIcon icon={calendarOutline} />
+              <IonInput
+                ref={ageRef}
+                aria-label="Yaş"
+                placeholder="Yaş"
+                inputmode="numeric"
+                value={age}
+                onIonInput={(e) => {
+                  const digits = String(e.detail.value ?? '').replace(/\D/g, '');
+                  // Letters are dropped at once, also when pasted.
+                  (e.target as HTMLIonInputElement).value = digits;
+                  setAge(digits);
+                }}
+              />
+            </div>
+          </div>
+          <div className="zv-class-row">
+            <IonIcon icon={airplaneOutline} />
+            <span>Sınıf Seçiniz:</span>
+            <IonSelect
+              aria-label="Sınıf Seçiniz"
+              interface="popover"
+              value={droneClass}
+              onIonChange={(e) => setDroneClass(e.detail.value as DroneClassText)}
+            >
+              {PILOT_LICENCE_CLASSES.map((c) => (
+                <IonSelectOption key={c} value={c}>
+                  {c}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+          <p className="zv-legend">
+            <b>** İHA0: </b> 500 gr – 4 kg , <b>İHA1: </b> 4 kg – 25 kg , <b>İHA2: </b>25 kg – 150 kg,{' '}
+            {' (ZERVA TEV R-20 kullanabilmek için İHA 2 seçeneğini seçmeniz gerekmektedir.)'}
+          </p>
+          <IonButton expand="block" className="zv-blue-button" onClick={send}>
+            Gönder
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

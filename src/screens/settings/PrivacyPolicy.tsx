@@ -1,0 +1,20 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { LegalText } from './LegalText';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from './legal-texts';
+import './settings.css';
+
+/** The notice on the processing of personal data. */
+export function PrivacyPolicy() {
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-page">
+        <div className="zv-page__inner">
+          <h1 className="zv-legal__title">Gizlilik Politikası</h1>
+          <LegalText intro={PRIVACY_INTRO} sections={PRIVACY_SECTIONS} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
