@@ -2,17 +2,19 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { showGenericError } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { writeTempFile } from '../../platform/files';
 import { transport } from '../../platform/http';
 import { PdfDocumentView } from './PdfDocumentView';
 import './viewers.css';
 
 /**
  * Downloads a document with a plain GET (no headers, no token); anything but 200 fails with
- * "Failed to load PDF".
+ * "Failed to load PDF". On the device the copy is written over "temp.pdf" in the temporary folder.
  */
 export async function downloadPdf(url: string): Promise<Uint8Array> {
   const response = await transport().send({ method: 'GET', url, headers: [] });
   if (response.status !== 200) throw new Error('Failed to load PDF');
+  await writeTempFile('temp.pdf', response.body);
   return response.body;
 }
 
