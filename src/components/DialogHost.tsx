@@ -1,13 +1,26 @@
 import { useEffect, useState } from 'react';
 import { pushDialogBackHandler } from '../app/navigator';
-import { closeDialog, subscribeDialogs, type OpenDialog } from './confirm';
+import { closeDialog, subscribeDialogs, type OpenConfirm, type OpenCustom, type OpenDialog } from './confirm';
 import { showGenericError } from './banners';
 
-function ConfirmDialogView({ dialog }: { dialog: OpenDialog }) {
-  const [busy, setBusy] = useState(false);
-  const close = () => closeDialog(dialog.id);
+/** The back button and a tap on the backdrop close an open dialog. */
+function useDialogClose(id: number): () => void {
+  useEffect(() => pushDialogBackHandler(() => closeDialog(id)), [id]);
+  return () => closeDialog(id);
+}
 
-  useEffect(() => pushDialogBackHandler(() => closeDialog(dialog.id)), [dialog.id]);
+function CustomDialogView({ dialog }: { dialog: OpenCustom }) {
+  const close = useDialogClose(dialog.id);
+  return (
+    <div className="zv-dialog-backdrop" onClick={close}>
+      <div onClick={(e) => e.stopPropagation()}>{dialog.render(close)}</div>
+    </div>
+  );
+}
+
+function ConfirmDialogView({ dialog }: { dialog: OpenConfirm }) {
+  const [busy, setBusy] = useState(false);
+  const close = useDialogClose(dialog.id);
 
   const confirm = async () => {
     if (busy) return;
@@ -22,10 +35,17 @@ function ConfirmDialogView({ dialog }: { dialog: OpenDialog }) {
     }
   };
 
-  const buttonClass = dialog.look === 'gradient' ? 'zv-dialog__button zv-dialog__button--gradient' : 'zv-dialog__button';
+  const buttonClass =
+    dialog.look === 'gradient' ? 'zv-dialog__button zv-dialog__button--gradient' : 'zv-dialog__button';
   return (
     <div className="zv-dialog-backdrop" onClick={close} data-testid="confirm-dialog">
-      <div className="zv-dialog" role="alertdialog" aria-modal="true" aria-labelledby={`zv-dialog-${dialog.id}`} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="zv-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`zv-dialog-${dialog.id}`}
+        onClick={(e) => e.stopPropagation()}
+      >
         <h2 id={`zv-dialog-${dialog.id}`} className="zv-dialog__title" style={{ fontSize: dialog.titleSize }}>
           {dialog.title}
         </h2>
@@ -49,9 +69,13 @@ export function DialogHost() {
   useEffect(() => subscribeDialogs(setDialogs), []);
   return (
     <>
-      {dialogs.map((d) => (
-        <ConfirmDialogView key={d.id} dialog={d} />
-      ))}
+      {dialogs.map((d) =>
+        d.kind === 'confirm' ? (
+          <ConfirmDialogView key={d.id} dialog={d} />
+        ) : (
+          <CustomDialogView key={d.id} dialog={d} />
+        ),
+      )}
     </>
   );
 }

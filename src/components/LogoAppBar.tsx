@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { canPop, pop } from '../app/navigator';
 import zervaLogo from '../assets/images/zerva_logo.png';
@@ -31,8 +31,33 @@ export function LogoAppBar({ leading, showBackArrow = true, actions }: LogoAppBa
 
 export function BackArrow({ onClick }: { onClick?: () => void }) {
   return (
-    <button type="button" className="zv-icon-button" aria-label="Geri" onClick={onClick ?? (() => void pop())}>
+    <button
+      type="button"
+      className="zv-icon-button"
+      aria-label="Geri"
+      onClick={onClick ?? (() => void pop())}
+    >
       <IonIcon icon={arrowBack} />
     </button>
+  );
+}
+
+/** The bar of the form pages: page background, no back arrow, a red close icon at its end. */
+export function CloseAppBar({ onClose }: { onClose?: () => void }) {
+  return (
+    <IonHeader className="zv-appbar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="end">
+          <button
+            type="button"
+            className="zv-icon-button zv-close-button"
+            aria-label="Kapat"
+            onClick={onClose ?? (() => void pop())}
+          >
+            <IonIcon icon={close} />
+          </button>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
   );
 }

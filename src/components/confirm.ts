@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** The question before an action that cannot be taken back. */
 export interface ConfirmOptions {
   /** The sentence of the action. */
@@ -14,10 +16,20 @@ export interface ConfirmOptions {
   onConfirm: (close: () => void) => void | Promise<void>;
 }
 
-export interface OpenDialog extends Required<Omit<ConfirmOptions, 'onConfirm'>> {
+export interface OpenConfirm extends Required<Omit<ConfirmOptions, 'onConfirm'>> {
+  kind: 'confirm';
   id: number;
   onConfirm: ConfirmOptions['onConfirm'];
 }
+
+/** A dialog of its own look: the host gives it the backdrop, the back button and `close`. */
+export interface OpenCustom {
+  kind: 'custom';
+  id: number;
+  render: (close: () => void) => ReactNode;
+}
+
+export type OpenDialog = OpenConfirm | OpenCustom;
 
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
@@ -40,7 +52,8 @@ export function closeDialog(id: number): void {
 
 /** Opens the modal question and returns at once; the result closes it. */
 export function showConfirmDialog(options: ConfirmOptions): () => void {
-  const dialog: OpenDialog = {
+  const dialog: OpenConfirm = {
+    kind: 'confirm',
     id: nextId++,
     title: options.title,
     titleSize: options.titleSize ?? 18,
@@ -51,6 +64,17 @@ export function showConfirmDialog(options: ConfirmOptions): () => void {
   };
   publish([...dialogs, dialog]);
   return () => closeDialog(dialog.id);
+}
+
+/** Opens a dialog of its own look and returns its id at once. */
+export function showDialog(render: OpenCustom['render']): number {
+  const dialog: OpenCustom = { kind: 'custom', id: nextId++, render };
+  publish([...dialogs, dialog]);
+  return dialog.id;
+}
+
+export function isDialogOpen(id: number): boolean {
+  return dialogs.some((d) => d.id === id);
 }
 
 /** Closes every open question (a page that replaces the whole screen takes them with it). */

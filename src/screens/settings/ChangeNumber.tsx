@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { replace, resetTo } from '../../app/navigator';
+import { CloseAppBar } from '../../components/LogoAppBar';
 import { showSuccessSnackBar } from '../../components/banners';
 import { VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
@@ -21,15 +21,7 @@ export function ChangeNumber() {
 
   return (
     <IonPage>
-      <IonHeader className="zv-appbar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="end">
-            <button type="button" className="zv-icon-button zv-close-button" aria-label="Kapat" onClick={() => void replace(<ProfilePage />)}>
-              <IonIcon icon={close} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CloseAppBar onClose={() => void replace(<ProfilePage />)} />
       <IonContent className="zv-page">
         <div className="zv-page__inner">
           <VerificationCodeForm

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
+import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { mainUri } from '../../config/settings';
 import { bannerFor } from '../../domain/backend-message';
@@ -49,15 +49,7 @@ export function ChangePassword() {
 
   return (
     <IonPage>
-      <IonHeader className="zv-appbar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="end">
-            <button type="button" className="zv-icon-button zv-close-button" aria-label="Kapat" onClick={() => void pop()}>
-              <IonIcon icon={close} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CloseAppBar />
       <IonContent className="zv-page">
         <div className="zv-page__inner">
           <h1 className="zv-title">Şifre Değiştir</h1>

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar, IonButtons } from '@ionic/react';
-import { close, mailOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { pop } from '../../app/navigator';
+import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { mainUri } from '../../config/settings';
 import { isEmail } from '../../domain/validation';
@@ -40,15 +41,7 @@ export function ForgetPasswordPage() {
 
   return (
     <IonPage>
-      <IonHeader className="zv-appbar ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="end">
-            <button type="button" className="zv-icon-button" aria-label="Kapat" onClick={() => void pop()} style={{ color: '#DA362B' }}>
-              <IonIcon icon={close} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CloseAppBar />
       <IonContent className="ion-padding zv-page">
         <h1 className="zv-forgot__title">Şifremi Unuttum</h1>
         <p className="zv-forgot__text">

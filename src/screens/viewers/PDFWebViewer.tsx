@@ -1,11 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { showGenericError } from '../../components/banners';
-import { LogoAppBar } from '../../components/LogoAppBar';
 import { writeTempFile } from '../../platform/files';
 import { transport } from '../../platform/http';
-import { PdfDocumentView } from './PdfDocumentView';
-import './viewers.css';
+import { DocumentPage } from './DocumentPage';
 
 /**
  * Downloads a document with a plain GET (no headers, no token); anything but 200 fails with
@@ -20,42 +16,12 @@ export async function downloadPdf(url: string): Promise<Uint8Array> {
 
 /** A PDF document given by its address: downloaded first, then shown. */
 export function PDFWebViewer({ url }: { url: string }) {
-  const [localCopy, setLocalCopy] = useState<Uint8Array | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    setLocalCopy(null);
-    setFailed(false);
-    downloadPdf(url).then(
-      (bytes) => active && setLocalCopy(bytes),
-      () => {
-        if (!active) return;
-        setFailed(true);
-        showGenericError();
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [url]);
-
   return (
-    <IonPage>
-      <LogoAppBar />
-      <IonContent scrollY={false} className="zv-viewer">
-        {failed ? (
-          <p className="zv-viewer__message" role="status">
-            Belge indirilemedi.
-          </p>
-        ) : localCopy ? (
-          <PdfDocumentView data={localCopy} />
-        ) : (
-          <div className="zv-viewer__center" data-testid="pdf-downloading">
-            <IonSpinner name="crescent" />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <DocumentPage
+      source={url}
+      load={() => downloadPdf(url)}
+      failureText="Belge indirilemedi."
+      onFailure={showGenericError}
+    />
   );
 }

@@ -10,10 +10,12 @@ let pdfjsLoad: Promise<PdfJs> | null = null;
 
 /** pdf.js and its worker, loaded the first time a document is shown (they are large). */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoad ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
-  });
+  pdfjsLoad ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+  );
   pdfjsLoad.catch(() => {
     pdfjsLoad = null;
   });
@@ -42,7 +44,8 @@ async function destinationPage(doc: PDFDocumentProxy, dest: unknown): Promise<nu
   if (!Array.isArray(explicit) || explicit.length === 0) return null;
   const target = explicit[0];
   if (typeof target === 'number') return target;
-  if (target && typeof target === 'object') return doc.getPageIndex(target as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
+  if (target && typeof target === 'object')
+    return doc.getPageIndex(target as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
   return null;
 }
 
@@ -66,7 +69,10 @@ function PdfPage({
 
   useEffect(() => {
     let active = true;
-    void doc.getPage(index + 1).then((p) => active && setPage(p), () => undefined);
+    void doc.getPage(index + 1).then(
+      (p) => active && setPage(p),
+      () => undefined,
+    );
     return () => {
       active = false;
     };
@@ -79,7 +85,10 @@ function PdfPage({
       if (typeof IntersectionObserver === 'undefined') setVisible(true);
       return;
     }
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setVisible(true), { rootMargin: '600px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && setVisible(true),
+      { rootMargin: '600px 0px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [visible]);
@@ -133,8 +142,20 @@ function PdfPage({
   }, [page, visible, scale, width]);
 
   return (
-    <div ref={holder} className="zv-pdf__page" style={{ width, height }} data-page={index + 1} data-rendered={rendered || undefined}>
-      <canvas ref={canvas} className="zv-pdf__canvas" style={{ width, height }} aria-label={`Sayfa ${index + 1}`} role="img" />
+    <div
+      ref={holder}
+      className="zv-pdf__page"
+      style={{ width, height }}
+      data-page={index + 1}
+      data-rendered={rendered || undefined}
+    >
+      <canvas
+        ref={canvas}
+        className="zv-pdf__canvas"
+        style={{ width, height }}
+        aria-label={`Sayfa ${index + 1}`}
+        role="img"
+      />
       {links.map((link, i) => (
         <button
           key={i}
@@ -144,7 +165,8 @@ function PdfPage({
           aria-label={link.url ?? 'Bağlantı'}
           onClick={() => {
             if (link.url) {
-              if (isWebLink(link.url) || /^mailto:/i.test(link.url)) void openLink(link.url).catch(() => undefined);
+              if (isWebLink(link.url) || /^mailto:/i.test(link.url))
+                void openLink(link.url).catch(() => undefined);
             } else onInternalLink(link.dest);
           }}
         />
@@ -203,7 +225,9 @@ export function PdfDocumentView({ data }: { data: Uint8Array }) {
     if (!doc) return;
     const index = await destinationPage(doc, dest).catch(() => null);
     if (index === null) return;
-    scroller.current?.querySelector(`[data-page="${index + 1}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    scroller.current
+      ?.querySelector(`[data-page="${index + 1}"]`)
+      ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   };
 
   return (
