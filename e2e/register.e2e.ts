@@ -80,8 +80,18 @@ test('the form keeps its entries between the steps and goes back to the step of 
   await press(page, 'İLERLE');
   await expect(banner(page)).toHaveText('Lütfen geçerli bir telefon numarası giriniz');
 
-  // A second city clears the district; its own districts are offered.
   await fill(page, 'Numara', '5321112233');
+  // A city whose districts cannot be looked up offers none, not those of the former city.
+  await page.route('**/api/hood/district/Bursa', (route) => route.fulfill({ status: 500, body: '' }));
+  await choose(page, 'Şehir', 'Bursa');
+  await expect(banner(page)).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+  await page.locator('ion-select', { has: page.locator('button[aria-label^="İlçe,"]') }).last().click();
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Vazgeç' })).toBeVisible();
+  await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(0);
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+  // A second city clears the district; its own districts are offered.
   await choose(page, 'Şehir', 'Konya');
   await press(page, 'İLERLE');
   await expect(banner(page)).toHaveText('Lütfen İlçe Seçiniz.');

@@ -109,8 +109,9 @@ function dayOrNight(at: number): 'd' | 'n' {
 
 function currentWeather(lat: number, lon: number, fixed: WeatherConditions | null) {
   const now = Math.floor(Date.now() / 1000);
-  // Observations come in every ten minutes.
-  const dt = now - (now % 600);
+  // Observations come in every minute, so a fresh answer is always well inside the app's
+  // ten-minute cache window (the window runs from the observation time, not the fetch).
+  const dt = now - (now % 60);
   const c = conditionsAt(lat, lon, dt, fixed);
   const dayStart = dt - ((dt + 3 * 3600) % DAY_S);
   return {

@@ -74,10 +74,11 @@ export function ProfilePage() {
     showConfirmDialog({
       title: 'Numaranız Değiştiliyor',
       titleSize: 16,
+      // The question stays, its confirm answer disabled, until the request has been answered.
       onConfirm: async (close) => {
-        close();
         try {
           const result = await new DatabaseService(mainUri).changeUserNumber(number);
+          close();
           if (result.statusCode === 200) {
             void push(<ChangeNumber />);
             showSuccessSnackBar('Dorğulama Kodu Gönderildi');
@@ -85,6 +86,7 @@ export function ProfilePage() {
             showErrorSnackBar('Numara Sistemde Kayıtlı');
           }
         } catch {
+          close();
           showGenericError();
         }
       },

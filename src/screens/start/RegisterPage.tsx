@@ -82,6 +82,8 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
 
   const chooseCity = (chosen: string) => {
     setDistrict(null);
+    // The districts of the former city are no longer offered, so none of them can be sent with the new one.
+    setDistricts([]);
     setCity(chosen);
     void getDistrict(chosen);
   };

@@ -17,6 +17,7 @@ export const rows: WireRow[] = [
     call: () => admin().getDroneFlightStatus(new Date(2024, 4, 1, 0, 0), new Date(2024, 4, 31, 15, 30)),
     method: 'PUT',
     url: '/api/drone/info/work/category',
+    client: 'app',
     body: '{"startDate":"2024.05.01 24:00","endDate":"2024.05.31 15:30"}',
     answers: [decoded(200, TOTALS), decoded(422, REFUSAL)],
   },

@@ -56,6 +56,7 @@ export const rows: WireRow[] = [
     call: () => db().giveOffer('1500', SERVICE),
     method: 'POST',
     url: '/api/drone/service/offer',
+    client: 'app',
     body: '{"serviceId":"sv 9/ç","offer":"1500"}',
     answers: [statusOnly(200), statusOnly(400), statusOnly(402)],
   },

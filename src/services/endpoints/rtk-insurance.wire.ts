@@ -14,6 +14,7 @@ export const rows: WireRow[] = [
     call: () => db().rtkStatus(),
     method: 'GET',
     url: '/api/user/rtk/status',
+    client: 'app',
     answers: [decoded(200, { rtkStatus: 'waiting-for-payment' })],
   },
   ...reads('DatabaseService', db, [

@@ -24,6 +24,57 @@ export const rows: WireRow[] = [
     ],
   },
   {
+    // Reads no token, but the app-wide client still adds "Bearer null".
+    name: 'DatabaseService.signUp',
+    call: () =>
+      db().signUp(
+        'çiftçi@zerva.test',
+        'Gizli 123',
+        'Gizli 123',
+        'Ayşe Yılmaz',
+        '+905321112233',
+        'Şanlıurfa',
+        'Harran',
+        'Köy Yolu 3/1',
+      ),
+    method: 'POST',
+    url: '/api/user/register',
+    token: false,
+    client: 'app',
+    body:
+      '{"email":"çiftçi@zerva.test","password":"Gizli 123","confirmPassword":"Gizli 123","name":"Ayşe Yılmaz",' +
+      '"phone":"+905321112233","city":"Şanlıurfa","county":"Harran","address":"Köy Yolu 3/1"}',
+    answers: [
+      { response: { status: 201, body: 'yok sayılır <' }, result: { statusCode: 201 } },
+      {
+        response: { status: 403, body: '{"message":"User already exists"}' },
+        result: { statusCode: 403, body: { message: 'User already exists' } },
+      },
+    ],
+    unlisted: { response: { status: 200, body: '{}' }, throws: 'Failed to authenticate' },
+  },
+  {
+    // A refused reset mail comes back as the text itself, not decoded.
+    name: 'DatabaseService.sendResetPasswordMail',
+    call: () => db().sendResetPasswordMail('çiftçi@zerva.test'),
+    method: 'POST',
+    url: '/api/password/reset',
+    token: false,
+    client: 'plain',
+    body: '{"email":"çiftçi@zerva.test"}',
+    answers: [
+      { response: { status: 200, body: 'yok sayılır <' }, result: { statusCode: 200 } },
+      {
+        response: {
+          status: 404,
+          body: 'Email not found <',
+          headers: [['Content-Type', 'text/plain; charset=utf-8']],
+        },
+        result: { statusCode: 404, body: 'Email not found <' },
+      },
+    ],
+  },
+  {
     name: 'DatabaseService.getAppVersionUpdated',
     call: () => db().getAppVersionUpdated('1.0 beta/2'),
     method: 'GET',
@@ -40,6 +91,7 @@ export const rows: WireRow[] = [
     call: () => db().getAccessToken('ref'),
     method: 'POST',
     url: '/api/refresh',
+    client: 'plain',
     headers: [
       ['Content-Type', 'application/json; charset=UTF-8'],
       ['Cookie', 'jwt=ref'],
@@ -47,7 +99,10 @@ export const rows: WireRow[] = [
     ],
     answers: [
       { response: { status: 200, body: '"new"' }, result: { statusCode: 200, body: 'new' } },
-      { response: { status: 401, body: '{"message":"no"}' }, result: { statusCode: 401, body: { message: 'no' } } },
+      {
+        response: { status: 401, body: '{"message":"no"}' },
+        result: { statusCode: 401, body: { message: 'no' } },
+      },
     ],
   },
 ];

@@ -44,24 +44,29 @@ export function reads<S>(
     },
     method: 'GET',
     url,
+    client: 'app',
     answers: [decoded(200, LIST_BODY)],
   }));
 }
 
-/** A read with arguments: GET through the app-wide client, 200 with the decoded body. */
+/**
+ * A read with arguments: GET through the app-wide client (unless `more` says otherwise), 200 with
+ * the decoded body.
+ */
 export const read = (name: string, call: Call, url: string, more: Partial<WireRow> = {}): WireRow => ({
   name,
   call,
   method: 'GET',
   url,
+  client: 'app',
   answers: [decoded(200, LIST_BODY)],
   ...more,
 });
 
 /**
- * A write with a JSON body. `refusal` is the status listed with the backend's message (422 or
- * 403), or null where 200 and 401 both give the status alone; the other refusal status is then
- * unlisted and throws.
+ * A write with a JSON body through the app-wide client. `refusal` is the status listed with the
+ * backend's message (422 or 403), or null where 200 and 401 both give the status alone; the other
+ * refusal status is then unlisted and throws.
  */
 export function write(
   name: string,
@@ -71,7 +76,7 @@ export function write(
   refusal: 422 | 403 | null,
   method: 'PUT' | 'POST' = 'PUT',
 ): WireRow {
-  const row: WireRow = { name, call, method, url, body, answers: [statusOnly(200)] };
+  const row: WireRow = { name, call, method, url, body, client: 'app', answers: [statusOnly(200)] };
   if (refusal === null) return row;
   row.answers.push(decoded(refusal, REFUSAL));
   row.unlisted = {

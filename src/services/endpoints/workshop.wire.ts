@@ -30,6 +30,7 @@ export const rows: WireRow[] = [
     call: () => chef().getDealerInformation(),
     method: 'GET',
     url: '/api/dealer/all',
+    client: 'app',
     answers: [decoded(200, [DEALER])],
   },
   read(

@@ -11,6 +11,8 @@ export type OperationCode =
   | 'on-part-assembly'
   | 'test-started'
   | 'review-started'
+  | 'montage-finished'
+  | 'montage-canceled'
   | 'revise-finished'
   | 'part-assembly-finished';
 

@@ -1,7 +1,7 @@
 import type { GeoPoint } from './geo';
 
-/** The kind of a drone case. */
-export type CaseKind = 'crash' | 'breakdown' | 'maintenance' | 'reparation';
+/** The kind of a drone case; "Perfomance" is spelt as the backend sends it. */
+export type CaseKind = 'crash' | 'breakdown' | 'maintenance' | 'reparation' | 'Perfomance';
 
 /** A row of the warranty lists; the detail read fills the other members. */
 export interface WarrantyRequestRecord {
