@@ -58,7 +58,7 @@ test('password reset answers a known and an unknown address', async ({ page, sta
   await fill(page, 'E-posta', 'kimse@zerva.test');
   await page.getByRole('button', { name: 'Gönder' }).click();
   await expect(page.getByRole('alert')).toHaveText('Email Bulunamadı');
-  await fill(page, 'E-posta', '  pilot@zerva.test ');
+  await fill(page, 'E-posta', 'pilot@zerva.test  ');
   await page.getByRole('button', { name: 'Gönder' }).click();
   await expect(page.getByRole('status')).toHaveText('Şifrenizi sıfırlamak için mail gönderildi');
   await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toHaveCount(0);

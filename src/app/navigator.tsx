@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
 import type { Components } from '@ionic/core';
+import { closeAllDialogs } from '../components/confirm';
 import { exitApp } from '../platform/app-info';
 
 type NavElement = Components.IonNav & HTMLElement;
@@ -59,8 +60,12 @@ export async function replace(page: ReactElement): Promise<void> {
   if (below > 0) await navEl.removeIndex(below - 1);
 }
 
-/** Clears the whole stack and shows the page alone. */
+/**
+ * Clears the whole stack and shows the page alone. Open questions belong to the screens that
+ * go, so they go with them (a refused token renewal may come while one is open).
+ */
 export async function resetTo(page: ReactElement): Promise<void> {
+  closeAllDialogs();
   const { id, component } = wrap(page);
   for (const old of stack.splice(0, stack.length, id)) forget(old);
   await nav().setRoot(component);

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { mainUri } from '../config/settings';
 
 /** One part of a multipart form: a text field or a file streamed from a Blob. */
 export type MultipartPart =
@@ -54,6 +55,14 @@ function toFetchBody(body: TransportBody | undefined): BodyInit | undefined {
   return toFormData(body);
 }
 
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url, origin).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Browser transport. The browser keeps the refresh cookie "jwt" in its own jar (same origin, or
  * with credentials), so a "Cookie" header set by the app is dropped here and "Set-Cookie" is
@@ -72,7 +81,9 @@ export const fetchTransport: Transport = {
       method: request.method,
       headers,
       body: toFetchBody(request.body),
-      credentials: 'include',
+      // Only the backend gets the browser's cookies (its refresh cookie "jwt"); outside services
+      // (weather, parcels, documents elsewhere) are asked without them.
+      credentials: sameOrigin(request.url, mainUri) ? 'include' : 'omit',
     });
     const out: Array<[string, string]> = [];
     response.headers.forEach((value, name) => out.push([name, value]));
@@ -93,9 +104,64 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
+const utf8 = new TextEncoder();
+const NO_BYTES = new Uint8Array(0);
+
+/** A JSON value that Capacitor parsed, written back as JSON text. */
+function parsedJsonBytes(data: unknown, platform: string): Uint8Array {
+  if (data === undefined) return NO_BYTES;
+  if (typeof data === 'string') {
+    if (data === '') return NO_BYTES;
+    // Android hands back a JSON string's inner text as it stood between the quotes (escapes
+    // kept), and an unparseable text unchanged; iOS hands back the decoded string.
+    if (platform === 'android') return utf8.encode(/^[[{]/.test(data) ? data : `"${data}"`);
+    return utf8.encode(JSON.stringify(data));
+  }
+  return utf8.encode(JSON.stringify(data));
+}
+
+/**
+ * The body bytes of a native answer. Capacitor's native HTTP gives raw bytes (as base64) only
+ * where it does not interpret the answer itself: JSON answers arrive parsed, and on Android an
+ * error answer (status 400 and above) arrives as UTF-8 text. Those are written back as bytes
+ * here, so decoding, charsets and JSON errors stay in the request path as for every answer.
+ * (Capacitor reads those texts as UTF-8, and iOS replaces a JSON answer that does not parse with
+ * an error text of its own: such an answer cannot be told apart there.)
+ */
+export function nativeResponseBytes(
+  platform: string,
+  status: number,
+  contentType: string | undefined,
+  data: unknown,
+): Uint8Array {
+  const type = (contentType ?? '').toLowerCase();
+  const json = type.includes('application/json');
+  if (platform === 'android' && status >= 400) {
+    if (json || type.includes('application/vnd.api+json')) return parsedJsonBytes(data, platform);
+    return typeof data === 'string' ? utf8.encode(data) : NO_BYTES;
+  }
+  if (json) return parsedJsonBytes(data, platform);
+  return typeof data === 'string' && data !== '' ? base64ToBytes(data) : NO_BYTES;
+}
+
+/**
+ * What Capacitor's native HTTP is given as the body: a JSON body as its text (Android writes a
+ * JSON request's data as text, whatever its data type says), any other body as base64 bytes.
+ */
+export function nativeRequestData(
+  headers: Array<[string, string]>,
+  body: Uint8Array | undefined,
+): { data?: string; dataType?: 'file' } {
+  if (!body) return {};
+  const type = headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (type.toLowerCase().includes('application/json')) return { data: new TextDecoder().decode(body) };
+  return { data: bytesToBase64(body), dataType: 'file' };
+}
+
 /**
  * Native transport over Capacitor's native HTTP: it may send "Cookie", reads "Set-Cookie" and
- * needs no CORS. Multipart uploads go through fetch, which Capacitor's native bridge streams.
+ * needs no CORS. Multipart uploads go through the web view's own fetch (the native bridge's fetch
+ * patching is off in capacitor.config.ts), which streams the files but is subject to CORS.
  */
 export const nativeTransport: Transport = {
   async send(request) {
@@ -106,19 +172,13 @@ export const nativeTransport: Transport = {
       url: request.url,
       method: request.method,
       headers,
-      data: request.body ? bytesToBase64(request.body) : undefined,
-      dataType: request.body ? 'file' : undefined,
+      ...nativeRequestData(request.headers, request.body),
       responseType: 'arraybuffer',
     });
     const out: Array<[string, string]> = [];
     for (const [name, value] of Object.entries(response.headers ?? {})) out.push([name.toLowerCase(), String(value)]);
-    const data: unknown = response.data;
-    const body =
-      typeof data === 'string'
-        ? base64ToBytes(data)
-        : data instanceof ArrayBuffer
-          ? new Uint8Array(data)
-          : new TextEncoder().encode(data === undefined || data === null ? '' : JSON.stringify(data));
+    const contentType = out.find(([name]) => name === 'content-type')?.[1];
+    const body = nativeResponseBytes(Capacitor.getPlatform(), response.status, contentType, response.data);
     return { status: response.status, headers: out, body };
   },
 };

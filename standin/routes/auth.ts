@@ -91,7 +91,10 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const { email } = await c.req.json<{ email?: string }>();
     const user = ctx.findUserByEmail(String(email ?? ''));
     if (!user) return c.text('Email not found.', 404);
-    ctx.sendMail(user.email, 'Şifre sıfırlama', `Şifrenizi sıfırlamak için: /reset/${ctx.issueRefreshToken(user)}`);
+    // A reset code of its own: a refresh token in a mail would let its reader renew sessions.
+    const code = randomBytes(18).toString('base64url');
+    ctx.slice('auth.resets', () => new Map<string, number>()).set(code, user.id);
+    ctx.sendMail(user.email, 'Şifre sıfırlama', `Şifrenizi sıfırlamak için: /reset/${code}`);
     return c.body(null, 200);
   });
 };

@@ -15,6 +15,7 @@ const ICONS: Record<BarItem['icon'], string> = { home, drone: airplane, shop: st
 export async function getUserType(): Promise<string> {
   const token = await SecureStorage.getToken('token');
   if (token === null) throw new Error('Token bulunamadı.');
+  if (token.split('.').length !== 3) throw new Error('Token üç parçalı değil');
   const payload = jwtDecode<Record<string, unknown>>(token);
   if (!payload || typeof payload !== 'object' || !('user' in payload)) {
     throw new Error("Token içinde 'user' bilgisi bulunamadı.");
@@ -49,7 +50,7 @@ export function NavBar({ index: initialIndex }: { index: number }) {
   return (
     <IonPage>
       <IonContent scrollY={false} className="zv-shell__body">
-        <Suspense fallback={<DroneLoadingView />}>{Page ? <Page key={`${userType}-${index}`} /> : <DroneLoadingView />}</Suspense>
+        <Suspense fallback={<DroneLoadingView />}>{Page ? <Page key={index} /> : <DroneLoadingView />}</Suspense>
       </IonContent>
       <IonFooter className="zv-shell__footer">
         <nav className="zv-tabbar" aria-label="Alt menü" data-role={userType}>

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
@@ -13,6 +13,14 @@ import './start.css';
 export function ForgetPasswordPage() {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
+  // Closed by its close icon while the mail was being asked for: the answer must not pop another page.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const sendResetPasswordMail = async (address: string) => {
     setSending(true);
@@ -20,7 +28,7 @@ export function ForgetPasswordPage() {
       const result = await new DatabaseService(mainUri).sendResetPasswordMail(address);
       if (result.statusCode === 200) {
         showSuccessSnackBar('Şifrenizi sıfırlamak için mail gönderildi');
-        await pop();
+        if (open.current) await pop();
       } else {
         showErrorSnackBar('Email Bulunamadı');
       }
@@ -53,7 +61,7 @@ export function ForgetPasswordPage() {
           <IonInput
             aria-label="E-posta"
             placeholder="E-posta"
-            type="email"
+            type="text"
             inputmode="email"
             value={email}
             onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}

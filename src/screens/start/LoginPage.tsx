@@ -17,11 +17,11 @@ import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { MainPage } from './MainPage';
 import './start.css';
 
-const SIGN_IN_REFUSALS: Record<string, string> = {
-  "Email couldn't be found.": 'Email Bulunamadı.',
-  'Wrong password.': 'Şifre Hatalı.',
-  'Please validate your email': 'Mailinizi Doğrulayın.',
-};
+const SIGN_IN_REFUSALS = new Map<unknown, string>([
+  ["Email couldn't be found.", 'Email Bulunamadı.'],
+  ['Wrong password.', 'Şifre Hatalı.'],
+  ['Please validate your email', 'Mailinizi Doğrulayın.'],
+]);
 
 /** Signs in; on success stores both tokens and opens a fresh start page. Exported for tests. */
 export async function signIn(email: string, password: string, onSignedIn: () => void): Promise<void> {
@@ -49,8 +49,8 @@ export async function signIn(email: string, password: string, onSignedIn: () => 
     onSignedIn();
     return;
   }
-  const message = (result.body as { message?: unknown } | undefined)?.message;
-  const banner = typeof message === 'string' ? SIGN_IN_REFUSALS[message] : undefined;
+  const message = (result.body as { message?: unknown } | null | undefined)?.message;
+  const banner = SIGN_IN_REFUSALS.get(message);
   if (banner) showErrorSnackBar(banner);
 }
 
@@ -61,6 +61,8 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const [showPassword, setShowPassword] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
+  // The player starts once, when it is first ready; later pauses come from sign-in and lifecycle.
+  const started = useRef(false);
   const passwordRef = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {
@@ -100,6 +102,8 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
             autoPlay
             preload="auto"
             onCanPlay={(e) => {
+              if (started.current) return;
+              started.current = true;
               setVideoReady(true);
               e.currentTarget.volume = 0;
               void e.currentTarget.play().catch(() => undefined);
@@ -118,7 +122,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
               <IonInput
                 aria-label="E-posta"
                 placeholder="E-posta"
-                type="email"
+                type="text"
                 inputmode="email"
                 autocomplete="email"
                 value={email}

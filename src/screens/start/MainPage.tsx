@@ -38,7 +38,7 @@ export function storePageUrl(): string {
 }
 
 /** Opens the app's page in the Android app store. */
-export async function launchStore(): Promise<void> {
+export async function _launchStore(): Promise<void> {
   const url = storePageUrl();
   try {
     if (!(await canOpenLink(url))) throw new Error(`Could not launch ${url}`);
@@ -108,7 +108,7 @@ export function MainPage() {
           <div className="zv-center zv-update">
             <img src={logo2} height={150} alt="Zerva" />
             <p className="zv-update__text">Yeni Bir Sürüm Mevcut! Lütfen Uygulamanızı Güncelleyiniz.</p>
-            <IonButton className="zv-update__button" onClick={() => void launchStore().catch(() => undefined)}>
+            <IonButton className="zv-update__button" onClick={() => void _launchStore().catch(() => undefined)}>
               Güncelle
             </IonButton>
           </div>
