@@ -5,9 +5,13 @@ import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { mainUri } from '../../config/settings';
 import { bannerFor } from '../../domain/backend-message';
-import { CHANGE_PASSWORD_REFUSALS, changePasswordError, trimPasswordEntries } from '../../domain/password-rules';
+import {
+  CHANGE_PASSWORD_REFUSALS,
+  changePasswordError,
+  trimPasswordEntries,
+} from '../../domain/password-rules';
 import { DatabaseService } from '../../services/DatabaseService';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../components/IconField';
 import './settings.css';
 
 /** Changes the signed-in user's password; the stored tokens stay as they are. */
@@ -62,7 +66,8 @@ export function ChangePassword() {
             onSubmit={() => oldPassword !== '' && void newRef.current?.setFocus()}
           />
           <p className="zv-muted">
-            Yeni şifrenizi oluştururken en az 8 karakter uzunluğunda olduğundan, büyük harf ve sayı içerdiğinden emin olun!
+            Yeni şifrenizi oluştururken en az 8 karakter uzunluğunda olduğundan, büyük harf ve sayı
+            içerdiğinden emin olun!
           </p>
           <PasswordField
             ref={newRef}

@@ -1,7 +1,25 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption, IonTextarea, useIonToast } from '@ionic/react';
-import { airplaneOutline, calendarOutline, callOutline, locationOutline, personOutline, schoolOutline } from 'ionicons/icons';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  useIonToast,
+} from '@ionic/react';
+import {
+  airplaneOutline,
+  calendarOutline,
+  callOutline,
+  locationOutline,
+  personOutline,
+  schoolOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { showErrorSnackBar } from '../../components/banners';
+import { IconField } from '../../components/IconField';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { contactMail } from '../../config/settings';
 import { DroneClass, PILOT_LICENCE_CLASSES, type DroneClassText } from '../../domain/drone-class';
@@ -34,7 +52,14 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
 
   const launchEmailApp = async () => {
     try {
-      const link = pilotApplicationMailLink(contactMail, { name, number, address: postal, education, age, droneClass });
+      const link = pilotApplicationMailLink(contactMail, {
+        name,
+        number,
+        address: postal,
+        education,
+        age,
+        droneClass,
+      });
       await openLink(link);
     } catch (error) {
       void presentToast({ message: `Error: ${errorText(error)}`, duration: 3000, position: 'bottom' });
@@ -57,10 +82,6 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
     void launchEmailApp();
   };
 
-  const onEnter = (next: () => void) => (e: KeyboardEvent) => {
-    if (e.key === 'Enter') next();
-  };
-
   return (
     <IonPage>
       <LogoAppBar />
@@ -68,30 +89,26 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
         <div className="zv-page__inner">
           <h1 className="zv-title">Pilotluk Başvurusu</h1>
           <p className="zv-muted" style={{ fontSize: 13 }}>
-            Pilotluk Başvurusu için aşağıdaki alanları doldurup mail göndermeniz gerekmektir. En kısa sürede tarafınıza geri dönüş
-            sağlanacaktır.
+            Pilotluk Başvurusu için aşağıdaki alanları doldurup mail göndermeniz gerekmektir. En kısa sürede
+            tarafınıza geri dönüş sağlanacaktır.
           </p>
-          <div className="zv-form-field">
-            <IonIcon icon={personOutline} />
-            <IonInput
-              aria-label="İsim Soyisim"
-              placeholder="İsim Soyisim"
-              value={name}
-              onIonInput={(e) => setName(String(e.detail.value ?? ''))}
-              onKeyDown={onEnter(() => void numberRef.current?.setFocus())}
-            />
-          </div>
-          <div className="zv-form-field">
-            <IonIcon icon={callOutline} />
-            <IonInput
-              ref={numberRef}
-              aria-label="Numara"
-              placeholder="Numara"
-              value={number}
-              onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
-              onKeyDown={onEnter(() => void addressRef.current?.setFocus())}
-            />
-          </div>
+          <IconField
+            className="zv-form-field"
+            icon={personOutline}
+            label="İsim Soyisim"
+            value={name}
+            onValue={setName}
+            onEnter={() => void numberRef.current?.setFocus()}
+          />
+          <IconField
+            className="zv-form-field"
+            ref={numberRef}
+            icon={callOutline}
+            label="Numara"
+            value={number}
+            onValue={setNumber}
+            onEnter={() => void addressRef.current?.setFocus()}
+          />
           <div className="zv-form-field">
             <IonIcon icon={locationOutline} />
             <IonTextarea
@@ -106,16 +123,14 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
             />
           </div>
           <div className="zv-form-row">
-            <div className="zv-form-field">
-              <IonIcon icon={schoolOutline} />
-              <IonInput
-                aria-label="Eğitim"
-                placeholder="Eğitim"
-                value={education}
-                onIonInput={(e) => setEducation(String(e.detail.value ?? ''))}
-                onKeyDown={onEnter(() => void ageRef.current?.setFocus())}
-              />
-            </div>
+            <IconField
+              className="zv-form-field"
+              icon={schoolOutline}
+              label="Eğitim"
+              value={education}
+              onValue={setEducation}
+              onEnter={() => void ageRef.current?.setFocus()}
+            />
             <div className="zv-form-field">
               <IonIcon icon={calendarOutline} />
               <IonInput

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { IconField } from '../../components/IconField';
 import { mainUri } from '../../config/settings';
 import { isEmail } from '../../domain/validation';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -53,21 +54,19 @@ export function ForgetPasswordPage() {
       <IonContent className="ion-padding zv-page">
         <h1 className="zv-forgot__title">Şifremi Unuttum</h1>
         <p className="zv-forgot__text">
-          Şifrenizi sıfırlamak için e-posta adresinizi girin. Şifrenizi sıfırlamak için talimatlar e-posta yoluyla
-          gönderilecektir.
+          Şifrenizi sıfırlamak için e-posta adresinizi girin. Şifrenizi sıfırlamak için talimatlar e-posta
+          yoluyla gönderilecektir.
         </p>
-        <div className="zv-field zv-field--underline">
-          <IonIcon icon={mailOutline} />
-          <IonInput
-            aria-label="E-posta"
-            placeholder="E-posta"
-            type="text"
-            inputmode="email"
-            value={email}
-            onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
-            onKeyDown={(e) => e.key === 'Enter' && submit()}
-          />
-        </div>
+        <IconField
+          className="zv-field zv-field--underline"
+          icon={mailOutline}
+          label="E-posta"
+          type="text"
+          inputmode="email"
+          value={email}
+          onValue={setEmail}
+          onEnter={submit}
+        />
         <IonButton expand="block" className="zv-primary-button" disabled={sending} onClick={submit}>
           Gönder
         </IonButton>

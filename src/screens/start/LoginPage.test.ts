@@ -71,7 +71,11 @@ describe('signIn', () => {
     ['Account locked', []],
     ['constructor', []],
   ])('401 "%s" shows %j', async (message, expected) => {
-    const { signedIn, outcome } = await run({ status: 401, body: JSON.stringify({ message }), headers: [JSON_TYPE] });
+    const { signedIn, outcome } = await run({
+      status: 401,
+      body: JSON.stringify({ message }),
+      headers: [JSON_TYPE],
+    });
     expect(outcome).toBe('ok');
     expect(banners).toEqual(expected);
     expect(signedIn).not.toHaveBeenCalled();

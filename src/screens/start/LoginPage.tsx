@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, keyOutline, mailOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { keyOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import droneVideo from '../../assets/images/drone_video_dark.MOV';
 import loginVideoImage from '../../assets/images/login_video_image.png';
@@ -7,6 +7,7 @@ import signInImage from '../../assets/images/sign_in.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
 import { push } from '../../app/navigator';
 import { showErrorSnackBar, showGenericError } from '../../components/banners';
+import { IconField, PasswordField } from '../../components/IconField';
 import { mainUri } from '../../config/settings';
 import { firstCookieValue, isEmail } from '../../domain/validation';
 import { isBrowser } from '../../platform/http';
@@ -58,7 +59,6 @@ export async function signIn(email: string, password: string, onSignedIn: () => 
 export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
   // The player starts once, when it is first ready; later pauses come from sign-in and lifecycle.
@@ -117,46 +117,33 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
         <div className="zv-login__form zv-fade">
           <img className="zv-login__heading" src={signInImage} alt="Giriş Yap" />
           <div className="zv-fieldbox">
-            <div className="zv-field">
-              <IonIcon icon={mailOutline} />
-              <IonInput
-                aria-label="E-posta"
-                placeholder="E-posta"
-                type="text"
-                inputmode="email"
-                autocomplete="email"
-                value={email}
-                onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' && email !== '') void passwordRef.current?.setFocus();
-                }}
-              />
-            </div>
-            <div className="zv-field">
-              <IonIcon icon={keyOutline} />
-              <IonInput
-                ref={passwordRef}
-                aria-label="Şifre"
-                placeholder="Şifre"
-                type={showPassword ? 'text' : 'password'}
-                autocomplete="current-password"
-                value={password}
-                onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') void submit();
-                }}
-              />
-              <button
-                type="button"
-                className="zv-icon-button"
-                aria-label={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
-                onClick={() => setShowPassword((v) => !v)}
-              >
-                <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} />
-              </button>
-            </div>
+            <IconField
+              icon={mailOutline}
+              label="E-posta"
+              type="text"
+              inputmode="email"
+              autocomplete="email"
+              value={email}
+              onValue={setEmail}
+              onEnter={() => email !== '' && void passwordRef.current?.setFocus()}
+            />
+            <PasswordField
+              ref={passwordRef}
+              className="zv-field"
+              icon={keyOutline}
+              label="Şifre"
+              autocomplete="current-password"
+              value={password}
+              onChange={setPassword}
+              onSubmit={() => void submit()}
+              toggleLabels={['Şifreyi göster', 'Şifreyi gizle']}
+            />
           </div>
-          <button type="button" className="zv-link zv-login__forgot" onClick={() => void push(<ForgetPasswordPage />)}>
+          <button
+            type="button"
+            className="zv-link zv-login__forgot"
+            onClick={() => void push(<ForgetPasswordPage />)}
+          >
             Şifremi Unuttum
           </button>
           <IonButton expand="block" className="zv-primary-button" onClick={() => void submit()}>

@@ -44,7 +44,9 @@ export async function _launchStore(): Promise<void> {
     if (!(await canOpenLink(url))) throw new Error(`Could not launch ${url}`);
     await openLink(url);
   } catch (error) {
-    throw new Error(`Error launching store: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(`Error launching store: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
   }
 }
 
@@ -108,7 +110,10 @@ export function MainPage() {
           <div className="zv-center zv-update">
             <img src={logo2} height={150} alt="Zerva" />
             <p className="zv-update__text">Yeni Bir Sürüm Mevcut! Lütfen Uygulamanızı Güncelleyiniz.</p>
-            <IonButton className="zv-update__button" onClick={() => void _launchStore().catch(() => undefined)}>
+            <IonButton
+              className="zv-update__button"
+              onClick={() => void _launchStore().catch(() => undefined)}
+            >
               Güncelle
             </IonButton>
           </div>

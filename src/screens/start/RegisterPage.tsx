@@ -1,4 +1,15 @@
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonModal, IonPage, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
 import { arrowBack, callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import loginVideoImage from '../../assets/images/login_video_image.png';
@@ -8,13 +19,17 @@ import { resetToSignIn, useBackInterceptor } from '../../app/navigator';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
-import { registrationDetailsError, registrationPasswordError, registrationRefusal } from '../../domain/registration';
+import {
+  registrationDetailsError,
+  registrationPasswordError,
+  registrationRefusal,
+} from '../../domain/registration';
 import { DatabaseService } from '../../services/DatabaseService';
 import { placeNameTexts } from '../../services/records/account';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { LegalText } from '../settings/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../settings/legal-texts';
-import { PasswordField } from '../settings/PasswordField';
+import { IconField, PasswordField } from '../../components/IconField';
 import '../settings/settings.css';
 import './start.css';
 
@@ -145,47 +160,39 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
     <>
       <img className="zv-register__heading zv-fade" src={signUpImage} alt="Kayıt Ol" />
       <div className="zv-fieldbox zv-fade">
-        <div className="zv-field">
-          <IonIcon icon={personOutline} />
-          <IonInput
-            aria-label="Ad Soyad"
-            placeholder="Ad Soyad"
-            autocomplete="name"
-            value={name}
-            onIonInput={(e) => setName(String(e.detail.value ?? ''))}
-            onKeyDown={(e) => e.key === 'Enter' && name !== '' && void numberRef.current?.setFocus()}
-          />
-        </div>
-        <div className="zv-field">
-          <IonIcon icon={callOutline} />
-          {!numberHint && <span className="zv-register__prefix">+90</span>}
-          <IonInput
-            ref={numberRef}
-            aria-label="Numara"
-            placeholder={numberHint ? 'Numara' : undefined}
-            type="tel"
-            inputmode="numeric"
-            maxlength={10}
-            value={number}
-            onIonFocus={() => setNumberHint(false)}
-            onIonBlur={() => setNumberHint(true)}
-            onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
-            onKeyDown={(e) => e.key === 'Enter' && number !== '' && void emailRef.current?.setFocus()}
-          />
-        </div>
-        <div className="zv-field">
-          <IonIcon icon={mailOutline} />
-          <IonInput
-            ref={emailRef}
-            aria-label="E-mail"
-            placeholder="E-mail"
-            type="text"
-            inputmode="email"
-            autocomplete="email"
-            value={email}
-            onIonInput={(e) => setEmail(String(e.detail.value ?? ''))}
-          />
-        </div>
+        <IconField
+          icon={personOutline}
+          label="Ad Soyad"
+          autocomplete="name"
+          value={name}
+          onValue={setName}
+          onEnter={() => name !== '' && void numberRef.current?.setFocus()}
+        />
+        <IconField
+          ref={numberRef}
+          icon={callOutline}
+          label="Numara"
+          before={!numberHint && <span className="zv-register__prefix">+90</span>}
+          placeholder={numberHint ? 'Numara' : ''}
+          type="tel"
+          inputmode="numeric"
+          maxlength={10}
+          value={number}
+          onIonFocus={() => setNumberHint(false)}
+          onIonBlur={() => setNumberHint(true)}
+          onValue={setNumber}
+          onEnter={() => number !== '' && void emailRef.current?.setFocus()}
+        />
+        <IconField
+          ref={emailRef}
+          icon={mailOutline}
+          label="E-mail"
+          type="text"
+          inputmode="email"
+          autocomplete="email"
+          value={email}
+          onValue={setEmail}
+        />
       </div>
       <div className="zv-register__pickers zv-fade">
         <div className="zv-register__picker">
@@ -224,7 +231,13 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         </div>
       </div>
       <div className="zv-register__address zv-fade">
-        <IonTextarea aria-label="Adres" placeholder="Adres" rows={3} value={address} onIonInput={(e) => setAddress(String(e.detail.value ?? ''))} />
+        <IonTextarea
+          aria-label="Adres"
+          placeholder="Adres"
+          rows={3}
+          value={address}
+          onIonInput={(e) => setAddress(String(e.detail.value ?? ''))}
+        />
       </div>
       <IonButton expand="block" className="zv-primary-button zv-fade" onClick={goOn}>
         İLERLE
@@ -250,14 +263,24 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onChange={setPassword}
           onSubmit={() => password !== '' && void repeatRef.current?.setFocus()}
         />
-        <PasswordField ref={repeatRef} className="zv-field" label="Şifre Tekrarı" value={repeat} onChange={setRepeat} />
+        <PasswordField
+          ref={repeatRef}
+          className="zv-field"
+          label="Şifre Tekrarı"
+          value={repeat}
+          onChange={setRepeat}
+        />
       </div>
       <div className="zv-register__consent zv-fade">
         <button type="button" onClick={() => setPolicyOpen(true)}>
           <u>KVKK Sözleşmesini</u>
           {'  okudum, onaylıyorum.'}
         </button>
-        <IonCheckbox aria-label="KVKK Sözleşmesini onaylıyorum" checked={consent} onIonChange={(e) => setConsent(e.detail.checked === true)} />
+        <IonCheckbox
+          aria-label="KVKK Sözleşmesini onaylıyorum"
+          checked={consent}
+          onIonChange={(e) => setConsent(e.detail.checked === true)}
+        />
       </div>
       <IonButton expand="block" className="zv-primary-button zv-fade" disabled={sending} onClick={register}>
         KAYIT OL
@@ -282,7 +305,12 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
             stepTwo
           )}
         </div>
-        <IonModal isOpen={policyOpen} onDidDismiss={() => setPolicyOpen(false)} initialBreakpoint={0.65} breakpoints={[0, 0.65]}>
+        <IonModal
+          isOpen={policyOpen}
+          onDidDismiss={() => setPolicyOpen(false)}
+          initialBreakpoint={0.65}
+          breakpoints={[0, 0.65]}
+        >
           <IonContent className="zv-sheet-content">
             <div className="zv-sheet-inner">
               <h2 className="zv-sheet-title">KVKK Sözleşmesi</h2>
