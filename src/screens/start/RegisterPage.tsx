@@ -195,40 +195,8 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         />
       </div>
       <div className="zv-register__pickers zv-fade">
-        <div className="zv-register__picker">
-          <IonSelect
-            aria-label="Şehir"
-            placeholder="Şehir"
-            interface="action-sheet"
-            interfaceOptions={{ header: 'Şehir' }}
-            cancelText="Vazgeç"
-            value={city}
-            onIonChange={(e) => e.detail.value != null && chooseCity(String(e.detail.value))}
-          >
-            {cities.map((c) => (
-              <IonSelectOption key={c} value={c}>
-                {c}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </div>
-        <div className="zv-register__picker">
-          <IonSelect
-            aria-label="İlçe"
-            placeholder="İlçe"
-            interface="action-sheet"
-            interfaceOptions={{ header: 'İlçe' }}
-            cancelText="Vazgeç"
-            value={district}
-            onIonChange={(e) => setDistrict(e.detail.value == null ? null : String(e.detail.value))}
-          >
-            {districts.map((d) => (
-              <IonSelectOption key={d} value={d}>
-                {d}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </div>
+        <PlacePicker label="Şehir" value={city} names={cities} onChoose={chooseCity} />
+        <PlacePicker label="İlçe" value={district} names={districts} onChoose={setDistrict} />
       </div>
       <div className="zv-register__address zv-fade">
         <IonTextarea
@@ -320,5 +288,38 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         </IonModal>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A place-name picker of the form (city or district), chosen from an action sheet. */
+function PlacePicker({
+  label,
+  value,
+  names,
+  onChoose,
+}: {
+  label: string;
+  value: string | null;
+  names: string[];
+  onChoose: (name: string) => void;
+}) {
+  return (
+    <div className="zv-register__picker">
+      <IonSelect
+        aria-label={label}
+        placeholder={label}
+        interface="action-sheet"
+        interfaceOptions={{ header: label }}
+        cancelText="Vazgeç"
+        value={value}
+        onIonChange={(e) => e.detail.value != null && onChoose(String(e.detail.value))}
+      >
+        {names.map((n) => (
+          <IonSelectOption key={n} value={n}>
+            {n}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
   );
 }
