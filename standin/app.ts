@@ -28,6 +28,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       c.res.headers.set('Content-Type', `${type}; charset=UTF-8`);
     }
   });
+  app.use('*', ctx.faults.middleware());
   for (const mount of routeModules) mount(app, ctx);
   return { app, ctx };
 }

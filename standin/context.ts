@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { FaultTable } from './faults';
 import { signJwt, verifyJwt } from './jwt';
 import { DEMO_PASSWORD, seedUsers, type SeedUser } from './seed/users';
 
@@ -46,6 +47,8 @@ export class StandinContext {
   refreshTokens = new Map<string, number>();
   outbox: Outbox = { sms: [], mails: [] };
   requestCounts = new Map<string, number>();
+  /** Faults that tests put on paths (see `/__standin/fault`). */
+  readonly faults = new FaultTable();
   private slices = new Map<string, unknown>();
   private readonly quiet: boolean;
   private readonly options: StandinOptions;
@@ -69,6 +72,7 @@ export class StandinContext {
     this.refreshTokens = new Map();
     this.outbox = { sms: [], mails: [] };
     this.requestCounts = new Map();
+    this.faults.clear();
     this.slices = new Map();
   }
 

@@ -1,31 +1,33 @@
 import { IonApp, IonNav } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { BannerHost } from '../components/BannerHost';
 import { DialogHost } from '../components/DialogHost';
-import { NavBar } from '../screens/shell/NavBar';
-import { AuthPage } from '../screens/start/AuthPage';
+import { queryClient } from '../components/server-state';
 import { MainPage } from '../screens/start/MainPage';
+import { startScreens } from '../screens/start/registry';
 import { setSignInReturn } from '../services/session';
-import { navigatorKey, registerRoute, registerSignInPage, resetToSignIn, rootComponent } from './navigator';
+import { navigatorKey, registerSignInScreen, resetToSignIn, rootComponent } from './navigator';
 
-registerSignInPage(() => <AuthPage />);
-registerRoute('/home', () => <NavBar index={0} />);
+registerSignInScreen(startScreens.AuthPage);
 setSignInReturn(() => void resetToSignIn());
 
 /** The root: the navigator with the start page as its home, and the banner and dialog hosts. */
 export function MyApp() {
   const root = useMemo(() => rootComponent(<MainPage />), []);
   return (
-    <IonApp>
-      <IonNav
-        ref={(el) => {
-          navigatorKey.current = el as typeof navigatorKey.current;
-        }}
-        root={root}
-        swipeGesture={false}
-      />
-      <DialogHost />
-      <BannerHost />
-    </IonApp>
+    <QueryClientProvider client={queryClient}>
+      <IonApp>
+        <IonNav
+          ref={(el) => {
+            navigatorKey.current = el as typeof navigatorKey.current;
+          }}
+          root={root}
+          swipeGesture={false}
+        />
+        <DialogHost />
+        <BannerHost />
+      </IonApp>
+    </QueryClientProvider>
   );
 }

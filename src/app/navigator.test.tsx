@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog, showDialog, subscribeDialogs, type OpenDialog } from '../components/confirm';
 import { navigatorKey, resetTo } from './navigator';
+import { lazyScreen } from './screen-entry';
 
 describe('resetTo', () => {
   it('takes the open questions with the screens it clears', async () => {
@@ -12,7 +13,7 @@ describe('resetTo', () => {
     showDialog(() => null);
     expect(open).toHaveLength(2);
 
-    await resetTo(<div />);
+    await resetTo(lazyScreen('Empty', async () => () => <div />));
     expect(open).toEqual([]);
     expect(setRoot).toHaveBeenCalledOnce();
     stop();

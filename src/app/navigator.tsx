@@ -1,13 +1,15 @@
-import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, type ReactElement } from 'react';
 import type { Components } from '@ionic/core';
+import { showGenericError } from '../components/banners';
 import { closeAllDialogs } from '../components/confirm';
 import { exitApp } from '../platform/app-info';
+import type { PropsArg, ScreenEntry } from './screen-entry';
 
 type NavElement = Components.IonNav & HTMLElement;
 
 /**
- * The app's page stack over one `IonNav`. Screens push elements (with their constructor
- * arguments as props); covered screens stay mounted. Everything that navigates goes through the
+ * The app's page stack over one `IonNav`. Screens push registry entries with their constructor
+ * arguments as props (`push(settingsScreens.ChangeNumber)`); covered screens stay mounted. Everything that navigates goes through the
  * functions here, so the stack can be swapped for another implementation in this one file.
  */
 export const navigatorKey: { current: NavElement | null } = { current: null };
@@ -43,14 +45,24 @@ export function rootComponent(page: ReactElement): () => ReactElement {
   return component;
 }
 
-export async function push(page: ReactElement): Promise<void> {
+/** Loads a screen's module and makes its page; a module that cannot be loaded shows the error banner. */
+async function element<P extends object>(entry: ScreenEntry<P>, props: P | undefined): Promise<ReactElement | null> {
+  try {
+    const Component = await entry.load();
+    return createElement(Component, props ?? ({} as P));
+  } catch {
+    showGenericError();
+    return null;
+  }
+}
+
+async function pushPage(page: ReactElement): Promise<void> {
   const { id, component } = wrap(page);
   stack.push(id);
   await nav().push(component);
 }
 
-/** Replaces the top page with a new one. */
-export async function replace(page: ReactElement): Promise<void> {
+async function replacePage(page: ReactElement): Promise<void> {
   const navEl = nav();
   const { id, component } = wrap(page);
   const below = await navEl.getLength();
@@ -64,11 +76,29 @@ export async function replace(page: ReactElement): Promise<void> {
  * Clears the whole stack and shows the page alone. Open questions belong to the screens that
  * go, so they go with them (a refused token renewal may come while one is open).
  */
-export async function resetTo(page: ReactElement): Promise<void> {
+async function resetToPage(page: ReactElement): Promise<void> {
   closeAllDialogs();
   const { id, component } = wrap(page);
   for (const old of stack.splice(0, stack.length, id)) forget(old);
   await nav().setRoot(component);
+}
+
+/** Opens the screen over the current one. */
+export async function push<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+  const page = await element(entry, props[0]);
+  if (page) await pushPage(page);
+}
+
+/** Replaces the top page with the screen. */
+export async function replace<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+  const page = await element(entry, props[0]);
+  if (page) await replacePage(page);
+}
+
+/** Clears the whole stack and shows the screen alone. */
+export async function resetTo<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+  const page = await element(entry, props[0]);
+  if (page) await resetToPage(page);
 }
 
 export async function pop(): Promise<void> {
@@ -82,29 +112,16 @@ export function canPop(): boolean {
   return stack.length > 1;
 }
 
-let signInPage: (() => ReactElement) | null = null;
+let signInScreen: ScreenEntry<object> | null = null;
 
-/** The root registers the sign-in page at start (the request path returns there). */
-export function registerSignInPage(make: () => ReactElement): void {
-  signInPage = make;
+/** The root registers the sign-in screen at start (the request path returns there). */
+export function registerSignInScreen(entry: ScreenEntry<object>): void {
+  signInScreen = entry;
 }
 
 export function resetToSignIn(): Promise<void> {
-  if (!signInPage) throw new Error('sign-in page is not registered');
-  return resetTo(signInPage());
-}
-
-/** Named routes of the root. */
-const routes = new Map<string, () => ReactElement>();
-
-export function registerRoute(name: string, make: () => ReactElement): void {
-  routes.set(name, make);
-}
-
-export function pushNamed(name: string): Promise<void> {
-  const make = routes.get(name);
-  if (!make) throw new Error(`no route named ${name}`);
-  return push(make());
+  if (!signInScreen) throw new Error('sign-in screen is not registered');
+  return resetTo(signInScreen);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { feedbackChatLink, pilotApplicationMailLink, type PilotApplicationFields } from './outward-links';
-import { cutText, showsInsurance, showsStats, statLabels, statUnits } from './settings-hub';
+import { showsInsurance, showsStats, statLabels, statUnits } from './roles';
+import { cutText } from './settings-hub';
 
 const fields: PilotApplicationFields = {
   name: 'Şule Öz',

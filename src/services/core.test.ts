@@ -3,7 +3,7 @@ import { ApiHttp, MAX_RENEWALS_PER_REQUEST } from './ApiHttp';
 import { DatabaseService } from './DatabaseService';
 import { decodeBody, encodeFormComponent, encodePathSegment } from './encoding';
 import { endpoint, p, BackendService } from './endpoint';
-import { NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
+import { MalformedBodyError, NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 import { setSignInReturn } from './session';
 import { bodyText, recordingTransport, installMemoryStore } from './test-support';
@@ -74,9 +74,9 @@ describe('ServiceResult mapping', () => {
     await expect(new Probe(BASE).get('x', 'y')).rejects.toThrow(UNLISTED_STATUS_MESSAGE);
   });
 
-  it('throws the decoder error for a listed status whose body is not JSON', async () => {
+  it('fails with a malformed-body error for a listed status whose body is not JSON', async () => {
     recordingTransport([{ status: 200, body: '' }]);
-    await expect(new Probe(BASE).get('x', 'y')).rejects.toThrow(SyntaxError);
+    await expect(new Probe(BASE).get('x', 'y')).rejects.toThrow(MalformedBodyError);
   });
 
   it('throws before sending when no token is stored', async () => {

@@ -4,9 +4,10 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '../platform/http';
+import * as v from 'valibot';
 import { ApiHttp } from './ApiHttp';
 import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8 } from './encoding';
-import { NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
+import { MalformedBodyError, NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 
 /** What a backend method gives back. */
@@ -35,7 +36,10 @@ export type ClientKind = 'app' | 'plain' | 'multipart';
 
 export type Scalar = string | number | boolean;
 
-export interface EndpointSpec<A extends unknown[]> {
+/** The shape of a success body; the result's `body` is typed from it. */
+export type BodySchema<B> = v.GenericSchema<unknown, B>;
+
+export interface EndpointSpec<A extends unknown[], B = unknown> {
   verb: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'PATCH';
   /** The path after the base address, built with `p`. */
   path: (args: A) => string;
@@ -54,6 +58,12 @@ export interface EndpointSpec<A extends unknown[]> {
   results: Record<number, ResultKind>;
   /** The result also carries the response headers (sign-in). */
   withHeaders?: boolean;
+  /**
+   * The shape of the body of a 2xx answer that is read ('body' or 'text'): a body that does not
+   * fit is a failure (`MalformedBodyError`), never a record. Bodies of refusals (401, 403, 422)
+   * are read for their "message" only and are not checked.
+   */
+  schema?: BodySchema<B>;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -115,43 +125,60 @@ export function sendThrough(client: ClientKind, request: TransportRequest): Prom
   return client === 'app' ? ApiHttp.client.send(request) : transport().send(request);
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new MalformedBodyError('Yanıt JSON değil');
+  }
+}
+
+/** Checks a success body against its shape; what does not fit is a failure. */
+export function checkBody<B>(schema: BodySchema<B>, body: unknown): B {
+  const checked = v.safeParse(schema, body);
+  if (!checked.success) {
+    const issue = checked.issues[0];
+    const at = issue.path?.map((item) => String(item.key)).join('.') ?? '';
+    throw new MalformedBodyError(`Yanıt beklenen biçimde değil${at ? ` (${at})` : ''}: ${issue.message}`);
+  }
+  return checked.output;
+}
+
 /** Maps an answer to a `ServiceResult` by the method's listed statuses. */
-export function mapResult(
+export function mapResult<B = unknown>(
   response: TransportResponse,
   results: Record<number, ResultKind>,
   withHeaders = false,
-): ServiceResult {
+  schema?: BodySchema<B>,
+): ServiceResult<B> {
   const kind = results[response.status];
   if (kind === undefined) throw new ServiceError(UNLISTED_STATUS_MESSAGE);
-  const result: ServiceResult = { statusCode: response.status };
+  const result: ServiceResult<unknown> = { statusCode: response.status };
   if (withHeaders) result.headers = headerMap(response.headers);
   if (kind === 'text') result.body = responseText(response);
-  else if (kind === 'body') result.body = JSON.parse(responseText(response));
-  return result;
+  else if (kind === 'body') result.body = parseJson(responseText(response));
+  const success = response.status >= 200 && response.status < 300;
+  if (success && kind !== 'status' && schema) result.body = checkBody(schema, result.body);
+  return result as ServiceResult<B>;
 }
 
 /**
  * Declares a backend method: the returned function reads `baseUrl` from the service object it
  * is called on (see `defineEndpoints`).
  */
-export function endpoint<A extends unknown[]>(
-  spec: EndpointSpec<A>,
-): (this: { baseUrl: string }, ...args: A) => Promise<ServiceResult> {
+export function endpoint<A extends unknown[], B = unknown>(
+  spec: EndpointSpec<A, B>,
+): (this: { baseUrl: string }, ...args: A) => Promise<ServiceResult<B>> {
   return async function (this: { baseUrl: string }, ...args: A) {
     const request = await buildRequest(this.baseUrl, spec, args);
     const response = await sendThrough(spec.client, request);
-    return mapResult(response, spec.results, spec.withHeaders);
+    return mapResult(response, spec.results, spec.withHeaders, spec.schema);
   };
 }
 
 /** The shape every service class shares: one field, the base address. */
 export abstract class BackendService {
   constructor(public baseUrl: string) {}
-
-  /** The stored access token, or null. */
-  getToken(): Promise<string | null> {
-    return SecureStorage.getToken('token');
-  }
 }
 
 /** A group of endpoint methods, keyed by method name. */

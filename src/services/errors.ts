@@ -16,3 +16,11 @@ export class PathArgumentError extends ServiceError {
     this.name = 'PathArgumentError';
   }
 }
+
+/** A success answer whose body is not of the shape the method declares (or no JSON at all). */
+export class MalformedBodyError extends ServiceError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedBodyError';
+  }
+}

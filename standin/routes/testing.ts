@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import type { Fault } from '../faults';
 
 /** Routes that exist only in the stand-in, for tests and demos. */
 export const testingRoutes: RouteModule = (app, ctx) => {
@@ -32,6 +33,16 @@ export const testingRoutes: RouteModule = (app, ctx) => {
     const token = ctx.issueAccessToken(user);
     ctx.tokenLifetimeSeconds = lifetime;
     return c.json({ token, refreshToken: ctx.issueRefreshToken(user) });
+  });
+
+  /** Puts a fault on a path (see `Fault`); `DELETE` lifts them all. */
+  app.post('/__standin/fault', async (c) => {
+    ctx.faults.add(await c.req.json<Fault>());
+    return c.json({ ok: true });
+  });
+  app.delete('/__standin/fault', (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
   });
 
   app.get('/__standin/sms', (c) => {

@@ -27,28 +27,21 @@ import type { EducationVideo, VideoCategory } from '../../services/records/drone
 import type { RtkStatusBody } from '../../services/records/rtk-insurance';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { WeatherAPI } from '../../services/WeatherAPI';
-import { UserType } from '../shell/roles';
+import { UserType } from '../../domain/roles';
 import { EducationVideos, usableVideos } from './EducationVideos';
 import { rtkTarget } from './rtk-tile';
 import './home.css';
-import {
-  AboutPage,
-  ActiveRtkPage,
-  DealerLocation,
-  DroneSaleHomePage,
-  InsuranceOperations,
-  NotamPage,
-  PilotApplication,
-  PlanMission,
-  RtkPage,
-  SmartFarm,
-  SprayingAdvertHomePage,
-  TechnicalServiceLocations,
-  WeatherPage,
-} from './tile-targets';
 import { WeatherCard } from './WeatherCard';
 import { assetUrl } from './weather-assets';
 import { getWeatherData, type WeatherValues } from './weather-load';
+import { cropServiceScreens } from '../crop-service/registry';
+import { droneSaleScreens } from '../drone-sale/registry';
+import { enduserScreens } from '../enduser/registry';
+import { guestScreens } from '../guest/registry';
+import { insuranceScreens } from '../insurance/registry';
+import { settingsScreens } from '../settings/registry';
+import { smartFarmScreens } from '../smart-farm/registry';
+import { viewerScreens } from '../viewers/registry';
 
 // End-to-end builds reach the document viewers before the screens that open them exist.
 if (import.meta.env.MODE === 'e2e') void import('../viewers/viewer-harness').then((m) => m.installViewerHarness());
@@ -191,19 +184,17 @@ export function HomePage() {
   }, []);
 
   const openWeather = useCallback((v: WeatherValues) => {
-    void push(
-      <WeatherPage
-        city={v.city}
-        county={v.county}
-        temperature={v.temperature}
-        windSpeed={v.windSpeed}
-        cloud={v.cloud}
-        mainStatus={v.mainStatus}
-        status={v.status}
-        humidity={v.humidity}
-        angle={v.angle}
-      />,
-    );
+    void push(enduserScreens.WeatherPage, {
+      city: v.city,
+      county: v.county,
+      temperature: v.temperature,
+      windSpeed: v.windSpeed,
+      cloud: v.cloud,
+      mainStatus: v.mainStatus,
+      status: v.status,
+      humidity: v.humidity,
+      angle: v.angle,
+    });
   }, []);
 
   /** One wait at a time; it ends when the status call has ended, or gives up after the limit. */
@@ -225,14 +216,14 @@ export function HomePage() {
         }
       }
       const target = rtkTarget(userRtkStatus.current);
-      await push(target === 'active' ? <ActiveRtkPage /> : <RtkPage rtkStatus={target} />);
+      await (target === 'active' ? push(enduserScreens.ActiveRtkPage) : push(enduserScreens.RtkPage, { rtkStatus: target }));
     } finally {
       rtkWaitActive.current = false;
     }
   }, []);
 
   const onMissionTile = () => {
-    if (userType === UserType.endUser) void push(<PlanMission />);
+    if (userType === UserType.endUser) void push(enduserScreens.PlanMission);
     else void openLink(`${webShopOrigin}/magaza/`).catch(() => undefined);
   };
 
@@ -253,25 +244,25 @@ export function HomePage() {
             </p>
             <div className="zv-home__tiles">
               <div className="zv-home__pair">
-                <Tile half picture={homePageDealers} caption="Bayiler" onTap={() => void push(<DealerLocation />)} />
-                <Tile half picture={homePageTechnicalService} caption="Teknik Servis" onTap={() => void push(<TechnicalServiceLocations />)} />
+                <Tile half picture={homePageDealers} caption="Bayiler" onTap={() => void push(guestScreens.DealerLocation)} />
+                <Tile half picture={homePageTechnicalService} caption="Teknik Servis" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
               </div>
-              <Tile picture={homePageSaleDrone} caption="İkinci El Drone" onTap={() => void push(<DroneSaleHomePage />)} />
-              <Tile picture={homePageSpraying} caption="İlaçlama İlanları" onTap={() => void push(<SprayingAdvertHomePage />)} />
+              <Tile picture={homePageSaleDrone} caption="İkinci El Drone" onTap={() => void push(droneSaleScreens.DroneSaleHomePage)} />
+              <Tile picture={homePageSpraying} caption="İlaçlama İlanları" onTap={() => void push(cropServiceScreens.SprayingAdvertHomePage)} />
               <Tile picture={homePageRtk} caption="RTK" busy={rtkWaiting} onTap={() => void onRtkTile()} />
-              <Tile picture={homePageSmartFarm} caption="Akıllı Tarım" onTap={() => void push(<SmartFarm />)} />
+              <Tile picture={homePageSmartFarm} caption="Akıllı Tarım" onTap={() => void push(smartFarmScreens.SmartFarm)} />
               <Tile
                 picture={homePageNotam}
                 caption="NOTAM"
                 onTap={() => {
                   showSuccessSnackBar('Yakında Hizmetinizde...');
-                  void push(<NotamPage />);
+                  void push(viewerScreens.NotamPage);
                 }}
               />
               <Tile picture={planMission} caption="Görev Planla" onTap={onMissionTile} />
-              <Tile picture={homePageInsurance} caption="Sigorta İşlemleri" onTap={() => void push(<InsuranceOperations />)} />
-              <Tile picture={homePagePilot} caption="Pilot Lisansı Başvurusu" onTap={() => void push(<PilotApplication fullName="" phone="" address="" />)} />
-              <Tile picture={homePagePolicy} caption="Politikalarımız" onTap={() => void push(<AboutPage />)} />
+              <Tile picture={homePageInsurance} caption="Sigorta İşlemleri" onTap={() => void push(insuranceScreens.InsuranceOperations)} />
+              <Tile picture={homePagePilot} caption="Pilot Lisansı Başvurusu" onTap={() => void push(settingsScreens.PilotApplication, { fullName: '', phone: '', address: '' })} />
+              <Tile picture={homePagePolicy} caption="Politikalarımız" onTap={() => void push(settingsScreens.AboutPage)} />
             </div>
             <EducationVideos videos={educationVideos} selected={selectedCategory} onSelect={setSelectedCategory} />
           </div>

@@ -7,11 +7,9 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { storeHost } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
-import { ConditionsOfUse } from './ConditionsOfUse';
 import { MAKER } from './legal-texts';
-import { PrivacyPolicy } from './PrivacyPolicy';
-import { ReleaseNotes } from './ReleaseNotes';
 import './settings.css';
+import { settingsScreens } from './registry';
 
 /** The store's web front page (reviews go there, not to the app's own page). */
 export const storeFrontPage = `https://${storeHost}/`;
@@ -38,10 +36,10 @@ export function AboutPage() {
   }, []);
 
   const rows: Array<[string, () => void]> = [
-    ['Sürüm Notları', () => void push(<ReleaseNotes />)],
+    ['Sürüm Notları', () => void push(settingsScreens.ReleaseNotes)],
     ['Yorum Yaz', () => void sentStore().catch(() => undefined)],
-    ['Kullanım Koşulları', () => void push(<ConditionsOfUse />)],
-    ['Gizlilik Politikası', () => void push(<PrivacyPolicy />)],
+    ['Kullanım Koşulları', () => void push(settingsScreens.ConditionsOfUse)],
+    ['Gizlilik Politikası', () => void push(settingsScreens.PrivacyPolicy)],
   ];
 
   return (

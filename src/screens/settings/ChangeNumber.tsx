@@ -5,12 +5,12 @@ import { showSuccessSnackBar } from '../../components/banners';
 import { VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
 import { DatabaseService } from '../../services/DatabaseService';
-import { NavBar } from '../shell/NavBar';
-import { ProfilePage } from './ProfilePage';
 import './settings.css';
+import { settingsScreens } from './registry';
+import { shellScreens } from '../shell/registry';
 
 /** The role's second tab, alone on the stack: where every end of the number change leads. */
-const backToShell = () => void resetTo(<NavBar index={1} />);
+const backToShell = () => void resetTo(shellScreens.NavBar, { index: 1 });
 
 /** Confirms a new phone number with the SMS code sent to it. */
 export function ChangeNumber() {
@@ -21,7 +21,7 @@ export function ChangeNumber() {
 
   return (
     <IonPage>
-      <CloseAppBar onClose={() => void replace(<ProfilePage />)} />
+      <CloseAppBar onClose={() => void replace(settingsScreens.ProfilePage)} />
       <IonContent className="zv-page">
         <div className="zv-page__inner">
           <VerificationCodeForm

@@ -11,8 +11,8 @@ import { mainUri } from '../../config/settings';
 import { planProfileSave, type ProfileTexts } from '../../domain/profile-edit';
 import { readProfile } from '../../domain/profile-record';
 import { DatabaseService } from '../../services/DatabaseService';
-import { ChangeNumber } from './ChangeNumber';
 import './settings.css';
+import { settingsScreens } from './registry';
 
 interface Loaded {
   fullName: string;
@@ -80,7 +80,7 @@ export function ProfilePage() {
           const result = await new DatabaseService(mainUri).changeUserNumber(number);
           close();
           if (result.statusCode === 200) {
-            void push(<ChangeNumber />);
+            void push(settingsScreens.ChangeNumber);
             showSuccessSnackBar('Dorğulama Kodu Gönderildi');
           } else if (result.statusCode === 403) {
             showErrorSnackBar('Numara Sistemde Kayıtlı');

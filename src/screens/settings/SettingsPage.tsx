@@ -23,19 +23,15 @@ import { logoutDialog } from '../../components/logoutDialog';
 import { contactMail, feedbackPhone, mainUri } from '../../config/settings';
 import { contactMailLink, feedbackChatLink } from '../../domain/outward-links';
 import { readProfile, readStats, type ProfileTextsRecord } from '../../domain/profile-record';
-import { cutText, showsInsurance, showsStats, statLabels, statUnits } from '../../domain/settings-hub';
-import { getTurkishName } from '../../domain/user-type-names';
+import { getTurkishName, showsInsurance, showsStats, statLabels, statUnits } from '../../domain/roles';
+import { cutText } from '../../domain/settings-hub';
 import { openLink } from '../../platform/links';
 import { DatabaseService } from '../../services/DatabaseService';
-import { InsuranceOperations, TotalDroneFlightHistory } from '../later/later-pages';
-import { AboutPage } from './AboutPage';
-import { ChangePassword } from './ChangePassword';
-import { NotificationPage } from './NotificationPage';
-import { PilotApplication, errorText } from './PilotApplication';
-import { ProfilePage } from './ProfilePage';
-import { SSSPage } from './SSSPage';
-import { TechnicalServiceLocations } from './TechnicalServiceLocations';
+import { errorText } from './PilotApplication';
 import './settings.css';
+import { enduserScreens } from '../enduser/registry';
+import { insuranceScreens } from '../insurance/registry';
+import { settingsScreens } from './registry';
 
 const EMPTY_PROFILE: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 
@@ -117,7 +113,7 @@ export function SettingsPage() {
         ) : (
           <div className="zv-page__inner">
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <button type="button" className="zv-settings__header" onClick={() => void push(<ProfilePage />)}>
+              <button type="button" className="zv-settings__header" onClick={() => void push(settingsScreens.ProfilePage)}>
                 <img className="zv-avatar" src={noPhoto} alt="" />
                 <span className="zv-settings__who">
                   <span className="zv-settings__name" data-testid="settings-name">
@@ -128,7 +124,7 @@ export function SettingsPage() {
                   </span>
                 </span>
               </button>
-              <button type="button" className="zv-icon-button zv-settings__bell" aria-label="Bildirimler" onClick={() => void push(<NotificationPage />)}>
+              <button type="button" className="zv-icon-button zv-settings__bell" aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
                 <IonIcon icon={notificationsOutline} />
               </button>
             </div>
@@ -137,7 +133,7 @@ export function SettingsPage() {
               <div
                 className={`zv-stats${userType === 'end-user' ? ' zv-stats--tappable' : ''}`}
                 data-testid="settings-stats"
-                onClick={() => userType === 'end-user' && void push(<TotalDroneFlightHistory />)}
+                onClick={() => userType === 'end-user' && void push(enduserScreens.TotalDroneFlightHistory)}
               >
                 {[0, 1, 2].map((i) => (
                   <div key={i}>
@@ -154,24 +150,24 @@ export function SettingsPage() {
             )}
 
             <div className="zv-card" data-testid="settings-card-1">
-              <Row icon={buildOutline} text="Zerva Servis Noktaları" onTap={() => void push(<TechnicalServiceLocations />)} />
+              <Row icon={buildOutline} text="Zerva Servis Noktaları" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
               <Row
                 icon={airplaneOutline}
                 text="Pilotluk Başvurusu"
-                onTap={() => void push(<PilotApplication fullName={profile.fullName} phone={profile.phone} address={profile.address} />)}
+                onTap={() => void push(settingsScreens.PilotApplication, { fullName: profile.fullName, phone: profile.phone, address: profile.address })}
               />
               {showsInsurance(userType) && (
-                <Row icon={shieldCheckmarkOutline} text="Sigorta İşlemleri" onTap={() => void push(<InsuranceOperations />)} />
+                <Row icon={shieldCheckmarkOutline} text="Sigorta İşlemleri" onTap={() => void push(insuranceScreens.InsuranceOperations)} />
               )}
-              <Row icon={helpCircleOutline} text="Sıkça Sorulan Sorular" onTap={() => void push(<SSSPage />)} />
-              <Row icon={bulbOutline} text="Hakkında" onTap={() => void push(<AboutPage />)} />
+              <Row icon={helpCircleOutline} text="Sıkça Sorulan Sorular" onTap={() => void push(settingsScreens.SSSPage)} />
+              <Row icon={bulbOutline} text="Hakkında" onTap={() => void push(settingsScreens.AboutPage)} />
               <Row icon={chatbubblesOutline} text="Geri Bildirim" onTap={() => void whatsapp()} />
               <Row icon={mailOutline} text="E-posta" hint={cutText(profile.email, 25)} onTap={() => void launchEmailApp()} />
             </div>
 
             <div className="zv-card" data-testid="settings-card-2">
-              <Row icon={keyOutline} text="Parolayı Değiştir" onTap={() => void push(<ChangePassword />)} />
-              <Row icon={personOutline} text="Profil Ayarlarım" onTap={() => void push(<ProfilePage />)} />
+              <Row icon={keyOutline} text="Parolayı Değiştir" onTap={() => void push(settingsScreens.ChangePassword)} />
+              <Row icon={personOutline} text="Profil Ayarlarım" onTap={() => void push(settingsScreens.ProfilePage)} />
               <Row icon={powerOutline} text="Oturumu Kapat" danger onTap={logoutDialog} />
             </div>
           </div>

@@ -5,11 +5,12 @@ import { Suspense, useEffect, useState } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { cssColor, iconColor } from '../../config/colors';
 import { SecureStorage } from '../../services/SecureStorage';
+import { inlineScreen } from '../../app/screen-entry';
+import { barItems, type BarIcon } from '../../domain/roles';
 import { getUserTypeWidget } from './role-pages';
-import { barItems, type BarItem } from './roles';
 import './shell.css';
 
-const ICONS: Record<BarItem['icon'], string> = { home, drone: airplane, shop: storefront, person };
+const ICONS: Record<BarIcon, string> = { home, drone: airplane, shop: storefront, person };
 
 /** Reads the role code from the stored access token's payload ("user" → "userType"). */
 export async function getUserType(): Promise<string> {
@@ -44,7 +45,8 @@ export function NavBar({ index: initialIndex }: { index: number }) {
 
   const pages = getUserTypeWidget(userType);
   const items = barItems(userType);
-  const Page = pages[Math.min(index, pages.length - 1)];
+  const entry = pages[Math.min(index, pages.length - 1)];
+  const Page = entry ? inlineScreen(entry) : null;
   const selected = cssColor(iconColor);
 
   return (

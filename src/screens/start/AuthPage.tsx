@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { inlineScreen } from '../../app/screen-entry';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LoginPage } from './LoginPage';
+import { startScreens } from './registry';
 
 // Registration loads on demand: the sign-in page is the one every start shows.
-const RegisterPage = lazy(async () => ({ default: (await import('./RegisterPage')).RegisterPage }));
+const RegisterPage = inlineScreen(startScreens.RegisterPage);
 
 /** The place of every user who is not signed in: the sign-in page or the registration page. */
 export function AuthPage() {

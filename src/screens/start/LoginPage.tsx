@@ -14,9 +14,8 @@ import { isBrowser } from '../../platform/http';
 import { onLifecycleChange } from '../../platform/lifecycle';
 import { DatabaseService } from '../../services/DatabaseService';
 import { SecureStorage } from '../../services/SecureStorage';
-import { ForgetPasswordPage } from './ForgetPasswordPage';
-import { MainPage } from './MainPage';
 import './start.css';
+import { startScreens } from './registry';
 
 const SIGN_IN_REFUSALS = new Map<unknown, string>([
   ["Email couldn't be found.", 'Email Bulunamadı.'],
@@ -82,7 +81,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
     try {
       await signIn(email, password, () => {
         videoRef.current?.pause();
-        void push(<MainPage />);
+        void push(startScreens.MainPage);
       });
     } catch {
       showGenericError();
@@ -142,7 +141,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
           <button
             type="button"
             className="zv-link zv-login__forgot"
-            onClick={() => void push(<ForgetPasswordPage />)}
+            onClick={() => void push(startScreens.ForgetPasswordPage)}
           >
             Şifremi Unuttum
           </button>

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { inlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
@@ -9,8 +10,8 @@ import { canOpenLink, openLink } from '../../platform/links';
 import { DatabaseService } from '../../services/DatabaseService';
 import { encodeFormComponent } from '../../services/encoding';
 import { SecureStorage } from '../../services/SecureStorage';
-import { NavBar } from '../shell/NavBar';
-import { AuthPage } from './AuthPage';
+import { shellScreens } from '../shell/registry';
+import { startScreens } from './registry';
 import './start.css';
 
 /** True when the backend accepts the installed version, false when it demands a newer one. */
@@ -21,10 +22,19 @@ export async function isAppUpToDate(): Promise<boolean> {
 
 let earlyCheck: Promise<boolean> | null = null;
 
-/** Starts the app's first version check before the first render, so the answer is on its way. */
+const AuthPage = inlineScreen(startScreens.AuthPage);
+const NavBar = inlineScreen(shellScreens.NavBar);
+
+/**
+ * Starts the app's first version check before the first render, so the answer is on its way,
+ * and meanwhile loads the page that follows it: the sign-in page, or the role shell.
+ */
 export function prefetchVersionCheck(): void {
   earlyCheck = isAppUpToDate();
   earlyCheck.catch(() => undefined);
+  SecureStorage.getToken('token')
+    .then((token): Promise<unknown> => (token === null ? startScreens.AuthPage.load() : shellScreens.NavBar.load()))
+    .catch(() => undefined);
 }
 
 function takeVersionCheck(): Promise<boolean> {
@@ -93,8 +103,11 @@ export function MainPage() {
     };
   }, []);
 
-  if (phase === 'auth') return <AuthPage />;
-  if (phase === 'shell') return <NavBar index={0} />;
+  if (phase === 'auth' || phase === 'shell') {
+    return (
+      <Suspense fallback={<DroneLoadingView />}>{phase === 'auth' ? <AuthPage /> : <NavBar index={0} />}</Suspense>
+    );
+  }
 
   return (
     <IonPage>

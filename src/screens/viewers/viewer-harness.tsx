@@ -1,6 +1,5 @@
 import { push } from '../../app/navigator';
-import { PDFViewer } from './PDFViewer';
-import { PDFWebViewer } from './PDFWebViewer';
+import { viewerScreens } from './registry';
 
 declare global {
   interface Window {
@@ -14,10 +13,10 @@ declare global {
  */
 export function installViewerHarness(): void {
   window.__zvViewers = {
-    openWeb: (url) => push(<PDFWebViewer url={url} />),
+    openWeb: (url) => push(viewerScreens.PDFWebViewer, { url }),
     async openLocal(url) {
       const blob = await (await fetch(url)).blob();
-      await push(<PDFViewer path={new File([blob], 'police.pdf', { type: 'application/pdf' })} />);
+      await push(viewerScreens.PDFViewer, { path: new File([blob], 'police.pdf', { type: 'application/pdf' }) });
     },
   };
 }

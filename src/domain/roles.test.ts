@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getTurkishName } from './user-type-names';
+import { getTurkishName } from './roles';
 
 describe('getTurkishName', () => {
   it.each([

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import type { Fault, FaultKind } from '../standin/faults';
+import { expect, test, type StandinHandle } from './fixtures';
+
+/**
+ * The fault journey table: every kind of screen (a load on open, a list for a picker, a write
+ * behind a button, a write behind a confirm answer, a code check) meets each fault of the
+ * backend, and must show the error banner, end its loading view and keep what was typed.
+ * Each area's journeys add their screens with `faultJourneys`.
+ */
+
+/** The transport's time limit for ordinary calls, and a little more. */
+export const PAST_TIME_LIMIT_MS = 31_000;
+
+export const GENERIC_ERROR = 'Bir hata oluştu. Lütfen tekrar deneyin.';
+
+export interface FaultCase {
+  /** What the screen is, for the journey's name ("profile page load"). */
+  name: string;
+  /** The call that fails. */
+  path: string;
+  method?: string;
+  /** A body of the wrong shape for this call (a record where a list is expected, `null`, `{}`). */
+  wrongShape: unknown;
+  /** Signs in and opens the screen, up to the step before the failing call. */
+  reach: (page: Page, standin: StandinHandle) => Promise<void>;
+  /** Makes the failing call (opening the screen, a tap, a confirm answer); none for a load on open. */
+  trigger?: (page: Page) => Promise<void>;
+  /** Checks that what was typed is still there, after the banner. */
+  kept?: (page: Page) => Promise<void>;
+}
+
+const KINDS: Array<{ label: string; fault: (c: FaultCase) => Omit<Fault, 'path' | 'method'> }> = [
+  { label: '500 with an HTML page', fault: () => ({ kind: 'status500' as FaultKind }) },
+  { label: 'a malformed body', fault: () => ({ kind: 'malformed' as FaultKind }) },
+  { label: 'a body of the wrong shape', fault: (c) => ({ kind: 'shape' as FaultKind, body: c.wrongShape }) },
+  { label: 'no answer', fault: () => ({ kind: 'hang' as FaultKind }) },
+];
+
+export function faultJourneys(cases: FaultCase[]): void {
+  for (const c of cases) {
+    for (const kind of KINDS) {
+      test(`fault: ${c.name} meets ${kind.label}`, async ({ page, standin }) => {
+        await page.clock.install();
+        if (!c.trigger) standin.ctx.faults.add({ path: c.path, method: c.method, ...kind.fault(c) });
+        await c.reach(page, standin);
+        if (c.trigger) {
+          standin.ctx.faults.add({ path: c.path, method: c.method, ...kind.fault(c) });
+          await c.trigger(page);
+        }
+        if (kind.label === 'no answer') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+        await expect(page.locator('.zv-banner').getByText(GENERIC_ERROR)).toBeVisible();
+        await expect(page.getByTestId('drone-loading').locator('visible=true')).toHaveCount(0);
+        if (c.kept) await c.kept(page);
+      });
+    }
+  }
+}

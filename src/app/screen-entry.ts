@@ -1,0 +1,44 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * A screen the navigator can open: its module loads on demand, the first time it is opened, so
+ * a role's first load holds only the screens it shows. The props are typed from the component.
+ */
+export interface ScreenEntry<P extends object> {
+  readonly name: string;
+  load(): Promise<ComponentType<P>>;
+}
+
+/** Declares a lazy screen: `lazyScreen('ProfilePage', () => import('./ProfilePage').then((m) => m.ProfilePage))`. */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ScreenEntry<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  return {
+    name,
+    load() {
+      // A module that failed to load (a dropped connection) is fetched again next time.
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    },
+  };
+}
+
+/** The props argument of `push(entry, props)`: optional when the screen takes none that are required. */
+export type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
+
+const inline = new WeakMap<object, unknown>();
+
+/**
+ * The screen as a component to render inside another one (under `Suspense`), for the pages that
+ * show another screen in place, such as the start page showing the sign-in page.
+ */
+export function inlineScreen<P extends object>(entry: ScreenEntry<P>): LazyExoticComponent<ComponentType<P>> {
+  let component = inline.get(entry) as LazyExoticComponent<ComponentType<P>> | undefined;
+  if (!component) {
+    component = lazy(async () => ({ default: await entry.load() }));
+    inline.set(entry, component);
+  }
+  return component;
+}

@@ -1,0 +1,40 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { useBackInterceptor } from '../app/navigator';
+import { LogoAppBar } from './LogoAppBar';
+import { logoutDialog } from './logoutDialog';
+import './furniture.css';
+
+/**
+ * Screens that other areas open before their own screens exist: each shows its heading under
+ * the logo bar, and the back arrow returns.
+ */
+export function laterPage<P extends object = object>(heading: string): ComponentType<P> {
+  return function LaterPage() {
+    return (
+      <IonPage>
+        <LogoAppBar />
+        <IonContent className="ion-padding">
+          <h1 className="zv-placeholder__title">{heading}</h1>
+          <p className="zv-placeholder__text">Bu bölüm yakında kullanıma açılacak.</p>
+        </IonContent>
+      </IonPage>
+    );
+  };
+}
+
+/** A role's tab page until its own screens arrive: its heading, and the logout dialog on back. */
+export function rolePlaceholder(heading: string): ComponentType<object> {
+  return function RolePlaceholder() {
+    useBackInterceptor(() => logoutDialog());
+    return (
+      <IonPage>
+        <LogoAppBar showBackArrow={false} />
+        <IonContent className="ion-padding">
+          <h1 className="zv-placeholder__title">{heading}</h1>
+          <p className="zv-placeholder__text">Bu bölüm yakında kullanıma açılacak.</p>
+        </IonContent>
+      </IonPage>
+    );
+  };
+}
