@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { homeState, type WeatherConditions } from '../standin/routes/home';
+import { outsideState, type WeatherConditions } from '../standin/routes/outside';
+import { rtkInsuranceState } from '../standin/routes/rtk-insurance';
+import { workshopState } from '../standin/routes/workshop';
 import { expect, signIn, test } from './fixtures';
 
 const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
@@ -18,7 +20,7 @@ test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
   test("the end user's home shows the weather, the verdict, the tiles and the videos", async ({ page, standin }) => {
-    homeState(standin.ctx).weather = CALM_CLEAR_DAY;
+    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
     const profile = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.status() === 200);
     await signIn(page, 'pilot@zerva.test');
 
@@ -53,7 +55,7 @@ test.describe('with the position granted', () => {
   });
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
-    homeState(standin.ctx).weather = CALM_CLEAR_DAY;
+    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     expect(standin.ctx.requestCounts.get(WEATHER_PATH)).toBe(1);
@@ -62,7 +64,7 @@ test.describe('with the position granted', () => {
     await pressBack(page);
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
-    homeState(standin.ctx).weather = { ...CALM_CLEAR_DAY, description: 'few clouds', main: 'Clouds' };
+    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, description: 'few clouds', main: 'Clouds' };
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await expect(card(page).getByTestId('weather-temperature')).toHaveText('23°C');
@@ -70,7 +72,7 @@ test.describe('with the position granted', () => {
   });
 
   test('strong wind rules out spraying on the card', async ({ page, standin }) => {
-    homeState(standin.ctx).weather = { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 };
+    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 };
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Parçalı Bulutlu');
     await expect(card(page).getByTestId('weather-verdict')).toHaveText('İlaçlamaya Uygun Değil(Rüzgar hızı yüksek)');
@@ -90,7 +92,7 @@ test.describe('with the position granted', () => {
     await signIn(page, 'pilot@zerva.test');
     await tile(page, 'Teknik Servis').click();
     const markers = page.locator('.leaflet-marker-icon');
-    await expect(markers).toHaveCount(homeState(standin.ctx).dealers.length);
+    await expect(markers).toHaveCount(workshopState(standin.ctx).dealers.length);
     const heading = page.getByTestId('dealer-card').getByRole('heading');
     await expect(heading).toHaveText('Zerva Konya Teknik Servis');
     await expect(page.getByTestId('dealer-card')).toContainText('Büyükkayacık OSB Mah.');
@@ -114,7 +116,7 @@ test.describe('with the position granted', () => {
   });
 
   test('the RTK tile waits for the status once, then opens the page it names', async ({ page, standin }) => {
-    homeState(standin.ctx).rtkStatus.set(1, 'rtk-active');
+    rtkInsuranceState(standin.ctx).rtkStatus.set(1, 'rtk-active');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/user/rtk/status', async (route) => {
@@ -164,7 +166,7 @@ test.describe('with the position refused', () => {
     expect(standin.ctx.requestCounts.get(WEATHER_PATH) ?? 0).toBe(0);
 
     await tile(page, 'Teknik Servis').click();
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(homeState(standin.ctx).dealers.length);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(workshopState(standin.ctx).dealers.length);
     await expect(page.getByRole('status').filter({ hasText: 'Konum izni verilmedi.' })).toBeVisible();
     await expect(page.getByTestId('dealer-card')).toHaveCount(0);
     await page.getByRole('button', { name: 'Zerva Ege', exact: true }).click();

@@ -1,8 +1,22 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
-import { authRoutes } from './auth';
-import { homeRoutes } from './home';
-import { testingRoutes } from './testing';
+import { droneRoutes } from './drone';
+import { outsideRoutes } from './outside';
+import { rtkInsuranceRoutes } from './rtk-insurance';
+import { signInRoutes } from './sign-in';
+import { testOnlyRoutes } from './test-only';
+import { workshopRoutes } from './workshop';
 
-/** Every route module of the stand-in, in the order they are mounted. */
-export const routeModules: RouteModule[] = [testingRoutes, authRoutes, accountRoutes, homeRoutes];
+/**
+ * Every route module of the stand-in, in the order they are mounted: one per endpoint module of
+ * the app (`src/services/endpoints/<area>.ts`), and the routes that exist only in the stand-in.
+ */
+export const routeModules: RouteModule[] = [
+  testOnlyRoutes,
+  signInRoutes,
+  accountRoutes,
+  droneRoutes,
+  outsideRoutes,
+  rtkInsuranceRoutes,
+  workshopRoutes,
+];

@@ -1,9 +1,6 @@
 import type { RouteModule, StandinContext } from '../context';
-import { seedDealers, type SeedDealer } from '../seed/dealers';
-import { seedEducationVideos, type SeedEducationVideo } from '../seed/education-videos';
 import { geocodePlaces } from '../seed/geocode-places';
 import { drawThumbnail, drawTile } from '../seed/pictures';
-import { policyPdf } from '../seed/policy-pdf';
 
 /** The weather at a position, as the tests may fix it (values as the weather service sends them). */
 export interface WeatherConditions {
@@ -18,25 +15,18 @@ export interface WeatherConditions {
   clouds: number;
 }
 
-export interface HomeState {
+export interface OutsideState {
   /** The weather service key the stand-in accepts. */
   weatherKey: string;
   /** When set, the current weather everywhere; otherwise it is made up from place and time. */
   weather: WeatherConditions | null;
-  dealers: SeedDealer[];
-  educationVideos: SeedEducationVideo[];
-  /** RTK subscription status by user id ("no-rtk-request" when not listed). */
-  rtkStatus: Map<number, string>;
 }
 
-/** The home page's share of the stand-in's state. */
-export function homeState(ctx: StandinContext): HomeState {
-  return ctx.slice<HomeState>('home', () => ({
+/** The outside services' share of the stand-in's state. */
+export function outsideState(ctx: StandinContext): OutsideState {
+  return ctx.slice<OutsideState>('outside', () => ({
     weatherKey: process.env.STANDIN_WEATHER_KEY || 'standin',
     weather: null,
-    dealers: structuredClone(seedDealers),
-    educationVideos: structuredClone(seedEducationVideos),
-    rtkStatus: new Map(),
   }));
 }
 
@@ -173,7 +163,8 @@ const TILE_CACHE_LIMIT = 600;
  * training videos and their thumbnails, the RTK status, the dealer list, the map tiles and the
  * policy documents.
  */
-export const homeRoutes: RouteModule = (app, ctx) => {
+/** The weather service, reverse geocoding, map tiles and video thumbnails. */
+export const outsideRoutes: RouteModule = (app, ctx) => {
   const weatherQuery = (url: string) => {
     const q = new URL(url).searchParams;
     return { lat: coordinate(q.get('lat') ?? undefined, 90), lon: coordinate(q.get('lon') ?? undefined, 180), key: q.get('appid') ?? '' };
@@ -181,7 +172,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/__weather/agro/1.0/weather', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
-    const state = homeState(ctx);
+    const state = outsideState(ctx);
     if (key !== state.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
     if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
     return c.json(currentWeather(lat, lon, state.weather), 200);
@@ -189,7 +180,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/__weather/agro/1.0/weather/forecast', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
-    const state = homeState(ctx);
+    const state = outsideState(ctx);
     if (key !== state.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
     if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
     return c.json(forecast(lat, lon, state.weather), 200);
@@ -205,21 +196,6 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (!nearest || distanceKm(lat, lon, nearest.lat, nearest.lon) > 250) return c.json([], 200);
     return c.json([{ administrativeArea: nearest.province, subAdministrativeArea: nearest.district, country: 'Türkiye', isoCountryCode: 'TR' }], 200);
   });
-
-  app.get(
-    '/api/drone/educationalvideos',
-    ctx.authed((c) => c.json(homeState(ctx).educationVideos, 200)),
-  );
-
-  app.get(
-    '/api/user/rtk/status',
-    ctx.authed((c, user) => c.json({ rtkStatus: homeState(ctx).rtkStatus.get(user.id) ?? 'no-rtk-request' }, 200)),
-  );
-
-  app.get(
-    '/api/dealer/all',
-    ctx.authed((c) => c.json(homeState(ctx).dealers, 200)),
-  );
 
   app.get('/__tiles/:z/:x/:file', (c) => {
     const z = Number(c.req.param('z'));
@@ -246,10 +222,4 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return c.body(new Uint8Array(drawThumbnail(id)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
   });
 
-  // A claim's policy document; fetched without a token, as the policy viewer does.
-  app.get('/api/media/:claimId/insurancePolicyPDF.pdf', (c) => {
-    const claimId = c.req.param('claimId');
-    if (!/^[\w-]{1,64}$/.test(claimId)) return c.body(null, 404);
-    return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, { 'Content-Type': 'application/pdf' });
-  });
 };

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import type { Fault } from '../faults';
 
 /** Routes that exist only in the stand-in, for tests and demos. */
-export const testingRoutes: RouteModule = (app, ctx) => {
+export const testOnlyRoutes: RouteModule = (app, ctx) => {
   app.get('/__standin/health', (c) => c.json({ ok: true }));
 
   /** The signed-in user of the bearer token (401 when it is missing, forged or expired). */

@@ -14,7 +14,7 @@ function compareVersions(a: string, b: string): number {
 }
 
 /** Sign-in life cycle: version gate, login, token renewal, registration, password reset. */
-export const authRoutes: RouteModule = (app, ctx) => {
+export const signInRoutes: RouteModule = (app, ctx) => {
   app.get('/api/version/:version', (c) => {
     if (ctx.versionFailures > 0) {
       ctx.versionFailures--;
