@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MalformedBodyError } from '../services/errors';
+import { GENERIC_ERROR, subscribeBanner, type Banner } from './banners';
+import { makeQueryClient, ShownError, useLoad, useWrite } from './server-state';
+
+let banners: string[] = [];
+let stop = () => {};
+
+beforeEach(() => {
+  stop = subscribeBanner((b: Banner | null) => void (b && banners.push(b.message)));
+  banners = [];
+});
+
+afterEach(() => {
+  cleanup();
+  stop();
+});
+
+function withClient(ui: ReactNode) {
+  return render(<QueryClientProvider client={makeQueryClient()}>{ui}</QueryClientProvider>);
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Lookup({ load }: { load: (term: string) => Promise<string> }) {
+  const [term, setTerm] = useState('a');
+  const { data, isLoading } = useLoad(['lookup', term], () => load(term));
+  return (
+    <div>
+      <button onClick={() => setTerm('b')}>b</button>
+      <span data-testid="state">{isLoading ? 'loading' : (data ?? 'none')}</span>
+    </div>
+  );
+}
+
+describe('useLoad', () => {
+  it('drops the answer of an older key that arrives after the newer one', async () => {
+    const answers = { a: deferred<string>(), b: deferred<string>() };
+    withClient(<Lookup load={(term) => answers[term as 'a' | 'b'].promise} />);
+    fireEvent.click(screen.getByText('b'));
+    await act(async () => answers.b.resolve('answer b'));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('answer b'));
+    await act(async () => answers.a.resolve('answer a'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('state')).toHaveTextContent('answer b');
+  });
+
+  it.each([
+    ['a dropped connection', new TypeError('Failed to fetch'), GENERIC_ERROR],
+    ['a malformed body', new MalformedBodyError('Yanıt beklenen biçimde değil'), GENERIC_ERROR],
+    ['a known refusal', new ShownError('Numara Sistemde Kayıtlı'), 'Numara Sistemde Kayıtlı'],
+  ])('ends the loading view and shows one banner for %s', async (_, error, banner) => {
+    const load = vi.fn(() => Promise.reject(error));
+    withClient(<Lookup load={load} />);
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('none'));
+    expect(banners).toEqual([banner]);
+    expect(load).toHaveBeenCalledOnce(); // no automatic retry
+  });
+});
+
+function Save({ write }: { write: () => Promise<string> }) {
+  const { run, busy } = useWrite(write);
+  return (
+    <button disabled={busy} onClick={() => void run()}>
+      {busy ? 'busy' : 'Kaydet'}
+    </button>
+  );
+}
+
+describe('useWrite', () => {
+  it('sends once however often it is started while it runs, and is busy meanwhile', async () => {
+    const answer = deferred<string>();
+    const write = vi.fn(() => answer.promise);
+    withClient(<Save write={write} />);
+    const button = screen.getByRole('button');
+    // Taps that land before React has re-rendered the button as disabled.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveTextContent('busy'));
+    await waitFor(() => expect(write).toHaveBeenCalled());
+    expect(write).toHaveBeenCalledOnce();
+    await act(async () => answer.resolve('ok'));
+    await waitFor(() => expect(button).toHaveTextContent('Kaydet'));
+    fireEvent.click(button);
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows the banner for a failed write and becomes usable again', async () => {
+    const write = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    withClient(<Save write={write} />);
+    fireEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(banners).toEqual([GENERIC_ERROR]));
+    await waitFor(() => expect(screen.getByRole('button')).toBeEnabled());
+  });
+});
