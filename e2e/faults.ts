@@ -28,6 +28,11 @@ export interface FaultCase {
   trigger?: (page: Page) => Promise<void>;
   /** Checks that what was typed is still there, after the banner. */
   kept?: (page: Page) => Promise<void>;
+  /**
+   * The call's success is its status alone (its body is never read), so a 200 with any body is a
+   * success: only the 500 and the missing answer are faults for it.
+   */
+  statusOnly?: boolean;
 }
 
 const KINDS: Array<{ label: string; fault: (c: FaultCase) => Omit<Fault, 'path' | 'method'> }> = [
@@ -40,6 +45,7 @@ const KINDS: Array<{ label: string; fault: (c: FaultCase) => Omit<Fault, 'path' 
 export function faultJourneys(cases: FaultCase[]): void {
   for (const c of cases) {
     for (const kind of KINDS) {
+      if (c.statusOnly && (kind.label === 'a malformed body' || kind.label === 'a body of the wrong shape')) continue;
       test(`fault: ${c.name} meets ${kind.label}`, async ({ page, standin }) => {
         await page.clock.install();
         if (!c.trigger) standin.ctx.faults.add({ path: c.path, method: c.method, ...kind.fault(c) });

@@ -51,7 +51,7 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await profile;
     await tile(page, 'Görev Planla').click();
-    await expect(page.getByRole('heading', { name: 'Görev Planla' })).toBeVisible();
+    await expect(page.locator('ion-content.zv-mission')).toBeVisible();
   });
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
@@ -85,7 +85,7 @@ test.describe('with the position granted', () => {
     const popup = page.waitForEvent('popup');
     await tile(page, 'Görev Planla').click();
     expect((await popup).url()).toBe(`${standin.url}/__shop/magaza/`);
-    await expect(page.getByRole('heading', { name: 'Görev Planla' })).toHaveCount(0);
+    await expect(page.locator('ion-content.zv-mission')).toHaveCount(0);
   });
 
   test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({ page, standin }) => {
@@ -128,18 +128,20 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Kontrol ediliyor…' })).toBeVisible();
     await tile(page, 'RTK').click({ force: true });
     release();
-    await expect(page.getByRole('heading', { name: 'RTK Aboneliğim' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'RTK Bilgileri' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByRole('heading', { name: 'RTK Aboneliğim' })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'RTK Bilgileri' })).toHaveCount(1);
   });
 
-  test('the RTK tile gives up with the error banner when the status never comes', async ({ page }) => {
-    test.slow();
-    await page.route('**/api/user/rtk/status', () => undefined);
+  test('the RTK tile gives up with the error banner when the status never comes', async ({ page, standin }) => {
+    await page.clock.install();
+    standin.ctx.faults.add({ path: '/api/user/rtk/status', kind: 'hang' });
     await signIn(page, 'misafir@zerva.test');
     await tile(page, 'RTK').click();
     await expect(page.getByRole('status').filter({ hasText: 'Kontrol ediliyor…' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.', { timeout: 20_000 });
+    await page.clock.fastForward(15_000);
+    await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+    await expect(page.getByRole('status').filter({ hasText: 'Kontrol ediliyor…' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: /RTK/ })).toHaveCount(0);
   });
 

@@ -7,10 +7,12 @@ async function openRegistration(page: Page) {
   await expect(page.getByRole('button', { name: 'İLERLE' })).toBeVisible();
 }
 
-async function choose(page: Page, picker: 'Şehir' | 'İlçe', value: string) {
-  await page.locator('ion-select', { has: page.locator(`button[aria-label^="${picker},"]`) }).last().click();
+const picker = (page: Page, name: 'Şehir' | 'İlçe') => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
+
+async function choose(page: Page, name: 'Şehir' | 'İlçe', value: string) {
+  await picker(page, name).click();
   // Choosing a city looks its districts up.
-  const districts = picker === 'Şehir' ? page.waitForResponse((r) => r.url().includes('/api/hood/district/')) : null;
+  const districts = name === 'Şehir' ? page.waitForResponse((r) => r.url().includes('/api/hood/district/')) : null;
   await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await districts;
@@ -85,7 +87,7 @@ test('the form keeps its entries between the steps and goes back to the step of 
   await page.route('**/api/hood/district/Bursa', (route) => route.fulfill({ status: 500, body: '' }));
   await choose(page, 'Şehir', 'Bursa');
   await expect(banner(page)).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
-  await page.locator('ion-select', { has: page.locator('button[aria-label^="İlçe,"]') }).last().click();
+  await picker(page, 'İlçe').click();
   await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Vazgeç' })).toBeVisible();
   await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(0);
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Vazgeç' }).click();
@@ -120,4 +122,24 @@ test('the form keeps its entries between the steps and goes back to the step of 
 
   await page.getByRole('button', { name: /Giriş yap!/ }).click();
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+});
+
+test('choosing the chosen city again clears the district and looks its districts up again', async ({ page, standin }) => {
+  await openRegistration(page);
+  await choose(page, 'Şehir', 'Konya');
+  await choose(page, 'İlçe', 'Meram');
+  await expect(picker(page, 'İlçe')).toHaveAccessibleName('İlçe, Meram');
+  await choose(page, 'Şehir', 'Konya');
+  await expect(picker(page, 'Şehir')).toHaveAccessibleName('Şehir, Konya');
+  await expect(picker(page, 'İlçe')).toHaveAccessibleName('İlçe');
+  expect(standin.ctx.requestCounts.get('/api/hood/district/Konya')).toBe(2);
+  await fill(page, 'Ad Soyad', 'Ali Veli');
+  await fill(page, 'Numara', '5321112299');
+  await fill(page, 'E-mail', 'ali@zerva.test');
+  await fill(page, 'Adres', 'Tarla Sk. 1');
+  await press(page, 'İLERLE');
+  await expect(banner(page)).toHaveText('Lütfen İlçe Seçiniz.');
+  await choose(page, 'İlçe', 'Selçuklu');
+  await press(page, 'İLERLE');
+  await expect(page.getByRole('button', { name: 'KAYIT OL' })).toBeVisible();
 });

@@ -8,22 +8,24 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackButton } from './app/navigator';
 import { MyApp } from './app/MyApp';
 import { closeWatcherBack } from './config/settings';
+import { isNativeApp } from './platform/app-info';
 import { lockPortrait } from './platform/orientation';
 import { prefetchVersionCheck } from './screens/start/MainPage';
 
 setupIonicReact({
   mode: 'md',
   // In browsers Escape then acts as the system back button.
-  experimentalCloseWatcher: closeWatcherBack && !Capacitor.isNativePlatform(),
+  experimentalCloseWatcher: closeWatcherBack && !isNativeApp(),
 });
 installBackButton();
+// End-to-end builds only: a hook for the journeys; other builds drop this branch and its chunk.
+if (import.meta.env.MODE === 'e2e') void import('./e2e-harness').then((m) => m.installViewerHarness());
 prefetchVersionCheck();
 
 void lockPortrait().then(() => {

@@ -5,7 +5,7 @@ import { ApiHttp } from '../src/services/ApiHttp';
 import { DatabaseService } from '../src/services/DatabaseService';
 import { SecureStorage } from '../src/services/SecureStorage';
 import { setSignInReturn } from '../src/services/session';
-import { installMemoryStore } from '../src/services/test-support';
+import { installMemoryStore } from '../src/test/services';
 import { createStandin, type Standin } from './app';
 import { DEMO_PASSWORD } from './seed/users';
 

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, use, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 
 /**
  * A screen the navigator can open: its module loads on demand, the first time it is opened, so
@@ -41,4 +41,13 @@ export function inlineScreen<P extends object>(entry: ScreenEntry<P>): LazyExoti
     inline.set(entry, component);
   }
   return component;
+}
+
+/**
+ * Renders the screen in place, under `Suspense` (a tab page inside the role shell); its module
+ * loads the first time, and the same component is kept across renders.
+ */
+export function InlineScreen<P extends object>({ entry, props }: { entry: ScreenEntry<P>; props?: P }): ReactElement {
+  const Component = use(entry.load());
+  return createElement(Component, props ?? ({} as P));
 }

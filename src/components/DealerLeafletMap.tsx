@@ -91,7 +91,7 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
       <SizeWatcher onReady={onReady} />
       {dealers.map((dealer, i) => (
         <Marker
-          key={`${String(dealer.dealerId)}#${i}`}
+          key={`${dealer.dealerId}#${i}`}
           position={[positions[i].latitude, positions[i].longitude]}
           icon={icons[i]}
           alt={dealer.dealerName}

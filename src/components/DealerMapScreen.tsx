@@ -68,13 +68,13 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
             {dealer && dealerIndex !== null && (
               <section className="zv-dealer-card" aria-label="Seçili nokta" data-testid="dealer-card">
                 <img className="zv-dealer-card__logo" src={logo2} height={75} alt="" />
-                <h2 className="zv-dealer-card__name">{texts.heading(String(dealer.dealerName ?? ''))}</h2>
+                <h2 className="zv-dealer-card__name">{texts.heading(dealer.dealerName)}</h2>
                 <div className="zv-dealer-card__place">
                   <IonIcon icon={location} aria-hidden="true" />
-                  <span>{`${dealer.dealerCity ?? ''} ${dealer.dealerCounty ?? ''}`}</span>
+                  <span>{`${dealer.dealerCity} ${dealer.dealerCounty}`}</span>
                 </div>
-                {typeof dealer.dealerAddress === 'string' && <p className="zv-dealer-card__address">{dealer.dealerAddress}</p>}
-                {typeof dealer.dealerPhone === 'string' && dealer.dealerPhone !== '' && (
+                <p className="zv-dealer-card__address">{dealer.dealerAddress}</p>
+                {dealer.dealerPhone !== '' && (
                   <button type="button" className="zv-dealer-card__phone" onClick={() => void callDealer(dealer)}>
                     <IonIcon icon={call} aria-hidden="true" />
                     <span>{dealer.dealerPhone}</span>

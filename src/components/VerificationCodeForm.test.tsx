@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatTime } from '../domain/countdown';
 import { subscribeBanner, type Banner } from './banners';
+import { makeQueryClient } from './server-state';
 import { VerificationCodeForm, type CodeCheck } from './VerificationCodeForm';
 
 let banners: string[] = [];
@@ -23,7 +26,8 @@ afterEach(() => {
 function setup(send: (code: string) => Promise<CodeCheck>) {
   const ends = { accepted: vi.fn(), expired: vi.fn(), exhausted: vi.fn() };
   render(
-    <VerificationCodeForm
+    <QueryClientProvider client={makeQueryClient()}>
+      <VerificationCodeForm
       heading={<h1>Numara Değiştir</h1>}
       text={<p>Kodu giriniz.</p>}
       buttonLabel="Tamamla"
@@ -31,7 +35,8 @@ function setup(send: (code: string) => Promise<CodeCheck>) {
       onAccepted={ends.accepted}
       onExpired={ends.expired}
       onExhausted={ends.exhausted}
-    />,
+      />
+    </QueryClientProvider>,
   );
   return ends;
 }
@@ -49,6 +54,8 @@ async function press() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tamamla' }));
   });
+  // The write's state reaches the screen on the next turn of the event loop.
+  await act(async () => void vi.advanceTimersByTime(0));
 }
 
 function deferred() {
@@ -99,6 +106,17 @@ describe('VerificationCodeForm countdown', () => {
     await act(async () => answer.resolve('accepted'));
     expect(ends.accepted).toHaveBeenCalledTimes(1);
     expect(ends.expired).not.toHaveBeenCalled();
+  });
+
+  it('an answer that arrives after the page has gone ends nothing', async () => {
+    const answer = deferred();
+    const ends = setup(() => answer.promise);
+    typeCode('1234');
+    await press();
+    cleanup();
+    await act(async () => answer.resolve('accepted'));
+    expect(ends.accepted).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
   });
 
   it('a wrong code answered after the time ran out ends with the expiry', async () => {

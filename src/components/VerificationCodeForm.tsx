@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatTime } from '../domain/countdown';
-import { showErrorSnackBar, showGenericError } from './banners';
+import { showErrorSnackBar } from './banners';
 import { DroneLoadingView } from './DroneLoadingView';
+import { useWrite } from './server-state';
 
 /** How the host's check of a code ended: accepted, or refused as a wrong code. A throw is a failure. */
 export type CodeCheck = 'accepted' | 'wrong';
@@ -71,17 +72,18 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
   const codes = props.codes ?? ownCodes;
   const [seconds, setSeconds] = useState(initialSeconds);
   const [attempts, setAttempts] = useState(initialAttempts);
-  const [checking, setChecking] = useState(false);
 
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
   });
   const attemptsRef = useRef(initialAttempts);
+  // Read by the countdown's ticks: a check is under way.
   const checkingRef = useRef(false);
   const expiredDuringCheck = useRef(false);
   const ended = useRef(false);
-  const alive = useRef(true);
+  // The host page has gone (closed during a check): a late answer must not end it again.
+  const mounted = useRef(true);
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
 
   const expire = () => {
@@ -92,7 +94,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
   };
 
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     let remaining = initialSeconds;
     const timer = setInterval(() => {
       if (remaining > 0) {
@@ -106,7 +108,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
     }, 1000);
     return () => {
       clearInterval(timer);
-      alive.current = false;
+      mounted.current = false;
     };
     // The countdown starts once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,29 +121,14 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
     if (value.length === 1 && index < BOXES - 1) boxes.current[index + 1]?.focus();
   };
 
-  const submit = async () => {
-    if (checkingRef.current || ended.current) return;
-    if (codes.some((c) => c === '')) {
-      if (propsRef.current.onIncomplete) propsRef.current.onIncomplete();
-      else showErrorSnackBar('Tüm Alanları Doldurunuz');
-      return;
-    }
-    checkingRef.current = true;
-    setChecking(true);
-    let verdict: CodeCheck | 'failed';
-    try {
-      verdict = await propsRef.current.send(codes.join(''));
-    } catch {
-      verdict = 'failed';
-    }
+  /** Acts on the end of a check; true when nothing is left to show (a failure gets the error banner). */
+  const settle = (verdict: CodeCheck | 'failed'): boolean => {
     checkingRef.current = false;
-    // An answer that arrives after the page has gone is dropped.
-    if (!alive.current || ended.current) return;
-    setChecking(false);
+    if (!mounted.current || ended.current) return true;
     if (verdict === 'accepted') {
       ended.current = true;
       propsRef.current.onAccepted();
-      return;
+      return true;
     }
     if (verdict === 'wrong') {
       showErrorSnackBar('Doğrulama Kodu Hatalı');
@@ -149,16 +136,33 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
         ended.current = true;
         showErrorSnackBar('Hatalı Giriş!');
         propsRef.current.onExhausted();
-        return;
+        return true;
       }
       attemptsRef.current -= 1;
       setAttempts(attemptsRef.current);
     }
     if (expiredDuringCheck.current) {
       expire();
+      return true;
+    }
+    return verdict === 'wrong';
+  };
+
+  const check = useWrite((code: string) => propsRef.current.send(code), {
+    onSuccess: (verdict) => void settle(verdict),
+    onError: () => settle('failed'),
+  });
+  const checking = check.busy;
+
+  const submit = () => {
+    if (checkingRef.current || ended.current) return;
+    if (codes.some((c) => c === '')) {
+      if (propsRef.current.onIncomplete) propsRef.current.onIncomplete();
+      else showErrorSnackBar('Tüm Alanları Doldurunuz');
       return;
     }
-    if (verdict === 'failed') showGenericError();
+    checkingRef.current = true;
+    void check.run(codes.join(''));
   };
 
   if (checking && (props.showLoadingView ?? true)) return <DroneLoadingView />;
@@ -192,7 +196,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
       <p style={lineStyle} data-testid="code-countdown">
         Kalan Süre: <span style={redValue}>{formatTime(seconds)}</span>
       </p>
-      <button type="button" className={props.buttonClassName ?? 'zv-code-form__button'} style={props.buttonClassName ? undefined : buttonStyle} onClick={() => void submit()} disabled={checking}>
+      <button type="button" className={props.buttonClassName ?? 'zv-code-form__button'} style={props.buttonClassName ? undefined : buttonStyle} onClick={submit} disabled={checking}>
         {props.buttonLabel}
       </button>
     </div>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ServiceResult } from '../services/endpoint';
+import type { DealerRecord } from '../services/records/workshop';
 import { locateDealers } from './dealer-locator';
 
-const dealer = (dealerId: string, x: unknown, y: unknown) => ({
+const dealer = (dealerId: string, x: number, y: number): DealerRecord => ({
   dealerId,
   dealerName: `Bayi ${dealerId}`,
   dealerCity: 'Konya',
@@ -13,39 +15,43 @@ const dealer = (dealerId: string, x: unknown, y: unknown) => ({
 
 const LIST = [dealer('ank', 39.9452, 32.5746), dealer('kon-1', 37.9723, 32.5167), dealer('kon-2', 37.9723, 32.5167), dealer('ada', 36.9966, 35.3252)];
 const NEAR_KONYA = { position: { latitude: 37.95, longitude: 32.55 } };
+const answer = (body: DealerRecord[]) => async (): Promise<ServiceResult<DealerRecord[]>> => ({ statusCode: 200, body });
 
 describe('the dealer locator', () => {
   it('selects the nearest dealer, the earlier of two at the same spot', async () => {
-    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: async () => ({ statusCode: 200, body: LIST }) });
-    expect(found.dealerIndex).toBe(1);
+    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: answer(LIST) });
+    expect(found.nearest).toBe(1);
     expect(found.dealers.map((d) => d.dealerId)).toEqual(['ank', 'kon-1', 'kon-2', 'ada']);
-    expect(found.listFailure).toBeNull();
   });
 
-  it('still shows every dealer when the position is refused, with none selected', async () => {
-    const found = await locateDealers({ position: async () => ({ failure: 'refused' }), dealerList: async () => ({ statusCode: 200, body: LIST }) });
-    expect(found).toMatchObject({ dealerIndex: null, positionFailure: 'refused', listFailure: null });
+  it.each([
+    ['refused', async () => ({ failure: 'refused' as const })],
+    ['unavailable', async () => Promise.reject(new Error('zaman aşımı'))],
+  ])('still gives every dealer when the position is %s, with none selected', async (failure, position) => {
+    const found = await locateDealers({ position, dealerList: answer(LIST) });
+    expect(found).toMatchObject({ nearest: null, positionFailure: failure });
     expect(found.positions).toHaveLength(4);
   });
 
-  it('places clamped coordinates and leaves out records it cannot place', async () => {
-    const body = [dealer('bad', 'x', 1), dealer('north', 91, 190), dealer('kon', 37.97, 32.51)];
-    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: async () => ({ statusCode: 200, body }) });
+  it('places clamped coordinates', async () => {
+    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: answer([dealer('north', 91, 190), dealer('kon', 37.97, 32.51)]) });
     expect(found.positions).toEqual([
       { latitude: 90, longitude: -170 },
       { latitude: 37.97, longitude: 32.51 },
     ]);
-    expect(found.dealers[found.dealerIndex!].dealerId).toBe('kon');
+    expect(found.nearest).toBe(1);
+  });
+
+  it('gives an empty list as it is', async () => {
+    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: answer([]) });
+    expect(found).toMatchObject({ dealers: [], nearest: null, positionFailure: null });
   });
 
   it.each([
-    ['an empty list', async () => ({ statusCode: 200, body: [] }), 'empty'],
-    ['no body', async () => ({ statusCode: 200 }), 'empty'],
-    ['a refused token', async () => ({ statusCode: 401, body: { message: 'Unauthorized' } }), 'error'],
-    ['a body that is not a list', async () => ({ statusCode: 200, body: { dealers: [] } }), 'error'],
-    ['a failed call', async () => Promise.reject(new Error('ağ yok')), 'error'],
-  ])('%s ends the loading with "%s"', async (_label, dealerList, failure) => {
-    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList });
-    expect(found).toMatchObject({ listFailure: failure, dealerIndex: null });
+    ['a refused token', async () => ({ statusCode: 401, body: undefined })],
+    ['a failed call', async () => Promise.reject(new Error('ağ yok'))],
+  ])('fails on %s without waiting for the position', async (_label, dealerList) => {
+    const never = () => new Promise<never>(() => undefined);
+    await expect(locateDealers({ position: never, dealerList })).rejects.toThrow();
   });
 });

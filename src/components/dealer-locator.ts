@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { mainUri, mapsOrigin } from '../config/settings';
 import { COUNTRY_VIEW, dialNumber, directionsLink, mapCoordinate, nearestIndex, type LatLng } from '../domain/geo';
 import { canOpenLink, openLink } from '../platform/links';
@@ -8,16 +8,26 @@ import type { ServiceResult } from '../services/endpoint';
 import type { DealerRecord } from '../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../services/WorkshopChefDatabaseService';
 import { showGenericError } from './banners';
+import { useLoad } from './server-state';
 
 /** Length of the camera's flight to a marker and back (Leaflet's own grows with the distance). */
 const CAMERA_SECONDS = 1.2;
 
 export type DealerListFailure = 'empty' | 'error';
 
+/** What the start found: the dealers, where they stand, and the nearest one when the position is known. */
+export interface DealersFound {
+  dealers: DealerRecord[];
+  /** One map coordinate per dealer, in the same order. */
+  positions: LatLng[];
+  /** The nearest dealer; null when the position is unknown or there are no dealers. */
+  nearest: number | null;
+  positionFailure: PositionFailure | null;
+}
+
 export interface DealerLocatorState {
   isLoading: boolean;
   dealers: DealerRecord[];
-  /** One map coordinate per dealer, in the same order. */
   positions: LatLng[];
   /** The dealer shown in the card: the nearest at first, then the last tapped; null when none is chosen. */
   dealerIndex: number | null;
@@ -25,34 +35,16 @@ export interface DealerLocatorState {
   listFailure: DealerListFailure | null;
 }
 
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-/**
- * The usable dealers of a dealer-list answer with their map coordinates. Records without
- * numeric coordinates cannot be placed and are left out; an answer that is not a list throws.
- */
-export function dealersFromAnswer(result: ServiceResult): { dealers: DealerRecord[]; positions: LatLng[] } {
-  if (result.statusCode !== 200) throw new Error(`Bayi listesi alınamadı (${result.statusCode})`);
-  const body = result.body;
-  if (body === undefined || body === null) return { dealers: [], positions: [] };
-  if (!Array.isArray(body)) throw new TypeError('Bayi listesi bir liste değil');
-  const dealers: DealerRecord[] = [];
-  const positions: LatLng[] = [];
-  for (const record of body) {
-    const point = record && typeof record === 'object' ? (record as Partial<DealerRecord>).dealerCoordinates : undefined;
-    if (!point || !isNumber(point.x) || !isNumber(point.y)) continue;
-    dealers.push(record as DealerRecord);
-    positions.push(mapCoordinate(point.x, point.y));
-  }
-  if (body.length > 0 && dealers.length === 0) throw new TypeError('Bayi koordinatları okunamadı');
-  return { dealers, positions };
+/** The dealers of a dealer-list answer with their map coordinates; anything but a 200 list throws. */
+export function dealersFromAnswer(result: ServiceResult<DealerRecord[]>): { dealers: DealerRecord[]; positions: LatLng[] } {
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Bayi listesi alınamadı (${result.statusCode})`);
+  const dealers = result.body;
+  return { dealers, positions: dealers.map((d) => mapCoordinate(d.dealerCoordinates.x, d.dealerCoordinates.y)) };
 }
 
 export interface DealerLocatorSources {
   position: () => Promise<{ position: DevicePosition } | { failure: PositionFailure }>;
-  dealerList: () => Promise<ServiceResult>;
+  dealerList: () => Promise<ServiceResult<DealerRecord[]>>;
 }
 
 const defaultSources: DealerLocatorSources = {
@@ -60,21 +52,20 @@ const defaultSources: DealerLocatorSources = {
   dealerList: () => new WorkshopChefDatabaseService(mainUri).getDealerInformation(),
 };
 
-/** Reads the position and the dealer list and picks the nearest dealer; never throws. */
-export async function locateDealers(src: DealerLocatorSources): Promise<Omit<DealerLocatorState, 'isLoading'>> {
+/**
+ * Reads the position and the dealer list side by side and picks the nearest dealer. A failed
+ * list throws at once (without waiting for the position); a position that cannot be had is
+ * part of the answer, since the map is of use without it.
+ */
+export async function locateDealers(src: DealerLocatorSources): Promise<DealersFound> {
   const [located, list] = await Promise.all([
     src.position().catch((): { failure: PositionFailure } => ({ failure: 'unavailable' })),
-    src.dealerList().then(dealersFromAnswer).then(
-      (ok) => ({ ok }),
-      (error: unknown) => ({ error }),
-    ),
+    src.dealerList().then(dealersFromAnswer),
   ]);
+  const { dealers, positions } = list;
   const positionFailure = 'failure' in located ? located.failure : null;
-  if ('error' in list) return { dealers: [], positions: [], dealerIndex: null, positionFailure, listFailure: 'error' };
-  const { dealers, positions } = list.ok;
-  if (dealers.length === 0) return { dealers, positions, dealerIndex: null, positionFailure, listFailure: 'empty' };
-  const dealerIndex = 'position' in located ? nearestIndex(located.position, positions) : null;
-  return { dealers, positions, dealerIndex, positionFailure, listFailure: null };
+  const nearest = 'position' in located && positions.length > 0 ? nearestIndex(located.position, positions) : null;
+  return { dealers, positions, nearest, positionFailure };
 }
 
 /**
@@ -83,33 +74,28 @@ export async function locateDealers(src: DealerLocatorSources): Promise<Omit<Dea
  * and the driving directions.
  */
 export function useDealerLocator(sources: DealerLocatorSources = defaultSources) {
-  const [state, setState] = useState<DealerLocatorState>({
-    isLoading: true,
-    dealers: [],
-    positions: [],
-    dealerIndex: null,
-    positionFailure: null,
-    listFailure: null,
-  });
+  const screen = useId();
+  const [sourcesAtStart] = useState(() => sources);
+  const found = useLoad(['dealer-map', screen], () => locateDealers(sourcesAtStart));
+  const [tapped, setTapped] = useState<number | null>(null);
+
+  const dealers = found.data?.dealers ?? [];
+  const positions = found.data?.positions;
+  const state: DealerLocatorState = {
+    isLoading: found.isLoading,
+    dealers,
+    positions: positions ?? [],
+    dealerIndex: tapped ?? found.data?.nearest ?? null,
+    positionFailure: found.data?.positionFailure ?? null,
+    listFailure: found.failed ? 'error' : found.data && dealers.length === 0 ? 'empty' : null,
+  };
+
   const mapController = useRef<LeafletMap | null>(null);
   const isZoomed = useRef(false);
-  const sourcesRef = useRef(sources);
   const positionsRef = useRef<LatLng[]>([]);
   useEffect(() => {
-    positionsRef.current = state.positions;
-  }, [state.positions]);
-
-  useEffect(() => {
-    let active = true;
-    void locateDealers(sourcesRef.current).then((found) => {
-      if (!active) return;
-      setState({ isLoading: false, ...found });
-      if (found.listFailure === 'error') showGenericError();
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+    positionsRef.current = positions ?? [];
+  }, [positions]);
 
   const onMapCreated = useCallback((map: LeafletMap) => {
     mapController.current = map;
@@ -127,12 +113,12 @@ export function useDealerLocator(sources: DealerLocatorSources = defaultSources)
       map?.flyTo([p.latitude, p.longitude], 18, { duration: CAMERA_SECONDS });
       isZoomed.current = true;
     }
-    setState((s) => ({ ...s, dealerIndex: index }));
+    setTapped(index);
   }, []);
 
   const callDealer = useCallback(async (dealer: DealerRecord) => {
     try {
-      await openLink(`tel:${dialNumber(String(dealer.dealerPhone ?? ''))}`);
+      await openLink(`tel:${dialNumber(dealer.dealerPhone)}`);
     } catch {
       showGenericError();
     }

@@ -1,13 +1,15 @@
 import { resetToSignIn } from '../app/navigator';
 import logo2 from '../assets/images/logo2.png';
-import { SecureStorage } from '../services/SecureStorage';
+import { forgetSession } from '../services/session';
 import { closeAllDialogs, isDialogOpen, showDialog } from './confirm';
 import './furniture.css';
 
-/** Ends the sign-in: deletes both tokens (not waited for) and leaves the sign-in page alone on the stack. */
+/**
+ * Ends the sign-in: forgets both tokens and the native refresh cookie (not waited for) and leaves
+ * the sign-in page alone on the stack.
+ */
 export function endSession(): void {
-  void SecureStorage.deleteSecureData('token');
-  void SecureStorage.deleteSecureData('refreshToken');
+  forgetSession();
   closeAllDialogs();
   void resetToSignIn();
 }

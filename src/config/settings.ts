@@ -25,6 +25,8 @@ export const mainUri: string = setting('MAIN_URI', origin).replace(/\/+$/, '');
 /** Root of the agricultural weather service (origin + "/agro/1.0") and its key. */
 export const weatherRoot: string = setting('WEATHER_ROOT', `${origin}/__weather/agro/1.0`);
 export const weatherApiKey: string = setting('WEATHER_KEY', 'standin');
+/** Address of the weather service's icon pictures (followed by "/img/wn/<icon>.png"). */
+export const weatherIconOrigin: string = setting('WEATHER_ICON_ORIGIN', `${origin}/__weather`);
 
 /** Origin of the land-registry parcel service. */
 export const landRegistryOrigin: string = setting('LAND_REGISTRY_ORIGIN', `${origin}/__parcel`);
@@ -38,6 +40,8 @@ export const thumbnailOrigin: string = setting('THUMBNAIL_ORIGIN', `${origin}/__
 /** Origin of the maps service (directions links) and the tile address template of the map views. */
 export const mapsOrigin: string = setting('MAPS_ORIGIN', `${origin}/__maps`);
 export const mapTileUrl: string = setting('MAP_TILE_URL', `${origin}/__tiles/{z}/{x}/{y}.png`);
+/** The labels layer laid over the tiles of the hybrid (satellite with labels) map. */
+export const mapLabelsUrl: string = setting('MAP_LABELS_URL', `${origin}/__tiles/labels/{z}/{x}/{y}.png`);
 
 /** Origin of the reverse-geocoding lookup (a coordinate to its province, district and country). */
 export const geocodeOrigin: string = setting('GEOCODE_ORIGIN', `${origin}/__geocode`);
@@ -53,6 +57,8 @@ export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example
 /** Names shown for payments (bank transfer receiver and bank). */
 export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
 export const paymentBank: string = setting('PAYMENT_BANK', 'Örnek Bankası');
+/** The payee's bank account number (IBAN) of the RTK bank transfer. */
+export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
 
 /** Version name that the browser build reports (native builds report the installed app's own). */
 export const webAppVersion: string = setting('APP_VERSION', '1.0.0');

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { registrationDetailsError, registrationPasswordError, registrationRefusal, type RegistrationDetails } from './registration';
+import {
+  EmptyPlaceListError,
+  placeChoices,
+  registrationDetailsError,
+  registrationPasswordError,
+  registrationRefusal,
+  type RegistrationDetails,
+} from './registration';
 
 const valid: RegistrationDetails = {
   name: 'Ayşe Kaya',
@@ -55,5 +62,12 @@ describe('registration refusals', () => {
     [undefined, null, 1],
   ])('%j → %j, step %i', (message, banner, step) => {
     expect(registrationRefusal(message)).toEqual({ banner, step });
+  });
+});
+
+describe('place choices', () => {
+  it('offers the names as received and refuses an empty list', () => {
+    expect(placeChoices(['Konya', 'Ankara'])).toEqual(['Konya', 'Ankara']);
+    expect(() => placeChoices([])).toThrow(EmptyPlaceListError);
   });
 });

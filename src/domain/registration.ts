@@ -57,3 +57,17 @@ export function registrationRefusal(message: unknown): { banner: string | null; 
   const known = typeof message === 'string' && Object.hasOwn(REGISTRATION_REFUSALS, message) ? REGISTRATION_REFUSALS[message] : undefined;
   return known ?? { banner: null, step: 1 };
 }
+
+/** A place list that offers nothing to choose: the form could never be completed with it. */
+export class EmptyPlaceListError extends Error {
+  constructor() {
+    super('Yer listesi boş');
+    this.name = 'EmptyPlaceListError';
+  }
+}
+
+/** The names a city or district picker offers; an empty list is a failure, not a choice of none. */
+export function placeChoices(names: string[]): string[] {
+  if (names.length === 0) throw new EmptyPlaceListError();
+  return names;
+}

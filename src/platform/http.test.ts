@@ -1,5 +1,23 @@
-import { describe, expect, it } from 'vitest';
-import { nativeRequestData, nativeResponseBytes } from './http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fetchTransport,
+  nativeRequestData,
+  nativeResponseBytes,
+  nativeTransport,
+  REQUEST_TIME_LIMIT_MS,
+  setTransport,
+  timeLimitFor,
+  transport,
+  TransportTimeoutError,
+  type MultipartBody,
+  type TransportRequest,
+} from './http';
+
+const nativeRequest = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: nativeRequest },
+}));
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -42,5 +60,103 @@ describe('native request bodies', () => {
       dataType: 'file',
     });
     expect(nativeRequestData([['Content-Type', 'application/json']], undefined)).toEqual({});
+  });
+});
+
+describe('time limit', () => {
+  const get: TransportRequest = { method: 'GET', url: 'http://127.0.0.1/api/x', headers: [] };
+  /** An upload of a text field ("şeker": 6 bytes) and a file, `bytes` in all. */
+  const upload = (bytes: number): TransportRequest => ({
+    method: 'POST',
+    url: 'http://127.0.0.1/api/upload',
+    headers: [],
+    body: {
+      kind: 'multipart',
+      parts: [
+        { kind: 'field', name: 'note', value: 'şeker' },
+        { kind: 'file', name: 'video', filename: 'v.mp4', contentType: 'video/mp4', file: new Blob([new Uint8Array(Math.max(0, bytes - 6))]) },
+      ],
+    } satisfies MultipartBody,
+  });
+
+  /** A fetch that never answers and, like the real one, fails once its signal aborts. */
+  const silentFetch = vi.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', silentFetch);
+    silentFetch.mockClear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    setTransport(fetchTransport);
+  });
+
+  /** Settles `call` and tells whether it is still waiting after `ms`. */
+  async function pendingAfter(call: Promise<unknown>, ms: number) {
+    let settled = false;
+    call.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await vi.advanceTimersByTimeAsync(ms);
+    return !settled;
+  }
+
+  it('a browser call that never answers fails as a transport failure after 30 s and is aborted', async () => {
+    setTransport(fetchTransport);
+    const call = transport().send(get);
+    const failure = expect(call).rejects.toThrow(TransportTimeoutError);
+    expect(await pendingAfter(call, REQUEST_TIME_LIMIT_MS - 1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+    await expect(call).rejects.toBeInstanceOf(TypeError);
+    expect(silentFetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+  });
+
+  it('a native call that never answers fails the same way and tells the plugin its limits', async () => {
+    nativeRequest.mockReturnValue(new Promise(() => undefined));
+    setTransport(nativeTransport);
+    const call = transport().send(get);
+    const failure = expect(call).rejects.toThrow(TransportTimeoutError);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await failure;
+    expect(nativeRequest.mock.calls[0][0]).toMatchObject({ connectTimeout: REQUEST_TIME_LIMIT_MS, readTimeout: REQUEST_TIME_LIMIT_MS });
+  });
+
+  it('an answer within the limit is handed back and leaves no timer behind', async () => {
+    setTransport({ send: async () => ({ status: 204, headers: [], body: new Uint8Array() }) });
+    await expect(transport().send(get)).resolves.toMatchObject({ status: 204 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    // body size, limit: 30 s plus one second for every 256 KB begun
+    [6, 31_000],
+    [256 * 1024, 31_000],
+    [256 * 1024 + 1, 32_000],
+    [10 * 1024 * 1024, 70_000],
+  ])('an upload of %i bytes may take %i ms', (bytes, limit) => {
+    expect(timeLimitFor(upload(bytes))).toBe(limit);
+  });
+
+  it('byte bodies keep the ordinary limit', () => {
+    expect(timeLimitFor({ ...get, method: 'POST', body: new Uint8Array(5 * 1024 * 1024) })).toBe(REQUEST_TIME_LIMIT_MS);
+  });
+
+  it('a large upload is still waited for past 30 s and fails once its own limit has passed', async () => {
+    setTransport(fetchTransport);
+    const call = transport().send(upload(4 * 1024 * 1024));
+    const failure = expect(call).rejects.toThrow(TransportTimeoutError);
+    expect(await pendingAfter(call, REQUEST_TIME_LIMIT_MS + 15_000)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await failure;
   });
 });

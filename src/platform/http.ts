@@ -1,6 +1,8 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { mainUri } from '../config/settings';
 
+const utf8 = new TextEncoder();
+
 /** One part of a multipart form: a text field or a file streamed from a Blob. */
 export type MultipartPart =
   | { kind: 'field'; name: string; value: string }
@@ -34,7 +36,77 @@ export interface TransportResponse {
 }
 
 export interface Transport {
-  send(request: TransportRequest): Promise<TransportResponse>;
+  /** `signal` aborts the call when its time limit is reached (transports that cannot abort ignore it). */
+  send(request: TransportRequest, signal?: AbortSignal): Promise<TransportResponse>;
+}
+
+/** How long an ordinary call may take, answer body included. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * Uploads get one second more for every 256 KB they carry (about 2 Mbit/s, a slow mobile
+ * uplink), on top of the ordinary limit.
+ */
+export const UPLOAD_MS_PER_CHUNK = 1_000;
+export const UPLOAD_CHUNK_BYTES = 256 * 1024;
+
+/**
+ * A call that did not end within its time limit. It is a transport failure like a dropped
+ * connection (fetch's TypeError), so every caller treats it the same way.
+ */
+export class TransportTimeoutError extends TypeError {
+  constructor(readonly limitMs: number) {
+    super(`İstek ${Math.round(limitMs / 1000)} saniye içinde yanıtlanmadı`);
+    this.name = 'TransportTimeoutError';
+  }
+}
+
+/** The bytes a request body sends: byte bodies as they are, a form by its fields and files. */
+export function bodySize(body: TransportBody | undefined): number {
+  if (body === undefined) return 0;
+  if (isBytes(body)) return body.byteLength;
+  return body.parts.reduce((sum, part) => sum + (part.kind === 'file' ? part.file.size : utf8.encode(part.value).length), 0);
+}
+
+/** The time limit of one call: the ordinary one, grown by its size for a multipart upload. */
+export function timeLimitFor(request: TransportRequest): number {
+  if (!request.body || isBytes(request.body)) return REQUEST_TIME_LIMIT_MS;
+  return REQUEST_TIME_LIMIT_MS + Math.ceil(bodySize(request.body) / UPLOAD_CHUNK_BYTES) * UPLOAD_MS_PER_CHUNK;
+}
+
+/**
+ * The transport with the time limit: the call is aborted and fails with `TransportTimeoutError`
+ * once its limit has passed, even when the inner transport cannot be aborted. (A plain
+ * `setTimeout`, so tests and journeys can move time with fake clocks.)
+ */
+export function timeLimited(inner: Transport): Transport {
+  return {
+    send(request, outer) {
+      const limitMs = timeLimitFor(request);
+      const controller = new AbortController();
+      const abortFromOuter = () => controller.abort(outer?.reason);
+      outer?.addEventListener('abort', abortFromOuter, { once: true });
+      return new Promise<TransportResponse>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          controller.abort();
+          reject(new TransportTimeoutError(limitMs));
+        }, limitMs);
+        const settle = () => {
+          clearTimeout(timer);
+          outer?.removeEventListener('abort', abortFromOuter);
+        };
+        inner.send(request, controller.signal).then(
+          (response) => {
+            settle();
+            resolve(response);
+          },
+          (error: unknown) => {
+            settle();
+            reject(error instanceof Error ? error : new TypeError(String(error)));
+          },
+        );
+      });
+    },
+  };
 }
 
 function toFormData(body: MultipartBody): FormData {
@@ -69,7 +141,7 @@ function sameOrigin(url: string, origin: string): boolean {
  * never readable.
  */
 export const fetchTransport: Transport = {
-  async send(request) {
+  async send(request, signal) {
     const headers = new Headers();
     for (const [name, value] of request.headers) {
       if (name.toLowerCase() === 'cookie') continue;
@@ -84,6 +156,7 @@ export const fetchTransport: Transport = {
       // Only the backend gets the browser's cookies (its refresh cookie "jwt"); outside services
       // (weather, parcels, documents elsewhere) are asked without them.
       credentials: sameOrigin(request.url, mainUri) ? 'include' : 'omit',
+      signal,
     });
     const out: Array<[string, string]> = [];
     response.headers.forEach((value, name) => out.push([name, value]));
@@ -104,7 +177,6 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-const utf8 = new TextEncoder();
 const NO_BYTES = new Uint8Array(0);
 
 /** A JSON value that Capacitor parsed, written back as JSON text. */
@@ -164,8 +236,8 @@ export function nativeRequestData(
  * patching is off in capacitor.config.ts), which streams the files but is subject to CORS.
  */
 export const nativeTransport: Transport = {
-  async send(request) {
-    if (request.body && !isBytes(request.body)) return fetchTransport.send(request);
+  async send(request, signal) {
+    if (request.body && !isBytes(request.body)) return fetchTransport.send(request, signal);
     const headers: Record<string, string> = {};
     for (const [name, value] of request.headers) headers[name] = value;
     const response = await CapacitorHttp.request({
@@ -174,6 +246,10 @@ export const nativeTransport: Transport = {
       headers,
       ...nativeRequestData(request.headers, request.body),
       responseType: 'arraybuffer',
+      // The native call cannot be aborted from here: these end it on its own side, and
+      // `timeLimited` ends the wait on this side.
+      connectTimeout: REQUEST_TIME_LIMIT_MS,
+      readTimeout: timeLimitFor(request),
     });
     const out: Array<[string, string]> = [];
     for (const [name, value] of Object.entries(response.headers ?? {})) out.push([name.toLowerCase(), String(value)]);
@@ -184,14 +260,17 @@ export const nativeTransport: Transport = {
 };
 
 let current: Transport = Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
+let limited: Transport = timeLimited(current);
 
+/** The app's transport, with its time limit: no call waits for ever. */
 export function transport(): Transport {
-  return current;
+  return limited;
 }
 
-/** Replaces the transport (tests inject a recording one). */
+/** Replaces the transport under the time limit (tests inject a recording one). */
 export function setTransport(next: Transport): void {
   current = next;
+  limited = timeLimited(next);
 }
 
 export function isBrowser(): boolean {

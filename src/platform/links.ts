@@ -7,14 +7,19 @@ export async function canOpenLink(url: string): Promise<boolean> {
   return (await AppLauncher.canOpenUrl({ url })).value;
 }
 
-/** Opens an outward link outside the app (store, browser, dialler, mail, messaging app, maps). */
-export async function openLink(url: string): Promise<void> {
+/**
+ * Opens an outward link outside the app (store, browser, dialler, mail, messaging app, maps).
+ * Resolves with false when the platform opened nothing (no app takes the link); the browser
+ * cannot tell, so there it is always true.
+ */
+export async function openLink(url: string): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) {
     if (/^(mailto|tel|sms):/i.test(url)) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
-    return;
+    return true;
   }
-  await AppLauncher.openUrl({ url });
+  const { completed } = await AppLauncher.openUrl({ url });
+  return completed;
 }
 
 /** True for http(s) addresses: links that come from the backend are opened only then. */

@@ -101,11 +101,6 @@ export function locationService(): LocationService {
   return current;
 }
 
-/** Replaces the service (tests). */
-export function setLocationService(service: LocationService): void {
-  current = service;
-}
-
 /** Why no position could be had. */
 export type PositionFailure = 'off' | 'refused' | 'unavailable';
 

@@ -60,13 +60,6 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   return Object.assign(store, { data, writes });
 }
 
-let current: PreferencesStore = pluginPreferences;
-
 export function preferences(): PreferencesStore {
-  return current;
-}
-
-/** Replaces the store (tests). */
-export function setPreferences(store: PreferencesStore): void {
-  current = store;
+  return pluginPreferences;
 }

@@ -1,7 +1,7 @@
 import { mainUri } from '../config/settings';
 import { transport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
 import { SecureStorage } from './SecureStorage';
-import { returnToSignIn } from './session';
+import { forgetSession, returnToSignIn } from './session';
 
 /**
  * Renewals one request may start. One is enough: the renewal returns a brand-new access token,
@@ -27,14 +27,19 @@ function withAuthorization(request: TransportRequest, token: string | null): Tra
   return { ...request, headers };
 }
 
-/** The app-wide client: adds the stored bearer token and renews it when the backend answers 401. */
+/**
+ * The app-wide client: adds the stored bearer token and renews it when the backend answers 401.
+ * A request sent without a token ("Bearer null": signed out, or a call that needs none) is never
+ * renewed: its 401 is the backend's answer to it, and a renewal there could only bring back a
+ * session that was ended (the browser keeps its HttpOnly refresh cookie after logout).
+ */
 export class InterceptorClient {
   constructor(private readonly _inner: () => Transport = transport) {}
 
   async send(request: TransportRequest, renewalsLeft = MAX_RENEWALS_PER_REQUEST): Promise<TransportResponse> {
     const token = await SecureStorage.getToken('token');
     const response = await this._inner().send(withAuthorization(request, token));
-    if (response.status !== 401 || renewalsLeft <= 0) return response;
+    if (response.status !== 401 || renewalsLeft <= 0 || !token) return response;
 
     const refreshToken = await SecureStorage.getToken('refreshToken');
     // Loaded on use: the endpoint modules themselves send through this client.
@@ -45,8 +50,7 @@ export class InterceptorClient {
       void SecureStorage.saveToken('token', renewal.body);
       return this.send(withAuthorization(copyRequest(request), renewal.body), renewalsLeft - 1);
     }
-    void SecureStorage.deleteSecureData('token');
-    void SecureStorage.deleteSecureData('refreshToken');
+    forgetSession();
     returnToSignIn();
     return response;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { installMemoryStore, recordingTransport } from './test-support';
+import { installMemoryStore, recordingTransport } from '../test/services';
 import { WeatherAPI } from './WeatherAPI';
-import { WIRE_BASE, WIRE_TOKEN } from './wire-table';
+import { WIRE_BASE, WIRE_TOKEN } from '../test/wire-table';
 
 // The request lines and the answers "whatever the status" are pinned in endpoints/outside.wire.ts.
 describe('the weather client', () => {

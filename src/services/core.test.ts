@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as v from 'valibot';
 import { ApiHttp, MAX_RENEWALS_PER_REQUEST } from './ApiHttp';
 import { DatabaseService } from './DatabaseService';
 import { decodeBody, encodeFormComponent, encodePathSegment } from './encoding';
@@ -6,7 +7,7 @@ import { endpoint, p, BackendService } from './endpoint';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 import { setSignInReturn } from './session';
-import { bodyText, recordingTransport, installMemoryStore } from './test-support';
+import { bodyText, recordingTransport, installMemoryStore } from '../test/services';
 
 const BASE = 'https://backend.example';
 
@@ -17,6 +18,7 @@ class Probe extends BackendService {
     query: ([, q]) => ({ phone: q }),
     client: 'app',
     results: { 200: 'body', 401: 'body', 404: 'text' },
+    schema: v.looseObject({ a: v.number() }),
   });
 }
 

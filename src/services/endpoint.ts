@@ -162,6 +162,13 @@ export function mapResult<B = unknown>(
   return result as ServiceResult<B>;
 }
 
+/** Whether a 2xx status of the method is answered with its body ('body' or 'text'). */
+export function readsSuccessBody(results: Record<number, ResultKind>): boolean {
+  return Object.entries(results).some(
+    ([status, kind]) => Number(status) >= 200 && Number(status) < 300 && kind !== 'status',
+  );
+}
+
 /**
  * Declares a backend method: the returned function reads `baseUrl` from the service object it
  * is called on (see `defineEndpoints`).
@@ -169,6 +176,9 @@ export function mapResult<B = unknown>(
 export function endpoint<A extends unknown[], B = unknown>(
   spec: EndpointSpec<A, B>,
 ): (this: { baseUrl: string }, ...args: A) => Promise<ServiceResult<B>> {
+  if (!spec.schema && readsSuccessBody(spec.results)) {
+    throw new Error(`${spec.verb} endpoint reads a success body but declares no schema for it`);
+  }
   return async function (this: { baseUrl: string }, ...args: A) {
     const request = await buildRequest(this.baseUrl, spec, args);
     const response = await sendThrough(spec.client, request);

@@ -11,7 +11,7 @@ import { rows as drone } from './endpoints/drone.wire';
 import { rows as outside } from './endpoints/outside.wire';
 import { rows as market } from './endpoints/market.wire';
 import { rows as uploads } from './endpoints/uploads.wire';
-import { runWireTable } from './wire-table';
+import { runWireTable } from '../test/wire-table';
 
 // Every backend method: the request on the wire and the mapping of its answers.
 describe('backend methods on the wire', () =>

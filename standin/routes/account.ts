@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import type { RouteModule, StandinContext, StandinUser } from '../context';
 import { hashPassword, passwordMatches } from '../context';
 import { PROVINCES } from '../seed/places';
-import { NO_STATS, ROLE_STATS } from '../seed/stats';
+import { seedNeighbourhoods } from '../seed/parcels';
+import { NO_STATS, seedUserStats } from '../seed/stats';
 
 /** A phone number change waiting for the code sent to the new number. */
 interface PendingPhoneChange {
@@ -62,12 +63,14 @@ function newCode(): string {
 /** Profile, statistics, the name, address, password and phone changes, and the place names. */
 export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   const pending = () => ctx.slice('account.phoneChanges', () => new Map<number, PendingPhoneChange>());
+  // Kept per user: a newly registered account starts at zero, not at its role's demo figures.
+  const stats = () => ctx.slice('account.stats', seedUserStats);
 
   app.get('/api/user', ctx.authed((c, user) => json(c, profileOf(user), 200)));
 
   app.get(
     '/api/user/stats',
-    ctx.authed((c, user) => json(c, Object.hasOwn(ROLE_STATS, user.userType) ? ROLE_STATS[user.userType] : NO_STATS, 200)),
+    ctx.authed((c, user) => json(c, stats().get(user.id) ?? NO_STATS, 200)),
   );
 
   app.put(
@@ -143,4 +146,18 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
     const city = c.req.param('city');
     return json(c, Object.hasOwn(PROVINCES, city) ? PROVINCES[city] : [], 200);
   });
+
+  // Neighbourhoods of a district, and a neighbourhood's land-registry id (for the parcel search).
+  app.get(
+    '/api/hood/hood/:district',
+    ctx.authed((c) => json(c, seedNeighbourhoods.filter((h) => h.district === c.req.param('district')).map((h) => h.name), 200)),
+  );
+  app.get(
+    '/api/hood/hood/id/:city/:district/:hood',
+    ctx.authed((c) => {
+      const { city, district, hood } = c.req.param();
+      const found = seedNeighbourhoods.find((h) => h.province === city && h.district === district && h.name === hood);
+      return found ? json(c, found.id, 200) : c.json({ message: 'Neighbourhood not found' }, 404);
+    }),
+  );
 };

@@ -1,4 +1,9 @@
-import type { RouteModule, StandinContext } from '../context';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { RouteModule, StandinContext, StandinUser } from '../context';
+import { passwordMatches } from '../context';
+import { registerFieldRoutes } from '../fields';
+import { documentPageTitles, seedActivatedPilots, seedDocuments, seedDrones, seedFlights, type SeedDrone, type SeedFlight } from '../seed/drones';
 import { seedEducationVideos, type SeedEducationVideo } from '../seed/education-videos';
 
 export interface DroneState {
@@ -14,9 +19,332 @@ export function droneState(ctx: StandinContext): DroneState {
 
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const droneRoutes: RouteModule = (app, ctx) => {
+  registerFieldRoutes(app, ctx);
   app.get(
     '/api/drone/educationalvideos',
     ctx.authed((c) => c.json(droneState(ctx).educationVideos, 200)),
   );
 
+  pilotDroneRoutes(app, ctx);
+
 };
+
+// ---------------------------------------------------------------------------------------------
+// The pilot's own drones: the drone list with its counters, flights and daily totals, the
+// documents, pilot activation, renaming and the transfer of a drone to another user.
+// ---------------------------------------------------------------------------------------------
+
+const CODE_LIFETIME_MS = 300_000;
+const MAX_WRONG_CODES = 3;
+const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+
+/** An SMS code waiting to be typed. */
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+  wrongCodes: number;
+}
+
+/** A transfer from its opening to the seller's code. */
+interface DroneTransferState {
+  transactionId: string;
+  sellerId: number;
+  buyerId: number;
+  droneSerialNumber: string;
+  buyerCode: PendingCode;
+  buyerVerified: boolean;
+  sellerCode: PendingCode | null;
+}
+
+export interface PilotDroneState {
+  drones: SeedDrone[];
+  flights: SeedFlight[];
+  activatedPilots: Set<number>;
+  /** Activation codes by user id. */
+  activationCodes: Map<number, PendingCode>;
+  transfers: Map<string, DroneTransferState>;
+}
+
+/** The drones, flights, activations and transfers of the stand-in's state. */
+export function pilotDroneState(ctx: StandinContext): PilotDroneState {
+  return ctx.slice<PilotDroneState>('drone.pilot', () => ({
+    drones: structuredClone(seedDrones),
+    flights: structuredClone(seedFlights),
+    activatedPilots: new Set(seedActivatedPilots),
+    activationCodes: new Map(),
+    transfers: new Map(),
+  }));
+}
+
+function newCode(): PendingCode {
+  return { code: String(randomInt(0, 10_000)).padStart(4, '0'), expiresAt: Date.now() + CODE_LIFETIME_MS, wrongCodes: 0 };
+}
+
+async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body = await c.req.json<unknown>();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const textOf = (b: Record<string, unknown>, key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
+
+/** "2026-03-02" → "02.03.2026". */
+function dayText(iso: string): string {
+  const [y, m, d] = iso.split('-');
+  return `${d}.${m}.${y}`;
+}
+
+function weekday(iso: string): string {
+  return WEEKDAYS[new Date(`${iso}T00:00:00Z`).getUTCDay()];
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+function flightRecord(f: SeedFlight) {
+  return {
+    date: dayText(f.date),
+    time: f.time,
+    day: weekday(f.date),
+    flightSeconds: f.flightSeconds,
+    workingArea: f.workingArea,
+    sprayAmount: f.sprayAmount,
+    workingPosition: f.workingPosition,
+    droneSerialNumber: f.droneSerialNumber,
+    operationMode: f.operationMode,
+  };
+}
+
+/** Newest first. */
+const byNewest = (a: SeedFlight, b: SeedFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
+
+/** One line of totals per day, newest day first; the minutes of each day rounded to whole minutes. */
+export function dailyTotals(flights: SeedFlight[]) {
+  const days = new Map<string, { area: number; seconds: number; spray: number }>();
+  for (const f of flights) {
+    const day = days.get(f.date) ?? { area: 0, seconds: 0, spray: 0 };
+    day.area += f.workingArea;
+    day.seconds += f.flightSeconds;
+    day.spray += f.sprayAmount;
+    days.set(f.date, day);
+  }
+  return [...days.entries()]
+    .sort((a, b) => b[0].localeCompare(a[0]))
+    .map(([iso, d]) => ({
+      date: dayText(iso),
+      day: weekday(iso),
+      workingArea: round1(d.area),
+      flightTime: Math.round(d.seconds / 60),
+      sprayAmount: round1(d.spray),
+    }));
+}
+
+/** Checks a typed code; three wrong ones or an expired code end it. */
+function codeVerdict(pending: PendingCode | null | undefined, typed: string): 'right' | 'wrong' | 'gone' {
+  if (!pending || pending.expiresAt < Date.now() || pending.wrongCodes >= MAX_WRONG_CODES) return 'gone';
+  if (typed !== pending.code) {
+    pending.wrongCodes += 1;
+    return 'wrong';
+  }
+  return 'right';
+}
+
+function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
+  const state = () => pilotDroneState(ctx);
+  const dronesOf = (user: StandinUser) => state().drones.filter((d) => d.ownerId === user.id);
+  const droneRecord = (d: SeedDrone) => {
+    const { ownerId, ...record } = d;
+    return { ...record, pilotActivation: state().activatedPilots.has(ownerId) };
+  };
+
+  app.get('/api/user/drone', ctx.authed((c, user) => c.json(dronesOf(user).map(droneRecord), 200)));
+
+  app.get(
+    '/api/user/drone/droneSerialNumber',
+    ctx.authed((c, user) => c.json({ drones: dronesOf(user).map((d) => d.droneSerialNumber) }, 200)),
+  );
+
+  const flightsOf = (user: StandinUser) => {
+    const serials = new Set(dronesOf(user).map((d) => d.droneSerialNumber));
+    return state().flights.filter((f) => serials.has(f.droneSerialNumber));
+  };
+
+  app.get('/api/user/drone/flighthistory/all', ctx.authed((c, user) => c.json(flightsOf(user).sort(byNewest).map(flightRecord), 200)));
+
+  app.get('/api/user/drone/flighthistory/daily', ctx.authed((c, user) => c.json(dailyTotals(flightsOf(user)), 200)));
+
+  app.get(
+    '/api/user/drone/flighthistory/daily/:serial',
+    ctx.authed((c, user) => {
+      const serial = c.req.param('serial');
+      if (!dronesOf(user).some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
+      return c.json(
+        state()
+          .flights.filter((f) => f.droneSerialNumber === serial)
+          .sort(byNewest)
+          .map(flightRecord),
+        200,
+      );
+    }),
+  );
+
+  app.get(
+    '/api/drone/documents',
+    ctx.authed((c) => {
+      const origin = new URL(c.req.url).origin;
+      return c.json(
+        seedDocuments.map((d) => ({ documentTitle: d.documentTitle, documentLink: `${origin}/__standin/docs/${d.page}` })),
+        200,
+      );
+    }),
+  );
+
+  // The document host of the links above.
+  app.get('/__standin/docs/:page', (c) => {
+    const page = c.req.param('page');
+    if (!Object.hasOwn(documentPageTitles, page)) return c.text('Not found', 404);
+    const title = documentPageTitles[page];
+    return c.html(`<!doctype html><html lang="tr"><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>Zerva TEV-R20</p></body></html>`);
+  });
+
+  app.put(
+    '/api/user/drone/activate/code',
+    ctx.authed(async (c, user) => {
+      const password = textOf(await bodyOf(c), 'password');
+      if (!passwordMatches(user, password)) return c.json({ message: 'Wrong password' }, 401);
+      if (state().activatedPilots.has(user.id)) return c.json({ message: 'Pilot already activated' }, 401);
+      const pending = newCode();
+      state().activationCodes.set(user.id, pending);
+      ctx.sendSms(user.phone, pending.code);
+      return c.body(null, 200);
+    }),
+  );
+
+  app.put(
+    '/api/user/drone/activate',
+    ctx.authed(async (c, user) => {
+      const b = await bodyOf(c);
+      if (!passwordMatches(user, textOf(b, 'password'))) return c.json({ message: 'Wrong password' }, 401);
+      const pending = state().activationCodes.get(user.id);
+      const verdict = codeVerdict(pending, textOf(b, 'activationCode'));
+      if (verdict === 'gone') {
+        state().activationCodes.delete(user.id);
+        return c.json({ message: 'Activation code expired' }, 401);
+      }
+      if (verdict === 'wrong') return c.json({ message: 'Wrong activation code' }, 401);
+      state().activationCodes.delete(user.id);
+      state().activatedPilots.add(user.id);
+      return c.body(null, 200);
+    }),
+  );
+
+  app.put(
+    '/api/user/drone/change/name',
+    ctx.authed(async (c, user) => {
+      const b = await bodyOf(c);
+      const drone = dronesOf(user).find((d) => d.droneSerialNumber === textOf(b, 'droneSerialNumber'));
+      if (!drone) return c.json({ message: 'Drone not found' }, 401);
+      const name = textOf(b, 'droneName');
+      if (name === '' || name.length > 40) return c.json({ message: 'Drone name is not valid' }, 401);
+      drone.droneName = name;
+      return c.body(null, 200);
+    }),
+  );
+
+  // The transfer: the seller finds the buyer by phone number, both sides confirm with SMS codes.
+  app.get(
+    '/api/user/pn',
+    ctx.authed((c, user) => {
+      const wanted = c.req.query('phoneNumber') ?? '';
+      if (wanted.length < 4) return c.json([], 200);
+      return c.json(
+        ctx.users.filter((u) => u.id !== user.id && u.phone.startsWith(wanted)).map((u) => ({ phoneNumber: u.phone })),
+        200,
+      );
+    }),
+  );
+
+  app.get(
+    '/api/user/pn/info',
+    ctx.authed((c, user) => {
+      const found = ctx.users.find((u) => u.id !== user.id && u.phone === (c.req.query('phoneNumber') ?? ''));
+      if (!found) return c.json({ message: 'User not found' }, 404);
+      const words = found.name.trim().split(/\s+/);
+      return c.json({ firstName: words.slice(0, -1).join(' ') || words[0], lastName: words.length > 1 ? words[words.length - 1] : '' }, 200);
+    }),
+  );
+
+  app.post(
+    '/api/user/drone/sale/used',
+    ctx.authed(async (c, user) => {
+      const b = await bodyOf(c);
+      const drone = dronesOf(user).find((d) => d.droneSerialNumber === textOf(b, 'droneSerialNumber'));
+      if (!drone) return c.json({ message: 'Drone not found' }, 403);
+      if (drone.hasActiveCase || drone.hasWarrantyRequestWithoutCrashReport) return c.json({ message: 'Drone has an open case' }, 403);
+      const buyer = ctx.users.find((u) => u.phone === textOf(b, 'buyerPhoneNumber'));
+      if (!buyer || buyer.id === user.id) return c.json({ message: 'Buyer not found' }, 403);
+      // A new opening replaces the seller's earlier, unfinished transfers of the drone.
+      for (const [id, t] of state().transfers) {
+        if (t.sellerId === user.id && t.droneSerialNumber === drone.droneSerialNumber) state().transfers.delete(id);
+      }
+      const transfer: DroneTransferState = {
+        transactionId: randomBytes(8).toString('hex'),
+        sellerId: user.id,
+        buyerId: buyer.id,
+        droneSerialNumber: drone.droneSerialNumber,
+        buyerCode: newCode(),
+        buyerVerified: false,
+        sellerCode: null,
+      };
+      state().transfers.set(transfer.transactionId, transfer);
+      ctx.sendSms(buyer.phone, transfer.buyerCode.code);
+      return c.json({ transactionId: transfer.transactionId }, 200);
+    }),
+  );
+
+  /** The seller's own transfer named in the body. */
+  const transferOf = (b: Record<string, unknown>, user: StandinUser) => {
+    const t = state().transfers.get(textOf(b, 'transactionId'));
+    return t && t.sellerId === user.id ? t : undefined;
+  };
+
+  app.put(
+    '/api/user/drone/sale/used/validate/buyer',
+    ctx.authed(async (c, user) => {
+      const b = await bodyOf(c);
+      const t = transferOf(b, user);
+      const verdict = codeVerdict(t?.buyerCode, textOf(b, 'token'));
+      if (!t || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
+      t.buyerVerified = true;
+      return c.body(null, 200);
+    }),
+  );
+
+  app.put(
+    '/api/user/drone/sale/used/validate/seller/send/token',
+    ctx.authed(async (c, user) => {
+      const t = transferOf(await bodyOf(c), user);
+      if (!t || !t.buyerVerified) return c.json({ message: 'Buyer is not verified' }, 401);
+      t.sellerCode = newCode();
+      ctx.sendSms(user.phone, t.sellerCode.code);
+      return c.json({ message: 'Code sent' }, 200);
+    }),
+  );
+
+  app.put(
+    '/api/user/drone/sale/used/validate/seller',
+    ctx.authed(async (c, user) => {
+      const b = await bodyOf(c);
+      const t = transferOf(b, user);
+      const verdict = codeVerdict(t?.sellerCode, textOf(b, 'token'));
+      if (!t || !t.buyerVerified || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
+      const drone = state().drones.find((d) => d.droneSerialNumber === t.droneSerialNumber && d.ownerId === user.id);
+      state().transfers.delete(t.transactionId);
+      if (!drone) return c.json({ message: 'Drone not found' }, 401);
+      drone.ownerId = t.buyerId;
+      return c.body(null, 200);
+    }),
+  );
+}

@@ -5,6 +5,7 @@ import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
 import { testOnlyRoutes } from './test-only';
+import { uploadsRoutes } from './uploads';
 import { workshopRoutes } from './workshop';
 
 /**
@@ -19,4 +20,6 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   rtkInsuranceRoutes,
   workshopRoutes,
+  // Last: its media route answers every /api/media/ address the modules above leave.
+  uploadsRoutes,
 ];

@@ -1,6 +1,10 @@
 import type { RouteModule, StandinContext } from '../context';
+import { directionsPage, shopPage } from '../pages';
 import { geocodePlaces } from '../seed/geocode-places';
+import { drawLabelsTile } from '../seed/map-labels';
+import { seedParcels } from '../seed/parcels';
 import { drawThumbnail, drawTile } from '../seed/pictures';
+import { drawWeatherIcon } from '../seed/weather-icons';
 
 /** The weather at a position, as the tests may fix it (values as the weather service sends them). */
 export interface WeatherConditions {
@@ -186,6 +190,14 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     return c.json(forecast(lat, lon, state.weather), 200);
   });
 
+  // The weather service's icon pictures of the forecast entries.
+  app.get('/__weather/img/wn/:file', (c) => {
+    const m = /^(\w{3})\.png$/.exec(c.req.param('file'));
+    const png = m ? drawWeatherIcon(m[1]) : null;
+    if (!png) return c.body(null, 404);
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
   app.get('/__geocode/reverse', (c) => {
     const q = new URL(c.req.url).searchParams;
     const lat = coordinate(q.get('lat') ?? undefined, 90);
@@ -195,6 +207,27 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     // Far from every district we know of: nothing to name.
     if (!nearest || distanceKm(lat, lon, nearest.lat, nearest.lon) > 250) return c.json([], 200);
     return c.json([{ administrativeArea: nearest.province, subAdministrativeArea: nearest.district, country: 'Türkiye', isoCountryCode: 'TR' }], 200);
+  });
+
+  // The land-registry parcel service: a parcel's outline by neighbourhood id, block and parcel.
+  app.get('/__parcel/megsiswebapi.v3/api/parsel/:hood/:block/:parcel', (c) => {
+    const { hood, block, parcel } = c.req.param();
+    const found = seedParcels.find((p) => p.neighbourhoodId === hood && p.block === block && p.parcel === parcel);
+    if (!found) return c.json({ message: 'Parsel bulunamadı' }, 404);
+    return c.json(
+      {
+        type: 'Feature',
+        geometry: { type: 'Polygon', coordinates: [found.ring] },
+        properties: { mahalleId: Number(hood), adaNo: block, parselNo: parcel, alan: found.area.toFixed(2) },
+      },
+      200,
+    );
+  });
+
+  // The place labels drawn over the satellite tiles of the planning map.
+  app.get('/__tiles/labels/:z/:x/:file', (c) => {
+    const png = drawLabelsTile(Number(c.req.param('z')), Number(c.req.param('x')), c.req.param('file'));
+    return png ? c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }) : c.body(null, 404);
   });
 
   app.get('/__tiles/:z/:x/:file', (c) => {
@@ -220,6 +253,16 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     if (c.req.param('file') !== '0.jpg' || !/^[\w-]{1,64}$/.test(id)) return c.body(null, 404);
     // A PNG under the video site's ".jpg" name: browsers go by the content.
     return c.body(new Uint8Array(drawThumbnail(id)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
+  // The web shop and the maps service's directions: small pages of our own, so the demo's
+  // outward links stay on this machine.
+  const htmlPage = (body: string) => new Response(body, { status: 200, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
+  app.get('/__shop/*', (c) => htmlPage(shopPage(new URL(c.req.url).pathname.slice('/__shop'.length) || '/')));
+  app.get('/__shop', (c) => c.redirect('/__shop/magaza/'));
+  app.get('/__maps/maps/dir/', (c) => {
+    const q = new URL(c.req.url).searchParams;
+    return htmlPage(directionsPage(q.get('destination'), q.get('travelmode')));
   });
 
 };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { getCookie, setCookie } from 'hono/cookie';
 import type { RouteModule } from '../context';
 import { hashPassword, passwordMatches } from '../context';
+import { confirmationPage } from '../pages';
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
@@ -81,10 +82,10 @@ export const signInRoutes: RouteModule = (app, ctx) => {
     const confirmations = ctx.slice('auth.confirmations', () => new Map<string, number>());
     const userId = confirmations.get(c.req.param('token'));
     const user = ctx.users.find((u) => u.id === userId);
-    if (!user) return c.text('Bu doğrulama bağlantısı geçersiz.', 404);
+    if (!user) return c.html(confirmationPage(false), 404);
     confirmations.delete(c.req.param('token'));
     user.verified = true;
-    return c.text('E-posta adresiniz doğrulandı. Uygulamadan giriş yapabilirsiniz.', 200);
+    return c.html(confirmationPage(true), 200);
   });
 
   app.post('/api/password/reset', async (c) => {

@@ -1,5 +1,14 @@
-/** The three counters of the settings page per role, as the backend sends them (texts). */
-export const ROLE_STATS: Record<string, { place1: string; place2: string; place3: string }> = {
+import { seedUsers } from './users';
+
+/** The three counters of the settings page, as the backend sends them (texts). */
+export interface UserStats {
+  place1: string;
+  place2: string;
+  place3: string;
+}
+
+/** The demo figures of each role: every demo account of a role starts with its role's figures. */
+const ROLE_DEMO_STATS: Record<string, UserStats> = {
   'end-user': { place1: '1250.5', place2: '842', place3: '64' },
   tester: { place1: '3', place2: '12', place3: '148' },
   assembler: { place1: '96', place2: '2', place3: '5' },
@@ -9,4 +18,14 @@ export const ROLE_STATS: Record<string, { place1: string; place2: string; place3
   technician: { place1: '5', place2: '87', place3: '14' },
 };
 
-export const NO_STATS = { place1: '0', place2: '0', place3: '0' };
+/** What an account without any work or flights yet shows. */
+export const NO_STATS: UserStats = { place1: '0', place2: '0', place3: '0' };
+
+/** The statistics per user id at start: the demo accounts only; anyone else starts at zero. */
+export function seedUserStats(): Map<number, UserStats> {
+  const stats = new Map<number, UserStats>();
+  for (const user of seedUsers) {
+    if (Object.hasOwn(ROLE_DEMO_STATS, user.userType)) stats.set(user.id, { ...ROLE_DEMO_STATS[user.userType] });
+  }
+  return stats;
+}

@@ -26,4 +26,5 @@ export const seedUsers: SeedUser[] = [
   { id: 10, email: 'sigorta@zerva.test', userType: 'insurance-agent', name: 'Selin Yıldız', phone: '+905421112233', city: 'İstanbul', county: 'Kadıköy', address: 'Moda Cad. No: 40' },
   { id: 11, email: 'muhasebe@zerva.test', userType: 'accountant', name: 'Burak Polat', phone: '+905431112233', city: 'İstanbul', county: 'Şişli', address: 'Mecidiyeköy Mah. No: 9' },
   { id: 12, email: 'dogrulanmamis@zerva.test', userType: 'end-user', name: 'Deniz Ak', phone: '+905441112233', city: 'Konya', county: 'Meram', address: 'Meram Yeni Yol No: 2', verified: false },
+  { id: 13, email: 'pilot2@zerva.test', userType: 'end-user', name: 'Kemal Er', phone: '+905451112233', city: 'Konya', county: 'Karatay', address: 'Fetih Mah. Harman Sk. No: 9' },
 ];

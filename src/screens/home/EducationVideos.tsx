@@ -32,20 +32,6 @@ export async function launchYoutube(youtubeUrl: string): Promise<void> {
   await openLink(youtubeUrl);
 }
 
-/** The records that carry the keys the strip shows; anything else is left out. */
-export function usableVideos(body: unknown): EducationVideo[] {
-  if (!Array.isArray(body)) throw new TypeError('Eğitim videoları bir liste değil');
-  return body.filter(
-    (v): v is EducationVideo =>
-      v !== null &&
-      typeof v === 'object' &&
-      typeof v.title === 'string' &&
-      typeof v.type === 'string' &&
-      typeof v.youtubeUrl === 'string' &&
-      (v.type !== 'featured' || typeof v.image === 'string'),
-  );
-}
-
 function pictureOf(video: EducationVideo): string {
   const url = video.type === 'featured' ? featuredImageUrl(video.image ?? '') : getYoutubeThumbnail(video.youtubeUrl);
   return url ?? noPhoto;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { push, useBackInterceptor } from '../../app/navigator';
 import homePageDealers from '../../assets/images/home_page_dealers_button.png';
 import homePageDrone from '../../assets/images/home_page_drone.png';
@@ -13,27 +13,27 @@ import homePageSmartFarm from '../../assets/images/home_page_smart_farm.png';
 import homePageSpraying from '../../assets/images/home_page_spraying.png';
 import homePageTechnicalService from '../../assets/images/home_page_technical_service_button.png';
 import planMission from '../../assets/images/plan_mission.png';
-import { showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { logoutDialog } from '../../components/logoutDialog';
+import { useLoad } from '../../components/server-state';
 import { mainUri, weatherApiKey, weatherRoot, webShopOrigin } from '../../config/settings';
 import { reverseGeocode } from '../../platform/geocoding';
 import { openLink } from '../../platform/links';
 import { positionWithPermission } from '../../platform/location';
 import { preferences } from '../../platform/preferences';
 import { DatabaseService } from '../../services/DatabaseService';
-import type { UserProfile } from '../../services/records/account';
 import type { EducationVideo, VideoCategory } from '../../services/records/drone';
-import type { RtkStatusBody } from '../../services/records/rtk-insurance';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { WeatherAPI } from '../../services/WeatherAPI';
 import { UserType } from '../../domain/roles';
-import { EducationVideos, usableVideos } from './EducationVideos';
+import { EducationVideos } from './EducationVideos';
 import { rtkTarget } from './rtk-tile';
 import './home.css';
 import { WeatherCard } from './WeatherCard';
 import { assetUrl } from './weather-assets';
-import { getWeatherData, type WeatherValues } from './weather-load';
+import { settledOf, useWaitingTap } from './waiting-tap';
+import { getWeatherData, type WeatherOutcome, type WeatherValues } from './weather-load';
 import { cropServiceScreens } from '../crop-service/registry';
 import { droneSaleScreens } from '../drone-sale/registry';
 import { enduserScreens } from '../enduser/registry';
@@ -43,18 +43,37 @@ import { settingsScreens } from '../settings/registry';
 import { smartFarmScreens } from '../smart-farm/registry';
 import { viewerScreens } from '../viewers/registry';
 
-// End-to-end builds reach the document viewers before the screens that open them exist.
-if (import.meta.env.MODE === 'e2e') void import('../viewers/viewer-harness').then((m) => m.installViewerHarness());
-
-/** A tap on the RTK tile waits this long at most for the subscription status. */
-export const RTK_WAIT_LIMIT_MS = 15_000;
-const RTK_WAIT_STEP_MS = 100;
+/** A tap on the RTK or mission tile waits this long at most for the answer it needs. */
+export const TILE_WAIT_LIMIT_MS = 15_000;
 
 const FAILURE_LINES = {
   refused: 'Konum izni verilmedi',
   off: 'Konum servisi kapalı',
   failed: 'Hava durumu alınamadı',
 } as const;
+
+const DRONE_VIDEO = 'lib/images/drone_video.mp4';
+
+/** The training videos; a list without videos is a list like any other. */
+async function loadEducationVideos(): Promise<EducationVideo[]> {
+  const result = await new UserDatabaseService(mainUri).getEducationVideo();
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Eğitim videoları alınamadı (${result.statusCode})`);
+  return result.body;
+}
+
+/** The user's type, which decides the mission tile. */
+async function loadUserType(): Promise<string> {
+  const result = await new DatabaseService(mainUri).getUserInformation();
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Kullanıcı bilgisi alınamadı (${result.statusCode})`);
+  return result.body.userType;
+}
+
+/** The user's RTK subscription status, which decides the RTK tile. */
+async function loadRtkStatus(): Promise<string> {
+  const result = await new DatabaseService(mainUri).rtkStatus();
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`RTK durumu alınamadı (${result.statusCode})`);
+  return result.body.rtkStatus;
+}
 
 function Tile({
   picture,
@@ -87,101 +106,35 @@ function Tile({
 export function HomePage() {
   useBackInterceptor(() => logoutDialog());
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [weather, setWeather] = useState<WeatherValues | null>(null);
-  const [weatherFailure, setWeatherFailure] = useState<string | null>(null);
-  const [video, setVideo] = useState('lib/images/drone_video.mp4');
-  const [userType, setUserType] = useState('');
-  const [educationVideos, setEducationVideos] = useState<EducationVideo[]>([]);
+  // One set of loads per home page: a new home page asks again.
+  const page = useId();
+  const videos = useLoad(['home', page, 'videos'], loadEducationVideos);
+  const user = useLoad(['home', page, 'user'], loadUserType);
+  const rtk = useLoad(['home', page, 'rtk'], loadRtkStatus);
+
+  // The weather card: the cache while it is fresh, else the service at the device's position.
+  const [weatherFetchStarted, setWeatherFetchStarted] = useState(false);
+  const weather = useLoad(['home', page, 'weather'], async (): Promise<WeatherOutcome> => {
+    const outcome = await getWeatherData({
+      store: preferences(),
+      now: () => new Date(),
+      position: () => positionWithPermission(),
+      currentWeather: (lat, lon) => new WeatherAPI(weatherRoot, weatherApiKey).getDailyWeather(lat, lon),
+      geocode: (lat, lon) => reverseGeocode(lat, lon),
+      onFetchStart: () => setWeatherFetchStarted(true),
+    });
+    if (outcome.kind === 'failed') throw outcome.error;
+    return outcome;
+  });
+  const weatherValues = weather.data && 'values' in weather.data ? weather.data.values : null;
+  let weatherFailure: string | null = null;
+  if (weather.failed) weatherFailure = FAILURE_LINES.failed;
+  else if (weather.data?.kind === 'refused' || weather.data?.kind === 'off') weatherFailure = FAILURE_LINES[weather.data.kind];
+
+  // The page shows once the first of its loads has ended (or the weather is being fetched).
+  const isLoading = videos.isLoading && user.isLoading && weather.isLoading && !weatherFetchStarted;
+
   const [selectedCategory, setSelectedCategory] = useState<VideoCategory>('featured');
-  const [rtkWaiting, setRtkWaiting] = useState(false);
-
-  // The RTK tile reads these after waiting, so they live in refs as well as in the view.
-  const rtkLoading = useRef(true);
-  const userRtkStatus = useRef('no-rtk-request');
-  const rtkWaitActive = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Results of a run that has been cleaned up are dropped.
-    let active = true;
-    const done = () => active && setIsLoading(false);
-
-    // Training videos.
-    void (async () => {
-      try {
-        const result = await new UserDatabaseService(mainUri).getEducationVideo();
-        if (result.statusCode === 200 && result.body !== undefined && result.body !== null) {
-          const videos = usableVideos(result.body);
-          if (active && videos.length > 0) setEducationVideos(videos);
-        }
-      } catch {
-        if (active) showGenericError();
-      } finally {
-        done();
-      }
-    })();
-
-    // The user's type decides the mission tile.
-    void (async () => {
-      try {
-        const result = await new DatabaseService(mainUri).getUserInformation();
-        if (result.statusCode === 200) {
-          const profile = result.body as Partial<UserProfile> | null | undefined;
-          if (active && typeof profile?.userType === 'string') setUserType(profile.userType);
-        }
-      } catch {
-        if (active) showGenericError();
-      } finally {
-        done();
-      }
-    })();
-
-    // The weather card.
-    void (async () => {
-      const outcome = await getWeatherData({
-        store: preferences(),
-        now: () => new Date(),
-        position: () => positionWithPermission(),
-        currentWeather: (lat, lon) => new WeatherAPI(weatherRoot, weatherApiKey).getDailyWeather(lat, lon),
-        geocode: (lat, lon) => reverseGeocode(lat, lon),
-        onFetchStart: done,
-      });
-      if (!active) return;
-      if (outcome.kind === 'cache' || outcome.kind === 'fetched') {
-        setWeather(outcome.values);
-        setVideo(outcome.values.video);
-      } else {
-        setWeatherFailure(FAILURE_LINES[outcome.kind]);
-        if (outcome.kind === 'failed') showGenericError();
-      }
-      done();
-    })();
-
-    // The RTK subscription status.
-    void (async () => {
-      try {
-        const result = await new DatabaseService(mainUri).rtkStatus();
-        const body = result.body as Partial<RtkStatusBody> | null | undefined;
-        if (active && result.statusCode === 200 && typeof body?.rtkStatus === 'string') userRtkStatus.current = body.rtkStatus;
-      } catch {
-        if (active) showGenericError();
-      } finally {
-        if (active) rtkLoading.current = false;
-      }
-    })();
-
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const openWeather = useCallback((v: WeatherValues) => {
     void push(enduserScreens.WeatherPage, {
@@ -197,35 +150,23 @@ export function HomePage() {
     });
   }, []);
 
-  /** One wait at a time; it ends when the status call has ended, or gives up after the limit. */
-  const onRtkTile = useCallback(async () => {
-    if (rtkWaitActive.current) return;
-    rtkWaitActive.current = true;
-    try {
-      if (rtkLoading.current) {
-        setRtkWaiting(true);
-        const started = Date.now();
-        while (rtkLoading.current && alive.current && Date.now() - started < RTK_WAIT_LIMIT_MS) {
-          await new Promise((resolve) => setTimeout(resolve, RTK_WAIT_STEP_MS));
-        }
-        if (!alive.current) return;
-        setRtkWaiting(false);
-        if (rtkLoading.current) {
-          showGenericError();
-          return;
-        }
-      }
-      const target = rtkTarget(userRtkStatus.current);
-      await (target === 'active' ? push(enduserScreens.ActiveRtkPage) : push(enduserScreens.RtkPage, { rtkStatus: target }));
-    } finally {
-      rtkWaitActive.current = false;
-    }
-  }, []);
+  const rtkTile = useWaitingTap(
+    settledOf(rtk),
+    (status) => {
+      const target = rtkTarget(status);
+      void (target === 'active' ? push(enduserScreens.ActiveRtkPage) : push(enduserScreens.RtkPage, { rtkStatus: target }));
+    },
+    TILE_WAIT_LIMIT_MS,
+  );
 
-  const onMissionTile = () => {
-    if (userType === UserType.endUser) void push(enduserScreens.PlanMission);
-    else void openLink(`${webShopOrigin}/magaza/`).catch(() => undefined);
-  };
+  const missionTile = useWaitingTap(
+    settledOf(user),
+    (userType) => {
+      if (userType === UserType.endUser) void push(enduserScreens.PlanMission);
+      else void openLink(`${webShopOrigin}/magaza/`).catch(() => undefined);
+    },
+    TILE_WAIT_LIMIT_MS,
+  );
 
   return (
     <IonPage>
@@ -234,7 +175,7 @@ export function HomePage() {
           <DroneLoadingView />
         ) : (
           <div className="zv-home__body">
-            <WeatherCard values={weather} failure={weatherFailure} videoUrl={assetUrl(video)} onOpen={openWeather} />
+            <WeatherCard values={weatherValues} failure={weatherFailure} videoUrl={assetUrl(weatherValues?.video ?? DRONE_VIDEO)} onOpen={openWeather} />
             <div className="zv-home__gap24" />
             <img className="zv-home__drone" src={homePageDrone} alt="Zerva Tev R-20" />
             <p className="zv-home__intro">
@@ -249,7 +190,7 @@ export function HomePage() {
               </div>
               <Tile picture={homePageSaleDrone} caption="İkinci El Drone" onTap={() => void push(droneSaleScreens.DroneSaleHomePage)} />
               <Tile picture={homePageSpraying} caption="İlaçlama İlanları" onTap={() => void push(cropServiceScreens.SprayingAdvertHomePage)} />
-              <Tile picture={homePageRtk} caption="RTK" busy={rtkWaiting} onTap={() => void onRtkTile()} />
+              <Tile picture={homePageRtk} caption="RTK" busy={rtkTile.waiting} onTap={rtkTile.onTap} />
               <Tile picture={homePageSmartFarm} caption="Akıllı Tarım" onTap={() => void push(smartFarmScreens.SmartFarm)} />
               <Tile
                 picture={homePageNotam}
@@ -259,12 +200,12 @@ export function HomePage() {
                   void push(viewerScreens.NotamPage);
                 }}
               />
-              <Tile picture={planMission} caption="Görev Planla" onTap={onMissionTile} />
+              <Tile picture={planMission} caption="Görev Planla" busy={missionTile.waiting} onTap={missionTile.onTap} />
               <Tile picture={homePageInsurance} caption="Sigorta İşlemleri" onTap={() => void push(insuranceScreens.InsuranceOperations)} />
               <Tile picture={homePagePilot} caption="Pilot Lisansı Başvurusu" onTap={() => void push(settingsScreens.PilotApplication, { fullName: '', phone: '', address: '' })} />
               <Tile picture={homePagePolicy} caption="Politikalarımız" onTap={() => void push(settingsScreens.AboutPage)} />
             </div>
-            <EducationVideos videos={educationVideos} selected={selectedCategory} onSelect={setSelectedCategory} />
+            <EducationVideos videos={videos.data ?? []} selected={selectedCategory} onSelect={setSelectedCategory} />
           </div>
         )}
       </IonContent>

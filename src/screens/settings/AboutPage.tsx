@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { push } from '../../app/navigator';
 import logo2 from '../../assets/images/logo2.png';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad } from '../../components/server-state';
 import { storeHost } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
-import { MAKER } from './legal-texts';
+import { MAKER } from '../../components/legal-texts';
 import './settings.css';
 import { settingsScreens } from './registry';
 
@@ -22,18 +22,8 @@ async function sentStore(): Promise<void> {
 
 /** The app's name, installed version and links to the release notes, the store and the legal texts. */
 export function AboutPage() {
-  const [version, setVersion] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    appVersion().then(
-      (v) => alive && setVersion(v),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The installed version; without it the line shows no number.
+  const version = useLoad(['installed-version'], appVersion, { onError: () => true }).data ?? '';
 
   const rows: Array<[string, () => void]> = [
     ['Sürüm Notları', () => void push(settingsScreens.ReleaseNotes)],

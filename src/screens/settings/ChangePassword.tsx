@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
-import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { ShownError, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { bannerFor } from '../../domain/backend-message';
 import {
@@ -19,36 +20,33 @@ export function ChangePassword() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [sending, setSending] = useState(false);
   const newRef = useRef<HTMLIonInputElement>(null);
   const repeatRef = useRef<HTMLIonInputElement>(null);
 
-  const changePassword = async (old: string, next: string, again: string) => {
-    const error = changePasswordError(old, next, again);
+  const changing = useWrite(
+    async (old: string, next: string, again: string) => {
+      const result = await new DatabaseService(mainUri).changePassword(old, next, again);
+      if (result.statusCode === 200) return;
+      // A known refusal gets its banner; anything else (an expired session) is a failure.
+      const banner = bannerFor(CHANGE_PASSWORD_REFUSALS, result.body);
+      throw banner ? new ShownError(banner) : new Error(`Şifre değiştirilemedi (${result.statusCode})`);
+    },
+    {
+      onSuccess: () => {
+        void pop();
+        showSuccessSnackBar('Şifreniz Başarıyla Değiştirildi');
+      },
+    },
+  );
+
+  const submit = () => {
+    const entries = trimPasswordEntries(oldPassword, newPassword, repeat);
+    const error = changePasswordError(...entries);
     if (error) {
       showErrorSnackBar(error);
       return;
     }
-    setSending(true);
-    try {
-      const result = await new DatabaseService(mainUri).changePassword(old, next, again);
-      if (result.statusCode === 200) {
-        void pop();
-        showSuccessSnackBar('Şifreniz Başarıyla Değiştirildi');
-        return;
-      }
-      const banner = bannerFor(CHANGE_PASSWORD_REFUSALS, result.body);
-      if (banner) showErrorSnackBar(banner);
-    } catch {
-      showGenericError();
-    } finally {
-      setSending(false);
-    }
-  };
-
-  const submit = () => {
-    if (sending) return;
-    void changePassword(...trimPasswordEntries(oldPassword, newPassword, repeat));
+    void changing.run(...entries);
   };
 
   return (
@@ -77,7 +75,7 @@ export function ChangePassword() {
             onSubmit={() => newPassword !== '' && void repeatRef.current?.setFocus()}
           />
           <PasswordField ref={repeatRef} label="Yeni Şifreyi Doğrula" value={repeat} onChange={setRepeat} />
-          <IonButton expand="block" className="zv-blue-button" disabled={sending} onClick={submit}>
+          <IonButton expand="block" className="zv-blue-button" disabled={changing.busy} onClick={submit}>
             Şifreyi Değiştir
           </IonButton>
         </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { LegalText } from './LegalText';
-import { CONDITIONS_INTRO, CONDITIONS_SECTIONS } from './legal-texts';
+import { LegalText } from '../../components/LegalText';
+import { CONDITIONS_INTRO, CONDITIONS_SECTIONS } from '../../components/legal-texts';
 import './settings.css';
 
 /** The app's licence agreement. */

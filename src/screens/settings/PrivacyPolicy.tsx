@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { LegalText } from './LegalText';
-import { PRIVACY_INTRO, PRIVACY_SECTIONS } from './legal-texts';
+import { LegalText } from '../../components/LegalText';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import './settings.css';
 
 /** The notice on the processing of personal data. */

@@ -1,74 +1,79 @@
 import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { bookOutline, callOutline, createOutline, idCardOutline, mailOutline, saveOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { push } from '../../app/navigator';
 import noPhoto from '../../assets/images/noPhoto.png';
-import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { ShownError, useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { planProfileSave, type ProfileTexts } from '../../domain/profile-edit';
-import { readProfile } from '../../domain/profile-record';
+import type { ProfileTextsRecord } from '../../domain/profile-record';
 import { DatabaseService } from '../../services/DatabaseService';
+import { loadProfile } from './profile-load';
 import './settings.css';
 import { settingsScreens } from './registry';
 
-interface Loaded {
-  fullName: string;
-  phone: string;
-  email: string;
-  address: string;
+const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
+
+const textsOf = (p: ProfileTextsRecord): ProfileTexts => ({ name: p.fullName, phone: p.phone, address: p.address });
+
+/** A save the backend did not take (an expired session, an unlisted answer): the error banner. */
+class NotSavedError extends Error {
+  constructor(status: number) {
+    super(`Kaydedilemedi (${status})`);
+    this.name = 'NotSavedError';
+  }
 }
 
-const EMPTY: Loaded = { fullName: '', phone: '', email: '', address: '' };
+// Each profile page loads afresh: the one in edit mode below a newer one keeps what it shows.
+let pages = 0;
 
 /** The signed-in user's name, e-mail, phone number and address; name and address are changed here. */
 export function ProfilePage() {
+  const [page] = useState(() => ++pages);
   const [isEditing, setIsEditing] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [loaded, setLoaded] = useState<Loaded>(EMPTY);
-  /** The edit fields' texts; unset until the first successful load. */
+  /** The edit fields' texts while editing, as typed. */
   const [fields, setFields] = useState<ProfileTexts | null>(null);
-  const alive = useRef(true);
-  const loadSeq = useRef(0);
 
-  const getUserInformation = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    try {
-      const profile = readProfile(await new DatabaseService(mainUri).getUserInformation(), false);
-      // Only the newest load's answer is shown.
-      if (!alive.current || seq !== loadSeq.current) return;
-      setLoaded({ fullName: profile.fullName, phone: profile.phone, email: profile.email, address: profile.address });
-      setFields({ name: profile.fullName, phone: profile.phone, address: profile.address });
-    } catch {
-      if (alive.current && seq === loadSeq.current) showGenericError();
-    } finally {
-      if (alive.current) setIsLoading(false);
-    }
-  }, []);
+  const profile = useLoad(['profile-page', page], loadProfile);
+  const loaded = profile.data ?? EMPTY;
+  const { reload } = profile;
 
-  useEffect(() => {
-    alive.current = true;
-    void getUserInformation();
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInformation]);
-
-  const saveChanges = async (value: string, kind: 'name' | 'address') => {
-    try {
-      const db = new DatabaseService(mainUri);
-      const result = kind === 'name' ? await db.changeUserName(value) : await db.changeUserAddress(value);
-      if (result.statusCode !== 200) return;
-      showSuccessSnackBar(kind === 'name' ? 'İsminiz Başarıyla Değiştirildi' : 'Adresiniz Başarıyla Değiştirildi');
-      if (!alive.current) return;
-      void getUserInformation();
+  // Edit mode ends when a save has been taken; a save that failed leaves the form as typed.
+  const saveOptions = (success: string) => ({
+    onSuccess: () => {
+      showSuccessSnackBar(success);
+      void reload();
       setIsEditing(false);
-    } catch {
-      showGenericError();
-    }
-  };
+    },
+    onError: () => {
+      setIsEditing(true);
+    },
+  });
+  const saveName = useWrite(async (name: string) => {
+    const result = await new DatabaseService(mainUri).changeUserName(name);
+    if (result.statusCode !== 200) throw new NotSavedError(result.statusCode);
+  }, saveOptions('İsminiz Başarıyla Değiştirildi'));
+  const saveAddress = useWrite(async (address: string) => {
+    const result = await new DatabaseService(mainUri).changeUserAddress(address);
+    if (result.statusCode !== 200) throw new NotSavedError(result.statusCode);
+  }, saveOptions('Adresiniz Başarıyla Değiştirildi'));
+  const requestNumber = useWrite(
+    async (number: string) => {
+      const result = await new DatabaseService(mainUri).changeUserNumber(number);
+      if (result.statusCode === 403) throw new ShownError('Numara Sistemde Kayıtlı');
+    },
+    {
+      onSuccess: () => {
+        void push(settingsScreens.ChangeNumber);
+        showSuccessSnackBar('Dorğulama Kodu Gönderildi');
+      },
+    },
+  );
+  const saving = saveName.busy || saveAddress.busy;
 
   const changeNumber = (number: string) => {
     showConfirmDialog({
@@ -76,45 +81,37 @@ export function ProfilePage() {
       titleSize: 16,
       // The question stays, its confirm answer disabled, until the request has been answered.
       onConfirm: async (close) => {
-        try {
-          const result = await new DatabaseService(mainUri).changeUserNumber(number);
-          close();
-          if (result.statusCode === 200) {
-            void push(settingsScreens.ChangeNumber);
-            showSuccessSnackBar('Dorğulama Kodu Gönderildi');
-          } else if (result.statusCode === 403) {
-            showErrorSnackBar('Numara Sistemde Kayıtlı');
-          }
-        } catch {
-          close();
-          showGenericError();
-        }
+        await requestNumber.run(number);
+        close();
       },
     });
   };
 
   const onSaveButton = () => {
-    if (isLoading || fields === null) return;
-    if (!isEditing) {
+    if (profile.data === undefined || saving) return;
+    if (!isEditing || fields === null) {
+      setFields(textsOf(profile.data));
       setIsEditing(true);
       return;
     }
-    const plan = planProfileSave({ name: loaded.fullName, phone: loaded.phone, address: loaded.address }, fields);
+    const plan = planProfileSave(textsOf(profile.data), fields);
     for (const error of plan.errors) showErrorSnackBar(error);
-    if (plan.saveName !== null) void saveChanges(plan.saveName, 'name');
-    if (plan.saveAddress !== null) void saveChanges(plan.saveAddress, 'address');
+    if (plan.saveName !== null) void saveName.run(plan.saveName);
+    if (plan.saveAddress !== null) void saveAddress.run(plan.saveAddress);
     if (plan.changeNumber !== null) changeNumber(plan.changeNumber);
-    if (plan.endEditing) setIsEditing(false);
+    // A save ends edit mode once it has been taken.
+    if (plan.endEditing && plan.saveName === null && plan.saveAddress === null) setIsEditing(false);
   };
 
   const edit = isEditing ? fields : null;
   const setField = (key: keyof ProfileTexts) => (value: string) => setFields((f) => (f ? { ...f, [key]: value } : f));
+  const isLoading = profile.isLoading;
 
   return (
     <IonPage>
       <LogoAppBar
         actions={
-          <button type="button" className="zv-icon-button" aria-label={isEditing ? 'Kaydet' : 'Düzenle'} onClick={onSaveButton} style={{ color: '#2877b3' }}>
+          <button type="button" className="zv-icon-button" aria-label={isEditing ? 'Kaydet' : 'Düzenle'} disabled={saving} onClick={onSaveButton} style={{ color: '#2877b3' }}>
             <IonIcon icon={isEditing ? saveOutline : createOutline} />
           </button>
         }

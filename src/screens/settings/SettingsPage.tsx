@@ -13,27 +13,28 @@ import {
   powerOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { push, useBackInterceptor } from '../../app/navigator';
 import noPhoto from '../../assets/images/noPhoto.png';
-import { showErrorSnackBar, showGenericError } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad } from '../../components/server-state';
 import { logoutDialog } from '../../components/logoutDialog';
-import { contactMail, feedbackPhone, mainUri } from '../../config/settings';
-import { contactMailLink, feedbackChatLink } from '../../domain/outward-links';
-import { readProfile, readStats, type ProfileTextsRecord } from '../../domain/profile-record';
+import { contactMail } from '../../config/settings';
+import { contactMailLink } from '../../domain/outward-links';
+import type { ProfileTextsRecord } from '../../domain/profile-record';
 import { getTurkishName, showsInsurance, showsStats, statLabels, statUnits } from '../../domain/roles';
 import { cutText } from '../../domain/settings-hub';
 import { openLink } from '../../platform/links';
-import { DatabaseService } from '../../services/DatabaseService';
+import { sendFeedback } from './feedback';
 import { errorText } from './PilotApplication';
+import { loadProfile, loadStats } from './profile-load';
 import './settings.css';
 import { enduserScreens } from '../enduser/registry';
 import { insuranceScreens } from '../insurance/registry';
 import { settingsScreens } from './registry';
 
 const EMPTY_PROFILE: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
+const NO_LABELS: [string, string, string] = ['', '', ''];
 
 function Row({ icon, text, hint, danger, onTap }: { icon: string; text: string; hint?: string; danger?: boolean; onTap: () => void }) {
   return (
@@ -49,49 +50,14 @@ function Row({ icon, text, hint, danger, onTap }: { icon: string; text: string; 
 /** The settings hub: who is signed in, the role's statistics and the rows of the settings. */
 export function SettingsPage() {
   useBackInterceptor(() => logoutDialog());
-  const [isLoading, setIsLoading] = useState(true);
-  const [profile, setProfile] = useState<ProfileTextsRecord>(EMPTY_PROFILE);
-  const [labels, setLabels] = useState<[string, string, string]>(['', '', '']);
-  const [places, setPlaces] = useState<[string, string, string]>(['', '', '']);
   const [presentToast] = useIonToast();
 
-  useEffect(() => {
-    let alive = true;
-    const getUserStats = async (userType: string) => {
-      try {
-        const result = await new DatabaseService(mainUri).getUserStats();
-        if (!alive) return;
-        setLabels(statLabels(userType));
-        setPlaces(readStats(result));
-      } catch {
-        if (alive) showGenericError();
-      }
-    };
-    const getUserInformation = async () => {
-      try {
-        const loaded = readProfile(await new DatabaseService(mainUri).getUserInformation());
-        if (!alive) return;
-        setProfile(loaded);
-        void getUserStats(loaded.userType);
-      } catch {
-        if (alive) showGenericError();
-      } finally {
-        if (alive) setIsLoading(false);
-      }
-    };
-    void getUserInformation();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const whatsapp = async () => {
-    try {
-      await openLink(feedbackChatLink(feedbackPhone));
-    } catch {
-      showErrorSnackBar('WhatsApp Uygulaması Bulunamadı');
-    }
-  };
+  const profileLoad = useLoad(['settings-profile'], loadProfile);
+  const profile = profileLoad.data ?? EMPTY_PROFILE;
+  // The statistics are asked for once the profile is there; their labels follow its role.
+  const statsLoad = useLoad(['settings-stats'], loadStats, { enabled: profileLoad.data !== undefined });
+  const labels = profileLoad.data ? statLabels(profileLoad.data.userType) : NO_LABELS;
+  const places = statsLoad.data ?? NO_LABELS;
 
   const launchEmailApp = async () => {
     try {
@@ -108,7 +74,7 @@ export function SettingsPage() {
     <IonPage>
       <LogoAppBar showBackArrow={false} />
       <IonContent className="zv-page">
-        {isLoading ? (
+        {profileLoad.isLoading ? (
           <DroneLoadingView />
         ) : (
           <div className="zv-page__inner">
@@ -161,7 +127,7 @@ export function SettingsPage() {
               )}
               <Row icon={helpCircleOutline} text="Sıkça Sorulan Sorular" onTap={() => void push(settingsScreens.SSSPage)} />
               <Row icon={bulbOutline} text="Hakkında" onTap={() => void push(settingsScreens.AboutPage)} />
-              <Row icon={chatbubblesOutline} text="Geri Bildirim" onTap={() => void whatsapp()} />
+              <Row icon={chatbubblesOutline} text="Geri Bildirim" onTap={() => void sendFeedback()} />
               <Row icon={mailOutline} text="E-posta" hint={cutText(profile.email, 25)} onTap={() => void launchEmailApp()} />
             </div>
 

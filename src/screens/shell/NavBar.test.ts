@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installMemoryStore } from '../../services/test-support';
+import { installMemoryStore } from '../../test/services';
 import { getUserType } from './NavBar';
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -5,7 +5,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { cssColor, iconColor } from '../../config/colors';
 import { SecureStorage } from '../../services/SecureStorage';
-import { inlineScreen } from '../../app/screen-entry';
+import { InlineScreen } from '../../app/screen-entry';
 import { barItems, type BarIcon } from '../../domain/roles';
 import { getUserTypeWidget } from './role-pages';
 import './shell.css';
@@ -46,13 +46,12 @@ export function NavBar({ index: initialIndex }: { index: number }) {
   const pages = getUserTypeWidget(userType);
   const items = barItems(userType);
   const entry = pages[Math.min(index, pages.length - 1)];
-  const Page = entry ? inlineScreen(entry) : null;
   const selected = cssColor(iconColor);
 
   return (
     <IonPage>
       <IonContent scrollY={false} className="zv-shell__body">
-        <Suspense fallback={<DroneLoadingView />}>{Page ? <Page key={index} /> : <DroneLoadingView />}</Suspense>
+        <Suspense fallback={<DroneLoadingView />}>{entry ? <InlineScreen key={index} entry={entry} /> : <DroneLoadingView />}</Suspense>
       </IonContent>
       <IonFooter className="zv-shell__footer">
         <nav className="zv-tabbar" aria-label="Alt menü" data-role={userType}>

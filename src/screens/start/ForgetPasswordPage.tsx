@@ -3,7 +3,8 @@ import { mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
-import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { ShownError, useWrite } from '../../components/server-state';
 import { IconField } from '../../components/IconField';
 import { mainUri } from '../../config/settings';
 import { isEmail } from '../../domain/validation';
@@ -13,7 +14,6 @@ import './start.css';
 /** Asks the backend to mail a password-reset link. */
 export function ForgetPasswordPage() {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
   // Closed by its close icon while the mail was being asked for: the answer must not pop another page.
   const open = useRef(true);
   useEffect(() => {
@@ -23,29 +23,25 @@ export function ForgetPasswordPage() {
     };
   }, []);
 
-  const sendResetPasswordMail = async (address: string) => {
-    setSending(true);
-    try {
+  const sending = useWrite(
+    async (address: string) => {
       const result = await new DatabaseService(mainUri).sendResetPasswordMail(address);
-      if (result.statusCode === 200) {
+      if (result.statusCode !== 200) throw new ShownError('Email Bulunamadı');
+    },
+    {
+      onSuccess: async () => {
         showSuccessSnackBar('Şifrenizi sıfırlamak için mail gönderildi');
         if (open.current) await pop();
-      } else {
-        showErrorSnackBar('Email Bulunamadı');
-      }
-    } catch {
-      showGenericError();
-    } finally {
-      setSending(false);
-    }
-  };
+      },
+    },
+  );
 
   const submit = () => {
     if (!isEmail(email)) {
       showErrorSnackBar('Geçerli bir Email giriniz!');
       return;
     }
-    void sendResetPasswordMail(email.trim());
+    void sending.run(email.trim());
   };
 
   return (
@@ -67,7 +63,7 @@ export function ForgetPasswordPage() {
           onValue={setEmail}
           onEnter={submit}
         />
-        <IonButton expand="block" className="zv-primary-button" disabled={sending} onClick={submit}>
+        <IonButton expand="block" className="zv-primary-button" disabled={sending.busy} onClick={submit}>
           Gönder
         </IonButton>
       </IonContent>

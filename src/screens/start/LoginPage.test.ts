@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeBanner, type Banner } from '../../components/banners';
 import { SecureStorage } from '../../services/SecureStorage';
-import { installMemoryStore, recordingTransport, type CannedResponse } from '../../services/test-support';
+import { installMemoryStore, recordingTransport, type CannedResponse } from '../../test/services';
 
 const platform = vi.hoisted(() => ({ browser: true }));
 vi.mock('../../platform/http', async (importOriginal) => ({

@@ -6,9 +6,11 @@ import loginVideoImage from '../../assets/images/login_video_image.png';
 import signInImage from '../../assets/images/sign_in.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
 import { push } from '../../app/navigator';
-import { showErrorSnackBar, showGenericError } from '../../components/banners';
+import { showErrorSnackBar } from '../../components/banners';
 import { IconField, PasswordField } from '../../components/IconField';
+import { useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
+import { messageOf } from '../../domain/backend-message';
 import { firstCookieValue, isEmail } from '../../domain/validation';
 import { isBrowser } from '../../platform/http';
 import { onLifecycleChange } from '../../platform/lifecycle';
@@ -17,7 +19,7 @@ import { SecureStorage } from '../../services/SecureStorage';
 import './start.css';
 import { startScreens } from './registry';
 
-const SIGN_IN_REFUSALS = new Map<unknown, string>([
+const SIGN_IN_REFUSALS = new Map<string, string>([
   ["Email couldn't be found.", 'Email Bulunamadı.'],
   ['Wrong password.', 'Şifre Hatalı.'],
   ['Please validate your email', 'Mailinizi Doğrulayın.'],
@@ -49,8 +51,8 @@ export async function signIn(email: string, password: string, onSignedIn: () => 
     onSignedIn();
     return;
   }
-  const message = (result.body as { message?: unknown } | null | undefined)?.message;
-  const banner = SIGN_IN_REFUSALS.get(message);
+  const message = messageOf(result.body);
+  const banner = message === undefined ? undefined : SIGN_IN_REFUSALS.get(message);
   if (banner) showErrorSnackBar(banner);
 }
 
@@ -77,16 +79,14 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
     };
   }, []);
 
-  const submit = async () => {
-    try {
-      await signIn(email, password, () => {
-        videoRef.current?.pause();
-        void push(startScreens.MainPage);
-      });
-    } catch {
-      showGenericError();
-    }
-  };
+  // One sign-in at a time: taps while the answer is on its way send nothing more.
+  const signing = useWrite(() =>
+    signIn(email, password, () => {
+      videoRef.current?.pause();
+      void push(startScreens.MainPage);
+    }),
+  );
+  const submit = () => void signing.run();
 
   return (
     <IonPage>
@@ -134,7 +134,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
               autocomplete="current-password"
               value={password}
               onChange={setPassword}
-              onSubmit={() => void submit()}
+              onSubmit={submit}
               toggleLabels={['Şifreyi göster', 'Şifreyi gizle']}
             />
           </div>
@@ -145,7 +145,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
           >
             Şifremi Unuttum
           </button>
-          <IonButton expand="block" className="zv-primary-button" onClick={() => void submit()}>
+          <IonButton expand="block" className="zv-primary-button" disabled={signing.busy} onClick={submit}>
             GİRİŞ YAP
           </IonButton>
           <button type="button" className="zv-link zv-login__toggle" onClick={onToggle}>

@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { inlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad } from '../../components/server-state';
 import { mainUri, storeAppId, storeHost } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
@@ -64,44 +65,36 @@ export async function _launchStore(): Promise<void> {
 export const VERSION_RETRY_FIRST_MS = 2000;
 export const VERSION_RETRY_MAX_MS = 30000;
 
-type Phase = 'checking' | 'failed' | 'update' | 'reading-token' | 'auth' | 'shell';
+type Gate = 'update' | 'auth' | 'shell';
+
+/** The version gate, then the stored token: what the start page shows once both are known. */
+async function passGate(): Promise<Gate> {
+  if (!(await takeVersionCheck())) return 'update';
+  const token = await SecureStorage.getToken('token').catch(() => null);
+  return token === null ? 'auth' : 'shell';
+}
+
+// Each start page makes its own check: the one under a fresh sign-in must not lend it its answer.
+let startPages = 0;
 
 /** The start page: the version gate, then the sign-in page or the role shell. */
 export function MainPage() {
-  const [phase, setPhase] = useState<Phase>('checking');
+  const [instance] = useState(() => ++startPages);
+  // No network or an unexpected answer keeps the logo and the drone, without a banner.
+  const gate = useLoad(['start-gate', instance], passGate, { onError: () => true });
+  const { failed, error, reload } = gate;
 
+  // A failed check is tried again later, the wait doubling up to its cap.
+  const retryDelay = useRef(VERSION_RETRY_FIRST_MS);
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let delay = VERSION_RETRY_FIRST_MS;
+    if (!failed) return;
+    const delay = retryDelay.current;
+    retryDelay.current = Math.min(delay * 2, VERSION_RETRY_MAX_MS);
+    const timer = setTimeout(() => void reload(), delay);
+    return () => clearTimeout(timer);
+  }, [failed, error, reload]);
 
-    const check = async () => {
-      let upToDate: boolean;
-      try {
-        upToDate = await takeVersionCheck();
-      } catch {
-        // No network or an unexpected answer: keep the logo and the drone, and try again later.
-        if (!alive) return;
-        setPhase('failed');
-        timer = setTimeout(() => void check(), delay);
-        delay = Math.min(delay * 2, VERSION_RETRY_MAX_MS);
-        return;
-      }
-      if (!alive) return;
-      if (!upToDate) {
-        setPhase('update');
-        return;
-      }
-      setPhase('reading-token');
-      const token = await SecureStorage.getToken('token').catch(() => null);
-      if (alive) setPhase(token === null ? 'auth' : 'shell');
-    };
-    void check();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const phase = failed ? 'failed' : (gate.data ?? 'checking');
 
   if (phase === 'auth' || phase === 'shell') {
     return (
@@ -114,7 +107,7 @@ export function MainPage() {
       {(phase === 'failed' || phase === 'update') && <LogoAppBar showBackArrow={false} />}
       <IonContent>
         {phase === 'failed' && <DroneLoadingView />}
-        {(phase === 'checking' || phase === 'reading-token') && (
+        {phase === 'checking' && (
           <div className="zv-center">
             <IonSpinner name="circular" aria-label="Yükleniyor" />
           </div>

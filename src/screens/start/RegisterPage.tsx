@@ -1,51 +1,47 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonModal, IonPage, IonSpinner, IonTextarea } from '@ionic/react';
 import { arrowBack, callOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import loginVideoImage from '../../assets/images/login_video_image.png';
 import registerImage from '../../assets/images/register_image.png';
 import signUpImage from '../../assets/images/sign_up.png';
 import { resetToSignIn, useBackInterceptor } from '../../app/navigator';
-import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
 import {
+  placeChoices,
   registrationDetailsError,
   registrationPasswordError,
   registrationRefusal,
 } from '../../domain/registration';
 import { DatabaseService } from '../../services/DatabaseService';
-import { placeNameTexts } from '../../services/records/account';
+import type { ServiceResult } from '../../services/endpoint';
+import { placeNameTexts, type PlaceNameList } from '../../services/records/account';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { LegalText } from '../settings/LegalText';
-import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../settings/legal-texts';
+import { LegalText } from '../../components/LegalText';
+import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import { IconField, PasswordField } from '../../components/IconField';
 import '../settings/settings.css';
+import { PlacePicker } from './PlacePicker';
 import './start.css';
 
-function placeNames(result: { statusCode: number; body?: unknown }): string[] | null {
-  if (result.statusCode !== 200) return null;
-  if (!Array.isArray(result.body)) throw new TypeError('Yer adları bir liste değil');
-  return placeNameTexts(result.body);
+/** The names of a place look-up; any answer but a list of names is a failure (the error banner). */
+function placeNames(result: ServiceResult<PlaceNameList>): string[] {
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Yer adları alınamadı (${result.statusCode})`);
+  return placeChoices(placeNameTexts(result.body));
 }
+
+// Each form looks its places up afresh.
+let forms = 0;
 
 /** Registration in two steps: the person and the place, then the password and the consent. */
 export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   // The system back button does nothing on the form.
   useBackInterceptor(() => true);
 
+  const [form] = useState(() => ++forms);
   const [step, setStep] = useState<1 | 2>(1);
-  const [isLoading, setIsLoading] = useState(true);
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [email, setEmail] = useState('');
@@ -55,52 +51,28 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   const [numberHint, setNumberHint] = useState(true);
   const [city, setCity] = useState<string | null>(null);
   const [district, setDistrict] = useState<string | null>(null);
-  const [cities, setCities] = useState<string[]>([]);
-  const [districts, setDistricts] = useState<string[]>([]);
+  // Counts the city choices: choosing the same city again looks its districts up again.
+  const [cityChoice, setCityChoice] = useState(0);
   const [consent, setConsent] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   const numberRef = useRef<HTMLIonInputElement>(null);
   const emailRef = useRef<HTMLIonInputElement>(null);
   const repeatRef = useRef<HTMLIonInputElement>(null);
-  const alive = useRef(true);
-  const districtQuery = useRef(0);
 
-  useEffect(() => {
-    alive.current = true;
-    const getCity = async () => {
-      try {
-        const names = placeNames(await new UserDatabaseService(mainUri).getCity());
-        if (alive.current && names) setCities(names);
-      } catch {
-        if (alive.current) showGenericError();
-      } finally {
-        if (alive.current) setIsLoading(false);
-      }
-    };
-    void getCity();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getDistrict = async (chosenCity: string) => {
-    const query = ++districtQuery.current;
-    try {
-      const names = placeNames(await new UserDatabaseService(mainUri).getDistrict(chosenCity));
-      // An answer for a city that is no longer chosen is dropped.
-      if (alive.current && query === districtQuery.current && names) setDistricts(names);
-    } catch {
-      if (alive.current && query === districtQuery.current) showGenericError();
-    }
-  };
+  const cities = useLoad(['register-cities', form], async () =>
+    placeNames(await new UserDatabaseService(mainUri).getCity()),
+  );
+  // The districts of a former city are never offered with the new one; an older answer is dropped.
+  const districts = useLoad(
+    ['register-districts', form, cityChoice, city],
+    async () => placeNames(await new UserDatabaseService(mainUri).getDistrict(city ?? '')),
+    { enabled: city !== null },
+  );
 
   const chooseCity = (chosen: string) => {
     setDistrict(null);
-    // The districts of the former city are no longer offered, so none of them can be sent with the new one.
-    setDistricts([]);
     setCity(chosen);
-    void getDistrict(chosen);
+    setCityChoice((n) => n + 1);
   };
 
   const goOn = () => {
@@ -112,9 +84,8 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
     setStep(2);
   };
 
-  const signUp = async () => {
-    setSending(true);
-    try {
+  const signingUp = useWrite(
+    async () => {
       const result = await new DatabaseService(mainUri).signUp(
         email,
         password.trim(),
@@ -125,29 +96,28 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         district ?? '',
         address,
       );
-      if (result.statusCode === 201) {
-        void resetToSignIn();
-        showSuccessSnackBar('Lütfen Mailinizi Onaylayıp Giriş Yapınız');
-        return;
-      }
-      const refusal = registrationRefusal(messageOf(result.body));
-      if (refusal.banner) showErrorSnackBar(refusal.banner);
-      if (alive.current) setStep(refusal.step);
-    } catch {
-      showGenericError();
-    } finally {
-      if (alive.current) setSending(false);
-    }
-  };
+      return result.statusCode === 201 ? null : registrationRefusal(messageOf(result.body));
+    },
+    {
+      onSuccess: (refusal) => {
+        if (refusal === null) {
+          void resetToSignIn();
+          showSuccessSnackBar('Lütfen Mailinizi Onaylayıp Giriş Yapınız');
+          return;
+        }
+        if (refusal.banner) showErrorSnackBar(refusal.banner);
+        setStep(refusal.step);
+      },
+    },
+  );
 
   const register = () => {
-    if (sending) return;
     const error = registrationPasswordError(password, repeat, consent);
     if (error) {
       showErrorSnackBar(error);
       return;
     }
-    void signUp();
+    void signingUp.run();
   };
 
   const signInLink = (
@@ -195,8 +165,8 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         />
       </div>
       <div className="zv-register__pickers zv-fade">
-        <PlacePicker label="Şehir" value={city} names={cities} onChoose={chooseCity} />
-        <PlacePicker label="İlçe" value={district} names={districts} onChoose={setDistrict} />
+        <PlacePicker label="Şehir" value={city} names={cities.data ?? []} onChoose={chooseCity} />
+        <PlacePicker label="İlçe" value={district} names={districts.data ?? []} onChoose={setDistrict} />
       </div>
       <div className="zv-register__address zv-fade">
         <IonTextarea
@@ -250,7 +220,7 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onIonChange={(e) => setConsent(e.detail.checked === true)}
         />
       </div>
-      <IonButton expand="block" className="zv-primary-button zv-fade" disabled={sending} onClick={register}>
+      <IonButton expand="block" className="zv-primary-button zv-fade" disabled={signingUp.busy} onClick={register}>
         KAYIT OL
       </IonButton>
       {signInLink}
@@ -263,10 +233,14 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         <img className="zv-register__top" src={registerImage} alt="" />
         <img className="zv-register__wave" src={loginVideoImage} alt="" />
         <div className="zv-register__body" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {step === 1 && isLoading ? (
-            <div className="zv-register__progress">
-              <IonSpinner name="circular" />
-            </div>
+          {step === 1 && cities.isLoading ? (
+            <>
+              <div className="zv-register__progress">
+                <IonSpinner name="circular" aria-label="Yükleniyor" />
+              </div>
+              {/* No load keeps the user from going back to sign-in. */}
+              <div className="zv-register__away">{signInLink}</div>
+            </>
           ) : step === 1 ? (
             stepOne
           ) : (
@@ -288,38 +262,5 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         </IonModal>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** A place-name picker of the form (city or district), chosen from an action sheet. */
-function PlacePicker({
-  label,
-  value,
-  names,
-  onChoose,
-}: {
-  label: string;
-  value: string | null;
-  names: string[];
-  onChoose: (name: string) => void;
-}) {
-  return (
-    <div className="zv-register__picker">
-      <IonSelect
-        aria-label={label}
-        placeholder={label}
-        interface="action-sheet"
-        interfaceOptions={{ header: label }}
-        cancelText="Vazgeç"
-        value={value}
-        onIonChange={(e) => e.detail.value != null && onChoose(String(e.detail.value))}
-      >
-        {names.map((n) => (
-          <IonSelectOption key={n} value={n}>
-            {n}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </div>
   );
 }

@@ -1,53 +1,35 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useId } from 'react';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad } from '../../components/server-state';
 import { PdfDocumentView } from './PdfDocumentView';
 import './viewers.css';
 
 export interface DocumentPageProps {
-  /** Gives the document's bytes; run again when it changes. */
+  /** Gives the document's bytes; a failure ends the progress indicator. */
   load: () => Promise<Uint8Array>;
   /** What the page says when the bytes cannot be had. */
   failureText: string;
-  onFailure?: () => void;
-  /** A key that names the document (its address or file). */
-  source: unknown;
+  /** False when the page's own text is answer enough (no error banner). */
+  banner?: boolean;
 }
 
 /** A PDF document page: a progress indicator until the bytes are there, then the pages. */
-export function DocumentPage({ load, failureText, onFailure, source }: DocumentPageProps) {
-  const [data, setData] = useState<Uint8Array | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    setData(null);
-    setFailed(false);
-    load().then(
-      (bytes) => active && setData(bytes),
-      () => {
-        if (!active) return;
-        setFailed(true);
-        onFailure?.();
-      },
-    );
-    return () => {
-      active = false;
-    };
-    // The document is named by `source`; `load` and `onFailure` are made anew by each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source]);
+export function DocumentPage({ load, failureText, banner = true }: DocumentPageProps) {
+  // A pushed page keeps its document: one load per page.
+  const page = useId();
+  const doc = useLoad(['document', page], () => load(), { onError: () => !banner });
 
   return (
     <IonPage>
       <LogoAppBar />
       <IonContent scrollY={false} className="zv-viewer">
-        {failed ? (
+        {doc.failed ? (
           <p className="zv-viewer__message" role="status">
             {failureText}
           </p>
-        ) : data ? (
-          <PdfDocumentView data={data} />
+        ) : doc.data ? (
+          <PdfDocumentView data={doc.data} />
         ) : (
           <div className="zv-viewer__center" data-testid="pdf-downloading">
             <IonSpinner name="crescent" />

@@ -3,5 +3,5 @@ import { DocumentPage } from './DocumentPage';
 
 /** A PDF document that is already on the device (a picked file). */
 export function PDFViewer({ path }: { path: LocalFile }) {
-  return <DocumentPage source={path} load={() => readLocalFile(path)} failureText="Belge açılamadı." />;
+  return <DocumentPage load={() => readLocalFile(path)} failureText="Belge açılamadı." banner={false} />;
 }

@@ -63,7 +63,8 @@ function PdfPage({
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [page, setPage] = useState<PDFPageProxy | null>(null);
-  const [visible, setVisible] = useState(index < 2);
+  // Without an observer to tell, every page is drawn at once.
+  const [visible, setVisible] = useState(index < 2 || typeof IntersectionObserver === 'undefined');
   const [links, setLinks] = useState<PageLink[]>([]);
   const [rendered, setRendered] = useState(false);
 
@@ -81,10 +82,7 @@ function PdfPage({
   // Pages are drawn once they come near the screen.
   useEffect(() => {
     const el = holder.current;
-    if (!el || visible || typeof IntersectionObserver === 'undefined') {
-      if (typeof IntersectionObserver === 'undefined') setVisible(true);
-      return;
-    }
+    if (!el || visible) return;
     const observer = new IntersectionObserver(
       (entries) => entries.some((e) => e.isIntersecting) && setVisible(true),
       { rootMargin: '600px 0px' },
@@ -182,15 +180,15 @@ function PdfPage({
  */
 export function PdfDocumentView({ data }: { data: Uint8Array }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [failed, setFailed] = useState(false);
+  // What was opened, for which bytes: new bytes show the spinner until they are open.
+  const [opened, setOpened] = useState<{ data: Uint8Array; doc: PDFDocumentProxy | null } | null>(null);
+  const doc = opened?.data === data ? opened.doc : null;
+  const failed = opened?.data === data && opened.doc === null;
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
     let active = true;
     let loading: { destroy(): Promise<void> } | null = null;
-    setDoc(null);
-    setFailed(false);
     void (async () => {
       try {
         const pdfjs = await loadPdfJs();
@@ -198,10 +196,10 @@ export function PdfDocumentView({ data }: { data: Uint8Array }) {
         // pdf.js takes the bytes over; it gets its own copy.
         const task = pdfjs.getDocument({ data: data.slice() });
         loading = task;
-        const opened = await task.promise;
-        if (active) setDoc(opened);
+        const openedDoc = await task.promise;
+        if (active) setOpened({ data, doc: openedDoc });
       } catch {
-        if (active) setFailed(true);
+        if (active) setOpened({ data, doc: null });
       }
     })();
     return () => {

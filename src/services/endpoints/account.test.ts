@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE } from '../wire-table';
-import { refusedRenewalCases } from './wire-rows';
+import { WIRE_BASE } from '../../test/wire-table';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);

@@ -1,4 +1,10 @@
-import { endpoint, p, type ResultKind } from '../endpoint';
+import { endpoint, p, type BodySchema, type ResultKind } from '../endpoint';
+import {
+  NeighbourhoodIdSchema,
+  PlaceNameListSchema,
+  UserProfileSchema,
+  UserStatsSchema,
+} from '../records/account';
 import { answers, appRead } from './shapes';
 
 /** 200 with the status alone; 401 with the backend's reason. */
@@ -16,19 +22,20 @@ export const keyed =
  * A one-off write with a JSON body: it carries the stored token but renews nothing, so its 401
  * is the backend's answer (a wrong password or code) or an expired token, as the method lists.
  */
-export function oneOffWrite<A extends unknown[]>(
+export function oneOffWrite<A extends unknown[], B = unknown>(
   verb: 'PUT' | 'POST',
   path: string,
   body: (args: A) => unknown,
   results: Record<number, ResultKind>,
+  schema?: BodySchema<B>,
 ) {
-  return endpoint<A>({ verb, path: () => path, body, client: 'plain', results });
+  return endpoint<A, B>({ verb, path: () => path, body, client: 'plain', results, schema });
 }
 
 /** Endpoints of account, profile and place names, grouped by the service class that carries them. */
 export const database = {
-  getUserInformation: appRead('/api/user'),
-  getUserStats: appRead('/api/user/stats'),
+  getUserInformation: appRead('/api/user', UserProfileSchema),
+  getUserStats: appRead('/api/user/stats', UserStatsSchema),
 
   changePassword: oneOffWrite<[oldPassword: string, newPassword: string, confirmNewPassword: string]>(
     'PUT',
@@ -61,17 +68,22 @@ export const database = {
 };
 
 /** A place look-up that reads no token, so it sends the JSON Content-Type alone. */
-const placeLookUp = <A extends unknown[]>(path: (args: A) => string) =>
-  endpoint<A>({ verb: 'GET', path, client: 'plain', token: false, results: answers.read });
+const placeLookUp = <B, A extends unknown[] = []>(path: (args: A) => string, schema: BodySchema<B>) =>
+  endpoint<A, B>({ verb: 'GET', path, client: 'plain', token: false, results: answers.read, schema });
 
 export const user = {
-  getCity: placeLookUp(() => p`/api/hood/city`),
-  getDistrict: placeLookUp<[city: string]>(([city]) => p`/api/hood/district/${city}`),
+  getCity: placeLookUp(() => p`/api/hood/city`, PlaceNameListSchema),
+  getDistrict: placeLookUp(([city]: [city: string]) => p`/api/hood/district/${city}`, PlaceNameListSchema),
   /** Names the district alone, without its city. */
-  getNeighbourhood: appRead<[district: string]>(([district]) => p`/api/hood/hood/${district}`),
+  getNeighbourhood: appRead(
+    ([district]: [district: string]) => p`/api/hood/hood/${district}`,
+    PlaceNameListSchema,
+  ),
   /** Takes the neighbourhood first but asks for city, district and neighbourhood in that order. */
-  getNeighbourhoodId: appRead<[neighbourhood: string, city: string, district: string]>(
-    ([neighbourhood, city, district]) => p`/api/hood/hood/id/${city}/${district}/${neighbourhood}`,
+  getNeighbourhoodId: appRead(
+    ([neighbourhood, city, district]: [neighbourhood: string, city: string, district: string]) =>
+      p`/api/hood/hood/id/${city}/${district}/${neighbourhood}`,
+    NeighbourhoodIdSchema,
   ),
 };
 

@@ -1,7 +1,7 @@
 import { DatabaseService } from '../DatabaseService';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, REFUSAL, statusOnly } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { decoded, REFUSAL, statusOnly } from '../../test/wire-rows';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);

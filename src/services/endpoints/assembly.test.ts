@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
-import { bodyText, installMemoryStore, recordingTransport } from '../test-support';
-import { WIRE_BASE, WIRE_TOKEN } from '../wire-table';
-import { refusedRenewalCases } from './wire-rows';
+import { bodyText, installMemoryStore, recordingTransport } from '../../test/services';
+import { WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 const db = () => new DatabaseService(WIRE_BASE);
 

@@ -1,10 +1,21 @@
 import { endpoint, p } from '../endpoint';
-import type {
-  AssignmentStatus,
-  OperationCode,
-  PartSerialChange,
-  PartSerialEntry,
-  PartSerialMap,
+import * as v from 'valibot';
+import {
+  AssemblerQueueFlagsSchema,
+  ComponentPartListSchema,
+  DronePartRecordListSchema,
+  DronePlaceListSchema,
+  DronePlacePartListSchema,
+  DroneQueueSchema,
+  MontageStepListSchema,
+  OperationReportSchema,
+  PartSerialSuggestionListSchema,
+  WorkItemListSchema,
+  type AssignmentStatus,
+  type OperationCode,
+  type PartSerialChange,
+  type PartSerialEntry,
+  type PartSerialMap,
 } from '../records/assembly';
 import { answers, appRead, appWrite, serialBody } from './shapes';
 
@@ -16,11 +27,11 @@ type Component = [component: string];
 
 /** The assembly line: work queues, guided assembly, revision and the fitting of arrived parts. */
 export const database = {
-  getAssemblerMontageDrones: appRead('/api/drone/montage'),
-  getAssemblerReviseDrones: appRead('/api/drone/revise'),
-  getAssemblerWaitingDrones: appRead('/api/drone/partsarrived'),
-  userHasSelectableDrone: appRead('/api/user/drone/assignment/all'),
-  userHasWorkingDrone: appRead('/api/user/drone/assignment'),
+  getAssemblerMontageDrones: appRead('/api/drone/montage', DroneQueueSchema),
+  getAssemblerReviseDrones: appRead('/api/drone/revise', DroneQueueSchema),
+  getAssemblerWaitingDrones: appRead('/api/drone/partsarrived', DroneQueueSchema),
+  userHasSelectableDrone: appRead('/api/user/drone/assignment/all', AssemblerQueueFlagsSchema),
+  userHasWorkingDrone: appRead('/api/user/drone/assignment', WorkItemListSchema),
   /** Takes the new status first, while the body names the drone first. */
   userSelectDrone: appWrite<
     [newStatus: AssignmentStatus, droneSerialNumber: string, operation: OperationCode]
@@ -32,35 +43,49 @@ export const database = {
   ),
 
   /** The one call here on a plain client: its 401 is not renewed but returned with its body. */
-  getDroneReviseOperation: endpoint<Serial>({
+  getDroneReviseOperation: endpoint({
     verb: 'GET',
-    path: ([serial]) => p`/api/drone/revise/${serial}`,
+    path: ([serial]: Serial) => p`/api/drone/revise/${serial}`,
     client: 'plain',
     results: answers.read,
+    schema: OperationReportSchema,
   }),
-  getDroneWaitingPartOperation: appRead<Serial>(([serial]) => p`/api/drone/partsarrived/${serial}`),
+  getDroneWaitingPartOperation: appRead(
+    ([serial]: Serial) => p`/api/drone/partsarrived/${serial}`,
+    OperationReportSchema,
+  ),
 
-  getDroneComponents: appRead(() => p`/api/manual/montage/${DRONE_MODEL}/components`),
-  getComponentParts: appRead<Component>(
-    ([component]) => p`/api/manual/montage/${DRONE_MODEL}/${component}/parts`,
+  /** The model's component names. */
+  getDroneComponents: appRead(() => p`/api/manual/montage/${DRONE_MODEL}/components`, v.array(v.string())),
+  getComponentParts: appRead(
+    ([component]: Component) => p`/api/manual/montage/${DRONE_MODEL}/${component}/parts`,
+    ComponentPartListSchema,
   ),
   /** The component name goes both into the path and into the query. */
-  getMontageSteps: appRead<Component>(
-    ([component]) => p`/api/manual/montage/${DRONE_MODEL}/${component}`,
+  getMontageSteps: appRead(
+    ([component]: Component) => p`/api/manual/montage/${DRONE_MODEL}/${component}`,
+    MontageStepListSchema,
     ([component]) => ({ component }),
   ),
-  getPlaceIsCompeted: appRead<Serial>('/api/drone/place', ([droneSerialNumber]) => ({ droneSerialNumber })),
+  getPlaceIsCompeted: appRead('/api/drone/place', DronePlaceListSchema, ([droneSerialNumber]: Serial) => ({
+    droneSerialNumber,
+  })),
   /** A 204 carries no content: the status alone, which callers take as an empty list. */
-  getDronePlaceParts: appRead<[droneSerialNumber: string, component: string]>(
+  getDronePlaceParts: appRead(
     '/api/drone/place/parts',
-    ([droneSerialNumber, droneComponent]) => ({ droneSerialNumber, droneComponent }),
+    DronePlacePartListSchema,
+    ([droneSerialNumber, droneComponent]: [droneSerialNumber: string, component: string]) => ({
+      droneSerialNumber,
+      droneComponent,
+    }),
     { 200: 'body', 204: 'status' },
   ),
 
-  getParts: appRead<Serial>(([serial]) => p`/api/part/drone/${serial}`),
+  getParts: appRead(([serial]: Serial) => p`/api/part/drone/${serial}`, DronePartRecordListSchema),
   /** The address keeps its slash after the part code, before the query. */
-  searchAvailableDroneParts: appRead<[partCode: string, partSerialNumber: string]>(
-    ([partCode]) => p`/api/part/${partCode}/`,
+  searchAvailableDroneParts: appRead(
+    ([partCode]: [partCode: string, partSerialNumber: string]) => p`/api/part/${partCode}/`,
+    PartSerialSuggestionListSchema,
     ([, partSerialNumber]) => ({ partSerialNumber }),
   ),
   dronePartsSave: appWrite<[droneSerialNumber: string, component: string, partSerialNumbers: PartSerialMap]>(

@@ -1,6 +1,15 @@
 import { DatabaseService } from '../DatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, read, reads, REFUSAL, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
+import {
+  sampleAssemblerFlags,
+  samplePart,
+  samplePlace,
+  samplePlacePart,
+  sampleQueueItem,
+  sampleReport,
+  sampleWorkItem,
+} from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const SERIAL = 'ZR 20/ş';
@@ -10,12 +19,16 @@ const COMPONENT = 'R20 Component 1';
 
 export const rows: WireRow[] = [
   ...reads('DatabaseService', db, [
-    ['getAssemblerMontageDrones', '/api/drone/montage'],
-    ['getAssemblerReviseDrones', '/api/drone/revise'],
-    ['getAssemblerWaitingDrones', '/api/drone/partsarrived'],
-    ['userHasSelectableDrone', '/api/user/drone/assignment/all'],
-    ['userHasWorkingDrone', '/api/user/drone/assignment'],
-    ['getDroneComponents', `${MANUAL}/components`],
+    [
+      'getAssemblerMontageDrones',
+      '/api/drone/montage',
+      [{ droneSerialNumber: 'ZRV-R20-0042', droneCode: 'TEV-R20' }],
+    ],
+    ['getAssemblerReviseDrones', '/api/drone/revise', [sampleQueueItem]],
+    ['getAssemblerWaitingDrones', '/api/drone/partsarrived', []],
+    ['userHasSelectableDrone', '/api/user/drone/assignment/all', sampleAssemblerFlags],
+    ['userHasWorkingDrone', '/api/user/drone/assignment', [sampleWorkItem]],
+    ['getDroneComponents', `${MANUAL}/components`, ['R20 Component 1', 'R20 Component 2']],
   ]),
   // The new status comes first as an argument, the drone first in the body.
   write(
@@ -30,48 +43,65 @@ export const rows: WireRow[] = [
     'DatabaseService.getDroneReviseOperation',
     () => db().getDroneReviseOperation(SERIAL),
     `/api/drone/revise/${SEG}`,
+    sampleReport,
     {
       client: 'plain',
-      answers: [decoded(200, { faultyPartsWithSerialNumber: [] }), decoded(401, REFUSAL)],
+      answers: [decoded(200, sampleReport), decoded(401, REFUSAL)],
     },
   ),
   read(
     'DatabaseService.getDroneWaitingPartOperation',
     () => db().getDroneWaitingPartOperation(SERIAL),
     `/api/drone/partsarrived/${SEG}`,
+    {
+      operationDate: '13.05.2024 16:20',
+      firstName: 'Zeynep',
+      lastName: 'Kara',
+      arrivedPartsWithSerialNumber: [{ partCode: 'R20-MTR-01' }],
+      arrivedPartsWithoutSerialNumber: [],
+    },
   ),
   read(
     'DatabaseService.getComponentParts',
     () => db().getComponentParts(COMPONENT),
     `${MANUAL}/R20%20Component%201/parts`,
+    [{ partCode: 'R20-MTR-01', partCount: 4 }],
   ),
   read(
     'DatabaseService.getMontageSteps',
     () => db().getMontageSteps(COMPONENT),
     `${MANUAL}/R20%20Component%201?component=R20+Component+1`,
+    [{ step: 1, imageCount: 2, explanation: 'Motoru kola takın.' }],
   ),
   read(
     'DatabaseService.getPlaceIsCompeted',
     () => db().getPlaceIsCompeted(SERIAL),
     '/api/drone/place?droneSerialNumber=ZR+20%2F%C5%9F',
+    [samplePlace, { droneComponent: 'R20 Component 2', isCompleted: true }],
   ),
   read(
     'DatabaseService.getDronePlaceParts',
     () => db().getDronePlaceParts('+ZR 1', COMPONENT),
     '/api/drone/place/parts?droneSerialNumber=%2BZR+1&droneComponent=R20+Component+1',
+    [samplePlacePart],
     {
       answers: [
-        decoded(200, [{ dronePart: 'PC-1', partSerialNumber: '' }]),
+        decoded(200, [
+          samplePlacePart,
+          { dronePart: 'PC-1', stepNumber: 2, partSerialNumber: '' },
+          { dronePart: 'PC-2' },
+        ]),
         { response: { status: 204 }, result: { statusCode: 204 } },
       ],
     },
   ),
-  read('DatabaseService.getParts', () => db().getParts(SERIAL), `/api/part/drone/${SEG}`),
+  read('DatabaseService.getParts', () => db().getParts(SERIAL), `/api/part/drone/${SEG}`, [samplePart]),
   // The slash after the part code stays before the query.
   read(
     'DatabaseService.searchAvailableDroneParts',
     () => db().searchAvailableDroneParts('PC-1/A', 'S 1'),
     '/api/part/PC-1%2FA/?partSerialNumber=S+1',
+    [{ partSerialNumber: 'S 1024' }],
   ),
   write(
     'DatabaseService.dronePartsSave',

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
 import { UNLISTED_STATUS_MESSAGE } from '../errors';
-import { installMemoryStore, recordingTransport } from '../test-support';
-import { WIRE_BASE, WIRE_TOKEN } from '../wire-table';
+import { installMemoryStore, recordingTransport } from '../../test/services';
+import { WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
 import { periodText } from './dealer-admin';
-import { refusedRenewalCases } from './wire-rows';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 describe('the period pattern "yyyy.MM.dd kk:mm"', () => {
   it.each([

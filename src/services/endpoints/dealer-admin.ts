@@ -1,4 +1,14 @@
 import { endpoint, p } from '../endpoint';
+import {
+  DealerPanelCountsSchema,
+  DealerPanelDronesSchema,
+  DroneAllStatsSchema,
+  DroneStatusCountsSchema,
+  SaleReadyDroneListSchema,
+  WorkTotalListSchema,
+  type WorkTotal,
+} from '../records/dealer-admin';
+import { FlightListSchema } from '../records/drone';
 import { answers, appRead, appWrite } from './shapes';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -14,13 +24,12 @@ export function periodText(time: Date): string {
 
 /** The dealer's statistics panel, the sale-ready search and the hand-over to an end user. */
 export const database = {
-  getDealerAdminPanelInformation: appRead('/api/dealer/stats'),
-  getDealerAdminStats: appRead('/api/dealer/stats/drones'),
-  searchSaleReadDrones: appRead<[droneSerialNumber: string]>(
+  getDealerAdminPanelInformation: appRead('/api/dealer/stats', DealerPanelCountsSchema),
+  getDealerAdminStats: appRead('/api/dealer/stats/drones', DealerPanelDronesSchema),
+  searchSaleReadDrones: appRead(
     '/api/drone/dealer/saleready',
-    ([droneSerialNumber]) => ({
-      droneSerialNumber,
-    }),
+    SaleReadyDroneListSchema,
+    ([droneSerialNumber]: [droneSerialNumber: string]) => ({ droneSerialNumber }),
   ),
   assignDrone: appWrite<[phoneNumber: string, droneSerialNumber: string]>(
     'PUT',
@@ -32,18 +41,20 @@ export const database = {
 
 /** The administrator's statistics. */
 export const admin = {
-  getDroneAllStats: appRead('/api/drone/stats/all'),
-  getDroneStatusCount: appRead('/api/drone/stats'),
+  getDroneAllStats: appRead('/api/drone/stats/all', DroneAllStatsSchema),
+  getDroneStatusCount: appRead('/api/drone/stats', DroneStatusCountsSchema),
   /** Reads the work totals of a period with a PUT; a 422 keeps its body like a 200. */
-  getDroneFlightStatus: endpoint<[startTime: Date, endTime: Date]>({
+  getDroneFlightStatus: endpoint<[startTime: Date, endTime: Date], WorkTotal[]>({
     verb: 'PUT',
     path: () => p`/api/drone/info/work/category`,
     body: ([startTime, endTime]) => ({ startDate: periodText(startTime), endDate: periodText(endTime) }),
     client: 'app',
     results: { 200: 'body', 422: 'body' },
+    schema: WorkTotalListSchema,
   }),
-  getAdminDroneFlightHistory: appRead<[droneSerialNumber: string]>(
-    ([serial]) => p`/api/user/drone/admin/flighthistory/daily/${serial}`,
+  getAdminDroneFlightHistory: appRead(
+    ([serial]: [droneSerialNumber: string]) => p`/api/user/drone/admin/flighthistory/daily/${serial}`,
+    FlightListSchema,
   ),
 };
 

@@ -1,7 +1,8 @@
 import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, read, reads, REFUSAL, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
+import { sampleAllStats, sampleDealerCounts, sampleFlight, sampleStatsDrone } from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const admin = () => new AdminDatabaseService(WIRE_BASE);
@@ -9,8 +10,8 @@ const TOTALS = [{ operationmode: 'spraying', totalTime: 90, totalWork: 12.5 }];
 
 export const rows: WireRow[] = [
   ...reads('AdminDatabaseService', admin, [
-    ['getDroneAllStats', '/api/drone/stats/all'],
-    ['getDroneStatusCount', '/api/drone/stats'],
+    ['getDroneAllStats', '/api/drone/stats/all', sampleAllStats],
+    ['getDroneStatusCount', '/api/drone/stats', { 'sale-ready': 4, 'on-dealer': 6, 'on-end-user': 41 }],
   ]),
   {
     name: 'AdminDatabaseService.getDroneFlightStatus',
@@ -25,15 +26,28 @@ export const rows: WireRow[] = [
     'AdminDatabaseService.getAdminDroneFlightHistory',
     () => admin().getAdminDroneFlightHistory('ZR 20/ş'),
     '/api/user/drone/admin/flighthistory/daily/ZR%2020%2F%C5%9F',
+    [sampleFlight],
   ),
   ...reads('DatabaseService', db, [
-    ['getDealerAdminPanelInformation', '/api/dealer/stats'],
-    ['getDealerAdminStats', '/api/dealer/stats/drones'],
+    ['getDealerAdminPanelInformation', '/api/dealer/stats', sampleDealerCounts],
+    [
+      'getDealerAdminStats',
+      '/api/dealer/stats/drones',
+      {
+        onStock: [sampleStatsDrone],
+        totalSale: [],
+        dronesNearMaintenance: [],
+        dronesPastMaintenance: [],
+        totalMaintenance: [sampleStatsDrone],
+        totalReparation: [],
+      },
+    ],
   ]),
   read(
     'DatabaseService.searchSaleReadDrones',
     () => db().searchSaleReadDrones('+ZR 2/ş'),
     '/api/drone/dealer/saleready?droneSerialNumber=%2BZR+2%2F%C5%9F',
+    [{ droneSerialNumber: 'ZRV-R20-0021' }],
   ),
   write(
     'DatabaseService.assignDrone',

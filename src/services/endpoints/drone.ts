@@ -1,4 +1,18 @@
 import { p } from '../endpoint';
+import {
+  DailyFlightListSchema,
+  DroneDocumentListSchema,
+  DroneListSchema,
+  DroneSerialNumbersSchema,
+  DroneTransferOpeningSchema,
+  type DroneTransferOpening,
+  EducationVideoListSchema,
+  FlightListSchema,
+  MissionFieldListSchema,
+  UserNameByNumberSchema,
+  UserPhoneMatchListSchema,
+} from '../records/drone';
+import { AnyObjectSchema, type AnyObject } from '../records/schema';
 import { done401, keyed, oneOffWrite } from './account';
 import { answers, appRead, appWrite } from './shapes';
 
@@ -44,17 +58,19 @@ const codeCheck = keyed('token', 'transactionId');
 
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const user = {
-  getDroneInformation: appRead('/api/user/drone'),
-  getUserDrones: appRead('/api/user/drone/droneSerialNumber'),
+  getDroneInformation: appRead('/api/user/drone', DroneListSchema),
+  getUserDrones: appRead('/api/user/drone/droneSerialNumber', DroneSerialNumbersSchema),
   /** Single flights of one drone; the same path without a serial number gives day totals. */
-  getDroneFlightHistory: appRead<[droneSerialNumber: string]>(
-    ([droneSerialNumber]) => p`/api/user/drone/flighthistory/daily/${droneSerialNumber}`,
+  getDroneFlightHistory: appRead(
+    ([droneSerialNumber]: [droneSerialNumber: string]) =>
+      p`/api/user/drone/flighthistory/daily/${droneSerialNumber}`,
+    FlightListSchema,
   ),
-  getDroneAllFlightHistory: appRead('/api/user/drone/flighthistory/all'),
-  getFlightHistory: appRead('/api/user/drone/flighthistory/daily'),
-  getUserPlannedMission: appRead('/api/field'),
-  getDocumentationLink: appRead('/api/drone/documents'),
-  getEducationVideo: appRead('/api/drone/educationalvideos'),
+  getDroneAllFlightHistory: appRead('/api/user/drone/flighthistory/all', FlightListSchema),
+  getFlightHistory: appRead('/api/user/drone/flighthistory/daily', DailyFlightListSchema),
+  getUserPlannedMission: appRead('/api/field', MissionFieldListSchema),
+  getDocumentationLink: appRead('/api/drone/documents', DroneDocumentListSchema),
+  getEducationVideo: appRead('/api/drone/educationalvideos', EducationVideoListSchema),
 };
 
 /** Field saving, drone activation and renaming, and the drone transfer with its phone search. */
@@ -82,16 +98,28 @@ export const database = {
     done401,
   ),
 
-  searchUserWithNumber: appRead<[phoneNumber: string]>('/api/user/pn', ([phoneNumber]) => ({ phoneNumber })),
-  getUserInformationWithNumber: appRead<[phoneNumber: string]>('/api/user/pn/info', ([phoneNumber]) => ({
-    phoneNumber,
-  })),
+  searchUserWithNumber: appRead(
+    '/api/user/pn',
+    UserPhoneMatchListSchema,
+    ([phoneNumber]: [phoneNumber: string]) => ({
+      phoneNumber,
+    }),
+  ),
+  getUserInformationWithNumber: appRead(
+    '/api/user/pn/info',
+    UserNameByNumberSchema,
+    ([phoneNumber]: [phoneNumber: string]) => ({ phoneNumber }),
+  ),
   /** Opens the transfer; its 200 body names it by "transactionId". */
-  sendVerificationCode: oneOffWrite<[buyerPhoneNumber: string, droneSerialNumber: string]>(
+  sendVerificationCode: oneOffWrite<
+    [buyerPhoneNumber: string, droneSerialNumber: string],
+    DroneTransferOpening
+  >(
     'POST',
     '/api/user/drone/sale/used',
     keyed('buyerPhoneNumber', 'droneSerialNumber'),
     { 200: 'body', 403: 'body' },
+    DroneTransferOpeningSchema,
   ),
   checkVerificationCode: oneOffWrite<[token: string, transactionId: string]>(
     'PUT',
@@ -99,11 +127,13 @@ export const database = {
     codeCheck,
     done401,
   ),
-  sendSellerVerificationCode: oneOffWrite<[transactionId: string]>(
+  /** Its 200 body carries nothing the app reads: only its outer shape is checked. */
+  sendSellerVerificationCode: oneOffWrite<[transactionId: string], AnyObject>(
     'PUT',
     '/api/user/drone/sale/used/validate/seller/send/token',
     keyed('transactionId'),
     answers.read,
+    AnyObjectSchema,
   ),
   checkSellerVerificationCode: oneOffWrite<[token: string, transactionId: string]>(
     'PUT',

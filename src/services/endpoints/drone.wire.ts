@@ -1,9 +1,17 @@
 import { DatabaseService } from '../DatabaseService';
 import { latLngText } from '../../domain/number-text';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
 import { oneOffRow } from './account.wire';
-import { decoded, read, reads, REFUSAL, write } from './wire-rows';
+import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
+import {
+  sampleDailyFlight,
+  sampleDocument,
+  sampleDrone,
+  sampleField,
+  sampleFlight,
+  sampleVideo,
+} from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);
@@ -34,18 +42,30 @@ const fieldBody =
 
 export const rows: WireRow[] = [
   ...reads('UserDatabaseService', users, [
-    ['getDroneInformation', '/api/user/drone'],
-    ['getUserDrones', '/api/user/drone/droneSerialNumber'],
-    ['getDroneAllFlightHistory', '/api/user/drone/flighthistory/all'],
-    ['getFlightHistory', '/api/user/drone/flighthistory/daily'],
-    ['getUserPlannedMission', '/api/field'],
-    ['getDocumentationLink', '/api/drone/documents'],
-    ['getEducationVideo', '/api/drone/educationalvideos'],
+    ['getDroneInformation', '/api/user/drone', [sampleDrone]],
+    ['getUserDrones', '/api/user/drone/droneSerialNumber', { drones: ['ZRV-R20-0001', 'ZRV-R20-0002'] }],
+    ['getDroneAllFlightHistory', '/api/user/drone/flighthistory/all', [sampleFlight]],
+    ['getFlightHistory', '/api/user/drone/flighthistory/daily', [sampleDailyFlight]],
+    ['getUserPlannedMission', '/api/field', [sampleField]],
+    ['getDocumentationLink', '/api/drone/documents', [sampleDocument]],
+    [
+      'getEducationVideo',
+      '/api/drone/educationalvideos',
+      [
+        sampleVideo,
+        {
+          type: 'flight',
+          title: 'RTK ile Hassas Uçuş',
+          youtubeUrl: 'https://www.youtube.com/watch?v=zrvUcusRtk01',
+        },
+      ],
+    ],
   ]),
   read(
     'UserDatabaseService.getDroneFlightHistory',
     () => users().getDroneFlightHistory(SERIAL),
     '/api/user/drone/flighthistory/daily/ZR%2020%2F%C5%9F',
+    [sampleFlight],
   ),
   // Corner texts keep their ".0"; round obstacles travel as numbers; the area is a text.
   write('DatabaseService.planMission', field, '/api/field/create', fieldBody, 422, 'POST'),
@@ -74,14 +94,13 @@ export const rows: WireRow[] = [
     'DatabaseService.searchUserWithNumber',
     () => db().searchUserWithNumber('+90 532'),
     '/api/user/pn?phoneNumber=%2B90+532',
+    [{ phoneNumber: '+905321112233' }, { phoneNumber: '+905329998877' }],
   ),
   read(
     'DatabaseService.getUserInformationWithNumber',
     () => db().getUserInformationWithNumber('+905321112233'),
     '/api/user/pn/info?phoneNumber=%2B905321112233',
-    {
-      answers: [decoded(200, { firstName: 'Çağrı', lastName: 'Öz' })],
-    },
+    { firstName: 'Çağrı', lastName: 'Öz' },
   ),
   {
     name: 'DatabaseService.sendVerificationCode',

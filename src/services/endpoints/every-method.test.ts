@@ -3,9 +3,9 @@ import { AdminDatabaseService } from '../AdminDatabaseService';
 import { DatabaseService } from '../DatabaseService';
 import { TestDatabaseService } from '../TestDatabaseService';
 import { UNLISTED_STATUS_MESSAGE } from '../errors';
-import { installMemoryStore, recordingTransport } from '../test-support';
+import { installMemoryStore, recordingTransport } from '../../test/services';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, WIRE_TOKEN, type WireRow } from '../wire-table';
+import { WIRE_BASE, WIRE_TOKEN, type WireRow } from '../../test/wire-table';
 import { WorkshopChefDatabaseService } from '../WorkshopChefDatabaseService';
 import { rows as account } from './account.wire';
 import { rows as assembly } from './assembly.wire';
@@ -19,7 +19,7 @@ import { rows as testing } from './testing.wire';
 import { picked, rows as uploads } from './uploads.wire';
 import { rows as warranty } from './warranty.wire';
 import { rows as workshop } from './workshop.wire';
-import { REFUSAL, type AfterRefusal } from './wire-rows';
+import { REFUSAL, type AfterRefusal } from '../../test/wire-rows';
 
 const ALL: WireRow[] = [
   ...signIn,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { SecureStorage } from '../SecureStorage';
-import { installMemoryStore, recordingTransport } from '../test-support';
+import { installMemoryStore, recordingTransport } from '../../test/services';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, WIRE_TOKEN } from '../wire-table';
-import { refusedRenewalCases } from './wire-rows';
+import { WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);

@@ -1,5 +1,13 @@
 import { p, type ResultKind } from '../endpoint';
-import type { ServiceType, SmartFarmPacket, WithdrawalReason } from '../records/market';
+import {
+  DroneSaleAdvertListSchema,
+  DroneSaleAdvertSchema,
+  ServiceAdvertListSchema,
+  ServiceOfferListSchema,
+  type ServiceType,
+  type SmartFarmPacket,
+  type WithdrawalReason,
+} from '../records/market';
 import { keyed } from './account';
 import { answers, appRead, appWrite } from './shapes';
 
@@ -15,16 +23,19 @@ const doneOnly = { 200: 'status' } as const satisfies Record<number, ResultKind>
 
 /** The reads of both markets. */
 export const user = {
-  getActiveAdvertDroneSale: appRead('/api/drone/market'),
-  getAdvertDetails: appRead<AdvertId>(([id]) => p`/api/drone/market/publication/${id}`),
-  getUserAdvertsDroneSale: appRead('/api/drone/market/personal'),
-  getCompletedAdvertsDroneSale: appRead('/api/drone/market/personal/sold'),
+  getActiveAdvertDroneSale: appRead('/api/drone/market', DroneSaleAdvertListSchema),
+  getAdvertDetails: appRead(
+    ([id]: AdvertId) => p`/api/drone/market/publication/${id}`,
+    DroneSaleAdvertSchema,
+  ),
+  getUserAdvertsDroneSale: appRead('/api/drone/market/personal', DroneSaleAdvertListSchema),
+  getCompletedAdvertsDroneSale: appRead('/api/drone/market/personal/sold', DroneSaleAdvertListSchema),
 
-  getActiveAdvert: appRead('/api/drone/service'),
-  getUserAdvert: appRead('/api/drone/service/personal'),
-  getAdvertsOffers: appRead('/api/drone/service/offers'),
-  getAdvertsGivenOffers: appRead('/api/drone/service/offers/personal'),
-  getCompletedAdverts: appRead('/api/drone/service/offers/accepted'),
+  getActiveAdvert: appRead('/api/drone/service', ServiceAdvertListSchema),
+  getUserAdvert: appRead('/api/drone/service/personal', ServiceAdvertListSchema),
+  getAdvertsOffers: appRead('/api/drone/service/offers', ServiceOfferListSchema),
+  getAdvertsGivenOffers: appRead('/api/drone/service/offers/personal', ServiceOfferListSchema),
+  getCompletedAdverts: appRead('/api/drone/service/offers/accepted', ServiceOfferListSchema),
 };
 
 /** The writes of both markets and the smart-farm application. */

@@ -1,7 +1,8 @@
 import { DatabaseService } from '../DatabaseService';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { read, reads, statusOnly, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { read, reads, statusOnly, write } from '../../test/wire-rows';
+import { sampleDroneAdvert, sampleOffer, sampleServiceAdvert } from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);
@@ -19,19 +20,37 @@ const doneOnlyRow = (name: string, call: () => Promise<unknown>, url: string, bo
 
 export const rows: WireRow[] = [
   ...reads('UserDatabaseService', users, [
-    ['getActiveAdvertDroneSale', '/api/drone/market'],
-    ['getUserAdvertsDroneSale', '/api/drone/market/personal'],
-    ['getCompletedAdvertsDroneSale', '/api/drone/market/personal/sold'],
-    ['getActiveAdvert', '/api/drone/service'],
-    ['getUserAdvert', '/api/drone/service/personal'],
-    ['getAdvertsOffers', '/api/drone/service/offers'],
-    ['getAdvertsGivenOffers', '/api/drone/service/offers/personal'],
-    ['getCompletedAdverts', '/api/drone/service/offers/accepted'],
+    ['getActiveAdvertDroneSale', '/api/drone/market', [sampleDroneAdvert]],
+    [
+      'getUserAdvertsDroneSale',
+      '/api/drone/market/personal',
+      [{ ...sampleDroneAdvert, isOwnPublication: true }],
+    ],
+    [
+      'getCompletedAdvertsDroneSale',
+      '/api/drone/market/personal/sold',
+      [{ ...sampleDroneAdvert, publicationStatus: 'sold' }],
+    ],
+    ['getActiveAdvert', '/api/drone/service', [sampleServiceAdvert]],
+    ['getUserAdvert', '/api/drone/service/personal', [{ ...sampleServiceAdvert, status: 'cancelled' }]],
+    ['getAdvertsOffers', '/api/drone/service/offers', [sampleOffer]],
+    ['getAdvertsGivenOffers', '/api/drone/service/offers/personal', [{ ...sampleOffer, status: 'rejected' }]],
+    [
+      'getCompletedAdverts',
+      '/api/drone/service/offers/accepted',
+      [{ ...sampleOffer, status: 'accepted', isGivenService: true }],
+    ],
   ]),
   read(
     'UserDatabaseService.getAdvertDetails',
     () => users().getAdvertDetails(ADVERT),
     '/api/drone/market/publication/ad%205%2F%C5%9F',
+    {
+      ...sampleDroneAdvert,
+      description: 'Garantisi devam ediyor.',
+      warranty: true,
+      warrantyEndDate: '12.03.2026',
+    },
   ),
   write('DatabaseService.soldDrone', () => db().soldDrone(ADVERT), '/api/drone/market/sold', advertBody, 403),
   write(

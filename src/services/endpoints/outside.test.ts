@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { installMemoryStore, recordingTransport } from '../test-support';
-import { runWireTable, WIRE_BASE, WIRE_TOKEN } from '../wire-table';
+import { installMemoryStore, recordingTransport } from '../../test/services';
+import { runWireTable, WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
 import { PARCEL_ORIGIN, parcelRows } from './outside.wire';
 
 // The parcel rows expect the land-registry origin of the settings to be PARCEL_ORIGIN.

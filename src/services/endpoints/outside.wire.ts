@@ -1,6 +1,6 @@
 import { UserDatabaseService } from '../UserDatabaseService';
 import { WeatherAPI } from '../WeatherAPI';
-import { WIRE_BASE, type WireRow } from '../wire-table';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const weather = () => new WeatherAPI(`${WIRE_BASE}/agro/1.0`, KEY);

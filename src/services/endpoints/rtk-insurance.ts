@@ -1,5 +1,14 @@
 import { answers, appRead, appWrite } from './shapes';
-import type { RtkDuration } from '../records/rtk-insurance';
+import {
+  InsuranceAgentInformationSchema,
+  InsuranceClaimListSchema,
+  InsurerCaseFlagsSchema,
+  RtkApplicationSchema,
+  RtkPriceSchema,
+  RtkStatusBodySchema,
+  RtkTransactionListSchema,
+  type RtkDuration,
+} from '../records/rtk-insurance';
 
 type TransactionId = [rtkTransactionId: string];
 type ClaimId = [insuranceClaimId: string];
@@ -14,8 +23,8 @@ const rtkDecision = (path: string) => appWrite<TransactionId>('PUT', path, trans
 
 /** The RTK correction service and drone insurance. */
 export const database = {
-  rtkStatus: appRead('/api/user/rtk/status'),
-  getRtkPrice: appRead('/api/user/rtk/price'),
+  rtkStatus: appRead('/api/user/rtk/status', RtkStatusBodySchema),
+  getRtkPrice: appRead('/api/user/rtk/price', RtkPriceSchema),
   /** The duration travels as the text "180" or "365". */
   rtkApplication: appWrite<[rtkServiceDurationInDays: RtkDuration]>(
     'POST',
@@ -23,21 +32,21 @@ export const database = {
     ([rtkServiceDurationInDays]) => ({ rtkServiceDurationInDays }),
     answers.done403,
   ),
-  getRtkApplication: appRead('/api/user/rtk'),
-  getRtkRequest: appRead('/api/user/rtk/accountant/waitingforpayment'),
-  getRtkSubscriber: appRead('/api/user/rtk/accountant/nearcompletion'),
+  getRtkApplication: appRead('/api/user/rtk', RtkApplicationSchema),
+  getRtkRequest: appRead('/api/user/rtk/accountant/waitingforpayment', RtkTransactionListSchema),
+  getRtkSubscriber: appRead('/api/user/rtk/accountant/nearcompletion', RtkTransactionListSchema),
   approveRtkApplication: rtkDecision('/api/user/rtk/accountant/approve'),
   refuseRtkApplication: rtkDecision('/api/user/rtk/accountant/reject'),
 
-  getInsuranceApplication: appRead('/api/insurance/user'),
-  getFinishedInsuranceApplication: appRead('/api/insurance/user/active'),
+  getInsuranceApplication: appRead('/api/insurance/user', InsuranceClaimListSchema),
+  getFinishedInsuranceApplication: appRead('/api/insurance/user/active', InsuranceClaimListSchema),
   acceptInsuranceRequest: claimWrite('/api/insurance/user/approve'),
   refuseInsuranceRequest: claimWrite('/api/insurance/user/reject'),
   insurancePayment: claimWrite('/api/insurance/user/payment'),
 
-  insurerHasInsuranceCase: appRead('/api/user/drone/agent/assignment/all'),
-  getInsuranceAgentInformation: appRead('/api/insurance/agent'),
-  getInsuranceRequest: appRead('/api/insurance/agent/approval/waiting'),
+  insurerHasInsuranceCase: appRead('/api/user/drone/agent/assignment/all', InsurerCaseFlagsSchema),
+  getInsuranceAgentInformation: appRead('/api/insurance/agent', InsuranceAgentInformationSchema),
+  getInsuranceRequest: appRead('/api/insurance/agent/approval/waiting', InsuranceClaimListSchema),
   /** The price (whole lira) travels as a JSON number, ahead of the claim id. */
   giveInsurancePrice: appWrite<[insuranceClaimId: string, price: number]>(
     'PUT',
@@ -45,11 +54,20 @@ export const database = {
     ([insuranceClaimId, price]) => ({ price, insuranceClaimId }),
     answers.done422,
   ),
-  getPaymentConfirmedInsurance: appRead('/api/insurance/agent/confirmpayment/waiting'),
+  getPaymentConfirmedInsurance: appRead(
+    '/api/insurance/agent/confirmpayment/waiting',
+    InsuranceClaimListSchema,
+  ),
 
-  getApprovedInsuranceRequest: appRead('/api/insurance/accountant/approval/waiting'),
+  getApprovedInsuranceRequest: appRead(
+    '/api/insurance/accountant/approval/waiting',
+    InsuranceClaimListSchema,
+  ),
   confirmInsurancePayment: claimWrite('/api/insurance/accountant/approve'),
-  getApprovedInsuranceFinishedRequest: appRead('/api/insurance/accountant/approval/started'),
+  getApprovedInsuranceFinishedRequest: appRead(
+    '/api/insurance/accountant/approval/started',
+    InsuranceClaimListSchema,
+  ),
   finishInsuranceCase: claimWrite('/api/insurance/accountant/start'),
 };
 

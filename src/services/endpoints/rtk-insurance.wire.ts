@@ -1,6 +1,7 @@
 import { DatabaseService } from '../DatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, reads, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { decoded, reads, write } from '../../test/wire-rows';
+import { sampleClaim, sampleRtkApplication, sampleRtkTransaction } from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const CLAIM = 'IC 1/ş';
@@ -18,18 +19,65 @@ export const rows: WireRow[] = [
     answers: [decoded(200, { rtkStatus: 'waiting-for-payment' })],
   },
   ...reads('DatabaseService', db, [
-    ['getRtkPrice', '/api/user/rtk/price'],
-    ['getRtkApplication', '/api/user/rtk'],
-    ['getRtkRequest', '/api/user/rtk/accountant/waitingforpayment'],
-    ['getRtkSubscriber', '/api/user/rtk/accountant/nearcompletion'],
-    ['getInsuranceApplication', '/api/insurance/user'],
-    ['getFinishedInsuranceApplication', '/api/insurance/user/active'],
-    ['insurerHasInsuranceCase', '/api/user/drone/agent/assignment/all'],
-    ['getInsuranceAgentInformation', '/api/insurance/agent'],
-    ['getInsuranceRequest', '/api/insurance/agent/approval/waiting'],
-    ['getPaymentConfirmedInsurance', '/api/insurance/agent/confirmpayment/waiting'],
-    ['getApprovedInsuranceRequest', '/api/insurance/accountant/approval/waiting'],
-    ['getApprovedInsuranceFinishedRequest', '/api/insurance/accountant/approval/started'],
+    ['getRtkPrice', '/api/user/rtk/price', { '180': '5250', '365': '9500' }],
+    ['getRtkApplication', '/api/user/rtk', sampleRtkApplication],
+    ['getRtkRequest', '/api/user/rtk/accountant/waitingforpayment', [sampleRtkTransaction]],
+    [
+      'getRtkSubscriber',
+      '/api/user/rtk/accountant/nearcompletion',
+      [
+        {
+          username: 'Ayşe Çiftçi',
+          userPhoneNumber: '+905321112233',
+          rtkDuration: '12',
+          rtkPrice: '9500',
+          endDate: '01.06.2024',
+        },
+      ],
+    ],
+    ['getInsuranceApplication', '/api/insurance/user', [sampleClaim]],
+    [
+      'getFinishedInsuranceApplication',
+      '/api/insurance/user/active',
+      [{ ...sampleClaim, claimState: 'started' }],
+    ],
+    [
+      'insurerHasInsuranceCase',
+      '/api/user/drone/agent/assignment/all',
+      { waitingForAgentApproval: true, paymentConfirmed: false },
+    ],
+    [
+      'getInsuranceAgentInformation',
+      '/api/insurance/agent',
+      {
+        offersMade: [sampleClaim],
+        waitingClaims: [],
+        insuranceStarted: [],
+        offersMadeCount: 1,
+        waitingClaimsCount: '0',
+        insuranceStartedCount: 0,
+      },
+    ],
+    [
+      'getInsuranceRequest',
+      '/api/insurance/agent/approval/waiting',
+      [{ ...sampleClaim, claimState: 'waiting-for-agent-approval' }],
+    ],
+    [
+      'getPaymentConfirmedInsurance',
+      '/api/insurance/agent/confirmpayment/waiting',
+      [{ ...sampleClaim, claimState: 'payment-confirmed' }],
+    ],
+    [
+      'getApprovedInsuranceRequest',
+      '/api/insurance/accountant/approval/waiting',
+      [{ ...sampleClaim, claimState: 'payment-made' }],
+    ],
+    [
+      'getApprovedInsuranceFinishedRequest',
+      '/api/insurance/accountant/approval/started',
+      [{ ...sampleClaim, claimState: 'accountant-confirmed' }],
+    ],
   ]),
   // The duration travels as a JSON text.
   write(

@@ -1,8 +1,12 @@
+import * as v from 'valibot';
 import { endpoint, JSON_CONTENT_TYPE, p } from '../endpoint';
+
+/** The access token: the JSON body of the sign-in and of the renewal is one JSON text. */
+const AccessTokenSchema = v.string();
 
 /** Sign-in life cycle: sign-in, registration, version gate, reset mail and token renewal. */
 export const database = {
-  signIn: endpoint<[email: string, password: string]>({
+  signIn: endpoint<[email: string, password: string], string>({
     verb: 'POST',
     path: () => p`/api/login`,
     body: ([email, password]) => ({ email, password }),
@@ -10,6 +14,7 @@ export const database = {
     token: false,
     results: { 200: 'body', 401: 'body' },
     withHeaders: true,
+    schema: AccessTokenSchema,
   }),
 
   signUp: endpoint<
@@ -59,7 +64,7 @@ export const database = {
   }),
 
   /** Token renewal: a plain request, so its own 401 never starts another renewal. */
-  getAccessToken: endpoint<[refreshToken: string | null]>({
+  getAccessToken: endpoint<[refreshToken: string | null], string>({
     verb: 'POST',
     path: () => p`/api/refresh`,
     client: 'plain',
@@ -69,6 +74,7 @@ export const database = {
       ['Authorization', `Bearer ${token}`],
     ],
     results: { 200: 'body', 401: 'body' },
+    schema: AccessTokenSchema,
   }),
 };
 

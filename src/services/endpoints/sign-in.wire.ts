@@ -1,5 +1,5 @@
 import { DatabaseService } from '../DatabaseService';
-import { WIRE_BASE, WIRE_TOKEN, type WireRow } from '../wire-table';
+import { WIRE_BASE, WIRE_TOKEN, type WireRow } from '../../test/wire-table';
 
 const db = () => new DatabaseService(WIRE_BASE);
 

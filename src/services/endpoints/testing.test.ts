@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { TestDatabaseService } from '../TestDatabaseService';
-import { WIRE_BASE } from '../wire-table';
-import { refusedRenewalCases } from './wire-rows';
+import { WIRE_BASE } from '../../test/wire-table';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 const tester = () => new TestDatabaseService(WIRE_BASE);
 

@@ -1,4 +1,14 @@
 import { p } from '../endpoint';
+import {
+  DroneComponentMapSchema,
+  ManualTestStepListSchema,
+  TesterQueueFlagsSchema,
+  TesterWorkItemSchema,
+  TestPartStatusListSchema,
+  TestCategoriesSchema,
+  TestStepListSchema,
+} from '../records/testing';
+import { DroneQueueSchema, OperationReportSchema } from '../records/assembly';
 import { DRONE_MODEL } from './assembly';
 import { answers, appRead, appWrite, faultReportBody, serialBody, type FaultReport } from './shapes';
 
@@ -7,15 +17,18 @@ type Serial = [droneSerialNumber: string];
 /** The tester's queue and work item, the test procedure and the test manual. */
 export const test = {
   /** The tester's "test" queue, whatever the name says. */
-  getAssemblerTesteDrones: appRead('/api/drone/test'),
-  userHasSelectableDrone: appRead('/api/user/drone/tester/assignment/all'),
-  userHasWorkingDrone: appRead('/api/user/drone/tester/assignment'),
-  getDroneLastOperation: appRead<Serial>(([serial]) => p`/api/drone/test/${serial}`),
+  getAssemblerTesteDrones: appRead('/api/drone/test', DroneQueueSchema),
+  userHasSelectableDrone: appRead('/api/user/drone/tester/assignment/all', TesterQueueFlagsSchema),
+  userHasWorkingDrone: appRead('/api/user/drone/tester/assignment', TesterWorkItemSchema),
+  getDroneLastOperation: appRead(([serial]: Serial) => p`/api/drone/test/${serial}`, OperationReportSchema),
 
-  getAllTestSteps: appRead<Serial>(([serial]) => p`/api/test/steps/${serial}`),
-  getTestParts: appRead<Serial>(([serial]) => p`/api/test/testparts/${serial}`),
+  getAllTestSteps: appRead(([serial]: Serial) => p`/api/test/steps/${serial}`, TestStepListSchema),
+  getTestParts: appRead(([serial]: Serial) => p`/api/test/testparts/${serial}`, TestPartStatusListSchema),
   /** The drone's components with their part codes; the workshop chief's review reads it too. */
-  getDroneComponents: appRead<Serial>(([serial]) => p`/api/drone/components/${serial}`),
+  getDroneComponents: appRead(
+    ([serial]: Serial) => p`/api/drone/components/${serial}`,
+    DroneComponentMapSchema,
+  ),
   setTrueTestPart: appWrite<[droneSerialNumber: string, testPart: string]>(
     'PUT',
     '/api/test/testpart/complete',
@@ -37,10 +50,11 @@ export const test = {
   ),
   cancelDroneTest: appWrite<Serial>('PUT', '/api/drone/test/cancel', serialBody, answers.status401),
 
-  getDroneTests: appRead(() => p`/api/manual/test/testtype/${DRONE_MODEL}`),
+  getDroneTests: appRead(() => p`/api/manual/test/testtype/${DRONE_MODEL}`, TestCategoriesSchema),
   /** The test type goes both into the path and into the query. */
-  getTestSteps: appRead<[testType: string]>(
-    ([testType]) => p`/api/manual/test/steps/${DRONE_MODEL}/${testType}`,
+  getTestSteps: appRead(
+    ([testType]: [testType: string]) => p`/api/manual/test/steps/${DRONE_MODEL}/${testType}`,
+    ManualTestStepListSchema,
     ([testType]) => ({ testType }),
   ),
 };

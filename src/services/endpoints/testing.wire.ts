@@ -1,6 +1,7 @@
 import { TestDatabaseService } from '../TestDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, read, reads, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { read, reads, write } from '../../test/wire-rows';
+import { sampleQueueItem, sampleTestPart, sampleTestStep } from '../records/samples';
 
 const tester = () => new TestDatabaseService(WIRE_BASE);
 const SERIAL = 'ZR 20/ş';
@@ -8,29 +9,48 @@ const SEG = 'ZR%2020%2F%C5%9F';
 
 export const rows: WireRow[] = [
   ...reads('TestDatabaseService', tester, [
-    ['getAssemblerTesteDrones', '/api/drone/test'],
-    ['userHasSelectableDrone', '/api/user/drone/tester/assignment/all'],
-    ['userHasWorkingDrone', '/api/user/drone/tester/assignment'],
-    ['getDroneTests', '/api/manual/test/testtype/ZERVA%20TEV%20R20'],
+    ['getAssemblerTesteDrones', '/api/drone/test', [sampleQueueItem]],
+    ['userHasSelectableDrone', '/api/user/drone/tester/assignment/all', { test: true, warranty: false }],
+    [
+      'userHasWorkingDrone',
+      '/api/user/drone/tester/assignment',
+      { droneStatus: 'on-test', droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'revise-finished' },
+    ],
+    [
+      'getDroneTests',
+      '/api/manual/test/testtype/ZERVA%20TEV%20R20',
+      { testCategories: ['Physical', 'Perfomance'] },
+    ],
   ]),
   read(
     'TestDatabaseService.getDroneLastOperation',
     () => tester().getDroneLastOperation(SERIAL),
     `/api/drone/test/${SEG}`,
+    {
+      operationDate: '13.05.2024 16:20',
+      explanation: 'Motor değiştirildi.',
+      firstName: 'Zeynep',
+      lastName: 'Kara',
+      parts: [{ droneComponent: 'R20 Component 1', partCode: 'R20-MTR-01' }],
+    },
   ),
   read(
     'TestDatabaseService.getAllTestSteps',
     () => tester().getAllTestSteps(SERIAL),
     `/api/test/steps/${SEG}`,
+    [sampleTestStep],
   ),
-  read('TestDatabaseService.getTestParts', () => tester().getTestParts(SERIAL), `/api/test/testparts/${SEG}`),
+  read(
+    'TestDatabaseService.getTestParts',
+    () => tester().getTestParts(SERIAL),
+    `/api/test/testparts/${SEG}`,
+    [sampleTestPart, { testPart: 'Perfomance', isCompleted: false }],
+  ),
   read(
     'TestDatabaseService.getDroneComponents',
     () => tester().getDroneComponents(SERIAL),
     `/api/drone/components/${SEG}`,
-    {
-      answers: [decoded(200, { 'R20 Component 1': ['PC-1', 'PC-2'] })],
-    },
+    { 'R20 Component 1': ['PC-1', 'PC-2'], 'R20 Component 2': [] },
   ),
   write(
     'TestDatabaseService.setTrueTestPart',
@@ -72,5 +92,6 @@ export const rows: WireRow[] = [
     'TestDatabaseService.getTestSteps',
     () => tester().getTestSteps('Before Engine Start'),
     '/api/manual/test/steps/ZERVA%20TEV%20R20/Before%20Engine%20Start?testType=Before+Engine+Start',
+    [{ testType: 'Before Engine Start', testPart: 'Physical', explanation: 'Pervaneleri kontrol edin.' }],
   ),
 ];

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { NO_TOKEN_MESSAGE } from '../errors';
 import type { PickedFile } from '../records/uploads';
-import { installMemoryStore, recordingTransport } from '../test-support';
+import { installMemoryStore, recordingTransport } from '../../test/services';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, WIRE_TOKEN } from '../wire-table';
+import { WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
 import { UploadFailure } from './uploads';
 import { PARTS, picked } from './uploads.wire';
 import type { MultipartBody, TransportRequest } from '../../platform/http';
@@ -121,7 +121,7 @@ describe('answers and failures', () => {
     ['an empty JSON body', ''],
   ])('fails a text upload whose answer is %s', async (_case, body) => {
     recordingTransport([{ status: 200, body }]);
-    await expect(crashReport()).rejects.toThrow(/^Hata oluştu: Yanıt bir metin değil$/);
+    await expect(crashReport()).rejects.toThrow(/^Hata oluştu: Yanıt beklenen biçimde değil: /);
   });
 
   it('wraps a lost connection of a text upload in "Hata oluştu: "', async () => {

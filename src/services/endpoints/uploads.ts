@@ -1,6 +1,16 @@
 import { numberText } from '../../domain/number-text';
 import type { MultipartPart, TransportResponse } from '../../platform/http';
-import { buildRequest, headerMap, p, requireToken, sendThrough, type ServiceResult } from '../endpoint';
+import * as v from 'valibot';
+import {
+  buildRequest,
+  checkBody,
+  headerMap,
+  p,
+  requireToken,
+  sendThrough,
+  type BodySchema,
+  type ServiceResult,
+} from '../endpoint';
 import { ServiceError } from '../errors';
 import type { PickedFile, UploadResponse, WarrantyRequestPart } from '../records/uploads';
 import type { CaseKind } from '../records/warranty';
@@ -108,27 +118,31 @@ const describeFailure = (failure: unknown) =>
   failure instanceof ServiceError ? failure.message : String(failure);
 
 /**
- * An upload that reports every failure after the token check as "Hata oluştu: " + the failure,
- * and hands back what `pick` takes from the answer.
+ * An upload that reports every failure after the token check as "Hata oluştu: " + the failure.
+ * With a `schema` it hands back the body of the answer, checked against it (a body that does not
+ * fit is such a failure); without one, the whole answer.
  */
-function upload<A extends unknown[], R>(spec: UploadSpec<A>, pick: (answer: UploadResponse) => R) {
-  return async function (this: { baseUrl: string }, ...args: A): Promise<R> {
+function upload<A extends unknown[]>(
+  spec: UploadSpec<A>,
+): (this: { baseUrl: string }, ...args: A) => Promise<UploadResponse>;
+function upload<A extends unknown[], B>(
+  spec: UploadSpec<A>,
+  schema: BodySchema<B>,
+): (this: { baseUrl: string }, ...args: A) => Promise<B>;
+function upload<A extends unknown[], B>(spec: UploadSpec<A>, schema?: BodySchema<B>) {
+  return async function (this: { baseUrl: string }, ...args: A): Promise<B | UploadResponse> {
     const token = await requireToken();
     try {
-      return pick(await sendForm(this.baseUrl, spec, args, token));
+      const answer = await sendForm(this.baseUrl, spec, args, token);
+      return schema ? checkBody(schema, answer.body) : answer;
     } catch (failure) {
       throw new ServiceError(`Hata oluştu: ${describeFailure(failure)}`);
     }
   };
 }
 
-/** The answer's text; a JSON body other than a single text is a failure. */
-function text(answer: UploadResponse): string {
-  if (typeof answer.body !== 'string') throw new ServiceError('Yanıt bir metin değil');
-  return answer.body;
-}
-
-const whole = (answer: UploadResponse) => answer;
+/** The answer of the uploads that answer with a text ("OK" when the backend stored the upload). */
+const UploadTextSchema = v.string();
 
 /**
  * A warranty upload: any 2xx is success; a client failure with a 404 answer gives the status and
@@ -290,29 +304,27 @@ export const user = {
         ]),
       ],
     },
-    text,
+    UploadTextSchema,
   ),
 
   /** A second-hand drone advert: its values under "data" in argument order, then its four pictures. */
-  createDroneSaleAdvert: upload<DroneAdvertArgs, UploadResponse>(
-    {
-      verb: 'POST',
-      path: () => p`/api/drone/market`,
-      parts: (args) => [
-        ...nested(
-          'data',
-          ADVERT_KEYS.map((key, i): [string, FormValue] => [key, args[i + 4] as FormValue]),
-        ),
-        ...fileParts([
-          ['image1', args[0]],
-          ['image2', args[1]],
-          ['image3', args[2]],
-          ['image4', args[3]],
-        ]),
-      ],
-    },
-    whole,
-  ),
+  /** The screen reads the status of the whole answer; nothing of its body. */
+  createDroneSaleAdvert: upload<DroneAdvertArgs>({
+    verb: 'POST',
+    path: () => p`/api/drone/market`,
+    parts: (args) => [
+      ...nested(
+        'data',
+        ADVERT_KEYS.map((key, i): [string, FormValue] => [key, args[i + 4] as FormValue]),
+      ),
+      ...fileParts([
+        ['image1', args[0]],
+        ['image2', args[1]],
+        ['image3', args[2]],
+        ['image4', args[3]],
+      ]),
+    ],
+  }),
 };
 
 /** The insurance application, the policy document and the two warranty requests. */
@@ -346,7 +358,7 @@ export const database = {
         ];
       },
     },
-    text,
+    UploadTextSchema,
   ),
 
   /** The policy document of a claim; the backend answers "OK" when it stored it. */
@@ -356,7 +368,7 @@ export const database = {
       path: ([, insuranceClaimId]) => p`/api/insurance/start/${insuranceClaimId}`,
       parts: ([insurancePolicyPDF]) => fileParts([['insurancePolicyPDF', insurancePolicyPDF]]),
     },
-    text,
+    UploadTextSchema,
   ),
 
   createGuaranteeRequestWithoutReport: warrantyUpload<

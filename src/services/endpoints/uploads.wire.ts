@@ -1,7 +1,7 @@
 import { DatabaseService } from '../DatabaseService';
 import type { PickedFile, WarrantyRequestPart } from '../records/uploads';
 import { UserDatabaseService } from '../UserDatabaseService';
-import { WIRE_BASE, WIRE_TOKEN, type ExpectedPart, type WireRow } from '../wire-table';
+import { WIRE_BASE, WIRE_TOKEN, type ExpectedPart, type WireRow } from '../../test/wire-table';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const users = () => new UserDatabaseService(WIRE_BASE);

@@ -1,9 +1,16 @@
 import { p } from '../endpoint';
-import type {
-  EnteredPart,
-  MaintenanceKind,
-  MaintenancePart,
-  WarrantyPartDecision,
+import {
+  CrashReportRecordSchema,
+  GuaranteeCaseResultSchema,
+  RequestedPartListSchema,
+  TechnicianQueueFlagsSchema,
+  TechnicianWarrantyAssignmentSchema,
+  WarrantyRequestListSchema,
+  WarrantyRequestRecordSchema,
+  type EnteredPart,
+  type MaintenanceKind,
+  type MaintenancePart,
+  type WarrantyPartDecision,
 } from '../records/warranty';
 import { answers, appRead, appWrite } from './shapes';
 
@@ -11,10 +18,19 @@ type RequestId = [warrantyRequestId: string];
 
 /** The technicians' warranty results and their maintenance and repair records. */
 export const database = {
-  getWarrantyReqequests: appRead('/api/drone/case/warrantyrequests'),
-  userHasWarrantyResultDrone: appRead('/api/user/drone/technician/assignment'),
-  userHasSelectableWarrantyResultDrone: appRead('/api/user/drone/technician/assignment/all'),
-  getWarrantyResultCase: appRead('/api/drone/case/technician/warrantyrequest/results'),
+  getWarrantyReqequests: appRead('/api/drone/case/warrantyrequests', WarrantyRequestListSchema),
+  userHasWarrantyResultDrone: appRead(
+    '/api/user/drone/technician/assignment',
+    TechnicianWarrantyAssignmentSchema,
+  ),
+  userHasSelectableWarrantyResultDrone: appRead(
+    '/api/user/drone/technician/assignment/all',
+    TechnicianQueueFlagsSchema,
+  ),
+  getWarrantyResultCase: appRead(
+    '/api/drone/case/technician/warrantyrequest/results',
+    WarrantyRequestListSchema,
+  ),
   selectWarrantyResultDrone: appWrite<[droneSerialNumber: string, warrantyRequestId: string]>(
     'PUT',
     '/api/user/drone/assignment/repair',
@@ -56,9 +72,18 @@ export const database = {
 /** The testers' reading and evaluation of warranty requests and crash reports. */
 export const test = {
   /** The requested parts come under "warrantRequestParts", as the backend spells it. */
-  getDroneServiceCase: appRead<RequestId>(([id]) => p`/api/drone/case/warrantyrequest/${id}`),
-  getDroneCrashReport: appRead<[crashReportId: string]>(([id]) => p`/api/drone/case/crashreport/${id}`),
-  getGuaranteeRequestParts: appRead<RequestId>(([id]) => p`/api/drone/case/warrantyrequest/parts/${id}`),
+  getDroneServiceCase: appRead(
+    ([id]: RequestId) => p`/api/drone/case/warrantyrequest/${id}`,
+    WarrantyRequestRecordSchema,
+  ),
+  getDroneCrashReport: appRead(
+    ([id]: [crashReportId: string]) => p`/api/drone/case/crashreport/${id}`,
+    CrashReportRecordSchema,
+  ),
+  getGuaranteeRequestParts: appRead(
+    ([id]: RequestId) => p`/api/drone/case/warrantyrequest/parts/${id}`,
+    RequestedPartListSchema,
+  ),
   /** The same path as the creation of a warranty request, which is a multipart POST. */
   finishWarrantyRequest: appWrite<
     [
@@ -78,8 +103,9 @@ export const test = {
     }),
     answers.done422,
   ),
-  getGuaranteeCaseResult: appRead<RequestId>(
-    ([id]) => p`/api/drone/case/technician/warrantyrequest/result/${id}`,
+  getGuaranteeCaseResult: appRead(
+    ([id]: RequestId) => p`/api/drone/case/technician/warrantyrequest/result/${id}`,
+    GuaranteeCaseResultSchema,
   ),
 };
 

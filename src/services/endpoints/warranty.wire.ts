@@ -1,7 +1,8 @@
 import { DatabaseService } from '../DatabaseService';
 import { TestDatabaseService } from '../TestDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, read, reads, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { read, reads, write } from '../../test/wire-rows';
+import { sampleCrashReport, sampleRequestedPart, sampleWarrantyRequest } from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const tester = () => new TestDatabaseService(WIRE_BASE);
@@ -11,10 +12,25 @@ const REQUEST_SEG = 'WR%207%2F%C4%9F';
 
 export const rows: WireRow[] = [
   ...reads('DatabaseService', db, [
-    ['getWarrantyReqequests', '/api/drone/case/warrantyrequests'],
-    ['userHasWarrantyResultDrone', '/api/user/drone/technician/assignment'],
-    ['userHasSelectableWarrantyResultDrone', '/api/user/drone/technician/assignment/all'],
-    ['getWarrantyResultCase', '/api/drone/case/technician/warrantyrequest/results'],
+    [
+      'getWarrantyReqequests',
+      '/api/drone/case/warrantyrequests',
+      [
+        sampleWarrantyRequest,
+        { droneSerialNumber: 'ZRV-R20-0003', warrantyRequestId: 'WR-2024-0013', hasCrashReport: false },
+      ],
+    ],
+    [
+      'userHasWarrantyResultDrone',
+      '/api/user/drone/technician/assignment',
+      { droneSerialNumber: '', warrantyRequestId: '' },
+    ],
+    ['userHasSelectableWarrantyResultDrone', '/api/user/drone/technician/assignment/all', { warranty: true }],
+    [
+      'getWarrantyResultCase',
+      '/api/drone/case/technician/warrantyrequest/results',
+      [{ droneSerialNumber: 'ZRV-R20-0001', warrantyRequestId: 'WR-2024-0012' }],
+    ],
   ]),
   write(
     'DatabaseService.selectWarrantyResultDrone',
@@ -54,23 +70,23 @@ export const rows: WireRow[] = [
     () => tester().getDroneServiceCase(REQUEST),
     `/api/drone/case/warrantyrequest/${REQUEST_SEG}`,
     {
-      answers: [
-        decoded(200, { malfunctionType: 'crash', warrantRequestParts: [{ partCode: 'PC-1', piece: 1 }] }),
-      ],
+      warrantyRequestExplanation: 'Motor çalışmıyor.',
+      malfunctionType: 'crash',
+      warrantyRequestDate: '10.05.2024',
+      warrantRequestParts: [{ partCode: 'PC-1', piece: 1 }],
     },
   ),
   read(
     'TestDatabaseService.getDroneCrashReport',
     () => tester().getDroneCrashReport('CR #3?'),
     '/api/drone/case/crashreport/CR%20%233%3F',
-    {
-      answers: [decoded(200, { crashReportExplanation: 'Düştü', lastSeenCoordinates: { x: 41.0, y: 29.5 } })],
-    },
+    sampleCrashReport,
   ),
   read(
     'TestDatabaseService.getGuaranteeRequestParts',
     () => tester().getGuaranteeRequestParts(REQUEST),
     `/api/drone/case/warrantyrequest/parts/${REQUEST_SEG}`,
+    [sampleRequestedPart],
   ),
   write(
     'TestDatabaseService.finishWarrantyRequest',
@@ -90,5 +106,9 @@ export const rows: WireRow[] = [
     'TestDatabaseService.getGuaranteeCaseResult',
     () => tester().getGuaranteeCaseResult(REQUEST),
     `/api/drone/case/technician/warrantyrequest/result/${REQUEST_SEG}`,
+    {
+      parts: [{ partCode: 'R20-MTR-01', piece: 1, isApproved: true, hasSerialNumber: true }],
+      resultExplanation: 'Üretim hatası; garanti kapsamında.',
+    },
   ),
 ];

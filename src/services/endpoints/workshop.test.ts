@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { WorkshopChefDatabaseService } from '../WorkshopChefDatabaseService';
-import { WIRE_BASE } from '../wire-table';
-import { refusedRenewalCases } from './wire-rows';
+import { WIRE_BASE } from '../../test/wire-table';
+import { refusedRenewalCases } from '../../test/wire-rows';
 
 const chef = () => new WorkshopChefDatabaseService(WIRE_BASE);
 

@@ -1,6 +1,16 @@
 import { p } from '../endpoint';
 import { answers, appRead, appWrite, faultReportBody, serialBody, type FaultReport } from './shapes';
-import type { DronePartEntry } from '../records/workshop';
+import { DroneQueueSchema, OperationReportSchema, WorkItemListSchema } from '../records/assembly';
+import {
+  ChiefQueueFlagsSchema,
+  DealerListSchema,
+  DroneCaseListSchema,
+  DroneIdentityListSchema,
+  DroneMalfunctionHistorySchema,
+  DronePartEntryListSchema,
+  WarrantyPartsDispatchListSchema,
+  type DronePartEntry,
+} from '../records/workshop';
 
 type Serial = [droneSerialNumber: string];
 
@@ -12,14 +22,17 @@ const caseHistory = { 200: 'body', 404: 'body' } as const;
  * dealers, the dealer list, and the drone case histories read by technicians and main dealers.
  */
 export const workshop = {
-  userHasSelectableDrone: appRead('/api/user/drone/chief/assignment/all'),
-  userHasWorkingDrone: appRead('/api/user/drone/chief/assignment'),
-  getWorkshopChefReviewDrones: appRead('/api/drone/review'),
-  getWorkshopChefWaitingPartsDrones: appRead('/api/drone/waitingforparts'),
-  getWorkshopChefWarrantyRequestDrone: appRead('/api/drone/case/partssend'),
-  getSaleReadyDrones: appRead('/api/drone/saleready'),
+  userHasSelectableDrone: appRead('/api/user/drone/chief/assignment/all', ChiefQueueFlagsSchema),
+  userHasWorkingDrone: appRead('/api/user/drone/chief/assignment', WorkItemListSchema),
+  getWorkshopChefReviewDrones: appRead('/api/drone/review', DroneQueueSchema),
+  getWorkshopChefWaitingPartsDrones: appRead('/api/drone/waitingforparts', DroneQueueSchema),
+  getWorkshopChefWarrantyRequestDrone: appRead('/api/drone/case/partssend', WarrantyPartsDispatchListSchema),
+  getSaleReadyDrones: appRead('/api/drone/saleready', DroneIdentityListSchema),
 
-  getDroneReviewOperation: appRead<Serial>(([serial]) => p`/api/drone/review/${serial}`),
+  getDroneReviewOperation: appRead(
+    ([serial]: Serial) => p`/api/drone/review/${serial}`,
+    OperationReportSchema,
+  ),
   finishDroneReview: appWrite<FaultReport>(
     'PUT',
     '/api/drone/review/complete',
@@ -28,7 +41,10 @@ export const workshop = {
   ),
   cancelDroneReview: appWrite<Serial>('PUT', '/api/drone/review/cancel', serialBody, answers.status401),
 
-  getWaitingPart: appRead<Serial>(([serial]) => p`/api/drone/part/waitingforparts/${serial}`),
+  getWaitingPart: appRead(
+    ([serial]: Serial) => p`/api/drone/part/waitingforparts/${serial}`,
+    DronePartEntryListSchema,
+  ),
   /** "partsArrived" carries the entries of `getWaitingPart` unchanged. */
   droneSendToMontageWaitingParts: appWrite<[droneSerialNumber: string, partsArrived: DronePartEntry[]]>(
     'PUT',
@@ -36,8 +52,9 @@ export const workshop = {
     ([droneSerialNumber, partsArrived]) => ({ droneSerialNumber, partsArrived }),
     answers.done422,
   ),
-  getWarrantyRequestParts: appRead<[warrantyRequestId: string]>(
-    ([id]) => p`/api/drone/case/partssend/parts/${id}`,
+  getWarrantyRequestParts: appRead(
+    ([id]: [warrantyRequestId: string]) => p`/api/drone/case/partssend/parts/${id}`,
+    DronePartEntryListSchema,
   ),
   /** The backend reads the parts under "warrayntRequestParts", letters in that order. */
   sendToDealerWarrantyRequestParts: appWrite<
@@ -55,7 +72,7 @@ export const workshop = {
   ),
 
   /** Every dealer, each a `DealerRecord`. */
-  getDealerInformation: appRead('/api/dealer/all'),
+  getDealerInformation: appRead('/api/dealer/all', DealerListSchema),
   droneSaveRegistration: appWrite<[droneSerialNumber: string, oldCode: string, newCode: string]>(
     'PUT',
     '/api/drone/registration',
@@ -94,13 +111,15 @@ export const workshop = {
     answers.done422,
   ),
 
-  getDroneMalfunction: appRead<Serial>(
-    ([serial]) => p`/api/drone/case/dealer/${serial}`,
+  getDroneMalfunction: appRead(
+    ([serial]: Serial) => p`/api/drone/case/dealer/${serial}`,
+    DroneMalfunctionHistorySchema,
     undefined,
     caseHistory,
   ),
-  getDroneHistoryForMainDealer: appRead<Serial>(
-    ([serial]) => p`/api/drone/case/maindealer/${serial}`,
+  getDroneHistoryForMainDealer: appRead(
+    ([serial]: Serial) => p`/api/drone/case/maindealer/${serial}`,
+    DroneCaseListSchema,
     undefined,
     caseHistory,
   ),

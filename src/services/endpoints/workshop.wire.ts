@@ -1,6 +1,7 @@
 import { WorkshopChefDatabaseService } from '../WorkshopChefDatabaseService';
-import { WIRE_BASE, type WireRow } from '../wire-table';
-import { decoded, read, reads, REFUSAL, write } from './wire-rows';
+import { WIRE_BASE, type WireRow } from '../../test/wire-table';
+import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
+import { sampleCase, sampleIdentity, sampleQueueItem, sampleReport } from '../records/samples';
 
 const chef = () => new WorkshopChefDatabaseService(WIRE_BASE);
 const SERIAL = 'ZR 20/ş';
@@ -18,12 +19,35 @@ const DEALER = {
 
 export const rows: WireRow[] = [
   ...reads('WorkshopChefDatabaseService', chef, [
-    ['userHasSelectableDrone', '/api/user/drone/chief/assignment/all'],
-    ['userHasWorkingDrone', '/api/user/drone/chief/assignment'],
-    ['getWorkshopChefReviewDrones', '/api/drone/review'],
-    ['getWorkshopChefWaitingPartsDrones', '/api/drone/waitingforparts'],
-    ['getWorkshopChefWarrantyRequestDrone', '/api/drone/case/partssend'],
-    ['getSaleReadyDrones', '/api/drone/saleready'],
+    [
+      'userHasSelectableDrone',
+      '/api/user/drone/chief/assignment/all',
+      { review: true, waitingForParts: false, saleReady: true, sendReady: false },
+    ],
+    [
+      'userHasWorkingDrone',
+      '/api/user/drone/chief/assignment',
+      [{ droneStatus: 'on-review', droneSerialNumber: 'ZRV-R20-0042' }],
+    ],
+    ['getWorkshopChefReviewDrones', '/api/drone/review', [sampleQueueItem]],
+    [
+      'getWorkshopChefWaitingPartsDrones',
+      '/api/drone/waitingforparts',
+      [{ droneSerialNumber: 'ZRV-R20-0042', droneCode: 'TEV-R20' }],
+    ],
+    [
+      'getWorkshopChefWarrantyRequestDrone',
+      '/api/drone/case/partssend',
+      [
+        {
+          droneSerialNumber: 'ZRV-R20-0001',
+          warrantyRequestId: 'WR-2024-0012',
+          dealerName: 'Zerva Konya',
+          dealerEmail: 'konya@zerva.test',
+        },
+      ],
+    ],
+    ['getSaleReadyDrones', '/api/drone/saleready', [sampleIdentity]],
   ]),
   {
     name: 'WorkshopChefDatabaseService.getDealerInformation',
@@ -37,6 +61,7 @@ export const rows: WireRow[] = [
     'WorkshopChefDatabaseService.getDroneReviewOperation',
     () => chef().getDroneReviewOperation(SERIAL),
     `/api/drone/review/${SEG}`,
+    sampleReport,
   ),
   write(
     'WorkshopChefDatabaseService.finishDroneReview',
@@ -56,6 +81,7 @@ export const rows: WireRow[] = [
     'WorkshopChefDatabaseService.getWaitingPart',
     () => chef().getWaitingPart(SERIAL),
     `/api/drone/part/waitingforparts/${SEG}`,
+    PARTS,
   ),
   write(
     'WorkshopChefDatabaseService.droneSendToMontageWaitingParts',
@@ -68,6 +94,7 @@ export const rows: WireRow[] = [
     'WorkshopChefDatabaseService.getWarrantyRequestParts',
     () => chef().getWarrantyRequestParts('WR 7/ğ'),
     '/api/drone/case/partssend/parts/WR%207%2F%C4%9F',
+    PARTS,
   ),
   write(
     'WorkshopChefDatabaseService.sendToDealerWarrantyRequestParts',
@@ -124,9 +151,13 @@ export const rows: WireRow[] = [
     'WorkshopChefDatabaseService.getDroneMalfunction',
     () => chef().getDroneMalfunction(SERIAL),
     `/api/drone/case/dealer/${SEG}`,
+    { cases: [sampleCase], hasActiveWarrantyRequest: true },
     {
       answers: [
-        decoded(200, { cases: [], hasActiveWarrantyRequest: false }),
+        decoded(200, {
+          cases: [sampleCase, { ...sampleCase, isActive: false, crashReportId: null }],
+          hasActiveWarrantyRequest: true,
+        }),
         decoded(404, { message: 'Drone yok' }),
       ],
     },
@@ -135,6 +166,7 @@ export const rows: WireRow[] = [
     'WorkshopChefDatabaseService.getDroneHistoryForMainDealer',
     () => chef().getDroneHistoryForMainDealer(SERIAL),
     `/api/drone/case/maindealer/${SEG}`,
-    { answers: [decoded(200, []), decoded(404, { message: 'Drone yok' })] },
+    [sampleCase],
+    { answers: [decoded(200, [sampleCase]), decoded(404, { message: 'Drone yok' })] },
   ),
 ];

@@ -1,4 +1,6 @@
 /** Records of the account, profile and place-name calls. */
+import * as v from 'valibot';
+import { looseRecord, type RecordSchema, type Schema } from './schema';
 
 /** The signed-in user's profile (GET "/api/user"); the app reads these texts. */
 export interface UserProfile {
@@ -12,6 +14,16 @@ export interface UserProfile {
   userType: string;
 }
 
+export const UserProfileSchema: RecordSchema<UserProfile> = looseRecord({
+  firstName: v.string(),
+  lastName: v.string(),
+  email: v.string(),
+  phone: v.string(),
+  address: v.string(),
+  city: v.string(),
+  userType: v.string(),
+});
+
 /** The three counters of the settings page (GET "/api/user/stats"). */
 export interface UserStats {
   place1: string;
@@ -19,8 +31,16 @@ export interface UserStats {
   place3: string;
 }
 
+export const UserStatsSchema: RecordSchema<UserStats> = looseRecord({
+  place1: v.string(),
+  place2: v.string(),
+  place3: v.string(),
+});
+
 /** City, district or neighbourhood names in the order received; take each item by its text form. */
 export type PlaceNameList = unknown[];
+
+export const PlaceNameListSchema: Schema<PlaceNameList> = v.array(v.unknown());
 
 /** The names of a place look-up as texts, in the order received. */
 export function placeNameTexts(list: PlaceNameList): string[] {
@@ -29,6 +49,8 @@ export function placeNameTexts(list: PlaceNameList): string[] {
 
 /** The land-registry id of a neighbourhood: a JSON text, passed on unchanged to the parcel look-up. */
 export type NeighbourhoodId = string;
+
+export const NeighbourhoodIdSchema: Schema<NeighbourhoodId> = v.string();
 
 /** A refusal that carries the backend's reason (password change: "Password not match", "Wrong password"). */
 export interface MessageBody {

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { looseRecord, type RecordSchema, type Schema } from './schema';
+
 /** The work queues from which a drone is taken into work. */
 export type DroneQueue = 'montage' | 'revise' | 'waiting-part' | 'test' | 'review';
 
@@ -31,8 +34,17 @@ export const QUEUE_SELECTION: Readonly<
 export interface DroneQueueItem {
   droneSerialNumber: string;
   droneCode: string;
-  lastOperation?: OperationCode;
+  lastOperation?: OperationCode | string;
 }
+
+export const DroneQueueItemSchema: RecordSchema<DroneQueueItem> = looseRecord({
+  droneSerialNumber: v.string(),
+  droneCode: v.string(),
+  lastOperation: v.optional(v.string()),
+});
+
+/** The bodies of the five work-queue reads. */
+export const DroneQueueSchema: Schema<DroneQueueItem[]> = v.array(DroneQueueItemSchema);
 
 /** The assembly technician's queue flags. */
 export interface AssemblerQueueFlags {
@@ -41,18 +53,41 @@ export interface AssemblerQueueFlags {
   partsArrived: boolean;
 }
 
+export const AssemblerQueueFlagsSchema: RecordSchema<AssemblerQueueFlags> = looseRecord({
+  montage: v.boolean(),
+  revise: v.boolean(),
+  partsArrived: v.boolean(),
+});
+
 /** A current work item (the first entry of the assembler's and the chief's lists). */
 export interface WorkItem {
-  droneStatus: AssignmentStatus;
+  /** An `AssignmentStatus` code. */
+  droneStatus: AssignmentStatus | string;
   droneSerialNumber: string;
-  lastOperation?: OperationCode;
+  lastOperation?: OperationCode | string;
 }
+
+export const WorkItemSchema: RecordSchema<WorkItem> = looseRecord({
+  droneStatus: v.string(),
+  droneSerialNumber: v.string(),
+  lastOperation: v.optional(v.string()),
+});
+
+/** The assembler's and the chief's current work: a list whose first entry is the work item (empty when none). */
+export const WorkItemListSchema: Schema<WorkItem[]> = v.array(WorkItemSchema);
 
 /** A part named in an operation report. */
 export interface ReportPart {
   partCode: string;
   droneComponent?: string;
 }
+
+export const ReportPartSchema: RecordSchema<ReportPart> = looseRecord({
+  partCode: v.string(),
+  droneComponent: v.optional(v.string()),
+});
+const reportParts = v.optional(v.array(ReportPartSchema));
+const reportText = v.optional(v.string());
 
 /** The report of the step that sent a drone on; each read fills its own lists. */
 export interface OperationReport {
@@ -67,11 +102,27 @@ export interface OperationReport {
   parts?: ReportPart[];
 }
 
+export const OperationReportSchema: RecordSchema<OperationReport> = looseRecord({
+  operationDate: reportText,
+  explanation: reportText,
+  firstName: reportText,
+  lastName: reportText,
+  faultyPartsWithSerialNumber: reportParts,
+  faultyPartsWithoutSerialNumber: reportParts,
+  arrivedPartsWithSerialNumber: reportParts,
+  arrivedPartsWithoutSerialNumber: reportParts,
+  parts: reportParts,
+});
+
 /** One part of a component's checklist in the assembly manual. */
 export interface ComponentPart {
   partCode: string;
   partCount: number;
 }
+
+export const ComponentPartListSchema: Schema<ComponentPart[]> = v.array(
+  looseRecord({ partCode: v.string(), partCount: v.number() }),
+);
 
 /** One assembly step of a component. */
 export interface MontageStep {
@@ -80,18 +131,35 @@ export interface MontageStep {
   explanation: string;
 }
 
+export const MontageStepListSchema: Schema<MontageStep[]> = v.array(
+  looseRecord({ step: v.number(), imageCount: v.number(), explanation: v.string() }),
+);
+
 /** One component of a drone in assembly order. */
 export interface DronePlace {
   droneComponent: string;
   isCompleted: boolean;
 }
 
+export const DronePlaceListSchema: Schema<DronePlace[]> = v.array(
+  looseRecord({ droneComponent: v.string(), isCompleted: v.boolean() }),
+);
+
 /** One slot of a drone's component, with the serial number saved so far. */
 export interface DronePlacePart {
   dronePart: string;
   stepNumber?: number;
-  partSerialNumber?: string;
+  /** Empty or missing before the component is saved. */
+  partSerialNumber?: string | null;
 }
+
+export const DronePlacePartSchema: RecordSchema<DronePlacePart> = looseRecord({
+  dronePart: v.string(),
+  stepNumber: v.optional(v.number()),
+  partSerialNumber: v.nullish(v.string()),
+});
+
+export const DronePlacePartListSchema: Schema<DronePlacePart[]> = v.array(DronePlacePartSchema);
 
 /** One part of a drone, for the warranty request and maintenance forms. */
 export interface DronePartRecord {
@@ -100,10 +168,22 @@ export interface DronePartRecord {
   hasSerialNumber: boolean;
 }
 
+export const DronePartRecordSchema: RecordSchema<DronePartRecord> = looseRecord({
+  partCode: v.string(),
+  barcode: v.string(),
+  hasSerialNumber: v.boolean(),
+});
+
+export const DronePartRecordListSchema: Schema<DronePartRecord[]> = v.array(DronePartRecordSchema);
+
 /** A serial number suggested while typing. */
 export interface PartSerialSuggestion {
   partSerialNumber: string;
 }
+
+export const PartSerialSuggestionListSchema: Schema<PartSerialSuggestion[]> = v.array(
+  looseRecord({ partSerialNumber: v.string() }),
+);
 
 /** One changed serial number of a component finished before. */
 export interface PartSerialChange {

@@ -1,4 +1,6 @@
 /** Records and codes of the second-hand drone market, the crop-service market and the smart farm. */
+import * as v from 'valibot';
+import { looseRecord, type RecordSchema, type Schema } from './schema';
 
 /** The "publicationStatus" of a drone advert. */
 export type DroneAdvertStatus = 'active' | 'sold' | 'cancelled';
@@ -34,6 +36,39 @@ export interface DroneSaleAdvert {
   isOwnPublication?: boolean;
 }
 
+const text = v.optional(v.string());
+const flag = v.optional(v.boolean());
+
+export const DroneSaleAdvertSchema: RecordSchema<DroneSaleAdvert> = looseRecord({
+  id: v.string(),
+  publicationNumber: text,
+  publicationTitle: text,
+  publicationStatus: text,
+  publicationDate: text,
+  activationDate: text,
+  price: v.optional(v.unknown()),
+  city: text,
+  district: text,
+  name: text,
+  phone: text,
+  description: text,
+  droneModel: text,
+  droneType: text,
+  registrationNumber: text,
+  transportMinistryRegistration: flag,
+  agricultureMinistryRegistration: flag,
+  hasBattery: flag,
+  batteryCount: v.optional(v.unknown()),
+  batteryCycleCount: v.optional(v.array(v.unknown())),
+  warranty: flag,
+  warrantyEndDate: text,
+  photoFolder: text,
+  isOwnPublication: flag,
+});
+
+/** The bodies of the three drone-advert lists. */
+export const DroneSaleAdvertListSchema: Schema<DroneSaleAdvert[]> = v.array(DroneSaleAdvertSchema);
+
 /** The kind of a crop service, sent as "serviceType". */
 export type ServiceType = 'spraying' | 'seeling' | 'transportation' | 'fertilization';
 
@@ -65,6 +100,22 @@ export interface ServiceAdvert {
   status?: ServiceAdvertStatus | string;
 }
 
+export const ServiceAdvertSchema: RecordSchema<ServiceAdvert> = looseRecord({
+  id: v.string(),
+  publicationNumber: text,
+  name: text,
+  city: text,
+  district: text,
+  date: text,
+  serviceType: text,
+  productType: text,
+  fieldSizeInDecares: text,
+  status: text,
+});
+
+/** The bodies of the active and the own service-advert lists. */
+export const ServiceAdvertListSchema: Schema<ServiceAdvert[]> = v.array(ServiceAdvertSchema);
+
 /** An offer on a crop-service advert, named by its advert's "serviceId" and its "offererEmail". */
 export interface ServiceOffer {
   serviceId: string;
@@ -85,3 +136,24 @@ export interface ServiceOffer {
   isGivenService?: boolean;
   phone?: string;
 }
+
+export const ServiceOfferSchema: RecordSchema<ServiceOffer> = looseRecord({
+  serviceId: v.string(),
+  offererEmail: text,
+  offer: v.optional(v.number()),
+  status: text,
+  publicationNumber: text,
+  city: text,
+  district: text,
+  offerDate: text,
+  serviceType: text,
+  productType: text,
+  fieldSizeInDecares: text,
+  offererName: text,
+  isVerifiedUser: flag,
+  isGivenService: flag,
+  phone: text,
+});
+
+/** The bodies of the three offer lists. */
+export const ServiceOfferListSchema: Schema<ServiceOffer[]> = v.array(ServiceOfferSchema);

@@ -1,4 +1,6 @@
 /** Answers of the outside services: the weather service and the land-registry parcel service. */
+import * as v from 'valibot';
+import { looseRecord, type Schema } from './schema';
 
 /**
  * The current weather as the weather service sends it (temperatures in kelvin). An error answer
@@ -26,3 +28,10 @@ export interface ForecastEntry {
 export interface ParcelFeature {
   geometry?: { coordinates?: Array<Array<[number, number]>> };
 }
+
+/** A position of the ring; a third number (an elevation) is left out. */
+const lonLat = v.tuple([v.number(), v.number()]);
+
+export const ParcelFeatureSchema: Schema<ParcelFeature> = looseRecord({
+  geometry: v.optional(looseRecord({ coordinates: v.optional(v.array(v.array(lonLat))) })),
+});

@@ -1,4 +1,6 @@
-import type { GeoPoint } from './geo';
+import * as v from 'valibot';
+import { looseRecord, type RecordSchema, type Schema } from './schema';
+import { GeoPointSchema, type GeoPoint } from './geo';
 
 /** The kind of a drone case; "Perfomance" is spelt as the backend sends it. */
 export type CaseKind = 'crash' | 'breakdown' | 'maintenance' | 'reparation' | 'Perfomance';
@@ -8,15 +10,36 @@ export interface WarrantyRequestRecord {
   droneSerialNumber?: string;
   warrantyRequestId?: string;
   hasCrashReport?: boolean;
-  crashReportId?: string;
+  /** Present when "hasCrashReport" is true. */
+  crashReportId?: string | null;
   warrantyRequestExplanation?: string;
-  malfunctionType?: CaseKind;
+  /** A `CaseKind` code. */
+  malfunctionType?: CaseKind | string;
   warrantyRequestDate?: string;
   /** The requested parts; the backend spells the key without the "y". */
   warrantRequestParts?: RequestedPart[];
   resultExplanation?: string;
   resultDate?: string;
 }
+
+const text = v.optional(v.string());
+
+export const WarrantyRequestRecordSchema: RecordSchema<WarrantyRequestRecord> = looseRecord({
+  droneSerialNumber: text,
+  warrantyRequestId: text,
+  hasCrashReport: v.optional(v.boolean()),
+  crashReportId: v.nullish(v.string()),
+  warrantyRequestExplanation: text,
+  malfunctionType: text,
+  warrantyRequestDate: text,
+  warrantRequestParts: v.optional(v.array(v.lazy(() => RequestedPartSchema))),
+  resultExplanation: text,
+  resultDate: text,
+});
+
+/** The bodies of the warranty lists. */
+export const WarrantyRequestListSchema: Schema<WarrantyRequestRecord[]> =
+  v.array(WarrantyRequestRecordSchema);
 
 /** A part that a warranty request asks for, with its warranty state. */
 export interface RequestedPart {
@@ -26,6 +49,17 @@ export interface RequestedPart {
   remainingDaysForWarranty?: number;
   isExpired?: boolean;
 }
+
+export const RequestedPartSchema: RecordSchema<RequestedPart> = looseRecord({
+  partCode: v.string(),
+  piece: v.number(),
+  warrantyEndDate: text,
+  remainingDaysForWarranty: v.optional(v.number()),
+  isExpired: v.optional(v.boolean()),
+});
+
+/** The body of the requested parts of a warranty request. */
+export const RequestedPartListSchema: Schema<RequestedPart[]> = v.array(RequestedPartSchema);
 
 /** The tester's decision on one requested part, sent under "warrantyParts". */
 export interface WarrantyPartDecision {
@@ -44,6 +78,18 @@ export interface GuaranteeCaseResult {
   parts: EvaluatedPart[];
   resultExplanation: string;
 }
+
+export const GuaranteeCaseResultSchema: RecordSchema<GuaranteeCaseResult> = looseRecord({
+  parts: v.array(
+    looseRecord({
+      partCode: v.string(),
+      piece: v.number(),
+      isApproved: v.boolean(),
+      hasSerialNumber: v.boolean(),
+    }),
+  ),
+  resultExplanation: v.string(),
+});
 
 /** A fitted part of the technician's completion, sent under "enteredParts". */
 export interface EnteredPart extends EvaluatedPart {
@@ -78,8 +124,31 @@ export interface CrashReportRecord {
   lastSeenCoordinates?: GeoPoint;
 }
 
+export const CrashReportRecordSchema: RecordSchema<CrashReportRecord> = looseRecord({
+  crashReportExplanation: text,
+  reportDate: text,
+  lastFlightDate: text,
+  crashReportLocation: v.optional(GeoPointSchema),
+  lastSeenCoordinates: v.optional(GeoPointSchema),
+});
+
 /** The technician's current warranty work item; "warrantyRequestId" is empty when there is none. */
 export interface TechnicianWarrantyAssignment {
   droneSerialNumber: string;
   warrantyRequestId: string;
 }
+
+export const TechnicianWarrantyAssignmentSchema: RecordSchema<TechnicianWarrantyAssignment> = looseRecord({
+  droneSerialNumber: v.string(),
+  warrantyRequestId: v.string(),
+});
+
+/** The technician's queue flag (GET "/api/user/drone/technician/assignment/all"). */
+export interface TechnicianQueueFlags {
+  /** Evaluated warranty requests wait for a technician. */
+  warranty: boolean;
+}
+
+export const TechnicianQueueFlagsSchema: RecordSchema<TechnicianQueueFlags> = looseRecord({
+  warranty: v.boolean(),
+});

@@ -1,5 +1,5 @@
-import { push } from '../../app/navigator';
-import { viewerScreens } from './registry';
+import { push } from './app/navigator';
+import { viewerScreens } from './screens/viewers/registry';
 
 declare global {
   interface Window {
@@ -8,8 +8,8 @@ declare global {
 }
 
 /**
- * End-to-end builds only: opens the document viewers directly, as the insurance screens that
- * open them do (they are not part of this build yet).
+ * Loaded by `main.tsx` in end-to-end builds only (`--mode e2e`): opens the document viewers
+ * directly, as the insurance screens that open them do.
  */
 export function installViewerHarness(): void {
   window.__zvViewers = {

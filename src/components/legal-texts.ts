@@ -1,4 +1,4 @@
-import { contactMail, feedbackPhone } from '../../config/settings';
+import { contactMail, feedbackPhone } from '../config/settings';
 
 /** The maker's details in the legal texts and on the about page. */
 export const MAKER = {

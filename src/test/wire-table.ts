@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { isBytes, type TransportRequest } from '../platform/http';
-import { NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
-import { recordingTransport, installMemoryStore, type CannedResponse } from './test-support';
+import { NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from '../services/errors';
+import { recordingTransport, installMemoryStore, type CannedResponse } from './services';
 
 export const WIRE_BASE = 'https://backend.example';
 export const WIRE_TOKEN = 'header.payload.sig';

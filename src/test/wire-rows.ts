@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { UNLISTED_STATUS_MESSAGE } from '../errors';
-import { installMemoryStore, recordingTransport } from '../test-support';
-import { WIRE_TOKEN, type WireRow } from '../wire-table';
+import { UNLISTED_STATUS_MESSAGE } from '../services/errors';
+import { installMemoryStore, recordingTransport } from './services';
+import { WIRE_TOKEN, type WireRow } from './wire-table';
 
 /**
  * Row builders for the wire tables of the endpoint areas. A 401 through the app-wide client starts
@@ -25,18 +25,17 @@ export const statusOnly = (status: number): Answer => ({
 });
 
 export const REFUSAL = { message: 'İşlem gerçekleştirilemedi' };
-const LIST_BODY = [{ droneSerialNumber: 'ZR 1', note: 'Şanlıurfa' }];
 
 /**
  * Zero-argument reads of one class, each a GET through the app-wide client whose 200 keeps the
- * decoded body.
+ * decoded body given with it (a body that fits the method's schema).
  */
 export function reads<S>(
   className: string,
   make: () => S,
-  list: Array<[method: keyof S & string, url: string]>,
+  list: Array<[method: keyof S & string, url: string, body: unknown]>,
 ) {
-  return list.map(([method, url]): WireRow => ({
+  return list.map(([method, url, body]): WireRow => ({
     name: `${className}.${method}`,
     call: () => {
       const service = make();
@@ -45,21 +44,27 @@ export function reads<S>(
     method: 'GET',
     url,
     client: 'app',
-    answers: [decoded(200, LIST_BODY)],
+    answers: [decoded(200, body)],
   }));
 }
 
 /**
  * A read with arguments: GET through the app-wide client (unless `more` says otherwise), 200 with
- * the decoded body.
+ * the decoded body given (a body that fits the method's schema).
  */
-export const read = (name: string, call: Call, url: string, more: Partial<WireRow> = {}): WireRow => ({
+export const read = (
+  name: string,
+  call: Call,
+  url: string,
+  body: unknown,
+  more: Partial<WireRow> = {},
+): WireRow => ({
   name,
   call,
   method: 'GET',
   url,
   client: 'app',
-  answers: [decoded(200, LIST_BODY)],
+  answers: [decoded(200, body)],
   ...more,
 });
 

@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { dailyTotals } from '../standin/routes/drone';
+import { seedFlights } from '../standin/seed/drones';
+import type { StandinHandle } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+
+const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
+const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
+
+const banner = (page: Page) => page.locator('.zv-banner');
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
+/** The drone page on screen (the pager shows one at a time). */
+const dronePage = (page: Page, name: string) => page.getByRole('region', { name });
+
+async function openDroneTab(page: Page, email: string) {
+  await signIn(page, email);
+  // The bar has the role's three tabs once the role is read.
+  await expect(barItems(page)).toHaveCount(3);
+  await barItems(page).nth(1).click();
+  await expect(page.getByTestId('drone-page').first()).toBeVisible();
+}
+
+/** The last SMS code sent to a phone. */
+function lastCode(standin: StandinHandle, phone: string): string {
+  const sms = standin.ctx.outbox.sms.filter((s) => s.phone === phone);
+  expect(sms.length).toBeGreaterThan(0);
+  return sms[sms.length - 1].code;
+}
+
+const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+async function typeCode(page: Page, code: string) {
+  for (const [i, digit] of [...code].entries()) await page.getByLabel(`Kod ${i + 1}. hane`).last().fill(digit);
+}
+
+test("the pilot's drone tab pages between two drones with their counters and countdowns", async ({ page }) => {
+  await page.clock.install();
+  await openDroneTab(page, PILOT.email);
+
+  const first = dronePage(page, 'Tarla Kuşu');
+  await expect(first.getByTestId('drone-counters')).toHaveText('812.5 daKapsanan Alan40 saUçuş Saati38Uçuşlar');
+  await expect(first.getByTestId('maintenance-block')).toHaveText('45gün / 60.00saBakıma Kalan');
+  await expect(first.getByText('Çevrimiçi')).toBeVisible();
+  await expect(first.getByRole('button', { name: 'Aktivasyon Yap' })).toHaveCount(0);
+  await page.clock.fastForward(3000);
+  await expect(first.getByTestId('maintenance-block')).toHaveText('10.00 saKullanıcı Bakımına Kalan');
+  await expect(first.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText('10.00 sa');
+  await page.clock.fastForward(3000);
+  await expect(first.getByTestId('maintenance-block')).toHaveText('45gün / 60.00saBakıma Kalan');
+  await expect(first.locator('.zv-drone__page-dot').nth(0)).toHaveClass(/--on/);
+
+  // Swiped to the second drone.
+  await page.getByTestId('drone-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  const second = dronePage(page, 'Bereket');
+  await expect(second).toBeInViewport();
+  await expect(second.getByTestId('drone-counters')).toHaveText('2410 daKapsanan Alan130.5 saUçuş Saati121Uçuşlar');
+  await expect(second.getByText('Çevrimdışı')).toBeVisible();
+  await expect(second.locator('.zv-drone__page-dot').nth(1)).toHaveClass(/--on/);
+  // Twelve days and 69.5 hours: the day part alone is red.
+  await expect(second.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText(/^(12gün|19\.50 sa)$/);
+
+  // The documentation tile opens the four documents; a tile opens its address outside the app.
+  await second.getByRole('button', { name: /Dokümantasyon/ }).click();
+  await expect(page.getByRole('heading', { name: 'Dokümantasyon & Kitapçıklar' })).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await press(page, 'Uçuş Eğitimi');
+  expect((await popup).url()).toMatch(/\/__standin\/docs\/ucus-egitimi$/);
+});
+
+test("a drone's details open and its name changes", async ({ page, standin }) => {
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await expect(page.getByRole('heading', { name: 'Cihaz Bilgileri' })).toBeVisible();
+  for (const text of ['Tarla Kuşu', 'ZERVA TEV R20', '12.03.2025', 'Çevrimiçi', 'ZRV-R20-0001', 'FSN-24-11873', 'TC-IZ01', '60.00 saat']) {
+    await expect(page.locator('.zv-info-row__value').getByText(text, { exact: true }).last()).toBeVisible();
+  }
+
+  await press(page, 'Adı değiştir');
+  const field = page.getByLabel('Cihaz adı').last();
+  await expect(field).toHaveValue('Tarla Kuşu');
+  // An empty name is not sent and keeps the field open.
+  await field.fill('');
+  await press(page, 'Adı kaydet');
+  await expect(field).toBeVisible();
+  expect(standin.ctx.requestCounts.get('/api/user/drone/change/name')).toBeUndefined();
+
+  await field.fill('Yeni Kuş');
+  await press(page, 'Adı kaydet');
+  // The home tab, alone on the stack.
+  await expect(barItems(page).nth(0)).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'Cihaz Bilgileri' })).toHaveCount(0);
+  await barItems(page).nth(1).click();
+  await expect(dronePage(page, 'Yeni Kuş')).toBeVisible();
+});
+
+test('a pilot activates with the account password and the SMS code, after a wrong code', async ({ page, standin }) => {
+  await openDroneTab(page, SECOND_PILOT.email);
+  const drone = dronePage(page, 'Ova Yıldızı');
+  await expect(drone.getByText("**TEV'iniz kullanıma hazır. Lütfen aktivasyonunuzu yapınız!")).toBeVisible();
+  await drone.getByRole('button', { name: /Uçuş Bilgileri/ }).click();
+  await expect(banner(page)).toHaveText('Aktivasyon İşlemini Yapmanız Gerekiyor');
+
+  await drone.getByRole('button', { name: 'Aktivasyon Yap' }).click();
+  await expect(page.getByRole('heading', { name: 'Dron Aktivasyonu' })).toBeVisible();
+  await expect(page.getByTestId('activation-user').last()).toHaveText(/İsim:\s+Kemal Er\s*Mail:\s+pilot2@zerva\.test\s*Numara:\s+\+905451112233/);
+  await press(page, 'Mesaj Gönder');
+  await expect(banner(page)).toHaveText('Şifrenizi Giriniz');
+  await page.getByLabel('Şifre', { exact: true }).last().fill('YanlisSifre1');
+  await press(page, 'Mesaj Gönder');
+  await expect(banner(page)).toHaveText('Şifreniz Yanlış');
+  await page.getByLabel('Şifre', { exact: true }).last().fill(DEMO_PASSWORD);
+  await press(page, 'Mesaj Gönder');
+
+  await expect(page.getByRole('heading', { name: 'Doğrulama Kodu' })).toBeVisible();
+  const code = lastCode(standin, SECOND_PILOT.phone);
+  await typeCode(page, wrong(code));
+  await press(page, 'Aktive Et');
+  await expect(banner(page)).toHaveText('Doğrulama Kodu Hatalı');
+  await expect(page.getByTestId('code-attempts').last()).toHaveText('Kalan Deneme Hakkınız: 2');
+  await typeCode(page, code);
+  await press(page, 'Aktive Et');
+  await expect(banner(page)).toHaveText('Dronunuz Aktifleştirildi');
+  await expect(barItems(page).nth(0)).toHaveAttribute('aria-current', 'page');
+
+  await barItems(page).nth(1).click();
+  await expect(dronePage(page, 'Ova Yıldızı')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aktivasyon Yap' })).toHaveCount(0);
+});
+
+test('the flight history of one drone and of all drones, and the daily totals', async ({ page }) => {
+  const own = seedFlights.filter((f) => f.droneSerialNumber === 'ZRV-R20-0001');
+  const all = seedFlights.filter((f) => f.droneSerialNumber !== 'ZRV-R20-0003');
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByTestId('drone-counters').click();
+
+  await expect(page.getByRole('heading', { name: 'Son Uçuş Kayıtları' })).toBeVisible();
+  const selector = page.getByLabel('Dron seçimi').last();
+  await expect(selector).toHaveValue('ZRV-R20-0001');
+  await expect(selector.locator('option')).toHaveText(['ZRV-R20-0001', 'ZRV-R20-0002', 'Tümü']);
+  const rows = page.getByTestId('flight-row');
+  await expect(rows).toHaveCount(own.length);
+  // Newest first: the last seeded day, with the work mode in the right column.
+  const newest = [...own].sort((a, b) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date)))[0];
+  const [y, m, d] = newest.date.split('-');
+  await expect(rows.first()).toContainText(`${d}.${m}.${y}`);
+  await expect(rows.first()).toContainText(`${Math.floor(newest.flightSeconds / 60)} dk ${newest.flightSeconds % 60} sn`);
+  await expect(rows.first()).toContainText(newest.operationMode);
+
+  await selector.selectOption('Tümü');
+  await expect(rows).toHaveCount(all.length);
+  await expect(rows.filter({ hasText: 'ZRV-R20-0002' }).first()).toBeVisible();
+  await expect(rows.filter({ hasText: /Sprayer|Seeder/ })).toHaveCount(0);
+
+  await press(page, 'Geri');
+  await barItems(page).last().click();
+  await page.getByTestId('settings-stats').click();
+  await expect(page.getByRole('heading', { name: 'Günlük Veri Özeti' })).toBeVisible();
+  const totals = dailyTotals(all);
+  const days = page.getByTestId('day-row');
+  await expect(days).toHaveCount(totals.length);
+  const t = totals[0];
+  await expect(days.first()).toHaveText(`${t.date}${t.day}${t.workingArea} da${Math.floor(t.flightTime / 60)}sa ${t.flightTime % 60}dk   ${t.sprayAmount} L`);
+});
+
+test('a drone moves to another pilot with both SMS codes; the seller is signed out', async ({ page, standin }) => {
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await press(page, 'Devir İşlemleri');
+  await expect(page.getByText('Devir Edilecek Kullanıcı:')).toBeVisible();
+
+  const field = page.getByLabel('Kullanıcı Numarası').last();
+  await field.fill('545111223');
+  await page.waitForTimeout(500);
+  expect(standin.ctx.requestCounts.get('/api/user/pn')).toBeUndefined();
+  await field.fill(SECOND_PILOT.phone.slice(3));
+  await page.getByRole('option', { name: SECOND_PILOT.phone }).click();
+  await expect(page.getByTestId('transfer-buyer')).toContainText('Kemal Er');
+  await expect(field).toHaveValue(SECOND_PILOT.phone);
+
+  await press(page, 'Doğrulama Kodu Gönder');
+  await expect(banner(page)).toHaveText('Doğrulama mesajı gönderildi');
+  const sheet = page.getByRole('dialog', { name: 'Doğrulama Kodu' });
+  await expect(sheet).toContainText('Kemal Er Kullanıcısının telefonuna gelen doğrulama kodunu giriniz.');
+  // An empty box shows the bottom snack bar and sends nothing.
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Tüm Alanları Doldurunuz' })).toBeVisible();
+  await typeCode(page, lastCode(standin, SECOND_PILOT.phone));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await expect(banner(page)).toHaveText('Kullanıcı Numarası Doğrulandı');
+  await expect(sheet).toHaveCount(0);
+
+  await expect(page.getByText('Kullanıcı Doğrulandı')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Devir İşlemini Tamamla' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).click();
+  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toContainText('Kabul ve tasdik eder.');
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).check();
+  await press(page, 'Devir İşlemini Tamamla');
+  await expect(sheet).toContainText('Telefonunuza gelen doğrulama kodunu giriniz.');
+
+  const sellerCode = lastCode(standin, PILOT.phone);
+  await typeCode(page, wrong(sellerCode));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await expect(banner(page)).toHaveText('Doğrulama Kodu Hatalı');
+  // Opened afresh, with the digits typed before and one attempt less.
+  await expect(sheet.getByTestId('code-attempts')).toHaveText('Kalan Deneme Hakkınız: 2');
+  await expect(sheet.getByTestId('code-countdown')).toHaveText('Kalan Süre: 05:00');
+  await expect(page.getByLabel('Kod 1. hane').last()).toHaveValue(wrong(sellerCode)[0]);
+  await typeCode(page, sellerCode);
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+
+  await expect(banner(page)).toHaveText('Devir İşlemi Tamamlandı');
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)))).toEqual([]);
+
+  await openDroneTab(page, SECOND_PILOT.email);
+  await expect(page.getByTestId('drone-page')).toHaveCount(2);
+  await expect(dronePage(page, 'Tarla Kuşu')).toBeAttached();
+});
+
+test('an RTK application waits for payment with the payment details', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, PILOT.email);
+  await press(page, 'RTK');
+  await expect(page.getByRole('heading', { name: 'RTK Başvurusu' })).toBeVisible();
+  await expect(page.getByLabel('İsim Soyisim').last()).toHaveValue('Ahmet Yılmaz');
+  await expect(page.getByLabel('Adres').last()).toHaveValue('Yazır Mah. Çiftçi Sk. No: 4');
+  await expect(page.getByRole('radio')).toHaveCount(2);
+  await press(page, 'Başvur');
+  await expect(banner(page)).toHaveText('Üyelik Sürenizi Seçiniz');
+  await page.getByRole('radio', { name: '12 Aylık - 13000 ₺' }).check();
+  await press(page, 'Başvur');
+  await expect(banner(page)).toHaveText('Üyelik Sözleşmesini Onaylayınız');
+  await page.getByRole('button', { name: 'Üyelik Sözleşmesini okudum, onaylıyorum.' }).click();
+  const contract = page.getByRole('dialog', { name: 'ZERVA-RTK SİSTEMİ KULLANICI SÖZLEŞMESİ' });
+  await expect(contract).toContainText('Madde 30:');
+  await page.mouse.click(10, 10);
+  await expect(contract).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'Üyelik Sözleşmesini okudum, onaylıyorum.' }).check();
+  await press(page, 'Başvur');
+  await expect(banner(page)).toHaveText('RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.');
+
+  await press(page, 'RTK');
+  const payment = page.getByTestId('rtk-payment');
+  await expect(payment).toBeVisible();
+  await expect(page.getByRole('radio', { name: '12 Aylık - 13000 ₺' })).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Başvur' })).toHaveCount(0);
+  await expect(payment.getByTestId('rtk-iban')).toHaveText('TR33 0006 1005 1978 6457 8413 26');
+  await payment.getByRole('button', { name: 'IBAN kopyala' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'IBAN kopyalandı!' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TR330006100519786457841326');
+});
+
+test("an active subscription's credentials, with the password hidden until asked", async ({ page }) => {
+  await signIn(page, SECOND_PILOT.email);
+  await press(page, 'RTK');
+  await expect(page.getByRole('heading', { name: 'RTK Bilgileri' })).toBeVisible();
+  const rows: Array<[string, string]> = [
+    ['Server', 'rtk.zerva-cors.example'],
+    ['Port', '2101'],
+    ['Kullanıcı Adı', 'pilot2@zerva.test'],
+    ['Şifre', '***********'],
+    ['Abone Süresi', '12 Ay'],
+    ['Abone Bitiş Tarihi', '15.01.2027'],
+    ['Bağlantı Noktası', 'ZRV_RTCM3'],
+  ];
+  for (const [label, value] of rows) await expect(page.getByTestId(`rtk-${label}`)).toHaveText(value);
+  await press(page, 'Şifreyi göster');
+  await expect(page.getByTestId('rtk-Şifre')).toHaveText('kR7v-Q2m9-Xt');
+  await press(page, 'Şifreyi gizle');
+  await expect(page.getByTestId('rtk-Şifre')).toHaveText('***********');
+});

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { faultJourneys } from './faults';
+import { expect, signIn, test } from './fixtures';
+
+test.use({ geolocation: { latitude: 37.95, longitude: 32.55 }, permissions: ['geolocation'] });
+
+const planner = (page: Page) => page.locator('.zv-mission').last();
+
+async function openPlanner(page: Page) {
+  await signIn(page, 'pilot@zerva.test');
+  await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
+}
+
+async function openSearch(page: Page) {
+  await openPlanner(page);
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  await expect(page.getByTestId('mission-search')).toBeVisible();
+}
+
+const picker = (page: Page, label: string) => page.locator('ion-select', { has: page.locator(`button[aria-label^="${label},"]`) }).last();
+
+async function choose(page: Page, label: string, value: string) {
+  await picker(page, label).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
+}
+
+/** A field of three taps, then on to the save sheet with a name typed. */
+async function reachSaveSheet(page: Page) {
+  await openPlanner(page);
+  const box = (await page.getByTestId('mission-map').last().boundingBox())!;
+  for (const [i, [fx, fy]] of [
+    [0.3, 0.35],
+    [0.7, 0.35],
+    [0.5, 0.6],
+  ].entries()) {
+    await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+    await expect(page.locator('.zv-pin--red')).toHaveCount(i + 1);
+  }
+  await expect(page.locator('.zv-pin--red')).toHaveCount(3);
+  await planner(page).getByRole('button', { name: /Kaydet/ }).click();
+  await planner(page).getByRole('button', { name: 'İleri adım' }).click();
+  await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();
+  await page.getByPlaceholder('Görev adını girin').fill('Arpa Tarlası');
+}
+
+faultJourneys([
+  {
+    name: 'earlier planned fields on opening the planner',
+    path: '/api/field',
+    method: 'GET',
+    wrongShape: { fields: [] },
+    reach: openPlanner,
+    kept: async (page) => {
+      // The planner still opens its map, with the parcel search's provinces.
+      await expect(page.getByTestId('mission-map').last()).toBeVisible();
+      await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+      await picker(page, 'İl').click();
+      await expect(page.locator('ion-action-sheet').getByRole('radio', { name: 'Konya', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "parcel search's district picker",
+    path: '/api/hood/district/Konya',
+    method: 'GET',
+    wrongShape: { districts: ['Selçuklu'] },
+    reach: openSearch,
+    trigger: (page) => choose(page, 'İl', 'Konya'),
+    kept: async (page) => {
+      expect(await picker(page, 'İl').evaluate((el) => (el as unknown as { value: unknown }).value)).toBe('Konya');
+      await expect(page.getByTestId('mission-search')).toBeVisible();
+    },
+  },
+  {
+    name: 'saving the field',
+    path: '/api/field/create',
+    method: 'POST',
+    wrongShape: null,
+    statusOnly: true,
+    reach: reachSaveSheet,
+    trigger: (page) => page.getByRole('button', { name: 'Tamamla', exact: true }).last().click(),
+    kept: async (page) => {
+      await expect(page.getByPlaceholder('Görev adını girin')).toHaveValue('Arpa Tarlası');
+      await expect(page.getByRole('button', { name: 'Tamamla', exact: true }).last()).toBeEnabled();
+    },
+  },
+]);

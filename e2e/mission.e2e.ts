@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { fieldsState } from '../standin/fields';
+import { expect, signIn, test } from './fixtures';
+
+const FARM = { latitude: 37.95, longitude: 32.55 };
+
+/** The planner on top of the stack (covered pages stay mounted). */
+const planner = (page: Page) => page.locator('.zv-mission').last();
+const map = (page: Page) => page.getByTestId('mission-map').last();
+const button = (page: Page, name: string) => planner(page).getByRole('button', { name, exact: true });
+const area = (page: Page) => planner(page).getByTestId('mission-area');
+
+async function openPlanner(page: Page) {
+  await signIn(page, 'pilot@zerva.test');
+  await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
+  await expect(map(page)).toBeVisible();
+  await expect(planner(page).getByRole('status').filter({ hasText: 'Arazi Alanını İşaretleyin' })).toBeVisible();
+}
+
+/** The map's camera target, as the map box reports it after each move. */
+async function mapCentre(page: Page): Promise<{ latitude: number; longitude: number }> {
+  const text = (await map(page).getAttribute('data-center')) ?? '';
+  const [latitude, longitude] = text.split(',').map(Number);
+  return { latitude, longitude };
+}
+
+/** Drags the map by a number of pixels (the camera moves the other way). */
+async function pan(page: Page, dx: number, dy: number) {
+  const box = (await map(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const before = await map(page).getAttribute('data-center');
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+  await expect(map(page)).not.toHaveAttribute('data-center', before ?? '');
+}
+
+async function centre(page: Page) {
+  await planner(page).getByRole('button', { name: 'Nokta ekle' }).click();
+}
+
+async function choose(page: Page, picker: string, value: string) {
+  await planner(page).page().locator('ion-select', { has: page.locator(`button[aria-label^="${picker},"]`) }).last().click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test.use({ geolocation: FARM, permissions: ['geolocation'] });
+
+test('a pilot marks a field with obstacles, drags and undoes, and saves it among the earlier plans', async ({ page, standin }) => {
+  await openPlanner(page);
+  // The camera goes to the pilot's position.
+  await expect.poll(async () => (await mapCentre(page)).latitude).toBeCloseTo(FARM.latitude, 4);
+
+  // Four corners with the centre cross; two corners give one line and no area yet.
+  await centre(page);
+  await pan(page, -160, 0);
+  await centre(page);
+  await expect(page.locator('.zv-edge--red')).toHaveCount(1);
+  await expect(area(page)).toHaveCount(0);
+  await expect(button(page, 'İleri adım')).toHaveCount(0);
+  await pan(page, 0, -160);
+  await centre(page);
+  await expect(area(page)).toHaveText(/^Alan: \d+\.\d\d ha$/);
+  await pan(page, 160, 0);
+  await centre(page);
+  await expect(page.locator('.zv-pin--red')).toHaveCount(4);
+  const fourCorners = await area(page).textContent();
+
+  // Undo takes the fourth corner and every edge line; placing it again brings it back.
+  await planner(page).getByRole('button', { name: 'Geri al' }).click();
+  await expect(page.locator('.zv-pin--red')).toHaveCount(3);
+  await expect(page.locator('.zv-edge--red')).toHaveCount(0);
+  await centre(page);
+  await expect(page.locator('.zv-pin--red')).toHaveCount(4);
+  await expect(area(page)).toHaveText(fourCorners ?? '');
+
+  // Dragging a corner moves its polygon and changes the area.
+  const pin = page.locator('.zv-pin--red').nth(2);
+  const pinBox = (await pin.boundingBox())!;
+  await page.mouse.move(pinBox.x + 12, pinBox.y + 22);
+  await page.mouse.down();
+  await page.mouse.move(pinBox.x + 12 - 40, pinBox.y + 22 - 40, { steps: 6 });
+  await page.mouse.up();
+  await expect(area(page)).not.toHaveText(fourCorners ?? '');
+  const dragged = (await area(page).textContent()) ?? '';
+
+  // On to the obstacles.
+  await planner(page).getByRole('button', { name: /Kaydet/ }).click();
+  await expect(planner(page).getByRole('status').filter({ hasText: 'Engel Noktalarını İşaretleyin' })).toBeVisible();
+
+  // A round obstacle at the cross; the radius sheet changes its radius.
+  await centre(page);
+  await planner(page).getByRole('menuitem', { name: 'Yuvarlak Engel' }).click();
+  await pan(page, -60, -60);
+  await centre(page);
+  await expect(page.getByText('Daire Yarıçapını Seçiniz')).toBeVisible();
+  await expect(page.getByTestId('radius-value')).toHaveText('10.0 m');
+  const slider = page.getByRole('slider', { name: 'Daire yarıçapı' });
+  const sliderBox = (await slider.boundingBox())!;
+  await page.mouse.click(sliderBox.x + sliderBox.width * 0.75, sliderBox.y + sliderBox.height / 2);
+  await expect(page.getByTestId('radius-value')).not.toHaveText('10.0 m');
+  const radiusText = (await page.getByTestId('radius-value').textContent()) ?? '';
+  await page.getByRole('button', { name: 'Dairesel Engel Ekle' }).click();
+  await expect(page.locator('.zv-circle')).toHaveCount(1);
+
+  // A linear obstacle of four vertices, one undone on the way.
+  await planner(page).getByRole('menuitem', { name: 'Doğrusal Engel' }).click();
+  await expect(button(page, 'Tamamla')).toBeVisible();
+  await pan(page, 60, 60);
+  await centre(page);
+  await pan(page, -50, 0);
+  await centre(page);
+  await pan(page, 0, -50);
+  await centre(page);
+  await centre(page);
+  await expect(page.locator('.zv-pin--green')).toHaveCount(4);
+  await planner(page).getByRole('button', { name: 'Geri al' }).click();
+  await expect(page.locator('.zv-pin--green')).toHaveCount(3);
+  await pan(page, 50, 0);
+  await centre(page);
+  await expect(page.locator('.zv-pin--green')).toHaveCount(4);
+  await expect(area(page)).toHaveText(/^Alan: \d+\.\d\d ha$/);
+  await button(page, 'Tamamla').click();
+  await expect(button(page, 'Kaydet')).toBeVisible();
+
+  // A second round obstacle is tapped and deleted.
+  await centre(page);
+  await expect(planner(page).getByRole('menuitem', { name: 'Yuvarlak Engel' })).toHaveCount(0);
+  await centre(page);
+  await planner(page).getByRole('menuitem', { name: 'Yuvarlak Engel' }).click();
+  await pan(page, 140, 140);
+  await centre(page);
+  await page.getByRole('button', { name: 'Dairesel Engel Ekle' }).click();
+  await expect(page.locator('.zv-circle')).toHaveCount(2);
+  await page.locator('.zv-circle').nth(1).click();
+  await button(page, 'Engeli sil').click();
+  await expect(page.locator('.zv-circle')).toHaveCount(1);
+
+  // Confirm, finish and save under a name.
+  await button(page, 'Kaydet').click();
+  await expect(planner(page).getByRole('status').filter({ hasText: 'Bütün Engel Noktalarını Seçtiğinizden Emin Olun' })).toBeVisible();
+  await button(page, 'Kaydet').click();
+  await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();
+  await expect(page.getByRole('button', { name: 'Tamamla', exact: true }).last()).toBeDisabled();
+  await page.getByPlaceholder('Görev adını girin').fill('Mısır Tarlası');
+  await page.getByRole('button', { name: 'Tamamla', exact: true }).last().click();
+  await expect(page.locator('.zv-banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
+
+  const saved = fieldsState(standin.ctx).fields.at(-1)!;
+  expect(saved).toMatchObject({ name: 'Mısır Tarlası', city: 'Konya', province: 'Konya', district: 'Selçuklu', country: 'Türkiye', noSprayPoints: [] });
+  expect(saved.borderPoints).toHaveLength(4);
+  expect(saved.borderPoints.every((t) => /^LatLng\(37\.9\d*, 32\.5\d*\)$/.test(t))).toBe(true);
+  expect(`Alan: ${saved.area} ha`).toBe(dragged);
+  // The dragged corner left the rectangle that the pans drew.
+  const corners = saved.borderPoints.map((t) => t.slice(7, -1).split(', ').map(Number));
+  expect(corners[0][0]).toBeCloseTo(corners[1][0], 5);
+  expect(corners[3][1]).toBeCloseTo(corners[0][1], 5);
+  expect(Math.abs(corners[2][0] - corners[3][0])).toBeGreaterThan(5e-5);
+  expect(Math.abs(corners[2][1] - corners[1][1])).toBeGreaterThan(5e-5);
+  // "Kaydet" stored the obstacle being drawn, which had no vertex by then.
+  expect(saved.barrierPolys.map((p) => p.length)).toEqual([4, 0]);
+  expect(saved.barrierPoints).toHaveLength(1);
+  expect(`${saved.barrierPoints[0][2].toFixed(1)} m`).toBe(radiusText);
+
+  // The planner opened again lists the saved field.
+  await page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
+  await planner(page).getByRole('button', { name: 'Liste Görünümü' }).click();
+  const card = page.getByTestId('planned-fields').locator('li').filter({ hasText: 'Mısır Tarlası' });
+  await expect(card).toContainText('Selçuklu, Konya, Türkiye');
+  await expect(card).toContainText(`${saved.area} ha`);
+});
+
+test('the search sheet finds a parcel and a typed point, and says when there is no parcel', async ({ page }) => {
+  await openPlanner(page);
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  const sheet = page.getByTestId('mission-search');
+  await choose(page, 'İl', 'Konya');
+  await choose(page, 'İlçe', 'Selçuklu');
+  await choose(page, 'Mahalle', 'Tatlıcak');
+  await sheet.getByRole('textbox', { name: 'Ada' }).fill('101');
+  await sheet.getByRole('textbox', { name: 'Parsel' }).fill('12');
+  await sheet.getByRole('button', { name: 'Parsel Sorgula' }).click();
+  await expect(sheet).toBeHidden();
+  // The middle of the parcel's ring as received (its first point counted twice).
+  await expect.poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 }).toBeCloseTo(38.025754, 5);
+  expect((await mapCentre(page)).longitude).toBeCloseTo(32.418428, 5);
+
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Ada' })).toHaveValue('101');
+  await sheet.getByRole('textbox', { name: 'Parsel' }).fill('99');
+  await sheet.getByRole('button', { name: 'Parsel Sorgula' }).click();
+  await expect(page.locator('.zv-banner').getByText('Parsel Bulunamadı')).toBeVisible();
+  expect((await mapCentre(page)).latitude).toBeCloseTo(38.025754, 5);
+
+  // Another province empties the lower choices.
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  await choose(page, 'İl', 'Ankara');
+  await expect(sheet.getByRole('textbox', { name: 'Ada' })).toHaveValue('');
+  await expect(sheet.locator('ion-select').nth(2)).toHaveClass(/select-disabled/);
+
+  await sheet.getByRole('tab', { name: 'Koordinat' }).click();
+  await sheet.getByRole('textbox', { name: 'Enlem' }).fill('39,5');
+  await sheet.getByRole('button', { name: 'Koordinat Sorgula' }).click();
+  await expect(sheet.getByText('Geçersiz enlem!')).toBeVisible();
+  await expect(sheet.getByText('Lütfen boylam giriniz!')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Enlem' }).fill(' 39.5 ');
+  await sheet.getByRole('textbox', { name: 'Boylam' }).fill('32.25');
+  await sheet.getByRole('button', { name: 'Koordinat Sorgula' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 }).toBeCloseTo(39.5, 5);
+  expect((await mapCentre(page)).longitude).toBeCloseTo(32.25, 5);
+});

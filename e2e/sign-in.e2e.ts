@@ -1,0 +1,26 @@
+import { DEMO_PASSWORD, expect, fill, test } from './fixtures';
+
+test('three quick taps on "GİRİŞ YAP" send one login and open one start page', async ({ page, standin }) => {
+  // The answer takes a while, so the taps all land while it is on its way.
+  await page.route('**/api/login', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.goto('/');
+  await fill(page, 'E-posta', 'pilot@zerva.test');
+  await fill(page, 'Şifre', DEMO_PASSWORD);
+  const button = page.getByRole('button', { name: 'GİRİŞ YAP' });
+  // Three taps in one go, before the page has redrawn.
+  await button.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+    el.click();
+  });
+  await expect(button).toBeDisabled();
+
+  await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Alt menü' })).toBeVisible();
+  expect(standin.ctx.requestCounts.get('/api/login')).toBe(1);
+  // The start page under the sign-in page and the one sign-in opened: two version checks.
+  await expect.poll(() => standin.ctx.requestCounts.get('/api/version/1.0.0')).toBe(2);
+});

@@ -1,0 +1,17 @@
+/** The buyer search of the drone transfer. */
+
+/** Typed characters from which a search is sent (a full national number). */
+export const SEARCH_FROM = 10;
+
+/** The search text for what was typed: "+90" and the text, or null while it is too short to search. */
+export function phoneSearchText(typed: string): string | null {
+  return typed.length < SEARCH_FROM ? null : `+90${typed}`;
+}
+
+/**
+ * The field's prefix: "+90" while fewer than ten characters are typed; three blanks after, so a
+ * full number taken from the suggestions, which carries its own country code, does not follow "+90".
+ */
+export function phonePrefix(typed: string): string {
+  return typed.length < SEARCH_FROM ? '+90' : '   ';
+}

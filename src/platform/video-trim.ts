@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import type { FFmpeg } from '@ffmpeg/ffmpeg';
+// The single-thread core is served from our own build; nothing is fetched from elsewhere.
+import coreURL from '@ffmpeg/core?url';
+import wasmURL from '@ffmpeg/core/wasm?url';
+import type { MediaFile } from './pickers';
+
+/**
+ * The video cutter: FFmpeg compiled to WebAssembly, run in its own worker. The picked file is
+ * mounted read-only into FFmpeg's file system (WORKERFS), so a large video is not copied into
+ * the worker's memory; only the cut comes back. The cut is kept in the app's "Trimmer" folder on
+ * the device as well.
+ */
+export interface VideoTrimmer {
+  /**
+   * Runs FFmpeg with `args` (from `trimArguments`) on the input mounted as `inputPath` and gives
+   * the bytes written to `outputPath`, or null when FFmpeg failed.
+   */
+  cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Uint8Array | null>;
+  /** Ends the worker and frees its memory. */
+  release(): void;
+}
+
+/** Where the input is mounted and where the cut is written inside FFmpeg's file system. */
+export const TRIM_INPUT_DIR = '/input';
+export const TRIM_INPUT_PATH = `${TRIM_INPUT_DIR}/source`;
+export const TRIM_OUTPUT_PATH = '/cut.mp4';
+
+/** Loads FFmpeg into a new worker (the first time, the core's 30 MB are downloaded and compiled). */
+export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
+  const { FFmpeg: FFmpegClass, FFFSType } = await import('@ffmpeg/ffmpeg');
+  const ffmpeg: FFmpeg = new FFmpegClass();
+  await ffmpeg.load({ coreURL, wasmURL });
+  let released = false;
+  return {
+    async cut(input, args, paths) {
+      const dir = paths.input.slice(0, paths.input.lastIndexOf('/')) || '/';
+      const name = paths.input.slice(paths.input.lastIndexOf('/') + 1);
+      let mounted = false;
+      try {
+        await ffmpeg.createDir(dir).catch(() => false);
+        await ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data: input }] }, dir);
+        mounted = true;
+        const code = await ffmpeg.exec(args);
+        if (code !== 0) return null;
+        const data = await ffmpeg.readFile(paths.output);
+        return typeof data === 'string' ? null : data;
+      } catch {
+        return null;
+      } finally {
+        if (!released) {
+          await ffmpeg.deleteFile(paths.output).catch(() => false);
+          if (mounted) await ffmpeg.unmount(dir).catch(() => false);
+        }
+      }
+    },
+    release() {
+      released = true;
+      ffmpeg.terminate();
+    },
+  };
+}
+
+/**
+ * Keeps the cut as an MP4 file: in the "Trimmer" folder of the app's documents (created when
+ * missing) on a device; the browser build has no such folder and keeps it in memory only.
+ */
+export async function keepTrimmedVideo(name: string, bytes: Uint8Array): Promise<MediaFile> {
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+  if (Capacitor.isNativePlatform()) {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.writeFile({ path: `Trimmer/${name}`, data: file, directory: Directory.Data, recursive: true });
+  }
+  return file;
+}

@@ -1,0 +1,120 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import cameraPicture from '../../assets/images/camera.jpg';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { showImageDialog, showVideoDialog } from '../../components/MediaDialogs';
+import { useLoad } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
+import { SecureStorage } from '../../services/SecureStorage';
+import { TestDatabaseService } from '../../services/TestDatabaseService';
+import './crash-report.css';
+
+export interface ViewCrashReportProps {
+  /** The report to show; also the folder of its media. */
+  crashReportId: string;
+}
+
+interface ShownReport {
+  explanation: string;
+  front: string;
+  back: string;
+  right: string;
+  left: string;
+  video: string;
+}
+
+/** The report and the addresses of its five files; a report without its text is a failure. */
+async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
+  const token = (await SecureStorage.getToken('token')) ?? '';
+  const result = await new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId);
+  const explanation = result.statusCode === 200 ? result.body?.crashReportExplanation : undefined;
+  if (typeof explanation !== 'string') throw new Error('Kaza raporu okunamadı');
+  const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  return {
+    explanation,
+    front: address(CrashReportMedia.front),
+    back: address(CrashReportMedia.back),
+    right: address(CrashReportMedia.right),
+    left: address(CrashReportMedia.left),
+    video: address(CrashReportMedia.video),
+  };
+}
+
+function NetworkThumb({ address, label }: { address: string; label: string }) {
+  return (
+    <button type="button" className="zv-media-thumb" aria-label={label} onClick={() => showImageDialog(address)}>
+      <img src={address === '' ? cameraPicture : address} alt="" />
+    </button>
+  );
+}
+
+/** A crash report sent earlier: its description, four photos and the scene video, read only. */
+export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
+  const report = useLoad(['crash-report', crashReportId], () => loadCrashReport(crashReportId));
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [videoReady, setVideoReady] = useState(false);
+  const [duration, setDuration] = useState<number | null>(null);
+  const data = report.data;
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-crash">
+        {report.isLoading ? (
+          <DroneLoadingView />
+        ) : !data ? (
+          <div className="zv-crash__inner">
+            <h1 className="zv-crash__title">Kaza Raporu</h1>
+            <p className="zv-crash__text">Kaza raporu şu anda gösterilemiyor.</p>
+          </div>
+        ) : (
+          <div className="zv-crash__inner">
+            <h1 className="zv-crash__title">Kaza Raporu</h1>
+            <h2 className="zv-crash__label">Olayın Gerçekleşme Şekli</h2>
+            <p className="zv-crash__text" data-testid="crash-explanation">
+              {data.explanation}
+            </p>
+            <h2 className="zv-crash__label">Dronun Kaza Sonrası Görselleri</h2>
+            <div className="zv-crash__thumbs">
+              <NetworkThumb address={data.front} label="Ön fotoğraf" />
+              <NetworkThumb address={data.back} label="Arka fotoğraf" />
+              <NetworkThumb address={data.right} label="Sağ fotoğraf" />
+              <NetworkThumb address={data.left} label="Sol fotoğraf" />
+            </div>
+            <h2 className="zv-crash__label">Olay Yeri Video Kaydı</h2>
+            <button
+              type="button"
+              className="zv-media-thumb zv-media-thumb--large"
+              aria-label="Olay yeri videosu"
+              onClick={() => {
+                // Before the video has loaded there is nothing to play yet.
+                if (videoReady) showVideoDialog(VideoDialogTitle.crash, { src: data.video, element: () => videoRef.current });
+              }}
+            >
+              <video
+                ref={videoRef}
+                src={data.video}
+                muted
+                playsInline
+                preload="auto"
+                style={videoReady ? { objectFit: 'contain' } : { display: 'none' }}
+                onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
+                onLoadedData={() => setVideoReady(true)}
+                data-testid="crash-video"
+                data-duration={duration ?? undefined}
+              />
+              {!videoReady && (
+                <>
+                  <img src={cameraPicture} alt="" />
+                  <IonSpinner className="zv-media-thumb__spinner" />
+                </>
+              )}
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

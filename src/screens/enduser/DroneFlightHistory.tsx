@@ -1,0 +1,93 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { ALL_DRONES, flightDurationText, initialSelection, shortDay } from '../../domain/flight-history';
+import type { FlightRecord } from '../../services/records/drone';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import './enduser.css';
+
+async function getUserDrones(): Promise<string[]> {
+  const result = await new UserDatabaseService(mainUri).getUserDrones();
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Dron listesi okunamadı (${result.statusCode})`);
+  return [...result.body.drones, ALL_DRONES];
+}
+
+async function getFlights(selected: string): Promise<FlightRecord[]> {
+  const service = new UserDatabaseService(mainUri);
+  const result = selected === ALL_DRONES ? await service.getDroneAllFlightHistory() : await service.getDroneFlightHistory(selected);
+  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Uçuşlar okunamadı (${result.statusCode})`);
+  return result.body;
+}
+
+function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boolean }) {
+  return (
+    <div className="zv-flight" data-testid="flight-row">
+      <div>
+        <div className="zv-flight__main">{flight.date}</div>
+        <div className="zv-flight__sub">{`${shortDay(flight.day)} - ${flight.time}`}</div>
+      </div>
+      <div>
+        <div className="zv-flight__bold">{`${flight.workingArea} da`}</div>
+        <div className="zv-flight__sub">{`${flightDurationText(flight.flightSeconds)}   ${flight.sprayAmount} L`}</div>
+      </div>
+      <div className="zv-flight__right">
+        <div>{flight.workingPosition}</div>
+        <div className="zv-flight__sub">{allDrones ? flight.droneSerialNumber : flight.operationMode}</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Single flights of one drone or of all the user's drones ("all"), with a selector between them.
+ * Only the answer for the current selection is shown.
+ */
+export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: string }) {
+  const [selected, setSelected] = useState(() => initialSelection(droneSerialNumber));
+  const [reselected, setReselected] = useState(false);
+  const drones = useLoad(['enduser', 'drone-serials'], getUserDrones);
+  const flights = useLoad(['enduser', 'flights', selected], () => getFlights(selected), { enabled: drones.data !== undefined });
+
+  // The loading view covers the drone list and the first flights; a later selection only empties the list.
+  const firstLoad = drones.isLoading || (!reselected && flights.isLoading);
+  const list = flights.data ?? [];
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-eu">
+        {firstLoad ? (
+          <DroneLoadingView />
+        ) : (
+          <div className="zv-eu__inner">
+            <div className="zv-flights__head">
+              <h1>Son Uçuş Kayıtları</h1>
+              <select aria-label="Dron seçimi" value={drones.data ? selected : ''} onChange={(e) => {
+                  setReselected(true);
+                  setSelected(e.target.value);
+                }}>
+                {!drones.data && (
+                  <option value="" disabled>
+                    Değer Seçin
+                  </option>
+                )}
+                {(drones.data ?? []).map((serial) => (
+                  <option key={serial} value={serial}>
+                    {serial}
+                  </option>
+                ))}
+              </select>
+            </div>
+            {list.length > 0 ? (
+              list.map((flight, i) => <FlightRow key={i} flight={flight} allDrones={selected === ALL_DRONES} />)
+            ) : flights.isFetching ? null : (
+              <p className="zv-eu__empty">Uçuş Kaydı Bulunmuyor.</p>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,368 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { resetTo } from '../../app/navigator';
+import { showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { endSession } from '../../components/logoutDialog';
+import { useWrite } from '../../components/server-state';
+import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
+import { mainUri } from '../../config/settings';
+import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
+import { DatabaseService } from '../../services/DatabaseService';
+import { shellScreens } from '../shell/registry';
+import { BottomSheet, useBottomSnack } from './BottomSheet';
+import './enduser.css';
+
+/** Pause after the last key press before the buyer search is sent. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+const EMPTY_CODES = ['', '', '', ''];
+
+/** The role's home tab, alone on the stack: where a transfer left unfinished by a code sheet leads. */
+const toHome = () => void resetTo(shellScreens.NavBar, { index: 0 });
+
+type Sheet = { kind: 'buyer' | 'seller'; opening: number } | { kind: 'policy' } | null;
+
+interface CodeSheetProps {
+  text: string;
+  codes: string[];
+  onCodesChange: (codes: string[]) => void;
+  remainingAttempts: number;
+  onVerify: (code: string) => Promise<CodeCheck>;
+  onAccepted: () => void;
+  onClose: () => void;
+  onIncomplete: () => void;
+}
+
+/** A code sheet of the transfer: the shared code form in a bottom sheet, without a loading view. */
+function CodeSheet(props: CodeSheetProps) {
+  return (
+    <BottomSheet label="Doğrulama Kodu" onClose={props.onClose}>
+      <VerificationCodeForm
+        heading={<h2>Doğrulama Kodu</h2>}
+        text={<p className="zv-sheet__text">{props.text}</p>}
+        buttonLabel="Doğrula"
+        send={props.onVerify}
+        onAccepted={props.onAccepted}
+        onExpired={toHome}
+        onExhausted={toHome}
+        initialAttempts={props.remainingAttempts}
+        codes={props.codes}
+        onCodesChange={props.onCodesChange}
+        onIncomplete={props.onIncomplete}
+        showLoadingView={false}
+      />
+    </BottomSheet>
+  );
+}
+
+function PolicySheet({ onClose }: { onClose: () => void }) {
+  return (
+    <BottomSheet label="Devir Sözleşmesi" onClose={onClose}>
+      <h2>Devir Sözleşmesi</h2>
+      <div className="zv-sheet__text">
+        <p>
+          <b>ALICI</b>
+        </p>
+        <p>
+          <b>İşbu devir işlemini onaylamakla birlikte,</b>
+        </p>
+        <p>
+          <b>a. </b>Sivil Havacılık Genel Müdürlüğü&apos;nün 2920 sayılı Türk Sivil Havacılık Kanunu&apos;nu, kanunun insansız hava araçlarına
+          ilişkin maddelerini ve İnsansız Hava Aracı Sistemleri Talimatı&apos;nın güncel tüm revizyonlarını okuduğumu ve bildiğimi,
+        </p>
+        <p>
+          <b>b. </b>Uçuş faaliyetlerinin mevzuatla belirlenmiş usullere uygun yürütüleceğini,
+        </p>
+        <p>
+          <b>c. </b>Devir tarihinden önce gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu olmadığımı,
+        </p>
+        <p>
+          <b>– Havacılık faaliyeti kapsamında:</b>
+        </p>
+        <p>
+          <b>d. </b>Hava aracını kullanabilmek için insansız hava aracı tip eğitiminin alınması gerektiğini,
+        </p>
+        <p>
+          <b>e. </b>Sigorta ve benzeri mali yükümlülüklerin yerine getirilmesi gerektiğini,
+        </p>
+        <p>
+          <b>f. </b>Uçuş öncesinde Sivil Havacılık Genel Müdürlüğü&apos;nden gerekli uçuş izinlerinin alınması gerektiğini,
+        </p>
+        <p>
+          <b>g. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki sorumluluğun ayrıca Sivil Havacılık Genel
+          Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
+        </p>
+        <p>
+          <b>SATICI</b>
+        </p>
+        <p>
+          <b>a. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki sorumluluğun ayrıca Sivil Havacılık Genel
+          Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
+        </p>
+        <p>
+          <b>b. </b>Devir tarihinden sonra gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu olmadığımı,
+        </p>
+        <p>
+          <b>Kabul ve tasdik eder.</b>
+        </p>
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Hands one of the pilot's drones over to another user, confirmed by SMS codes on both sides. */
+export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string }) {
+  const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [selectedPhoneNumber, setSelectedPhoneNumber] = useState('');
+  const [buyer, setBuyer] = useState({ firstName: '', lastName: '' });
+  const [transactionId, setTransactionId] = useState('');
+  const [buyerCodes, setBuyerCodes] = useState(EMPTY_CODES);
+  const [sellerCodes, setSellerCodes] = useState(EMPTY_CODES);
+  const [remainingAttemptsBuyer, setRemainingAttemptsBuyer] = useState(CODE_ATTEMPTS);
+  const [remainingAttemptsSeller, setRemainingAttemptsSeller] = useState(CODE_ATTEMPTS);
+  const [isUserVerified, setIsUserVerified] = useState(false);
+  const [isPolicyAccepted, setIsPolicyAccepted] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const { snack, showSnack } = useBottomSnack();
+
+  const searchSeq = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const openings = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(searchTimer.current);
+      clearTimeout(reopenTimer.current);
+    };
+  }, []);
+
+  const openCodeSheet = (kind: 'buyer' | 'seller') => setSheet({ kind, opening: ++openings.current });
+
+  // The buyer search: 300 ms after the last key press, from ten typed characters; only the newest answer counts.
+  const onTyped = (text: string) => {
+    setTyped(text);
+    clearTimeout(searchTimer.current);
+    const seq = ++searchSeq.current;
+    setSuggestions([]);
+    const search = phoneSearchText(text);
+    if (search === null) return;
+    searchTimer.current = setTimeout(() => {
+      new DatabaseService(mainUri).searchUserWithNumber(search).then(
+        (result) => {
+          if (!alive.current || seq !== searchSeq.current) return;
+          setSuggestions(result.statusCode === 200 && result.body ? result.body.map((u) => u.phoneNumber) : []);
+        },
+        () => {
+          if (alive.current && seq === searchSeq.current) showGenericError();
+        },
+      );
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const choose = useWrite((phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber), {
+    onSuccess: (result, phoneNumber) => {
+      const firstName = result.body?.firstName;
+      const lastName = result.body?.lastName;
+      // A number whose names do not come is not taken.
+      if (result.statusCode !== 200 || typeof firstName !== 'string' || typeof lastName !== 'string') return;
+      ++searchSeq.current;
+      clearTimeout(searchTimer.current);
+      setSuggestions([]);
+      setBuyer({ firstName, lastName });
+      setSelectedPhoneNumber(phoneNumber);
+      setTyped(phoneNumber);
+      setIsUserVerified(false);
+      setIsPolicyAccepted(false);
+    },
+  });
+
+  const clearBuyer = () => {
+    ++searchSeq.current;
+    clearTimeout(searchTimer.current);
+    setSuggestions([]);
+    setSelectedPhoneNumber('');
+    setTyped('');
+    setIsUserVerified(false);
+    setIsPolicyAccepted(false);
+  };
+
+  const sendBuyerCode = useWrite(() => new DatabaseService(mainUri).sendVerificationCode(selectedPhoneNumber, droneSerialNumber), {
+    onSuccess: (result) => {
+      // A refused opening (403) leaves the page as it was.
+      if (result.statusCode !== 200 || !result.body) return;
+      showSuccessSnackBar('Doğrulama mesajı gönderildi');
+      setTransactionId(result.body.transactionId);
+      setRemainingAttemptsBuyer(CODE_ATTEMPTS);
+      openCodeSheet('buyer');
+    },
+  });
+
+  const sendSellerCode = useWrite(() => new DatabaseService(mainUri).sendSellerVerificationCode(transactionId), {
+    onSuccess: (result) => {
+      if (result.statusCode !== 200) return;
+      showSuccessSnackBar('Doğrulama mesajı gönderildi');
+      openCodeSheet('seller');
+    },
+  });
+
+  /**
+   * A wrong code with attempts left costs one attempt and opens the sheet afresh (a new countdown),
+   * once the form has shown its banner; the last wrong code ends in the form.
+   */
+  const wrongCode = (kind: 'buyer' | 'seller', remaining: number): CodeCheck => {
+    if (remaining > 1) {
+      (kind === 'buyer' ? setRemainingAttemptsBuyer : setRemainingAttemptsSeller)(remaining - 1);
+      reopenTimer.current = setTimeout(() => {
+        if (alive.current) openCodeSheet(kind);
+      }, 0);
+    }
+    return 'wrong';
+  };
+
+  const checkVerificationCode = async (code: string): Promise<CodeCheck> => {
+    const result = await new DatabaseService(mainUri).checkVerificationCode(code, transactionId);
+    return result.statusCode === 200 ? 'accepted' : wrongCode('buyer', remainingAttemptsBuyer);
+  };
+
+  const checkSellerVerificationCode = async (code: string): Promise<CodeCheck> => {
+    const result = await new DatabaseService(mainUri).checkSellerVerificationCode(code, transactionId);
+    return result.statusCode === 200 ? 'accepted' : wrongCode('seller', remainingAttemptsSeller);
+  };
+
+  const closeSheet = () => setSheet(null);
+  const incomplete = () => showSnack('Tüm Alanları Doldurunuz', true);
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-eu">
+        <div className="zv-eu__inner">
+          <p className="zv-transfer__label">Devir Edilecek Kullanıcı:</p>
+          <div className="zv-transfer__search">
+            <label className="zv-transfer__field">
+              <span aria-hidden>{phonePrefix(typed)}</span>
+              <input
+                aria-label="Kullanıcı Numarası"
+                inputMode="tel"
+                value={typed}
+                placeholder={focused ? '' : 'Kullanıcı Numarasını Giriniz'}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onChange={(e) => onTyped(e.target.value)}
+              />
+            </label>
+            <button type="button" className="zv-icon-button" aria-label="Numarayı temizle" onClick={clearBuyer}>
+              <IonIcon icon={close} />
+            </button>
+            {suggestions.length > 0 && (
+              <ul className="zv-transfer__suggestions" role="listbox" aria-label="Bulunan numaralar">
+                {suggestions.map((phone) => (
+                  <li key={phone}>
+                    <button
+                      type="button"
+                      role="option"
+                      aria-selected={false}
+                      // Chosen on press, before the field's blur hides the list.
+                      onMouseDown={(e) => e.preventDefault()}
+                      onClick={() => {
+                        (document.activeElement as HTMLElement | null)?.blur();
+                        void choose.run(phone);
+                      }}
+                    >
+                      {phone}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+
+          {selectedPhoneNumber !== '' && !isUserVerified && (
+            <div data-testid="transfer-buyer">
+              <p className="zv-transfer__label">Bulunan Kullanıcı:</p>
+              <p className="zv-transfer__buyer">{`${buyer.firstName} ${buyer.lastName}`}</p>
+              <button type="button" className="zv-eu__pill zv-eu__pill--green" disabled={sendBuyerCode.busy} onClick={() => void sendBuyerCode.run()}>
+                Doğrulama Kodu Gönder
+              </button>
+            </div>
+          )}
+
+          {isUserVerified && (
+            <div style={{ borderTop: '1px solid #dfe3e7', marginTop: 16, paddingTop: 8 }}>
+              <label className="zv-transfer__check">
+                Kullanıcı Doğrulandı
+                <input type="checkbox" checked readOnly tabIndex={-1} aria-label="Kullanıcı Doğrulandı" />
+              </label>
+              <div className="zv-transfer__check">
+                <button type="button" className="zv-link-text" onClick={() => setSheet({ kind: 'policy' })}>
+                  <u>Devir Sözleşmesini</u> okudum, onaylıyorum
+                </button>
+                <input
+                  type="checkbox"
+                  aria-label="Devir Sözleşmesini okudum, onaylıyorum"
+                  checked={isPolicyAccepted}
+                  onChange={(e) => setIsPolicyAccepted(e.target.checked)}
+                />
+              </div>
+              {isPolicyAccepted && (
+                <button
+                  type="button"
+                  className="zv-eu__pill zv-eu__pill--green"
+                  style={{ fontSize: 14 }}
+                  disabled={sendSellerCode.busy}
+                  onClick={() => void sendSellerCode.run()}
+                >
+                  Devir İşlemini Tamamla
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </IonContent>
+
+      {sheet?.kind === 'buyer' && (
+        <CodeSheet
+          key={`buyer-${sheet.opening}`}
+          text={`${buyer.firstName} ${buyer.lastName} Kullanıcısının telefonuna gelen doğrulama kodunu giriniz. Doğrulama kodu gelmediyse telefon numarasını kontrol ediniz.`}
+          codes={buyerCodes}
+          onCodesChange={setBuyerCodes}
+          remainingAttempts={remainingAttemptsBuyer}
+          onVerify={checkVerificationCode}
+          onAccepted={() => {
+            setIsUserVerified(true);
+            showSuccessSnackBar('Kullanıcı Numarası Doğrulandı');
+            closeSheet();
+          }}
+          onClose={closeSheet}
+          onIncomplete={incomplete}
+        />
+      )}
+      {sheet?.kind === 'seller' && (
+        <CodeSheet
+          key={`seller-${sheet.opening}`}
+          text="Telefonunuza gelen doğrulama kodunu giriniz. Doğrulama kodu gelmediyse telefon numaranızı kontrol ediniz."
+          codes={sellerCodes}
+          onCodesChange={setSellerCodes}
+          remainingAttempts={remainingAttemptsSeller}
+          onVerify={checkSellerVerificationCode}
+          onAccepted={() => {
+            closeSheet();
+            endSession();
+            showSuccessSnackBar('Devir İşlemi Tamamlandı');
+          }}
+          onClose={closeSheet}
+          onIncomplete={incomplete}
+        />
+      )}
+      {sheet?.kind === 'policy' && <PolicySheet onClose={closeSheet} />}
+      {snack}
+    </IonPage>
+  );
+}

@@ -1,0 +1,280 @@
+import L, { type Map as LeafletMap } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { mapLabelsUrl, mapTileUrl } from '../../config/settings';
+import type { LatLng } from '../../domain/geo';
+import { polygonOf, visibleObstacles, type MissionPlan, type Outline, type Vertex } from '../../domain/mission-plan';
+
+/** What the planner can ask of the map once it stands. */
+export interface MissionMapApi {
+  /** Animated camera move; without a zoom the zoom stays. */
+  flyTo(point: LatLng, zoom?: number): void;
+  center(): LatLng;
+}
+
+export interface MissionMapProps {
+  plan: MissionPlan;
+  /** The camera target at start (latitude and longitude 0.0 when the position is unknown). */
+  start: LatLng;
+  /** The device's position: the location dot. */
+  device: LatLng | null;
+  onReady: (api: MissionMapApi) => void;
+  onCenter: (point: LatLng) => void;
+  onTap: (point: LatLng) => void;
+  onVertexDrop: (vertexId: string, point: LatLng) => void;
+  onPolygonTap: (obstacleId: string) => void;
+  onCircleTap: (circleId: string) => void;
+}
+
+const RED = '#e53935';
+const GREEN = '#2e9d32';
+const DASH = '10 6';
+
+const icons = {
+  red: L.divIcon({ className: 'zv-pin zv-pin--red', iconSize: [24, 24], iconAnchor: [12, 24], html: '<span></span>' }),
+  green: L.divIcon({ className: 'zv-pin zv-pin--green', iconSize: [24, 24], iconAnchor: [12, 24], html: '<span></span>' }),
+};
+
+const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
+const fromLatLng = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+interface EdgeLayer {
+  line: L.Polyline;
+  from: string;
+  to: string;
+}
+
+interface PolygonLayer {
+  shape: L.Polygon;
+  vertices: Vertex[];
+}
+
+/**
+ * Keeps Leaflet's layers in step with the plan, by identifier: a layer is made once, moved when
+ * its points change and removed when its shape goes. During a drag the lines and the polygon of
+ * the dragged vertex follow it at once, without a render of the planner.
+ */
+class PlanLayers {
+  private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green' }>();
+  private edges = new Map<string, EdgeLayer>();
+  private polygons = new Map<string, PolygonLayer>();
+  private circles = new Map<string, L.Circle>();
+  /** For each vertex: the edges that touch it and the polygon it belongs to with its place there. */
+  private edgesOf = new Map<string, string[]>();
+  private polygonOfVertex = new Map<string, { id: string; index: number }>();
+  handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
+
+  constructor(
+    private map: LeafletMap,
+    handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>,
+  ) {
+    this.handlers = handlers;
+  }
+
+  sync(plan: MissionPlan): void {
+    const outlines: Array<{ outline: Outline; colour: 'red' | 'green'; tappable: boolean }> = [
+      { outline: plan.field, colour: 'red', tappable: false },
+      ...visibleObstacles(plan).map((outline) => ({ outline, colour: 'green' as const, tappable: true })),
+    ];
+    const wantedMarkers = new Set<string>();
+    const wantedEdges = new Set<string>();
+    const wantedPolygons = new Set<string>();
+    this.edgesOf.clear();
+    this.polygonOfVertex.clear();
+
+    for (const { outline, colour, tappable } of outlines) {
+      const byId = new Map(outline.vertices.map((v) => [v.id, v]));
+      for (const v of outline.vertices) {
+        wantedMarkers.add(v.id);
+        this.placeMarker(v, colour);
+      }
+      for (const e of outline.edges) {
+        const from = byId.get(e.from);
+        const to = byId.get(e.to);
+        if (!from || !to) continue;
+        wantedEdges.add(e.id);
+        this.edgesOf.set(e.from, [...(this.edgesOf.get(e.from) ?? []), e.id]);
+        if (e.to !== e.from) this.edgesOf.set(e.to, [...(this.edgesOf.get(e.to) ?? []), e.id]);
+        const known = this.edges.get(e.id);
+        if (known) known.line.setLatLngs([toLatLng(from), toLatLng(to)]);
+        else {
+          const line = L.polyline([toLatLng(from), toLatLng(to)], {
+            color: colour === 'red' ? RED : GREEN,
+            weight: 2,
+            dashArray: DASH,
+            lineCap: 'butt',
+            lineJoin: 'miter',
+            interactive: false,
+            className: `zv-edge zv-edge--${colour}`,
+          }).addTo(this.map);
+          this.edges.set(e.id, { line, from: e.from, to: e.to });
+        }
+      }
+      const ring = polygonOf(outline);
+      if (ring) {
+        wantedPolygons.add(outline.id);
+        ring.forEach((v, index) => this.polygonOfVertex.set(v.id, { id: outline.id, index }));
+        const known = this.polygons.get(outline.id);
+        if (known) {
+          if (known.vertices !== ring) {
+            known.shape.setLatLngs(ring.map(toLatLng));
+            known.vertices = ring;
+          }
+        } else {
+          const shape = L.polygon(ring.map(toLatLng), {
+            color: colour === 'red' ? RED : GREEN,
+            weight: 2,
+            fillColor: colour === 'red' ? RED : GREEN,
+            fillOpacity: 0.15,
+            interactive: tappable,
+            bubblingMouseEvents: false,
+            className: `zv-polygon zv-polygon--${colour}`,
+          }).addTo(this.map);
+          if (tappable) shape.on('click', () => this.handlers.onPolygonTap(outline.id));
+          this.polygons.set(outline.id, { shape, vertices: ring });
+        }
+      }
+    }
+
+    const wantedCircles = new Set(plan.circles.map((c) => c.id));
+    for (const c of plan.circles) {
+      const known = this.circles.get(c.id);
+      if (known) {
+        known.setLatLng(toLatLng(c));
+        known.setRadius(c.radius);
+        known.getElement()?.classList.toggle('zv-circle--selected', plan.circleSelected && plan.selectedCircleId === c.id);
+      } else {
+        const circle = L.circle(toLatLng(c), {
+          radius: c.radius,
+          color: GREEN,
+          weight: 1,
+          fillColor: GREEN,
+          fillOpacity: 0.5,
+          bubblingMouseEvents: false,
+          className: 'zv-circle',
+        }).addTo(this.map);
+        circle.on('click', () => this.handlers.onCircleTap(c.id));
+        this.circles.set(c.id, circle);
+      }
+    }
+
+    this.drop(this.markers, wantedMarkers, (m) => m.marker.remove());
+    this.drop(this.edges, wantedEdges, (e) => e.line.remove());
+    this.drop(this.polygons, wantedPolygons, (p) => p.shape.remove());
+    this.drop(this.circles, wantedCircles, (c) => c.remove());
+  }
+
+  private drop<T>(layers: Map<string, T>, wanted: Set<string>, remove: (layer: T) => void) {
+    for (const [id, layer] of layers) {
+      if (!wanted.has(id)) {
+        remove(layer);
+        layers.delete(id);
+      }
+    }
+  }
+
+  private placeMarker(v: Vertex, colour: 'red' | 'green') {
+    const known = this.markers.get(v.id);
+    if (known) {
+      if (known.at.latitude !== v.latitude || known.at.longitude !== v.longitude) known.marker.setLatLng(toLatLng(v));
+      if (known.colour !== colour) known.marker.setIcon(icons[colour]);
+      known.at = v;
+      known.colour = colour;
+      return;
+    }
+    const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false }).addTo(this.map);
+    marker.on('drag', () => this.follow(v.id, marker.getLatLng()));
+    marker.on('dragend', () => this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng())));
+    this.markers.set(v.id, { marker, at: v, colour });
+  }
+
+  /** The lines and the polygon of a vertex follow it while it is dragged. */
+  private follow(vertexId: string, at: L.LatLng) {
+    for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
+      const edge = this.edges.get(edgeId);
+      if (!edge) continue;
+      const [a, b] = edge.line.getLatLngs() as L.LatLng[];
+      edge.line.setLatLngs([edge.from === vertexId ? at : a, edge.to === vertexId ? at : b]);
+    }
+    const place = this.polygonOfVertex.get(vertexId);
+    const polygon = place && this.polygons.get(place.id);
+    if (place && polygon) {
+      const ring = (polygon.shape.getLatLngs() as L.LatLng[][])[0];
+      ring[place.index] = at;
+      polygon.shape.redraw();
+    }
+  }
+}
+
+/** The planner's hybrid map: satellite tiles with a labels layer, and the plan's shapes. */
+export default function MissionMap(props: MissionMapProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const map = useRef<LeafletMap | null>(null);
+  const layers = useRef<PlanLayers | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  // The map is made once; its callbacks always reach the planner's latest handlers.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const { start } = latest.current;
+    // No inertia: the cross marks where the camera was left, not where a flick carries it.
+    const m = L.map(el, { center: toLatLng(start), zoom: 15, zoomControl: false, attributionControl: false, maxZoom: 19, inertia: false });
+    L.control.zoom({ position: 'topright', zoomInTitle: 'Yakınlaştır', zoomOutTitle: 'Uzaklaştır' }).addTo(m);
+    L.tileLayer(mapTileUrl, { maxZoom: 19, maxNativeZoom: 18 }).addTo(m);
+    L.tileLayer(mapLabelsUrl, { maxZoom: 19, maxNativeZoom: 18, className: 'zv-labels-layer' }).addTo(m);
+    m.on('move', () => latest.current.onCenter(fromLatLng(m.getCenter())));
+    // The camera target, readable from outside the map (journeys, accessibility tools).
+    const mark = () => {
+      const c = m.getCenter();
+      el.dataset.center = `${c.lat},${c.lng}`;
+    };
+    mark();
+    m.on('moveend', mark);
+    m.on('click', (e: L.LeafletMouseEvent) => latest.current.onTap(fromLatLng(e.latlng)));
+    map.current = m;
+    layers.current = new PlanLayers(m, {
+      onVertexDrop: (id, p) => latest.current.onVertexDrop(id, p),
+      onPolygonTap: (id) => latest.current.onPolygonTap(id),
+      onCircleTap: (id) => latest.current.onCircleTap(id),
+    });
+    layers.current.sync(latest.current.plan);
+    latest.current.onReady({
+      flyTo: (point, zoom) => m.flyTo(toLatLng(point), zoom ?? m.getZoom(), { duration: 0.8 }),
+      center: () => fromLatLng(m.getCenter()),
+    });
+
+    // Leaflet measures its box when it is made; the page may still be sliding in.
+    const refresh = () => m.invalidateSize({ pan: false });
+    const timers = [0, 300, 700].map((ms) => setTimeout(refresh, ms));
+    const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(refresh) : null;
+    resize?.observe(el);
+    return () => {
+      timers.forEach(clearTimeout);
+      resize?.disconnect();
+      m.remove();
+      map.current = null;
+      layers.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    layers.current?.sync(props.plan);
+  }, [props.plan]);
+
+  // The device's location dot.
+  const { device } = props;
+  useEffect(() => {
+    const m = map.current;
+    if (!m || !device) return;
+    const dot = L.circleMarker(toLatLng(device), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false, className: 'zv-device-dot' }).addTo(m);
+    return () => {
+      dot.remove();
+    };
+  }, [device]);
+
+  return <div ref={box} className="zv-mission-map__leaflet" data-testid="mission-map" />;
+}

@@ -1,0 +1,212 @@
+import { IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+import { useLoad, useWrite } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { calculateCenter, latitudeError, longitudeError, parcelRing, readDecimal } from '../../domain/field-geometry';
+import type { LatLng } from '../../domain/geo';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+
+/** The text form of every name of a place-name list. */
+function namesOf(body: unknown): string[] {
+  if (!Array.isArray(body)) throw new TypeError('Yer adları bir liste değil');
+  return body.map((name) => String(name));
+}
+
+/** The middle of a found parcel, 'missing' for none, undefined when the query failed. */
+export type ParcelAnswer = LatLng | 'missing' | undefined;
+
+/**
+ * The search sheet's state: it belongs to the planner, so what was chosen and typed stays while
+ * the planner lives, also when the sheet is closed and opened again.
+ */
+export function useParcelSearch() {
+  const [tab, setTab] = useState<'TKGM' | 'Koordinat'>('TKGM');
+  const [province, setProvince] = useState<string | null>(null);
+  const [district, setDistrict] = useState<string | null>(null);
+  const [hood, setHood] = useState<string | null>(null);
+  const [block, setBlock] = useState('');
+  const [parcel, setParcel] = useState('');
+  const [latitude, setLatitude] = useState('');
+  const [longitude, setLongitude] = useState('');
+  const [errors, setErrors] = useState<{ latitude: string | null; longitude: string | null }>({ latitude: null, longitude: null });
+
+  const districts = useLoad(
+    ['mission', 'districts', province],
+    async () => {
+      const result = await new UserDatabaseService(mainUri).getDistrict(province ?? '');
+      return result.statusCode === 200 ? namesOf(result.body) : [];
+    },
+    { enabled: province !== null },
+  );
+  const neighbourhoods = useLoad(
+    ['mission', 'neighbourhoods', district],
+    async () => {
+      const result = await new UserDatabaseService(mainUri).getNeighbourhood(district ?? '');
+      return result.statusCode === 200 ? namesOf(result.body) : [];
+    },
+    { enabled: district !== null },
+  );
+  const neighbourhoodId = useLoad(
+    ['mission', 'neighbourhood-id', province, district, hood],
+    async () => {
+      const result = await new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? '');
+      if (result.statusCode !== 200) return null;
+      if (typeof result.body !== 'string') throw new TypeError('Mahalle kimliği bir metin değil');
+      return result.body;
+    },
+    { enabled: province !== null && district !== null && hood !== null },
+  );
+
+  const parcelQuery = useWrite(async (id: string, parcelNumber: string, blockNumber: string): Promise<LatLng | 'missing'> => {
+    const result = await new UserDatabaseService(mainUri).getParcel(id, parcelNumber, blockNumber);
+    if (result.statusCode === 404) return 'missing';
+    const centre = calculateCenter(parcelRing(result.body));
+    return centre ?? 'missing';
+  });
+
+  return {
+    tab,
+    setTab,
+    province,
+    district,
+    hood,
+    block,
+    parcel,
+    latitude,
+    longitude,
+    errors,
+    setBlock,
+    setParcel,
+    setLatitude,
+    setLongitude,
+    districts: districts.data ?? [],
+    neighbourhoods: neighbourhoods.data ?? [],
+    neighbourhoodId: neighbourhoodId.data ?? null,
+    chooseProvince(name: string) {
+      setProvince(name);
+      setDistrict(null);
+      setHood(null);
+      setBlock('');
+      setParcel('');
+    },
+    chooseDistrict(name: string) {
+      setDistrict(name);
+      setHood(null);
+      setBlock('');
+      setParcel('');
+    },
+    chooseHood(name: string) {
+      setHood(name);
+      setBlock('');
+      setParcel('');
+    },
+    /** The parcel query; a query that cannot name a parcel (no neighbourhood, no block or parcel) finds none without asking. */
+    queryParcel(): () => Promise<ParcelAnswer> {
+      const id = neighbourhoodId.data ?? null;
+      const [b, p] = [block, parcel];
+      return async () => (id === null || b === '' || p === '' ? 'missing' : parcelQuery.run(id, p, b));
+    },
+    /** The typed point when both checks pass; otherwise the messages stand under the fields. */
+    checkCoordinate(): LatLng | null {
+      const next = { latitude: latitudeError(latitude), longitude: longitudeError(longitude) };
+      setErrors(next);
+      if (next.latitude || next.longitude) return null;
+      return { latitude: readDecimal(latitude) ?? 0, longitude: readDecimal(longitude) ?? 0 };
+    },
+  };
+}
+
+export type ParcelSearch = ReturnType<typeof useParcelSearch>;
+
+function Picker({ label, names, value, disabled, onChoose }: { label: string; names: string[]; value: string | null; disabled: boolean; onChoose: (name: string) => void }) {
+  return (
+    <div className="zv-search__picker">
+      <IonSelect
+        aria-label={label}
+        placeholder={label}
+        interface="action-sheet"
+        interfaceOptions={{ header: label }}
+        cancelText="Vazgeç"
+        disabled={disabled}
+        value={value}
+        onIonChange={(e) => e.detail.value != null && e.detail.value !== value && onChoose(String(e.detail.value))}
+      >
+        {names.map((n) => (
+          <IonSelectOption key={n} value={n}>
+            {n}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}
+
+/** The search sheet: a land-registry parcel ("TKGM") or a typed coordinate ("Koordinat"). */
+export function MissionSearchSheet({
+  isOpen,
+  onClose,
+  provinces,
+  search,
+  onParcel,
+  onCoordinate,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  provinces: string[];
+  search: ParcelSearch;
+  onParcel: (run: () => Promise<ParcelAnswer>) => void;
+  onCoordinate: (point: LatLng) => void;
+}) {
+  const s = search;
+  return (
+    <IonModal className="zv-search-sheet" isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.25, 0.5, 1]}>
+      <div className="zv-search" data-testid="mission-search">
+        <div className="zv-search__tabs" role="tablist">
+          {(['TKGM', 'Koordinat'] as const).map((t) => (
+            <button key={t} type="button" role="tab" aria-selected={s.tab === t} className={s.tab === t ? 'zv-search__tab zv-search__tab--on' : 'zv-search__tab'} onClick={() => s.setTab(t)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        {s.tab === 'TKGM' ? (
+          <div className="zv-search__page" role="tabpanel">
+            <Picker label="İl" names={provinces} value={s.province} disabled={false} onChoose={s.chooseProvince} />
+            <div className="zv-search__row">
+              <Picker label="İlçe" names={s.districts} value={s.district} disabled={s.province === null} onChoose={s.chooseDistrict} />
+              <Picker label="Mahalle" names={s.neighbourhoods} value={s.hood} disabled={s.district === null} onChoose={s.chooseHood} />
+            </div>
+            <div className="zv-search__row zv-search__row--parcel">
+              <input className="zv-search__input" aria-label="Ada" placeholder="Ada" value={s.block} onChange={(e) => s.setBlock(e.target.value)} />
+              <span className="zv-search__slash">/</span>
+              <input className="zv-search__input" aria-label="Parsel" placeholder="Parsel" value={s.parcel} onChange={(e) => s.setParcel(e.target.value)} />
+            </div>
+            <button type="button" className="zv-search__button" onClick={() => onParcel(s.queryParcel())}>
+              Parsel Sorgula
+            </button>
+          </div>
+        ) : (
+          <div className="zv-search__page" role="tabpanel">
+            <label className="zv-search__field">
+              <input className="zv-search__input" aria-label="Enlem" placeholder="Enlem" inputMode="decimal" value={s.latitude} onChange={(e) => s.setLatitude(e.target.value)} />
+              {s.errors.latitude && <span className="zv-search__error">{s.errors.latitude}</span>}
+            </label>
+            <label className="zv-search__field">
+              <input className="zv-search__input" aria-label="Boylam" placeholder="Boylam" inputMode="decimal" value={s.longitude} onChange={(e) => s.setLongitude(e.target.value)} />
+              {s.errors.longitude && <span className="zv-search__error">{s.errors.longitude}</span>}
+            </label>
+            <button
+              type="button"
+              className="zv-search__button"
+              onClick={() => {
+                const point = s.checkCoordinate();
+                if (point) onCoordinate(point);
+              }}
+            >
+              Koordinat Sorgula
+            </button>
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,453 @@
+import { IonContent, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import {
+  add,
+  analyticsOutline,
+  backspaceOutline,
+  checkmark,
+  chevronBack,
+  chevronForward,
+  createOutline,
+  locate,
+  menu,
+  pencilOutline,
+  radioOutline,
+  search as searchIcon,
+  trash,
+} from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { resetTo } from '../../app/navigator';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { showFailure, useLoad, useWrite } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import type { LatLng } from '../../domain/geo';
+import {
+  addRoundObstacle,
+  areaLabel,
+  centreAction,
+  chooseObstacle,
+  controls,
+  deleteSelectedCircle,
+  deleteSelectedPolygon,
+  fieldRequest,
+  initialPlan,
+  leftArrow,
+  moveVertex,
+  needsPlace,
+  placeTexts,
+  placeVertex,
+  pressCentre,
+  pressComplete,
+  pressSave,
+  rightArrow,
+  setRadius,
+  tapCircle,
+  tapPolygon,
+  undo,
+  type MissionPlan,
+} from '../../domain/mission-plan';
+import { reverseGeocode } from '../../platform/geocoding';
+import { positionWithPermission, type DevicePosition } from '../../platform/location';
+import { DatabaseService } from '../../services/DatabaseService';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import { shellScreens } from '../shell/registry';
+import type { MissionMapApi } from './MissionMap';
+import { MissionSearchSheet, useParcelSearch } from './MissionSearchSheet';
+import { MissionFieldList, type PlannedField } from './MissionFieldList';
+import './mission.css';
+
+// Leaflet comes with this screen only.
+const MissionMap = lazy(() => import('./MissionMap'));
+
+const ORIGIN: LatLng = { latitude: 0.0, longitude: 0.0 };
+
+function plannedFieldsOf(body: unknown): PlannedField[] {
+  if (!Array.isArray(body)) throw new TypeError('Planlanan alanlar bir liste değil');
+  return body.map((entry) => {
+    if (entry === null || typeof entry !== 'object') throw new TypeError('Planlanan alan bir kayıt değil');
+    return entry as PlannedField;
+  });
+}
+
+/** The text form of every name of a place-name list. */
+export function placeNamesOf(body: unknown): string[] {
+  if (!Array.isArray(body)) throw new TypeError('Yer adları bir liste değil');
+  return body.map((name) => String(name));
+}
+
+/** The pilot's mission planner: the field's outline and its obstacles on a hybrid map, saved as a planned field. */
+export function PlanMission() {
+  const [plan, setPlan] = useState<MissionPlan>(() => initialPlan());
+  const [position, setPosition] = useState<{ done: boolean; at: DevicePosition | null }>({ done: false, at: null });
+  const centre = useRef<LatLng>(ORIGIN);
+  const mapApi = useRef<MissionMapApi | null>(null);
+  const placing = useRef(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [radiusSheet, setRadiusSheet] = useState<{ circleId: string; kind: 'add' | 'update' } | null>(null);
+  const [saveOpen, setSaveOpen] = useState(false);
+  const [taskName, setTaskName] = useState('');
+  const [listOpen, setListOpen] = useState(false);
+
+  // Start-up: the device position first (no message when there is none), then the earlier plans and the provinces.
+  useEffect(() => {
+    let alive = true;
+    void positionWithPermission().then((answer) => {
+      if (!alive) return;
+      const at = 'position' in answer ? answer.position : null;
+      if (at) centre.current = at;
+      setPosition({ done: true, at });
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const fields = useLoad(
+    ['mission', 'planned-fields'],
+    async () => {
+      const result = await new UserDatabaseService(mainUri).getUserPlannedMission();
+      return result.statusCode === 200 ? plannedFieldsOf(result.body) : [];
+    },
+    { enabled: position.done },
+  );
+  const provinces = useLoad(
+    ['mission', 'provinces'],
+    async () => {
+      const result = await new UserDatabaseService(mainUri).getCity();
+      return result.statusCode === 200 ? placeNamesOf(result.body) : [];
+    },
+    { enabled: position.done && !fields.isLoading },
+  );
+  const isLoading = !position.done || fields.isLoading || (provinces.data === undefined && !provinces.failed);
+
+  const search = useParcelSearch();
+
+  const onReady = useCallback(
+    (api: MissionMapApi) => {
+      mapApi.current = api;
+      if (position.at) api.flyTo(position.at, 18);
+    },
+    [position.at],
+  );
+
+  const update = (change: (p: MissionPlan) => MissionPlan) => setPlan((p) => change(p));
+
+  /** Places a point in the shape being drawn; the first field vertex waits for its place names. */
+  const addMarker = async (point: LatLng) => {
+    if (!needsPlace(plan)) {
+      update((p) => placeVertex(p, point));
+      return;
+    }
+    if (placing.current) return;
+    placing.current = true;
+    try {
+      const places = await reverseGeocode(point.latitude, point.longitude);
+      // A spot that the lookup cannot name still makes a field; its place texts stay empty.
+      update((p) => placeVertex(p, point, places[0] ? placeTexts(places[0]) : undefined));
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const onCentre = () => {
+    switch (centreAction(plan)) {
+      case 'round': {
+        const placed = addRoundObstacle(plan, centre.current);
+        setPlan(placed.plan);
+        setRadiusSheet({ circleId: placed.circleId, kind: 'add' });
+        return;
+      }
+      case 'line':
+      case 'field':
+        void addMarker(centre.current);
+        return;
+      default:
+        update(pressCentre);
+    }
+  };
+
+  const onCheck = () => update((p) => (p.lineObstacleDrawing ? pressComplete(p) : pressSave(p)));
+
+  const onTap = (point: LatLng) => {
+    if (plan.mode === 'FieldMarking') void addMarker(point);
+  };
+
+  const onPolygonTap = (id: string) => {
+    const first = [...plan.obstacles, plan.drawing].find((o) => o.id === id)?.vertices[0];
+    update((p) => tapPolygon(p, id));
+    if (first) mapApi.current?.flyTo(first);
+  };
+
+  const onCircleTap = (id: string) => {
+    const circle = plan.circles.find((c) => c.id === id);
+    update((p) => tapCircle(p, id));
+    if (circle) mapApi.current?.flyTo(circle);
+  };
+
+  const save = useWrite(
+    (name: string) => new DatabaseService(mainUri).planMission(...fieldRequest(plan, name)),
+    {
+      onSuccess: async (result) => {
+        // 422: the sheet stays open as it is.
+        if (result.statusCode !== 200) return;
+        setSaveOpen(false);
+        await resetTo(shellScreens.NavBar, { index: 1 });
+        showSuccessSnackBar('Görev Planlaması Tamamlandı');
+      },
+    },
+  );
+
+  const finishSave = () => {
+    if (taskName === '') {
+      showErrorSnackBar('Görev Adı Giriniz');
+      return;
+    }
+    void save.run(taskName);
+  };
+
+  const c = controls(plan);
+  const area = areaLabel(plan);
+
+  // End-to-end builds can lay a large field at once (the drag benchmark).
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'e2e') return;
+    const hook = {
+      seedField: (points: LatLng[]) => setPlan(points.reduce((p, point) => placeVertex(p, point), initialPlan())),
+    };
+    (window as unknown as { __zvMission?: typeof hook }).__zvMission = hook;
+    return () => {
+      delete (window as unknown as { __zvMission?: typeof hook }).__zvMission;
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-mission" scrollY={false}>
+        {isLoading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className="zv-mission__stack">
+            <Suspense
+              fallback={
+                <div className="zv-mission__pending">
+                  <IonSpinner name="crescent" />
+                </div>
+              }
+            >
+              <MissionMap
+                plan={plan}
+                start={position.at ?? ORIGIN}
+                device={position.at}
+                onReady={onReady}
+                onCenter={(p) => {
+                  centre.current = p;
+                }}
+                onTap={onTap}
+                onVertexDrop={(id, p) => update((x) => moveVertex(x, id, p))}
+                onPolygonTap={onPolygonTap}
+                onCircleTap={onCircleTap}
+              />
+            </Suspense>
+
+            {c.crosshair && (
+              <div className="zv-mission__cross" aria-hidden="true" data-testid="mission-cross">
+                <IonIcon icon={add} />
+              </div>
+            )}
+
+            {c.prompt && (
+              <div className="zv-mission__prompt" role="status">
+                {c.prompt}
+              </div>
+            )}
+
+            {area !== null && (
+              <div className="zv-mission__area" data-testid="mission-area">
+                {`Alan: ${area} ha`}
+              </div>
+            )}
+
+            {c.searchButton && (
+              <button type="button" className="zv-mission__search" aria-label="Parsel veya koordinat ara" onClick={() => setSearchOpen(true)}>
+                <IonIcon icon={searchIcon} />
+              </button>
+            )}
+            {c.leftArrow && (
+              <button
+                type="button"
+                className={`zv-mission__arrow zv-mission__arrow--left${plan.mode === 'Finished' ? ' zv-mission__arrow--edge' : ''}`}
+                aria-label="Geri adım"
+                onClick={() => update(leftArrow)}
+              >
+                <IonIcon icon={chevronBack} />
+              </button>
+            )}
+            {c.rightArrow && (
+              <button type="button" className="zv-mission__arrow zv-mission__arrow--right" aria-label="İleri adım" onClick={() => update(rightArrow)}>
+                <IonIcon icon={chevronForward} />
+              </button>
+            )}
+            {position.at && (
+              <button type="button" className="zv-mission__locate" aria-label="Konumuma git" onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}>
+                <IonIcon icon={locate} />
+              </button>
+            )}
+
+            {(plan.polygonSelected || plan.circleSelected) && (
+              <div className="zv-mission__selection">
+                <button
+                  type="button"
+                  className="zv-mission__square"
+                  aria-label="Engeli sil"
+                  onClick={() => update((p) => (p.polygonSelected ? deleteSelectedPolygon(p) : deleteSelectedCircle(p)))}
+                >
+                  <IonIcon icon={trash} />
+                </button>
+                {plan.circleSelected && !plan.polygonSelected && (
+                  <button
+                    type="button"
+                    className="zv-mission__square"
+                    aria-label="Engeli düzenle"
+                    onClick={() => setRadiusSheet({ circleId: plan.selectedCircleId, kind: 'update' })}
+                  >
+                    <IonIcon icon={createOutline} />
+                  </button>
+                )}
+              </div>
+            )}
+
+            {c.finishButton && (
+              <button
+                type="button"
+                className="zv-mission__finish"
+                onClick={() => {
+                  setTaskName('');
+                  setSaveOpen(true);
+                }}
+              >
+                Planlamayı Bitir
+              </button>
+            )}
+
+            {c.bottomBar && (
+              <div className="zv-mission__column">
+                {c.listChip && (
+                  <button type="button" className="zv-mission__chip" onClick={() => setListOpen(true)}>
+                    <IonIcon icon={menu} />
+                    <span>Liste Görünümü</span>
+                  </button>
+                )}
+                {c.menu && (
+                  <div className="zv-mission__menu" role="menu">
+                    <button type="button" role="menuitem" onClick={() => update((p) => chooseObstacle(p, 'round'))}>
+                      <IonIcon icon={radioOutline} />
+                      <span>Yuvarlak Engel</span>
+                    </button>
+                    <hr />
+                    <button type="button" role="menuitem" onClick={() => update((p) => chooseObstacle(p, 'line'))}>
+                      <IonIcon icon={analyticsOutline} />
+                      <span>Doğrusal Engel</span>
+                    </button>
+                  </div>
+                )}
+                <div className="zv-mission__bar">
+                  <button
+                    type="button"
+                    className={`zv-mission__bar-button${c.undoActive ? '' : ' zv-mission__bar-button--idle'}`}
+                    aria-disabled={!c.undoActive}
+                    onClick={() => update(undo)}
+                  >
+                    <IonIcon icon={backspaceOutline} />
+                    <span>Geri al</span>
+                  </button>
+                  <button type="button" className="zv-mission__centre" aria-label={c.centreIcon === 'pencil' ? 'Engel eklemeye dön' : 'Nokta ekle'} onClick={onCentre}>
+                    <IonIcon icon={c.centreIcon === 'pencil' ? pencilOutline : add} />
+                  </button>
+                  <button
+                    type="button"
+                    className={`zv-mission__bar-button${c.checkActive ? '' : ' zv-mission__bar-button--idle'}`}
+                    aria-disabled={!c.checkActive}
+                    onClick={onCheck}
+                  >
+                    <IonIcon icon={checkmark} />
+                    <span>{c.checkLabel}</span>
+                  </button>
+                </div>
+              </div>
+            )}
+          </div>
+        )}
+
+        <MissionSearchSheet
+          isOpen={searchOpen}
+          onClose={() => setSearchOpen(false)}
+          provinces={provinces.data ?? []}
+          search={search}
+          onParcel={(run) => {
+            setSearchOpen(false);
+            void run().then((found) => {
+              if (found === 'missing') showErrorSnackBar('Parsel Bulunamadı');
+              else if (found) mapApi.current?.flyTo(found);
+            });
+          }}
+          onCoordinate={(point) => {
+            mapApi.current?.flyTo(point, 18);
+            setSearchOpen(false);
+          }}
+        />
+
+        <IonModal className="zv-mission-sheet" isOpen={radiusSheet !== null} onDidDismiss={() => setRadiusSheet(null)}>
+          {radiusSheet && (
+            <div className="zv-mission-sheet__body zv-radius">
+              <h2 className="zv-radius__title">Daire Yarıçapını Seçiniz</h2>
+              <input
+                className="zv-radius__slider"
+                type="range"
+                min={2}
+                max={50}
+                step="any"
+                aria-label="Daire yarıçapı"
+                value={plan.circleRadius}
+                onChange={(e) => {
+                  const radius = Number(e.target.value);
+                  update((p) => setRadius(p, radiusSheet.circleId, radius));
+                }}
+              />
+              <p className="zv-radius__value" data-testid="radius-value">
+                <strong>{plan.circleRadius.toFixed(1)}</strong>
+                <span> m</span>
+              </p>
+              <button type="button" className="zv-mission-sheet__button" onClick={() => setRadiusSheet(null)}>
+                {radiusSheet.kind === 'add' ? 'Dairesel Engel Ekle' : 'Güncellemeyi Tamamla'}
+              </button>
+            </div>
+          )}
+        </IonModal>
+
+        <IonModal className="zv-mission-sheet" isOpen={saveOpen} onDidDismiss={() => setSaveOpen(false)}>
+          <div className="zv-mission-sheet__body zv-save">
+            <h2 className="zv-save__title">Görev Planlamayı Tamamlamak İçin Görev Adı Giriniz</h2>
+            <label className="zv-save__field">
+              <span className="zv-save__label">Görev Adı</span>
+              <input type="text" value={taskName} placeholder="Görev adını girin" onChange={(e) => setTaskName(e.target.value)} />
+            </label>
+            <div className="zv-save__buttons">
+              <button type="button" className="zv-save__cancel" onClick={() => setSaveOpen(false)}>
+                İptal Et
+              </button>
+              <button type="button" className="zv-save__done" disabled={save.busy || taskName.length === 0} onClick={finishSave}>
+                {save.busy ? <IonSpinner name="crescent" /> : 'Tamamla'}
+              </button>
+            </div>
+          </div>
+        </IonModal>
+
+        <MissionFieldList isOpen={listOpen} onClose={() => setListOpen(false)} fields={fields.data ?? []} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,204 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { copyOutline, locationOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { resetTo } from '../../app/navigator';
+import zervaLogo from '../../assets/images/zerva_logo.png';
+import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad, useWrite } from '../../components/server-state';
+import { mainUri, paymentIban, paymentReceiver } from '../../config/settings';
+import { compactIban, groupedIban, rtkApplicationProblem } from '../../domain/rtk-subscription';
+import { DatabaseService } from '../../services/DatabaseService';
+import type { RtkDuration } from '../../services/records/rtk-insurance';
+import { shellScreens } from '../shell/registry';
+import { BottomSheet, useBottomSnack } from './BottomSheet';
+import { RtkContractText } from './RtkContractText';
+import './enduser.css';
+
+interface RtkPageData {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  /** Form view: the two prices by duration. */
+  sixMonthPrice: string;
+  twelveMonthPrice: string;
+  /** Payment view: the pending application's price and duration (months). */
+  applicationPrice: string;
+  applicationDuration: string;
+}
+
+function need(value: string | undefined, key: string): string {
+  if (typeof value !== 'string') throw new TypeError(`"${key}" eksik`);
+  return value;
+}
+
+async function loadPage(formView: boolean): Promise<RtkPageData> {
+  const db = new DatabaseService(mainUri);
+  // The pending application is asked for together with the user's details (payment view only).
+  const application = formView ? null : db.getRtkApplication();
+  const user = await db.getUserInformation();
+  if (user.statusCode !== 200 || !user.body) throw new Error(`Kullanıcı bilgileri okunamadı (${user.statusCode})`);
+  const prices = await db.getRtkPrice();
+  if (prices.statusCode !== 200 || !prices.body) throw new Error(`RTK fiyatları okunamadı (${prices.statusCode})`);
+  if (application) {
+    const record = await application;
+    if (record.statusCode !== 200 || !record.body) throw new Error(`RTK başvurusu okunamadı (${record.statusCode})`);
+  }
+  const p = prices.body;
+  return {
+    name: `${user.body.firstName} ${user.body.lastName}`,
+    email: user.body.email,
+    phone: user.body.phone,
+    address: user.body.address,
+    sixMonthPrice: formView ? need(p['180'], '180') : '',
+    twelveMonthPrice: formView ? need(p['365'], '365') : '',
+    applicationPrice: formView ? '' : need(p.price, 'price'),
+    applicationDuration: formView ? '' : need(p.rtkDuration, 'rtkDuration'),
+  };
+}
+
+function ReadOnlyField({ icon, label, value, lines = 1 }: { icon: string; label: string; value: string; lines?: number }) {
+  return (
+    <div className="zv-eu-field" style={{ alignItems: lines > 1 ? 'flex-start' : 'center', padding: '6px 0' }}>
+      <IonIcon icon={icon} aria-hidden />
+      <textarea
+        aria-label={label}
+        placeholder={label}
+        value={value}
+        readOnly
+        rows={lines}
+        style={{ flex: 1, border: 0, resize: 'none', background: 'transparent', font: 'inherit', fontSize: 15, color: '#1d1b20', outline: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** The RTK application form, or, while an application waits for payment, its details and the bank transfer. */
+export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
+  const formView = rtkStatus === 'no-rtk-request';
+  const [selectedDuration, setSelectedDuration] = useState<RtkDuration | ''>('');
+  const [isPolicyAccepted, setIsPolicyAccepted] = useState(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
+  const { snack, showSnack } = useBottomSnack();
+  const page = useLoad(['enduser', 'rtk-page', rtkStatus], () => loadPage(formView));
+
+  const apply = useWrite((duration: RtkDuration) => new DatabaseService(mainUri).rtkApplication(duration), {
+    onSuccess: (result) => {
+      // A refused application (403) shows the form again as it was.
+      if (result.statusCode !== 200) return;
+      void resetTo(shellScreens.NavBar, { index: 0 });
+      showSuccessSnackBar('RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.');
+    },
+  });
+
+  const onApply = () => {
+    const d = page.data;
+    if (!d) return;
+    const problem = rtkApplicationProblem({ name: d.name, phone: d.phone, address: d.address, selectedDuration, isPolicyAccepted });
+    if (problem !== null) {
+      showErrorSnackBar(problem);
+      return;
+    }
+    if (selectedDuration !== '') void apply.run(selectedDuration);
+  };
+
+  const copy = (text: string, done: string) => {
+    navigator.clipboard.writeText(text).then(
+      () => showSnack(done),
+      () => undefined,
+    );
+  };
+
+  const d = page.data;
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className="zv-eu">
+        {page.isLoading || apply.busy ? (
+          <DroneLoadingView />
+        ) : (
+          <div className="zv-eu__inner zv-rtk">
+            <h1>RTK Başvurusu</h1>
+            <p className="zv-rtk__small">
+              RTK başvurusu için aşağıdaki boş alanları doldurunuz. Kişisel bilgilerinizin hatalı olduğunu düşünüyorsanız lütfen ödeme yapmadan önce
+              &apos;Profil Ayarlarım&apos; sayfasından kullanıcı bilgilerinizi güncelleyiniz. Ödemenizi yaptıktan sonra en kısa sürede tarafınıza geri
+              dönüş sağlanacaktır.
+            </p>
+            <p className="zv-rtk__small">
+              <b>** </b>Yapacağınız başvuru ödemenizi yapmadığınız takdirde 3 gün sonra iptal edilecektir.
+            </p>
+            <ReadOnlyField icon={personOutline} label="İsim Soyisim" value={d?.name ?? ''} />
+            <ReadOnlyField icon={mailOutline} label="E-posta" value={d?.email ?? ''} />
+            <ReadOnlyField icon={phonePortraitOutline} label="Numara" value={d?.phone ?? ''} />
+            <ReadOnlyField icon={locationOutline} label="Adres" value={d?.address ?? ''} lines={2} />
+            <p className="zv-rtk__choose">Süre Seçiniz:</p>
+            <div role="radiogroup" aria-label="Süre Seçiniz">
+              {formView ? (
+                <>
+                  <label className="zv-rtk__radio">
+                    <input type="radio" name="rtk-duration" value="180" checked={selectedDuration === '180'} onChange={() => setSelectedDuration('180')} />
+                    {`6 Aylık - ${d?.sixMonthPrice ?? ''} ₺`}
+                  </label>
+                  <label className="zv-rtk__radio">
+                    <input type="radio" name="rtk-duration" value="365" checked={selectedDuration === '365'} onChange={() => setSelectedDuration('365')} />
+                    {`12 Aylık - ${d?.twelveMonthPrice ?? ''} ₺`}
+                  </label>
+                </>
+              ) : (
+                // The pending application's period: shown chosen, and it cannot be changed here.
+                <label className="zv-rtk__radio">
+                  <input type="radio" name="rtk-duration" value={d?.applicationDuration ?? ''} checked readOnly />
+                  {`${d?.applicationDuration ?? ''} Aylık - ${d?.applicationPrice ?? ''} ₺`}
+                </label>
+              )}
+            </div>
+            {formView ? (
+              <>
+                <div className="zv-rtk__consent">
+                  <button type="button" className="zv-link-text" onClick={() => setPolicyOpen(true)}>
+                    <u>Üyelik Sözleşmesini</u> okudum, onaylıyorum.
+                  </button>
+                  <input
+                    type="checkbox"
+                    aria-label="Üyelik Sözleşmesini okudum, onaylıyorum."
+                    checked={isPolicyAccepted}
+                    onChange={(e) => setIsPolicyAccepted(e.target.checked)}
+                  />
+                </div>
+                <button type="button" className="zv-eu__pill zv-eu__pill--blue" onClick={onApply}>
+                  Başvur
+                </button>
+              </>
+            ) : (
+              <div className="zv-rtk__payment" data-testid="rtk-payment">
+                <img src={zervaLogo} alt="Zerva" />
+                <button type="button" className="zv-rtk__copy" style={{ fontSize: 13 }} aria-label="Alıcı adını kopyala" onClick={() => copy(paymentReceiver, 'Metin kopyalandı!')}>
+                  {paymentReceiver}
+                  <IonIcon icon={copyOutline} aria-hidden />
+                </button>
+                <button type="button" className="zv-rtk__copy" style={{ fontSize: 14 }} aria-label="IBAN kopyala" onClick={() => copy(compactIban(paymentIban), 'IBAN kopyalandı!')}>
+                  <span data-testid="rtk-iban">{groupedIban(paymentIban)}</span>
+                  <IonIcon icon={copyOutline} aria-hidden />
+                </button>
+                <p className="zv-rtk__small" style={{ whiteSpace: 'pre-line' }}>
+                  <b>** </b>
+                  {'Ödemenizi yaparken açıklama kısmına\n'}
+                  <b>{'  "Ad Soyad - RTK" '}</b> yazarak yapınız.
+                </p>
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+      {policyOpen && (
+        <BottomSheet label="ZERVA-RTK SİSTEMİ KULLANICI SÖZLEŞMESİ" tall onClose={() => setPolicyOpen(false)}>
+          <h2 style={{ fontSize: 17 }}>ZERVA-RTK SİSTEMİ KULLANICI SÖZLEŞMESİ</h2>
+          <RtkContractText />
+        </BottomSheet>
+      )}
+      {snack}
+    </IonPage>
+  );
+}

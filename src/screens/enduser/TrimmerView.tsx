@@ -1,0 +1,204 @@
+import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pop } from '../../app/navigator';
+import { showErrorSnackBar, showGenericError } from '../../components/banners';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { useObjectUrl } from '../../components/media-url-hooks';
+import {
+  playFrom,
+  SELECTION_TOO_LONG,
+  selectionTooLong,
+  timelineEndMs,
+  trimArguments,
+  trimmedFileName,
+} from '../../domain/video-trim';
+import type { MediaFile } from '../../platform/pickers';
+import {
+  keepTrimmedVideo,
+  loadVideoTrimmer,
+  TRIM_INPUT_PATH,
+  TRIM_OUTPUT_PATH,
+  type VideoTrimmer,
+} from '../../platform/video-trim';
+import { TrimTimeline } from './TrimTimeline';
+import './trimmer.css';
+
+export interface TrimmerViewProps {
+  /** The video picked from the gallery. */
+  file: MediaFile;
+  /** Called once when the view closes: with the trimmed video after a save, null when the user went back. */
+  onClose?: (trimmed: MediaFile | null) => void;
+}
+
+/**
+ * Cuts a gallery video down to at most 15 seconds before a form takes it: a thumbnail timeline
+ * with start and end handles, playback of the selection, and the cut without re-encoding.
+ */
+export function TrimmerView({ file, onClose }: TrimmerViewProps) {
+  const src = useObjectUrl(file);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [durationMs, setDurationMs] = useState(0);
+  // The selection lives in refs (the handles store it without a rebuild); the state mirrors it for the texts.
+  const startRef = useRef(0);
+  const endRef = useRef(0);
+  const [selection, setSelection] = useState({ start: 0, end: 0 });
+  const [position, setPosition] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  // FFmpeg is loaded as soon as the view opens, and released with it.
+  const trimmer = useRef<Promise<VideoTrimmer> | null>(null);
+  useEffect(() => {
+    const loading = loadVideoTrimmer();
+    trimmer.current = loading;
+    loading.catch(() => undefined);
+    return () => {
+      trimmer.current = null;
+      void loading.then((t) => t.release(), () => undefined);
+    };
+  }, []);
+
+  // The result goes back exactly once: the saved file, or nothing when the view closes otherwise.
+  const result = useRef<{ delivered: boolean; onClose: TrimmerViewProps['onClose'] }>({ delivered: false, onClose });
+  useEffect(() => {
+    result.current.onClose = onClose;
+  });
+  useEffect(() => {
+    const current = result.current;
+    return () => {
+      if (!current.delivered) {
+        current.delivered = true;
+        current.onClose?.(null);
+      }
+    };
+  }, []);
+
+  const onLoadedMetadata = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    const end = timelineEndMs(video.duration);
+    setDurationMs(Number.isFinite(video.duration) ? video.duration * 1000 : 0);
+    startRef.current = 0;
+    endRef.current = end;
+    setSelection({ start: 0, end });
+  };
+
+  const onSelectionChange = useCallback((start: number, end: number) => {
+    startRef.current = start;
+    endRef.current = end;
+    setSelection({ start, end });
+    const video = videoRef.current;
+    if (video && video.paused) video.currentTime = start / 1000;
+  }, []);
+
+  const togglePlayback = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (!video.paused) {
+      video.pause();
+      return;
+    }
+    video.currentTime = playFrom(video.currentTime * 1000, startRef.current, endRef.current) / 1000;
+    void video.play().catch(() => setPlaying(false));
+  };
+
+  const onTimeUpdate = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    const now = video.currentTime * 1000;
+    setPosition(now);
+    // Playback covers the selection only.
+    if (!video.paused && now >= endRef.current) video.pause();
+  };
+
+  const saveVideo = async () => {
+    if (savingRef.current) return;
+    const start = startRef.current;
+    const end = endRef.current;
+    if (selectionTooLong(start, end)) {
+      showErrorSnackBar(SELECTION_TOO_LONG);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    videoRef.current?.pause();
+    let trimmed: MediaFile | null = null;
+    try {
+      const engine = await trimmer.current;
+      if (!engine) return;
+      const bytes = await engine.cut(file, trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, start, end), {
+        input: TRIM_INPUT_PATH,
+        output: TRIM_OUTPUT_PATH,
+      });
+      if (bytes) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
+    } catch {
+      trimmed = null;
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+    if (!trimmed) {
+      // The view stays open: the user can save again or go back.
+      showGenericError();
+      return;
+    }
+    result.current.delivered = true;
+    result.current.onClose?.(trimmed);
+    await pop();
+  };
+
+  return (
+    <IonPage className="zv-trimmer">
+      <LogoAppBar />
+      <IonContent className="zv-trimmer__content" scrollY={false}>
+        <div className="zv-trimmer__body">
+          <div className="zv-trimmer__strip" />
+          <div className="zv-trimmer__progress">{saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}</div>
+          <div className="zv-trimmer__video">
+            {src && (
+              <video
+                ref={videoRef}
+                src={src}
+                playsInline
+                preload="auto"
+                onLoadedMetadata={onLoadedMetadata}
+                onTimeUpdate={onTimeUpdate}
+                onPlay={() => setPlaying(true)}
+                onPause={() => setPlaying(false)}
+                onEnded={() => setPlaying(false)}
+                data-testid="trim-video"
+              />
+            )}
+          </div>
+          <TrimTimeline
+            src={src}
+            durationMs={durationMs}
+            maxEndMs={timelineEndMs(durationMs / 1000)}
+            startMs={selection.start}
+            endMs={selection.end}
+            positionMs={position}
+            onChange={onSelectionChange}
+          />
+          <div className="zv-trimmer__controls">
+            <button
+              type="button"
+              className="zv-trimmer__play"
+              aria-label={playing ? 'Duraklat' : 'Oynat'}
+              onClick={togglePlayback}
+              data-testid="trim-play"
+            >
+              <IonIcon icon={playing ? pause : play} />
+            </button>
+          </div>
+          <div className="zv-trimmer__actions">
+            <button type="button" className="zv-trimmer__save" disabled={saving} onClick={() => void saveVideo()}>
+              Kaydet
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

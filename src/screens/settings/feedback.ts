@@ -1,0 +1,15 @@
+import { showErrorSnackBar } from '../../components/banners';
+import { feedbackPhone } from '../../config/settings';
+import { feedbackChatLink } from '../../domain/outward-links';
+import { openLink } from '../../platform/links';
+
+/** Feedback through the messaging app's chat; a missing app (nothing opened, or a refusal) gets its banner. */
+export async function sendFeedback(): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await openLink(feedbackChatLink(feedbackPhone));
+  } catch {
+    opened = false;
+  }
+  if (!opened) showErrorSnackBar('WhatsApp Uygulaması Bulunamadı');
+}
