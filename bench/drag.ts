@@ -70,6 +70,7 @@ export async function dragBenchmark(browser: Browser, dist: string): Promise<voi
     // The vertex at the right of the circle (the first one placed).
     const pin = await page.locator('.zv-pin--red').first().boundingBox();
     if (!pin) throw new Error('no vertex on screen');
+    if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });
     await page.evaluate(PROBE);
     const x = pin.x + pin.width / 2;
     const y = pin.y + pin.height - 4;

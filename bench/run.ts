@@ -92,10 +92,11 @@ async function timeToUsable(browser: Browser, dir: string) {
   return { ms: median(times), js };
 }
 
-/** Builds the bare app with the app's Vite settings into a temporary folder. */
+/** Builds the bare app with the app's own Vite config (only its root differs) into a temporary folder. */
 function buildBare(): string {
   const out = mkdtempSync(join(tmpdir(), 'bench-bare-'));
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', out, '--emptyOutDir'], {
+  const vite = ['node_modules/vite/bin/vite.js', 'build', 'bench/bare', '--config', 'vite.config.ts', '--mode', 'e2e'];
+  execFileSync(process.execPath, [...vite, '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return out;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
@@ -105,10 +105,10 @@ test('a pilot activates with the account password and the SMS code, after a wron
   await expect(page.getByTestId('activation-user').last()).toHaveText(/İsim:\s+Kemal Er\s*Mail:\s+pilot2@zerva\.test\s*Numara:\s+\+905451112233/);
   await press(page, 'Mesaj Gönder');
   await expect(banner(page)).toHaveText('Şifrenizi Giriniz');
-  await page.getByLabel('Şifre', { exact: true }).last().fill('YanlisSifre1');
+  await fill(page, 'Şifre', 'YanlisSifre1');
   await press(page, 'Mesaj Gönder');
   await expect(banner(page)).toHaveText('Şifreniz Yanlış');
-  await page.getByLabel('Şifre', { exact: true }).last().fill(DEMO_PASSWORD);
+  await fill(page, 'Şifre', DEMO_PASSWORD);
   await press(page, 'Mesaj Gönder');
 
   await expect(page.getByRole('heading', { name: 'Doğrulama Kodu' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
@@ -80,7 +80,7 @@ faultJourneys([
     reach: async (page) => {
       await droneTab(page, 'pilot2@zerva.test');
       await press(page, 'Aktivasyon Yap');
-      await page.getByLabel('Şifre', { exact: true }).last().fill(DEMO_PASSWORD);
+      await fill(page, 'Şifre', DEMO_PASSWORD);
       await press(page, 'Mesaj Gönder');
       await expect(page.getByRole('heading', { name: 'Doğrulama Kodu' })).toBeVisible();
       for (const [i, d] of [...'1234'].entries()) await codeBox(page, i + 1).fill(d);

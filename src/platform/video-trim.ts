@@ -28,9 +28,12 @@ export const TRIM_OUTPUT_PATH = '/cut.mp4';
 
 /** Loads FFmpeg into a new worker (the first time, the core's 30 MB are downloaded and compiled). */
 export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
+  const started = performance.now();
   const { FFmpeg: FFmpegClass, FFFSType } = await import('@ffmpeg/ffmpeg');
   const ffmpeg: FFmpeg = new FFmpegClass();
   await ffmpeg.load({ coreURL, wasmURL });
+  // Timings for the benchmark (`npm run bench`), visible in the browser's performance timeline.
+  performance.measure('video-trim:load', { start: started });
   let released = false;
   return {
     async cut(input, args, paths) {
@@ -41,9 +44,11 @@ export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
         await ffmpeg.createDir(dir).catch(() => false);
         await ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data: input }] }, dir);
         mounted = true;
+        const started = performance.now();
         const code = await ffmpeg.exec(args);
         if (code !== 0) return null;
         const data = await ffmpeg.readFile(paths.output);
+        performance.measure('video-trim:cut', { start: started });
         return typeof data === 'string' ? null : data;
       } catch {
         return null;

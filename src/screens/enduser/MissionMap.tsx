@@ -55,13 +55,14 @@ interface PolygonLayer {
  * the dragged vertex follow it at once, without a render of the planner.
  */
 class PlanLayers {
-  private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green' }>();
+  private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }>();
   private edges = new Map<string, EdgeLayer>();
   private polygons = new Map<string, PolygonLayer>();
   private circles = new Map<string, L.Circle>();
   /** For each vertex: the edges that touch it and the polygon it belongs to with its place there. */
   private edgesOf = new Map<string, string[]>();
   private polygonOfVertex = new Map<string, { id: string; index: number }>();
+  private draggingId: string | null = null;
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
   constructor(
@@ -159,9 +160,24 @@ class PlanLayers {
     }
 
     this.drop(this.markers, wantedMarkers, (m) => m.marker.remove());
+    this.cull();
     this.drop(this.edges, wantedEdges, (e) => e.line.remove());
     this.drop(this.polygons, wantedPolygons, (p) => p.shape.remove());
     this.drop(this.circles, wantedCircles, (c) => c.remove());
+  }
+
+  /**
+   * Only the vertices near the view stand in the page: a large outline has thousands of pins,
+   * and every pin in the page makes each frame of a drag slower.
+   */
+  cull(): void {
+    const near = this.map.getBounds().pad(0.5);
+    for (const [id, entry] of this.markers) {
+      const wanted = id === this.draggingId || near.contains(entry.marker.getLatLng());
+      if (wanted && !entry.shown) entry.marker.addTo(this.map);
+      else if (!wanted && entry.shown) entry.marker.remove();
+      entry.shown = wanted;
+    }
   }
 
   private drop<T>(layers: Map<string, T>, wanted: Set<string>, remove: (layer: T) => void) {
@@ -182,10 +198,16 @@ class PlanLayers {
       known.colour = colour;
       return;
     }
-    const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false }).addTo(this.map);
+    const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false });
+    marker.on('dragstart', () => {
+      this.draggingId = v.id;
+    });
     marker.on('drag', () => this.follow(v.id, marker.getLatLng()));
-    marker.on('dragend', () => this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng())));
-    this.markers.set(v.id, { marker, at: v, colour });
+    marker.on('dragend', () => {
+      this.draggingId = null;
+      this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng()));
+    });
+    this.markers.set(v.id, { marker, at: v, colour, shown: false });
   }
 
   /** The lines and the polygon of a vertex follow it while it is dragged. */
@@ -234,6 +256,7 @@ export default function MissionMap(props: MissionMapProps) {
     };
     mark();
     m.on('moveend', mark);
+    m.on('moveend', () => layers.current?.cull());
     m.on('click', (e: L.LeafletMouseEvent) => latest.current.onTap(fromLatLng(e.latlng)));
     map.current = m;
     layers.current = new PlanLayers(m, {

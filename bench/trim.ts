@@ -1,0 +1,162 @@
+// Benchmark of the video cut: a 60-second 1080p clip cut to 15 seconds in the app's trimming view
+// (ffmpeg.wasm in headless Chromium, through the crash report form), against a native
+// `ffmpeg -c copy` on the same file when one is installed. Also the time to load FFmpeg's core
+// when the view opens, the first time and after it.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { startStandin } from '../standin/main';
+import { DEMO_PASSWORD } from '../standin/seed/users';
+
+const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
+const RUNS = 3;
+const CLIP_SECONDS = 60;
+const CUT = { startS: 20, endS: 35 };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function nativeFfmpeg(): string | null {
+  const found = spawnSync('ffmpeg', ['-version'], { encoding: 'utf8' });
+  return found.status === 0 ? 'ffmpeg' : null;
+}
+
+/**
+ * The test clip: two seconds of a 1080p test pattern with sound (a key frame every second),
+ * repeated to a minute by stream copy. Made by the native ffmpeg when there is one, else by the
+ * same WebAssembly core the app ships, run in Node.
+ */
+async function makeClip(dir: string, native: string | null): Promise<string> {
+  const seed = join(dir, 'seed.mp4');
+  const clip = join(dir, 'clip-1080p-60s.mp4');
+  const seedArgs = [
+    '-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=25:duration=2',
+    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=2',
+    '-c:v', 'libx264', '-preset', 'ultrafast', '-g', '25', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest',
+  ];
+  const loopArgs = ['-stream_loop', String(CLIP_SECONDS / 2 - 1), '-i'];
+  if (native) {
+    execFileSync(native, ['-v', 'error', '-y', ...seedArgs, seed]);
+    execFileSync(native, ['-v', 'error', '-y', ...loopArgs, seed, '-c', 'copy', clip]);
+    return clip;
+  }
+  // The core expects a worker's globals.
+  const g = globalThis as Record<string, unknown>;
+  g.self ??= globalThis;
+  g.location ??= { href: new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.js', import.meta.url).href };
+  const coreModule = (await import('@ffmpeg/core')) as unknown as { default: (options: object) => Promise<WasmCore> };
+  const core = await coreModule.default({ wasmBinary: readFileSync(new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.wasm', import.meta.url)) });
+  core.setLogger(() => undefined);
+  if (core.exec('-y', ...seedArgs, '/seed.mp4') !== 0) throw new Error('the test clip could not be made');
+  core.reset();
+  if (core.exec('-y', ...loopArgs, '/seed.mp4', '-c', 'copy', '/clip.mp4') !== 0) throw new Error('the test clip could not be made');
+  writeFileSync(clip, core.FS.readFile('/clip.mp4'));
+  return clip;
+}
+
+interface WasmCore {
+  exec: (...args: string[]) => number;
+  reset: () => void;
+  setLogger: (logger: () => void) => void;
+  FS: { readFile: (path: string) => Uint8Array };
+}
+
+/** The native cut with the app's arguments, in milliseconds (median of the runs). */
+function nativeCut(native: string, clip: string, dir: string): number {
+  const out = join(dir, 'native-cut.mp4');
+  const times: number[] = [];
+  for (let run = 0; run < RUNS + 1; run++) {
+    const started = process.hrtime.bigint();
+    execFileSync(native, ['-v', 'error', '-y', '-ss', `${CUT.startS}.000`, '-i', clip, '-t', `${CUT.endS - CUT.startS}.000`, '-avoid_negative_ts', 'make_zero', '-c:a', 'copy', '-c:v', 'copy', out]);
+    // The first run warms the disk cache.
+    if (run > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  return median(times);
+}
+
+async function measures(page: Page, name: string): Promise<number[]> {
+  return page.evaluate((n) => performance.getEntriesByName(n, 'measure').map((e) => e.duration), name);
+}
+
+/** Opens the trimmer on the clip through the crash report form, cuts 15 seconds, and reads the timings. */
+async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cuts: number[] }> {
+  for (let run = 0; run < RUNS; run++) {
+    const chooser = page.waitForEvent('filechooser');
+    if (run > 0) await page.getByRole('button', { name: 'Videoyu kaldır' }).last().click();
+    await page.getByRole('button', { name: 'Olay yeri videosu' }).last().click();
+    await page.getByTestId('media-source-sheet').getByRole('button', { name: 'Galeri' }).click();
+    await (await chooser).setFiles(clip);
+    await page.getByTestId('trim-end-text').filter({ hasText: '1:00' }).waitFor();
+    await page.getByTestId('trim-start').focus();
+    for (let s = 0; s < CUT.startS; s++) await page.keyboard.press('ArrowRight');
+    await page.getByTestId('trim-end').focus();
+    for (let s = CLIP_SECONDS; s > CUT.endS; s--) await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction((n) => performance.getEntriesByName('video-trim:load', 'measure').length > n, run);
+    await page.locator('.zv-trimmer__save').click();
+    await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor({ timeout: 120_000 });
+    await page.waitForFunction((n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n, run);
+  }
+  return { loads: await measures(page, 'video-trim:load'), cuts: await measures(page, 'video-trim:cut') };
+}
+
+export async function benchTrim(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'zv-trim-'));
+  const native = nativeFfmpeg();
+  try {
+    const clip = await makeClip(dir, native);
+    console.log(`trim: test clip ${CLIP_SECONDS} s 1080p, ${(statSync(clip).size / 1e6).toFixed(1)} MB (made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`);
+
+    const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+    const running = startStandin({ port: 0, staticDir: DIST, quiet: true });
+    await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+    const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'tr-TR',
+        geolocation: { latitude: 37.95, longitude: 32.55 },
+        permissions: ['geolocation'],
+      });
+      const page = await context.newPage(); page.on('console', (m) => console.log('PAGE', m.text()));
+      await page.goto(origin);
+      await page.getByRole('textbox', { name: 'E-posta' }).fill('pilot@zerva.test');
+      await page.getByRole('textbox', { name: 'Şifre' }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+      const bar = page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button');
+      await bar.nth(2).waitFor();
+      await bar.nth(1).click();
+      await page.getByTestId('drone-page').first().getByRole('button', { name: /Kaza Kırım Raporu/ }).click();
+      await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor();
+
+      const { loads, cuts } = await appCuts(page, clip);
+      const cut = median(cuts);
+      console.log(`trim: FFmpeg core load when the view opens: first ${loads[0].toFixed(0)} ms, after that ${median(loads.slice(1)).toFixed(0)} ms (median of ${loads.length - 1})`);
+      console.log(`trim: cut 15 s of 60 s 1080p in the app (ffmpeg.wasm, -c copy, median of ${cuts.length}): ${cut.toFixed(0)} ms`);
+      if (native) {
+        const nativeMs = nativeCut(native, clip, dir);
+        console.log(`trim: native ffmpeg -c copy on the same file (median of ${RUNS}): ${nativeMs.toFixed(0)} ms`);
+        console.log(`trim: ratio app / native: ${(cut / nativeMs).toFixed(2)}x`);
+      } else {
+        console.log('trim: no native ffmpeg on PATH: ratio not measured');
+      }
+    } finally {
+      await browser.close();
+      running.server.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const isMain = process.argv[1] && new URL(import.meta.url).pathname === process.argv[1];
+if (isMain) {
+  void benchTrim().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

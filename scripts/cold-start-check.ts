@@ -1,0 +1,78 @@
+// A cold dev server must serve sign-in → registration → sign-in → home without reloading the
+// page: every dependency of every screen is found before the first page is served, so none is
+// discovered (and pre-bundled again, with "504 Outdated Optimize Dep" and a reload) on the way.
+//
+// Runs the dev server with an empty dependency cache of its own (the project's is left alone)
+// and walks the flow in headless Chromium. Usage: npx tsx scripts/cold-start-check.ts
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { DEMO_PASSWORD } from '../standin/seed/users';
+
+const TIMEOUT_MS = 120_000;
+
+async function main(): Promise<number> {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vite-cold-'));
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    cacheDir,
+    optimizeDeps: { force: true },
+    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!origin) throw new Error('the dev server gave no address');
+
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath });
+  const problems: string[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+    const page = await context.newPage();
+    page.setDefaultTimeout(TIMEOUT_MS);
+    let loads = 0;
+    let navigations = 0;
+    page.on('load', () => loads++);
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations++;
+    });
+    page.on('response', (response) => {
+      if (response.status() === 504) problems.push(`504 for ${new URL(response.url()).pathname}`);
+    });
+
+    await page.goto(origin);
+    const visible = (locator: ReturnType<typeof page.getByRole>) => locator.locator('visible=true').first().waitFor();
+    await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
+    await page.getByRole('button', { name: /Hesap Oluştur/ }).locator('visible=true').first().click();
+    await visible(page.getByRole('button', { name: 'İLERLE' }));
+    await page.getByRole('button', { name: 'Geri' }).locator('visible=true').first().click();
+    await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
+    await page.getByRole('textbox', { name: 'E-posta', exact: true }).last().fill('pilot@zerva.test');
+    await page.getByRole('textbox', { name: 'Şifre', exact: true }).last().fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+    await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    if (loads !== 1) problems.push(`the page loaded ${loads} times`);
+    if (navigations !== 1) problems.push(`the page navigated ${navigations} times`);
+    console.log(`cold dev server: sign-in → registration → sign-in → home; loads ${loads}, navigations ${navigations}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  for (const problem of problems) console.error(`cold start: ${problem}`);
+  return problems.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
