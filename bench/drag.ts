@@ -64,10 +64,12 @@ export async function dragBenchmark(browser: Browser, dist: string): Promise<voi
       return { latitude: FARM.latitude + 0.00629 * Math.sin(a), longitude: FARM.longitude - 0.00798 + 0.00798 * Math.cos(a) };
     });
     await page.evaluate((points) => (window as unknown as { __zvMission: { seedField: (p: unknown) => void } }).__zvMission.seedField(points), field);
-    await page.locator('.zv-pin--red').nth(VERTICES - 1).waitFor({ state: 'attached' });
+    // Pins far from the view are left out of the page, so the field is known by its area label.
+    await page.getByTestId('mission-area').last().waitFor();
+    await page.locator('.zv-pin--red').first().waitFor();
     await page.waitForTimeout(500);
 
-    // The vertex at the right of the circle (the first one placed).
+    // A vertex near the camera.
     const pin = await page.locator('.zv-pin--red').first().boundingBox();
     if (!pin) throw new Error('no vertex on screen');
     if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });

@@ -134,6 +134,8 @@ async function main() {
     } finally {
       running.server.close();
     }
+    await (await import('./drag')).dragBenchmark(browser, DIST);
+    await (await import('./trim')).benchTrim();
   } finally {
     await browser.close();
     rmSync(bareDir, { recursive: true, force: true });

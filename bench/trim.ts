@@ -46,7 +46,8 @@ async function makeClip(dir: string, native: string | null): Promise<string> {
   const g = globalThis as Record<string, unknown>;
   g.self ??= globalThis;
   g.location ??= { href: new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.js', import.meta.url).href };
-  const coreModule = (await import('@ffmpeg/core')) as unknown as { default: (options: object) => Promise<WasmCore> };
+  const corePath = '@ffmpeg/core';
+  const coreModule = (await import(corePath)) as { default: (options: object) => Promise<WasmCore> };
   const core = await coreModule.default({ wasmBinary: readFileSync(new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.wasm', import.meta.url)) });
   core.setLogger(() => undefined);
   if (core.exec('-y', ...seedArgs, '/seed.mp4') !== 0) throw new Error('the test clip could not be made');
@@ -122,7 +123,7 @@ export async function benchTrim(): Promise<void> {
         geolocation: { latitude: 37.95, longitude: 32.55 },
         permissions: ['geolocation'],
       });
-      const page = await context.newPage(); page.on('console', (m) => console.log('PAGE', m.text()));
+      const page = await context.newPage();
       await page.goto(origin);
       await page.getByRole('textbox', { name: 'E-posta' }).fill('pilot@zerva.test');
       await page.getByRole('textbox', { name: 'Şifre' }).fill(DEMO_PASSWORD);

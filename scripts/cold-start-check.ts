@@ -30,12 +30,12 @@ async function main(): Promise<number> {
   const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const problems: string[] = [];
+  let loads = 0;
+  let navigations = 0;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
-    let loads = 0;
-    let navigations = 0;
     page.on('load', () => loads++);
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) navigations++;
@@ -43,28 +43,34 @@ async function main(): Promise<number> {
     page.on('response', (response) => {
       if (response.status() === 504) problems.push(`504 for ${new URL(response.url()).pathname}`);
     });
+    page.on('console', (message) => {
+      if (/optimize dep|reload/i.test(message.text())) problems.push(`console: ${message.text()}`);
+    });
 
-    await page.goto(origin);
     const visible = (locator: ReturnType<typeof page.getByRole>) => locator.locator('visible=true').first().waitFor();
+    await page.goto(origin);
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
     await page.getByRole('button', { name: /Hesap Oluştur/ }).locator('visible=true').first().click();
     await visible(page.getByRole('button', { name: 'İLERLE' }));
-    await page.getByRole('button', { name: 'Geri' }).locator('visible=true').first().click();
+    // Escape is the browser build's back button.
+    await page.keyboard.press('Escape');
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
     await page.getByRole('textbox', { name: 'E-posta', exact: true }).last().fill('pilot@zerva.test');
     await page.getByRole('textbox', { name: 'Şifre', exact: true }).last().fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
     await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
     await page.waitForLoadState('networkidle');
-
-    if (loads !== 1) problems.push(`the page loaded ${loads} times`);
-    if (navigations !== 1) problems.push(`the page navigated ${navigations} times`);
-    console.log(`cold dev server: sign-in → registration → sign-in → home; loads ${loads}, navigations ${navigations}`);
+    if (problems.length === 0 && loads === 1) await page.screenshot({ path: join(tmpdir(), 'cold-start-home.png') });
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
   } finally {
     await browser.close();
     await server.close();
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  if (loads !== 1) problems.push(`the page loaded ${loads} times`);
+  if (navigations !== 1) problems.push(`the page navigated ${navigations} times`);
+  console.log(`cold dev server, sign-in → registration → sign-in → home: ${loads} load(s), ${navigations} navigation(s)`);
   for (const problem of problems) console.error(`cold start: ${problem}`);
   return problems.length === 0 ? 0 : 1;
 }

@@ -148,9 +148,15 @@ def font(path, px):
 
 
 class Canvas:
-    def __init__(self, w, h, bg=(0, 0, 0, 0), ss=4):
-        self.w, self.h, self.ss = w, h, ss
-        self.im = Image.new("RGBA", (w * ss, h * ss), bg)
+    """A w x h drawing surface in design pixels. `scale` sets the saved size (w * scale by
+    h * scale), so a picture keeps its design and comes out sharp at the device's density;
+    `ss` is the supersampling on top of that."""
+
+    def __init__(self, w, h, bg=(0, 0, 0, 0), ss=4, scale=1):
+        self.w, self.h = w, h
+        self.out = (int(round(w * scale)), int(round(h * scale)))
+        self.ss = ss * scale
+        self.im = Image.new("RGBA", (int(round(w * self.ss)), int(round(h * self.ss))), bg)
 
     # -- masks -------------------------------------------------------------
     def _prim(self, d, p, val):
@@ -272,7 +278,7 @@ class Canvas:
         return (sum(f.getlength(ch) for ch in s) + tracking * self.ss * (len(s) - 1)) / self.ss
 
     def image(self):
-        return self.im.resize((self.w, self.h), Image.LANCZOS)
+        return self.im.resize(self.out, Image.LANCZOS)
 
     def save(self, name):
         path = os.path.join(OUT, name)
@@ -467,7 +473,7 @@ def wordmark(c, x, y, size, color, anchor="lm"):
 
 def make_logos():
     for name, pal, col in (("zerva_logo.png", PAL_STD, DARK), ("logo_white.png", PAL_WHITE, WHITE)):
-        c = Canvas(400, 100)
+        c = Canvas(400, 100, scale=1.5)
         size = 62
         tw = c.text_width("ZERVA", size, size * 0.06)
         g, gap = 88, 14
@@ -477,7 +483,7 @@ def make_logos():
         c.save(name)
     for name, pal, col, acc in (("logo2.png", PAL_STD, DARK, ("lin", G1, G2, (130, 0), (270, 0))),
                                 ("small_logo_white.png", PAL_WHITE, WHITE, WHITE)):
-        c = Canvas(400, 400)
+        c = Canvas(400, 400, ss=3, scale=1.5)
         drone(c, 200, 150, 230, pal, angle=0.5)
         wordmark(c, 204, 312, 78, col, anchor="mm")
         c.fill([("r", 150, 352, 250, 360, 4)], acc)
@@ -489,7 +495,7 @@ def make_logos():
 # --------------------------------------------------------------------------
 def make_login_wave():
     W, H = 1080, 160
-    c = Canvas(W, H, ss=3)
+    c = Canvas(W, H, ss=3, scale=1.25)
 
     def wave(base, amp, freq, phase, amp2=0.0):
         pts = [(x, base + amp * math.sin(2 * math.pi * freq * x / W + phase) + amp2 * math.sin(2 * math.pi * 2.3 * x / W + phase * 1.7))
@@ -562,12 +568,14 @@ def spray_cones(c, pts, top, bottom, spread, seed=1):
 
 
 def make_register():
-    W, H = 800, 400
-    c = Canvas(W, H, ss=3)
-    field_scene(c, W, H, 250)
-    dx, dy, s = 400, 150, 230
+    # Shown full width and 30 % of the screen's height (about 390 x 253 on a phone): drawn in
+    # those proportions, so the cover fit crops next to nothing, and at 3x the phone's width.
+    W, H = 800, 520
+    c = Canvas(W, H, ss=2, scale=1.5)
+    field_scene(c, W, H, 330)
+    dx, dy, s = 400, 215, 250
     ends = [(0.31 * s * math.cos(math.radians(a)), 0.31 * s * math.sin(math.radians(a)) * 0.45) for a in (-135, -45, 45, 135)]
-    spray_cones(c, [(dx + ends[3][0], dy + ends[3][1] + 20), (dx + ends[2][0], dy + ends[2][1] + 20)], dy, 330, 55)
+    spray_cones(c, [(dx + ends[3][0], dy + ends[3][1] + 20), (dx + ends[2][0], dy + ends[2][1] + 20)], dy, 430, 60)
     drone(c, dx, dy, s, PAL_STD, angle=0.7, ys=0.45, legs=True)
     c.clip([("r", 0, 0, W, H, 28)])
     c.save("register_image.png")
@@ -590,9 +598,14 @@ def make_nophoto():
 # --------------------------------------------------------------------------
 # Home page tiles (600x400, rounded, soft gradient, icon-like illustration)
 # --------------------------------------------------------------------------
+# Full-width tiles are about 360 CSS px wide on a phone: saved at twice the design size
+# (1200 x 800) they stay sharp at 3x density.
+TILE_SCALE = 2
+
+
 def tile_base(accent=False):
     W, H = 600, 400
-    c = Canvas(W, H, ss=3)
+    c = Canvas(W, H, ss=2, scale=TILE_SCALE)
     if accent:
         c.fill([("r", 0, 0, W, H, 40)], ("lin", G1, G2, (0, H), (W, 0)))
         deco = WHITE
@@ -694,17 +707,43 @@ def tile_notam():
 
 
 def make_notam():
-    c = tile_base()
-    soft_shadow(c, 300, 352, 200, 20)
-    c.fill([("r", 212, 78, 388, 342, 20)], ("lin", BLUE, DARK, (0, 78), (0, 342)))
-    c.fill([("r", 228, 104, 372, 326, 10)], WHITE)
-    c.fill([("r", 262, 62, 338, 100, 12)], ("lin", G2, BLUE, (0, 62), (0, 100)))
-    c.fill([("c", 300, 74, 7)], DARK)
-    airplane(c, 300, 165, 95, math.radians(45), DARK)
-    lines = [("r", 248, 228, 352, 238, 5), ("r", 248, 252, 330, 262, 5), ("r", 248, 276, 342, 286, 5), ("r", 248, 300, 305, 310, 5)]
+    """The NOTAM page's picture: portrait, filling the page below the app bar (about 390 x 790 CSS px
+    on a phone) at 3x density. The page covers its space with it, so everything that matters sits
+    inside the middle (about 22 % to 78 % of the height, 20 % to 88 % of the width) and survives the
+    crop on shorter or wider screens. Saved as WebP: a PNG of this size with its gradients runs to
+    hundreds of kilobytes, a palette PNG shows bands."""
+    W, H = 390, 790
+    c = Canvas(W, H, ss=2, scale=3)
+    c.fill([("r", 0, 0, W, H, 0)], ("lin", TILE_BG[0], TILE_BG[1], (0, 0), (W * 0.4, H)))
+    c.fill([("c", W - 20, 90, 170)], WHITE, 0.55)
+    c.fill([("c", 10, H - 70, 150)], WHITE, 0.45)
+    c.fill([("c", W - 52, H - 160, 26)], WHITE, 0.45)
+    c.fill([("c", 54, 150, 14)], WHITE, 0.55)
+    # the restricted zone behind the notice
+    zx, zy = 195, 372
+    c.fill([("c", zx, zy, 178)], WHITE, 0.6)
+    c.fill([("c", zx, zy, 178)], ORANGE, 0.12)
+    dashed_ring(c, zx, zy, 178, 4, ORANGE2, n=48, op=0.8)
+    c.fill([("ring", zx, zy, 120, 2.5)], ORANGE2, 0.3)
+    # the notice on its clipboard
+    soft_shadow(c, 195, 566, 230, 24)
+    c.fill([("r", 93, 196, 303, 548, 24)], DARK, 0.18, blur=7)
+    c.fill([("r", 90, 190, 300, 542, 24)], ("lin", BLUE, DARK, (0, 190), (0, 542)))
+    c.fill([("r", 107, 218, 283, 525, 12)], WHITE)
+    c.fill([("r", 148, 170, 242, 214, 14)], ("lin", G2, BLUE, (0, 170), (0, 214)))
+    c.fill([("c", 195, 186, 8)], DARK)
+    c.text_shear(195, 256, "NOTAM", 30, DARK, tracking=3, anchor="mm")
+    c.fill([("r", 163, 276, 213, 282, 3)], ("lin", G1, G2, (163, 0), (213, 0)))
+    c.fill([("r", 218, 276, 228, 282, 3)], G2, 0.5)
+    airplane(c, 195, 352, 112, math.radians(45), DARK)
+    lines = [("r", 128, 418, 262, 428, 5), ("r", 128, 442, 240, 452, 5), ("r", 128, 466, 252, 476, 5), ("r", 128, 490, 200, 500, 5)]
     c.fill(lines, BLUE, 0.3)
-    warning_triangle(c, 392, 300, 92)
-    tile_finish(c, "notam.png")
+    warning_triangle(c, 290, 500, 104)
+    # a drone waiting outside the zone
+    soft_shadow(c, 92, 640, 70, 10, 0.12)
+    drone(c, 92, 600, 84, PAL_STD, angle=0.2, tilt=-0.1)
+    c.image().convert("RGB").save(os.path.join(OUT, "notam.webp"), "WEBP", quality=88, method=6)
+    print("  wrote notam.webp")
 
 
 def tile_policy():
@@ -1009,12 +1048,15 @@ def make_images():
 # --------------------------------------------------------------------------
 # Animated GIF loader
 # --------------------------------------------------------------------------
+GIF_SCALE = 1.5  # shown 130 CSS px wide (designed at 260): 390 px keeps it sharp at 3x density
+
+
 def make_gif():
     frames = []
     N = 16
     for i in range(N):
         ph = i / N
-        c = Canvas(260, 260, bg=WHITE, ss=3)
+        c = Canvas(260, 260, bg=WHITE, ss=2, scale=GIF_SCALE)
         bob = math.sin(2 * math.pi * ph)
         y = 112 - 9 * bob
         sw = 120 - 18 * bob
@@ -1025,9 +1067,10 @@ def make_gif():
             v = 0.5 + 0.5 * math.cos(2 * math.pi * (ph - k / 3))
             c.fill([("c", 112 + k * 18, 246, 3.5 + 1.8 * v)], with_a(G1, 255) if k != 1 else BLUE, 0.35 + 0.65 * v)
         frames.append(c.image().convert("RGB"))
-    pal_src = Image.new("RGB", (260, 260 * 4))
+    side = frames[0].size[0]
+    pal_src = Image.new("RGB", (side, side * 4))
     for k, f in enumerate(frames[:4]):
-        pal_src.paste(f, (0, 260 * k))
+        pal_src.paste(f, (0, side * k))
     pal = pal_src.quantize(colors=64, method=Image.MEDIANCUT)
     q = [f.quantize(palette=pal, dither=Image.Dither.NONE) for f in frames]
     path = os.path.join(OUT, "drone_gif.gif")

@@ -3,6 +3,7 @@ import type { FFmpeg } from '@ffmpeg/ffmpeg';
 // The single-thread core is served from our own build; nothing is fetched from elsewhere.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
+import workerURL from './video-trim-worker?worker&url';
 import type { MediaFile } from './pickers';
 
 /**
@@ -31,7 +32,7 @@ export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
   const started = performance.now();
   const { FFmpeg: FFmpegClass, FFFSType } = await import('@ffmpeg/ffmpeg');
   const ffmpeg: FFmpeg = new FFmpegClass();
-  await ffmpeg.load({ coreURL, wasmURL });
+  await ffmpeg.load({ coreURL, wasmURL, classWorkerURL: new URL(workerURL, window.location.href).href });
   // Timings for the benchmark (`npm run bench`), visible in the browser's performance timeline.
   performance.measure('video-trim:load', { start: started });
   let released = false;

@@ -51,17 +51,16 @@ interface PolygonLayer {
 
 /**
  * Keeps Leaflet's layers in step with the plan, by identifier: a layer is made once, moved when
- * its points change and removed when its shape goes. During a drag the lines and the polygon of
- * the dragged vertex follow it at once, without a render of the planner.
+ * its points change and removed when its shape goes. During a drag the lines of the dragged
+ * vertex follow it at once, without a render of the planner.
  */
 class PlanLayers {
   private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }>();
   private edges = new Map<string, EdgeLayer>();
   private polygons = new Map<string, PolygonLayer>();
   private circles = new Map<string, L.Circle>();
-  /** For each vertex: the edges that touch it and the polygon it belongs to with its place there. */
+  /** For each vertex: the edges that touch it. */
   private edgesOf = new Map<string, string[]>();
-  private polygonOfVertex = new Map<string, { id: string; index: number }>();
   private draggingId: string | null = null;
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
@@ -81,7 +80,6 @@ class PlanLayers {
     const wantedEdges = new Set<string>();
     const wantedPolygons = new Set<string>();
     this.edgesOf.clear();
-    this.polygonOfVertex.clear();
 
     for (const { outline, colour, tappable } of outlines) {
       const byId = new Map(outline.vertices.map((v) => [v.id, v]));
@@ -114,7 +112,6 @@ class PlanLayers {
       const ring = polygonOf(outline);
       if (ring) {
         wantedPolygons.add(outline.id);
-        ring.forEach((v, index) => this.polygonOfVertex.set(v.id, { id: outline.id, index }));
         const known = this.polygons.get(outline.id);
         if (known) {
           if (known.vertices !== ring) {
@@ -171,7 +168,7 @@ class PlanLayers {
    * and every pin in the page makes each frame of a drag slower.
    */
   cull(): void {
-    const near = this.map.getBounds().pad(0.5);
+    const near = this.map.getBounds().pad(0.2);
     for (const [id, entry] of this.markers) {
       const wanted = id === this.draggingId || near.contains(entry.marker.getLatLng());
       if (wanted && !entry.shown) entry.marker.addTo(this.map);
@@ -210,20 +207,16 @@ class PlanLayers {
     this.markers.set(v.id, { marker, at: v, colour, shown: false });
   }
 
-  /** The lines and the polygon of a vertex follow it while it is dragged. */
+  /**
+   * The lines of a vertex follow it while it is dragged; its polygon, a large shape whose
+   * repaint would cost a frame on every move, takes the new point when the vertex is dropped.
+   */
   private follow(vertexId: string, at: L.LatLng) {
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
       if (!edge) continue;
       const [a, b] = edge.line.getLatLngs() as L.LatLng[];
       edge.line.setLatLngs([edge.from === vertexId ? at : a, edge.to === vertexId ? at : b]);
-    }
-    const place = this.polygonOfVertex.get(vertexId);
-    const polygon = place && this.polygons.get(place.id);
-    if (place && polygon) {
-      const ring = (polygon.shape.getLatLngs() as L.LatLng[][])[0];
-      ring[place.index] = at;
-      polygon.shape.redraw();
     }
   }
 }

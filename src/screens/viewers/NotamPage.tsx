@@ -1,9 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import notam from '../../assets/images/notam.png';
+import notam from '../../assets/images/notam.webp';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import './viewers.css';
 
-/** The NOTAM picture, covering all the space below the app bar (cropped, never stretched). */
+/**
+ * The NOTAM picture, covering all the space below the app bar (cropped at the edges where the
+ * screen's proportions differ, never stretched). The picture is drawn in portrait at a phone's
+ * proportions with its content kept clear of the edges, so the crop takes only background.
+ */
 export function NotamPage() {
   return (
     <IonPage>

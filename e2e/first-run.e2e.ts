@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+import { barItems, expect, fill, signIn, test } from './fixtures';
+
+const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
+const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
+
+/** Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target). */
+async function expectTapTargets(targets: Locator) {
+  const count = await targets.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const box = await targets.nth(i).boundingBox();
+    expect(box, `tap target ${i}`).not.toBeNull();
+    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
+    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
+
+test('the demo keeps its outward links at home: directions and the web shop open pages of the stand-in', async ({ page, standin }) => {
+  await signIn(page, 'misafir@zerva.test');
+  await tile(page, 'Bayiler').click();
+  await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
+  // The map's zoom buttons and the card's phone button are finger-sized.
+  await expectTapTargets(page.locator('.leaflet-control-zoom a'));
+  await expectTapTargets(page.locator('.zv-dealer-card__phone').last());
+  await expectTapTargets(page.getByRole('button', { name: 'Geri' }).last());
+
+  let popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Navigasyon Başlat' }).last().click();
+  const directions = await popup;
+  expect(directions.url()).toMatch(new RegExp(`^${standin.url}/__maps/maps/dir/\\?api=1&destination=`));
+  await expect(directions.getByRole('heading', { name: 'Yol Tarifi' })).toBeVisible();
+  await expect(directions.getByText('Araçla')).toBeVisible();
+  await expect(directions.getByRole('img', { name: 'Hedefin haritası' })).toBeVisible();
+  await directions.close();
+
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  popup = page.context().waitForEvent('page');
+  await tile(page, 'Görev Planla').click();
+  const shop = await popup;
+  expect(shop.url()).toBe(`${standin.url}/__shop/magaza/`);
+  await expect(shop.getByRole('heading', { name: 'Zerva Mağaza' })).toBeVisible();
+  await expect(shop.locator('body')).not.toContainText('404');
+});
+
+test('a new account confirms its mail on a styled page and starts with zero statistics', async ({ page, standin }) => {
+  const registered = await page.request.post('/api/user/register', {
+    data: { email: 'yeni@zerva.test', password: 'Yeni2026x', confirmPassword: 'Yeni2026x', phone: '+905550001122', name: 'Yeni Kullanıcı', city: 'Konya', county: 'Meram', address: 'Tarla Yolu 1' },
+  });
+  expect(registered.status()).toBe(201);
+  const link = /https?:\/\/\S+/.exec(standin.ctx.outbox.mails.at(-1)?.body ?? '')?.[0];
+  expect(link).toBeTruthy();
+
+  const answer = await page.goto(link!);
+  expect(answer?.headers()['content-type']).toBe('text/html; charset=UTF-8');
+  await expect(page.getByRole('heading', { name: 'E-posta adresiniz doğrulandı' })).toBeVisible();
+  // The app's page colour, not a bare text answer.
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(245, 250, 253)');
+  await page.goto(link!);
+  await expect(page.getByRole('heading', { name: 'Bu doğrulama bağlantısı geçersiz' })).toBeVisible();
+
+  await page.goto('/');
+  await expectTapTargets(page.getByRole('button', { name: 'Şifremi Unuttum' }));
+  await expectTapTargets(page.getByRole('button', { name: /Şifreyi/ }));
+  await fill(page, 'E-posta', 'yeni@zerva.test');
+  await fill(page, 'Şifre', 'Yeni2026x');
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await barItems(page).last().click();
+  const stats = page.getByTestId('settings-stats').last();
+  await expect(stats).toContainText('0 da');
+  await expect(stats).toContainText('0 dk');
+  await expect(stats).not.toContainText(/1250|842|64/);
+});
+
+test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({ page }) => {
+  await signIn(page, 'test@zerva.test');
+  await barItems(page).last().click();
+  const labels = page.getByTestId('settings-stats').last().locator('.zv-stats__label');
+  await expect(labels).toHaveText(['Kontrol Bekler', 'Toplam Revize', 'Toplam Kontrol']);
+  await expect(page.getByTestId('settings-stats').last()).toContainText('148');
+  const heights = await labels.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+  // Nothing cut off either: each label's text fits its column.
+  expect(await labels.evaluateAll((all) => all.every((el) => el.scrollWidth <= el.clientWidth))).toBe(true);
+  await expectTapTargets(page.getByRole('button', { name: 'Bildirimler' }).last());
+});
+
+test("the home page's category buttons are finger-sized and the video titles keep their descenders", async ({ page }) => {
+  await signIn(page, 'pilot@zerva.test');
+  const categories = page.locator('.zv-videos__category:visible');
+  await expect(categories).toHaveCount(3);
+  await expectTapTargets(categories);
+  const titles = page.getByTestId('video-row').last().locator('.zv-videos__title');
+  await expect(titles.first()).toBeVisible();
+  // A clipped single line must be at least as tall as the font's full height (ascent + descent).
+  const fits = await titles.evaluateAll((all) =>
+    all.map((el) => {
+      const style = getComputedStyle(el);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const m = ctx.measureText('gyşçĞ');
+      return el.clientHeight >= Math.ceil(m.fontBoundingBoxAscent + m.fontBoundingBoxDescent);
+    }),
+  );
+  expect(fits.every(Boolean)).toBe(true);
+});
