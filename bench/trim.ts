@@ -32,9 +32,25 @@ async function makeClip(dir: string, native: string | null): Promise<string> {
   const seed = join(dir, 'seed.mp4');
   const clip = join(dir, 'clip-1080p-60s.mp4');
   const seedArgs = [
-    '-f', 'lavfi', '-i', 'testsrc2=size=1920x1080:rate=25:duration=2',
-    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=2',
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-g', '25', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=size=1920x1080:rate=25:duration=2',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:sample_rate=44100:duration=2',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-g',
+    '25',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
   ];
   const loopArgs = ['-stream_loop', String(CLIP_SECONDS / 2 - 1), '-i'];
   if (native) {
@@ -45,14 +61,21 @@ async function makeClip(dir: string, native: string | null): Promise<string> {
   // The core expects a worker's globals.
   const g = globalThis as Record<string, unknown>;
   g.self ??= globalThis;
-  g.location ??= { href: new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.js', import.meta.url).href };
+  g.location ??= {
+    href: new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.js', import.meta.url).href,
+  };
   const corePath = '@ffmpeg/core';
   const coreModule = (await import(corePath)) as { default: (options: object) => Promise<WasmCore> };
-  const core = await coreModule.default({ wasmBinary: readFileSync(new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.wasm', import.meta.url)) });
+  const core = await coreModule.default({
+    wasmBinary: readFileSync(
+      new URL('../node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.wasm', import.meta.url),
+    ),
+  });
   core.setLogger(() => undefined);
   if (core.exec('-y', ...seedArgs, '/seed.mp4') !== 0) throw new Error('the test clip could not be made');
   core.reset();
-  if (core.exec('-y', ...loopArgs, '/seed.mp4', '-c', 'copy', '/clip.mp4') !== 0) throw new Error('the test clip could not be made');
+  if (core.exec('-y', ...loopArgs, '/seed.mp4', '-c', 'copy', '/clip.mp4') !== 0)
+    throw new Error('the test clip could not be made');
   writeFileSync(clip, core.FS.readFile('/clip.mp4'));
   return clip;
 }
@@ -70,7 +93,24 @@ function nativeCut(native: string, clip: string, dir: string): number {
   const times: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     const started = process.hrtime.bigint();
-    execFileSync(native, ['-v', 'error', '-y', '-ss', `${CUT.startS}.000`, '-i', clip, '-t', `${CUT.endS - CUT.startS}.000`, '-avoid_negative_ts', 'make_zero', '-c:a', 'copy', '-c:v', 'copy', out]);
+    execFileSync(native, [
+      '-v',
+      'error',
+      '-y',
+      '-ss',
+      `${CUT.startS}.000`,
+      '-i',
+      clip,
+      '-t',
+      `${CUT.endS - CUT.startS}.000`,
+      '-avoid_negative_ts',
+      'make_zero',
+      '-c:a',
+      'copy',
+      '-c:v',
+      'copy',
+      out,
+    ]);
     // The first run warms the disk cache.
     if (run > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
@@ -94,10 +134,16 @@ async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cut
     for (let s = 0; s < CUT.startS; s++) await page.keyboard.press('ArrowRight');
     await page.getByTestId('trim-end').focus();
     for (let s = CLIP_SECONDS; s > CUT.endS; s--) await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction((n) => performance.getEntriesByName('video-trim:load', 'measure').length > n, run);
+    await page.waitForFunction(
+      (n) => performance.getEntriesByName('video-trim:load', 'measure').length > n,
+      run,
+    );
     await page.locator('.zv-trimmer__save').click();
     await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor({ timeout: 120_000 });
-    await page.waitForFunction((n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n, run);
+    await page.waitForFunction(
+      (n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n,
+      run,
+    );
   }
   return { loads: await measures(page, 'video-trim:load'), cuts: await measures(page, 'video-trim:cut') };
 }
@@ -107,13 +153,22 @@ export async function benchTrim(): Promise<void> {
   const native = nativeFfmpeg();
   try {
     const clip = await makeClip(dir, native);
-    console.log(`trim: test clip ${CLIP_SECONDS} s 1080p, ${(statSync(clip).size / 1e6).toFixed(1)} MB (made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`);
+    console.log(
+      `trim: test clip ${CLIP_SECONDS} s 1080p, ${(statSync(clip).size / 1e6).toFixed(1)} MB (made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`,
+    );
 
-    const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+    const executablePath =
+      process.env.CHROMIUM_PATH ||
+      execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
     const running = startStandin({ port: 0, staticDir: DIST, quiet: true });
-    await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+    await new Promise<void>((r) =>
+      running.server.listening ? r() : running.server.once('listening', () => r()),
+    );
     const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     try {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -131,16 +186,26 @@ export async function benchTrim(): Promise<void> {
       const bar = page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button');
       await bar.nth(2).waitFor();
       await bar.nth(1).click();
-      await page.getByTestId('drone-page').first().getByRole('button', { name: /Kaza Kırım Raporu/ }).click();
+      await page
+        .getByTestId('drone-page')
+        .first()
+        .getByRole('button', { name: /Kaza Kırım Raporu/ })
+        .click();
       await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor();
 
       const { loads, cuts } = await appCuts(page, clip);
       const cut = median(cuts);
-      console.log(`trim: FFmpeg core load when the view opens: first ${loads[0].toFixed(0)} ms, after that ${median(loads.slice(1)).toFixed(0)} ms (median of ${loads.length - 1})`);
-      console.log(`trim: cut 15 s of 60 s 1080p in the app (ffmpeg.wasm, -c copy, median of ${cuts.length}): ${cut.toFixed(0)} ms`);
+      console.log(
+        `trim: FFmpeg core load when the view opens: first ${loads[0].toFixed(0)} ms, after that ${median(loads.slice(1)).toFixed(0)} ms (median of ${loads.length - 1})`,
+      );
+      console.log(
+        `trim: cut 15 s of 60 s 1080p in the app (ffmpeg.wasm, -c copy, median of ${cuts.length}): ${cut.toFixed(0)} ms`,
+      );
       if (native) {
         const nativeMs = nativeCut(native, clip, dir);
-        console.log(`trim: native ffmpeg -c copy on the same file (median of ${RUNS}): ${nativeMs.toFixed(0)} ms`);
+        console.log(
+          `trim: native ffmpeg -c copy on the same file (median of ${RUNS}): ${nativeMs.toFixed(0)} ms`,
+        );
         console.log(`trim: ratio app / native: ${(cut / nativeMs).toFixed(2)}x`);
       } else {
         console.log('trim: no native ffmpeg on PATH: ratio not measured');

@@ -13,7 +13,10 @@ const KEY_FRAME_S = 1;
 test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
-  test('a pilot reports a crash with four photos and a trimmed video, then reads it back', async ({ page, standin }) => {
+  test('a pilot reports a crash with four photos and a trimmed video, then reads it back', async ({
+    page,
+    standin,
+  }) => {
     await openCrashForm(page);
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
 
@@ -24,7 +27,11 @@ test.describe('with the position granted', () => {
     // A photo over the limit is refused and leaves its slot empty.
     const tooLarge = Buffer.alloc(20_971_521, 0);
     encodePng(1, 1, new Uint8Array(3)).copy(tooLarge);
-    await pick(page, 'Ön fotoğrafı', 'Galeri', { name: 'buyuk.png', mimeType: 'image/png', buffer: tooLarge });
+    await pick(page, 'Ön fotoğrafı', 'Galeri', {
+      name: 'buyuk.png',
+      mimeType: 'image/png',
+      buffer: tooLarge,
+    });
     await expect(page.locator('.zv-banner')).toHaveText("Fotoğraf boyutu 20MB'dan büyük olamaz.");
     await expect(page.getByTestId('photo-imageFront').last()).toHaveAttribute('data-filled', 'false');
 
@@ -33,7 +40,11 @@ test.describe('with the position granted', () => {
     await expect(page.locator('.zv-banner')).toHaveText('Video Ekleyiniz');
 
     // A gallery video opens the trimmer; the untouched 18-second selection is too long.
-    await pick(page, 'Olay yeri videosu', 'Galeri', { name: 'olay yeri.mp4', mimeType: 'video/mp4', buffer: SCENE_VIDEO });
+    await pick(page, 'Olay yeri videosu', 'Galeri', {
+      name: 'olay yeri.mp4',
+      mimeType: 'video/mp4',
+      buffer: SCENE_VIDEO,
+    });
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:18');
     await expect(page.getByTestId('trim-start-text')).toHaveText('0:00');
     const trimSave = page.locator('.zv-trimmer__save');
@@ -78,7 +89,13 @@ test.describe('with the position granted', () => {
       crashReportLocation: { x: NEAR_KONYA.latitude, y: NEAR_KONYA.longitude },
     });
     const media = uploadsState(standin.ctx).media.get(report.crashReportId)!;
-    expect([...media.keys()].sort()).toEqual(['crashBackImage.jpeg', 'crashFrontImage.jpeg', 'crashLeftImage.jpeg', 'crashRightImage.jpeg', 'crashVideo.mp4']);
+    expect([...media.keys()].sort()).toEqual([
+      'crashBackImage.jpeg',
+      'crashFrontImage.jpeg',
+      'crashLeftImage.jpeg',
+      'crashRightImage.jpeg',
+      'crashVideo.mp4',
+    ]);
     // The cut is an MP4 of its own, much smaller than the picked file.
     const cut = media.get('crashVideo.mp4')!.bytes;
     expect(Buffer.from(cut.subarray(4, 8)).toString('latin1')).toBe('ftyp');
@@ -86,12 +103,19 @@ test.describe('with the position granted', () => {
     expect(pilotDroneState(standin.ctx).drones[0].crashReportId).toBe(report.crashReportId);
 
     // The drone now has an open case: its crash tile opens the sent report.
-    await page.getByTestId('drone-page').first().getByRole('button', { name: /Kaza Kırım Raporu/ }).click();
+    await page
+      .getByTestId('drone-page')
+      .first()
+      .getByRole('button', { name: /Kaza Kırım Raporu/ })
+      .click();
     await expect(page.getByRole('heading', { name: 'Kaza Raporu' })).toBeVisible();
     await expect(page.getByTestId('crash-explanation').last()).toHaveText('Rüzgar nedeniyle ağaca çarptı.');
     for (const name of ['Ön fotoğraf', 'Arka fotoğraf', 'Sağ fotoğraf', 'Sol fotoğraf']) {
       const img = page.getByRole('button', { name, exact: true }).last().locator('img');
-      await expect(img).toHaveAttribute('src', new RegExp(`/api/media/${report.crashReportId}/crash\\w+Image\\.jpeg\\?token=`));
+      await expect(img).toHaveAttribute(
+        'src',
+        new RegExp(`/api/media/${report.crashReportId}/crash\\w+Image\\.jpeg\\?token=`),
+      );
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(64);
     }
     // The saved video plays and lasts the selection, give or take the key frame before its start.
@@ -111,17 +135,27 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('heading', { name: 'Kaza Raporu' })).toBeVisible();
   });
 
-  test('going back from the trimmer leaves the video slot as it was; a removed photo greys "Kaydet" again', async ({ page }) => {
+  test('going back from the trimmer leaves the video slot as it was; a removed photo greys "Kaydet" again', async ({
+    page,
+  }) => {
     await openCrashForm(page);
     await fillTextAndPhotos(page);
-    await pick(page, 'Olay yeri videosu', 'Galeri', { name: 'olay.mp4', mimeType: 'video/mp4', buffer: SCENE_VIDEO });
+    await pick(page, 'Olay yeri videosu', 'Galeri', {
+      name: 'olay.mp4',
+      mimeType: 'video/mp4',
+      buffer: SCENE_VIDEO,
+    });
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:18');
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'false');
 
     // A camera video is taken as it is.
-    await pick(page, 'Olay yeri videosu', 'Kamera', { name: 'kayit.mp4', mimeType: 'video/mp4', buffer: SHORT_VIDEO });
+    await pick(page, 'Olay yeri videosu', 'Kamera', {
+      name: 'kayit.mp4',
+      mimeType: 'video/mp4',
+      buffer: SHORT_VIDEO,
+    });
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
     await expect(save).toHaveClass(/zv-crash__save--ready/);
@@ -133,13 +167,48 @@ test.describe('with the position granted', () => {
   });
 });
 
+test.describe('an answer other than "OK"', () => {
+  test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
+
+  test('keeps the filled form and says the report was not sent', async ({ page, standin }) => {
+    await openCrashForm(page);
+    await fillTextAndPhotos(page);
+    await pick(page, 'Olay yeri videosu', 'Kamera', {
+      name: 'kayit.mp4',
+      mimeType: 'video/mp4',
+      buffer: SHORT_VIDEO,
+    });
+    standin.ctx.faults.add({
+      path: '/api/drone/case/crashreport',
+      method: 'POST',
+      kind: 'shape',
+      body: 'Rapor alınamadı',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await expect(page.locator('.zv-banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+    await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
+    await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
+    expect(uploadsState(standin.ctx).crashReports.size).toBe(0);
+  });
+});
+
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
-  test('"Kaydet" asks for the position again and says why the report cannot go without it', async ({ page, context, standin }) => {
+  test('"Kaydet" asks for the position again and says why the report cannot go without it', async ({
+    page,
+    context,
+    standin,
+  }) => {
     await openCrashForm(page);
     await fillTextAndPhotos(page);
-    await pick(page, 'Olay yeri videosu', 'Kamera', { name: 'kayit.mp4', mimeType: 'video/mp4', buffer: SHORT_VIDEO });
+    await pick(page, 'Olay yeri videosu', 'Kamera', {
+      name: 'kayit.mp4',
+      mimeType: 'video/mp4',
+      buffer: SHORT_VIDEO,
+    });
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
     await save.click();
     await expect(page.locator('.zv-banner')).toHaveText(/^Konum alınamadı\./);
@@ -152,7 +221,9 @@ test.describe('with the position refused', () => {
     await save.click();
     await expect(page.getByRole('heading', { name: 'Arıza Bildirimi Oluşturuluyor.' })).toBeVisible();
     await page.getByRole('button', { name: 'İptal Et' }).click();
-    await expect(page.getByRole('textbox', { name: 'Olayın Gerçekleşme Şekli' }).last()).toHaveValue('Rüzgar nedeniyle ağaca çarptı.');
+    await expect(page.getByRole('textbox', { name: 'Olayın Gerçekleşme Şekli' }).last()).toHaveValue(
+      'Rüzgar nedeniyle ağaca çarptı.',
+    );
     expect(standin.ctx.requestCounts.get('/api/drone/case/crashreport') ?? 0).toBe(0);
   });
 });

@@ -35,7 +35,11 @@ function withSentReport(standin: StandinHandle): string {
   return id;
 }
 
-const crashTile = (page: Page) => page.getByTestId('drone-page').first().getByRole('button', { name: /Kaza Kırım Raporu/ });
+const crashTile = (page: Page) =>
+  page
+    .getByTestId('drone-page')
+    .first()
+    .getByRole('button', { name: /Kaza Kırım Raporu/ });
 
 faultJourneys([
   {
@@ -64,7 +68,15 @@ faultJourneys([
     reach: async (page, standin) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(NEAR_KONYA);
-      outsideState(standin.ctx).weather = { main: 'Clear', description: 'clear sky', temp: 296.4, windSpeed: 2.6, windDeg: 200, humidity: 41, clouds: 3 };
+      outsideState(standin.ctx).weather = {
+        main: 'Clear',
+        description: 'clear sky',
+        temp: 296.4,
+        windSpeed: 2.6,
+        windDeg: 200,
+        humidity: 41,
+        clouds: 3,
+      };
       await signIn(page, 'pilot@zerva.test');
       await expect(page.getByTestId('weather-title').last()).toHaveText('Açık Gökyüzü');
     },
@@ -74,7 +86,9 @@ faultJourneys([
       await expect(page.getByTestId('weather-page-city').last()).toHaveText('Konya');
       await expect(page.getByTestId('weather-page-verdict').last()).toHaveText('Uçuşa Uygun');
       await expect(page.getByTestId('forecast-spinner')).toHaveCount(0);
-      await expect(page.getByTestId('forecast-unavailable').last()).toHaveText('Hava tahmini şu anda gösterilemiyor.');
+      await expect(page.getByTestId('forecast-unavailable').last()).toHaveText(
+        'Hava tahmini şu anda gösterilemiyor.',
+      );
     },
   },
   {
@@ -87,14 +101,20 @@ faultJourneys([
       await page.context().setGeolocation(NEAR_KONYA);
       await openCrashForm(page);
       await fillTextAndPhotos(page);
-      await pick(page, 'Olay yeri videosu', 'Kamera', { name: 'kayit.mp4', mimeType: 'video/mp4', buffer: SHORT_VIDEO });
+      await pick(page, 'Olay yeri videosu', 'Kamera', {
+        name: 'kayit.mp4',
+        mimeType: 'video/mp4',
+        buffer: SHORT_VIDEO,
+      });
       await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
       await expect(page.getByRole('heading', { name: 'Arıza Bildirimi Oluşturuluyor.' })).toBeVisible();
     },
     trigger: (page) => sent(page, UPLOAD_PATH, () => page.getByRole('button', { name: 'Devam Et' }).click()),
     kept: async (page) => {
       // The form is back as it was filled, ready to be sent again.
-      await expect(page.getByRole('textbox', { name: 'Olayın Gerçekleşme Şekli' }).last()).toHaveValue('Rüzgar nedeniyle ağaca çarptı.');
+      await expect(page.getByRole('textbox', { name: 'Olayın Gerçekleşme Şekli' }).last()).toHaveValue(
+        'Rüzgar nedeniyle ağaca çarptı.',
+      );
       for (const slot of ['imageFront', 'imageBack', 'imageRight', 'imageLeft']) {
         await expect(page.getByTestId(`photo-${slot}`).last()).toHaveAttribute('data-filled', 'true');
       }

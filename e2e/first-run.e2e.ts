@@ -6,8 +6,8 @@ const tile = (page: Page, caption: string) => page.getByRole('button', { name: c
 
 /** Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target). */
 async function expectTapTargets(targets: Locator) {
+  await expect(targets.first()).toBeVisible();
   const count = await targets.count();
-  expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     const box = await targets.nth(i).boundingBox();
     expect(box, `tap target ${i}`).not.toBeNull();
@@ -94,15 +94,22 @@ test("the home page's category buttons are finger-sized and the video titles kee
   await expectTapTargets(categories);
   const titles = page.getByTestId('video-row').last().locator('.zv-videos__title');
   await expect(titles.first()).toBeVisible();
-  // A clipped single line must be at least as tall as the font's full height (ascent + descent).
-  const fits = await titles.evaluateAll((all) =>
+  // Each title is one clipped line: below its baseline there must be room for the ink of its
+  // descenders (measured from the font), with a pixel to spare for rounding at any density.
+  const clearances = await titles.evaluateAll((all) =>
     all.map((el) => {
       const style = getComputedStyle(el);
       const ctx = document.createElement('canvas').getContext('2d')!;
       ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const m = ctx.measureText('gyşçĞ');
-      return el.clientHeight >= Math.ceil(m.fontBoundingBoxAscent + m.fontBoundingBoxDescent);
+      const ink = ctx.measureText(el.textContent ?? '').actualBoundingBoxDescent;
+      const mark = document.createElement('span');
+      mark.style.cssText = 'display: inline-block; width: 0; height: 0; vertical-align: baseline';
+      el.prepend(mark);
+      const baseline = mark.getBoundingClientRect().bottom;
+      mark.remove();
+      return el.getBoundingClientRect().bottom - baseline - ink;
     }),
   );
+  const fits = clearances.map((room) => room >= 1);
   expect(fits.every(Boolean)).toBe(true);
 });

@@ -3,7 +3,15 @@ import { outsideState, type WeatherConditions } from '../standin/routes/outside'
 import { expect, signIn, test } from './fixtures';
 
 const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
-const CLEAR: WeatherConditions = { main: 'Clear', description: 'clear sky', temp: 296.4, windSpeed: 2.6, windDeg: 200, humidity: 41, clouds: 3 };
+const CLEAR: WeatherConditions = {
+  main: 'Clear',
+  description: 'clear sky',
+  temp: 296.4,
+  windSpeed: 2.6,
+  windDeg: 200,
+  humidity: 41,
+  clouds: 3,
+};
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const WEEKDAY = '(Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi|Pazar)';
 
@@ -13,7 +21,12 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
 /** The local dates (Europe/Istanbul, as the browser runs) of the forecast the stand-in sends now. */
 function expectedDayKeys(now: number): string[] {
   const first = Math.floor(now / 1000) - (Math.floor(now / 1000) % 10800) + 10800;
-  const format = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', day: '2-digit', month: '2-digit', year: 'numeric' });
+  const format = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Istanbul',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  });
   const keys: string[] = [];
   for (let i = 0; i < 40; i++) {
     const key = format.format(new Date((first + i * 10800) * 1000));
@@ -32,7 +45,10 @@ async function openWeatherPage(page: Page) {
 test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
-  test("the weather page shows today's values, the verdict and the forecast by day", async ({ page, standin }) => {
+  test("the weather page shows today's values, the verdict and the forecast by day", async ({
+    page,
+    standin,
+  }) => {
     outsideState(standin.ctx).weather = CLEAR;
     await openWeatherPage(page);
 
@@ -57,11 +73,16 @@ test.describe('with the position granted', () => {
     const slot = page.getByTestId('forecast-slot').first();
     await expect(slot).toHaveText(/^\d{2}:\d{2}-?\d+°$/);
     await expect(slot.locator('img')).toHaveAttribute('src', /\/__weather\/img\/wn\/\d{2}[dn]\.png$/);
-    expect(await slot.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(
+      await slot.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
     expect(standin.ctx.requestCounts.get(FORECAST_PATH)).toBe(1);
   });
 
-  test('strong wind rules out spraying whatever the temperature, with its reason', async ({ page, standin }) => {
+  test('strong wind rules out spraying whatever the temperature, with its reason', async ({
+    page,
+    standin,
+  }) => {
     outsideState(standin.ctx).weather = { ...CLEAR, temp: 294.15, windSpeed: 12 };
     await openWeatherPage(page);
     await expect(byId(page, 'weather-page-temperature')).toHaveText('21°');
@@ -80,14 +101,20 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('forecast-day').first()).toBeVisible();
   });
 
-  test('without the location permission the page shows today and says why there is no forecast', async ({ page, context, standin }) => {
+  test('without the location permission the page shows today and says why there is no forecast', async ({
+    page,
+    context,
+    standin,
+  }) => {
     outsideState(standin.ctx).weather = CLEAR;
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await context.clearPermissions();
     await card(page).click();
     await expect(byId(page, 'weather-page-city')).toHaveText('Konya');
-    await expect(byId(page, 'forecast-unavailable')).toHaveText('Konum izni verilmediği için hava tahmini gösterilemiyor.');
+    await expect(byId(page, 'forecast-unavailable')).toHaveText(
+      'Konum izni verilmediği için hava tahmini gösterilemiyor.',
+    );
     await expect(page.getByTestId('forecast-spinner')).toHaveCount(0);
     await expect(page.locator('.zv-banner')).toHaveCount(0);
     expect(standin.ctx.requestCounts.get(FORECAST_PATH) ?? 0).toBe(0);

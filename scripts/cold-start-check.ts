@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 
-const TIMEOUT_MS = 120_000;
+const TIMEOUT_MS = 60_000;
 
 async function main(): Promise<number> {
   const cacheDir = mkdtempSync(join(tmpdir(), 'vite-cold-'));
@@ -52,8 +52,7 @@ async function main(): Promise<number> {
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
     await page.getByRole('button', { name: /Hesap Oluştur/ }).locator('visible=true').first().click();
     await visible(page.getByRole('button', { name: 'İLERLE' }));
-    // Escape is the browser build's back button.
-    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /Giriş yap/ }).locator('visible=true').first().click();
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
     await page.getByRole('textbox', { name: 'E-posta', exact: true }).last().fill('pilot@zerva.test');
     await page.getByRole('textbox', { name: 'Şifre', exact: true }).last().fill(DEMO_PASSWORD);

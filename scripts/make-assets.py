@@ -577,7 +577,7 @@ def make_register():
     ends = [(0.31 * s * math.cos(math.radians(a)), 0.31 * s * math.sin(math.radians(a)) * 0.45) for a in (-135, -45, 45, 135)]
     spray_cones(c, [(dx + ends[3][0], dy + ends[3][1] + 20), (dx + ends[2][0], dy + ends[2][1] + 20)], dy, 430, 60)
     drone(c, dx, dy, s, PAL_STD, angle=0.7, ys=0.45, legs=True)
-    c.clip([("r", 0, 0, W, H, 28)])
+    # Full bleed: the page shows it edge to edge above the wave, so no rounded corners.
     c.save("register_image.png")
 
 

@@ -44,8 +44,18 @@ export function showMediaSourceSheet(onChoose: (source: MediaSource) => void): v
 function PictureDialog({ picture }: { picture: Blob | string }) {
   const url = useObjectUrl(picture);
   return (
-    <div className="zv-media-dialog" role="dialog" aria-label="Fotoğraf" style={{ width: '80vw', height: '40vh' }} data-testid="image-dialog">
-      {url === '' ? <span className="zv-media-dialog__empty">Resim bulunamadı</span> : <img src={url} alt="Fotoğraf" />}
+    <div
+      className="zv-media-dialog"
+      role="dialog"
+      aria-label="Fotoğraf"
+      style={{ width: '80vw', height: '40vh' }}
+      data-testid="image-dialog"
+    >
+      {url === '' ? (
+        <span className="zv-media-dialog__empty">Resim bulunamadı</span>
+      ) : (
+        <img src={url} alt="Fotoğraf" />
+      )}
     </div>
   );
 }
@@ -77,9 +87,22 @@ function VideoDialog({ title, player }: { title: string; player: VideoSlotPlayer
     };
   }, [player]);
   return (
-    <div className="zv-video-dialog" role="dialog" aria-label={title} style={{ width: '80vw', minHeight: '45vh' }} data-testid="video-dialog">
+    <div
+      className="zv-video-dialog"
+      role="dialog"
+      aria-label={title}
+      style={{ width: '80vw', minHeight: '45vh' }}
+      data-testid="video-dialog"
+    >
       <h2 className="zv-video-dialog__title">{title}</h2>
-      <video ref={ref} src={player.src} controls playsInline preload="metadata" data-testid="video-dialog-player" />
+      <video
+        ref={ref}
+        src={player.src}
+        controls
+        playsInline
+        preload="metadata"
+        data-testid="video-dialog-player"
+      />
     </div>
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { crashReportComplete, crashReportProblem, LOCATION_REFUSED, locationText, parseLocationText } from './crash-report';
+import {
+  crashReportComplete,
+  crashReportProblem,
+  LOCATION_REFUSED,
+  locationText,
+  parseLocationText,
+} from './crash-report';
 
 const file = new Blob(['x']);
 const full = { imageFront: file, imageBack: file, imageRight: file, imageLeft: file };
@@ -14,15 +20,26 @@ describe('the position kept as text', () => {
     expect(parseLocationText(text)).toEqual({ latitude, longitude });
   });
 
-  it.each([LOCATION_REFUSED, '', 'Latitude: , Longitude: 3', 'Latitude: 1'])('%j holds no position', (text) => {
-    expect(parseLocationText(text)).toBeNull();
-  });
+  it.each([LOCATION_REFUSED, '', 'Latitude: , Longitude: 3', 'Latitude: 1'])(
+    '%j holds no position',
+    (text) => {
+      expect(parseLocationText(text)).toBeNull();
+    },
+  );
 });
 
 describe('the checks before sending', () => {
   it.each([
-    ['an empty description comes first, even with every file in', { description: '', photos: full, video: file }, 'Açıklama Alanı Boş Olamaz'],
-    ['a description of one blank counts', { description: ' ', photos: { ...full, imageLeft: null }, video: file }, 'Fotoğraf Alanlarını Doldurunuz'],
+    [
+      'an empty description comes first, even with every file in',
+      { description: '', photos: full, video: file },
+      'Açıklama Alanı Boş Olamaz',
+    ],
+    [
+      'a description of one blank counts',
+      { description: ' ', photos: { ...full, imageLeft: null }, video: file },
+      'Fotoğraf Alanlarını Doldurunuz',
+    ],
     ['then the video', { description: 'Düştü', photos: full, video: null }, 'Video Ekleyiniz'],
     ['everything in', { description: 'Düştü', photos: full, video: file }, null],
   ])('%s', (_name, draft, problem) => {

@@ -17,7 +17,9 @@ describe('media addresses', () => {
   const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-_x';
 
   it("a crash report's five addresses differ only in their file names", () => {
-    const addresses = Object.values(CrashReportMedia).map((name) => mediaUrl('https://api.example', 'CR-7', name, token));
+    const addresses = Object.values(CrashReportMedia).map((name) =>
+      mediaUrl('https://api.example', 'CR-7', name, token),
+    );
     expect(addresses).toEqual([
       `https://api.example/api/media/CR-7/crashFrontImage.jpeg?token=${token}`,
       `https://api.example/api/media/CR-7/crashBackImage.jpeg?token=${token}`,
@@ -28,11 +30,16 @@ describe('media addresses', () => {
   });
 
   it('the policy document goes without a token', () => {
-    expect(mediaUrl('https://api.example', 'c-1', 'insurancePolicyPDF.pdf')).toBe('https://api.example/api/media/c-1/insurancePolicyPDF.pdf');
+    expect(mediaUrl('https://api.example', 'c-1', 'insurancePolicyPDF.pdf')).toBe(
+      'https://api.example/api/media/c-1/insurancePolicyPDF.pdf',
+    );
   });
 
   it('a folder stays one path segment; one that would leave the folder gives no address', () => {
-    expect(mediaUrl('https://api.example', 'a/../b?x', 'crashVideo.mp4', 't')).toBe('https://api.example/api/media/a%2F..%2Fb%3Fx/crashVideo.mp4?token=t');
-    for (const folder of ['', '.', '..']) expect(mediaUrl('https://api.example', folder, 'crashVideo.mp4', 't')).toBeNull();
+    expect(mediaUrl('https://api.example', 'a/../b?x', 'crashVideo.mp4', 't')).toBe(
+      'https://api.example/api/media/a%2F..%2Fb%3Fx/crashVideo.mp4?token=t',
+    );
+    for (const folder of ['', '.', '..'])
+      expect(mediaUrl('https://api.example', folder, 'crashVideo.mp4', 't')).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { playFrom, positionText, selectionTooLong, timelineEndMs, trimArguments, trimmedFileName } from './video-trim';
+import {
+  playFrom,
+  positionText,
+  selectionTooLong,
+  timelineEndMs,
+  trimArguments,
+  trimmedFileName,
+} from './video-trim';
 
 describe('the selection', () => {
   it.each([
@@ -29,7 +36,19 @@ describe('the selection', () => {
 describe('the cut', () => {
   it('copies both streams from the start offset for the length of the selection', () => {
     expect(trimArguments('/input/source', '/cut.mp4', 2_000, 17_000)).toEqual([
-      '-ss', '2.000', '-i', '/input/source', '-t', '15.000', '-avoid_negative_ts', 'make_zero', '-c:a', 'copy', '-c:v', 'copy', '/cut.mp4',
+      '-ss',
+      '2.000',
+      '-i',
+      '/input/source',
+      '-t',
+      '15.000',
+      '-avoid_negative_ts',
+      'make_zero',
+      '-c:a',
+      'copy',
+      '-c:v',
+      'copy',
+      '/cut.mp4',
     ]);
   });
 

@@ -21,7 +21,12 @@ export function playFrom(positionMs: number, startMs: number, endMs: number): nu
 }
 
 const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+const TIME = new Intl.DateTimeFormat('en-US', {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 
 /**
  * The trimmed file's name: the input's name up to its first point, "_trimmed:", the local date
@@ -45,7 +50,21 @@ const seconds = (ms: number) => (Math.max(0, ms) / 1000).toFixed(3);
 export function trimArguments(input: string, output: string, startMs: number, endMs: number): string[] {
   const from = Math.min(startMs, endMs);
   const length = Math.abs(endMs - startMs);
-  return ['-ss', seconds(from), '-i', input, '-t', seconds(length), '-avoid_negative_ts', 'make_zero', '-c:a', 'copy', '-c:v', 'copy', output];
+  return [
+    '-ss',
+    seconds(from),
+    '-i',
+    input,
+    '-t',
+    seconds(length),
+    '-avoid_negative_ts',
+    'make_zero',
+    '-c:a',
+    'copy',
+    '-c:v',
+    'copy',
+    output,
+  ];
 }
 
 /** Minutes and seconds of a timeline position ("0:07", "1:15"). */

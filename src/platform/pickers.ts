@@ -21,7 +21,10 @@ export interface MediaPickers {
 function isCancel(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const text = `${typeof code === 'string' ? code : ''} ${typeof message === 'string' ? message : ''}`;
-  return /cancel/i.test(text) || ['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020', 'OS-PLUG-CAMR-0017'].includes(String(code));
+  return (
+    /cancel/i.test(text) ||
+    ['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020', 'OS-PLUG-CAMR-0017'].includes(String(code))
+  );
 }
 
 const nameOf = (path: string, fallback: string) => {

@@ -27,7 +27,12 @@ Blob.prototype.slice = function (this: Blob, start?: number, end?: number, conte
   const from = clamp(start, this.size, 0);
   const to = Math.max(from, clamp(end, this.size, this.size));
   const parent = origins.get(this);
-  origins.set(piece, parent ? { file: parent.file, start: parent.start + from, end: parent.start + to } : { file: this, start: from, end: to });
+  origins.set(
+    piece,
+    parent
+      ? { file: parent.file, start: parent.start + from, end: parent.start + to }
+      : { file: this, start: from, end: to },
+  );
   return piece;
 };
 
@@ -40,9 +45,18 @@ if (Plain) {
       const at = origins.get(blob);
       if (!at || at.end - at.start > WINDOW_BYTES) return super.readAsArrayBuffer(blob);
       const held = window;
-      if (!held || held.file !== at.file || at.start < held.start || at.end > held.start + held.bytes.length) {
+      if (
+        !held ||
+        held.file !== at.file ||
+        at.start < held.start ||
+        at.end > held.start + held.bytes.length
+      ) {
         const end = Math.min(at.file.size, at.start + WINDOW_BYTES);
-        window = { file: at.file, start: at.start, bytes: new Uint8Array(super.readAsArrayBuffer(sliceOf.call(at.file, at.start, end))) };
+        window = {
+          file: at.file,
+          start: at.start,
+          bytes: new Uint8Array(super.readAsArrayBuffer(sliceOf.call(at.file, at.start, end))),
+        };
       }
       const current = window!;
       return current.bytes.slice(at.start - current.start, at.end - current.start).buffer;

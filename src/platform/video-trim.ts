@@ -75,7 +75,12 @@ export async function keepTrimmedVideo(name: string, bytes: Uint8Array): Promise
   const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
   if (Capacitor.isNativePlatform()) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({ path: `Trimmer/${name}`, data: file, directory: Directory.Data, recursive: true });
+    await Filesystem.writeFile({
+      path: `Trimmer/${name}`,
+      data: file,
+      directory: Directory.Data,
+      recursive: true,
+    });
   }
   return file;
 }

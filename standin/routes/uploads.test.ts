@@ -9,10 +9,23 @@ function setup() {
   const report = (fields: Record<string, string>, files = 5, as = pilotToken) => {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(`data[${key}]`, value);
-    for (let i = 0; i < files; i++) form.append(`file${i}`, new File([new Uint8Array([i, 1, 2, 3, 4, 5])], i === 4 ? 'v.mp4' : `p${i}.jpeg`));
-    return app.request('/api/drone/case/crashreport', { method: 'POST', headers: { Authorization: `Bearer ${as}` }, body: form });
+    for (let i = 0; i < files; i++)
+      form.append(
+        `file${i}`,
+        new File([new Uint8Array([i, 1, 2, 3, 4, 5])], i === 4 ? 'v.mp4' : `p${i}.jpeg`),
+      );
+    return app.request('/api/drone/case/crashreport', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${as}` },
+      body: form,
+    });
   };
-  const fields = { explanation: 'Düştü', droneSerialNumber: 'ZRV-R20-0001', latitude: '37.95', longitude: '32.55' };
+  const fields = {
+    explanation: 'Düştü',
+    droneSerialNumber: 'ZRV-R20-0001',
+    latitude: '37.95',
+    longitude: '32.55',
+  };
   return { app, ctx, token, pilotToken, report, fields };
 }
 
@@ -22,10 +35,19 @@ describe('stand-in crash reports', () => {
     const sent = await report(fields);
     expect([sent.status, await sent.text()]).toEqual([200, 'OK']);
     const [stored] = uploadsState(ctx).crashReports.values();
-    expect(stored).toMatchObject({ droneSerialNumber: 'ZRV-R20-0001', crashReportExplanation: 'Düştü', crashReportLocation: { x: 37.95, y: 32.55 } });
+    expect(stored).toMatchObject({
+      droneSerialNumber: 'ZRV-R20-0001',
+      crashReportExplanation: 'Düştü',
+      crashReportLocation: { x: 37.95, y: 32.55 },
+    });
 
-    const record = await app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, { headers: { Authorization: `Bearer ${pilotToken}` } });
-    expect(await record.json()).toMatchObject({ crashReportExplanation: 'Düştü', lastSeenCoordinates: { x: 37.95, y: 32.55 } });
+    const record = await app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
+      headers: { Authorization: `Bearer ${pilotToken}` },
+    });
+    expect(await record.json()).toMatchObject({
+      crashReportExplanation: 'Düştü',
+      lastSeenCoordinates: { x: 37.95, y: 32.55 },
+    });
 
     const video = `/api/media/${stored.crashReportId}/crashVideo.mp4`;
     expect((await app.request(video)).status).toBe(401);
@@ -33,15 +55,24 @@ describe('stand-in crash reports', () => {
     expect([...new Uint8Array(await whole.arrayBuffer())]).toEqual([4, 1, 2, 3, 4, 5]);
     const part = await app.request(`${video}?token=${pilotToken}`, { headers: { Range: 'bytes=2-' } });
     expect([part.status, part.headers.get('Content-Range')]).toEqual([206, 'bytes 2-5/6']);
-    expect((await app.request(`/api/media/${stored.crashReportId}/crashLeftImage.jpeg?token=${pilotToken}`)).status).toBe(200);
+    expect(
+      (await app.request(`/api/media/${stored.crashReportId}/crashLeftImage.jpeg?token=${pilotToken}`))
+        .status,
+    ).toBe(200);
     // The policy documents keep their own route.
-    expect((await app.request('/api/media/c-1/insurancePolicyPDF.pdf')).headers.get('Content-Type')).toBe('application/pdf');
+    expect((await app.request('/api/media/c-1/insurancePolicyPDF.pdf')).headers.get('Content-Type')).toBe(
+      'application/pdf',
+    );
   });
 
   it.each([
     ['a missing file', (s: ReturnType<typeof setup>) => s.report(s.fields, 4), 400],
     ['no position', (s: ReturnType<typeof setup>) => s.report({ ...s.fields, latitude: '' }), 400],
-    ["another pilot's drone", (s: ReturnType<typeof setup>) => s.report({ ...s.fields, droneSerialNumber: 'ZRV-R20-0003' }), 404],
+    [
+      "another pilot's drone",
+      (s: ReturnType<typeof setup>) => s.report({ ...s.fields, droneSerialNumber: 'ZRV-R20-0003' }),
+      404,
+    ],
   ])('refuses %s', async (_name, send, status) => {
     const s = setup();
     expect((await send(s)).status).toBe(status);
@@ -53,7 +84,10 @@ describe('stand-in crash reports', () => {
     await s.report(s.fields);
     expect((await s.report(s.fields)).status).toBe(409);
     const [stored] = uploadsState(s.ctx).crashReports.values();
-    const read = (token: string) => s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, { headers: { Authorization: `Bearer ${token}` } });
+    const read = (token: string) =>
+      s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
     expect((await read(s.token('dogrulanmamis@zerva.test'))).status).toBe(404);
     expect((await read(s.token('test@zerva.test'))).status).toBe(200);
   });

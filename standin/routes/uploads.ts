@@ -96,7 +96,10 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       const latitude = coordinate(form['data[latitude]'], 90);
       const longitude = coordinate(form['data[longitude]'], 180);
       if (explanation === null || serial === null || latitude === null || longitude === null) {
-        return c.json({ message: 'explanation, droneSerialNumber, latitude and longitude are required' }, 400);
+        return c.json(
+          { message: 'explanation, droneSerialNumber, latitude and longitude are required' },
+          400,
+        );
       }
       const files = CRASH_FILES.map(([part]) => form[part]);
       if (!files.every((f): f is File => f instanceof File && f.size > 0)) {

@@ -58,7 +58,15 @@ async function readLocation(): Promise<string> {
   }
 }
 
-function PhotoThumb({ file, onClick, label }: { file: MediaFile | null; onClick: () => void; label: string }) {
+function PhotoThumb({
+  file,
+  onClick,
+  label,
+}: {
+  file: MediaFile | null;
+  onClick: () => void;
+  label: string;
+}) {
   const url = useObjectUrl(file);
   return (
     <button type="button" className="zv-media-thumb" onClick={onClick} aria-label={label}>
@@ -130,7 +138,9 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
       if (source === 'gallery') {
         // Gallery videos are cut to at most 15 seconds first; going back from the trimmer changes nothing.
         file = await new Promise<MediaFile | null>((resolve) => {
-          void push(enduserScreens.TrimmerView, { file: picked, onClose: resolve }).catch(() => resolve(null));
+          void push(enduserScreens.TrimmerView, { file: picked, onClose: resolve }).catch(() =>
+            resolve(null),
+          );
         });
       }
       if (file && mounted.current) {
@@ -200,7 +210,12 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
               {PHOTO_SLOTS.map(({ slot, label }) => {
                 const file = photos[slot];
                 return (
-                  <div key={slot} className="zv-crash__slot" data-testid={`photo-${slot}`} data-filled={file ? 'true' : 'false'}>
+                  <div
+                    key={slot}
+                    className="zv-crash__slot"
+                    data-testid={`photo-${slot}`}
+                    data-filled={file ? 'true' : 'false'}
+                  >
                     <div className="zv-crash__slot-head">
                       <span>{label}</span>
                       {file && (
@@ -217,7 +232,11 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
                     <PhotoThumb
                       file={file}
                       label={`${label} fotoğrafı`}
-                      onClick={() => (file ? showImageDialog(file) : showMediaSourceSheet((source) => void putPhoto(slot, source)))}
+                      onClick={() =>
+                        file
+                          ? showImageDialog(file)
+                          : showMediaSourceSheet((source) => void putPhoto(slot, source))
+                      }
                     />
                   </div>
                 );
@@ -245,7 +264,11 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
                 onClick={() => {
                   if (!video) showMediaSourceSheet((source) => void putVideo(source));
                   // Until the video has loaded there is nothing to play yet.
-                  else if (videoReady) showVideoDialog(VideoDialogTitle.crash, { src: videoUrl, element: () => videoRef.current });
+                  else if (videoReady)
+                    showVideoDialog(VideoDialogTitle.crash, {
+                      src: videoUrl,
+                      element: () => videoRef.current,
+                    });
                 }}
               >
                 {video && videoUrl ? (

@@ -44,7 +44,12 @@ async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
 
 function NetworkThumb({ address, label }: { address: string; label: string }) {
   return (
-    <button type="button" className="zv-media-thumb" aria-label={label} onClick={() => showImageDialog(address)}>
+    <button
+      type="button"
+      className="zv-media-thumb"
+      aria-label={label}
+      onClick={() => showImageDialog(address)}
+    >
       <img src={address === '' ? cameraPicture : address} alt="" />
     </button>
   );
@@ -90,7 +95,11 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
               aria-label="Olay yeri videosu"
               onClick={() => {
                 // Before the video has loaded there is nothing to play yet.
-                if (videoReady) showVideoDialog(VideoDialogTitle.crash, { src: data.video, element: () => videoRef.current });
+                if (videoReady)
+                  showVideoDialog(VideoDialogTitle.crash, {
+                    src: data.video,
+                    element: () => videoRef.current,
+                  });
               }}
             >
               <video

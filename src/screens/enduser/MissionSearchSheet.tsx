@@ -4,13 +4,8 @@ import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { calculateCenter, latitudeError, longitudeError, parcelRing, readDecimal } from '../../domain/field-geometry';
 import type { LatLng } from '../../domain/geo';
+import { placeNameTexts } from '../../services/records/account';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-
-/** The text form of every name of a place-name list. */
-function namesOf(body: unknown): string[] {
-  if (!Array.isArray(body)) throw new TypeError('Yer adları bir liste değil');
-  return body.map((name) => String(name));
-}
 
 /** The middle of a found parcel, 'missing' for none, undefined when the query failed. */
 export type ParcelAnswer = LatLng | 'missing' | undefined;
@@ -34,7 +29,7 @@ export function useParcelSearch() {
     ['mission', 'districts', province],
     async () => {
       const result = await new UserDatabaseService(mainUri).getDistrict(province ?? '');
-      return result.statusCode === 200 ? namesOf(result.body) : [];
+      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
     },
     { enabled: province !== null },
   );
@@ -42,7 +37,7 @@ export function useParcelSearch() {
     ['mission', 'neighbourhoods', district],
     async () => {
       const result = await new UserDatabaseService(mainUri).getNeighbourhood(district ?? '');
-      return result.statusCode === 200 ? namesOf(result.body) : [];
+      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
     },
     { enabled: district !== null },
   );
@@ -50,9 +45,7 @@ export function useParcelSearch() {
     ['mission', 'neighbourhood-id', province, district, hood],
     async () => {
       const result = await new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? '');
-      if (result.statusCode !== 200) return null;
-      if (typeof result.body !== 'string') throw new TypeError('Mahalle kimliği bir metin değil');
-      return result.body;
+      return result.statusCode === 200 ? (result.body ?? null) : null;
     },
     { enabled: province !== null && district !== null && hood !== null },
   );

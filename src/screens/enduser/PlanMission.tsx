@@ -54,27 +54,14 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { shellScreens } from '../shell/registry';
 import type { MissionMapApi } from './MissionMap';
 import { MissionSearchSheet, useParcelSearch } from './MissionSearchSheet';
-import { MissionFieldList, type PlannedField } from './MissionFieldList';
+import { MissionFieldList } from './MissionFieldList';
+import { placeNameTexts } from '../../services/records/account';
 import './mission.css';
 
 // Leaflet comes with this screen only.
 const MissionMap = lazy(() => import('./MissionMap'));
 
 const ORIGIN: LatLng = { latitude: 0.0, longitude: 0.0 };
-
-function plannedFieldsOf(body: unknown): PlannedField[] {
-  if (!Array.isArray(body)) throw new TypeError('Planlanan alanlar bir liste değil');
-  return body.map((entry) => {
-    if (entry === null || typeof entry !== 'object') throw new TypeError('Planlanan alan bir kayıt değil');
-    return entry as PlannedField;
-  });
-}
-
-/** The text form of every name of a place-name list. */
-export function placeNamesOf(body: unknown): string[] {
-  if (!Array.isArray(body)) throw new TypeError('Yer adları bir liste değil');
-  return body.map((name) => String(name));
-}
 
 /** The pilot's mission planner: the field's outline and its obstacles on a hybrid map, saved as a planned field. */
 export function PlanMission() {
@@ -107,7 +94,7 @@ export function PlanMission() {
     ['mission', 'planned-fields'],
     async () => {
       const result = await new UserDatabaseService(mainUri).getUserPlannedMission();
-      return result.statusCode === 200 ? plannedFieldsOf(result.body) : [];
+      return result.statusCode === 200 && result.body ? result.body : [];
     },
     { enabled: position.done },
   );
@@ -115,7 +102,7 @@ export function PlanMission() {
     ['mission', 'provinces'],
     async () => {
       const result = await new UserDatabaseService(mainUri).getCity();
-      return result.statusCode === 200 ? placeNamesOf(result.body) : [];
+      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
     },
     { enabled: position.done && !fields.isLoading },
   );

@@ -65,7 +65,15 @@ function useThumbnails(src: string, durationMs: number): string[] {
  * handles, the two positions in minutes and seconds, and a white marker of the play position.
  * The handles follow a finger or the mouse, and the arrow keys move them by a second.
  */
-export function TrimTimeline({ src, durationMs, maxEndMs, startMs, endMs, positionMs, onChange }: TrimTimelineProps) {
+export function TrimTimeline({
+  src,
+  durationMs,
+  maxEndMs,
+  startMs,
+  endMs,
+  positionMs,
+  onChange,
+}: TrimTimelineProps) {
   const thumbs = useThumbnails(src, durationMs);
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef<'start' | 'end' | null>(null);
@@ -136,7 +144,10 @@ export function TrimTimeline({ src, durationMs, maxEndMs, startMs, endMs, positi
             <img key={i} src={thumb} alt="" style={{ width: `${100 / THUMB_COUNT}%` }} />
           ))}
         </div>
-        <div className="zv-timeline__frame" style={{ left: percent(startMs), width: `calc(${percent(endMs)} - ${percent(startMs)})` }} />
+        <div
+          className="zv-timeline__frame"
+          style={{ left: percent(startMs), width: `calc(${percent(endMs)} - ${percent(startMs)})` }}
+        />
         <div className="zv-timeline__marker" style={{ left: percent(positionMs) }} />
         {handle('start', 'Başlangıç', startMs, 0, Math.max(0, endMs - MIN_SELECTION_MS))}
         {handle('end', 'Bitiş', endMs, startMs + MIN_SELECTION_MS, maxEndMs)}

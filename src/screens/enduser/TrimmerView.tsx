@@ -56,12 +56,18 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     loading.catch(() => undefined);
     return () => {
       trimmer.current = null;
-      void loading.then((t) => t.release(), () => undefined);
+      void loading.then(
+        (t) => t.release(),
+        () => undefined,
+      );
     };
   }, []);
 
   // The result goes back exactly once: the saved file, or nothing when the view closes otherwise.
-  const result = useRef<{ delivered: boolean; onClose: TrimmerViewProps['onClose'] }>({ delivered: false, onClose });
+  const result = useRef<{ delivered: boolean; onClose: TrimmerViewProps['onClose'] }>({
+    delivered: false,
+    onClose,
+  });
   useEffect(() => {
     result.current.onClose = onClose;
   });
@@ -155,7 +161,9 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
       <IonContent className="zv-trimmer__content" scrollY={false}>
         <div className="zv-trimmer__body">
           <div className="zv-trimmer__strip" />
-          <div className="zv-trimmer__progress">{saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}</div>
+          <div className="zv-trimmer__progress">
+            {saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}
+          </div>
           <div className="zv-trimmer__video">
             {src && (
               <video
@@ -193,7 +201,12 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             </button>
           </div>
           <div className="zv-trimmer__actions">
-            <button type="button" className="zv-trimmer__save" disabled={saving} onClick={() => void saveVideo()}>
+            <button
+              type="button"
+              className="zv-trimmer__save"
+              disabled={saving}
+              onClick={() => void saveVideo()}
+            >
               Kaydet
             </button>
           </div>

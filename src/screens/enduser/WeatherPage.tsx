@@ -62,7 +62,12 @@ async function loadForecast(): Promise<Array<ForecastDay<Slot>>> {
   const slots = entries.map((entry): Slot => {
     const dt = entry?.dt;
     const kelvin = entry?.main?.temp;
-    if (typeof dt !== 'number' || !Number.isFinite(dt) || typeof kelvin !== 'number' || !Number.isFinite(kelvin)) {
+    if (
+      typeof dt !== 'number' ||
+      !Number.isFinite(dt) ||
+      typeof kelvin !== 'number' ||
+      !Number.isFinite(kelvin)
+    ) {
       throw new TypeError('Hava tahmini beklenen biçimde değil');
     }
     const icon = Array.isArray(entry.weather) ? entry.weather[0]?.icon : undefined;
@@ -73,7 +78,15 @@ async function loadForecast(): Promise<Array<ForecastDay<Slot>>> {
 
 const iconAddress = (icon: string) => `${weatherIconOrigin}/img/wn/${encodeURIComponent(icon)}.png`;
 
-function ForecastArea({ days, loading, failure }: { days: Array<ForecastDay<Slot>> | undefined; loading: boolean; failure: unknown }) {
+function ForecastArea({
+  days,
+  loading,
+  failure,
+}: {
+  days: Array<ForecastDay<Slot>> | undefined;
+  loading: boolean;
+  failure: unknown;
+}) {
   if (loading) {
     return (
       <div className="zv-weather-page__center">
@@ -126,19 +139,29 @@ export function WeatherPage(props: WeatherPageProps) {
   const reason = getFlightSuitabilityMessage(mainStatus, celsius, windSpeed);
 
   return (
-    <IonPage className={`zv-weather-page${night ? ' zv-weather-page--night' : ''}`} data-look={night ? 'night' : 'day'}>
+    <IonPage
+      className={`zv-weather-page${night ? ' zv-weather-page--night' : ''}`}
+      data-look={night ? 'night' : 'day'}
+    >
       <IonHeader className="zv-weather-page__bar ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <BackArrow />
           </IonButtons>
           <div className="zv-appbar__logo">
-            {night ? <img src={logoWhite} height={135} alt="Zerva" /> : <img src={zervaLogo} height={40} alt="Zerva" />}
+            {night ? (
+              <img src={logoWhite} height={135} alt="Zerva" />
+            ) : (
+              <img src={zervaLogo} height={40} alt="Zerva" />
+            )}
           </div>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className="zv-weather-page__content" scrollY={false}>
-        <div className="zv-weather-page__picture" style={{ backgroundImage: `url(${night ? nightPicture : dayPicture})` }} />
+        <div
+          className="zv-weather-page__picture"
+          style={{ backgroundImage: `url(${night ? nightPicture : dayPicture})` }}
+        />
         <div className="zv-weather-page__veil">
           <h1 className="zv-visually-hidden">Hava Durumu</h1>
           <div className="zv-weather-page__today">
@@ -147,7 +170,10 @@ export function WeatherPage(props: WeatherPageProps) {
               {city}
             </span>
             <span data-testid="weather-page-county">{county}</span>
-            <span className="zv-weather-page__temperature" data-testid="weather-page-temperature">{`${celsius}°`}</span>
+            <span
+              className="zv-weather-page__temperature"
+              data-testid="weather-page-temperature"
+            >{`${celsius}°`}</span>
             <span data-testid="weather-page-description">{translateWeatherDescription(status)}</span>
           </div>
           <div className="zv-weather-page__values">
