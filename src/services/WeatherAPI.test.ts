@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installMemoryStore, recordingTransport } from '../test/services';
+import { MalformedBodyError } from './errors';
 import { WeatherAPI } from './WeatherAPI';
 import { WIRE_BASE, WIRE_TOKEN } from '../test/wire-table';
 
@@ -20,6 +21,15 @@ describe('the weather client', () => {
   ])('current weather fails on %s', async (_case, response, failure) => {
     recordingTransport([response]);
     await expect(new WeatherAPI(WIRE_BASE, 'k').getDailyWeather(41, 29)).rejects.toThrow(failure);
+  });
+
+  it.each([
+    ['a record in place of the list', '{"dt": 1766750400, "main": {"temp": 280.1}}'],
+    ['an entry without its time', '[{"main": {"temp": 280.1}}]'],
+    ['an entry whose temperature is no number', '[{"dt": 1766750400, "main": {"temp": "280.1"}}]'],
+  ])('the forecast fails on %s', async (_case, body) => {
+    recordingTransport([{ status: 200, body }]);
+    await expect(new WeatherAPI(WIRE_BASE, 'k').getFiveDayForecast(41, 29)).rejects.toThrow(MalformedBodyError);
   });
 
   it('passes a transport failure on unchanged', async () => {

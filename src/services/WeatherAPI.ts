@@ -1,7 +1,7 @@
 import { numberText } from '../domain/number-text';
-import { responseText, sendThrough } from './endpoint';
+import { checkBody, responseText, sendThrough } from './endpoint';
 import { encodeQuery } from './encoding';
-import type { CurrentWeather, ForecastEntry } from './records/outside';
+import { ForecastListSchema, type CurrentWeather, type ForecastEntry } from './records/outside';
 
 /**
  * Client of the agricultural weather service. `baseUrl` is the service root (an origin followed
@@ -22,11 +22,12 @@ export class WeatherAPI {
     return answer as CurrentWeather;
   }
 
-  /** The five-day forecast at a position: the decoded answer whatever its status, which must be a list. */
+  /**
+   * The five-day forecast at a position: the decoded answer whatever its status, which must be a
+   * list of entries with their time and temperature (`MalformedBodyError` otherwise).
+   */
   async getFiveDayForecast(latitude: number, longitude: number): Promise<ForecastEntry[]> {
-    const answer = await this.ask('/weather/forecast', latitude, longitude);
-    if (!Array.isArray(answer)) throw new TypeError('Hava tahmini yanıtı bir liste değil');
-    return answer as ForecastEntry[];
+    return checkBody(ForecastListSchema, await this.ask('/weather/forecast', latitude, longitude));
   }
 
   /** A one-off GET without any header, outside the backend's client; the status is not looked at. */

@@ -55,23 +55,13 @@ async function forecastPosition() {
   }
 }
 
-/** The forecast for the phone's position, grouped by local date; an entry without its time or temperature is a failure. */
+/** The forecast for the phone's position, grouped by local date. */
 async function loadForecast(): Promise<Array<ForecastDay<Slot>>> {
   const { latitude, longitude } = await forecastPosition();
   const entries = await new WeatherAPI(weatherRoot, weatherApiKey).getFiveDayForecast(latitude, longitude);
   const slots = entries.map((entry): Slot => {
-    const dt = entry?.dt;
-    const kelvin = entry?.main?.temp;
-    if (
-      typeof dt !== 'number' ||
-      !Number.isFinite(dt) ||
-      typeof kelvin !== 'number' ||
-      !Number.isFinite(kelvin)
-    ) {
-      throw new TypeError('Hava tahmini beklenen biçimde değil');
-    }
-    const icon = Array.isArray(entry.weather) ? entry.weather[0]?.icon : undefined;
-    return { dt, kelvin, icon: typeof icon === 'string' ? icon : '' };
+    const icon = entry.weather?.[0]?.icon;
+    return { dt: entry.dt, kelvin: entry.main.temp, icon: icon ?? '' };
   });
   return groupByDate(slots);
 }

@@ -47,7 +47,7 @@ export const rows: WireRow[] = [
     ],
     unlisted: {
       response: { status: 401, body: '{"cod":401}' },
-      throws: 'Hava tahmini yanıtı bir liste değil',
+      throws: 'Yanıt beklenen biçimde değil',
     },
   },
 ];

@@ -1,6 +1,6 @@
 /** Answers of the outside services: the weather service and the land-registry parcel service. */
 import * as v from 'valibot';
-import { looseRecord, type Schema } from './schema';
+import { looseRecord, type RecordSchema, type Schema } from './schema';
 
 /**
  * The current weather as the weather service sends it (temperatures in kelvin). An error answer
@@ -16,13 +16,24 @@ export interface CurrentWeather {
   weather?: Array<{ main?: string; description?: string }>;
 }
 
-/** One entry of the five-day forecast. */
+/** One entry of the five-day forecast: its time and temperature are what the weather page shows. */
 export interface ForecastEntry {
-  dt?: number;
-  main?: { temp?: number };
+  /** Seconds since the epoch. */
+  dt: number;
+  main: { temp: number };
   /** The first element's icon code names the picture "/img/wn/" + icon + ".png". */
   weather?: Array<{ icon?: string }>;
 }
+
+const finite = v.pipe(v.number(), v.finite());
+
+export const ForecastEntrySchema: RecordSchema<ForecastEntry> = looseRecord({
+  dt: finite,
+  main: looseRecord({ temp: finite }),
+  weather: v.optional(v.array(looseRecord({ icon: v.optional(v.string()) }))),
+});
+
+export const ForecastListSchema: Schema<ForecastEntry[]> = v.array(ForecastEntrySchema);
 
 /** A land-registry parcel: a GeoJSON feature whose first ring holds [longitude, latitude] pairs. */
 export interface ParcelFeature {
