@@ -32,7 +32,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
   },
   {
-    files: ['standin/**', 'e2e/**', 'bench/**', '*.config.ts'],
+    files: ['standin/**', 'e2e/**', 'bench/**', 'scripts/cold-start-check.ts', '*.config.ts'],
     // Playwright fixtures take `{}` and call `use`, which is not a React hook.
     rules: { 'no-restricted-imports': 'off', 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },

@@ -18,7 +18,10 @@ async function expectTapTargets(targets: Locator) {
 
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
-test('the demo keeps its outward links at home: directions and the web shop open pages of the stand-in', async ({ page, standin }) => {
+test('the demo keeps its outward links at home: directions and the web shop open pages of the stand-in', async ({
+  page,
+  standin,
+}) => {
   await signIn(page, 'misafir@zerva.test');
   await tile(page, 'Bayiler').click();
   await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
@@ -45,9 +48,21 @@ test('the demo keeps its outward links at home: directions and the web shop open
   await expect(shop.locator('body')).not.toContainText('404');
 });
 
-test('a new account confirms its mail on a styled page and starts with zero statistics', async ({ page, standin }) => {
+test('a new account confirms its mail on a styled page and starts with zero statistics', async ({
+  page,
+  standin,
+}) => {
   const registered = await page.request.post('/api/user/register', {
-    data: { email: 'yeni@zerva.test', password: 'Yeni2026x', confirmPassword: 'Yeni2026x', phone: '+905550001122', name: 'Yeni Kullanıcı', city: 'Konya', county: 'Meram', address: 'Tarla Yolu 1' },
+    data: {
+      email: 'yeni@zerva.test',
+      password: 'Yeni2026x',
+      confirmPassword: 'Yeni2026x',
+      phone: '+905550001122',
+      name: 'Yeni Kullanıcı',
+      city: 'Konya',
+      county: 'Meram',
+      address: 'Tarla Yolu 1',
+    },
   });
   expect(registered.status()).toBe(201);
   const link = /https?:\/\/\S+/.exec(standin.ctx.outbox.mails.at(-1)?.body ?? '')?.[0];
@@ -57,7 +72,9 @@ test('a new account confirms its mail on a styled page and starts with zero stat
   expect(answer?.headers()['content-type']).toBe('text/html; charset=UTF-8');
   await expect(page.getByRole('heading', { name: 'E-posta adresiniz doğrulandı' })).toBeVisible();
   // The app's page colour, not a bare text answer.
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(245, 250, 253)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(245, 250, 253)',
+  );
   await page.goto(link!);
   await expect(page.getByRole('heading', { name: 'Bu doğrulama bağlantısı geçersiz' })).toBeVisible();
 
@@ -74,7 +91,9 @@ test('a new account confirms its mail on a styled page and starts with zero stat
   await expect(stats).not.toContainText(/1250|842|64/);
 });
 
-test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({ page }) => {
+test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({
+  page,
+}) => {
   await signIn(page, 'test@zerva.test');
   await barItems(page).last().click();
   const labels = page.getByTestId('settings-stats').last().locator('.zv-stats__label');
@@ -87,7 +106,9 @@ test("a demo account keeps its figures, and the settings' labels sit on one line
   await expectTapTargets(page.getByRole('button', { name: 'Bildirimler' }).last());
 });
 
-test("the home page's category buttons are finger-sized and the video titles keep their descenders", async ({ page }) => {
+test("the home page's category buttons are finger-sized and the video titles keep their descenders", async ({
+  page,
+}) => {
   await signIn(page, 'pilot@zerva.test');
   const categories = page.locator('.zv-videos__category:visible');
   await expect(categories).toHaveCount(3);

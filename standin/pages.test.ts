@@ -4,7 +4,9 @@ import { directionsPage, escapeHtml, parseDestination, shopPage } from './pages'
 
 describe('stand-in pages', () => {
   it('escapes every interpolated text', () => {
-    expect(escapeHtml(`<a href="x" onclick='y'>&</a>`)).toBe('&#60;a href=&#34;x&#34; onclick=&#39;y&#39;&#62;&#38;&#60;/a&#62;');
+    expect(escapeHtml(`<a href="x" onclick='y'>&</a>`)).toBe(
+      '&#60;a href=&#34;x&#34; onclick=&#39;y&#39;&#62;&#38;&#60;/a&#62;',
+    );
     const shop = shopPage('/<script>alert(1)</script>');
     expect(shop).not.toContain('<script>');
     expect(shop).toContain('&#60;script&#62;');
@@ -29,22 +31,35 @@ describe('stand-in pages', () => {
     expect(shop.headers.get('Content-Type')).toBe('text/html; charset=UTF-8');
     expect(await shop.text()).toContain('Zerva Mağaza');
 
-    const directions = await app.request('/__maps/maps/dir/?api=1&destination=37.871,32.485&travelmode=driving');
+    const directions = await app.request(
+      '/__maps/maps/dir/?api=1&destination=37.871,32.485&travelmode=driving',
+    );
     const page = await directions.text();
     expect(directions.status).toBe(200);
     expect(page).toContain('37.87100, 32.48500');
     expect(page).toMatch(/src="\/__tiles\/13\/\d+\/\d+\.png"/);
-    expect(await (await app.request('/__maps/maps/dir/?api=1&destination=x&travelmode=driving')).text()).toContain('Hedef bulunamadı');
+    expect(
+      await (await app.request('/__maps/maps/dir/?api=1&destination=x&travelmode=driving')).text(),
+    ).toContain('Hedef bulunamadı');
 
     const registered = await app.request('/api/user/register', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'yeni@zerva.test', password: 'Yeni2026x', confirmPassword: 'Yeni2026x', phone: '+905550001122', name: 'Yeni Kişi' }),
+      body: JSON.stringify({
+        email: 'yeni@zerva.test',
+        password: 'Yeni2026x',
+        confirmPassword: 'Yeni2026x',
+        phone: '+905550001122',
+        name: 'Yeni Kişi',
+      }),
     });
     expect(registered.status).toBe(201);
     const link = /https?:\/\/\S+/.exec(ctx.outbox.mails.at(-1)!.body)![0];
     const confirmed = await app.request(link);
-    expect([confirmed.status, confirmed.headers.get('Content-Type')]).toEqual([200, 'text/html; charset=UTF-8']);
+    expect([confirmed.status, confirmed.headers.get('Content-Type')]).toEqual([
+      200,
+      'text/html; charset=UTF-8',
+    ]);
     expect(await confirmed.text()).toContain('E-posta adresiniz doğrulandı');
     expect(ctx.findUserByEmail('yeni@zerva.test')?.verified).toBe(true);
     const again = await app.request(link);
@@ -55,10 +70,19 @@ describe('stand-in pages', () => {
   it('keeps statistics per user: demo accounts keep their figures, a new account starts at zero', async () => {
     const { app, ctx } = createStandin({ quiet: true });
     const statsOf = async (email: string) =>
-      (await app.request('/api/user/stats', { headers: { Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(email)!)}` } })).json();
+      (
+        await app.request('/api/user/stats', {
+          headers: { Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(email)!)}` },
+        })
+      ).json();
     expect(await statsOf('pilot@zerva.test')).toEqual({ place1: '1250.5', place2: '842', place3: '64' });
     expect(await statsOf('test@zerva.test')).toEqual({ place1: '3', place2: '12', place3: '148' });
-    ctx.users.push({ ...ctx.findUserByEmail('pilot@zerva.test')!, id: ctx.nextUserId(), email: 'yeni@zerva.test', phone: '+905550001122' });
+    ctx.users.push({
+      ...ctx.findUserByEmail('pilot@zerva.test')!,
+      id: ctx.nextUserId(),
+      email: 'yeni@zerva.test',
+      phone: '+905550001122',
+    });
     expect(await statsOf('yeni@zerva.test')).toEqual({ place1: '0', place2: '0', place3: '0' });
   });
 });

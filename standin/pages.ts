@@ -21,7 +21,10 @@ export interface Markup {
 const markup = (html: string): Markup => ({ html });
 
 /** Markup from a template whose interpolated values are escaped unless they are `Markup`. */
-export function html(strings: TemplateStringsArray, ...values: Array<string | number | Markup | Markup[]>): Markup {
+export function html(
+  strings: TemplateStringsArray,
+  ...values: Array<string | number | Markup | Markup[]>
+): Markup {
   let out = strings[0];
   values.forEach((value, i) => {
     const part = Array.isArray(value)
@@ -47,52 +50,121 @@ interface PageOptions {
 export function page({ title, tone = 'accent', badge, body }: PageOptions): string {
   const badgeColour = tone === 'success' ? SUCCESS : tone === 'warning' ? WARNING : ACCENT;
   return html`<!doctype html>
-<html lang="tr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${title}</title>
-<style>
-  :root { color-scheme: light; }
-  * { box-sizing: border-box; }
-  body {
-    margin: 0; min-height: 100vh; background: ${PAGE_BACKGROUND}; color: #1f2933;
-    font-family: Montserrat, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif;
-    font-size: 16px; line-height: 1.5;
-    display: flex; align-items: flex-start; justify-content: center;
-    padding: max(32px, env(safe-area-inset-top)) 20px 32px;
-  }
-  main {
-    width: 100%; max-width: 440px; background: #fff; border-radius: 16px;
-    box-shadow: 0 4px 18px rgba(40, 119, 179, 0.14); padding: 28px 22px; text-align: center;
-  }
-  .badge {
-    width: 64px; height: 64px; margin: 0 auto 16px; border-radius: 50%;
-    background: ${badgeColour}; color: #fff; font-size: 32px; font-weight: 700; line-height: 64px;
-  }
-  h1 { margin: 0 0 12px; font-size: 22px; line-height: 1.3; color: ${ACCENT}; }
-  p { margin: 0 0 12px; }
-  .muted { color: #52606d; font-size: 14px; }
-  .facts { margin: 16px 0 0; padding: 0; list-style: none; text-align: left; }
-  .facts li { padding: 10px 0; border-top: 1px solid #e4ecf2; display: flex; justify-content: space-between; gap: 12px; }
-  .facts li span:first-child { color: #52606d; }
-  .facts li span:last-child { font-weight: 600; text-align: right; overflow-wrap: anywhere; }
-  .map { position: relative; width: 100%; aspect-ratio: 1; margin: 16px 0 4px; overflow: hidden; border-radius: 12px; background: #dfe9ef; }
-  .map img { position: absolute; width: 256px; height: 256px; }
-  .pin {
-    position: absolute; left: 50%; top: 50%; width: 22px; height: 22px; margin: -22px 0 0 -11px;
-    background: ${ACCENT}; border: 3px solid #fff; border-radius: 50% 50% 50% 0; transform: rotate(-45deg);
-    box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
-  }
-</style>
-</head>
-<body>
-<main>
-<div class="badge" aria-hidden="true">${badge}</div>
-${body}
-</main>
-</body>
-</html>`.html;
+    <html lang="tr">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+        <title>${title}</title>
+        <style>
+          :root {
+            color-scheme: light;
+          }
+          * {
+            box-sizing: border-box;
+          }
+          body {
+            margin: 0;
+            min-height: 100vh;
+            background: ${PAGE_BACKGROUND};
+            color: #1f2933;
+            font-family: Montserrat, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif;
+            font-size: 16px;
+            line-height: 1.5;
+            display: flex;
+            align-items: flex-start;
+            justify-content: center;
+            padding: max(32px, env(safe-area-inset-top)) 20px 32px;
+          }
+          main {
+            width: 100%;
+            max-width: 440px;
+            background: #fff;
+            border-radius: 16px;
+            box-shadow: 0 4px 18px rgba(40, 119, 179, 0.14);
+            padding: 28px 22px;
+            text-align: center;
+          }
+          .badge {
+            width: 64px;
+            height: 64px;
+            margin: 0 auto 16px;
+            border-radius: 50%;
+            background: ${badgeColour};
+            color: #fff;
+            font-size: 32px;
+            font-weight: 700;
+            line-height: 64px;
+          }
+          h1 {
+            margin: 0 0 12px;
+            font-size: 22px;
+            line-height: 1.3;
+            color: ${ACCENT};
+          }
+          p {
+            margin: 0 0 12px;
+          }
+          .muted {
+            color: #52606d;
+            font-size: 14px;
+          }
+          .facts {
+            margin: 16px 0 0;
+            padding: 0;
+            list-style: none;
+            text-align: left;
+          }
+          .facts li {
+            padding: 10px 0;
+            border-top: 1px solid #e4ecf2;
+            display: flex;
+            justify-content: space-between;
+            gap: 12px;
+          }
+          .facts li span:first-child {
+            color: #52606d;
+          }
+          .facts li span:last-child {
+            font-weight: 600;
+            text-align: right;
+            overflow-wrap: anywhere;
+          }
+          .map {
+            position: relative;
+            width: 100%;
+            aspect-ratio: 1;
+            margin: 16px 0 4px;
+            overflow: hidden;
+            border-radius: 12px;
+            background: #dfe9ef;
+          }
+          .map img {
+            position: absolute;
+            width: 256px;
+            height: 256px;
+          }
+          .pin {
+            position: absolute;
+            left: 50%;
+            top: 50%;
+            width: 22px;
+            height: 22px;
+            margin: -22px 0 0 -11px;
+            background: ${ACCENT};
+            border: 3px solid #fff;
+            border-radius: 50% 50% 50% 0;
+            transform: rotate(-45deg);
+            box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
+          }
+        </style>
+      </head>
+      <body>
+        <main>
+          <div class="badge" aria-hidden="true">${badge}</div>
+          ${body}
+        </main>
+      </body>
+    </html>`.html;
 }
 
 /** The answer of the e-mail confirmation link. */
@@ -103,14 +175,19 @@ export function confirmationPage(confirmed: boolean): string {
         tone: 'success',
         badge: '✓',
         body: html`<h1>E-posta adresiniz doğrulandı</h1>
-<p>Hesabınız etkinleştirildi. Uygulamaya dönüp e-posta adresiniz ve şifrenizle giriş yapabilirsiniz.</p>`,
+          <p>
+            Hesabınız etkinleştirildi. Uygulamaya dönüp e-posta adresiniz ve şifrenizle giriş yapabilirsiniz.
+          </p>`,
       })
     : page({
         title: 'Geçersiz Bağlantı',
         tone: 'warning',
         badge: '!',
         body: html`<h1>Bu doğrulama bağlantısı geçersiz</h1>
-<p>Bağlantı daha önce kullanılmış ya da hatalı olabilir. Hesabınız zaten doğrulandıysa uygulamadan giriş yapabilirsiniz.</p>`,
+          <p>
+            Bağlantı daha önce kullanılmış ya da hatalı olabilir. Hesabınız zaten doğrulandıysa uygulamadan
+            giriş yapabilirsiniz.
+          </p>`,
       });
 }
 
@@ -120,9 +197,14 @@ export function shopPage(path: string): string {
     title: 'Zerva Mağaza',
     badge: 'Z',
     body: html`<h1>Zerva Mağaza</h1>
-<p>Zerva Tev R-20 tarım dronu, yedek parçalar ve aksesuarlar için web mağazamız.</p>
-<p class="muted">Bu demo sürümünde gerçek mağaza yerine bu sayfa açılır. Satın almak için en yakın bayimizle iletişime geçebilirsiniz.</p>
-<ul class="facts"><li><span>Sayfa</span><span>${path}</span></li></ul>`,
+      <p>Zerva Tev R-20 tarım dronu, yedek parçalar ve aksesuarlar için web mağazamız.</p>
+      <p class="muted">
+        Bu demo sürümünde gerçek mağaza yerine bu sayfa açılır. Satın almak için en yakın bayimizle iletişime
+        geçebilirsiniz.
+      </p>
+      <ul class="facts">
+        <li><span>Sayfa</span><span>${path}</span></li>
+      </ul>`,
   });
 }
 
@@ -156,10 +238,19 @@ function mapAround(lat: number, lon: number): Markup {
       // Offsets from the frame's centre, which is the point itself.
       const left = Math.round(x * TILE - px);
       const top = Math.round(y * TILE - py);
-      tiles.push(html`<img alt="" src="/__tiles/${MAP_ZOOM}/${x}/${y}.png" style="left: calc(50% + ${left}px); top: calc(50% + ${top}px)">`);
+      tiles.push(
+        html`<img
+          alt=""
+          src="/__tiles/${MAP_ZOOM}/${x}/${y}.png"
+          style="left: calc(50% + ${left}px); top: calc(50% + ${top}px)"
+        />`,
+      );
     }
   }
-  return html`<div class="map" role="img" aria-label="Hedefin haritası">${tiles}<div class="pin"></div></div>`;
+  return html`<div class="map" role="img" aria-label="Hedefin haritası">
+    ${tiles}
+    <div class="pin"></div>
+  </div>`;
 }
 
 /** The maps service's driving directions to a destination. */
@@ -172,7 +263,7 @@ export function directionsPage(destination: string | null, travelMode: string | 
       tone: 'warning',
       badge: '!',
       body: html`<h1>Hedef bulunamadı</h1>
-<p>Bu yol tarifi bağlantısında geçerli bir hedef konum yok.</p>`,
+        <p>Bu yol tarifi bağlantısında geçerli bir hedef konum yok.</p>`,
     });
   }
   const place = `${point.lat.toFixed(5)}, ${point.lon.toFixed(5)}`;
@@ -180,8 +271,11 @@ export function directionsPage(destination: string | null, travelMode: string | 
     title: 'Yol Tarifi',
     badge: '➜',
     body: html`<h1>Yol Tarifi</h1>
-<p>Hedefe sürüş yol tarifi. Bu demo sürümünde harita uygulaması yerine bu sayfa açılır.</p>
-${mapAround(point.lat, point.lon)}
-<ul class="facts"><li><span>Hedef</span><span>${place}</span></li><li><span>Ulaşım</span><span>${mode}</span></li></ul>`,
+      <p>Hedefe sürüş yol tarifi. Bu demo sürümünde harita uygulaması yerine bu sayfa açılır.</p>
+      ${mapAround(point.lat, point.lon)}
+      <ul class="facts">
+        <li><span>Hedef</span><span>${place}</span></li>
+        <li><span>Ulaşım</span><span>${mode}</span></li>
+      </ul>`,
   });
 }

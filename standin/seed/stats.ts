@@ -25,7 +25,8 @@ export const NO_STATS: UserStats = { place1: '0', place2: '0', place3: '0' };
 export function seedUserStats(): Map<number, UserStats> {
   const stats = new Map<number, UserStats>();
   for (const user of seedUsers) {
-    if (Object.hasOwn(ROLE_DEMO_STATS, user.userType)) stats.set(user.id, { ...ROLE_DEMO_STATS[user.userType] });
+    if (Object.hasOwn(ROLE_DEMO_STATS, user.userType))
+      stats.set(user.id, { ...ROLE_DEMO_STATS[user.userType] });
   }
   return stats;
 }
