@@ -1,27 +1,74 @@
 import react from '@vitejs/plugin-react';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { standinPlugin } from './standin/vite-plugin';
-import { splitIonicModules } from './vite-ionic-split';
+import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
-// bundle carries every Ionic component.
+// bundle carries every Ionic component (twice the first-load JavaScript).
 const ionicSideEffectFree = (id: string) => /node_modules[\\/]@(ionic[\\/](core|react)|stencil)[\\/]/.test(id) && !id.endsWith('.css');
 
+/**
+ * Fails the build when Ionic's or Stencil's code reaches the bundle from a place that the rule
+ * above does not cover (a renamed package, a new folder layout), which would silently bring back
+ * every component.
+ */
+function ionicTreeShakeGuard(): Plugin {
+  return {
+    name: 'ionic-tree-shake-guard',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()].filter((id) => /[\\/]@(ionic|stencil)[\\/]|[\\/]ionicons[\\/]/.test(id) && /\.m?js$/.test(id));
+      const covered = ids.filter(ionicSideEffectFree);
+      const uncovered = ids.filter((id) => !ionicSideEffectFree(id) && !/[\\/]ionicons[\\/]/.test(id));
+      if (ids.length > 0 && (covered.length === 0 || uncovered.length > 0)) {
+        this.error(`Ionic modules outside the side-effect rule of vite.config.ts: ${(uncovered.length ? uncovered : ids).slice(0, 5).join(', ')}`);
+      }
+    },
+  };
+}
+
+/**
+ * The stand-in backend of the dev server, loaded when the server starts rather than bundled
+ * into this config (so the config itself stays loadable by Node as it is).
+ */
+async function standin(): Promise<Plugin> {
+  const { module } = await runnerImport<{ standinPlugin: typeof standinPlugin }>(new URL('./standin/vite-plugin.ts', import.meta.url).pathname);
+  return module.standinPlugin();
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [splitIonicModules(), react(), ...(command === 'serve' && !process.env.VITEST ? [standinPlugin()] : [])],
+  plugins: [react(), ionicTreeShakeGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
   build: {
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicSideEffectFree(id),
       },
+      onwarn(warning, handle) {
+        // The app-wide client loads the renewal row on use only to break a load-order cycle
+        // (endpoint core → client → renewal row → endpoint core), never to split code: this one
+        // report is expected; every other one is shown.
+        const renewalRow = /sign-in\.ts is dynamically imported by src\/services\/ApiHttp\.ts/;
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && renewalRow.test(warning.message)) return;
+        handle(warning);
+      },
     },
   },
   assetsInclude: ['**/*.MOV'],
+  optimizeDeps: {
+    // Every screen and registry is scanned before the first page is served, so a cold dev server
+    // finds each dependency up front instead of re-bundling and reloading the page on the way
+    // (scripts/cold-start-check.ts).
+    entries: ['index.html', 'src/**/*.tsx', 'src/screens/*/registry.ts', '!src/**/*.test.tsx', '!src/test/**'],
+    // ffmpeg.wasm starts its worker from its own module address; pre-bundling would break it.
+    exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    // Files that render or use the DOM start with `// @vitest-environment jsdom`.
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['@ionic/core', '@ionic/react', '@stencil/core', 'ionicons'] } },
   },

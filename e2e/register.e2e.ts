@@ -18,12 +18,18 @@ async function choose(page: Page, name: 'Şehir' | 'İlçe', value: string) {
   await districts;
 }
 
+const SHOTS = process.env.SHOTS_DIR;
+/** A screenshot for looking at the screens by eye, when SHOTS_DIR names a folder. */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const banner = (page: Page) => page.locator('.zv-banner');
 
 test('a new user registers in two steps, confirms the mail and signs in', async ({ page, standin }) => {
   await openRegistration(page);
-  await page.screenshot({ path: '/tmp/shots/register-1.png' });
+  await shot(page, 'register-1');
   await press(page, 'İLERLE');
   await expect(banner(page)).toHaveText('Lütfen Ad Soyad Bilginizi Giriniz.');
   await fill(page, 'Ad Soyad', 'Zeynep Kara');
@@ -32,7 +38,7 @@ test('a new user registers in two steps, confirms the mail and signs in', async 
   await choose(page, 'Şehir', 'Konya');
   await choose(page, 'İlçe', 'Meram');
   await fill(page, 'Adres', 'Çiftlik Yolu No: 3');
-  await page.screenshot({ path: '/tmp/shots/register-filled.png' });
+  await shot(page, 'register-filled');
   await press(page, 'İLERLE');
   await expect(page.getByRole('button', { name: 'KAYIT OL' })).toBeVisible();
   await fill(page, 'Şifre', '  Kara2026x ');
@@ -41,11 +47,11 @@ test('a new user registers in two steps, confirms the mail and signs in', async 
   await expect(banner(page)).toHaveText('Gizlilik Sözleşmesini Onaylayınız');
   await page.getByRole('button', { name: /KVKK Sözleşmesini/ }).click();
   await expect(page.getByText('Kanun Kapsamındaki Haklarınız Nelerdir?')).toBeAttached();
-  await page.screenshot({ path: '/tmp/shots/register-consent.png' });
+  await shot(page, 'register-consent');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'KVKK Sözleşmesi' })).toBeHidden();
   await page.getByRole('checkbox', { name: 'KVKK Sözleşmesini onaylıyorum' }).click();
-  await page.screenshot({ path: '/tmp/shots/register-2.png' });
+  await shot(page, 'register-2');
   await press(page, 'KAYIT OL');
   await expect(page.getByRole('status')).toHaveText('Lütfen Mailinizi Onaylayıp Giriş Yapınız');
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
