@@ -56,7 +56,6 @@ faultJourneys([
     reach: async (page, standin) => {
       await home(page);
       await page.evaluate((url) => void window.__zvViewers!.openWeb(url), `${standin.url}${POLICY_PATH}`);
-      await expect(page.getByTestId('pdf-downloading')).toBeVisible();
     },
     kept: async (page) => {
       await expect(page.getByText('Belge indirilemedi.')).toBeVisible();

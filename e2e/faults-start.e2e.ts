@@ -57,6 +57,8 @@ faultJourneys([
     reach: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
+      // The reset page must be on top before its field is filled.
+      await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toBeVisible();
       await fill(page, 'E-posta', 'pilot@zerva.test');
     },
     trigger: (page) => sent(page, '/api/password/reset', () => page.getByRole('button', { name: 'Gönder' }).click()),

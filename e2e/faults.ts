@@ -54,7 +54,11 @@ export function faultJourneys(cases: FaultCase[]): void {
           standin.ctx.faults.add({ path: c.path, method: c.method, ...kind.fault(c) });
           await c.trigger(page);
         }
-        if (kind.label === 'no answer') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+        if (kind.label === 'no answer') {
+          // The limit runs from the moment the call is sent: move the clock only once it is out.
+          await expect.poll(() => standin.ctx.faults.heldCount(c.path)).toBeGreaterThan(0);
+          await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+        }
         await expect(page.locator('.zv-banner').getByText(GENERIC_ERROR)).toBeVisible();
         await expect(page.getByTestId('drone-loading').locator('visible=true')).toHaveCount(0);
         if (c.kept) await c.kept(page);

@@ -100,9 +100,12 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(page.getByText('Daire Yarıçapını Seçiniz')).toBeVisible();
   await expect(page.getByTestId('radius-value')).toHaveText('10.0 m');
   const slider = page.getByRole('slider', { name: 'Daire yarıçapı' });
-  const sliderBox = (await slider.boundingBox())!;
-  await page.mouse.click(sliderBox.x + sliderBox.width * 0.75, sliderBox.y + sliderBox.height / 2);
-  await expect(page.getByTestId('radius-value')).not.toHaveText('10.0 m');
+  // The sheet may still be sliding in: tap again until the slider takes the tap.
+  await expect(async () => {
+    const sliderBox = (await slider.boundingBox())!;
+    await page.mouse.click(sliderBox.x + sliderBox.width * 0.75, sliderBox.y + sliderBox.height / 2);
+    await expect(page.getByTestId('radius-value')).not.toHaveText('10.0 m', { timeout: 1000 });
+  }).toPass();
   const radiusText = (await page.getByTestId('radius-value').textContent()) ?? '';
   await page.getByRole('button', { name: 'Dairesel Engel Ekle' }).click();
   await expect(page.locator('.zv-circle')).toHaveCount(1);

@@ -21,6 +21,8 @@ export interface Fault {
 export class FaultTable {
   private faults: Fault[] = [];
   private hanging = new Set<() => void>();
+  /** How many requests each path has had held without an answer. */
+  private held = new Map<string, number>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -31,6 +33,12 @@ export class FaultTable {
     this.faults = [];
     for (const release of this.hanging) release();
     this.hanging.clear();
+    this.held.clear();
+  }
+
+  /** How many requests of the path have been held without an answer so far. */
+  heldCount(path: string): number {
+    return this.held.get(path) ?? 0;
   }
 
   private take(method: string, path: string): Fault | undefined {
@@ -44,7 +52,8 @@ export class FaultTable {
   /** The middleware that answers faulty paths before their routes do. */
   middleware() {
     return async (c: Context, next: Next) => {
-      const fault = this.take(c.req.method, new URL(c.req.url).pathname);
+      const path = new URL(c.req.url).pathname;
+      const fault = this.take(c.req.method, path);
       if (!fault) return next();
       switch (fault.kind) {
         case 'status500':
@@ -54,6 +63,7 @@ export class FaultTable {
         case 'shape':
           return c.json(fault.body ?? null, 200);
         case 'hang':
+          this.held.set(path, this.heldCount(path) + 1);
           await new Promise<void>((resolve) => this.hanging.add(resolve));
           return c.text('Service Unavailable', 503);
       }

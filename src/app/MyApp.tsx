@@ -7,9 +7,12 @@ import { queryClient } from '../components/server-state';
 import { MainPage } from '../screens/start/MainPage';
 import { startScreens } from '../screens/start/registry';
 import { setSignInReturn } from '../services/session';
-import { navigatorKey, registerSignInScreen, resetToSignIn, rootComponent } from './navigator';
+import { navigatorKey, registerSignInScreen, registerStartScreen, resetToSignIn, rootComponent } from './navigator';
+import { lazyScreen } from './screen-entry';
 
 registerSignInScreen(startScreens.AuthPage);
+// The start page is the root's own page, in the first load already.
+registerStartScreen(lazyScreen('MainPage', () => Promise.resolve(MainPage)));
 setSignInReturn(() => void resetToSignIn());
 
 /** The root: the navigator with the start page as its home, and the banner and dialog hosts. */

@@ -124,6 +124,19 @@ export function resetToSignIn(): Promise<void> {
   return resetTo(signInScreen);
 }
 
+let startScreen: ScreenEntry<object> | null = null;
+
+/** The root registers its start page, which sign-in opens afresh over itself. */
+export function registerStartScreen(entry: ScreenEntry<object>): void {
+  startScreen = entry;
+}
+
+/** Opens a fresh start page (version gate, then the role shell) over the current page. */
+export function pushStartPage(): Promise<void> {
+  if (!startScreen) throw new Error('start screen is not registered');
+  return push(startScreen);
+}
+
 /**
  * Registers a back-button interceptor for the page that renders the calling component, while it
  * is mounted. The interceptor returns false to let the back button pop as usual.

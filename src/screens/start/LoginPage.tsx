@@ -5,7 +5,7 @@ import droneVideo from '../../assets/images/drone_video_dark.MOV';
 import loginVideoImage from '../../assets/images/login_video_image.png';
 import signInImage from '../../assets/images/sign_in.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
-import { push } from '../../app/navigator';
+import { push, pushStartPage } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
 import { IconField, PasswordField } from '../../components/IconField';
 import { useWrite } from '../../components/server-state';
@@ -83,7 +83,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const signing = useWrite(() =>
     signIn(email, password, () => {
       videoRef.current?.pause();
-      void push(startScreens.MainPage);
+      void pushStartPage();
     }),
   );
   const submit = () => void signing.run();

@@ -1,8 +1,7 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-/** The screens of the start area: the start page, sign-in, registration and password reset. */
+/** The screens of the start area: sign-in, registration and password reset. */
 export const startScreens = {
-  MainPage: lazyScreen('MainPage', () => import('./MainPage').then((m) => m.MainPage)),
   AuthPage: lazyScreen('AuthPage', () => import('./AuthPage').then((m) => m.AuthPage)),
   RegisterPage: lazyScreen('RegisterPage', () => import('./RegisterPage').then((m) => m.RegisterPage)),
   ForgetPasswordPage: lazyScreen('ForgetPasswordPage', () =>
