@@ -2,10 +2,10 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { resetTo } from '../../app/navigator';
-import { showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { showSuccessSnackBar } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { endSession } from '../../components/logoutDialog';
-import { useWrite } from '../../components/server-state';
+import { useLoad, useWrite } from '../../components/server-state';
 import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
 import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
@@ -116,7 +116,8 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
 export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string }) {
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  /** The search text the buyer search asks for; null when nothing is to be searched. */
+  const [searchFor, setSearchFor] = useState<string | null>(null);
   const [selectedPhoneNumber, setSelectedPhoneNumber] = useState('');
   const [buyer, setBuyer] = useState({ firstName: '', lastName: '' });
   const [transactionId, setTransactionId] = useState('');
@@ -129,15 +130,11 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const [sheet, setSheet] = useState<Sheet>(null);
   const { snack, showSnack } = useBottomSnack();
 
-  const searchSeq = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const openings = useRef(0);
-  const alive = useRef(true);
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       clearTimeout(searchTimer.current);
       clearTimeout(reopenTimer.current);
     };
@@ -145,25 +142,29 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
 
   const openCodeSheet = (kind: 'buyer' | 'seller') => setSheet({ kind, opening: ++openings.current });
 
-  // The buyer search: 300 ms after the last key press, from ten typed characters; only the newest answer counts.
+  // The buyer search: 300 ms after the last key press, from ten typed characters; only the answer
+  // of the newest search is shown.
+  const found = useLoad(
+    ['transfer', 'buyer-search', searchFor],
+    async () => {
+      const result = await new DatabaseService(mainUri).searchUserWithNumber(searchFor ?? '');
+      return result.statusCode === 200 && result.body ? result.body.map((u) => u.phoneNumber) : [];
+    },
+    { enabled: searchFor !== null },
+  );
+  const suggestions = searchFor !== null ? (found.data ?? []) : [];
+
+  const stopSearch = () => {
+    clearTimeout(searchTimer.current);
+    setSearchFor(null);
+  };
+
   const onTyped = (text: string) => {
     setTyped(text);
-    clearTimeout(searchTimer.current);
-    const seq = ++searchSeq.current;
-    setSuggestions([]);
+    stopSearch();
     const search = phoneSearchText(text);
     if (search === null) return;
-    searchTimer.current = setTimeout(() => {
-      new DatabaseService(mainUri).searchUserWithNumber(search).then(
-        (result) => {
-          if (!alive.current || seq !== searchSeq.current) return;
-          setSuggestions(result.statusCode === 200 && result.body ? result.body.map((u) => u.phoneNumber) : []);
-        },
-        () => {
-          if (alive.current && seq === searchSeq.current) showGenericError();
-        },
-      );
-    }, SEARCH_DEBOUNCE_MS);
+    searchTimer.current = setTimeout(() => setSearchFor(search), SEARCH_DEBOUNCE_MS);
   };
 
   const choose = useWrite((phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber), {
@@ -172,9 +173,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
       const lastName = result.body?.lastName;
       // A number whose names do not come is not taken.
       if (result.statusCode !== 200 || typeof firstName !== 'string' || typeof lastName !== 'string') return;
-      ++searchSeq.current;
-      clearTimeout(searchTimer.current);
-      setSuggestions([]);
+      stopSearch();
       setBuyer({ firstName, lastName });
       setSelectedPhoneNumber(phoneNumber);
       setTyped(phoneNumber);
@@ -184,9 +183,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   });
 
   const clearBuyer = () => {
-    ++searchSeq.current;
-    clearTimeout(searchTimer.current);
-    setSuggestions([]);
+    stopSearch();
     setSelectedPhoneNumber('');
     setTyped('');
     setIsUserVerified(false);
@@ -219,9 +216,8 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const wrongCode = (kind: 'buyer' | 'seller', remaining: number): CodeCheck => {
     if (remaining > 1) {
       (kind === 'buyer' ? setRemainingAttemptsBuyer : setRemainingAttemptsSeller)(remaining - 1);
-      reopenTimer.current = setTimeout(() => {
-        if (alive.current) openCodeSheet(kind);
-      }, 0);
+      // The timer goes with the page (see the effect above).
+      reopenTimer.current = setTimeout(() => openCodeSheet(kind), 0);
     }
     return 'wrong';
   };
