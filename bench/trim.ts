@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { DEMO_PASSWORD } from '../standin/seed/users';
+import { trimArguments } from '../src/domain/video-trim';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
 const RUNS = 3;
@@ -93,24 +94,7 @@ function nativeCut(native: string, clip: string, dir: string): number {
   const times: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     const started = process.hrtime.bigint();
-    execFileSync(native, [
-      '-v',
-      'error',
-      '-y',
-      '-ss',
-      `${CUT.startS}.000`,
-      '-i',
-      clip,
-      '-t',
-      `${CUT.endS - CUT.startS}.000`,
-      '-avoid_negative_ts',
-      'make_zero',
-      '-c:a',
-      'copy',
-      '-c:v',
-      'copy',
-      out,
-    ]);
+    execFileSync(native, ['-v', 'error', '-y', ...trimArguments(clip, out, CUT.startS * 1000, CUT.endS * 1000)]);
     // The first run warms the disk cache.
     if (run > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { pilotDroneState } from '../standin/routes/drone';
 import { uploadsState } from '../standin/routes/uploads';
-import { encodePng } from '../standin/seed/pictures';
+import { encodePng } from '../standin/seed/png';
 import { expect, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, SHORT_VIDEO } from './fixtures/crash-form';
 

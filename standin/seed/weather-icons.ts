@@ -1,4 +1,4 @@
-import { encodePng } from './pictures';
+import { encodePng } from './png';
 
 /**
  * The weather service's icon pictures ("01d", "10n", …), drawn here: a sun or a moon, clouds and

@@ -15,27 +15,10 @@ import {
 import { AnyObjectSchema, type AnyObject } from '../records/schema';
 import { done401, keyed, oneOffWrite } from './account';
 import { answers, appRead, appWrite } from './shapes';
+import type { FieldRequest } from '../../domain/mission-plan';
 
-/** One corner of a field as the backend keeps it: "LatLng(41.0, 29.5)" (see `latLngText`). */
-type CornerText = string;
-/** A round obstacle: latitude, longitude and radius in metres. */
-type RoundObstacle = [latitude: number, longitude: number, radiusMetres: number];
-
-type FieldArgs = [
-  city: string,
-  country: string,
-  district: string,
-  formattedAddress: string,
-  province: string,
-  township: string,
-  borderPoints: CornerText[],
-  barrierPolys: CornerText[][],
-  barrierPoints: RoundObstacle[],
-  noSprayPoints: unknown[],
-  name: string,
-  /** The planar area with exactly two decimals, as text. */
-  area: string,
-];
+/** The twelve values of the field-creation request, in argument order (the area in hectares, two decimals). */
+type FieldArgs = FieldRequest;
 
 /** The members of the field-creation body, in the order of the arguments. */
 const FIELD_KEYS = [
