@@ -128,7 +128,7 @@ async function main() {
         await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
         await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
         await page.waitForLoadState('networkidle');
-        line(`first-load JS (gzip), ${user.userType}`, `${gzipKb(DIST, scripts).toFixed(1)} KB`);
+        line(`first-load JS (gzip), ${user.userType} (${user.email})`, `${gzipKb(DIST, scripts).toFixed(1)} KB`);
         await page.context().close();
       }
     } finally {

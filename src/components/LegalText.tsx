@@ -1,4 +1,5 @@
 import type { LegalSection } from './legal-texts';
+import './legal.css';
 
 /** A legal text: an introduction and headed sections whose lines stand one under another. */
 export function LegalText({ intro, sections }: { intro: string; sections: LegalSection[] }) {

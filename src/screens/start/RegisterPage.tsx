@@ -22,7 +22,6 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { LegalText } from '../../components/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import { IconField, PasswordField } from '../../components/IconField';
-import '../settings/settings.css';
 import { PlacePicker } from './PlacePicker';
 import './start.css';
 
