@@ -5,13 +5,13 @@ import { BannerHost } from '../components/BannerHost';
 import { DialogHost } from '../components/DialogHost';
 import { queryClient } from '../components/server-state';
 import { MainPage } from '../screens/start/MainPage';
-import { startScreens } from '../screens/start/registry';
+import { AuthPage } from '../screens/start/AuthPage';
 import { setSignInReturn } from '../services/session';
 import { navigatorKey, registerSignInScreen, registerStartScreen, resetToSignIn, rootComponent } from './navigator';
 import { lazyScreen } from './screen-entry';
 
-registerSignInScreen(startScreens.AuthPage);
-// The start page is the root's own page, in the first load already.
+// The start and sign-in pages are the root's own pages, in the first load already.
+registerSignInScreen(lazyScreen('AuthPage', () => Promise.resolve(AuthPage)));
 registerStartScreen(lazyScreen('MainPage', () => Promise.resolve(MainPage)));
 setSignInReturn(() => void resetToSignIn());
 

@@ -12,7 +12,7 @@ import { DatabaseService } from '../../services/DatabaseService';
 import { encodeFormComponent } from '../../services/encoding';
 import { SecureStorage } from '../../services/SecureStorage';
 import { shellScreens } from '../shell/registry';
-import { startScreens } from './registry';
+import { AuthPage } from './AuthPage';
 import './start.css';
 
 /** True when the backend accepts the installed version, false when it demands a newer one. */
@@ -23,18 +23,20 @@ export async function isAppUpToDate(): Promise<boolean> {
 
 let earlyCheck: Promise<boolean> | null = null;
 
-const AuthPage = inlineScreen(startScreens.AuthPage);
+
 const NavBar = inlineScreen(shellScreens.NavBar);
 
 /**
  * Starts the app's first version check before the first render, so the answer is on its way,
- * and meanwhile loads the page that follows it: the sign-in page, or the role shell.
+ * and meanwhile loads the role shell when a token is stored. The sign-in page is part of the
+ * first load: it follows the check on every start without a session, and a chunk of its own
+ * would make that start wait for one more request after the check.
  */
 export function prefetchVersionCheck(): void {
   earlyCheck = isAppUpToDate();
   earlyCheck.catch(() => undefined);
   SecureStorage.getToken('token')
-    .then((token): Promise<unknown> => (token === null ? startScreens.AuthPage.load() : shellScreens.NavBar.load()))
+    .then((token) => (token === null ? undefined : shellScreens.NavBar.load()))
     .catch(() => undefined);
 }
 
