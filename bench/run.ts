@@ -15,6 +15,8 @@ import { DEMO_PASSWORD, seedUsers } from '../standin/seed/users';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Rounds of RUNS for the sign-in timing, the bare app and the app in turn. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CPU_THROTTLING = 4;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -65,7 +67,7 @@ const WATCH_USABLE = `(() => {
 
 /**
  * Time from navigation until a sign-in form can be used, in a fresh context (empty cache) with
- * the CPU throttled; the median of RUNS.
+ * the CPU throttled: one time per run.
  */
 async function timeToUsable(browser: Browser, dir: string) {
   const { origin, running } = await serveBuild(dir);
@@ -89,7 +91,7 @@ async function timeToUsable(browser: Browser, dir: string) {
   } finally {
     running.server.close();
   }
-  return { ms: median(times), js };
+  return { times, js };
 }
 
 /** Builds the bare app with the app's own Vite config (only its root differs) into a temporary folder. */
@@ -107,10 +109,23 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const bareDir = buildBare();
   try {
-    const bare = await timeToUsable(browser, bareDir);
-    const app = await timeToUsable(browser, DIST);
+    // The two builds take turns, so that a slower spell of the machine weighs on both alike.
+    const bareTimes: number[] = [];
+    const appTimes: number[] = [];
+    let appJs = 0;
+    let bareJs = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const b = await timeToUsable(browser, bareDir);
+      const a = await timeToUsable(browser, DIST);
+      bareTimes.push(...b.times);
+      appTimes.push(...a.times);
+      bareJs = b.js;
+      appJs = a.js;
+    }
+    const bare = { ms: median(bareTimes), js: bareJs };
+    const app = { ms: median(appTimes), js: appJs };
     const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
-    line(`sign-in page usable (${CPU_THROTTLING}x CPU, median of ${RUNS})`, `${app.ms} ms`);
+    line(`sign-in page usable (${CPU_THROTTLING}x CPU, median of ${RUNS * ROUNDS})`, `${app.ms} ms`);
     line(`bare two-page Ionic React app usable (same)`, `${bare.ms} ms`);
     line('ratio (aim: 1.3 or less)', (app.ms / bare.ms).toFixed(2));
     line('first-load JS (gzip), sign-in page', `${app.js.toFixed(1)} KB`);
