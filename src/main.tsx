@@ -9,7 +9,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackButton } from './app/navigator';
 import { MyApp } from './app/MyApp';
@@ -29,9 +29,14 @@ if (import.meta.env.MODE === 'e2e') void import('./e2e-harness').then((m) => m.i
 prefetchVersionCheck();
 
 void lockPortrait().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // The first render is long on a slow phone: as a transition it yields now and then, so the
+  // version check started above goes out meanwhile instead of after it.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 });
