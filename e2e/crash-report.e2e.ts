@@ -3,7 +3,7 @@ import { pilotDroneState } from '../standin/routes/drone';
 import { uploadsState } from '../standin/routes/uploads';
 import { encodePng } from '../standin/seed/png';
 import { expect, test } from './fixtures';
-import { fillTextAndPhotos, openCrashForm, pick, SHORT_VIDEO } from './fixtures/crash-form';
+import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 
 const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 /** 18 seconds, 320×180, a key frame every second (made with ffmpeg's test pattern, see fixtures/README.md). */
@@ -151,11 +151,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'false');
 
     // A camera video is taken as it is.
-    await pick(page, 'Olay yeri videosu', 'Kamera', {
-      name: 'kayit.mp4',
-      mimeType: 'video/mp4',
-      buffer: SHORT_VIDEO,
-    });
+    await pickCameraClip(page);
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
     await expect(save).toHaveClass(/zv-crash__save--ready/);
@@ -173,11 +169,7 @@ test.describe('an answer other than "OK"', () => {
   test('keeps the filled form and says the report was not sent', async ({ page, standin }) => {
     await openCrashForm(page);
     await fillTextAndPhotos(page);
-    await pick(page, 'Olay yeri videosu', 'Kamera', {
-      name: 'kayit.mp4',
-      mimeType: 'video/mp4',
-      buffer: SHORT_VIDEO,
-    });
+    await pickCameraClip(page);
     standin.ctx.faults.add({
       path: '/api/drone/case/crashreport',
       method: 'POST',
@@ -204,11 +196,7 @@ test.describe('with the position refused', () => {
   }) => {
     await openCrashForm(page);
     await fillTextAndPhotos(page);
-    await pick(page, 'Olay yeri videosu', 'Kamera', {
-      name: 'kayit.mp4',
-      mimeType: 'video/mp4',
-      buffer: SHORT_VIDEO,
-    });
+    await pickCameraClip(page);
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
     await save.click();
     await expect(page.locator('.zv-banner')).toHaveText(/^Konum alınamadı\./);

@@ -5,7 +5,7 @@ import { uploadsState } from '../standin/routes/uploads';
 import type { StandinHandle } from './fixtures';
 import { faultJourneys } from './faults';
 import { barItems, expect, signIn } from './fixtures';
-import { fillTextAndPhotos, openCrashForm, pick, SHORT_VIDEO } from './fixtures/crash-form';
+import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
 const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
@@ -101,11 +101,7 @@ faultJourneys([
       await page.context().setGeolocation(NEAR_KONYA);
       await openCrashForm(page);
       await fillTextAndPhotos(page);
-      await pick(page, 'Olay yeri videosu', 'Kamera', {
-        name: 'kayit.mp4',
-        mimeType: 'video/mp4',
-        buffer: SHORT_VIDEO,
-      });
+      await pickCameraClip(page);
       await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
       await expect(page.getByRole('heading', { name: 'Arıza Bildirimi Oluşturuluyor.' })).toBeVisible();
     },
