@@ -3,23 +3,18 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatTime } from '../domain/countdown';
-import { subscribeBanner, type Banner } from './banners';
+import { recordBanners } from '../test/banners';
 import { makeQueryClient } from './server-state';
 import { VerificationCodeForm, type CodeCheck } from './VerificationCodeForm';
 
-let banners: string[] = [];
-let stopBanners = () => {};
+const banners = recordBanners();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  banners = [];
-  stopBanners = subscribeBanner((b: Banner | null) => b && banners.push(b.message));
-  banners = [];
 });
 
 afterEach(() => {
   cleanup();
-  stopBanners();
   vi.useRealTimers();
 });
 

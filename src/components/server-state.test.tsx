@@ -2,22 +2,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MalformedBodyError } from '../services/errors';
-import { GENERIC_ERROR, subscribeBanner, type Banner } from './banners';
+import { GENERIC_ERROR } from './banners';
+import { recordBanners } from '../test/banners';
 import { makeQueryClient, ShownError, useLoad, useWrite } from './server-state';
 
-let banners: string[] = [];
-let stop = () => {};
-
-beforeEach(() => {
-  stop = subscribeBanner((b: Banner | null) => void (b && banners.push(b.message)));
-  banners = [];
-});
+const banners = recordBanners();
 
 afterEach(() => {
   cleanup();
-  stop();
 });
 
 function withClient(ui: ReactNode) {

@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeBanner, type Banner } from '../../components/banners';
+import { recordBanners } from '../../test/banners';
 import { makeQueryClient } from '../../components/server-state';
 import type { DroneRecord } from '../../services/records/drone';
 import { EndUserPage, MAINTENANCE_TOGGLE_MS } from './EndUserPage';
@@ -43,20 +43,15 @@ const drone = (over: Partial<DroneRecord> = {}): DroneRecord => ({
   ...over,
 });
 
-let banners: string[] = [];
-let stopBanners = () => {};
+const banners = recordBanners();
 
 beforeEach(() => {
   vi.useFakeTimers();
   push.mockClear();
-  banners = [];
-  stopBanners = subscribeBanner((b: Banner | null) => void (b && banners.push(b.message)));
-  banners = [];
 });
 
 afterEach(() => {
   cleanup();
-  stopBanners();
   vi.useRealTimers();
 });
 
@@ -133,7 +128,7 @@ describe('the controls of a drone page', () => {
     ] as const) {
       cleanup();
       push.mockClear();
-      banners = [];
+      banners.length = 0;
       await showPage([drone({ pilotActivation })]);
       tap(control);
       const opened = push.mock.calls.map((call) => (call as unknown as [{ name: string }])[0].name);

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render as renderUi, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeBanner, type Banner } from '../../components/banners';
+import { recordBanners } from '../../test/banners';
 import { makeQueryClient } from '../../components/server-state';
 import { shellScreens } from '../shell/registry';
 import { VerificationPage } from './VerificationPage';
@@ -24,21 +24,16 @@ vi.mock('../../services/DatabaseService', () => ({
 
 const render = (ui: ReactElement) => renderUi(<QueryClientProvider client={makeQueryClient()}>{ui}</QueryClientProvider>);
 
-let banners: string[] = [];
-let stopBanners = () => {};
+const banners = recordBanners();
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetTo.mockClear();
   activateDrone.mockReset();
-  banners = [];
-  stopBanners = subscribeBanner((b: Banner | null) => void (b && banners.push(b.message)));
-  banners = [];
 });
 
 afterEach(() => {
   cleanup();
-  stopBanners();
   vi.useRealTimers();
 });
 

@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GENERIC_ERROR, subscribeBanner } from '../../components/banners';
+import { GENERIC_ERROR } from '../../components/banners';
+import { recordBanners } from '../../test/banners';
 import { useWaitingTap, type Settled } from './waiting-tap';
 
-let banners: string[] = [];
-let stop = () => {};
+const banners = recordBanners();
 beforeEach(() => {
-  stop = subscribeBanner((b) => void (b && banners.push(b.message)));
-  // The banner of an earlier test is handed over on subscribing.
-  banners = [];
   vi.useFakeTimers();
 });
 afterEach(() => {
-  stop();
   vi.useRealTimers();
 });
 
