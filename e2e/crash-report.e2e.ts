@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { pilotDroneState } from '../standin/routes/drone';
 import { uploadsState } from '../standin/routes/uploads';
 import { encodePng } from '../standin/seed/png';
-import { expect, test } from './fixtures';
+import { expect, NEAR_KONYA, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 /** 18 seconds, 320×180, a key frame every second (made with ffmpeg's test pattern, see fixtures/README.md). */
 const SCENE_VIDEO = readFileSync('e2e/fixtures/crash-scene-18s.mp4');
 const KEY_FRAME_S = 1;

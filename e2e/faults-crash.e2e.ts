@@ -4,10 +4,9 @@ import { pilotDroneState } from '../standin/routes/drone';
 import { uploadsState } from '../standin/routes/uploads';
 import type { StandinHandle } from './fixtures';
 import { faultJourneys } from './faults';
-import { barItems, expect, signIn } from './fixtures';
+import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const UPLOAD_PATH = '/api/drone/case/crashreport';
 
@@ -68,15 +67,7 @@ faultJourneys([
     reach: async (page, standin) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(NEAR_KONYA);
-      outsideState(standin.ctx).weather = {
-        main: 'Clear',
-        description: 'clear sky',
-        temp: 296.4,
-        windSpeed: 2.6,
-        windDeg: 200,
-        humidity: 41,
-        clouds: 3,
-      };
+      outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
       await signIn(page, 'pilot@zerva.test');
       await expect(page.getByTestId('weather-title').last()).toHaveText('Açık Gökyüzü');
     },

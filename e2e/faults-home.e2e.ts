@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys, GENERIC_ERROR } from './faults';
-import { expect, signIn, test } from './fixtures';
+import { expect, NEAR_KONYA, signIn, test } from './fixtures';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 const POLICY_PATH = '/api/media/c-42/insurancePolicyPDF.pdf';
 
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });

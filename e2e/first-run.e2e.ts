@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, fill, signIn, test } from './fixtures';
+import { barItems, expect, fill, NEAR_KONYA, signIn, test } from './fixtures';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
 const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
 
 /** Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target). */

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import type { StandinContext } from '../standin/context';
+import type { WeatherConditions } from '../standin/routes/outside';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 
 export interface StandinHandle {
@@ -37,6 +38,20 @@ export const test = base.extend<{ standin: StandinHandle }, { workerStandin: Sta
 export { expect };
 
 export { DEMO_PASSWORD };
+
+/** A position near Konya, inside the stand-in's places, for journeys with a granted location. */
+export const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
+
+/** A calm, clear, mild day: suitable for spraying (values as the weather service sends them). */
+export const CALM_CLEAR_DAY: WeatherConditions = {
+  main: 'Clear',
+  description: 'clear sky',
+  temp: 296.4,
+  windSpeed: 2.6,
+  windDeg: 200,
+  humidity: 41,
+  clouds: 3,
+};
 
 /** Types into an Ionic input found by its label. */
 export async function fill(page: Page, label: string, value: string): Promise<void> {

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { outsideState, type WeatherConditions } from '../standin/routes/outside';
+import { outsideState } from '../standin/routes/outside';
 import { rtkInsuranceState } from '../standin/routes/rtk-insurance';
 import { workshopState } from '../standin/routes/workshop';
-import { expect, signIn, test } from './fixtures';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn, test } from './fixtures';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
-const CALM_CLEAR_DAY: WeatherConditions = { main: 'Clear', description: 'clear sky', temp: 296.4, windSpeed: 2.6, windDeg: 200, humidity: 41, clouds: 3 };
 const WEATHER_PATH = '/__weather/agro/1.0/weather';
 
 /** The home page on top of the stack (covered pages stay mounted). */

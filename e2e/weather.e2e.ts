@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { outsideState, type WeatherConditions } from '../standin/routes/outside';
-import { expect, signIn, test } from './fixtures';
+import { outsideState } from '../standin/routes/outside';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn, test } from './fixtures';
 
-const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };
-const CLEAR: WeatherConditions = {
-  main: 'Clear',
-  description: 'clear sky',
-  temp: 296.4,
-  windSpeed: 2.6,
-  windDeg: 200,
-  humidity: 41,
-  clouds: 3,
-};
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const WEEKDAY = '(Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi|Pazar)';
 
@@ -49,7 +39,7 @@ test.describe('with the position granted', () => {
     page,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = CLEAR;
+    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
     await openWeatherPage(page);
 
     await expect(byId(page, 'weather-page-city')).toHaveText('Konya');
@@ -83,7 +73,7 @@ test.describe('with the position granted', () => {
     page,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = { ...CLEAR, temp: 294.15, windSpeed: 12 };
+    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, temp: 294.15, windSpeed: 12 };
     await openWeatherPage(page);
     await expect(byId(page, 'weather-page-temperature')).toHaveText('21°');
     await expect(byId(page, 'weather-page-wind')).toHaveText('12.0 m/s');
@@ -93,7 +83,7 @@ test.describe('with the position granted', () => {
 
   test('opened at 20:00 the page has its night look; the forecast still comes', async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date('2026-05-04T20:00:00+03:00'));
-    outsideState(standin.ctx).weather = { ...CLEAR, main: 'Fog', description: 'fog' };
+    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, main: 'Fog', description: 'fog' };
     await openWeatherPage(page);
     await expect(page.locator('.zv-weather-page').last()).toHaveAttribute('data-look', 'night');
     await expect(byId(page, 'weather-page-verdict')).toHaveText('Uçuşa Uygun Değil');
@@ -106,7 +96,7 @@ test.describe('with the position granted', () => {
     context,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = CLEAR;
+    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await context.clearPermissions();

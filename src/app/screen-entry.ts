@@ -1,4 +1,4 @@
-import { createElement, lazy, use, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, use, type ComponentType, type ReactElement } from 'react';
 
 /**
  * A screen the navigator can open: its module loads on demand, the first time it is opened, so
@@ -28,26 +28,15 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
 /** The props argument of `push(entry, props)`: optional when the screen takes none that are required. */
 export type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
-const inline = new WeakMap<object, unknown>();
+/** What `InlineScreen` takes: the entry, and its props where the screen requires some. */
+export type InlineScreenProps<P extends object> = { entry: ScreenEntry<P> } & (object extends P ? { props?: P } : { props: P });
 
 /**
- * The screen as a component to render inside another one (under `Suspense`), for the pages that
- * show another screen in place, such as the start page showing the sign-in page.
- */
-export function inlineScreen<P extends object>(entry: ScreenEntry<P>): LazyExoticComponent<ComponentType<P>> {
-  let component = inline.get(entry) as LazyExoticComponent<ComponentType<P>> | undefined;
-  if (!component) {
-    component = lazy(async () => ({ default: await entry.load() }));
-    inline.set(entry, component);
-  }
-  return component;
-}
-
-/**
- * Renders the screen in place, under `Suspense` (a tab page inside the role shell); its module
+ * Renders the screen in place, under `Suspense`, for the pages that show another screen inside
+ * them (a tab page inside the role shell, the sign-in page inside the start page); its module
  * loads the first time, and the same component is kept across renders.
  */
-export function InlineScreen<P extends object>({ entry, props }: { entry: ScreenEntry<P>; props?: P }): ReactElement {
+export function InlineScreen<P extends object>({ entry, props }: InlineScreenProps<P>): ReactElement {
   const Component = use(entry.load());
   return createElement(Component, props ?? ({} as P));
 }

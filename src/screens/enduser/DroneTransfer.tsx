@@ -12,6 +12,7 @@ import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
 import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from './BottomSheet';
+import { ConsentRow } from './ConsentRow';
 import './enduser.css';
 
 /** Pause after the last key press before the buyer search is sent. */
@@ -296,17 +297,14 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
                 Kullanıcı Doğrulandı
                 <input type="checkbox" checked readOnly tabIndex={-1} aria-label="Kullanıcı Doğrulandı" />
               </label>
-              <div className="zv-transfer__check">
-                <button type="button" className="zv-link-text" onClick={() => setSheet({ kind: 'policy' })}>
-                  <u>Devir Sözleşmesini</u> okudum, onaylıyorum
-                </button>
-                <input
-                  type="checkbox"
-                  aria-label="Devir Sözleşmesini okudum, onaylıyorum"
-                  checked={isPolicyAccepted}
-                  onChange={(e) => setIsPolicyAccepted(e.target.checked)}
-                />
-              </div>
+              <ConsentRow
+                className="zv-transfer__check"
+                contract="Devir Sözleşmesini"
+                rest=" okudum, onaylıyorum"
+                checked={isPolicyAccepted}
+                onChange={setIsPolicyAccepted}
+                onOpen={() => setSheet({ kind: 'policy' })}
+              />
               {isPolicyAccepted && (
                 <button
                   type="button"

@@ -13,6 +13,7 @@ import { DatabaseService } from '../../services/DatabaseService';
 import type { RtkDuration } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from './BottomSheet';
+import { ConsentRow } from './ConsentRow';
 import { RtkContractText } from './RtkContractText';
 import './enduser.css';
 
@@ -156,17 +157,14 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
             </div>
             {formView ? (
               <>
-                <div className="zv-rtk__consent">
-                  <button type="button" className="zv-link-text" onClick={() => setPolicyOpen(true)}>
-                    <u>Üyelik Sözleşmesini</u> okudum, onaylıyorum.
-                  </button>
-                  <input
-                    type="checkbox"
-                    aria-label="Üyelik Sözleşmesini okudum, onaylıyorum."
-                    checked={isPolicyAccepted}
-                    onChange={(e) => setIsPolicyAccepted(e.target.checked)}
-                  />
-                </div>
+                <ConsentRow
+                  className="zv-rtk__consent"
+                  contract="Üyelik Sözleşmesini"
+                  rest=" okudum, onaylıyorum."
+                  checked={isPolicyAccepted}
+                  onChange={setIsPolicyAccepted}
+                  onOpen={() => setPolicyOpen(true)}
+                />
                 <button type="button" className="zv-eu__pill zv-eu__pill--blue" onClick={onApply}>
                   Başvur
                 </button>

@@ -1,11 +1,8 @@
 import { Suspense, useState } from 'react';
-import { inlineScreen } from '../../app/screen-entry';
+import { InlineScreen } from '../../app/screen-entry';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LoginPage } from './LoginPage';
 import { startScreens } from './registry';
-
-// Registration loads on demand: the sign-in page is the one every start shows.
-const RegisterPage = inlineScreen(startScreens.RegisterPage);
 
 /** The place of every user who is not signed in: the sign-in page or the registration page. */
 export function AuthPage() {
@@ -15,7 +12,8 @@ export function AuthPage() {
     <LoginPage onToggle={toggleScreens} />
   ) : (
     <Suspense fallback={<DroneLoadingView />}>
-      <RegisterPage onToggle={toggleScreens} />
+      {/* Registration loads on demand: the sign-in page is the one every start shows. */}
+      <InlineScreen entry={startScreens.RegisterPage} props={{ onToggle: toggleScreens }} />
     </Suspense>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { inlineScreen } from '../../app/screen-entry';
+import { InlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
@@ -24,7 +24,6 @@ export async function isAppUpToDate(): Promise<boolean> {
 let earlyCheck: Promise<boolean> | null = null;
 
 
-const NavBar = inlineScreen(shellScreens.NavBar);
 
 /**
  * Starts the app's first version check before the first render, so the answer is on its way,
@@ -100,7 +99,7 @@ export function MainPage() {
 
   if (phase === 'auth' || phase === 'shell') {
     return (
-      <Suspense fallback={<DroneLoadingView />}>{phase === 'auth' ? <AuthPage /> : <NavBar index={0} />}</Suspense>
+      <Suspense fallback={<DroneLoadingView />}>{phase === 'auth' ? <AuthPage /> : <InlineScreen entry={shellScreens.NavBar} props={{ index: 0 }} />}</Suspense>
     );
   }
 
