@@ -7,6 +7,7 @@ import { positionWithPermission, type DevicePosition, type PositionFailure } fro
 import type { ServiceResult } from '../services/endpoint';
 import type { DealerRecord } from '../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../services/WorkshopChefDatabaseService';
+import { bodyOf } from './answers';
 import { showGenericError } from './banners';
 import { useLoad } from './server-state';
 
@@ -37,8 +38,7 @@ export interface DealerLocatorState {
 
 /** The dealers of a dealer-list answer with their map coordinates; anything but a 200 list throws. */
 export function dealersFromAnswer(result: ServiceResult<DealerRecord[]>): { dealers: DealerRecord[]; positions: LatLng[] } {
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Bayi listesi alınamadı (${result.statusCode})`);
-  const dealers = result.body;
+  const dealers = bodyOf(result);
   return { dealers, positions: dealers.map((d) => mapCoordinate(d.dealerCoordinates.x, d.dealerCoordinates.y)) };
 }
 

@@ -6,6 +6,8 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { PasswordField } from '../../components/IconField';
 import { CloseAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { bannerFor } from '../../domain/backend-message';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -19,16 +21,14 @@ const REFUSALS: Record<string, string> = {
 };
 
 async function getUserInformation() {
-  const result = await new DatabaseService(mainUri).getUserInformation();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Kullanıcı bilgileri okunamadı (${result.statusCode})`);
-  const { firstName, lastName, email, phone } = result.body;
+  const { firstName, lastName, email, phone } = await bodyOf(new DatabaseService(mainUri).getUserInformation());
   return { fullName: `${firstName} ${lastName}`, email, phone };
 }
 
 /** The first step of the pilot activation: the user's details and the account password. */
 export function ActivationPage() {
   const [password, setPassword] = useState('');
-  const user = useLoad(['enduser', 'activation-user'], getUserInformation);
+  const user = useLoad(enduserKeys.activationUser(), getUserInformation);
 
   const check = useWrite((text: string) => new DatabaseService(mainUri).checkPassword(text), {
     onSuccess: (result, text) => {

@@ -4,6 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { HIDDEN_PASSWORD, shortUserName, subscriptionLengthText } from '../../domain/rtk-subscription';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -21,10 +23,7 @@ interface Credentials {
 
 /** The running subscription's record; one that lacks a value cannot be shown. */
 async function getActiveRtkInformation(): Promise<Credentials> {
-  const result = await new DatabaseService(mainUri).getRtkApplication();
-  const r = result.body;
-  if (result.statusCode !== 200 || !r) throw new Error(`RTK bilgileri okunamadı (${result.statusCode})`);
-  const { rtkHost, rtkPort, userEmail, userRtkPassword, rtkServiceDurationInDays, expirationDate, rtkMountPoint } = r;
+  const { rtkHost, rtkPort, userEmail, userRtkPassword, rtkServiceDurationInDays, expirationDate, rtkMountPoint } = await bodyOf(new DatabaseService(mainUri).getRtkApplication());
   if (
     rtkHost === undefined ||
     rtkPort === undefined ||
@@ -53,7 +52,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 /** The access data of the RTK correction network for a running subscription. */
 export function ActiveRtkPage() {
   const [showPassword, setShowPassword] = useState(false);
-  const rtk = useLoad(['enduser', 'rtk-active'], getActiveRtkInformation);
+  const rtk = useLoad(enduserKeys.rtkActive(), getActiveRtkInformation);
   const c = rtk.data;
   return (
     <IonPage>

@@ -5,6 +5,8 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { showImageDialog, showVideoDialog } from '../../components/MediaDialogs';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
 import { SecureStorage } from '../../services/SecureStorage';
@@ -28,8 +30,7 @@ interface ShownReport {
 /** The report and the addresses of its five files; a report without its text is a failure. */
 async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
   const token = (await SecureStorage.getToken('token')) ?? '';
-  const result = await new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId);
-  const explanation = result.statusCode === 200 ? result.body?.crashReportExplanation : undefined;
+  const explanation = (await bodyOf(new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId))).crashReportExplanation;
   if (typeof explanation !== 'string') throw new Error('Kaza raporu okunamadı');
   const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
   return {
@@ -57,7 +58,7 @@ function NetworkThumb({ address, label }: { address: string; label: string }) {
 
 /** A crash report sent earlier: its description, four photos and the scene video, read only. */
 export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
-  const report = useLoad(['crash-report', crashReportId], () => loadCrashReport(crashReportId));
+  const report = useLoad(enduserKeys.crashReport(crashReportId), () => loadCrashReport(crashReportId));
   const videoRef = useRef<HTMLVideoElement>(null);
   const [videoReady, setVideoReady] = useState(false);
   const [duration, setDuration] = useState<number | null>(null);

@@ -3,6 +3,8 @@ import { showGenericError } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
+import { bodyOr } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { documentLinks, type DocumentLinks, type DocumentTile } from '../../domain/drone-documents';
 import { isWebLink, openLink } from '../../platform/links';
@@ -23,11 +25,9 @@ const TILES: Array<Array<{ tile: DocumentTile; label: string; picture: string }>
   ],
 ];
 
-async function getDocumentationLink(): Promise<DocumentLinks> {
-  const result = await new UserDatabaseService(mainUri).getDocumentationLink();
-  // A refusal (401) leaves every tile without an address.
-  return documentLinks(result.statusCode === 200 && result.body ? result.body : []);
-}
+// A refusal (401) leaves every tile without an address.
+const getDocumentationLink = async (): Promise<DocumentLinks> =>
+  documentLinks(await bodyOr(new UserDatabaseService(mainUri).getDocumentationLink(), []));
 
 /** Opens a document's address outside the app; a tile without an http(s) address opens nothing. */
 function open(link: string) {
@@ -37,7 +37,7 @@ function open(link: string) {
 
 /** Four picture tiles that open the maker's documents. */
 export function DocumentationPage() {
-  const links = useLoad(['enduser', 'documents'], getDocumentationLink);
+  const links = useLoad(enduserKeys.documents(), getDocumentationLink);
   return (
     <IonPage>
       <LogoAppBar />

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { ALL_DRONES, flightDurationText, initialSelection, shortDay } from '../../domain/flight-history';
 import type { FlightRecord } from '../../services/records/drone';
@@ -10,16 +12,13 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import './enduser.css';
 
 async function getUserDrones(): Promise<string[]> {
-  const result = await new UserDatabaseService(mainUri).getUserDrones();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Dron listesi okunamadı (${result.statusCode})`);
-  return [...result.body.drones, ALL_DRONES];
+  const { drones } = await bodyOf(new UserDatabaseService(mainUri).getUserDrones());
+  return [...drones, ALL_DRONES];
 }
 
 async function getFlights(selected: string): Promise<FlightRecord[]> {
   const service = new UserDatabaseService(mainUri);
-  const result = selected === ALL_DRONES ? await service.getDroneAllFlightHistory() : await service.getDroneFlightHistory(selected);
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Uçuşlar okunamadı (${result.statusCode})`);
-  return result.body;
+  return bodyOf(selected === ALL_DRONES ? service.getDroneAllFlightHistory() : service.getDroneFlightHistory(selected));
 }
 
 function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boolean }) {
@@ -48,8 +47,8 @@ function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boo
 export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: string }) {
   const [selected, setSelected] = useState(() => initialSelection(droneSerialNumber));
   const [reselected, setReselected] = useState(false);
-  const drones = useLoad(['enduser', 'drone-serials'], getUserDrones);
-  const flights = useLoad(['enduser', 'flights', selected], () => getFlights(selected), { enabled: drones.data !== undefined });
+  const drones = useLoad(enduserKeys.droneSerials(), getUserDrones);
+  const flights = useLoad(enduserKeys.flights(selected), () => getFlights(selected), { enabled: drones.data !== undefined });
 
   // The loading view covers the drone list and the first flights; a later selection only empties the list.
   const firstLoad = drones.isLoading || (!reselected && flights.isLoading);

@@ -6,6 +6,8 @@ import { showSuccessSnackBar } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { endSession } from '../../components/logoutDialog';
 import { useLoad, useWrite } from '../../components/server-state';
+import { bodyOr } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
 import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
@@ -146,11 +148,8 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   // The buyer search: 300 ms after the last key press, from ten typed characters; only the answer
   // of the newest search is shown.
   const found = useLoad(
-    ['transfer', 'buyer-search', searchFor],
-    async () => {
-      const result = await new DatabaseService(mainUri).searchUserWithNumber(searchFor ?? '');
-      return result.statusCode === 200 && result.body ? result.body.map((u) => u.phoneNumber) : [];
-    },
+    enduserKeys.buyerSearch(searchFor),
+    async () => (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(searchFor ?? ''), [])).map((u) => u.phoneNumber),
     { enabled: searchFor !== null },
   );
   const suggestions = searchFor !== null ? (found.data ?? []) : [];

@@ -7,6 +7,8 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { logoutDialog } from '../../components/logoutDialog';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { hoursToMaintenance, maintenanceView, type CountdownPart } from '../../domain/drone-maintenance';
 import type { DroneRecord } from '../../services/records/drone';
@@ -20,12 +22,6 @@ export const MAINTENANCE_TOGGLE_MS = 3000;
 
 const NOT_ACTIVATED = 'Aktivasyon İşlemini Yapmanız Gerekiyor';
 const WARRANTY_RUNNING = 'Garanti Değerlendirme Süreciniz Devam Ediyor';
-
-async function getDroneInformation(): Promise<DroneRecord[]> {
-  const result = await new UserDatabaseService(mainUri).getDroneInformation();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Dronlar okunamadı (${result.statusCode})`);
-  return result.body;
-}
 
 function Part({ part }: { part: CountdownPart }) {
   return <span className={part.warn ? 'zv-drone__warn' : undefined}>{part.text}</span>;
@@ -163,7 +159,7 @@ export function EndUserPage() {
   const [showMaintenance, setShowMaintenance] = useState(true);
   const [shown, setShown] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const drones = useLoad(['enduser', 'drones'], getDroneInformation);
+  const drones = useLoad(enduserKeys.drones(), () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation()));
 
   useBackInterceptor(() => logoutDialog());
 

@@ -1,6 +1,8 @@
 import { IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { useLoad, useWrite } from '../../components/server-state';
+import { bodyOr } from '../../components/answers';
+import { missionKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { calculateCenter, latitudeError, longitudeError, parcelRing, readDecimal } from '../../domain/field-geometry';
 import type { LatLng } from '../../domain/geo';
@@ -26,27 +28,18 @@ export function useParcelSearch() {
   const [errors, setErrors] = useState<{ latitude: string | null; longitude: string | null }>({ latitude: null, longitude: null });
 
   const districts = useLoad(
-    ['mission', 'districts', province],
-    async () => {
-      const result = await new UserDatabaseService(mainUri).getDistrict(province ?? '');
-      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
-    },
+    missionKeys.districts(province),
+    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getDistrict(province ?? ''), [])),
     { enabled: province !== null },
   );
   const neighbourhoods = useLoad(
-    ['mission', 'neighbourhoods', district],
-    async () => {
-      const result = await new UserDatabaseService(mainUri).getNeighbourhood(district ?? '');
-      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
-    },
+    missionKeys.neighbourhoods(district),
+    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getNeighbourhood(district ?? ''), [])),
     { enabled: district !== null },
   );
   const neighbourhoodId = useLoad(
-    ['mission', 'neighbourhood-id', province, district, hood],
-    async () => {
-      const result = await new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? '');
-      return result.statusCode === 200 ? (result.body ?? null) : null;
-    },
+    missionKeys.neighbourhoodId(province, district, hood),
+    () => bodyOr(new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? ''), null),
     { enabled: province !== null && district !== null && hood !== null },
   );
 

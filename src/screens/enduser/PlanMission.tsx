@@ -20,6 +20,8 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { showFailure, useLoad, useWrite } from '../../components/server-state';
+import { bodyOr } from '../../components/answers';
+import { missionKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
 import {
@@ -91,19 +93,13 @@ export function PlanMission() {
   }, []);
 
   const fields = useLoad(
-    ['mission', 'planned-fields'],
-    async () => {
-      const result = await new UserDatabaseService(mainUri).getUserPlannedMission();
-      return result.statusCode === 200 && result.body ? result.body : [];
-    },
+    missionKeys.plannedFields(),
+    () => bodyOr(new UserDatabaseService(mainUri).getUserPlannedMission(), []),
     { enabled: position.done },
   );
   const provinces = useLoad(
-    ['mission', 'provinces'],
-    async () => {
-      const result = await new UserDatabaseService(mainUri).getCity();
-      return result.statusCode === 200 && result.body ? placeNameTexts(result.body) : [];
-    },
+    missionKeys.provinces(),
+    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getCity(), [])),
     { enabled: position.done && !fields.isLoading },
   );
   const isLoading = !position.done || fields.isLoading || (provinces.data === undefined && !provinces.failed);

@@ -7,6 +7,8 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri, paymentIban, paymentReceiver } from '../../config/settings';
 import { compactIban, groupedIban, rtkApplicationProblem } from '../../domain/rtk-subscription';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -39,20 +41,14 @@ async function loadPage(formView: boolean): Promise<RtkPageData> {
   const db = new DatabaseService(mainUri);
   // The pending application is asked for together with the user's details (payment view only).
   const application = formView ? null : db.getRtkApplication();
-  const user = await db.getUserInformation();
-  if (user.statusCode !== 200 || !user.body) throw new Error(`Kullanıcı bilgileri okunamadı (${user.statusCode})`);
-  const prices = await db.getRtkPrice();
-  if (prices.statusCode !== 200 || !prices.body) throw new Error(`RTK fiyatları okunamadı (${prices.statusCode})`);
-  if (application) {
-    const record = await application;
-    if (record.statusCode !== 200 || !record.body) throw new Error(`RTK başvurusu okunamadı (${record.statusCode})`);
-  }
-  const p = prices.body;
+  const user = await bodyOf(db.getUserInformation());
+  const p = await bodyOf(db.getRtkPrice());
+  if (application) await bodyOf(application);
   return {
-    name: `${user.body.firstName} ${user.body.lastName}`,
-    email: user.body.email,
-    phone: user.body.phone,
-    address: user.body.address,
+    name: `${user.firstName} ${user.lastName}`,
+    email: user.email,
+    phone: user.phone,
+    address: user.address,
     sixMonthPrice: formView ? need(p['180'], '180') : '',
     twelveMonthPrice: formView ? need(p['365'], '365') : '',
     applicationPrice: formView ? '' : need(p.price, 'price'),
@@ -83,7 +79,7 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
   const [isPolicyAccepted, setIsPolicyAccepted] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const { snack, showSnack } = useBottomSnack();
-  const page = useLoad(['enduser', 'rtk-page', rtkStatus], () => loadPage(formView));
+  const page = useLoad(enduserKeys.rtkPage(rtkStatus), () => loadPage(formView));
 
   const apply = useWrite((duration: RtkDuration) => new DatabaseService(mainUri).rtkApplication(duration), {
     onSuccess: (result) => {

@@ -2,21 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
+import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { dailyFlightTimeText } from '../../domain/flight-history';
-import type { DailyFlightSummary } from '../../services/records/drone';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import './enduser.css';
 
-async function getFlightHistory(): Promise<DailyFlightSummary[]> {
-  const result = await new UserDatabaseService(mainUri).getFlightHistory();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Günlük özet okunamadı (${result.statusCode})`);
-  return result.body;
-}
-
 /** One line of totals per day over all the user's drones. */
 export function TotalDroneFlightHistory() {
-  const days = useLoad(['enduser', 'daily-flights'], getFlightHistory);
+  const days = useLoad(enduserKeys.dailyFlights(), () => bodyOf(new UserDatabaseService(mainUri).getFlightHistory()));
   const list = days.data ?? [];
   return (
     <IonPage>

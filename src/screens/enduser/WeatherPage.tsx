@@ -7,6 +7,7 @@ import dayPicture from '../../assets/images/sunny_day.jpg';
 import zervaLogo from '../../assets/images/zerva_logo.png';
 import { BackArrow } from '../../components/LogoAppBar';
 import { HandledError, useLoad } from '../../components/server-state';
+import { enduserKeys } from './keys';
 import { weatherApiKey, weatherIconOrigin, weatherRoot } from '../../config/settings';
 import { numberText } from '../../domain/number-text';
 import {
@@ -123,7 +124,7 @@ export function WeatherPage(props: WeatherPageProps) {
   const { city, county, temperature, windSpeed, cloud, mainStatus, status, humidity, angle } = props;
   // The look is decided once, when the page opens.
   const [night] = useState(() => isWeatherPageNight(new Date()));
-  const forecast = useLoad(['weather-forecast'], loadForecast);
+  const forecast = useLoad(enduserKeys.weatherForecast(), loadForecast);
   const celsius = wholeCelsius(temperature);
   const verdict = getFlightSuitability(mainStatus, celsius, windSpeed);
   const reason = getFlightSuitabilityMessage(mainStatus, celsius, windSpeed);

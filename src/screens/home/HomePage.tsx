@@ -17,6 +17,7 @@ import { showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { logoutDialog } from '../../components/logoutDialog';
 import { useLoad } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
 import { mainUri, weatherApiKey, weatherRoot, webShopOrigin } from '../../config/settings';
 import { reverseGeocode } from '../../platform/geocoding';
 import { openLink } from '../../platform/links';
@@ -56,23 +57,17 @@ const DRONE_VIDEO = 'lib/images/drone_video.mp4';
 
 /** The training videos; a list without videos is a list like any other. */
 async function loadEducationVideos(): Promise<EducationVideo[]> {
-  const result = await new UserDatabaseService(mainUri).getEducationVideo();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Eğitim videoları alınamadı (${result.statusCode})`);
-  return result.body;
+  return bodyOf(new UserDatabaseService(mainUri).getEducationVideo());
 }
 
 /** The user's type, which decides the mission tile. */
 async function loadUserType(): Promise<string> {
-  const result = await new DatabaseService(mainUri).getUserInformation();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Kullanıcı bilgisi alınamadı (${result.statusCode})`);
-  return result.body.userType;
+  return (await bodyOf(new DatabaseService(mainUri).getUserInformation())).userType;
 }
 
 /** The user's RTK subscription status, which decides the RTK tile. */
 async function loadRtkStatus(): Promise<string> {
-  const result = await new DatabaseService(mainUri).rtkStatus();
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`RTK durumu alınamadı (${result.statusCode})`);
-  return result.body.rtkStatus;
+  return (await bodyOf(new DatabaseService(mainUri).rtkStatus())).rtkStatus;
 }
 
 function Tile({

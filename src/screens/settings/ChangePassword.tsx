@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
-import { ShownError, useWrite } from '../../components/server-state';
+import { useWrite } from '../../components/server-state';
+import { done } from '../../components/answers';
 import { mainUri } from '../../config/settings';
-import { bannerFor } from '../../domain/backend-message';
 import {
   CHANGE_PASSWORD_REFUSALS,
   changePasswordError,
@@ -24,13 +24,9 @@ export function ChangePassword() {
   const repeatRef = useRef<HTMLIonInputElement>(null);
 
   const changing = useWrite(
-    async (old: string, next: string, again: string) => {
-      const result = await new DatabaseService(mainUri).changePassword(old, next, again);
-      if (result.statusCode === 200) return;
-      // A known refusal gets its banner; anything else (an expired session) is a failure.
-      const banner = bannerFor(CHANGE_PASSWORD_REFUSALS, result.body);
-      throw banner ? new ShownError(banner) : new Error(`Şifre değiştirilemedi (${result.statusCode})`);
-    },
+    // A known refusal gets its banner; anything else (an expired session) is a failure.
+    (old: string, next: string, again: string) =>
+      done(new DatabaseService(mainUri).changePassword(old, next, again), { 401: CHANGE_PASSWORD_REFUSALS }),
     {
       onSuccess: () => {
         void pop();

@@ -7,7 +7,8 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { ShownError, useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite } from '../../components/server-state';
+import { done } from '../../components/answers';
 import { mainUri } from '../../config/settings';
 import { planProfileSave, type ProfileTexts } from '../../domain/profile-edit';
 import type { ProfileTextsRecord } from '../../domain/profile-record';
@@ -19,14 +20,6 @@ import { settingsScreens } from './registry';
 const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 
 const textsOf = (p: ProfileTextsRecord): ProfileTexts => ({ name: p.fullName, phone: p.phone, address: p.address });
-
-/** A save the backend did not take (an expired session, an unlisted answer): the error banner. */
-class NotSavedError extends Error {
-  constructor(status: number) {
-    super(`Kaydedilemedi (${status})`);
-    this.name = 'NotSavedError';
-  }
-}
 
 // Each profile page loads afresh: the one in edit mode below a newer one keeps what it shows.
 let pages = 0;
@@ -53,19 +46,16 @@ export function ProfilePage() {
       setIsEditing(true);
     },
   });
-  const saveName = useWrite(async (name: string) => {
-    const result = await new DatabaseService(mainUri).changeUserName(name);
-    if (result.statusCode !== 200) throw new NotSavedError(result.statusCode);
-  }, saveOptions('İsminiz Başarıyla Değiştirildi'));
-  const saveAddress = useWrite(async (address: string) => {
-    const result = await new DatabaseService(mainUri).changeUserAddress(address);
-    if (result.statusCode !== 200) throw new NotSavedError(result.statusCode);
-  }, saveOptions('Adresiniz Başarıyla Değiştirildi'));
+  const saveName = useWrite(
+    (name: string) => done(new DatabaseService(mainUri).changeUserName(name)),
+    saveOptions('İsminiz Başarıyla Değiştirildi'),
+  );
+  const saveAddress = useWrite(
+    (address: string) => done(new DatabaseService(mainUri).changeUserAddress(address)),
+    saveOptions('Adresiniz Başarıyla Değiştirildi'),
+  );
   const requestNumber = useWrite(
-    async (number: string) => {
-      const result = await new DatabaseService(mainUri).changeUserNumber(number);
-      if (result.statusCode === 403) throw new ShownError('Numara Sistemde Kayıtlı');
-    },
+    (number: string) => done(new DatabaseService(mainUri).changeUserNumber(number), { 403: 'Numara Sistemde Kayıtlı' }),
     {
       onSuccess: () => {
         void push(settingsScreens.ChangeNumber);

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { pop } from '../../app/navigator';
 import { CloseAppBar } from '../../components/LogoAppBar';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
-import { ShownError, useWrite } from '../../components/server-state';
+import { useWrite } from '../../components/server-state';
+import { done } from '../../components/answers';
 import { IconField } from '../../components/IconField';
 import { mainUri } from '../../config/settings';
 import { isEmail } from '../../domain/validation';
@@ -24,10 +25,7 @@ export function ForgetPasswordPage() {
   }, []);
 
   const sending = useWrite(
-    async (address: string) => {
-      const result = await new DatabaseService(mainUri).sendResetPasswordMail(address);
-      if (result.statusCode !== 200) throw new ShownError('Email Bulunamadı');
-    },
+    (address: string) => done(new DatabaseService(mainUri).sendResetPasswordMail(address), { 404: 'Email Bulunamadı' }),
     {
       onSuccess: async () => {
         showSuccessSnackBar('Şifrenizi sıfırlamak için mail gönderildi');

@@ -7,6 +7,7 @@ import signUpImage from '../../assets/images/sign_up.png';
 import { resetToSignIn, useBackInterceptor } from '../../app/navigator';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { useLoad, useWrite } from '../../components/server-state';
+import { bodyOf } from '../../components/answers';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
 import {
@@ -27,8 +28,7 @@ import './start.css';
 
 /** The names of a place look-up; any answer but a list of names is a failure (the error banner). */
 function placeNames(result: ServiceResult<PlaceNameList>): string[] {
-  if (result.statusCode !== 200 || result.body === undefined) throw new Error(`Yer adları alınamadı (${result.statusCode})`);
-  return placeChoices(placeNameTexts(result.body));
+  return placeChoices(placeNameTexts(bodyOf(result)));
 }
 
 // Each form looks its places up afresh.
