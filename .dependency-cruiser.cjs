@@ -1,7 +1,8 @@
 /**
  * Layer rules of the app (`npm run depcheck`, part of `npm test`):
  *   screens  → components, services, domain, platform, config, app, assets; another area only
- *              through its registry
+ *              through its registry; never the request path itself (transport, interceptor,
+ *              endpoint rows): screens and components call services
  *   services → platform, config, domain, and the navigator (the renewal returns to sign-in)
  *   domain   → config
  *   platform → config; the only code that imports Capacitor plugins
@@ -59,6 +60,18 @@ module.exports = {
       to: {
         path: '^src/',
         pathNot: ['^src/(screens|components|services|domain|platform|config|app|assets)/', TEST],
+      },
+    },
+    {
+      name: 'screens-no-request-path',
+      severity: 'error',
+      comment:
+        'Screens and components reach the backend through the service classes and service functions, ' +
+        'never through the transport, the interceptor or the endpoint rows (types excepted).',
+      from: { path: '^src/(screens|components)/', pathNot: TEST },
+      to: {
+        path: ['^src/platform/http\\.ts$', '^src/services/(ApiHttp|endpoint)\\.ts$', '^src/services/endpoints/'],
+        dependencyTypesNot: ['type-only'],
       },
     },
     {

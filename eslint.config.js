@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import zerva from './scripts/eslint-service-calls.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
@@ -23,6 +24,43 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/standin/**', '../standin/*'], message: 'The app never imports the stand-in.' }] },
+      ],
+    },
+  },
+  {
+    // Screens and furniture reach the backend only through the services, inside the server-state
+    // hooks; the request path (transport, fetch, renewal) stays in services/ and platform/.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { zerva },
+    rules: {
+      'zerva/service-calls-through-hooks': ['error', { props: ['load', 'send'] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens reach the backend through a service, inside useLoad or useWrite.' },
+        { name: 'XMLHttpRequest', message: 'Screens reach the backend through a service, inside useLoad or useWrite.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({
+            object,
+            property,
+            message: 'Screens reach the backend through a service, inside useLoad or useWrite.',
+          })),
+        ),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // `result.body as X`, `result?.body as X`, `<X>result.body`: the record's schema types the body.
+          selector: [
+            "TSAsExpression > MemberExpression.expression[property.name='body'][object.name!='document']",
+            "TSAsExpression > ChainExpression.expression > MemberExpression[property.name='body']",
+            "TSTypeAssertion > MemberExpression.expression[property.name='body'][object.name!='document']",
+          ].join(', '),
+          message: 'A service body is typed by its schema; read it with bodyOf and friends, never cast it.',
+        },
       ],
     },
   },

@@ -272,7 +272,3 @@ export function setTransport(next: Transport): void {
   current = next;
   limited = timeLimited(next);
 }
-
-export function isBrowser(): boolean {
-  return !Capacitor.isNativePlatform();
-}

@@ -115,6 +115,13 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** Whether the backend took the buyer's or the seller's code of the transfer. */
+async function codeTaken(side: 'buyer' | 'seller', code: string, transactionId: string): Promise<boolean> {
+  const db = new DatabaseService(mainUri);
+  const result = side === 'buyer' ? await db.checkVerificationCode(code, transactionId) : await db.checkSellerVerificationCode(code, transactionId);
+  return result.statusCode === 200;
+}
+
 /** Hands one of the pilot's drones over to another user, confirmed by SMS codes on both sides. */
 export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string }) {
   const [typed, setTyped] = useState('');
@@ -222,15 +229,11 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     return 'wrong';
   };
 
-  const checkVerificationCode = async (code: string): Promise<CodeCheck> => {
-    const result = await new DatabaseService(mainUri).checkVerificationCode(code, transactionId);
-    return result.statusCode === 200 ? 'accepted' : wrongCode('buyer', remainingAttemptsBuyer);
-  };
+  const checkVerificationCode = async (code: string): Promise<CodeCheck> =>
+    (await codeTaken('buyer', code, transactionId)) ? 'accepted' : wrongCode('buyer', remainingAttemptsBuyer);
 
-  const checkSellerVerificationCode = async (code: string): Promise<CodeCheck> => {
-    const result = await new DatabaseService(mainUri).checkSellerVerificationCode(code, transactionId);
-    return result.statusCode === 200 ? 'accepted' : wrongCode('seller', remainingAttemptsSeller);
-  };
+  const checkSellerVerificationCode = async (code: string): Promise<CodeCheck> =>
+    (await codeTaken('seller', code, transactionId)) ? 'accepted' : wrongCode('seller', remainingAttemptsSeller);
 
   const closeSheet = () => setSheet(null);
   const incomplete = () => showSnack('Tüm Alanları Doldurunuz', true);

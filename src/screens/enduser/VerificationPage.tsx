@@ -11,13 +11,13 @@ import './enduser.css';
 /** The role's home tab, alone on the stack: where every end of the activation leads. */
 const toHome = () => void resetTo(shellScreens.NavBar, { index: 0 });
 
+async function activateDrone(code: string, password: string): Promise<CodeCheck> {
+  const result = await new DatabaseService(mainUri).activateDrone(code, password);
+  return result.statusCode === 200 ? 'accepted' : 'wrong';
+}
+
 /** The second step of the pilot activation: the SMS code, sent with the accepted password. */
 export function VerificationPage({ password }: { password: string }) {
-  const activateDrone = async (code: string): Promise<CodeCheck> => {
-    const result = await new DatabaseService(mainUri).activateDrone(code, password);
-    return result.statusCode === 200 ? 'accepted' : 'wrong';
-  };
-
   return (
     <IonPage>
       <CloseAppBar onClose={toHome} />
@@ -35,7 +35,7 @@ export function VerificationPage({ password }: { password: string }) {
               </p>
             }
             buttonLabel="Aktive Et"
-            send={activateDrone}
+            send={(code) => activateDrone(code, password)}
             onAccepted={() => {
               toHome();
               showSuccessSnackBar('Dronunuz Aktifleştirildi');

@@ -12,13 +12,13 @@ import { shellScreens } from '../shell/registry';
 /** The role's second tab, alone on the stack: where every end of the number change leads. */
 const backToShell = () => void resetTo(shellScreens.NavBar, { index: 1 });
 
+async function changeNumber(code: string): Promise<CodeCheck> {
+  const result = await new DatabaseService(mainUri).changeNumberVerification(code);
+  return result.statusCode === 200 ? 'accepted' : 'wrong';
+}
+
 /** Confirms a new phone number with the SMS code sent to it. */
 export function ChangeNumber() {
-  const changeNumber = async (code: string): Promise<CodeCheck> => {
-    const result = await new DatabaseService(mainUri).changeNumberVerification(code);
-    return result.statusCode === 200 ? 'accepted' : 'wrong';
-  };
-
   return (
     <IonPage>
       <CloseAppBar onClose={() => void replace(settingsScreens.ProfilePage)} />

@@ -4,9 +4,9 @@ import { SecureStorage } from '../../services/SecureStorage';
 import { installMemoryStore, recordingTransport, type CannedResponse } from '../../test/services';
 
 const platform = vi.hoisted(() => ({ browser: true }));
-vi.mock('../../platform/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/http')>()),
-  isBrowser: () => platform.browser,
+vi.mock('../../platform/app-info', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/app-info')>()),
+  isNativeApp: () => !platform.browser,
 }));
 
 const { signIn } = await import('./LoginPage');

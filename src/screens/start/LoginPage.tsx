@@ -12,7 +12,7 @@ import { useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
 import { firstCookieValue, isEmail } from '../../domain/validation';
-import { isBrowser } from '../../platform/http';
+import { isNativeApp } from '../../platform/app-info';
 import { onLifecycleChange } from '../../platform/lifecycle';
 import { DatabaseService } from '../../services/DatabaseService';
 import { SecureStorage } from '../../services/SecureStorage';
@@ -44,7 +44,7 @@ export async function signIn(email: string, password: string, onSignedIn: () => 
       const refreshToken = firstCookieValue(setCookie);
       if (refreshToken === null) throw new Error('Set-Cookie okunamadı');
       void SecureStorage.saveToken('refreshToken', refreshToken);
-    } else if (!isBrowser()) {
+    } else if (isNativeApp()) {
       // A browser never shows Set-Cookie to script: there its own jar keeps "jwt".
       throw new Error('Set-Cookie başlığı yok');
     }

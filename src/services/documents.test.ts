@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordingTransport } from '../../test/services';
-import { downloadPdf } from './PDFWebViewer';
+import { recordingTransport } from '../test/services';
+import { downloadPdf } from './documents';
 
 const PDF = '%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF';
 
