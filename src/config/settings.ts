@@ -56,7 +56,6 @@ export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example
 
 /** Names shown for payments (bank transfer receiver and bank). */
 export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
-export const paymentBank: string = setting('PAYMENT_BANK', 'Örnek Bankası');
 /** The payee's bank account number (IBAN) of the RTK bank transfer. */
 export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
 
