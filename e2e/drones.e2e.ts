@@ -219,6 +219,69 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await expect(dronePage(page, 'Tarla Kuşu')).toBeAttached();
 });
 
+/** Holds the next request of the path until released, once it has reached the browser's network layer. */
+async function holdOnce(page: Page, path: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      arrive();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { arrived, release };
+}
+
+test('a code sheet closed while its check runs still gets its answer', async ({ page, standin }) => {
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await press(page, 'Devir İşlemleri');
+  await page.getByLabel('Kullanıcı Numarası').last().fill(SECOND_PILOT.phone.slice(3));
+  await page.getByRole('option', { name: SECOND_PILOT.phone }).click();
+  await press(page, 'Doğrulama Kodu Gönder');
+  const sheet = page.getByRole('dialog', { name: 'Doğrulama Kodu' });
+
+  // A wrong buyer code answered after the sheet was closed: its banner, and the sheet stays closed.
+  let held = await holdOnce(page, '/api/user/drone/sale/used/validate/buyer');
+  await typeCode(page, wrong(lastCode(standin, SECOND_PILOT.phone)));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await held.arrived;
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  held.release();
+  await expect(banner(page)).toHaveText('Doğrulama Kodu Hatalı');
+  await expect(sheet).toHaveCount(0);
+
+  // An accepted buyer code answered after the sheet was closed advances the page.
+  await press(page, 'Doğrulama Kodu Gönder');
+  held = await holdOnce(page, '/api/user/drone/sale/used/validate/buyer');
+  await typeCode(page, lastCode(standin, SECOND_PILOT.phone));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await held.arrived;
+  await page.keyboard.press('Escape');
+  held.release();
+  await expect(banner(page)).toHaveText('Kullanıcı Numarası Doğrulandı');
+  await page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).check();
+  await press(page, 'Devir İşlemini Tamamla');
+
+  // The accepted seller code completes the transfer and signs the seller out.
+  held = await holdOnce(page, '/api/user/drone/sale/used/validate/seller');
+  await typeCode(page, lastCode(standin, PILOT.phone));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await held.arrived;
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  held.release();
+  await expect(banner(page)).toHaveText('Devir İşlemi Tamamlandı');
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)))).toEqual([]);
+});
+
 test('an RTK application waits for payment with the payment details', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, PILOT.email);

@@ -4,7 +4,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { COUNTRY_VIEW, type LatLng } from '../domain/geo';
 import type { DealerRecord } from '../services/records/workshop';
 
@@ -17,8 +17,8 @@ export interface DealerLeafletMapProps {
 }
 
 const ICON_SIZE: [number, number] = [25, 41];
-/** Horizontal spacing of markers that stand on the same spot, so each can still be tapped. */
-const FAN_STEP = 22;
+/** Horizontal spacing of markers that stand on the same spot: a whole finger's width, so each can be tapped. */
+const FAN_STEP = 44;
 
 function markerIconFor(shift: number): L.Icon {
   return L.icon({
@@ -83,10 +83,11 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
       center={[COUNTRY_VIEW.latitude, COUNTRY_VIEW.longitude]}
       zoom={COUNTRY_VIEW.zoom}
       maxZoom={18}
-      zoomControl
+      zoomControl={false}
       attributionControl={false}
       scrollWheelZoom
     >
+      <ZoomControl position="topleft" zoomInTitle="Yakınlaştır" zoomOutTitle="Uzaklaştır" />
       <TileLayer url={tileUrl} maxZoom={18} />
       <SizeWatcher onReady={onReady} />
       {dealers.map((dealer, i) => (
@@ -96,7 +97,11 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
           icon={icons[i]}
           alt={dealer.dealerName}
           title={dealer.dealerName}
-          eventHandlers={{ click: () => onMarkerTap(i) }}
+          eventHandlers={{
+            click: () => onMarkerTap(i),
+            // Leaflet names its close button in English only.
+            popupopen: (e) => e.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Kapat'),
+          }}
         >
           <Popup autoPan={false}>
             <strong>{dealer.dealerName}</strong>

@@ -18,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(send: (code: string) => Promise<CodeCheck>) {
+function setup(send: (code: string) => Promise<CodeCheck>, options: { answersAfterClose?: boolean; initialAttempts?: number } = {}) {
   const ends = { accepted: vi.fn(), expired: vi.fn(), exhausted: vi.fn() };
   render(
     <QueryClientProvider client={makeQueryClient()}>
@@ -30,6 +30,8 @@ function setup(send: (code: string) => Promise<CodeCheck>) {
       onAccepted={ends.accepted}
       onExpired={ends.expired}
       onExhausted={ends.exhausted}
+      answersAfterClose={options.answersAfterClose}
+      initialAttempts={options.initialAttempts}
       />
     </QueryClientProvider>,
   );
@@ -112,6 +114,24 @@ describe('VerificationCodeForm countdown', () => {
     await act(async () => answer.resolve('accepted'));
     expect(ends.accepted).not.toHaveBeenCalled();
     expect(banners).toEqual([]);
+  });
+
+  // A code sheet closed by the user while its check runs: the host still acts on the answer.
+  it.each([
+    ['accepted', 3, { accepted: 1, exhausted: 0 }, []],
+    ['wrong', 2, { accepted: 0, exhausted: 0 }, ['Doğrulama Kodu Hatalı']],
+    ['wrong', 1, { accepted: 0, exhausted: 1 }, ['Doğrulama Kodu Hatalı', 'Hatalı Giriş!']],
+  ] as const)('a closed sheet answered %s with %i attempts left still ends its way', async (verdict, attempts, calls, shown) => {
+    const answer = deferred();
+    const ends = setup(() => answer.promise, { answersAfterClose: true, initialAttempts: attempts });
+    typeCode('1234');
+    await press();
+    cleanup();
+    await act(async () => answer.resolve(verdict));
+    expect(ends.accepted).toHaveBeenCalledTimes(calls.accepted);
+    expect(ends.exhausted).toHaveBeenCalledTimes(calls.exhausted);
+    expect(ends.expired).not.toHaveBeenCalled();
+    expect(banners).toEqual(shown);
   });
 
   it('a wrong code answered after the time ran out ends with the expiry', async () => {

@@ -34,6 +34,11 @@ export interface VerificationCodeFormProps {
   /** Whether the whole form gives way to the loading view while a code is checked (default true). */
   showLoadingView?: boolean;
   buttonClassName?: string;
+  /**
+   * The form sits in a sheet that the user may close while a check runs: the answer still ends
+   * the host's way (accepted, wrong, last attempt), only nothing is shown in the closed form.
+   */
+  answersAfterClose?: boolean;
 }
 
 const boxStyle: CSSProperties = {
@@ -82,7 +87,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
   const checkingRef = useRef(false);
   const expiredDuringCheck = useRef(false);
   const ended = useRef(false);
-  // The host page has gone (closed during a check): a late answer must not end it again.
+  // The form has gone (its page or sheet closed during a check).
   const mounted = useRef(true);
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
 
@@ -124,7 +129,8 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
   /** Acts on the end of a check; true when nothing is left to show (a failure gets the error banner). */
   const settle = (verdict: CodeCheck | 'failed'): boolean => {
     checkingRef.current = false;
-    if (!mounted.current || ended.current) return true;
+    // A page that has gone ends nothing; a closed sheet's host still acts on the answer.
+    if (ended.current || (!mounted.current && !propsRef.current.answersAfterClose)) return true;
     if (verdict === 'accepted') {
       ended.current = true;
       propsRef.current.onAccepted();
@@ -139,7 +145,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
         return true;
       }
       attemptsRef.current -= 1;
-      setAttempts(attemptsRef.current);
+      if (mounted.current) setAttempts(attemptsRef.current);
     }
     if (expiredDuringCheck.current) {
       expire();

@@ -54,9 +54,8 @@ export const storeAppId: string = setting('STORE_APP_ID', 'com.zerva.mobile');
 export const feedbackPhone: string = setting('FEEDBACK_PHONE', '905555555555');
 export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example');
 
-/** Names shown for payments (bank transfer receiver and bank). */
+/** The payee named with the RTK bank transfer. */
 export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
-export const paymentBank: string = setting('PAYMENT_BANK', 'Örnek Bankası');
 /** The payee's bank account number (IBAN) of the RTK bank transfer. */
 export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
 

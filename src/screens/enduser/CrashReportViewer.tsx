@@ -29,9 +29,10 @@ interface ShownReport {
 
 /** The report and the addresses of its five files; a report without its text is a failure. */
 async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
-  const token = (await SecureStorage.getToken('token')) ?? '';
   const explanation = (await bodyOf(new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId))).crashReportExplanation;
   if (typeof explanation !== 'string') throw new Error('Kaza raporu okunamadı');
+  // Read after the load, which may have renewed the token the addresses carry.
+  const token = (await SecureStorage.getToken('token')) ?? '';
   const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
   return {
     explanation,
@@ -44,6 +45,8 @@ async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
 }
 
 function NetworkThumb({ address, label }: { address: string; label: string }) {
+  // A picture that cannot be loaded shows the picture of an empty address.
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -51,7 +54,7 @@ function NetworkThumb({ address, label }: { address: string; label: string }) {
       aria-label={label}
       onClick={() => showImageDialog(address)}
     >
-      <img src={address === '' ? cameraPicture : address} alt="" />
+      <img src={address === '' || failed ? cameraPicture : address} alt="" onError={() => setFailed(true)} />
     </button>
   );
 }
@@ -61,6 +64,7 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
   const report = useLoad(enduserKeys.crashReport(crashReportId), () => loadCrashReport(crashReportId));
   const videoRef = useRef<HTMLVideoElement>(null);
   const [videoReady, setVideoReady] = useState(false);
+  const [videoFailed, setVideoFailed] = useState(false);
   const [duration, setDuration] = useState<number | null>(null);
   const data = report.data;
 
@@ -112,13 +116,14 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
                 style={videoReady ? { objectFit: 'contain' } : { display: 'none' }}
                 onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
                 onLoadedData={() => setVideoReady(true)}
+                onError={() => setVideoFailed(true)}
                 data-testid="crash-video"
                 data-duration={duration ?? undefined}
               />
               {!videoReady && (
                 <>
                   <img src={cameraPicture} alt="" />
-                  <IonSpinner className="zv-media-thumb__spinner" />
+                  {!videoFailed && <IonSpinner className="zv-media-thumb__spinner" data-testid="crash-video-spinner" />}
                 </>
               )}
             </button>

@@ -81,9 +81,10 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
             </div>
             {list.length > 0 ? (
               list.map((flight, i) => <FlightRow key={i} flight={flight} allDrones={selected === ALL_DRONES} />)
-            ) : flights.isFetching ? null : (
+            ) : flights.data?.length === 0 && !flights.isFetching ? (
+              // Only an answer that is an empty list says so; a failed load has shown its banner.
               <p className="zv-eu__empty">Uçuş Kaydı Bulunmuyor.</p>
-            )}
+            ) : null}
           </div>
         )}
       </IonContent>

@@ -34,6 +34,8 @@ interface CodeSheetProps {
   remainingAttempts: number;
   onVerify: (code: string) => Promise<CodeCheck>;
   onAccepted: () => void;
+  /** After the last wrong code, whether the sheet is still open or not. */
+  onExhausted: () => void;
   onClose: () => void;
   onIncomplete: () => void;
 }
@@ -49,8 +51,9 @@ function CodeSheet(props: CodeSheetProps) {
         send={props.onVerify}
         onAccepted={props.onAccepted}
         onExpired={toHome}
-        onExhausted={toHome}
+        onExhausted={props.onExhausted}
         initialAttempts={props.remainingAttempts}
+        answersAfterClose
         codes={props.codes}
         onCodesChange={props.onCodesChange}
         onIncomplete={props.onIncomplete}
@@ -143,8 +146,16 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const openings = useRef(0);
+  // Read when a code check answers: the sheet may have been closed, or the page left, meanwhile.
+  const sheetRef = useRef<Sheet>(null);
   useEffect(() => {
+    sheetRef.current = sheet;
+  }, [sheet]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
     return () => {
+      alive.current = false;
       clearTimeout(searchTimer.current);
       clearTimeout(reopenTimer.current);
     };
@@ -218,13 +229,14 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
 
   /**
    * A wrong code with attempts left costs one attempt and opens the sheet afresh (a new countdown),
-   * once the form has shown its banner; the last wrong code ends in the form.
+   * once the form has shown its banner; the last wrong code ends in the form. A sheet that the
+   * pilot closed during the check stays closed: the button of the stage asks for a new code.
    */
   const wrongCode = (kind: 'buyer' | 'seller', remaining: number): CodeCheck => {
     if (remaining > 1) {
       (kind === 'buyer' ? setRemainingAttemptsBuyer : setRemainingAttemptsSeller)(remaining - 1);
       // The timer goes with the page (see the effect above).
-      reopenTimer.current = setTimeout(() => openCodeSheet(kind), 0);
+      if (sheetRef.current?.kind === kind) reopenTimer.current = setTimeout(() => openCodeSheet(kind), 0);
     }
     return 'wrong';
   };
@@ -236,6 +248,10 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     (await codeTaken('seller', code, transactionId)) ? 'accepted' : wrongCode('seller', remainingAttemptsSeller);
 
   const closeSheet = () => setSheet(null);
+  // The last wrong code leads home unless the pilot has already left the page.
+  const exhausted = () => {
+    if (alive.current) toHome();
+  };
   const incomplete = () => showSnack('Tüm Alanları Doldurunuz', true);
 
   return (
@@ -332,10 +348,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
           remainingAttempts={remainingAttemptsBuyer}
           onVerify={checkVerificationCode}
           onAccepted={() => {
+            if (!alive.current) return;
             setIsUserVerified(true);
             showSuccessSnackBar('Kullanıcı Numarası Doğrulandı');
             closeSheet();
           }}
+          onExhausted={exhausted}
           onClose={closeSheet}
           onIncomplete={incomplete}
         />
@@ -349,10 +367,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
           remainingAttempts={remainingAttemptsSeller}
           onVerify={checkSellerVerificationCode}
           onAccepted={() => {
+            // The backend has completed the transfer: the seller is signed out wherever they are.
             closeSheet();
             endSession();
             showSuccessSnackBar('Devir İşlemi Tamamlandı');
           }}
+          onExhausted={exhausted}
           onClose={closeSheet}
           onIncomplete={incomplete}
         />

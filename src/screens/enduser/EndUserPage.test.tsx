@@ -100,9 +100,10 @@ describe('the maintenance block', () => {
     expect(within(pages[0]).getByTestId('page-dots').children).toHaveLength(2);
   });
 
-  it('shows no page, dot or tile for a pilot without drones', async () => {
+  it('shows no page, dot or tile for a pilot without drones, and says so in one line', async () => {
     await showPage([]);
     expect(screen.queryByTestId('drone-loading')).toBeNull();
+    expect(screen.getByText('Kayıtlı dronunuz bulunmuyor.')).toBeInTheDocument();
     expect(screen.queryByTestId('drone-page')).toBeNull();
     expect(screen.queryByText('Cihaz Bilgileri')).toBeNull();
   });

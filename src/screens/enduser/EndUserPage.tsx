@@ -181,6 +181,8 @@ export function EndUserPage() {
       <IonContent className="zv-eu" scrollY={false}>
         {drones.isLoading ? (
           <DroneLoadingView />
+        ) : drones.data?.length === 0 ? (
+          <p className="zv-eu__empty">Kayıtlı dronunuz bulunmuyor.</p>
         ) : (
           <div className="zv-drones" ref={pager} onScroll={onScroll} data-testid="drone-pager">
             {list.map((drone, i) => (

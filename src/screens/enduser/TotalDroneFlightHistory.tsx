@@ -24,7 +24,7 @@ export function TotalDroneFlightHistory() {
             <h1 className="zv-eu__heading" style={{ fontSize: 20 }}>
               Günlük Veri Özeti
             </h1>
-            {list.length === 0 ? (
+            {days.data?.length === 0 ? (
               <p className="zv-eu__empty">Uçuş Kaydı Bulunmuyor.</p>
             ) : (
               list.map((day, i) => (

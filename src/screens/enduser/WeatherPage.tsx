@@ -69,6 +69,13 @@ async function loadForecast(): Promise<Array<ForecastDay<Slot>>> {
 
 const iconAddress = (icon: string) => `${weatherIconOrigin}/img/wn/${encodeURIComponent(icon)}.png`;
 
+/** A slot's weather picture; an entry without one, or a picture that cannot load, keeps its place empty. */
+function ForecastIcon({ icon }: { icon: string }) {
+  const [failed, setFailed] = useState(false);
+  if (icon === '' || failed) return <span style={{ width: 50, height: 50 }} data-testid="forecast-no-icon" />;
+  return <img src={iconAddress(icon)} width={50} height={50} alt="" onError={() => setFailed(true)} />;
+}
+
 function ForecastArea({
   days,
   loading,
@@ -85,7 +92,8 @@ function ForecastArea({
       </div>
     );
   }
-  if (!days) {
+  // An empty forecast says so like a refused one: the area is never left blank.
+  if (!days || days.length === 0) {
     const text =
       failure instanceof NoPosition
         ? failure.refused
@@ -108,7 +116,7 @@ function ForecastArea({
             {day.entries.map((slot) => (
               <div key={slot.dt} className="zv-forecast-slot" data-testid="forecast-slot">
                 <span>{formatTimeFromUnix(slot.dt)}</span>
-                <img src={iconAddress(slot.icon)} width={50} height={50} alt="" />
+                <ForecastIcon icon={slot.icon} />
                 <span>{`${wholeCelsius(slot.kelvin)}°`}</span>
               </div>
             ))}
