@@ -1,6 +1,7 @@
 import type { UserProfile, UserStats } from '../src/services/records/account';
 import type { DroneQueue } from '../src/services/records/assembly';
-import type { DroneRecord, EducationVideo, FlightRecord } from '../src/services/records/drone';
+import type { PlaceTexts } from '../src/domain/mission-plan';
+import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
@@ -48,20 +49,12 @@ export interface StoredFlight extends Omit<FlightRecord, 'date' | 'day'> {
 }
 
 /** A planned field: the members of the field-creation body, the place named and the time saved. */
-export interface StoredField {
+export interface StoredField extends PlaceTexts, Pick<MissionField, 'address' | 'updateDate'> {
   id: number;
   userId: number;
   name: string;
-  address: string;
-  updateDate: string;
   /** Hectares, two decimals. */
   area: string;
-  city: string;
-  country: string;
-  district: string;
-  formattedAddress: string;
-  province: string;
-  township: string;
   borderPoints: string[];
   barrierPolys: string[][];
   barrierPoints: number[][];
