@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { pilotDroneState } from '../standin/routes/drone';
-import { uploadsState } from '../standin/routes/uploads';
 import { encodePng } from '../standin/seed/png';
 import { expect, NEAR_KONYA, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
@@ -79,7 +77,7 @@ test.describe('with the position granted', () => {
     await expect(page.locator('.zv-banner')).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
     await expect(page.getByTestId('drone-page').first()).toBeVisible();
 
-    const reports = [...uploadsState(standin.ctx).crashReports.values()];
+    const reports = standin.ctx.store.crashReports;
     expect(reports).toHaveLength(1);
     const [report] = reports;
     expect(report).toMatchObject({
@@ -87,7 +85,7 @@ test.describe('with the position granted', () => {
       crashReportExplanation: 'Rüzgar nedeniyle ağaca çarptı.',
       crashReportLocation: { x: NEAR_KONYA.latitude, y: NEAR_KONYA.longitude },
     });
-    const media = uploadsState(standin.ctx).media.get(report.crashReportId)!;
+    const media = standin.ctx.store.media.get(report.crashReportId)!;
     expect([...media.keys()].sort()).toEqual([
       'crashBackImage.jpeg',
       'crashFrontImage.jpeg',
@@ -99,7 +97,7 @@ test.describe('with the position granted', () => {
     const cut = media.get('crashVideo.mp4')!.bytes;
     expect(Buffer.from(cut.subarray(4, 8)).toString('latin1')).toBe('ftyp');
     expect(cut.length).toBeLessThan(SCENE_VIDEO.length);
-    expect(pilotDroneState(standin.ctx).drones[0].crashReportId).toBe(report.crashReportId);
+    expect(standin.ctx.store.drones[0].crashReportId).toBe(report.crashReportId);
 
     // The drone now has an open case: its crash tile opens the sent report.
     await page
@@ -181,7 +179,7 @@ test.describe('an answer other than "OK"', () => {
     await expect(page.locator('.zv-banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
-    expect(uploadsState(standin.ctx).crashReports.size).toBe(0);
+    expect(standin.ctx.store.crashReports).toHaveLength(0);
   });
 });
 

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { outsideState } from '../standin/routes/outside';
-import { pilotDroneState } from '../standin/routes/drone';
-import { uploadsState } from '../standin/routes/uploads';
-import type { StandinHandle } from './fixtures';
 import { faultJourneys } from './faults';
-import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn } from './fixtures';
+import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
@@ -17,23 +13,6 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
   await request;
 }
 
-/** The first drone has an open case with a crash report sent earlier. */
-function withSentReport(standin: StandinHandle): string {
-  const id = 'CR-eski-1';
-  uploadsState(standin.ctx).crashReports.set(id, {
-    crashReportId: id,
-    ownerId: 1,
-    droneSerialNumber: 'ZRV-R20-0001',
-    crashReportExplanation: 'Eski rapor',
-    reportDate: '2026-04-01',
-    lastFlightDate: '2026-04-01',
-    crashReportLocation: { x: 37.95, y: 32.55 },
-    lastSeenCoordinates: { x: 37.95, y: 32.55 },
-  });
-  Object.assign(pilotDroneState(standin.ctx).drones[0], { hasActiveCase: true, crashReportId: id });
-  return id;
-}
-
 const crashTile = (page: Page) =>
   page
     .getByTestId('drone-page')
@@ -43,16 +22,16 @@ const crashTile = (page: Page) =>
 faultJourneys([
   {
     name: 'crash report viewer load',
-    path: `/api/drone/case/crashreport/CR-eski-1`,
+    path: `/api/drone/case/crashreport/CR-ZRV-R20-0001`,
     wrongShape: { crashReportExplanation: 42 },
     reach: async (page, standin) => {
-      withSentReport(standin);
+      await scenario(standin, { name: 'pilot-crash-reported' });
       await signIn(page, 'pilot@zerva.test');
       await expect(barItems(page)).toHaveCount(3);
       await barItems(page).nth(1).click();
       await expect(crashTile(page)).toBeVisible();
     },
-    trigger: (page) => sent(page, '/api/drone/case/crashreport/CR-eski-1', () => crashTile(page).click()),
+    trigger: (page) => sent(page, '/api/drone/case/crashreport/CR-ZRV-R20-0001', () => crashTile(page).click()),
     kept: async (page) => {
       // The viewer says it cannot show the report; its back arrow still leads back.
       await expect(page.getByText('Kaza raporu şu anda gösterilemiyor.').last()).toBeVisible();
@@ -67,7 +46,7 @@ faultJourneys([
     reach: async (page, standin) => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(NEAR_KONYA);
-      outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
+      await scenario(standin, { weather: CALM_CLEAR_DAY });
       await signIn(page, 'pilot@zerva.test');
       await expect(page.getByTestId('weather-title').last()).toHaveText('Açık Gökyüzü');
     },

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import type { StandinContext } from '../standin/context';
+import type { Scenario, ScenarioResult } from '../standin/scenarios';
 import type { WeatherConditions } from '../standin/routes/outside';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 
@@ -38,6 +39,17 @@ export const test = base.extend<{ standin: StandinHandle }, { workerStandin: Sta
 export { expect };
 
 export { DEMO_PASSWORD };
+
+/** Puts the worker's stand-in in a named state (see `POST /__standin/scenario`). */
+export async function scenario(standin: StandinHandle, wanted: Scenario): Promise<ScenarioResult> {
+  const res = await fetch(`${standin.url}/__standin/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(wanted),
+  });
+  if (!res.ok) throw new Error(`scenario ${JSON.stringify(wanted)}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as ScenarioResult;
+}
 
 /** A position near Konya, inside the stand-in's places, for journeys with a granted location. */
 export const NEAR_KONYA = { latitude: 37.95, longitude: 32.55 };

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { outsideState } from '../standin/routes/outside';
-import { rtkInsuranceState } from '../standin/routes/rtk-insurance';
-import { workshopState } from '../standin/routes/workshop';
-import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn, test } from './fixtures';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
 
 const WEATHER_PATH = '/__weather/agro/1.0/weather';
 
@@ -18,7 +15,7 @@ test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
   test("the end user's home shows the weather, the verdict, the tiles and the videos", async ({ page, standin }) => {
-    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
+    await scenario(standin, { weather: CALM_CLEAR_DAY });
     const profile = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.status() === 200);
     await signIn(page, 'pilot@zerva.test');
 
@@ -53,7 +50,7 @@ test.describe('with the position granted', () => {
   });
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
-    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
+    await scenario(standin, { weather: CALM_CLEAR_DAY });
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     expect(standin.ctx.requestCounts.get(WEATHER_PATH)).toBe(1);
@@ -62,7 +59,7 @@ test.describe('with the position granted', () => {
     await pressBack(page);
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
-    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, description: 'few clouds', main: 'Clouds' };
+    await scenario(standin, { weather: { ...CALM_CLEAR_DAY, description: 'few clouds', main: 'Clouds' } });
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await expect(card(page).getByTestId('weather-temperature')).toHaveText('23°C');
@@ -70,7 +67,7 @@ test.describe('with the position granted', () => {
   });
 
   test('strong wind rules out spraying on the card', async ({ page, standin }) => {
-    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 };
+    await scenario(standin, { weather: { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 } });
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Parçalı Bulutlu');
     await expect(card(page).getByTestId('weather-verdict')).toHaveText('İlaçlamaya Uygun Değil(Rüzgar hızı yüksek)');
@@ -90,7 +87,7 @@ test.describe('with the position granted', () => {
     await signIn(page, 'pilot@zerva.test');
     await tile(page, 'Teknik Servis').click();
     const markers = page.locator('.leaflet-marker-icon');
-    await expect(markers).toHaveCount(workshopState(standin.ctx).dealers.length);
+    await expect(markers).toHaveCount(standin.ctx.store.dealers.length);
     const heading = page.getByTestId('dealer-card').getByRole('heading');
     await expect(heading).toHaveText('Zerva Konya Teknik Servis');
     await expect(page.getByTestId('dealer-card')).toContainText('Büyükkayacık OSB Mah.');
@@ -114,7 +111,7 @@ test.describe('with the position granted', () => {
   });
 
   test('the RTK tile waits for the status once, then opens the page it names', async ({ page, standin }) => {
-    rtkInsuranceState(standin.ctx).rtkStatus.set(1, 'rtk-active');
+    await scenario(standin, { name: 'pilot-rtk-active' });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/user/rtk/status', async (route) => {
@@ -166,7 +163,7 @@ test.describe('with the position refused', () => {
     expect(standin.ctx.requestCounts.get(WEATHER_PATH) ?? 0).toBe(0);
 
     await tile(page, 'Teknik Servis').click();
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(workshopState(standin.ctx).dealers.length);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(standin.ctx.store.dealers.length);
     await expect(page.getByRole('status').filter({ hasText: 'Konum izni verilmedi.' })).toBeVisible();
     await expect(page.getByTestId('dealer-card')).toHaveCount(0);
     await page.getByRole('button', { name: 'Zerva Ege', exact: true }).click();

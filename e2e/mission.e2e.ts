@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { fieldsState } from '../standin/fields';
 import { expect, signIn, test } from './fixtures';
 
 const FARM = { latitude: 37.95, longitude: 32.55 };
@@ -153,7 +152,7 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await page.getByRole('button', { name: 'Tamamla', exact: true }).last().click();
   await expect(page.locator('.zv-banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
 
-  const saved = fieldsState(standin.ctx).fields.at(-1)!;
+  const saved = standin.ctx.store.fields.at(-1)!;
   expect(saved).toMatchObject({ name: 'Mısır Tarlası', city: 'Konya', province: 'Konya', district: 'Selçuklu', country: 'Türkiye', noSprayPoints: [] });
   expect(saved.borderPoints).toHaveLength(4);
   expect(saved.borderPoints.every((t) => /^LatLng\(37\.9\d*, 32\.5\d*\)$/.test(t))).toBe(true);

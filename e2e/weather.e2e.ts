@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { outsideState } from '../standin/routes/outside';
-import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn, test } from './fixtures';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
 
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const WEEKDAY = '(Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi|Pazar)';
@@ -39,7 +38,7 @@ test.describe('with the position granted', () => {
     page,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
+    await scenario(standin, { weather: CALM_CLEAR_DAY });
     await openWeatherPage(page);
 
     await expect(byId(page, 'weather-page-city')).toHaveText('Konya');
@@ -73,7 +72,7 @@ test.describe('with the position granted', () => {
     page,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, temp: 294.15, windSpeed: 12 };
+    await scenario(standin, { weather: { ...CALM_CLEAR_DAY, temp: 294.15, windSpeed: 12 } });
     await openWeatherPage(page);
     await expect(byId(page, 'weather-page-temperature')).toHaveText('21°');
     await expect(byId(page, 'weather-page-wind')).toHaveText('12.0 m/s');
@@ -83,7 +82,7 @@ test.describe('with the position granted', () => {
 
   test('opened at 20:00 the page has its night look; the forecast still comes', async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date('2026-05-04T20:00:00+03:00'));
-    outsideState(standin.ctx).weather = { ...CALM_CLEAR_DAY, main: 'Fog', description: 'fog' };
+    await scenario(standin, { weather: { ...CALM_CLEAR_DAY, main: 'Fog', description: 'fog' } });
     await openWeatherPage(page);
     await expect(page.locator('.zv-weather-page').last()).toHaveAttribute('data-look', 'night');
     await expect(byId(page, 'weather-page-verdict')).toHaveText('Uçuşa Uygun Değil');
@@ -96,7 +95,7 @@ test.describe('with the position granted', () => {
     context,
     standin,
   }) => {
-    outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
+    await scenario(standin, { weather: CALM_CLEAR_DAY });
     await signIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await context.clearPermissions();

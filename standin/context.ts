@@ -2,12 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { FaultTable } from './faults';
 import { signJwt, verifyJwt } from './jwt';
-import { DEMO_PASSWORD, seedUsers, type SeedUser } from './seed/users';
-
-export interface StandinUser extends SeedUser {
-  passwordHash: string;
-  verified: boolean;
-}
+import { DEMO_PASSWORD } from './seed/users';
+import { seedStore, type StandinStore, type StoredUser } from './store';
 
 export interface StandinOptions {
   /** Lifetime of access tokens in seconds. */
@@ -29,7 +25,7 @@ export function hashPassword(password: string): string {
   return scryptSync(password, SALT, 32, { N: 1024 }).toString('hex');
 }
 
-export function passwordMatches(user: StandinUser, password: string): boolean {
+export function passwordMatches(user: StoredUser, password: string): boolean {
   const a = Buffer.from(hashPassword(password), 'hex');
   const b = Buffer.from(user.passwordHash, 'hex');
   return a.length === b.length && timingSafeEqual(a, b);
@@ -43,13 +39,15 @@ export class StandinContext {
   minimumVersion = '0.0.0';
   /** How many version checks still fail with 503 (tests of the start page's retry). */
   versionFailures = 0;
-  users: StandinUser[] = [];
+  /** The weather service key the stand-in accepts. */
+  readonly weatherKey = process.env.STANDIN_WEATHER_KEY || 'standin';
+  /** Users, drones, fields, cases, claims, adverts and the steps under way. */
+  store!: StandinStore;
   refreshTokens = new Map<string, number>();
   outbox: Outbox = { sms: [], mails: [] };
   requestCounts = new Map<string, number>();
   /** Faults that tests put on paths (see `/__standin/fault`). */
   readonly faults = new FaultTable();
-  private slices = new Map<string, unknown>();
   private readonly quiet: boolean;
   private readonly options: StandinOptions;
   private static demoHash: string | null = null;
@@ -63,35 +61,27 @@ export class StandinContext {
 
   /** Back to the seeded state (tests call it between journeys). */
   reset(): void {
-    StandinContext.demoHash ??= hashPassword(DEMO_PASSWORD);
-    const demoHash = StandinContext.demoHash;
     this.tokenLifetimeSeconds = this.options.tokenLifetimeSeconds ?? 3600;
     this.minimumVersion = '0.0.0';
     this.versionFailures = 0;
-    this.users = seedUsers.map((u) => ({ ...u, passwordHash: demoHash, verified: u.verified ?? true }));
+    StandinContext.demoHash ??= hashPassword(DEMO_PASSWORD);
+    this.store = seedStore(StandinContext.demoHash);
     this.refreshTokens = new Map();
     this.outbox = { sms: [], mails: [] };
     this.requestCounts = new Map();
     this.faults.clear();
-    this.slices = new Map();
-  }
-
-  /** A route module's own state, made on first use. */
-  slice<T>(name: string, init: () => T): T {
-    if (!this.slices.has(name)) this.slices.set(name, init());
-    return this.slices.get(name) as T;
   }
 
   nextUserId(): number {
-    return Math.max(0, ...this.users.map((u) => u.id)) + 1;
+    return Math.max(0, ...this.store.users.map((u) => u.id)) + 1;
   }
 
-  findUserByEmail(email: string): StandinUser | undefined {
+  findUserByEmail(email: string): StoredUser | undefined {
     const wanted = email.trim().toLowerCase();
-    return this.users.find((u) => u.email.toLowerCase() === wanted);
+    return this.store.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
-  issueAccessToken(user: StandinUser): string {
+  issueAccessToken(user: StoredUser): string {
     const now = Math.floor(Date.now() / 1000);
     return signJwt(
       {
@@ -104,25 +94,25 @@ export class StandinContext {
     );
   }
 
-  issueRefreshToken(user: StandinUser): string {
+  issueRefreshToken(user: StoredUser): string {
     const token = randomBytes(24).toString('base64url');
     this.refreshTokens.set(token, user.id);
     return token;
   }
 
   /** The signed-in user of a request, or null when its bearer token is missing, forged or expired. */
-  userOf(c: Context): StandinUser | null {
+  userOf(c: Context): StoredUser | null {
     const header = c.req.header('Authorization') ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match) return null;
     const payload = verifyJwt(match[1], this.secret, Math.floor(Date.now() / 1000));
     if (!payload) return null;
     const id = Number(payload.sub);
-    return this.users.find((u) => u.id === id) ?? null;
+    return this.store.users.find((u) => u.id === id) ?? null;
   }
 
   /** Runs the handler for a signed-in user, or answers 401 as the backend does for expired tokens. */
-  authed(handler: (c: Context, user: StandinUser) => Response | Promise<Response>) {
+  authed(handler: (c: Context, user: StoredUser) => Response | Promise<Response>) {
     return (c: Context) => {
       const user = this.userOf(c);
       if (!user) return c.json({ message: 'Unauthorized' }, 401);

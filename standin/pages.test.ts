@@ -77,7 +77,7 @@ describe('stand-in pages', () => {
       ).json();
     expect(await statsOf('pilot@zerva.test')).toEqual({ place1: '1250.5', place2: '842', place3: '64' });
     expect(await statsOf('test@zerva.test')).toEqual({ place1: '3', place2: '12', place3: '148' });
-    ctx.users.push({
+    ctx.store.users.push({
       ...ctx.findUserByEmail('pilot@zerva.test')!,
       id: ctx.nextUserId(),
       email: 'yeni@zerva.test',

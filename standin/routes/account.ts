@@ -1,21 +1,13 @@
-import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteModule, StandinContext, StandinUser } from '../context';
+import { readBody, textsBody } from '../body';
+import { codeVerdict, newCode } from '../codes';
+import type { RouteModule, StandinContext } from '../context';
 import { hashPassword, passwordMatches } from '../context';
 import { PROVINCES } from '../seed/places';
 import { seedNeighbourhoods } from '../seed/parcels';
-import { NO_STATS, seedUserStats } from '../seed/stats';
+import { NO_STATS } from '../seed/stats';
+import type { StoredUser } from '../store';
 
-/** A phone number change waiting for the code sent to the new number. */
-interface PendingPhoneChange {
-  phone: string;
-  code: string;
-  expiresAt: number;
-  wrongCodes: number;
-}
-
-const CODE_LIFETIME_MS = 300_000;
-const MAX_WRONG_CODES = 3;
 export const PHONE_PATTERN = /^\+90\d{10}$/;
 
 /** First name(s) and last name of a full name: the last word is the last name. */
@@ -25,7 +17,7 @@ export function splitName(fullName: string): { firstName: string; lastName: stri
   return { firstName: words.slice(0, -1).join(' '), lastName: words[words.length - 1] };
 }
 
-export function profileOf(user: StandinUser) {
+export function profileOf(user: StoredUser) {
   const { firstName, lastName } = splitName(user.name);
   return {
     id: user.id,
@@ -40,46 +32,35 @@ export function profileOf(user: StandinUser) {
   };
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body = await c.req.json<unknown>();
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** A JSON answer that names its charset, so Turkish letters arrive intact. */
 function json(c: Context, value: unknown, status: 200 | 401 | 403 = 200): Response {
   return c.body(JSON.stringify(value), status, { 'Content-Type': 'application/json; charset=UTF-8' });
 }
 
-const text = (b: Record<string, unknown>, key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
-
-function newCode(): string {
-  return String(randomInt(0, 10_000)).padStart(4, '0');
-}
+const PasswordChangeBody = textsBody('oldPassword', 'newPassword', 'confirmNewPassword');
+const NameBody = textsBody('fullName');
+const AddressBody = textsBody('address');
+const PhoneBody = textsBody('phone');
+const PhoneCodeBody = textsBody('changeToken');
 
 /** Profile, statistics, the name, address, password and phone changes, and the place names. */
 export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
-  const pending = () => ctx.slice('account.phoneChanges', () => new Map<number, PendingPhoneChange>());
-  // Kept per user: a newly registered account starts at zero, not at its role's demo figures.
-  const stats = () => ctx.slice('account.stats', seedUserStats);
+  const pending = () => ctx.store.pending.phoneChanges;
 
   app.get('/api/user', ctx.authed((c, user) => json(c, profileOf(user), 200)));
 
   app.get(
     '/api/user/stats',
-    ctx.authed((c, user) => json(c, stats().get(user.id) ?? NO_STATS, 200)),
+    ctx.authed((c, user) => json(c, ctx.store.stats.get(user.id) ?? NO_STATS, 200)),
   );
 
   app.put(
     '/api/user/change/password',
     ctx.authed(async (c, user) => {
-      const b = await jsonBody(c);
-      if (!passwordMatches(user, text(b, 'oldPassword'))) return json(c, { message: 'Wrong password' }, 401);
-      const next = text(b, 'newPassword');
-      if (next !== text(b, 'confirmNewPassword')) return json(c, { message: 'Password not match' }, 401);
+      const b = await readBody(c, PasswordChangeBody);
+      if (!passwordMatches(user, b.oldPassword)) return json(c, { message: 'Wrong password' }, 401);
+      const next = b.newPassword;
+      if (next !== b.confirmNewPassword) return json(c, { message: 'Password not match' }, 401);
       if (next.length < 8 || next.length > 32) return json(c, { message: 'Password is not valid' }, 401);
       user.passwordHash = hashPassword(next);
       return c.body(null, 200);
@@ -89,7 +70,7 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   app.put(
     '/api/user/change/name',
     ctx.authed(async (c, user) => {
-      const fullName = text(await jsonBody(c), 'fullName');
+      const { fullName } = await readBody(c, NameBody);
       if (fullName.trim() === '') return json(c, { message: 'Name can not be empty' }, 401);
       user.name = fullName.trim();
       return c.body(null, 200);
@@ -99,7 +80,7 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   app.put(
     '/api/user/change/address',
     ctx.authed(async (c, user) => {
-      const address = text(await jsonBody(c), 'address');
+      const { address } = await readBody(c, AddressBody);
       if (address.trim() === '') return json(c, { message: 'Address can not be empty' }, 401);
       user.address = address;
       return c.body(null, 200);
@@ -109,12 +90,12 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   app.put(
     '/api/user/change/phone',
     ctx.authed(async (c, user) => {
-      const phone = text(await jsonBody(c), 'phone');
+      const { phone } = await readBody(c, PhoneBody);
       if (!PHONE_PATTERN.test(phone)) return c.text('This is not a valid phone number', 403);
-      if (ctx.users.some((u) => u.phone === phone)) return c.text('This phone number already exists', 403);
+      if (ctx.store.users.some((u) => u.phone === phone)) return c.text('This phone number already exists', 403);
       const code = newCode();
-      pending().set(user.id, { phone, code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongCodes: 0 });
-      ctx.sendSms(phone, code);
+      pending().set(user.id, { ...code, phone });
+      ctx.sendSms(phone, code.code);
       return c.body(null, 200);
     }),
   );
@@ -122,19 +103,16 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   app.put(
     '/api/user/change/phone/validate',
     ctx.authed(async (c, user) => {
-      const code = text(await jsonBody(c), 'changeToken');
+      const { changeToken } = await readBody(c, PhoneCodeBody);
       const change = pending().get(user.id);
-      if (!change || change.expiresAt < Date.now()) {
+      const verdict = codeVerdict(change, changeToken);
+      if (!change || verdict === 'gone') {
         pending().delete(user.id);
         return c.text('There is no phone change to validate', 403);
       }
-      if (code !== change.code) {
-        change.wrongCodes += 1;
-        if (change.wrongCodes >= MAX_WRONG_CODES) pending().delete(user.id);
-        return c.text('Wrong code', 403);
-      }
+      if (verdict === 'wrong') return c.text('Wrong code', 403);
       pending().delete(user.id);
-      if (ctx.users.some((u) => u.phone === change.phone && u.id !== user.id)) return c.text('This phone number already exists', 403);
+      if (ctx.store.users.some((u) => u.phone === change.phone && u.id !== user.id)) return c.text('This phone number already exists', 403);
       user.phone = change.phone;
       return c.body(null, 200);
     }),

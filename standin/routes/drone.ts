@@ -1,28 +1,19 @@
-import { randomBytes, randomInt } from 'node:crypto';
-import type { Context, Hono } from 'hono';
-import type { RouteModule, StandinContext, StandinUser } from '../context';
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import { textsBody, readBody } from '../body';
+import { codeVerdict, newCode } from '../codes';
+import type { RouteModule, StandinContext } from '../context';
 import { passwordMatches } from '../context';
 import { registerFieldRoutes } from '../fields';
-import { documentPageTitles, seedActivatedPilots, seedDocuments, seedDrones, seedFlights, type SeedDrone, type SeedFlight } from '../seed/drones';
-import { seedEducationVideos, type SeedEducationVideo } from '../seed/education-videos';
-
-export interface DroneState {
-  educationVideos: SeedEducationVideo[];
-}
-
-/** The pilots' drones' share of the stand-in's state. */
-export function droneState(ctx: StandinContext): DroneState {
-  return ctx.slice<DroneState>('drone', () => ({
-    educationVideos: structuredClone(seedEducationVideos),
-  }));
-}
+import { documentPageTitles, seedDocuments } from '../seed/drones';
+import { dronesOf, userById, type PendingTransfer, type StoredDrone, type StoredFlight, type StoredUser } from '../store';
 
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const droneRoutes: RouteModule = (app, ctx) => {
   registerFieldRoutes(app, ctx);
   app.get(
     '/api/drone/educationalvideos',
-    ctx.authed((c) => c.json(droneState(ctx).educationVideos, 200)),
+    ctx.authed((c) => c.json(ctx.store.educationVideos, 200)),
   );
 
   pilotDroneRoutes(app, ctx);
@@ -34,62 +25,14 @@ export const droneRoutes: RouteModule = (app, ctx) => {
 // documents, pilot activation, renaming and the transfer of a drone to another user.
 // ---------------------------------------------------------------------------------------------
 
-const CODE_LIFETIME_MS = 300_000;
-const MAX_WRONG_CODES = 3;
 const WEEKDAYS = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
 
-/** An SMS code waiting to be typed. */
-interface PendingCode {
-  code: string;
-  expiresAt: number;
-  wrongCodes: number;
-}
-
-/** A transfer from its opening to the seller's code. */
-interface DroneTransferState {
-  transactionId: string;
-  sellerId: number;
-  buyerId: number;
-  droneSerialNumber: string;
-  buyerCode: PendingCode;
-  buyerVerified: boolean;
-  sellerCode: PendingCode | null;
-}
-
-export interface PilotDroneState {
-  drones: SeedDrone[];
-  flights: SeedFlight[];
-  activatedPilots: Set<number>;
-  /** Activation codes by user id. */
-  activationCodes: Map<number, PendingCode>;
-  transfers: Map<string, DroneTransferState>;
-}
-
-/** The drones, flights, activations and transfers of the stand-in's state. */
-export function pilotDroneState(ctx: StandinContext): PilotDroneState {
-  return ctx.slice<PilotDroneState>('drone.pilot', () => ({
-    drones: structuredClone(seedDrones),
-    flights: structuredClone(seedFlights),
-    activatedPilots: new Set(seedActivatedPilots),
-    activationCodes: new Map(),
-    transfers: new Map(),
-  }));
-}
-
-function newCode(): PendingCode {
-  return { code: String(randomInt(0, 10_000)).padStart(4, '0'), expiresAt: Date.now() + CODE_LIFETIME_MS, wrongCodes: 0 };
-}
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body = await c.req.json<unknown>();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const textOf = (b: Record<string, unknown>, key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
+const PasswordBody = textsBody('password');
+const ActivationBody = textsBody('activationCode', 'password');
+const DroneNameBody = textsBody('droneName', 'droneSerialNumber');
+const TransferOpeningBody = textsBody('buyerPhoneNumber', 'droneSerialNumber');
+const TransferCodeBody = textsBody('token', 'transactionId');
+const TransferBody = textsBody('transactionId');
 
 /** "2026-03-02" → "02.03.2026". */
 function dayText(iso: string): string {
@@ -103,7 +46,7 @@ function weekday(iso: string): string {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-function flightRecord(f: SeedFlight) {
+function flightRecord(f: StoredFlight) {
   return {
     date: dayText(f.date),
     time: f.time,
@@ -118,10 +61,10 @@ function flightRecord(f: SeedFlight) {
 }
 
 /** Newest first. */
-const byNewest = (a: SeedFlight, b: SeedFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
+const byNewest = (a: StoredFlight, b: StoredFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
 
 /** One line of totals per day, newest day first; the minutes of each day rounded to whole minutes. */
-export function dailyTotals(flights: SeedFlight[]) {
+export function dailyTotals(flights: StoredFlight[]) {
   const days = new Map<string, { area: number; seconds: number; spray: number }>();
   for (const f of flights) {
     const day = days.get(f.date) ?? { area: 0, seconds: 0, spray: 0 };
@@ -141,34 +84,24 @@ export function dailyTotals(flights: SeedFlight[]) {
     }));
 }
 
-/** Checks a typed code; three wrong ones or an expired code end it. */
-function codeVerdict(pending: PendingCode | null | undefined, typed: string): 'right' | 'wrong' | 'gone' {
-  if (!pending || pending.expiresAt < Date.now() || pending.wrongCodes >= MAX_WRONG_CODES) return 'gone';
-  if (typed !== pending.code) {
-    pending.wrongCodes += 1;
-    return 'wrong';
-  }
-  return 'right';
-}
-
 function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
-  const state = () => pilotDroneState(ctx);
-  const dronesOf = (user: StandinUser) => state().drones.filter((d) => d.ownerId === user.id);
-  const droneRecord = (d: SeedDrone) => {
-    const { ownerId, ...record } = d;
-    return { ...record, pilotActivation: state().activatedPilots.has(ownerId) };
+  const store = () => ctx.store;
+  const ownDrones = (user: StoredUser) => dronesOf(store(), user.id);
+  const droneRecord = (d: StoredDrone) => {
+    const { ownerId, queue: _queue, ...record } = d;
+    return { ...record, pilotActivation: userById(store(), ownerId)?.pilotActivated ?? false };
   };
 
-  app.get('/api/user/drone', ctx.authed((c, user) => c.json(dronesOf(user).map(droneRecord), 200)));
+  app.get('/api/user/drone', ctx.authed((c, user) => c.json(ownDrones(user).map(droneRecord), 200)));
 
   app.get(
     '/api/user/drone/droneSerialNumber',
-    ctx.authed((c, user) => c.json({ drones: dronesOf(user).map((d) => d.droneSerialNumber) }, 200)),
+    ctx.authed((c, user) => c.json({ drones: ownDrones(user).map((d) => d.droneSerialNumber) }, 200)),
   );
 
-  const flightsOf = (user: StandinUser) => {
-    const serials = new Set(dronesOf(user).map((d) => d.droneSerialNumber));
-    return state().flights.filter((f) => serials.has(f.droneSerialNumber));
+  const flightsOf = (user: StoredUser) => {
+    const serials = new Set(ownDrones(user).map((d) => d.droneSerialNumber));
+    return store().flights.filter((f) => serials.has(f.droneSerialNumber));
   };
 
   app.get('/api/user/drone/flighthistory/all', ctx.authed((c, user) => c.json(flightsOf(user).sort(byNewest).map(flightRecord), 200)));
@@ -179,9 +112,9 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     '/api/user/drone/flighthistory/daily/:serial',
     ctx.authed((c, user) => {
       const serial = c.req.param('serial');
-      if (!dronesOf(user).some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
+      if (!ownDrones(user).some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
       return c.json(
-        state()
+        store()
           .flights.filter((f) => f.droneSerialNumber === serial)
           .sort(byNewest)
           .map(flightRecord),
@@ -212,11 +145,11 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.put(
     '/api/user/drone/activate/code',
     ctx.authed(async (c, user) => {
-      const password = textOf(await bodyOf(c), 'password');
+      const { password } = await readBody(c, PasswordBody);
       if (!passwordMatches(user, password)) return c.json({ message: 'Wrong password' }, 401);
-      if (state().activatedPilots.has(user.id)) return c.json({ message: 'Pilot already activated' }, 401);
+      if (user.pilotActivated) return c.json({ message: 'Pilot already activated' }, 401);
       const pending = newCode();
-      state().activationCodes.set(user.id, pending);
+      store().pending.activationCodes.set(user.id, pending);
       ctx.sendSms(user.phone, pending.code);
       return c.body(null, 200);
     }),
@@ -225,17 +158,17 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.put(
     '/api/user/drone/activate',
     ctx.authed(async (c, user) => {
-      const b = await bodyOf(c);
-      if (!passwordMatches(user, textOf(b, 'password'))) return c.json({ message: 'Wrong password' }, 401);
-      const pending = state().activationCodes.get(user.id);
-      const verdict = codeVerdict(pending, textOf(b, 'activationCode'));
+      const b = await readBody(c, ActivationBody);
+      if (!passwordMatches(user, b.password)) return c.json({ message: 'Wrong password' }, 401);
+      const codes = store().pending.activationCodes;
+      const verdict = codeVerdict(codes.get(user.id), b.activationCode);
       if (verdict === 'gone') {
-        state().activationCodes.delete(user.id);
+        codes.delete(user.id);
         return c.json({ message: 'Activation code expired' }, 401);
       }
       if (verdict === 'wrong') return c.json({ message: 'Wrong activation code' }, 401);
-      state().activationCodes.delete(user.id);
-      state().activatedPilots.add(user.id);
+      codes.delete(user.id);
+      user.pilotActivated = true;
       return c.body(null, 200);
     }),
   );
@@ -243,10 +176,10 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.put(
     '/api/user/drone/change/name',
     ctx.authed(async (c, user) => {
-      const b = await bodyOf(c);
-      const drone = dronesOf(user).find((d) => d.droneSerialNumber === textOf(b, 'droneSerialNumber'));
+      const b = await readBody(c, DroneNameBody);
+      const drone = ownDrones(user).find((d) => d.droneSerialNumber === b.droneSerialNumber);
       if (!drone) return c.json({ message: 'Drone not found' }, 401);
-      const name = textOf(b, 'droneName');
+      const name = b.droneName;
       if (name === '' || name.length > 40) return c.json({ message: 'Drone name is not valid' }, 401);
       drone.droneName = name;
       return c.body(null, 200);
@@ -260,7 +193,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const wanted = c.req.query('phoneNumber') ?? '';
       if (wanted.length < 4) return c.json([], 200);
       return c.json(
-        ctx.users.filter((u) => u.id !== user.id && u.phone.startsWith(wanted)).map((u) => ({ phoneNumber: u.phone })),
+        store().users.filter((u) => u.id !== user.id && u.phone.startsWith(wanted)).map((u) => ({ phoneNumber: u.phone })),
         200,
       );
     }),
@@ -269,7 +202,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.get(
     '/api/user/pn/info',
     ctx.authed((c, user) => {
-      const found = ctx.users.find((u) => u.id !== user.id && u.phone === (c.req.query('phoneNumber') ?? ''));
+      const found = store().users.find((u) => u.id !== user.id && u.phone === (c.req.query('phoneNumber') ?? ''));
       if (!found) return c.json({ message: 'User not found' }, 404);
       const words = found.name.trim().split(/\s+/);
       return c.json({ firstName: words.slice(0, -1).join(' ') || words[0], lastName: words.length > 1 ? words[words.length - 1] : '' }, 200);
@@ -279,17 +212,18 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.post(
     '/api/user/drone/sale/used',
     ctx.authed(async (c, user) => {
-      const b = await bodyOf(c);
-      const drone = dronesOf(user).find((d) => d.droneSerialNumber === textOf(b, 'droneSerialNumber'));
+      const b = await readBody(c, TransferOpeningBody);
+      const drone = ownDrones(user).find((d) => d.droneSerialNumber === b.droneSerialNumber);
       if (!drone) return c.json({ message: 'Drone not found' }, 403);
       if (drone.hasActiveCase || drone.hasWarrantyRequestWithoutCrashReport) return c.json({ message: 'Drone has an open case' }, 403);
-      const buyer = ctx.users.find((u) => u.phone === textOf(b, 'buyerPhoneNumber'));
+      const buyer = store().users.find((u) => u.phone === b.buyerPhoneNumber);
       if (!buyer || buyer.id === user.id) return c.json({ message: 'Buyer not found' }, 403);
       // A new opening replaces the seller's earlier, unfinished transfers of the drone.
-      for (const [id, t] of state().transfers) {
-        if (t.sellerId === user.id && t.droneSerialNumber === drone.droneSerialNumber) state().transfers.delete(id);
+      const transfers = store().pending.transfers;
+      for (const [id, t] of transfers) {
+        if (t.sellerId === user.id && t.droneSerialNumber === drone.droneSerialNumber) transfers.delete(id);
       }
-      const transfer: DroneTransferState = {
+      const transfer: PendingTransfer = {
         transactionId: randomBytes(8).toString('hex'),
         sellerId: user.id,
         buyerId: buyer.id,
@@ -298,24 +232,24 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
         buyerVerified: false,
         sellerCode: null,
       };
-      state().transfers.set(transfer.transactionId, transfer);
+      transfers.set(transfer.transactionId, transfer);
       ctx.sendSms(buyer.phone, transfer.buyerCode.code);
       return c.json({ transactionId: transfer.transactionId }, 200);
     }),
   );
 
   /** The seller's own transfer named in the body. */
-  const transferOf = (b: Record<string, unknown>, user: StandinUser) => {
-    const t = state().transfers.get(textOf(b, 'transactionId'));
+  const transferOf = (b: { transactionId: string }, user: StoredUser) => {
+    const t = store().pending.transfers.get(b.transactionId);
     return t && t.sellerId === user.id ? t : undefined;
   };
 
   app.put(
     '/api/user/drone/sale/used/validate/buyer',
     ctx.authed(async (c, user) => {
-      const b = await bodyOf(c);
+      const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
-      const verdict = codeVerdict(t?.buyerCode, textOf(b, 'token'));
+      const verdict = codeVerdict(t?.buyerCode, b.token);
       if (!t || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
       t.buyerVerified = true;
       return c.body(null, 200);
@@ -325,7 +259,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.put(
     '/api/user/drone/sale/used/validate/seller/send/token',
     ctx.authed(async (c, user) => {
-      const t = transferOf(await bodyOf(c), user);
+      const t = transferOf(await readBody(c, TransferBody), user);
       if (!t || !t.buyerVerified) return c.json({ message: 'Buyer is not verified' }, 401);
       t.sellerCode = newCode();
       ctx.sendSms(user.phone, t.sellerCode.code);
@@ -336,12 +270,12 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.put(
     '/api/user/drone/sale/used/validate/seller',
     ctx.authed(async (c, user) => {
-      const b = await bodyOf(c);
+      const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
-      const verdict = codeVerdict(t?.sellerCode, textOf(b, 'token'));
+      const verdict = codeVerdict(t?.sellerCode, b.token);
       if (!t || !t.buyerVerified || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
-      const drone = state().drones.find((d) => d.droneSerialNumber === t.droneSerialNumber && d.ownerId === user.id);
-      state().transfers.delete(t.transactionId);
+      const drone = ownDrones(user).find((d) => d.droneSerialNumber === t.droneSerialNumber);
+      store().pending.transfers.delete(t.transactionId);
       if (!drone) return c.json({ message: 'Drone not found' }, 401);
       drone.ownerId = t.buyerId;
       return c.body(null, 200);

@@ -1,4 +1,4 @@
-import type { RouteModule, StandinContext } from '../context';
+import type { RouteModule } from '../context';
 import { directionsPage, shopPage } from '../pages';
 import { geocodePlaces } from '../seed/geocode-places';
 import { drawLabelsTile } from '../seed/map-labels';
@@ -17,21 +17,6 @@ export interface WeatherConditions {
   windDeg: number;
   humidity: number;
   clouds: number;
-}
-
-export interface OutsideState {
-  /** The weather service key the stand-in accepts. */
-  weatherKey: string;
-  /** When set, the current weather everywhere; otherwise it is made up from place and time. */
-  weather: WeatherConditions | null;
-}
-
-/** The outside services' share of the stand-in's state. */
-export function outsideState(ctx: StandinContext): OutsideState {
-  return ctx.slice<OutsideState>('outside', () => ({
-    weatherKey: process.env.STANDIN_WEATHER_KEY || 'standin',
-    weather: null,
-  }));
 }
 
 function coordinate(value: string | undefined, limit: number): number | null {
@@ -176,18 +161,16 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
 
   app.get('/__weather/agro/1.0/weather', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
-    const state = outsideState(ctx);
-    if (key !== state.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
+    if (key !== ctx.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
     if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
-    return c.json(currentWeather(lat, lon, state.weather), 200);
+    return c.json(currentWeather(lat, lon, ctx.store.weather), 200);
   });
 
   app.get('/__weather/agro/1.0/weather/forecast', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
-    const state = outsideState(ctx);
-    if (key !== state.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
+    if (key !== ctx.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
     if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
-    return c.json(forecast(lat, lon, state.weather), 200);
+    return c.json(forecast(lat, lon, ctx.store.weather), 200);
   });
 
   // The weather service's icon pictures of the forecast entries.

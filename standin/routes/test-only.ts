@@ -1,5 +1,24 @@
+import * as v from 'valibot';
+import { readBody } from '../body';
 import type { RouteModule } from '../context';
 import type { Fault } from '../faults';
+import { applyScenario, ScenarioError, ScenarioSchema } from '../scenarios';
+
+const ConfigBody = v.object({
+  tokenLifetimeSeconds: v.optional(v.number()),
+  minimumVersion: v.optional(v.string()),
+  versionFailures: v.optional(v.number()),
+});
+
+const TokenBody = v.object({ email: v.string(), expired: v.optional(v.boolean()) });
+
+const FaultBody: v.GenericSchema<unknown, Fault> = v.object({
+  path: v.string(),
+  method: v.optional(v.string()),
+  kind: v.picklist(['status500', 'malformed', 'shape', 'hang']),
+  body: v.optional(v.unknown()),
+  times: v.optional(v.number()),
+});
 
 /** Routes that exist only in the stand-in, for tests and demos. */
 export const testOnlyRoutes: RouteModule = (app, ctx) => {
@@ -10,7 +29,7 @@ export const testOnlyRoutes: RouteModule = (app, ctx) => {
 
   /** Settings: token lifetime (seconds) and the lowest accepted app version. */
   app.post('/__standin/config', async (c) => {
-    const body = await c.req.json<{ tokenLifetimeSeconds?: number; minimumVersion?: string; versionFailures?: number }>();
+    const body = await readBody(c, ConfigBody);
     if (typeof body.tokenLifetimeSeconds === 'number') ctx.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
     if (typeof body.versionFailures === 'number') ctx.versionFailures = body.versionFailures;
     if (typeof body.minimumVersion === 'string') ctx.minimumVersion = body.minimumVersion;
@@ -25,7 +44,7 @@ export const testOnlyRoutes: RouteModule = (app, ctx) => {
 
   /** A fresh access token for a demo account (by e-mail), optionally already expired. */
   app.post('/__standin/token', async (c) => {
-    const body = await c.req.json<{ email: string; expired?: boolean }>();
+    const body = await readBody(c, TokenBody);
     const user = ctx.findUserByEmail(body.email);
     if (!user) return c.json({ message: 'no such user' }, 404);
     const lifetime = ctx.tokenLifetimeSeconds;
@@ -37,12 +56,27 @@ export const testOnlyRoutes: RouteModule = (app, ctx) => {
 
   /** Puts a fault on a path (see `Fault`); `DELETE` lifts them all. */
   app.post('/__standin/fault', async (c) => {
-    ctx.faults.add(await c.req.json<Fault>());
+    ctx.faults.add(await readBody(c, FaultBody));
     return c.json({ ok: true });
   });
   app.delete('/__standin/fault', (c) => {
     ctx.faults.clear();
     return c.json({ ok: true });
+  });
+
+  /**
+   * Puts the store in a named state in one step (see `Scenario`): `{"name": "pilot-rtk-active"}`,
+   * `{"drone": "ZRV-R20-0001", "state": "crash-reported"}`, `{"user": "…", "rtk": "rtk-active"}`,
+   * `{"weather": {…}}`. Answers what it made; 404 for a user or drone that does not exist.
+   */
+  app.post('/__standin/scenario', async (c) => {
+    const scenario = await readBody(c, ScenarioSchema);
+    try {
+      return c.json(applyScenario(ctx, scenario), 200);
+    } catch (error) {
+      if (error instanceof ScenarioError) return c.json({ message: error.message }, 404);
+      throw error;
+    }
   });
 
   app.get('/__standin/sms', (c) => {

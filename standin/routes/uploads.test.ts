@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
-import { uploadsState } from './uploads';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
@@ -34,7 +33,7 @@ describe('stand-in crash reports', () => {
     const { app, ctx, pilotToken, report, fields } = setup();
     const sent = await report(fields);
     expect([sent.status, await sent.text()]).toEqual([200, 'OK']);
-    const [stored] = uploadsState(ctx).crashReports.values();
+    const [stored] = ctx.store.crashReports;
     expect(stored).toMatchObject({
       droneSerialNumber: 'ZRV-R20-0001',
       crashReportExplanation: 'Düştü',
@@ -76,14 +75,14 @@ describe('stand-in crash reports', () => {
   ])('refuses %s', async (_name, send, status) => {
     const s = setup();
     expect((await send(s)).status).toBe(status);
-    expect(uploadsState(s.ctx).crashReports.size).toBe(0);
+    expect(s.ctx.store.crashReports).toHaveLength(0);
   });
 
   it('takes one report per open case, and shows a report only to its pilot and the after-sales roles', async () => {
     const s = setup();
     await s.report(s.fields);
     expect((await s.report(s.fields)).status).toBe(409);
-    const [stored] = uploadsState(s.ctx).crashReports.values();
+    const [stored] = s.ctx.store.crashReports;
     const read = (token: string) =>
       s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
         headers: { Authorization: `Bearer ${token}` },

@@ -1,16 +1,7 @@
-/** The maker's dealers and service points, as GET "/api/dealer/all" lists them. */
-export interface SeedDealer {
-  dealerId: string;
-  dealerName: string;
-  dealerCity: string;
-  dealerCounty: string;
-  dealerAddress: string;
-  dealerPhone: string;
-  /** "x" the latitude, "y" the longitude. */
-  dealerCoordinates: { x: number; y: number };
-}
+import type { DealerRecord } from '../../src/services/records/workshop';
 
-export const seedDealers: SeedDealer[] = [
+/** The maker's dealers and service points, as GET "/api/dealer/all" lists them ("x" the latitude, "y" the longitude). */
+export const seedDealers: DealerRecord[] = [
   {
     dealerId: 'dlr-konya-01',
     dealerName: 'Zerva Konya',

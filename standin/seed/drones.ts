@@ -1,28 +1,8 @@
 /** The pilots' drones, their flights and the drone documents. */
+import type { DroneDocument } from '../../src/services/records/drone';
+import type { StoredDrone, StoredFlight } from '../store';
 
-export interface SeedDrone {
-  ownerId: number;
-  droneName: string;
-  droneSerialNumber: string;
-  droneFactorySerialNumber: string;
-  droneCode: string;
-  productionDate: string;
-  registrationCode: string;
-  onlineStatus: boolean;
-  hasActiveCase: boolean;
-  hasWarrantyRequestWithoutCrashReport: boolean;
-  crashReportId: string;
-  totalWorkArea: number;
-  totalFlightTime: number;
-  totalFlightCount: number;
-  lastMaintenanceHour: number;
-  daysUntilMaintenance: number;
-}
-
-/** Ids of the pilots whose pilot activation is done (the others see "Aktivasyon Yap"). */
-export const seedActivatedPilots: number[] = [1];
-
-export const seedDrones: SeedDrone[] = [
+export const seedDrones: StoredDrone[] = [
   {
     ownerId: 1,
     droneName: 'Tarla Kuşu',
@@ -79,26 +59,14 @@ export const seedDrones: SeedDrone[] = [
   },
 ];
 
-export interface SeedFlight {
-  droneSerialNumber: string;
-  /** ISO date and time of the take-off (local time of the field). */
-  date: string;
-  time: string;
-  flightSeconds: number;
-  workingArea: number;
-  sprayAmount: number;
-  workingPosition: string;
-  operationMode: 'Sprayer' | 'Seeder';
-}
-
 const PLACES = ['Konya / Selçuklu', 'Konya / Karatay', 'Konya / Meram', 'Aksaray / Merkez', 'Karaman / Ermenek'];
 
 /**
  * Flights over five weeks: one or two a day on most days for the first two drones, a few for
  * the third. Made from fixed numbers, so every run shows the same history.
  */
-function makeFlights(): SeedFlight[] {
-  const flights: SeedFlight[] = [];
+function makeFlights(): StoredFlight[] {
+  const flights: StoredFlight[] = [];
   const start = Date.UTC(2026, 2, 2); // 2 March 2026, a Monday
   for (let day = 0; day < 35; day++) {
     const iso = new Date(start + day * 86_400_000).toISOString().slice(0, 10);
@@ -128,10 +96,9 @@ function makeFlights(): SeedFlight[] {
   return flights;
 }
 
-export const seedFlights: SeedFlight[] = makeFlights();
+export const seedFlights: StoredFlight[] = makeFlights();
 
-export interface SeedDocument {
-  documentTitle: string;
+export interface SeedDocument extends Pick<DroneDocument, 'documentTitle'> {
   /** The page under the stand-in's document host ("/__standin/docs/<page>"). */
   page: string;
 }

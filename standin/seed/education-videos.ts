@@ -1,13 +1,7 @@
-/** The training videos of GET "/api/drone/educationalvideos". */
-export interface SeedEducationVideo {
-  title: string;
-  type: 'featured' | 'flight' | 'maintenance';
-  youtubeUrl: string;
-  /** The app's picture for a featured video (an image of the app, without ".jpg"). */
-  image?: string;
-}
+import type { EducationVideo } from '../../src/services/records/drone';
 
-export const seedEducationVideos: SeedEducationVideo[] = [
+/** The training videos of GET "/api/drone/educationalvideos" (a featured video names the app's picture, without ".jpg"). */
+export const seedEducationVideos: EducationVideo[] = [
   { title: 'Zerva Tev R-20 Tanıtım', type: 'featured', youtubeUrl: 'https://www.youtube.com/watch?v=zrvR20tanit', image: 'featured_r20' },
   { title: 'Tarlada İlaçlama Uygulaması', type: 'featured', youtubeUrl: 'https://www.youtube.com/watch?v=zrvIlaclama1', image: 'featured_spraying' },
   { title: 'Akıllı Tarım Paketleri', type: 'featured', youtubeUrl: 'https://www.youtube.com/watch?v=zrvAkilliTr1', image: 'featured_smart_farm' },

@@ -1,21 +1,14 @@
 /** RTK subscription prices and the seeded subscriptions. */
+import type { RtkDuration } from '../../src/services/records/rtk-insurance';
+import type { StoredRtkApplication } from '../store';
 
 /** Price texts of the two subscription lengths, by days. */
-export const RTK_PRICES: Record<'180' | '365', string> = { '180': '7500', '365': '13000' };
+export const RTK_PRICES: Record<RtkDuration, string> = { '180': '7500', '365': '13000' };
 
 /** The correction network that the credentials are for. */
 export const RTK_NETWORK = { rtkHost: 'rtk.zerva-cors.example', rtkPort: 2101, rtkMountPoint: 'ZRV_RTCM3' };
 
-export interface SeedRtkSubscription {
-  userId: number;
-  rtkServiceDurationInDays: '180' | '365';
-  status: 'waiting-for-payment' | 'rtk-active';
-  userRtkPassword: string;
-  startDate: string;
-  expirationDate: string;
-}
-
-export const seedRtkSubscriptions: SeedRtkSubscription[] = [
+export const seedRtkApplications: Array<Omit<StoredRtkApplication, 'price'>> = [
   // The second demo pilot's subscription runs.
   {
     userId: 13,

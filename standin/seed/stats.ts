@@ -1,11 +1,5 @@
+import type { UserStats } from '../../src/services/records/account';
 import { seedUsers } from './users';
-
-/** The three counters of the settings page, as the backend sends them (texts). */
-export interface UserStats {
-  place1: string;
-  place2: string;
-  place3: string;
-}
 
 /** The demo figures of each role: every demo account of a role starts with its role's figures. */
 const ROLE_DEMO_STATS: Record<string, UserStats> = {

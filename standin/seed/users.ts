@@ -1,20 +1,16 @@
+import type { StoredUser } from '../store';
+
 /** Demo accounts, one per role. They all share DEMO_PASSWORD (demo data, printed in the README). */
 export const DEMO_PASSWORD = 'Zerva2026';
 
-export interface SeedUser {
-  id: number;
-  email: string;
-  userType: string;
-  name: string;
-  phone: string;
-  city: string;
-  county: string;
-  address: string;
+/** An account as seeded: confirmed and not activated as pilot unless it says otherwise. */
+export type SeedUser = Omit<StoredUser, 'passwordHash' | 'verified' | 'pilotActivated'> & {
   verified?: boolean;
-}
+  pilotActivated?: boolean;
+};
 
 export const seedUsers: SeedUser[] = [
-  { id: 1, email: 'pilot@zerva.test', userType: 'end-user', name: 'Ahmet Yılmaz', phone: '+905321112233', city: 'Konya', county: 'Selçuklu', address: 'Yazır Mah. Çiftçi Sk. No: 4' },
+  { id: 1, email: 'pilot@zerva.test', userType: 'end-user', name: 'Ahmet Yılmaz', phone: '+905321112233', city: 'Konya', county: 'Selçuklu', address: 'Yazır Mah. Çiftçi Sk. No: 4', pilotActivated: true },
   { id: 2, email: 'misafir@zerva.test', userType: 'guest', name: 'Elif Demir', phone: '+905331112233', city: 'Ankara', county: 'Çankaya', address: 'Kızılay Mah. Atatürk Blv. No: 12' },
   { id: 3, email: 'montaj@zerva.test', userType: 'assembler', name: 'Mehmet Kaya', phone: '+905341112233', city: 'Ankara', county: 'Sincan', address: 'OSB 1. Cad. No: 8' },
   { id: 4, email: 'test@zerva.test', userType: 'tester', name: 'Ayşe Çelik', phone: '+905351112233', city: 'Ankara', county: 'Sincan', address: 'OSB 1. Cad. No: 8' },

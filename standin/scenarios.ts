@@ -1,0 +1,109 @@
+import * as v from 'valibot';
+import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
+import type { StandinContext } from './context';
+import { setRtkStatus } from './routes/rtk-insurance';
+import type { WeatherConditions } from './routes/outside';
+import { droneBySerial, type StandinStore, type StoredDrone } from './store';
+
+/**
+ * Named states that journeys put the stand-in in with one call (`POST /__standin/scenario`),
+ * so that no journey edits the store itself. Each area adds the states its journeys start from.
+ */
+
+/** The states a drone is put in: its case flags as the drone tab reads them. */
+export const DRONE_STATES = ['no-case', 'crash-reported', 'warranty-requested'] as const;
+
+export type DroneState = (typeof DRONE_STATES)[number];
+
+const WeatherSchema: v.GenericSchema<unknown, WeatherConditions> = v.strictObject({
+  main: v.string(),
+  description: v.string(),
+  temp: v.number(),
+  windSpeed: v.number(),
+  windDeg: v.number(),
+  humidity: v.number(),
+  clouds: v.number(),
+});
+
+const StepSchema = v.union([
+  /** A drone (by serial number) in one of `DRONE_STATES`. */
+  v.strictObject({ drone: v.string(), state: v.picklist(DRONE_STATES) }),
+  /** A user's (by e-mail) RTK subscription status. */
+  v.strictObject({ user: v.string(), rtk: v.picklist(RTK_STATUSES) }),
+  /** The current weather everywhere; null makes it up from place and time again. */
+  v.strictObject({ weather: v.nullable(WeatherSchema) }),
+]);
+
+export type ScenarioStep = v.InferOutput<typeof StepSchema>;
+
+/** States of several steps under one name. */
+const NAMED = {
+  /** The first pilot's RTK subscription runs from today. */
+  'pilot-rtk-active': [{ user: 'pilot@zerva.test', rtk: 'rtk-active' }],
+  /** The first pilot's first drone has an open case with a crash report sent earlier. */
+  'pilot-crash-reported': [{ drone: 'ZRV-R20-0001', state: 'crash-reported' }],
+} satisfies Record<string, ScenarioStep[]>;
+
+export type ScenarioName = keyof typeof NAMED;
+
+const NAMES = Object.keys(NAMED) as ScenarioName[];
+
+export const ScenarioSchema = v.union([v.strictObject({ name: v.picklist(NAMES) }), StepSchema]);
+
+export type Scenario = v.InferOutput<typeof ScenarioSchema>;
+
+/** A scenario that names a user or drone the store does not hold. */
+export class ScenarioError extends Error {}
+
+/** What a scenario made that a journey names later. */
+export interface ScenarioResult {
+  crashReportIds: string[];
+}
+
+/** The id of the crash report that the "crash-reported" state sends for a drone. */
+export const scenarioCrashReportId = (serial: string) => `CR-${serial}`;
+
+function putDrone(store: StandinStore, drone: StoredDrone, state: DroneState, made: ScenarioResult): void {
+  const id = scenarioCrashReportId(drone.droneSerialNumber);
+  store.crashReports = store.crashReports.filter((r) => r.crashReportId !== id);
+  Object.assign(drone, { hasActiveCase: false, hasWarrantyRequestWithoutCrashReport: false, crashReportId: '' });
+  if (state === 'warranty-requested') drone.hasWarrantyRequestWithoutCrashReport = true;
+  if (state !== 'crash-reported') return;
+  if (drone.ownerId === null) throw new ScenarioError(`${drone.droneSerialNumber} has no owner to report a crash`);
+  const at = { x: 37.95, y: 32.55 };
+  store.crashReports.push({
+    crashReportId: id,
+    ownerId: drone.ownerId,
+    droneSerialNumber: drone.droneSerialNumber,
+    crashReportExplanation: 'Eski rapor',
+    reportDate: '2026-04-01',
+    lastFlightDate: '2026-04-01',
+    crashReportLocation: at,
+    lastSeenCoordinates: at,
+  });
+  Object.assign(drone, { hasActiveCase: true, crashReportId: id });
+  made.crashReportIds.push(id);
+}
+
+function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult): void {
+  const { store } = ctx;
+  if ('weather' in step) {
+    store.weather = step.weather;
+  } else if ('rtk' in step) {
+    const user = ctx.findUserByEmail(step.user);
+    if (!user) throw new ScenarioError(`no user ${step.user}`);
+    setRtkStatus(store, user.id, step.rtk);
+  } else {
+    const drone = droneBySerial(store, step.drone);
+    if (!drone) throw new ScenarioError(`no drone ${step.drone}`);
+    putDrone(store, drone, step.state, made);
+  }
+}
+
+/** Puts the store in the scenario's state; throws `ScenarioError` for a user or drone that does not exist. */
+export function applyScenario(ctx: StandinContext, scenario: Scenario): ScenarioResult {
+  const steps: ScenarioStep[] = 'name' in scenario ? NAMED[scenario.name] : [scenario];
+  const made: ScenarioResult = { crashReportIds: [] };
+  for (const step of steps) applyStep(ctx, step, made);
+  return made;
+}

@@ -1,0 +1,41 @@
+import type { StoredField } from '../store';
+
+/** The first demo pilot's two planned fields. */
+export const seedFields: StoredField[] = [
+  {
+    id: 1,
+    userId: 1,
+    name: 'Buğday Tarlası',
+    address: 'Tatlıcak, Selçuklu, Konya, Türkiye',
+    updateDate: '12.04.2026 09:40',
+    area: '2.41',
+    city: 'Konya',
+    country: 'Türkiye',
+    district: 'Selçuklu',
+    formattedAddress: ', , , Selçuklu, Konya, Türkiye',
+    province: 'Konya',
+    township: '',
+    borderPoints: ['LatLng(38.02611, 32.41752)', 'LatLng(38.02633, 32.41961)', 'LatLng(38.02524, 32.41978)', 'LatLng(38.02498, 32.41771)'],
+    barrierPolys: [],
+    barrierPoints: [[38.02561, 32.41862, 8.0]],
+    noSprayPoints: [],
+  },
+  {
+    id: 2,
+    userId: 1,
+    name: 'Şeker Pancarı',
+    address: 'Karkın, Çumra, Konya, Türkiye',
+    updateDate: '28.04.2026 16:15',
+    area: '4.02',
+    city: 'Konya',
+    country: 'Türkiye',
+    district: 'Çumra',
+    formattedAddress: ', , , Çumra, Konya, Türkiye',
+    province: 'Konya',
+    township: '',
+    borderPoints: ['LatLng(37.60914, 32.70512)', 'LatLng(37.60951, 32.70788)', 'LatLng(37.60792, 32.70834)', 'LatLng(37.6076, 32.70701)', 'LatLng(37.60771, 32.70547)'],
+    barrierPolys: [],
+    barrierPoints: [],
+    noSprayPoints: [],
+  },
+];

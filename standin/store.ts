@@ -1,0 +1,197 @@
+import type { UserProfile, UserStats } from '../src/services/records/account';
+import type { DroneQueue } from '../src/services/records/assembly';
+import type { PlaceTexts } from '../src/domain/mission-plan';
+import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
+import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
+import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
+import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
+import type { DealerRecord } from '../src/services/records/workshop';
+import type { WeatherConditions } from './routes/outside';
+import { seedDealers } from './seed/dealers';
+import { seedDrones, seedFlights } from './seed/drones';
+import { seedEducationVideos } from './seed/education-videos';
+import { seedFields } from './seed/fields';
+import { RTK_PRICES, seedRtkApplications } from './seed/rtk';
+import { seedUserStats } from './seed/stats';
+import { seedUsers } from './seed/users';
+
+/**
+ * The stand-in's whole state, typed with the app's own records. One drone is one entry from
+ * the assembly line to its owner, its service cases and its insurance claim: each area moves it
+ * through its states here instead of keeping a copy of its own.
+ */
+
+/** An account of any role. */
+export interface StoredUser extends Pick<UserProfile, 'email' | 'phone' | 'address' | 'city' | 'userType'> {
+  id: number;
+  /** The full name; the profile splits it at its last word. */
+  name: string;
+  county: string;
+  passwordHash: string;
+  /** False until the e-mail address is confirmed. */
+  verified: boolean;
+  /** The pilot activation is done: the owned drones' "pilotActivation". */
+  pilotActivated: boolean;
+}
+
+/** A drone as the backend keeps it through every role. */
+export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
+  /** The owning user's id; null while the drone is at the factory or with a dealer. */
+  ownerId: number | null;
+  /** The work queue the drone waits in (assembly, test, workshop review); none once sold. */
+  queue?: DroneQueue;
+}
+
+/** One flight of a drone. */
+export interface StoredFlight extends Omit<FlightRecord, 'date' | 'day'> {
+  /** ISO date of the take-off (local time of the field); the answers carry "dd.MM.yyyy" and the weekday. */
+  date: string;
+}
+
+/** A planned field: the members of the field-creation body, the place named and the time saved. */
+export interface StoredField extends PlaceTexts, Pick<MissionField, 'address' | 'updateDate'> {
+  id: number;
+  userId: number;
+  name: string;
+  /** Hectares, two decimals. */
+  area: string;
+  borderPoints: string[];
+  barrierPolys: string[][];
+  barrierPoints: number[][];
+  noSprayPoints: unknown[];
+}
+
+/** A crash report of a drone's case. */
+export interface StoredCrashReport extends Required<CrashReportRecord> {
+  crashReportId: string;
+  ownerId: number;
+  droneSerialNumber: string;
+}
+
+/** A warranty request of a drone's case. */
+export interface StoredWarrantyRequest extends WarrantyRequestRecord {
+  warrantyRequestId: string;
+  droneSerialNumber: string;
+  ownerId: number;
+}
+
+/** A user's RTK application, from waiting for payment to a running subscription. */
+export interface StoredRtkApplication {
+  userId: number;
+  status: Exclude<RtkStatus, 'no-rtk-request'>;
+  rtkServiceDurationInDays: RtkDuration;
+  price: string;
+  /** Empty until the subscription starts. */
+  userRtkPassword: string;
+  startDate: string;
+  expirationDate: string;
+}
+
+/** One uploaded file, served back under its fixed name. */
+export interface StoredMedia {
+  bytes: Uint8Array;
+  type: string;
+}
+
+/** An SMS code waiting to be typed. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  wrongCodes: number;
+}
+
+/** A drone transfer from its opening to the seller's code. */
+export interface PendingTransfer {
+  transactionId: string;
+  sellerId: number;
+  buyerId: number;
+  droneSerialNumber: string;
+  buyerCode: PendingCode;
+  buyerVerified: boolean;
+  sellerCode: PendingCode | null;
+}
+
+/** Steps begun and not yet finished: codes sent, links mailed, transfers opened. */
+export interface PendingSteps {
+  /** Pilot activation codes by user id. */
+  activationCodes: Map<number, PendingCode>;
+  /** Phone number changes waiting for the code sent to the new number, by user id. */
+  phoneChanges: Map<number, PendingCode & { phone: string }>;
+  transfers: Map<string, PendingTransfer>;
+  /** E-mail confirmation links: user id by link code. */
+  confirmations: Map<string, number>;
+  /** Password reset codes: user id by code. */
+  resets: Map<string, number>;
+}
+
+export interface StandinStore {
+  users: StoredUser[];
+  /** The settings page's counters by user id; an account not listed shows zeros. */
+  stats: Map<number, UserStats>;
+  drones: StoredDrone[];
+  flights: StoredFlight[];
+  fields: StoredField[];
+  crashReports: StoredCrashReport[];
+  warrantyRequests: StoredWarrantyRequest[];
+  claims: InsuranceClaim[];
+  droneAdverts: DroneSaleAdvert[];
+  serviceAdverts: ServiceAdvert[];
+  rtkApplications: StoredRtkApplication[];
+  dealers: DealerRecord[];
+  educationVideos: EducationVideo[];
+  /** Uploaded files by folder (the owning record's id), then by file name. */
+  media: Map<string, Map<string, StoredMedia>>;
+  /** When set, the current weather everywhere; otherwise it is made up from place and time. */
+  weather: WeatherConditions | null;
+  pending: PendingSteps;
+}
+
+/** The seeded state; every call gives a fresh copy. */
+export function seedStore(passwordHash: string): StandinStore {
+  return {
+    users: seedUsers.map(({ verified, pilotActivated, ...u }) => ({
+      ...u,
+      passwordHash,
+      verified: verified ?? true,
+      pilotActivated: pilotActivated ?? false,
+    })),
+    stats: seedUserStats(),
+    drones: structuredClone(seedDrones),
+    flights: structuredClone(seedFlights),
+    fields: structuredClone(seedFields),
+    crashReports: [],
+    warrantyRequests: [],
+    claims: [],
+    droneAdverts: [],
+    serviceAdverts: [],
+    rtkApplications: seedRtkApplications.map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
+    dealers: structuredClone(seedDealers),
+    educationVideos: structuredClone(seedEducationVideos),
+    media: new Map(),
+    weather: null,
+    pending: {
+      activationCodes: new Map(),
+      phoneChanges: new Map(),
+      transfers: new Map(),
+      confirmations: new Map(),
+      resets: new Map(),
+    },
+  };
+}
+
+export const userById = (store: StandinStore, id: number | null) => store.users.find((u) => u.id === id);
+
+export const droneBySerial = (store: StandinStore, serial: string) =>
+  store.drones.find((d) => d.droneSerialNumber === serial);
+
+export const dronesOf = (store: StandinStore, userId: number) => store.drones.filter((d) => d.ownerId === userId);
+
+export const rtkApplicationOf = (store: StandinStore, userId: number) =>
+  store.rtkApplications.find((a) => a.userId === userId);
+
+/** Keeps one file of a record, for the media route to serve. */
+export function putMedia(store: StandinStore, folder: string, name: string, media: StoredMedia): void {
+  const files = store.media.get(folder) ?? new Map<string, StoredMedia>();
+  files.set(name, media);
+  store.media.set(folder, files);
+}
