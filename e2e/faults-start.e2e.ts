@@ -88,7 +88,7 @@ faultJourneys([
 test('the registration form can be left while its cities are still loading', async ({ page, standin }) => {
   standin.ctx.faults.add({ path: '/api/hood/city', kind: 'hang' });
   await openRegistration(page);
-  await expect(page.locator('.zv-register__progress')).toBeVisible();
+  await expect(page.getByTestId('register-progress')).toBeVisible();
   await page.getByRole('button', { name: /Giriş yap!/ }).click();
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
 });

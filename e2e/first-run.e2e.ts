@@ -95,7 +95,7 @@ test("a demo account keeps its figures, and the settings' labels sit on one line
 }) => {
   await signIn(page, 'test@zerva.test');
   await barItems(page).last().click();
-  const labels = page.getByTestId('settings-stats').last().locator('.zv-stats__label');
+  const labels = page.getByTestId('settings-stats').last().getByTestId('settings-stat-label');
   await expect(labels).toHaveText(['Kontrol Bekler', 'Toplam Revize', 'Toplam Kontrol']);
   await expect(page.getByTestId('settings-stats').last()).toContainText('148');
   const heights = await labels.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().height));
@@ -109,10 +109,10 @@ test("the home page's category buttons are finger-sized and the video titles kee
   page,
 }) => {
   await signIn(page, 'pilot@zerva.test');
-  const categories = page.locator('.zv-videos__category:visible');
+  const categories = page.getByRole('tab').filter({ visible: true });
   await expect(categories).toHaveCount(3);
   await expectTapTargets(categories);
-  const titles = page.getByTestId('video-row').last().locator('.zv-videos__title');
+  const titles = page.getByTestId('video-row').last().getByTestId('video-title');
   await expect(titles.first()).toBeVisible();
   // Each title is one clipped line: below its baseline there must be room for the ink of its
   // descenders (measured from the font), with a pixel to spare for rounding at any density.

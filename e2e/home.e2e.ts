@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
+import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
 
 const WEATHER_PATH = '/__weather/agro/1.0/weather';
 
@@ -47,6 +47,26 @@ test.describe('with the position granted', () => {
     await profile;
     await tile(page, 'Görev Planla').click();
     await expect(page.locator('ion-content.zv-mission')).toBeVisible();
+  });
+
+  test("the home tiles keep their look after the drone tab's styles have loaded", async ({ page }) => {
+    await signIn(page, 'pilot@zerva.test');
+    const look = (caption: string) =>
+      tile(page, caption).evaluate((el) => {
+        const style = getComputedStyle(el);
+        const { width, height } = el.getBoundingClientRect();
+        return { background: style.backgroundColor, padding: style.padding, display: style.display, width, height };
+      });
+    // A half-width tile of the first row and a full-width one below it.
+    const looks = async () => [await look('Bayiler'), await look('İkinci El Drone')];
+    await expect(tile(page, 'Bayiler')).toBeVisible();
+    const before = await looks();
+
+    await barItems(page).nth(1).click();
+    await expect(page.getByTestId('drone-page').first()).toBeVisible();
+    await barItems(page).first().click();
+    await expect(tile(page, 'Bayiler')).toBeVisible();
+    expect(await looks()).toEqual(before);
   });
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
@@ -179,7 +199,7 @@ test.describe('document viewers', () => {
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate((url) => window.__zvViewers!.openWeb(url), `${standin.url}/api/media/c-42/insurancePolicyPDF.pdf`);
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
-    await expect(page.locator('.zv-pdf__page')).toHaveCount(2);
+    await expect(page.locator('[data-page]')).toHaveCount(2);
     // The link on the first page leads to the second.
     await page.getByRole('button', { name: 'Bağlantı' }).click();
     await expect(page.locator('[data-page="2"]')).toBeInViewport();

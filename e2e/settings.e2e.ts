@@ -57,7 +57,7 @@ test('the settings rows open the information pages and the pilot application', a
 
   await press(page, 'Bildirimler');
   await expect(page.getByRole('heading', { name: 'Bildirimler' })).toBeVisible();
-  await expect(page.locator('.zv-list-entry')).toHaveText([/^Zerva Tev R20/, /^Zerva Agro Çıkış Yaptı/]);
+  await expect(page.getByTestId('list-entry')).toHaveText([/^Zerva Tev R20/, /^Zerva Agro Çıkış Yaptı/]);
   await shot(page, 'notifications');
   await press(page, 'Geri');
 
@@ -65,7 +65,7 @@ test('the settings rows open the information pages and the pilot application', a
   await expect(page.getByText('1.0.0 version')).toBeVisible();
   await shot(page, 'about');
   await page.getByRole('button', { name: 'Sürüm Notları' }).click();
-  await expect(page.locator('.zv-list-entry')).toHaveText([/^v0\.3\.0-Görev planlama eklendi\./, /^v0\.2\.0/, /^v0\.1\.0/]);
+  await expect(page.getByTestId('list-entry')).toHaveText([/^v0\.3\.0-Görev planlama eklendi\./, /^v0\.2\.0/, /^v0\.1\.0/]);
   await shot(page, 'release-notes');
   await press(page, 'Geri');
   await page.getByRole('button', { name: 'Kullanım Koşulları' }).click();

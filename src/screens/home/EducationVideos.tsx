@@ -3,6 +3,7 @@ import { thumbnailOrigin } from '../../config/settings';
 import { isWebLink, openLink } from '../../platform/links';
 import type { EducationVideo, VideoCategory } from '../../services/records/drone';
 import { featuredImageUrl } from './weather-assets';
+import styles from './home.module.css';
 
 export const VIDEO_CATEGORIES: ReadonlyArray<readonly [VideoCategory, string]> = [
   ['featured', 'Öne Çıkan İçerik'],
@@ -39,9 +40,9 @@ function pictureOf(video: EducationVideo): string {
 
 function EducationItem({ video }: { video: EducationVideo }) {
   return (
-    <button type="button" className="zv-videos__item" onClick={() => void launchYoutube(video.youtubeUrl).catch(() => undefined)}>
+    <button type="button" className={styles.videosItem} onClick={() => void launchYoutube(video.youtubeUrl).catch(() => undefined)}>
       <img
-        className="zv-videos__picture"
+        className={styles.videosPicture}
         src={pictureOf(video)}
         alt=""
         loading="lazy"
@@ -49,7 +50,7 @@ function EducationItem({ video }: { video: EducationVideo }) {
           if (e.currentTarget.src !== new URL(noPhoto, location.href).href) e.currentTarget.src = noPhoto;
         }}
       />
-      <span className="zv-videos__title">{video.title}</span>
+      <span className={styles.videosTitle} data-testid="video-title">{video.title}</span>
     </button>
   );
 }
@@ -66,22 +67,22 @@ export function EducationVideos({
 }) {
   const shown = videos.filter((v) => v.type === selected);
   return (
-    <section className="zv-videos" aria-label="Eğitim videoları">
-      <div className="zv-videos__categories" role="tablist">
+    <section className={styles.videos} aria-label="Eğitim videoları">
+      <div className={styles.videosCategories} role="tablist">
         {VIDEO_CATEGORIES.map(([code, label]) => (
           <button
             key={code}
             type="button"
             role="tab"
             aria-selected={code === selected}
-            className={`zv-videos__category${code === selected ? ' zv-videos__category--selected' : ''}`}
+            className={code === selected ? `${styles.videosCategory} ${styles.videosCategorySelected}` : styles.videosCategory}
             onClick={() => onSelect(code)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div className="zv-videos__row" data-testid="video-row">
+      <div className={styles.videosRow} data-testid="video-row">
         {shown.map((video, i) => (
           <EducationItem key={`${video.youtubeUrl}-${i}`} video={video} />
         ))}

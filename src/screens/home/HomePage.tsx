@@ -30,7 +30,7 @@ import { WeatherAPI } from '../../services/WeatherAPI';
 import { UserType } from '../../domain/roles';
 import { EducationVideos } from './EducationVideos';
 import { rtkTarget } from './rtk-tile';
-import './home.css';
+import styles from './home.module.css';
 import { WeatherCard } from './WeatherCard';
 import { assetUrl } from './weather-assets';
 import { settledOf, useWaitingTap } from './waiting-tap';
@@ -84,11 +84,11 @@ function Tile({
   busy?: boolean;
 }) {
   return (
-    <button type="button" className={`zv-tile${half ? ' zv-tile--half' : ''}`} aria-label={caption} aria-busy={busy || undefined} onClick={onTap}>
-      <img className="zv-tile__picture" src={picture} alt="" />
-      <span className="zv-tile__caption">{caption}</span>
+    <button type="button" className={half ? `${styles.tile} ${styles.tileHalf}` : styles.tile} aria-label={caption} aria-busy={busy || undefined} onClick={onTap}>
+      <img className={styles.tilePicture} src={picture} alt="" />
+      <span className={styles.tileCaption}>{caption}</span>
       {busy && (
-        <span className="zv-tile__busy" role="status">
+        <span className={styles.tileBusy} role="status">
           <IonSpinner name="crescent" />
           <span>Kontrol ediliyor…</span>
         </span>
@@ -165,21 +165,21 @@ export function HomePage() {
 
   return (
     <IonPage>
-      <IonContent className="zv-home" scrollY={!isLoading}>
+      <IonContent className={styles.home} scrollY={!isLoading}>
         {isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-home__body">
+          <div className={styles.homeBody}>
             <WeatherCard values={weatherValues} failure={weatherFailure} videoUrl={assetUrl(weatherValues?.video ?? DRONE_VIDEO)} onOpen={openWeather} />
-            <div className="zv-home__gap24" />
-            <img className="zv-home__drone" src={homePageDrone} alt="Zerva Tev R-20" />
-            <p className="zv-home__intro">
+            <div className={styles.homeGap24} />
+            <img className={styles.homeDrone} src={homePageDrone} alt="Zerva Tev R-20" />
+            <p className={styles.homeIntro}>
               {
                 "  2024 yılında piyasaya sürülen Zerva Tev R-20, Türkiye'nin yerli ve milli tarım sektörü için geliştirdiği drone. En yakın bayimizi ziyaret ederek yeniliği ve gücü deneyimleyebilir, ardından satın alabilirsiniz."
               }
             </p>
-            <div className="zv-home__tiles">
-              <div className="zv-home__pair">
+            <div className={styles.homeTiles}>
+              <div className={styles.homePair}>
                 <Tile half picture={homePageDealers} caption="Bayiler" onTap={() => void push(guestScreens.DealerLocation)} />
                 <Tile half picture={homePageTechnicalService} caption="Teknik Servis" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
               </div>

@@ -12,6 +12,7 @@ import {
   wholeCelsius,
 } from '../../domain/weather';
 import type { WeatherValues } from './weather-load';
+import styles from './home.module.css';
 
 export interface WeatherCardProps {
   /** The values once they are there; null while loading (or after a failure). */
@@ -33,7 +34,7 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
 
   return (
     <div
-      className={`zv-weather${loaded ? ' zv-weather--ready' : ''}`}
+      className={loaded ? `${styles.weather} ${styles.weatherReady}` : styles.weather}
       role="button"
       tabIndex={loaded ? 0 : -1}
       aria-disabled={!loaded}
@@ -44,13 +45,13 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
         if (values && (e.key === 'Enter' || e.key === ' ')) onOpen(values);
       }}
     >
-      {videoUrl && <video key={videoUrl} className="zv-weather__video" src={videoUrl} autoPlay muted loop playsInline aria-hidden="true" />}
-      <div className="zv-weather__veil" />
-      <div className="zv-weather__content">
-        <div className={`zv-weather__title${failure && !loaded ? ' zv-weather__title--failure' : ''}`} data-testid="weather-title">
+      {videoUrl && <video key={videoUrl} className={styles.weatherVideo} src={videoUrl} autoPlay muted loop playsInline aria-hidden="true" />}
+      <div className={styles.weatherVeil} />
+      <div className={styles.weatherContent}>
+        <div className={failure && !loaded ? `${styles.weatherTitle} ${styles.weatherTitleFailure}` : styles.weatherTitle} data-testid="weather-title">
           {title}
         </div>
-        <div className="zv-weather__place" data-testid="weather-place">
+        <div className={styles.weatherPlace} data-testid="weather-place">
           {loaded ? (
             <>
               {`${values.city} ${values.county} `}
@@ -64,15 +65,15 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
             </>
           )}
         </div>
-        <div className="zv-weather__row">
-          <span className="zv-weather__temp" data-testid="weather-temperature">
+        <div className={styles.weatherRow}>
+          <span className={styles.weatherTemp} data-testid="weather-temperature">
             {loaded ? `${celsius}°C` : '_ _°C'}
           </span>
-          <span className="zv-weather__value">
+          <span className={styles.weatherValue}>
             <img src={rainyIcon} height={20} alt="Nem" />
             <span data-testid="weather-humidity">{loaded ? `%${values.humidity}` : '%_'}</span>
           </span>
-          <span className="zv-weather__value">
+          <span className={styles.weatherValue}>
             <img
               src={arrowIcon}
               height={20}
@@ -82,21 +83,21 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
             />
             <span data-testid="weather-wind">
               {loaded ? numberText(values.windSpeed) : '_'}
-              <span className="zv-weather__unit"> m/s</span>
+              <span className={styles.weatherUnit}> m/s</span>
             </span>
           </span>
-          <span className="zv-weather__value">
+          <span className={styles.weatherValue}>
             <img src={cloudIcon} height={17} alt="Bulut" />
             <span data-testid="weather-cloud">{loaded ? `%${values.cloud}` : '%_'}</span>
           </span>
         </div>
         {(loaded || !failure) && (
-          <div className="zv-weather__verdict" data-testid="weather-verdict">
+          <div className={styles.weatherVerdict} data-testid="weather-verdict">
             {verdict && (
               <img src={verdict === FlightSuitability.suitable ? checkIcon : warningIcon} height={18} alt="" data-testid="weather-verdict-icon" data-verdict-icon={verdict === FlightSuitability.suitable ? 'check' : 'warning'} />
             )}
-            <span className="zv-weather__verdict-text">{verdict ?? 'Uçuşa Uygunluk Hesaplanıyor...'}</span>
-            {loaded && reason && <span className="zv-weather__reason">{reason}</span>}
+            <span className={styles.weatherVerdictText}>{verdict ?? 'Uçuşa Uygunluk Hesaplanıyor...'}</span>
+            {loaded && reason && <span className={styles.weatherReason}>{reason}</span>}
           </div>
         )}
       </div>

@@ -8,7 +8,7 @@ import { storeHost } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
 import { MAKER } from '../../components/legal-texts';
-import './settings.css';
+import styles from './settings.module.css';
 import { settingsScreens } from './registry';
 
 /** The store's web front page (reviews go there, not to the app's own page). */
@@ -35,24 +35,24 @@ export function AboutPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
+      <IonContent className={styles.page}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div className="zv-page__inner" style={{ flex: 1 }}>
-            <img className="zv-info-logo" src={logo2} width={100} height={100} alt="" />
-            <h1 className="zv-title zv-title--center" style={{ fontWeight: 600, fontSize: 24 }}>
+          <div className={styles.pageInner} style={{ flex: 1 }}>
+            <img className={styles.infoLogo} src={logo2} width={100} height={100} alt="" />
+            <h1 className={`${styles.title} ${styles.titleCenter}`} style={{ fontWeight: 600, fontSize: 24 }}>
               Zerva Aviation
             </h1>
-            <p className="zv-info-version">{`${version} version`}</p>
-            <div className="zv-card">
+            <p className={styles.infoVersion}>{`${version} version`}</p>
+            <div className={styles.card}>
               {rows.map(([label, onTap]) => (
-                <button key={label} type="button" className="zv-row" onClick={onTap}>
-                  <span className="zv-row__text">{label}</span>
-                  <IonIcon className="zv-row__arrow" icon={chevronForward} aria-hidden />
+                <button key={label} type="button" className={styles.row} onClick={onTap}>
+                  <span className={styles.rowText}>{label}</span>
+                  <IonIcon className={styles.rowArrow} icon={chevronForward} aria-hidden />
                 </button>
               ))}
             </div>
           </div>
-          <footer className="zv-info-footer">{MAKER.rightsNotice}</footer>
+          <footer className={styles.infoFooter}>{MAKER.rightsNotice}</footer>
         </div>
       </IonContent>
     </IonPage>

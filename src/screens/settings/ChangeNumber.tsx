@@ -5,7 +5,7 @@ import { showSuccessSnackBar } from '../../components/banners';
 import { VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
 import { DatabaseService } from '../../services/DatabaseService';
-import './settings.css';
+import styles from './settings.module.css';
 import { settingsScreens } from './registry';
 import { shellScreens } from '../shell/registry';
 
@@ -22,16 +22,16 @@ export function ChangeNumber() {
   return (
     <IonPage>
       <CloseAppBar onClose={() => void replace(settingsScreens.ProfilePage)} />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
           <VerificationCodeForm
             heading={
-              <h1 className="zv-title" style={{ fontSize: 25 }}>
+              <h1 className={styles.title} style={{ fontSize: 25 }}>
                 Numara Değiştir
               </h1>
             }
             text={
-              <p className="zv-muted zv-justify">
+              <p className={`${styles.muted} ${styles.justify}`}>
                 Telefon numaranızı değiştirebilmek için girdiğiniz telefon numarasına gelen doğrulama kodunu giriniz. Doğrulama kodu
                 gelmediyse girdiğiniz telefon numarasını kontrol ediniz.
               </p>

@@ -13,7 +13,7 @@ import {
 } from '../../domain/password-rules';
 import { DatabaseService } from '../../services/DatabaseService';
 import { PasswordField } from '../../components/IconField';
-import './settings.css';
+import styles from './settings.module.css';
 
 /** Changes the signed-in user's password; the stored tokens stay as they are. */
 export function ChangePassword() {
@@ -48,30 +48,32 @@ export function ChangePassword() {
   return (
     <IonPage>
       <CloseAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
-          <h1 className="zv-title">Şifre Değiştir</h1>
-          <p className="zv-muted">Yeni şifrenizi oluşturmak için eski ve yeni şifrenizi girin.</p>
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.title}>Şifre Değiştir</h1>
+          <p className={styles.muted}>Yeni şifrenizi oluşturmak için eski ve yeni şifrenizi girin.</p>
           <PasswordField
+            className={styles.formField}
             label="Eski Şifre"
             autocomplete="current-password"
             value={oldPassword}
             onChange={setOldPassword}
             onSubmit={() => oldPassword !== '' && void newRef.current?.setFocus()}
           />
-          <p className="zv-muted">
+          <p className={styles.muted}>
             Yeni şifrenizi oluştururken en az 8 karakter uzunluğunda olduğundan, büyük harf ve sayı
             içerdiğinden emin olun!
           </p>
           <PasswordField
+            className={styles.formField}
             ref={newRef}
             label="Yeni Şifre"
             value={newPassword}
             onChange={setNewPassword}
             onSubmit={() => newPassword !== '' && void repeatRef.current?.setFocus()}
           />
-          <PasswordField ref={repeatRef} label="Yeni Şifreyi Doğrula" value={repeat} onChange={setRepeat} />
-          <IonButton expand="block" className="zv-blue-button" disabled={changing.busy} onClick={submit}>
+          <PasswordField className={styles.formField} ref={repeatRef} label="Yeni Şifreyi Doğrula" value={repeat} onChange={setRepeat} />
+          <IonButton expand="block" className={styles.blueButton} disabled={changing.busy} onClick={submit}>
             Şifreyi Değiştir
           </IonButton>
         </div>

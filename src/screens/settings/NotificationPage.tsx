@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import './settings.css';
+import styles from './settings.module.css';
 
 /** The maker's announcements. */
 export const notifications: Array<{ title: string; explanation: string }> = [
@@ -12,15 +12,15 @@ export function NotificationPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
-          <h1 className="zv-title" style={{ borderBottom: '1px solid #dfe6ec', paddingBottom: 12 }}>
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.title} style={{ borderBottom: '1px solid #dfe6ec', paddingBottom: 12 }}>
             Bildirimler
           </h1>
           {notifications.map((n) => (
-            <div key={n.title} className="zv-list-entry">
-              <h2 className="zv-list-entry__title">{n.title}</h2>
-              <p className="zv-list-entry__text">{n.explanation}</p>
+            <div key={n.title} className={styles.listEntry} data-testid="list-entry">
+              <h2 className={styles.listEntryTitle}>{n.title}</h2>
+              <p className={styles.listEntryText}>{n.explanation}</p>
             </div>
           ))}
         </div>

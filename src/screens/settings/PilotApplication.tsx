@@ -25,7 +25,7 @@ import { contactMail } from '../../config/settings';
 import { DroneClass, PILOT_LICENCE_CLASSES, type DroneClassText } from '../../domain/drone-class';
 import { pilotApplicationMailLink } from '../../domain/outward-links';
 import { openLink } from '../../platform/links';
-import './settings.css';
+import styles from './settings.module.css';
 
 export interface PilotApplicationProps {
   fullName: string;
@@ -85,15 +85,15 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
-          <h1 className="zv-title">Pilotluk Başvurusu</h1>
-          <p className="zv-muted" style={{ fontSize: 13 }}>
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.title}>Pilotluk Başvurusu</h1>
+          <p className={styles.muted} style={{ fontSize: 13 }}>
             Pilotluk Başvurusu için aşağıdaki alanları doldurup mail göndermeniz gerekmektir. En kısa sürede
             tarafınıza geri dönüş sağlanacaktır.
           </p>
           <IconField
-            className="zv-form-field"
+            className={styles.formField}
             icon={personOutline}
             label="İsim Soyisim"
             value={name}
@@ -101,7 +101,7 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
             onEnter={() => void numberRef.current?.setFocus()}
           />
           <IconField
-            className="zv-form-field"
+            className={styles.formField}
             ref={numberRef}
             icon={callOutline}
             label="Numara"
@@ -109,7 +109,7 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
             onValue={setNumber}
             onEnter={() => void addressRef.current?.setFocus()}
           />
-          <div className="zv-form-field">
+          <div className={styles.formField}>
             <IonIcon icon={locationOutline} />
             <IonTextarea
               ref={addressRef}
@@ -122,16 +122,16 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
               style={{ maxHeight: 64, overflowY: 'auto' }}
             />
           </div>
-          <div className="zv-form-row">
+          <div className={styles.formRow}>
             <IconField
-              className="zv-form-field"
+              className={styles.formField}
               icon={schoolOutline}
               label="Eğitim"
               value={education}
               onValue={setEducation}
               onEnter={() => void ageRef.current?.setFocus()}
             />
-            <div className="zv-form-field">
+            <div className={styles.formField}>
               <IonIcon icon={calendarOutline} />
               <IonInput
                 ref={ageRef}
@@ -148,7 +148,7 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
               />
             </div>
           </div>
-          <div className="zv-class-row">
+          <div className={styles.classRow}>
             <IonIcon icon={airplaneOutline} />
             <span>Sınıf Seçiniz:</span>
             <IonSelect
@@ -164,11 +164,11 @@ export function PilotApplication({ fullName, phone, address }: PilotApplicationP
               ))}
             </IonSelect>
           </div>
-          <p className="zv-legend">
+          <p className={styles.legend}>
             <b>** İHA0: </b> 500 gr – 4 kg , <b>İHA1: </b> 4 kg – 25 kg , <b>İHA2: </b>25 kg – 150 kg,{' '}
             {' (ZERVA TEV R-20 kullanabilmek için İHA 2 seçeneğini seçmeniz gerekmektedir.)'}
           </p>
-          <IonButton expand="block" className="zv-blue-button" onClick={send}>
+          <IonButton expand="block" className={styles.blueButton} onClick={send}>
             Gönder
           </IonButton>
         </div>

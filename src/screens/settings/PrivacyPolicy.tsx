@@ -2,15 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { LegalText } from '../../components/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
-import './settings.css';
+import styles from './settings.module.css';
 
 /** The notice on the processing of personal data. */
 export function PrivacyPolicy() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
           <h1 className="zv-legal__title">Gizlilik Politikası</h1>
           <LegalText intro={PRIVACY_INTRO} sections={PRIVACY_SECTIONS} />
         </div>

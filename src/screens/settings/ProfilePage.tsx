@@ -14,7 +14,7 @@ import { planProfileSave, type ProfileTexts } from '../../domain/profile-edit';
 import type { ProfileTextsRecord } from '../../domain/profile-record';
 import { DatabaseService } from '../../services/DatabaseService';
 import { loadProfile } from './profile-load';
-import './settings.css';
+import styles from './settings.module.css';
 import { settingsScreens } from './registry';
 
 const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
@@ -106,30 +106,30 @@ export function ProfilePage() {
           </button>
         }
       />
-      <IonContent className="zv-page">
+      <IonContent className={styles.page}>
         {isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-page__inner">
-            <img className="zv-avatar zv-avatar--large" src={noPhoto} alt="" />
-            <div className="zv-card">
-              <div className="zv-profile__row">
+          <div className={styles.pageInner}>
+            <img className={`${styles.avatar} ${styles.avatarLarge}`} src={noPhoto} alt="" />
+            <div className={styles.card}>
+              <div className={styles.profileRow}>
                 <IonIcon icon={idCardOutline} aria-hidden />
                 {edit ? (
                   <IonInput aria-label="Ad Soyad" placeholder="Name" value={edit.name} onIonInput={(e) => setField('name')(String(e.detail.value ?? ''))} />
                 ) : (
-                  <span className="zv-profile__value" data-testid="profile-name">
+                  <span className={styles.profileValue} data-testid="profile-name">
                     {loaded.fullName}
                   </span>
                 )}
               </div>
-              <div className="zv-profile__row">
+              <div className={styles.profileRow}>
                 <IonIcon icon={mailOutline} aria-hidden />
-                <span className="zv-profile__value" data-testid="profile-email">
+                <span className={styles.profileValue} data-testid="profile-email">
                   {loaded.email}
                 </span>
               </div>
-              <div className="zv-profile__row">
+              <div className={styles.profileRow}>
                 <IonIcon icon={callOutline} aria-hidden />
                 {edit ? (
                   <IonInput
@@ -140,12 +140,12 @@ export function ProfilePage() {
                     onIonInput={(e) => setField('phone')(String(e.detail.value ?? ''))}
                   />
                 ) : (
-                  <span className="zv-profile__value" data-testid="profile-phone">
+                  <span className={styles.profileValue} data-testid="profile-phone">
                     {loaded.phone}
                   </span>
                 )}
               </div>
-              <div className="zv-profile__row">
+              <div className={styles.profileRow}>
                 <IonIcon icon={bookOutline} aria-hidden />
                 {edit ? (
                   <IonTextarea
@@ -156,7 +156,7 @@ export function ProfilePage() {
                     onIonInput={(e) => setField('address')(String(e.detail.value ?? ''))}
                   />
                 ) : (
-                  <span className="zv-profile__value" data-testid="profile-address">
+                  <span className={styles.profileValue} data-testid="profile-address">
                     {loaded.address}
                   </span>
                 )}

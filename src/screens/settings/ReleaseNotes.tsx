@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import './settings.css';
+import styles from './settings.module.css';
 
 /** What changed in each version, newest first. */
 export const releaseNotes: Array<{ version: string; explanation: string }> = [
@@ -13,13 +13,13 @@ export function ReleaseNotes() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
-          <h1 className="zv-title">Sürüm Notları</h1>
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.title}>Sürüm Notları</h1>
           {releaseNotes.map((note) => (
-            <div key={note.version} className="zv-list-entry">
-              <h2 className="zv-list-entry__title">{note.version}</h2>
-              <p className="zv-list-entry__text">{note.explanation}</p>
+            <div key={note.version} className={styles.listEntry} data-testid="list-entry">
+              <h2 className={styles.listEntryTitle}>{note.version}</h2>
+              <p className={styles.listEntryText}>{note.explanation}</p>
             </div>
           ))}
         </div>

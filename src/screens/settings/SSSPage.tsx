@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import './settings.css';
+import styles from './settings.module.css';
 
 const T = '\t\t';
 
@@ -59,18 +59,18 @@ export function SSSPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-page">
-        <div className="zv-page__inner">
-          <h1 className="zv-title zv-title--center" style={{ fontSize: 22 }}>
+      <IonContent className={styles.page}>
+        <div className={styles.pageInner}>
+          <h1 className={`${styles.title} ${styles.titleCenter}`} style={{ fontSize: 22 }}>
             Sıkça Sorulan Sorular
           </h1>
           {questions.map((q, i) => (
             <div key={q.question} style={{ borderBottom: '1px solid #dfe6ec' }}>
-              <button type="button" className="zv-faq__question" aria-expanded={open.has(i)} onClick={() => toggle(i)}>
+              <button type="button" className={styles.faqQuestion} aria-expanded={open.has(i)} onClick={() => toggle(i)}>
                 <span>{q.question}</span>
                 <IonIcon icon={chevronDown} aria-hidden />
               </button>
-              {open.has(i) && <p className="zv-faq__answer">{q.answer}</p>}
+              {open.has(i) && <p className={styles.faqAnswer}>{q.answer}</p>}
             </div>
           ))}
         </div>

@@ -28,7 +28,7 @@ import { openLink } from '../../platform/links';
 import { sendFeedback } from './feedback';
 import { errorText } from './PilotApplication';
 import { loadProfile, loadStats } from './profile-load';
-import './settings.css';
+import styles from './settings.module.css';
 import { enduserScreens } from '../enduser/registry';
 import { insuranceScreens } from '../insurance/registry';
 import { settingsScreens } from './registry';
@@ -38,11 +38,11 @@ const NO_LABELS: [string, string, string] = ['', '', ''];
 
 function Row({ icon, text, hint, danger, onTap }: { icon: string; text: string; hint?: string; danger?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`zv-row${danger ? ' zv-row--danger' : ''}`} onClick={onTap}>
-      <IonIcon className="zv-row__icon" icon={icon} aria-hidden />
-      <span className="zv-row__text">{text}</span>
-      {hint !== undefined && <span className="zv-row__hint">{hint}</span>}
-      <IonIcon className="zv-row__arrow" icon={chevronForward} aria-hidden />
+    <button type="button" className={danger ? `${styles.row} ${styles.rowDanger}` : styles.row} onClick={onTap}>
+      <IonIcon className={styles.rowIcon} icon={icon} aria-hidden />
+      <span className={styles.rowText}>{text}</span>
+      {hint !== undefined && <span className={styles.rowHint}>{hint}</span>}
+      <IonIcon className={styles.rowArrow} icon={chevronForward} aria-hidden />
     </button>
   );
 }
@@ -73,49 +73,49 @@ export function SettingsPage() {
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />
-      <IonContent className="zv-page">
+      <IonContent className={styles.page}>
         {profileLoad.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-page__inner">
+          <div className={styles.pageInner}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <button type="button" className="zv-settings__header" onClick={() => void push(settingsScreens.ProfilePage)}>
-                <img className="zv-avatar" src={noPhoto} alt="" />
-                <span className="zv-settings__who">
-                  <span className="zv-settings__name" data-testid="settings-name">
+              <button type="button" className={styles.settingsHeader} onClick={() => void push(settingsScreens.ProfilePage)}>
+                <img className={styles.avatar} src={noPhoto} alt="" />
+                <span className={styles.settingsWho}>
+                  <span className={styles.settingsName} data-testid="settings-name">
                     {cutText(profile.fullName, 30)}
                   </span>
-                  <span className="zv-settings__role" data-testid="settings-role" style={{ display: 'block' }}>
+                  <span className={styles.settingsRole} data-testid="settings-role" style={{ display: 'block' }}>
                     {getTurkishName(userType)}
                   </span>
                 </span>
               </button>
-              <button type="button" className="zv-icon-button zv-settings__bell" aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
+              <button type="button" className={`zv-icon-button ${styles.settingsBell}`} aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
                 <IonIcon icon={notificationsOutline} />
               </button>
             </div>
 
             {showsStats(userType) && (
               <div
-                className={`zv-stats${userType === 'end-user' ? ' zv-stats--tappable' : ''}`}
+                className={userType === 'end-user' ? `${styles.stats} ${styles.statsTappable}` : styles.stats}
                 data-testid="settings-stats"
                 onClick={() => userType === 'end-user' && void push(enduserScreens.TotalDroneFlightHistory)}
               >
                 {[0, 1, 2].map((i) => (
                   <div key={i}>
-                    <div className="zv-stats__value">
+                    <div className={styles.statsValue}>
                       {places[i]}
                       {i < 2 && ' '}
-                      {i === 0 && unit1 && <span className="zv-stats__unit">{unit1}</span>}
-                      {i === 1 && unit2 && <span className="zv-stats__unit">{unit2}</span>}
+                      {i === 0 && unit1 && <span className={styles.statsUnit}>{unit1}</span>}
+                      {i === 1 && unit2 && <span className={styles.statsUnit}>{unit2}</span>}
                     </div>
-                    <div className="zv-stats__label">{labels[i]}</div>
+                    <div className={styles.statsLabel} data-testid="settings-stat-label">{labels[i]}</div>
                   </div>
                 ))}
               </div>
             )}
 
-            <div className="zv-card" data-testid="settings-card-1">
+            <div className={styles.card} data-testid="settings-card-1">
               <Row icon={buildOutline} text="Zerva Servis Noktaları" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
               <Row
                 icon={airplaneOutline}
@@ -131,7 +131,7 @@ export function SettingsPage() {
               <Row icon={mailOutline} text="E-posta" hint={cutText(profile.email, 25)} onTap={() => void launchEmailApp()} />
             </div>
 
-            <div className="zv-card" data-testid="settings-card-2">
+            <div className={styles.card} data-testid="settings-card-2">
               <Row icon={keyOutline} text="Parolayı Değiştir" onTap={() => void push(settingsScreens.ChangePassword)} />
               <Row icon={personOutline} text="Profil Ayarlarım" onTap={() => void push(settingsScreens.ProfilePage)} />
               <Row icon={powerOutline} text="Oturumu Kapat" danger onTap={logoutDialog} />

@@ -8,7 +8,7 @@ import { SecureStorage } from '../../services/SecureStorage';
 import { InlineScreen } from '../../app/screen-entry';
 import { barItems, type BarIcon } from '../../domain/roles';
 import { getUserTypeWidget } from './role-pages';
-import './shell.css';
+import styles from './shell.module.css';
 
 const ICONS: Record<BarIcon, string> = { home, drone: airplane, shop: storefront, person };
 
@@ -50,23 +50,23 @@ export function NavBar({ index: initialIndex }: { index: number }) {
 
   return (
     <IonPage>
-      <IonContent scrollY={false} className="zv-shell__body">
+      <IonContent scrollY={false} className={styles.shellBody}>
         <Suspense fallback={<DroneLoadingView />}>{entry ? <InlineScreen key={index} entry={entry} /> : <DroneLoadingView />}</Suspense>
       </IonContent>
-      <IonFooter className="zv-shell__footer">
-        <nav className="zv-tabbar" aria-label="Alt menü" data-role={userType}>
+      <IonFooter className={styles.shellFooter}>
+        <nav className={styles.tabbar} aria-label="Alt menü" data-role={userType}>
           {items.map((item, i) => (
             <button
               key={item.label}
               type="button"
-              className={`zv-tabbar__item${i === index ? ' zv-tabbar__item--selected' : ''}`}
+              className={styles.tabbarItem}
               aria-label={item.label}
               aria-current={i === index ? 'page' : undefined}
               onClick={() => setIndex(i)}
               style={{ color: i === index ? selected : '#6D6C6C' }}
             >
               <IonIcon icon={ICONS[item.icon]} />
-              {i === index && <span className="zv-tabbar__label">{item.label}</span>}
+              {i === index && <span className={styles.tabbarLabel}>{item.label}</span>}
             </button>
           ))}
         </nav>

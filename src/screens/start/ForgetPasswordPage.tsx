@@ -10,7 +10,7 @@ import { IconField } from '../../components/IconField';
 import { mainUri } from '../../config/settings';
 import { isEmail } from '../../domain/validation';
 import { DatabaseService } from '../../services/DatabaseService';
-import './start.css';
+import styles from './start.module.css';
 
 /** Asks the backend to mail a password-reset link. */
 export function ForgetPasswordPage() {
@@ -45,14 +45,14 @@ export function ForgetPasswordPage() {
   return (
     <IonPage>
       <CloseAppBar />
-      <IonContent className="ion-padding zv-page">
-        <h1 className="zv-forgot__title">Şifremi Unuttum</h1>
-        <p className="zv-forgot__text">
+      <IonContent className={`ion-padding ${styles.page}`}>
+        <h1 className={styles.forgotTitle}>Şifremi Unuttum</h1>
+        <p className={styles.forgotText}>
           Şifrenizi sıfırlamak için e-posta adresinizi girin. Şifrenizi sıfırlamak için talimatlar e-posta
           yoluyla gönderilecektir.
         </p>
         <IconField
-          className="zv-field zv-field--underline"
+          className={`${styles.field} ${styles.fieldUnderline}`}
           icon={mailOutline}
           label="E-posta"
           type="text"
@@ -61,7 +61,7 @@ export function ForgetPasswordPage() {
           onValue={setEmail}
           onEnter={submit}
         />
-        <IonButton expand="block" className="zv-primary-button" disabled={sending.busy} onClick={submit}>
+        <IonButton expand="block" className={styles.primaryButton} disabled={sending.busy} onClick={submit}>
           Gönder
         </IonButton>
       </IonContent>

@@ -16,7 +16,7 @@ import { isNativeApp } from '../../platform/app-info';
 import { onLifecycleChange } from '../../platform/lifecycle';
 import { DatabaseService } from '../../services/DatabaseService';
 import { SecureStorage } from '../../services/SecureStorage';
-import './start.css';
+import styles from './start.module.css';
 import { startScreens } from './registry';
 
 const SIGN_IN_REFUSALS = new Map<string, string>([
@@ -90,8 +90,8 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
 
   return (
     <IonPage>
-      <IonContent className="zv-login" scrollY>
-        <div className="zv-login__video zv-fade">
+      <IonContent className={styles.login} scrollY>
+        <div className={`${styles.loginVideo} ${styles.fade}`}>
           <video
             ref={videoRef}
             src={droneVideo}
@@ -109,14 +109,15 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
             }}
             style={{ visibility: videoReady ? 'visible' : 'hidden' }}
           />
-          {!videoReady && <IonSpinner className="zv-login__spinner" name="circular" />}
-          <img className="zv-login__logo" src={smallLogoWhite} width={200} height={200} alt="Zerva" />
+          {!videoReady && <IonSpinner className={styles.loginSpinner} name="circular" />}
+          <img className={styles.loginLogo} src={smallLogoWhite} width={200} height={200} alt="Zerva" />
         </div>
-        <img className="zv-login__wave zv-fade" src={loginVideoImage} alt="" />
-        <div className="zv-login__form zv-fade">
-          <img className="zv-login__heading" src={signInImage} alt="Giriş Yap" />
-          <div className="zv-fieldbox">
+        <img className={`${styles.loginWave} ${styles.fade}`} src={loginVideoImage} alt="" />
+        <div className={`${styles.loginForm} ${styles.fade}`}>
+          <img className={styles.loginHeading} src={signInImage} alt="Giriş Yap" />
+          <div className={styles.fieldbox}>
             <IconField
+              className={styles.field}
               icon={mailOutline}
               label="E-posta"
               type="text"
@@ -128,7 +129,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
             />
             <PasswordField
               ref={passwordRef}
-              className="zv-field"
+              className={styles.field}
               icon={keyOutline}
               label="Şifre"
               autocomplete="current-password"
@@ -140,15 +141,15 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
           </div>
           <button
             type="button"
-            className="zv-link zv-login__forgot"
+            className={`${styles.link} ${styles.loginForgot}`}
             onClick={() => void push(startScreens.ForgetPasswordPage)}
           >
             Şifremi Unuttum
           </button>
-          <IonButton expand="block" className="zv-primary-button" disabled={signing.busy} onClick={submit}>
+          <IonButton expand="block" className={styles.primaryButton} disabled={signing.busy} onClick={submit}>
             GİRİŞ YAP
           </IonButton>
-          <button type="button" className="zv-link zv-login__toggle" onClick={onToggle}>
+          <button type="button" className={`${styles.link} ${styles.loginToggle}`} onClick={onToggle}>
             Hesabın yok mu? <strong> Hesap Oluştur!</strong>
           </button>
         </div>

@@ -13,7 +13,7 @@ import { encodeFormComponent } from '../../services/encoding';
 import { SecureStorage } from '../../services/SecureStorage';
 import { shellScreens } from '../shell/registry';
 import { AuthPage } from './AuthPage';
-import './start.css';
+import styles from './start.module.css';
 
 /** True when the backend accepts the installed version, false when it demands a newer one. */
 export async function isAppUpToDate(): Promise<boolean> {
@@ -109,16 +109,16 @@ export function MainPage() {
       <IonContent>
         {phase === 'failed' && <DroneLoadingView />}
         {phase === 'checking' && (
-          <div className="zv-center">
+          <div className={styles.center}>
             <IonSpinner name="circular" aria-label="Yükleniyor" />
           </div>
         )}
         {phase === 'update' && (
-          <div className="zv-center zv-update">
+          <div className={styles.center}>
             <img src={logo2} height={150} alt="Zerva" />
-            <p className="zv-update__text">Yeni Bir Sürüm Mevcut! Lütfen Uygulamanızı Güncelleyiniz.</p>
+            <p className={styles.updateText}>Yeni Bir Sürüm Mevcut! Lütfen Uygulamanızı Güncelleyiniz.</p>
             <IonButton
-              className="zv-update__button"
+              className={styles.updateButton}
               onClick={() => void _launchStore().catch(() => undefined)}
             >
               Güncelle

@@ -24,6 +24,7 @@ import { LegalText } from '../../components/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import { IconField, PasswordField } from '../../components/IconField';
 import { PlacePicker } from './PlacePicker';
+import styles from './start.module.css';
 import './start.css';
 
 /** The names of a place look-up; any answer but a list of names is a failure (the error banner). */
@@ -120,16 +121,17 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   };
 
   const signInLink = (
-    <button type="button" className="zv-link zv-register__links zv-fade" onClick={onToggle}>
+    <button type="button" className={`${styles.link} ${styles.registerLinks} ${styles.fade}`} onClick={onToggle}>
       Hesabın var mı? <strong> Giriş yap!</strong>
     </button>
   );
 
   const stepOne = (
     <>
-      <img className="zv-register__heading zv-fade" src={signUpImage} alt="Kayıt Ol" />
-      <div className="zv-fieldbox zv-fade">
+      <img className={`${styles.registerHeading} ${styles.fade}`} src={signUpImage} alt="Kayıt Ol" />
+      <div className={`${styles.fieldbox} ${styles.fade}`}>
         <IconField
+          className={styles.field}
           icon={personOutline}
           label="Ad Soyad"
           autocomplete="name"
@@ -138,10 +140,11 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onEnter={() => name !== '' && void numberRef.current?.setFocus()}
         />
         <IconField
+          className={styles.field}
           ref={numberRef}
           icon={callOutline}
           label="Numara"
-          before={!numberHint && <span className="zv-register__prefix">+90</span>}
+          before={!numberHint && <span className={styles.registerPrefix}>+90</span>}
           placeholder={numberHint ? 'Numara' : ''}
           type="tel"
           inputmode="numeric"
@@ -153,6 +156,7 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onEnter={() => number !== '' && void emailRef.current?.setFocus()}
         />
         <IconField
+          className={styles.field}
           ref={emailRef}
           icon={mailOutline}
           label="E-mail"
@@ -163,11 +167,11 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onValue={setEmail}
         />
       </div>
-      <div className="zv-register__pickers zv-fade">
+      <div className={`${styles.registerPickers} ${styles.fade}`}>
         <PlacePicker label="Şehir" value={city} names={cities.data ?? []} onChoose={chooseCity} />
         <PlacePicker label="İlçe" value={district} names={districts.data ?? []} onChoose={setDistrict} />
       </div>
-      <div className="zv-register__address zv-fade">
+      <div className={`${styles.registerAddress} ${styles.fade}`}>
         <IonTextarea
           aria-label="Adres"
           placeholder="Adres"
@@ -176,7 +180,7 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onIonInput={(e) => setAddress(String(e.detail.value ?? ''))}
         />
       </div>
-      <IonButton expand="block" className="zv-primary-button zv-fade" onClick={goOn}>
+      <IonButton expand="block" className={`${styles.primaryButton} ${styles.fade}`} onClick={goOn}>
         İLERLE
       </IonButton>
       {signInLink}
@@ -185,16 +189,16 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
 
   const stepTwo = (
     <>
-      <div className="zv-register__step2-top zv-fade">
+      <div className={`${styles.registerStep2Top} ${styles.fade}`}>
         <button type="button" className="zv-icon-button" aria-label="Geri" onClick={() => setStep(1)}>
           <IonIcon icon={arrowBack} />
         </button>
-        <img className="zv-register__heading" src={signUpImage} alt="Kayıt Ol" />
+        <img className={styles.registerHeading} src={signUpImage} alt="Kayıt Ol" />
         <span style={{ width: 48 }} />
       </div>
-      <div className="zv-fieldbox zv-fade">
+      <div className={`${styles.fieldbox} ${styles.fade}`}>
         <PasswordField
-          className="zv-field"
+          className={styles.field}
           label="Şifre"
           value={password}
           onChange={setPassword}
@@ -202,13 +206,13 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         />
         <PasswordField
           ref={repeatRef}
-          className="zv-field"
+          className={styles.field}
           label="Şifre Tekrarı"
           value={repeat}
           onChange={setRepeat}
         />
       </div>
-      <div className="zv-register__consent zv-fade">
+      <div className={`${styles.registerConsent} ${styles.fade}`}>
         <button type="button" onClick={() => setPolicyOpen(true)}>
           <u>KVKK Sözleşmesini</u>
           {'  okudum, onaylıyorum.'}
@@ -219,7 +223,7 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onIonChange={(e) => setConsent(e.detail.checked === true)}
         />
       </div>
-      <IonButton expand="block" className="zv-primary-button zv-fade" disabled={signingUp.busy} onClick={register}>
+      <IonButton expand="block" className={`${styles.primaryButton} ${styles.fade}`} disabled={signingUp.busy} onClick={register}>
         KAYIT OL
       </IonButton>
       {signInLink}
@@ -228,17 +232,17 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
 
   return (
     <IonPage>
-      <IonContent className="zv-register" scrollY>
-        <img className="zv-register__top" src={registerImage} alt="" />
-        <img className="zv-register__wave" src={loginVideoImage} alt="" />
-        <div className="zv-register__body" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <IonContent className={styles.register} scrollY>
+        <img className={styles.registerTop} src={registerImage} alt="" />
+        <img className={styles.registerWave} src={loginVideoImage} alt="" />
+        <div className={styles.registerBody} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {step === 1 && cities.isLoading ? (
             <>
-              <div className="zv-register__progress">
+              <div className={styles.registerProgress} data-testid="register-progress">
                 <IonSpinner name="circular" aria-label="Yükleniyor" />
               </div>
               {/* No load keeps the user from going back to sign-in. */}
-              <div className="zv-register__away">{signInLink}</div>
+              <div className={styles.registerAway}>{signInLink}</div>
             </>
           ) : step === 1 ? (
             stepOne
@@ -252,9 +256,9 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           initialBreakpoint={0.65}
           breakpoints={[0, 0.65]}
         >
-          <IonContent className="zv-sheet-content">
-            <div className="zv-sheet-inner">
-              <h2 className="zv-sheet-title">KVKK Sözleşmesi</h2>
+          <IonContent className={styles.sheetContent}>
+            <div className={styles.sheetInner}>
+              <h2 className={styles.sheetTitle}>KVKK Sözleşmesi</h2>
               <LegalText intro={PRIVACY_INTRO} sections={PRIVACY_SECTIONS} />
             </div>
           </IonContent>

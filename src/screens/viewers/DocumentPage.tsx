@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { PdfDocumentView } from './PdfDocumentView';
-import './viewers.css';
+import styles from './viewers.module.css';
 
 export interface DocumentPageProps {
   /** Gives the document's bytes; a failure ends the progress indicator. */
@@ -23,15 +23,15 @@ export function DocumentPage({ load, failureText, banner = true }: DocumentPageP
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent scrollY={false} className="zv-viewer">
+      <IonContent scrollY={false} className={styles.viewer}>
         {doc.failed ? (
-          <p className="zv-viewer__message" role="status">
+          <p className={styles.viewerMessage} role="status">
             {failureText}
           </p>
         ) : doc.data ? (
           <PdfDocumentView data={doc.data} />
         ) : (
-          <div className="zv-viewer__center" data-testid="pdf-downloading">
+          <div className={styles.viewerCenter} data-testid="pdf-downloading">
             <IonSpinner name="crescent" />
           </div>
         )}

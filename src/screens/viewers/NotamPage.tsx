@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import notam from '../../assets/images/notam.webp';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import './viewers.css';
+import styles from './viewers.module.css';
 
 /**
  * The NOTAM picture, covering all the space below the app bar (cropped at the edges where the
@@ -12,8 +12,8 @@ export function NotamPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent scrollY={false} className="zv-viewer">
-        <img className="zv-notam" src={notam} alt="NOTAM" />
+      <IonContent scrollY={false} className={styles.viewer}>
+        <img className={styles.notam} src={notam} alt="NOTAM" />
       </IonContent>
     </IonPage>
   );

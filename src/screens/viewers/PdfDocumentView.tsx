@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { isWebLink, openLink } from '../../platform/links';
-import './viewers.css';
+import styles from './viewers.module.css';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -142,14 +142,14 @@ function PdfPage({
   return (
     <div
       ref={holder}
-      className="zv-pdf__page"
+      className={styles.pdfPage}
       style={{ width, height }}
       data-page={index + 1}
       data-rendered={rendered || undefined}
     >
       <canvas
         ref={canvas}
-        className="zv-pdf__canvas"
+        className={styles.pdfCanvas}
         style={{ width, height }}
         aria-label={`Sayfa ${index + 1}`}
         role="img"
@@ -158,7 +158,7 @@ function PdfPage({
         <button
           key={i}
           type="button"
-          className="zv-pdf__link"
+          className={styles.pdfLink}
           style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
           aria-label={link.url ?? 'Bağlantı'}
           onClick={() => {
@@ -229,13 +229,13 @@ export function PdfDocumentView({ data }: { data: Uint8Array }) {
   };
 
   return (
-    <div ref={scroller} className="zv-pdf" data-testid="pdf-view">
+    <div ref={scroller} className={styles.pdf} data-testid="pdf-view">
       {failed ? (
-        <p className="zv-viewer__message" role="status">
+        <p className={styles.viewerMessage} role="status">
           Belge açılamadı.
         </p>
       ) : !doc || width === 0 ? (
-        <div className="zv-viewer__center">
+        <div className={styles.viewerCenter}>
           <IonSpinner name="crescent" />
         </div>
       ) : (
