@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { mainUri } from '../config/settings';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 const utf8 = new TextEncoder();
 
@@ -163,19 +164,6 @@ export const fetchTransport: Transport = {
     return { status: response.status, headers: out, body: new Uint8Array(await response.arrayBuffer()) };
   },
 };
-
-function base64ToBytes(data: string): Uint8Array {
-  const bin = atob(data);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
 
 const NO_BYTES = new Uint8Array(0);
 
