@@ -155,8 +155,10 @@ test.describe('a session that expired while editing', () => {
     await expect(field(page, 'Ad Soyad')).toHaveValue('Ahmet Can Yılmaz');
     await expect(field(page, 'Adres')).toHaveValue('Hoca Cihan Mah. Tarla Sk. No: 9');
     await expect(page.getByRole('button', { name: 'Kaydet' })).toBeVisible();
-    // One-off writes: no renewal was tried, nothing was changed.
-    expect(standin.ctx.requestCounts.get('/api/refresh')).toBeUndefined();
+    // One-off writes: nothing is sent again and nothing was changed; the session is renewed in
+    // the background for the next try.
+    await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
+    expect(standin.ctx.requestCounts.get('/api/user/change/name')).toBe(1);
     expect(standin.ctx.findUserByEmail('pilot@zerva.test')?.name).toBe('Ahmet Yılmaz');
   });
 
@@ -171,6 +173,7 @@ test.describe('a session that expired while editing', () => {
     await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Şifre Değiştir' })).toBeVisible();
     await expect(field(page, 'Yeni Şifre')).toHaveValue('Bayi2026x');
-    expect(standin.ctx.requestCounts.get('/api/refresh')).toBeUndefined();
+    await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
+    expect(standin.ctx.requestCounts.get('/api/user/change/password')).toBe(1);
   });
 });

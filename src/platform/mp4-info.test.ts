@@ -89,9 +89,9 @@ describe('a cut that can be kept', () => {
   it.each([
     ['exactly the selection', 5_000, true],
     ['0.5 s short', 4_500, true],
-    ['0.5 s over', 5_500, true],
+    ['from the key frame before the selection to the next whole frame', 6_136, true],
+    ['0.6 s short', 4_400, false],
     ['2.7 s of 5 s', 2_700, false],
-    ['0.6 s over', 5_600, false],
     ['no video', null, false],
   ])('%s', (_case, videoDurationMs, keep) => {
     expect(cutProblem({ durationMs: 5_000, videoDurationMs }, 5_000) === null).toBe(keep);

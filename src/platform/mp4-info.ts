@@ -107,7 +107,7 @@ export function readMp4Info(bytes: Uint8Array): Mp4Info {
   return { durationMs: ms(movie.duration), videoDurationMs: video };
 }
 
-/** How far the cut's video may differ from the selection. */
+/** How much shorter than the selection the cut's video may be. */
 export const CUT_TOLERANCE_MS = 500;
 
 /** The selection length a cut was asked for: the "-t" of `trimArguments`, in milliseconds. */
@@ -118,14 +118,15 @@ export function cutLengthMs(args: readonly string[]): number | null {
 }
 
 /**
- * Why a cut cannot be kept, or null when it can: it must hold a video stream whose duration is
- * within half a second of the selection. (A damaged input, whose header promises more than the
- * file holds, cuts to an empty file or to a part of the selection.)
+ * Why a cut cannot be kept, or null when it can: it must hold a video stream that lasts the
+ * selection, less half a second at most. (A damaged input, whose header promises more than the
+ * file holds, cuts to a file without streams or to a part of the selection.) A longer cut is
+ * kept: copying without re-encoding starts at the key frame before the selection and ends on a
+ * whole frame, so FFmpeg's cut of 15 s runs to 15.7 s even from a key frame.
  */
 export function cutProblem(info: Mp4Info, selectionMs: number): string | null {
   if (info.videoDurationMs === null) return 'no video stream';
-  if (Math.abs(info.videoDurationMs - selectionMs) > CUT_TOLERANCE_MS)
+  if (info.videoDurationMs < selectionMs - CUT_TOLERANCE_MS)
     return `video of ${Math.round(info.videoDurationMs)} ms for a selection of ${Math.round(selectionMs)} ms`;
   return null;
 }
-
