@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
 import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { expireStoredToken } from './fixtures/session';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** Does the action and waits until its call is on its way (its time limit then runs). */
@@ -138,25 +139,20 @@ faultJourneys([
 ]);
 
 test.describe('a session that expired while editing', () => {
-  /** Puts an already expired access token in the store, as if it had run out while the page was open. */
-  async function expireSession(page: Page, email: string): Promise<void> {
-    const answer = await page.request.post('/__standin/token', { data: { email, expired: true } });
-    const { token } = (await answer.json()) as { token: string };
-    await page.evaluate((t) => localStorage.setItem('capacitor-storage_token', JSON.stringify(t)), token);
-  }
-
   test('a name change keeps the typed name in edit mode and shows the banner', async ({ page, standin }) => {
     await editProfile(page);
     await fill(page, 'Ad Soyad', 'Ahmet Can Yılmaz');
     await fill(page, 'Adres', 'Hoca Cihan Mah. Tarla Sk. No: 9');
-    await expireSession(page, 'pilot@zerva.test');
+    await expireStoredToken(page, 'pilot@zerva.test');
     await press(page, 'Kaydet');
     await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(field(page, 'Ad Soyad')).toHaveValue('Ahmet Can Yılmaz');
     await expect(field(page, 'Adres')).toHaveValue('Hoca Cihan Mah. Tarla Sk. No: 9');
     await expect(page.getByRole('button', { name: 'Kaydet' })).toBeVisible();
-    // One-off writes: no renewal was tried, nothing was changed.
-    expect(standin.ctx.requestCounts.get('/api/refresh')).toBeUndefined();
+    // One-off writes: nothing is sent again and nothing was changed; the session is renewed in
+    // the background for the next try.
+    await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
+    expect(standin.ctx.requestCounts.get('/api/user/change/name')).toBe(1);
     expect(standin.ctx.findUserByEmail('pilot@zerva.test')?.name).toBe('Ahmet Yılmaz');
   });
 
@@ -166,11 +162,12 @@ test.describe('a session that expired while editing', () => {
     await fill(page, 'Eski Şifre', DEMO_PASSWORD);
     await fill(page, 'Yeni Şifre', 'Bayi2026x');
     await fill(page, 'Yeni Şifreyi Doğrula', 'Bayi2026x');
-    await expireSession(page, 'bayi@zerva.test');
+    await expireStoredToken(page, 'bayi@zerva.test');
     await press(page, 'Şifreyi Değiştir');
     await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Şifre Değiştir' })).toBeVisible();
     await expect(field(page, 'Yeni Şifre')).toHaveValue('Bayi2026x');
-    expect(standin.ctx.requestCounts.get('/api/refresh')).toBeUndefined();
+    await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
+    expect(standin.ctx.requestCounts.get('/api/user/change/password')).toBe(1);
   });
 });

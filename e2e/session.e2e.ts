@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { barItems, expect, signIn, test } from './fixtures';
+import { expireStoredToken } from './fixtures/session';
 
 /** The stored tokens: the browser build's secure store keeps them in localStorage. */
 const storedTokens = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)));
-
-/** Puts an access token that expired before it was issued in place of the stored one. */
-async function expireStoredToken(page: Page, email: string): Promise<void> {
-  const answer = await page.request.post('/__standin/token', { data: { email, expired: true } });
-  const { token } = (await answer.json()) as { token: string };
-  await page.evaluate((value) => localStorage.setItem('capacitor-storage_token', JSON.stringify(value)), token);
-}
 
 test('an expired access token is renewed once and the tab page loads', async ({ page, standin }) => {
   await signIn(page, 'test@zerva.test');

@@ -20,24 +20,31 @@ export function playFrom(positionMs: number, startMs: number, endMs: number): nu
   return positionMs >= endMs || positionMs < startMs ? startMs : positionMs;
 }
 
-const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', {
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A name part that every file system and multipart parser takes: ASCII letters, digits, "-" and "_". */
+function portable(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ı/g, 'i')
+    .replace(/[^A-Za-z0-9_-]/g, '_');
+}
 
 /**
- * The trimmed file's name: the input's name up to its first point, "_trimmed:", the local date
- * and time ("Jun1,2025-14:05:09"), ".mp4"; blanks become "_". Only the last path segment of the
- * input counts, so the name never points into another folder.
+ * The trimmed file's name: the input's name up to its first point, "_trimmed_", the local date
+ * and time ("Jun1-2025-14-05-09"), ".mp4". Anything but ASCII letters, digits, "-" and "_"
+ * becomes "_" (Turkish letters lose their marks first), so no ":" or "," reaches a card's file
+ * system or a form's part header. Only the last path segment of the input counts, so the name
+ * never points into another folder.
  */
 export function trimmedFileName(inputName: string, at: Date): string {
   const base = inputName.slice(Math.max(inputName.lastIndexOf('/'), inputName.lastIndexOf('\\')) + 1);
   const stem = base.split('.')[0];
-  const stamp = `${DATE.format(at)}-${TIME.format(at)}`.replace(/\s+/g, '');
-  return `${stem}_trimmed:${stamp}`.replace(/\s/g, '_') + '.mp4';
+  const date = `${MONTHS[at.getMonth()]}${at.getDate()}-${at.getFullYear()}`;
+  const time = `${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
+  return `${portable(stem)}_trimmed_${date}-${time}.mp4`;
 }
 
 /** Seconds as FFmpeg reads them, to the millisecond. */

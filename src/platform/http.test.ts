@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fetchTransport,
@@ -60,6 +61,67 @@ describe('native request bodies', () => {
       dataType: 'file',
     });
     expect(nativeRequestData([['Content-Type', 'application/json']], undefined)).toEqual({});
+  });
+});
+
+describe('multipart uploads over the native bridge', () => {
+  // The bridge carries the options as JSON: what the platform receives is what survives it.
+  const crossed = () => JSON.parse(JSON.stringify(nativeRequest.mock.calls.at(-1)![0])) as Record<string, unknown>;
+  const decode = (data: string) => Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  const video = new File([Uint8Array.from({ length: 300_001 }, (_, i) => (i * 31) % 256)], 'c16_trimmed_Dec27-2026-05-31-19.mp4', {
+    type: 'video/mp4',
+  });
+  const form: MultipartBody = {
+    kind: 'multipart',
+    parts: [
+      { kind: 'field', name: 'data[explanation]', value: 'Ağaca çarptı' },
+      { kind: 'field', name: 'data[latitude]', value: '' },
+      { kind: 'file', name: 'file0', filename: 'ön.jpeg', contentType: 'application/octet-stream', file: new Blob([new Uint8Array([0xff, 0xd8, 0])]) },
+      { kind: 'file', name: 'file4', filename: video.name, contentType: 'application/octet-stream', file: video },
+    ],
+  };
+  const upload: TransportRequest = {
+    method: 'POST',
+    url: 'https://backend.example/api/drone/case/crashreport',
+    headers: [['Authorization', 'Bearer t']],
+    body: form,
+  };
+
+  beforeEach(() => {
+    nativeRequest.mockReset();
+    nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'text/plain' }, data: btoa('OK'), url: '' });
+  });
+
+  it('sends the form through native HTTP as entries of texts, each file as its base64', async () => {
+    const answer = await nativeTransport.send(upload);
+    expect(text(answer.body)).toBe('OK');
+    const options = crossed();
+    expect(options).toMatchObject({
+      url: upload.url,
+      method: 'POST',
+      // The native side needs a multipart Content-Type to write the form, and adds its boundary.
+      headers: { Authorization: 'Bearer t', 'Content-Type': 'multipart/form-data' },
+      dataType: 'formData',
+      readTimeout: REQUEST_TIME_LIMIT_MS + 2_000,
+    });
+    const entries = options.data as Array<Record<string, unknown>>;
+    expect(entries.map(({ value: _value, ...rest }) => rest)).toEqual([
+      { key: 'data[explanation]', type: 'string' },
+      { key: 'data[latitude]', type: 'string' },
+      { key: 'file0', type: 'base64File', contentType: 'application/octet-stream', fileName: 'ön.jpeg' },
+      { key: 'file4', type: 'base64File', contentType: 'application/octet-stream', fileName: video.name },
+    ]);
+    for (const entry of entries) for (const value of Object.values(entry)) expect(typeof value).toBe('string');
+    expect(entries[0].value).toBe('Ağaca çarptı');
+    expect(entries[1].value).toBe('');
+    expect([...decode(entries[2].value as string)]).toEqual([0xff, 0xd8, 0]);
+    const sent = decode(entries[3].value as string);
+    expect(Buffer.from(sent).equals(Buffer.from(await video.arrayBuffer()))).toBe(true);
+  });
+
+  it('replaces a Content-Type of the request with the multipart one', async () => {
+    await nativeTransport.send({ ...upload, headers: [['content-type', 'application/json'], ['Authorization', 'Bearer t']] });
+    expect(crossed().headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'multipart/form-data' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { mainUri } from '../config/settings';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 const utf8 = new TextEncoder();
 
@@ -164,19 +165,6 @@ export const fetchTransport: Transport = {
   },
 };
 
-function base64ToBytes(data: string): Uint8Array {
-  const bin = atob(data);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
 const NO_BYTES = new Uint8Array(0);
 
 /** A JSON value that Capacitor parsed, written back as JSON text. */
@@ -230,21 +218,73 @@ export function nativeRequestData(
   return { data: bytesToBase64(body), dataType: 'file' };
 }
 
+/** One entry of a multipart form as Capacitor's native HTTP takes it (`dataType: 'formData'`). */
+export type NativeFormEntry =
+  | { key: string; value: string; type: 'string' }
+  | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
+
+/**
+ * A file's bytes as base64, read straight into one text (a data address whose head is cut off),
+ * so no byte array or binary string of the file is made on the way.
+ */
+function blobBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = reader.result as string;
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new TypeError('Dosya okunamadı'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * A multipart form as the native side writes it: text fields as they are, each file as its
+ * base64 (read one after the other, each once), in the order of the form. The native side adds
+ * the boundary to the Content-Type it is given.
+ */
+export async function nativeFormData(body: MultipartBody): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = [];
+  for (const part of body.parts) {
+    if (part.kind === 'field') entries.push({ key: part.name, value: part.value, type: 'string' });
+    else
+      entries.push({
+        key: part.name,
+        value: await blobBase64(part.file),
+        type: 'base64File',
+        contentType: part.contentType,
+        fileName: part.filename,
+      });
+  }
+  return entries;
+}
+
+/** The content type that makes the native side write a form (it needs one to write any body). */
+const NATIVE_FORM_TYPE = 'multipart/form-data';
+
 /**
  * Native transport over Capacitor's native HTTP: it may send "Cookie", reads "Set-Cookie" and
- * needs no CORS. Multipart uploads go through the web view's own fetch (the native bridge's fetch
- * patching is off in capacitor.config.ts), which streams the files but is subject to CORS.
+ * needs no CORS. Every call goes this way, multipart uploads included (their files cross the
+ * bridge as base64 texts, as it carries only JSON).
  */
 export const nativeTransport: Transport = {
-  async send(request, signal) {
-    if (request.body && !isBytes(request.body)) return fetchTransport.send(request, signal);
+  async send(request) {
     const headers: Record<string, string> = {};
     for (const [name, value] of request.headers) headers[name] = value;
+    let data: { data?: string | NativeFormEntry[]; dataType?: 'file' | 'formData' };
+    if (request.body && !isBytes(request.body)) {
+      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = NATIVE_FORM_TYPE;
+      data = { data: await nativeFormData(request.body), dataType: 'formData' };
+    } else {
+      data = nativeRequestData(request.headers, request.body);
+    }
     const response = await CapacitorHttp.request({
       url: request.url,
       method: request.method,
       headers,
-      ...nativeRequestData(request.headers, request.body),
+      ...data,
       responseType: 'arraybuffer',
       // The native call cannot be aborted from here: these end it on its own side, and
       // `timeLimited` ends the wait on this side.

@@ -4,6 +4,8 @@ import type { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import workerURL from './video-trim-worker?worker&url';
+import { bytesToBase64 } from './base64';
+import { cutLengthMs, cutProblem, readMp4Info } from './mp4-info';
 import type { MediaFile } from './pickers';
 
 /**
@@ -15,7 +17,8 @@ import type { MediaFile } from './pickers';
 export interface VideoTrimmer {
   /**
    * Runs FFmpeg with `args` (from `trimArguments`) on the input mounted as `inputPath` and gives
-   * the bytes written to `outputPath`, or null when FFmpeg failed.
+   * the bytes written to `outputPath`, or null when FFmpeg failed or wrote no usable cut: one
+   * without a video stream, or whose video is not as long as the selection (`cutProblem`).
    */
   cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Uint8Array | null>;
   /** Ends the worker and frees its memory. */
@@ -50,7 +53,7 @@ export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
         if (code !== 0) return null;
         const data = await ffmpeg.readFile(paths.output);
         performance.measure('video-trim:cut', { start: started });
-        return typeof data === 'string' ? null : data;
+        return typeof data === 'string' || !usableCut(data, args) ? null : data;
       } catch {
         return null;
       } finally {
@@ -67,20 +70,58 @@ export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
   };
 }
 
+/** Whether FFmpeg's output is the cut that was asked for (a damaged input cuts to less). */
+function usableCut(data: Uint8Array, args: readonly string[]): boolean {
+  const selection = cutLengthMs(args);
+  return selection !== null && cutProblem(readMp4Info(data), selection) === null;
+}
+
+/** The app's folder for cuts, inside its documents. */
+const TRIMMER_DIR = 'Trimmer';
+/**
+ * Bytes per write through the native bridge, a multiple of 3 so that the base64 pieces join
+ * into the base64 of the whole file (no padding inside).
+ */
+export const WRITE_CHUNK_BYTES = 3 * 256 * 1024;
+
+/** The cuts kept on the device, by the file handed to the form, with their paths. */
+const kept = new WeakMap<Blob, string>();
+
 /**
  * Keeps the cut as an MP4 file: in the "Trimmer" folder of the app's documents (created when
  * missing) on a device; the browser build has no such folder and keeps it in memory only.
+ *
+ * The native bridge carries its options as JSON, so the file's data must be a text: the bytes go
+ * over as base64, in pieces of `WRITE_CHUNK_BYTES` (the first written, the others appended), so
+ * only one piece is ever held as text besides the cut itself.
  */
 export async function keepTrimmedVideo(name: string, bytes: Uint8Array): Promise<MediaFile> {
-  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
   if (Capacitor.isNativePlatform()) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({
-      path: `Trimmer/${name}`,
-      data: file,
-      directory: Directory.Data,
-      recursive: true,
-    });
+    const path = `${TRIMMER_DIR}/${name}`;
+    let at = 0;
+    do {
+      const data = bytesToBase64(bytes.subarray(at, at + WRITE_CHUNK_BYTES));
+      if (at === 0) await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+      else await Filesystem.appendFile({ path, data, directory: Directory.Data });
+      at += WRITE_CHUNK_BYTES;
+    } while (at < bytes.length);
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+    kept.set(file, path);
+    return file;
   }
-  return file;
+  return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+}
+
+/**
+ * Deletes a cut once it was sent or given up (the form that held it was left, or its video was
+ * replaced or removed). Any other file, and every file in the browser build, is left alone;
+ * a delete that fails is not the user's concern.
+ */
+export async function forgetTrimmedVideo(file: Blob | null | undefined): Promise<void> {
+  const path = file ? kept.get(file) : undefined;
+  if (!file || path === undefined) return;
+  kept.delete(file);
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  await Filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { jwtDecode } from 'jwt-decode';
 import { mainUri } from '../config/settings';
 import { transport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
 import { SecureStorage } from './SecureStorage';
@@ -28,6 +29,22 @@ function withAuthorization(request: TransportRequest, token: string | null): Tra
 }
 
 /**
+ * Whether a request carried an access token that had run out by the device's clock: then its 401
+ * is the backend refusing the token, not the request.
+ */
+export function carriedExpiredToken(request: TransportRequest, now = Date.now()): boolean {
+  const header = request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? '';
+  const token = /^Bearer (.+)$/.exec(header)?.[1];
+  if (!token || token === 'null') return false;
+  try {
+    const { exp } = jwtDecode<{ exp?: unknown }>(token);
+    return typeof exp === 'number' && exp * 1000 <= now;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The app-wide client: adds the stored bearer token and renews it when the backend answers 401.
  * A request sent without a token ("Bearer null": signed out, or a call that needs none) is never
  * renewed: its 401 is the backend's answer to it, and a renewal there could only bring back a
@@ -41,6 +58,15 @@ export class InterceptorClient {
     const response = await this._inner().send(withAuthorization(request, token));
     if (response.status !== 401 || renewalsLeft <= 0 || !token) return response;
 
+    const renewed = await this.renew();
+    return renewed === null ? response : this.send(withAuthorization(copyRequest(request), renewed), renewalsLeft - 1);
+  }
+
+  /**
+   * Renews the access token: stores the new one and gives it, or, when the renewal is refused,
+   * ends the session, returns to the sign-in page and gives null.
+   */
+  async renew(): Promise<string | null> {
     const refreshToken = await SecureStorage.getToken('refreshToken');
     // Loaded on use: the endpoint modules themselves send through this client.
     const { database } = await import('./endpoints/sign-in');
@@ -48,11 +74,34 @@ export class InterceptorClient {
     if (renewal.statusCode === 200) {
       if (typeof renewal.body !== 'string') throw new TypeError('Yenilenen erişim belirteci metin değil');
       void SecureStorage.saveToken('token', renewal.body);
-      return this.send(withAuthorization(copyRequest(request), renewal.body), renewalsLeft - 1);
+      return renewal.body;
     }
     forgetSession();
     returnToSignIn();
-    return response;
+    return null;
+  }
+
+  private _background: Promise<unknown> | null = null;
+
+  /**
+   * A request sent past this client (a one-off write, an upload) was answered 401. When the
+   * access token it carried had run out, the session is renewed in the background (one renewal
+   * however many such answers arrive) and nothing is sent again: the caller reports the
+   * failure, and the user's next try carries the new token. Returns whether that was the case.
+   */
+  renewAfterRefusal(request: TransportRequest): boolean {
+    if (!carriedExpiredToken(request)) return false;
+    this._background ??= this.renew()
+      .catch(() => null)
+      .finally(() => {
+        this._background = null;
+      });
+    return true;
+  }
+
+  /** Waits for a renewal started in the background, so a request built now reads its token. */
+  async settled(): Promise<void> {
+    await this._background;
   }
 }
 

@@ -64,6 +64,8 @@ export interface EndpointSpec<A extends unknown[], B = unknown> {
    * are read for their "message" only and are not checked.
    */
   schema?: BodySchema<B>;
+  /** The token renewal itself: its 401 is the refused renewal and is answered as it stands. */
+  isRenewal?: true;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -121,8 +123,34 @@ export async function buildRequest<A extends unknown[]>(
   return request;
 }
 
-export function sendThrough(client: ClientKind, request: TransportRequest): Promise<TransportResponse> {
-  return client === 'app' ? ApiHttp.client.send(request) : transport().send(request);
+/**
+ * The access token of a one-off write or an upload had run out: the session is being renewed in
+ * the background and the write was not sent again; the user's next try goes through.
+ */
+export class SessionExpiredError extends ServiceError {
+  constructor() {
+    super('Oturum süresi dolmuştu; oturum yenilendi');
+    this.name = 'SessionExpiredError';
+  }
+}
+
+/**
+ * Sends a request on its client. The app-wide client renews and repeats on a 401 itself; the
+ * others renew nothing on the way, so a 401 to the access token they carried (it had run out)
+ * starts the renewal in the background, sends nothing again, and fails the call
+ * (`SessionExpiredError`; an upload's 401 is a failure of its own). A 401 to a token still
+ * valid is the backend's refusal and is answered as it stands.
+ */
+export async function sendThrough(
+  client: ClientKind,
+  request: TransportRequest,
+  isRenewal = false,
+): Promise<TransportResponse> {
+  if (client === 'app') return ApiHttp.client.send(request);
+  const response = await transport().send(request);
+  if (response.status === 401 && !isRenewal && ApiHttp.client.renewAfterRefusal(request) && client === 'plain')
+    throw new SessionExpiredError();
+  return response;
 }
 
 function parseJson(text: string): unknown {
@@ -180,8 +208,10 @@ export function endpoint<A extends unknown[], B = unknown>(
     throw new Error(`${spec.verb} endpoint reads a success body but declares no schema for it`);
   }
   return async function (this: { baseUrl: string }, ...args: A) {
+    // A renewal under way (after a one-off write's 401) brings the token to send.
+    if (!spec.isRenewal) await ApiHttp.client.settled();
     const request = await buildRequest(this.baseUrl, spec, args);
-    const response = await sendThrough(spec.client, request);
+    const response = await sendThrough(spec.client, request, spec.isRenewal);
     return mapResult(response, spec.results, spec.withHeaders, spec.schema);
   };
 }

@@ -24,6 +24,7 @@ import {
 import { PhotoLimit, VideoDialogTitle } from '../../domain/media';
 import { locationService } from '../../platform/location';
 import type { MediaFile, MediaSource } from '../../platform/pickers';
+import { forgetTrimmedVideo } from '../../platform/video-trim';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { shellScreens } from '../shell/registry';
 import { enduserScreens } from './registry';
@@ -95,6 +96,10 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
       mounted.current = false;
     };
   }, []);
+
+  // A trimmed video is deleted from the device once it leaves the slot: replaced, removed, sent
+  // (the form closes after a sent report) or given up with the form.
+  useEffect(() => () => void forgetTrimmedVideo(video), [video]);
 
   const upload = useWrite(
     async (position: { latitude: number; longitude: number }) => {

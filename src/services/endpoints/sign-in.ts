@@ -75,6 +75,7 @@ export const database = {
     ],
     results: { 200: 'body', 401: 'body' },
     schema: AccessTokenSchema,
+    isRenewal: true,
   }),
 };
 

@@ -11,6 +11,7 @@ import {
   type BodySchema,
   type ServiceResult,
 } from '../endpoint';
+import { ApiHttp } from '../ApiHttp';
 import { ServiceError } from '../errors';
 import type { PickedFile, UploadResponse, WarrantyRequestPart } from '../records/uploads';
 import type { CaseKind } from '../records/warranty';
@@ -18,7 +19,8 @@ import type { CaseKind } from '../records/warranty';
 /**
  * Multipart uploads. Each builds its form (text fields first, then files streamed from their
  * Blobs), sends it on a new multipart client with "Authorization" alone (the client adds its own
- * multipart Content-Type) and renews nothing.
+ * multipart Content-Type) and renews nothing on the way: a 401 to a token that had run out is
+ * the upload's failure, and the session is renewed in the background for the next try.
  */
 
 /** A failure of the multipart client: a status outside 200–299 (with the response) or no response at all. */
@@ -113,6 +115,12 @@ async function sendForm<A extends unknown[]>(
   return answer;
 }
 
+/** The stored token, once a renewal under way (after an earlier 401) has brought it. */
+async function uploadToken(): Promise<string> {
+  await ApiHttp.client.settled();
+  return requireToken();
+}
+
 /** A failure's own description; for one raised by this system, its message. */
 const describeFailure = (failure: unknown) =>
   failure instanceof ServiceError ? failure.message : String(failure);
@@ -131,7 +139,7 @@ function upload<A extends unknown[], B>(
 ): (this: { baseUrl: string }, ...args: A) => Promise<B>;
 function upload<A extends unknown[], B>(spec: UploadSpec<A>, schema?: BodySchema<B>) {
   return async function (this: { baseUrl: string }, ...args: A): Promise<B | UploadResponse> {
-    const token = await requireToken();
+    const token = await uploadToken();
     try {
       const answer = await sendForm(this.baseUrl, spec, args, token);
       return schema ? checkBody(schema, answer.body) : answer;
@@ -152,7 +160,7 @@ const UploadTextSchema = v.string();
 function warrantyUpload<A extends unknown[]>(spec: UploadSpec<A>) {
   return async function (this: { baseUrl: string }, ...args: A): Promise<ServiceResult> {
     try {
-      const answer = await sendForm(this.baseUrl, spec, args, await requireToken());
+      const answer = await sendForm(this.baseUrl, spec, args, await uploadToken());
       return { statusCode: answer.statusCode };
     } catch (failure) {
       if (failure instanceof UploadFailure) {
