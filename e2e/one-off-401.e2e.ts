@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { pilotDroneState } from '../standin/routes/drone';
-import { uploadsState } from '../standin/routes/uploads';
+import { droneBySerial } from '../standin/store';
 import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, signIn, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 import { expireStoredToken } from './fixtures/session';
@@ -38,12 +37,12 @@ test('renaming a drone after the session ran out: the banner, the typed name kep
   // Renewed in the background; the rename itself was not sent again.
   await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
   expect(standin.ctx.requestCounts.get('/api/user/drone/change/name')).toBe(1);
-  expect(pilotDroneState(standin.ctx).drones[0].droneName).toBe('Tarla Kuşu');
+  expect(droneBySerial(standin.ctx.store, 'ZRV-R20-0001')?.droneName).toBe('Tarla Kuşu');
 
   await press(page, 'Adı kaydet');
   await expect(barItems(page).nth(0)).toHaveAttribute('aria-current', 'page');
   expect(standin.ctx.requestCounts.get('/api/user/drone/change/name')).toBe(2);
-  expect(pilotDroneState(standin.ctx).drones[0].droneName).toBe('Yeni Kuş');
+  expect(droneBySerial(standin.ctx.store, 'ZRV-R20-0001')?.droneName).toBe('Yeni Kuş');
   expect(standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
 });
 
@@ -91,12 +90,12 @@ test.describe('the crash report', () => {
     );
     await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
     expect(standin.ctx.requestCounts.get('/api/drone/case/crashreport')).toBe(1);
-    expect(uploadsState(standin.ctx).crashReports.size).toBe(0);
+    expect(standin.ctx.store.crashReports.length).toBe(0);
 
     await save.click();
     await page.getByRole('button', { name: 'Devam Et' }).click();
     await expect(banner(page)).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
-    expect(uploadsState(standin.ctx).crashReports.size).toBe(1);
+    expect(standin.ctx.store.crashReports.length).toBe(1);
   });
 
   test('a damaged gallery video whose cut comes out short is refused and the trimmer stays open', async ({ page }) => {
