@@ -4,7 +4,7 @@ import { pilotDroneState } from '../standin/routes/drone';
 import { uploadsState } from '../standin/routes/uploads';
 import type { StandinHandle } from './fixtures';
 import { faultJourneys } from './faults';
-import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn } from './fixtures';
+import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, signedIn } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
@@ -47,7 +47,7 @@ faultJourneys([
     wrongShape: { crashReportExplanation: 42 },
     reach: async (page, standin) => {
       withSentReport(standin);
-      await signIn(page, 'pilot@zerva.test');
+      await signedIn(page, 'pilot@zerva.test');
       await expect(barItems(page)).toHaveCount(3);
       await barItems(page).nth(1).click();
       await expect(crashTile(page)).toBeVisible();
@@ -68,7 +68,7 @@ faultJourneys([
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(NEAR_KONYA);
       outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
-      await signIn(page, 'pilot@zerva.test');
+      await signedIn(page, 'pilot@zerva.test');
       await expect(page.getByTestId('weather-title').last()).toHaveText('Açık Gökyüzü');
     },
     trigger: (page) => sent(page, FORECAST_PATH, () => page.getByTestId('weather-card').last().click()),

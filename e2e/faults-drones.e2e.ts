@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
@@ -11,13 +11,13 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
   await request;
 }
 
-async function signedIn(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signIn(page, email);
+async function inShell(page: Page, email = 'pilot@zerva.test'): Promise<void> {
+  await signedIn(page, email);
   await expect(barItems(page)).toHaveCount(3);
 }
 
 async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signedIn(page, email);
+  await inShell(page, email);
   await barItems(page).nth(1).click();
   await expect(page.getByTestId('drone-page').first()).toBeVisible();
 }
@@ -29,7 +29,7 @@ faultJourneys([
     name: 'drone tab load',
     path: '/api/user/drone',
     wrongShape: {},
-    reach: (page) => signedIn(page),
+    reach: (page) => inShell(page),
     trigger: (page) => sent(page, '/api/user/drone', () => barItems(page).nth(1).click()),
     kept: async (page) => {
       await expect(page.getByTestId('drone-page')).toHaveCount(0);

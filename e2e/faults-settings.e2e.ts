@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** Does the action and waits until its call is on its way (its time limit then runs). */
@@ -13,7 +13,7 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openSettings(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signIn(page, email);
+  await signedIn(page, email);
   await barItems(page).last().click();
   await expect(page.getByTestId('settings-name')).not.toHaveText('');
 }
@@ -43,7 +43,7 @@ faultJourneys([
     reach: async (page) => {
       // The home page reads the profile too: its answer must be in before the fault is put on.
       const homeProfile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user');
-      await signIn(page, 'pilot@zerva.test');
+      await signedIn(page, 'pilot@zerva.test');
       await homeProfile;
       await expect(barItems(page)).toHaveCount(3);
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { outsideState } from '../standin/routes/outside';
-import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signIn, test } from './fixtures';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, signedIn, test } from './fixtures';
 
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const WEEKDAY = '(Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi|Pazar)';
@@ -26,7 +26,7 @@ function expectedDayKeys(now: number): string[] {
 }
 
 async function openWeatherPage(page: Page) {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   await expect(card(page).getByTestId('weather-title')).not.toHaveText('Konum Alınıyor...');
   await card(page).click();
   await expect(byId(page, 'weather-page-city')).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('with the position granted', () => {
     standin,
   }) => {
     outsideState(standin.ctx).weather = CALM_CLEAR_DAY;
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await context.clearPermissions();
     await card(page).click();
