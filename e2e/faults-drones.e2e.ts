@@ -24,18 +24,8 @@ async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
 
 const codeBox = (page: Page, i: number) => page.getByLabel(`Kod ${i}. hane`).last();
 
+// The drone tab's load meets its faults in src/screens/enduser/faults.test.tsx.
 faultJourneys([
-  {
-    name: 'drone tab load',
-    path: '/api/user/drone',
-    wrongShape: {},
-    reach: (page) => inShell(page),
-    trigger: (page) => sent(page, '/api/user/drone', () => barItems(page).nth(1).click()),
-    kept: async (page) => {
-      await expect(page.getByTestId('drone-page')).toHaveCount(0);
-      await expect(barItems(page).nth(1)).toHaveAttribute('aria-current', 'page');
-    },
-  },
   {
     name: 'flight list of the drone selector',
     path: '/api/user/drone/flighthistory/all',

@@ -14,23 +14,13 @@ async function home(page: Page): Promise<void> {
   await expect(tile(page, 'RTK')).toBeVisible();
 }
 
+// The home page's other loads meet their faults in src/screens/home/faults.test.tsx; its profile load
+// stands here for the loads on opening a screen.
 faultJourneys([
   {
     name: 'home page profile load',
     path: '/api/user',
     wrongShape: null,
-    reach: home,
-  },
-  {
-    name: 'home page RTK status load',
-    path: '/api/user/rtk/status',
-    wrongShape: {},
-    reach: home,
-  },
-  {
-    name: 'home page training videos load',
-    path: '/api/drone/educationalvideos',
-    wrongShape: { videos: [] },
     reach: home,
   },
   {
