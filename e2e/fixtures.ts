@@ -69,6 +69,7 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 /** Where the browser build's secure store keeps the access token. */
 const STORED_TOKEN_KEY = 'capacitor-storage_token';
+let sessions = 0;
 
 /**
  * Opens the app with a stored session, as if the user had signed in earlier: the sign-in call is
@@ -80,13 +81,15 @@ export async function signedIn(page: Page, email: string, password = DEMO_PASSWO
   const answer = await page.request.post('/api/login', { data: { email, password } });
   if (!answer.ok()) throw new Error(`no session for ${email}: ${answer.status()} ${await answer.text()}`);
   const token = (await answer.json()) as string;
+  // Each session seeds once (a second `signedIn` after a logout seeds its own).
+  const seeded = `zv-e2e-session-${++sessions}`;
   await page.addInitScript(
-    ([key, value]) => {
-      if (window !== window.top || sessionStorage.getItem('zv-e2e-session') !== null) return;
-      sessionStorage.setItem('zv-e2e-session', 'seeded');
+    ([mark, key, value]) => {
+      if (window !== window.top || sessionStorage.getItem(mark) !== null) return;
+      sessionStorage.setItem(mark, 'seeded');
       localStorage.setItem(key, JSON.stringify(value));
     },
-    [STORED_TOKEN_KEY, token] as const,
+    [seeded, STORED_TOKEN_KEY, token] as const,
   );
   await page.goto('/');
 }
