@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
@@ -13,7 +13,7 @@ const press = (page: Page, name: string) => page.getByRole('button', { name, exa
 const dronePage = (page: Page, name: string) => page.getByRole('region', { name });
 
 async function openDroneTab(page: Page, email: string) {
-  await signIn(page, email);
+  await signedIn(page, email);
   // The bar has the role's three tabs once the role is read.
   await expect(barItems(page)).toHaveCount(3);
   await barItems(page).nth(1).click();
@@ -284,7 +284,7 @@ test('a code sheet closed while its check runs still gets its answer', async ({ 
 
 test('an RTK application waits for payment with the payment details', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, PILOT.email);
+  await signedIn(page, PILOT.email);
   await press(page, 'RTK');
   await expect(page.getByRole('heading', { name: 'RTK Başvurusu' })).toBeVisible();
   await expect(page.getByLabel('İsim Soyisim').last()).toHaveValue('Ahmet Yılmaz');
@@ -316,7 +316,7 @@ test('an RTK application waits for payment with the payment details', async ({ p
 });
 
 test("an active subscription's credentials, with the password hidden until asked", async ({ page }) => {
-  await signIn(page, SECOND_PILOT.email);
+  await signedIn(page, SECOND_PILOT.email);
   await press(page, 'RTK');
   await expect(page.getByRole('heading', { name: 'RTK Bilgileri' })).toBeVisible();
   const rows: Array<[string, string]> = [

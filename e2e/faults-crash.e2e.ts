@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn } from './fixtures';
+import { expect, NEAR_KONYA } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
-const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const UPLOAD_PATH = '/api/drone/case/crashreport';
 
 /** Does the action and waits until its call is on its way (its time limit then runs). */
@@ -13,54 +12,8 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
   await request;
 }
 
-const crashTile = (page: Page) =>
-  page
-    .getByTestId('drone-page')
-    .first()
-    .getByRole('button', { name: /Kaza Kırım Raporu/ });
-
+// The viewer's and the weather page's loads meet their faults in src/screens/enduser/faults.test.tsx.
 faultJourneys([
-  {
-    name: 'crash report viewer load',
-    path: `/api/drone/case/crashreport/CR-ZRV-R20-0001`,
-    wrongShape: { crashReportExplanation: 42 },
-    reach: async (page, standin) => {
-      await scenario(standin, { name: 'pilot-crash-reported' });
-      await signIn(page, 'pilot@zerva.test');
-      await expect(barItems(page)).toHaveCount(3);
-      await barItems(page).nth(1).click();
-      await expect(crashTile(page)).toBeVisible();
-    },
-    trigger: (page) => sent(page, '/api/drone/case/crashreport/CR-ZRV-R20-0001', () => crashTile(page).click()),
-    kept: async (page) => {
-      // The viewer says it cannot show the report; its back arrow still leads back.
-      await expect(page.getByText('Kaza raporu şu anda gösterilemiyor.').last()).toBeVisible();
-      await page.getByRole('button', { name: 'Geri' }).last().click();
-      await expect(crashTile(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'weather page forecast',
-    path: FORECAST_PATH,
-    wrongShape: { cod: '200', list: [] },
-    reach: async (page, standin) => {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation(NEAR_KONYA);
-      await scenario(standin, { weather: CALM_CLEAR_DAY });
-      await signIn(page, 'pilot@zerva.test');
-      await expect(page.getByTestId('weather-title').last()).toHaveText('Açık Gökyüzü');
-    },
-    trigger: (page) => sent(page, FORECAST_PATH, () => page.getByTestId('weather-card').last().click()),
-    kept: async (page) => {
-      // Today's values stay; the forecast area says there is no forecast instead of spinning.
-      await expect(page.getByTestId('weather-page-city').last()).toHaveText('Konya');
-      await expect(page.getByTestId('weather-page-verdict').last()).toHaveText('Uçuşa Uygun');
-      await expect(page.getByTestId('forecast-spinner')).toHaveCount(0);
-      await expect(page.getByTestId('forecast-unavailable').last()).toHaveText(
-        'Hava tahmini şu anda gösterilemiyor.',
-      );
-    },
-  },
   {
     name: 'crash report upload',
     path: UPLOAD_PATH,

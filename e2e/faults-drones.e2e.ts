@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
@@ -11,31 +11,21 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
   await request;
 }
 
-async function signedIn(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signIn(page, email);
+async function inShell(page: Page, email = 'pilot@zerva.test'): Promise<void> {
+  await signedIn(page, email);
   await expect(barItems(page)).toHaveCount(3);
 }
 
 async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signedIn(page, email);
+  await inShell(page, email);
   await barItems(page).nth(1).click();
   await expect(page.getByTestId('drone-page').first()).toBeVisible();
 }
 
 const codeBox = (page: Page, i: number) => page.getByLabel(`Kod ${i}. hane`).last();
 
+// The drone tab's load meets its faults in src/screens/enduser/faults.test.tsx.
 faultJourneys([
-  {
-    name: 'drone tab load',
-    path: '/api/user/drone',
-    wrongShape: {},
-    reach: (page) => signedIn(page),
-    trigger: (page) => sent(page, '/api/user/drone', () => barItems(page).nth(1).click()),
-    kept: async (page) => {
-      await expect(page.getByTestId('drone-page')).toHaveCount(0);
-      await expect(barItems(page).nth(1)).toHaveAttribute('aria-current', 'page');
-    },
-  },
   {
     name: 'flight list of the drone selector',
     path: '/api/user/drone/flighthistory/all',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys, GENERIC_ERROR } from './faults';
-import { expect, NEAR_KONYA, signIn, test } from './fixtures';
+import { expect, NEAR_KONYA, signedIn, test } from './fixtures';
 
 const POLICY_PATH = '/api/media/c-42/insurancePolicyPDF.pdf';
 
@@ -10,27 +10,17 @@ const tile = (page: Page, caption: string) => page.getByRole('button', { name: c
 
 /** Signs in as the pilot and waits for the home page's tiles (its loads are under way then). */
 async function home(page: Page): Promise<void> {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   await expect(tile(page, 'RTK')).toBeVisible();
 }
 
+// The home page's other loads meet their faults in src/screens/home/faults.test.tsx; its profile load
+// stands here for the loads on opening a screen.
 faultJourneys([
   {
     name: 'home page profile load',
     path: '/api/user',
     wrongShape: null,
-    reach: home,
-  },
-  {
-    name: 'home page RTK status load',
-    path: '/api/user/rtk/status',
-    wrongShape: {},
-    reach: home,
-  },
-  {
-    name: 'home page training videos load',
-    path: '/api/drone/educationalvideos',
-    wrongShape: { videos: [] },
     reach: home,
   },
   {

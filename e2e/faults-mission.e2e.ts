@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { expect, signIn, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 37.95, longitude: 32.55 }, permissions: ['geolocation'] });
 
 const planner = (page: Page) => page.locator('.zv-mission').last();
 
 async function openPlanner(page: Page) {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys } from './faults';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
@@ -14,7 +14,7 @@ async function sent(page: Page, path: string, action: () => Promise<void>): Prom
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openSettings(page: Page, email = 'pilot@zerva.test'): Promise<void> {
-  await signIn(page, email);
+  await signedIn(page, email);
   await barItems(page).last().click();
   await expect(page.getByTestId('settings-name')).not.toHaveText('');
 }
@@ -36,35 +36,8 @@ async function typedCode(page: Page): Promise<void> {
   for (const [i, d] of [...'1234'].entries()) await page.getByLabel(`Kod ${i + 1}. hane`).fill(d);
 }
 
+// The settings and profile pages' loads meet their faults in src/screens/settings/faults.test.tsx.
 faultJourneys([
-  {
-    name: 'settings page profile load',
-    path: '/api/user',
-    wrongShape: null,
-    reach: async (page) => {
-      // The home page reads the profile too: its answer must be in before the fault is put on.
-      const homeProfile = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user');
-      await signIn(page, 'pilot@zerva.test');
-      await homeProfile;
-      await expect(barItems(page)).toHaveCount(3);
-    },
-    trigger: (page) => sent(page, '/api/user', () => barItems(page).last().click()),
-    kept: async (page) => {
-      await expect(page.getByRole('button', { name: 'Oturumu Kapat' })).toBeVisible();
-    },
-  },
-  {
-    name: 'profile page load',
-    path: '/api/user',
-    wrongShape: {},
-    reach: (page) => openSettings(page),
-    trigger: (page) => sent(page, '/api/user', () => page.getByRole('button', { name: 'Profil Ayarlarım' }).click()),
-    kept: async (page) => {
-      // Nothing was loaded into the edit fields, so the edit button changes nothing.
-      await press(page, 'Düzenle');
-      await expect(page.getByRole('textbox', { name: 'Ad Soyad' })).toHaveCount(0);
-    },
-  },
   {
     name: 'name change',
     path: '/api/user/change/name',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, fill, NEAR_KONYA, signIn, test } from './fixtures';
+import { barItems, expect, fill, NEAR_KONYA, signedIn, test } from './fixtures';
 
 const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
 
@@ -21,7 +21,7 @@ test('the demo keeps its outward links at home: directions and the web shop open
   page,
   standin,
 }) => {
-  await signIn(page, 'misafir@zerva.test');
+  await signedIn(page, 'misafir@zerva.test');
   await tile(page, 'Bayiler').click();
   await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
   // The map's zoom buttons and the card's phone button are finger-sized.
@@ -93,7 +93,7 @@ test('a new account confirms its mail on a styled page and starts with zero stat
 test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({
   page,
 }) => {
-  await signIn(page, 'test@zerva.test');
+  await signedIn(page, 'test@zerva.test');
   await barItems(page).last().click();
   const labels = page.getByTestId('settings-stats').last().getByTestId('settings-stat-label');
   await expect(labels).toHaveText(['Kontrol Bekler', 'Toplam Revize', 'Toplam Kontrol']);
@@ -108,7 +108,7 @@ test("a demo account keeps its figures, and the settings' labels sit on one line
 test("the home page's category buttons are finger-sized and the video titles keep their descenders", async ({
   page,
 }) => {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   const categories = page.getByRole('tab').filter({ visible: true });
   await expect(categories).toHaveCount(3);
   await expectTapTargets(categories);

@@ -71,11 +71,39 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
   await page.getByRole('textbox', { name: label, exact: true }).last().fill(value);
 }
 
+/** Types the sign-in: for the journeys about signing in. The others start with `signedIn`. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
   await fill(page, 'E-posta', email);
   await fill(page, 'Şifre', password);
   await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+}
+
+/** Where the browser build's secure store keeps the access token. */
+const STORED_TOKEN_KEY = 'capacitor-storage_token';
+let sessions = 0;
+
+/**
+ * Opens the app with a stored session, as if the user had signed in earlier: the sign-in call is
+ * made here (so its refresh cookie "jwt" lands in the browser's jar), the access token is put where
+ * the secure store keeps it before the app's first script runs, and the start page goes straight
+ * to the role shell. Only the first load of the page is seeded, so a logout stays a logout.
+ */
+export async function signedIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const answer = await page.request.post('/api/login', { data: { email, password } });
+  if (!answer.ok()) throw new Error(`no session for ${email}: ${answer.status()} ${await answer.text()}`);
+  const token = (await answer.json()) as string;
+  // Each session seeds once (a second `signedIn` after a logout seeds its own).
+  const seeded = `zv-e2e-session-${++sessions}`;
+  await page.addInitScript(
+    ([mark, key, value]) => {
+      if (window !== window.top || sessionStorage.getItem(mark) !== null) return;
+      sessionStorage.setItem(mark, 'seeded');
+      localStorage.setItem(key, JSON.stringify(value));
+    },
+    [seeded, STORED_TOKEN_KEY, token] as const,
+  );
+  await page.goto('/');
 }
 
 /** The bottom bar's items. */

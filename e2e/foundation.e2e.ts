@@ -30,26 +30,11 @@ test('an unknown address and a malformed one get their banners', async ({ page }
   await expect(page.getByRole('alert')).toHaveText('Geçerli bir Email giriniz!');
 });
 
-const ROLES: Array<[string, string[]]> = [
-  ['pilot@zerva.test', ['Ana Sayfa', 'Cihaz', 'Profil']],
-  ['misafir@zerva.test', ['Ana Sayfa', 'Mağaza', 'Profil']],
-  ['montaj@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['test@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['admin@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['atolye@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['bayi@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['anabayi@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['servis@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['sigorta@zerva.test', ['Ana Sayfa', 'Profil']],
-  ['muhasebe@zerva.test', ['Ana Sayfa', 'Profil']],
-];
-
-for (const [email, items] of ROLES) {
-  test(`signing in as ${email} shows the role's bar`, async ({ page }) => {
-    await signIn(page, email, DEMO_PASSWORD);
-    await expectBar(page, items);
-  });
-}
+// Each role's bar is a row of the role table (checked there); the shell shows it in the browser.
+test("signing in shows the role's bar", async ({ page }) => {
+  await signIn(page, 'pilot@zerva.test', DEMO_PASSWORD);
+  await expectBar(page, ['Ana Sayfa', 'Cihaz', 'Profil']);
+});
 
 test('password reset answers a known and an unknown address', async ({ page, standin }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
+import { barItems, CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, signedIn, test } from './fixtures';
 
 const WEATHER_PATH = '/__weather/agro/1.0/weather';
 
@@ -17,7 +17,7 @@ test.describe('with the position granted', () => {
   test("the end user's home shows the weather, the verdict, the tiles and the videos", async ({ page, standin }) => {
     await scenario(standin, { weather: CALM_CLEAR_DAY });
     const profile = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.status() === 200);
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
 
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await expect(card(page).getByTestId('weather-place')).toHaveText(/^Konya Selçuklu\s+Türkiye$/);
@@ -71,7 +71,7 @@ test.describe('with the position granted', () => {
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
     await scenario(standin, { weather: CALM_CLEAR_DAY });
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     expect(standin.ctx.requestCounts.get(WEATHER_PATH)).toBe(1);
 
@@ -80,7 +80,7 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: 'Çıkış Yap' }).click();
     await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
     await scenario(standin, { weather: { ...CALM_CLEAR_DAY, description: 'few clouds', main: 'Clouds' } });
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await expect(card(page).getByTestId('weather-temperature')).toHaveText('23°C');
     expect(standin.ctx.requestCounts.get(WEATHER_PATH)).toBe(1);
@@ -88,14 +88,14 @@ test.describe('with the position granted', () => {
 
   test('strong wind rules out spraying on the card', async ({ page, standin }) => {
     await scenario(standin, { weather: { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 } });
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Parçalı Bulutlu');
     await expect(card(page).getByTestId('weather-verdict')).toHaveText('İlaçlamaya Uygun Değil(Rüzgar hızı yüksek)');
     await expect(card(page).getByTestId('weather-verdict-icon')).toHaveAttribute('data-verdict-icon', 'warning');
   });
 
   test("the guest's mission tile opens the web shop", async ({ page, standin }) => {
-    await signIn(page, 'misafir@zerva.test');
+    await signedIn(page, 'misafir@zerva.test');
     await expect(tile(page, 'Görev Planla')).toBeVisible();
     const popup = page.waitForEvent('popup');
     await tile(page, 'Görev Planla').click();
@@ -104,7 +104,7 @@ test.describe('with the position granted', () => {
   });
 
   test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({ page, standin }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await tile(page, 'Teknik Servis').click();
     const markers = page.locator('.leaflet-marker-icon');
     await expect(markers).toHaveCount(standin.ctx.store.dealers.length);
@@ -124,7 +124,7 @@ test.describe('with the position granted', () => {
   });
 
   test('the dealers tile opens the dealer map with the nearest dealer', async ({ page }) => {
-    await signIn(page, 'misafir@zerva.test');
+    await signedIn(page, 'misafir@zerva.test');
     await tile(page, 'Bayiler').click();
     await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
     await expect(page.getByRole('button', { name: 'Navigasyon Başlat' })).toBeVisible();
@@ -138,7 +138,7 @@ test.describe('with the position granted', () => {
       await held;
       await route.continue();
     });
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await tile(page, 'RTK').click();
     await expect(page.getByRole('status').filter({ hasText: 'Kontrol ediliyor…' })).toBeVisible();
     await tile(page, 'RTK').click({ force: true });
@@ -151,7 +151,7 @@ test.describe('with the position granted', () => {
   test('the RTK tile gives up with the error banner when the status never comes', async ({ page, standin }) => {
     await page.clock.install();
     standin.ctx.faults.add({ path: '/api/user/rtk/status', kind: 'hang' });
-    await signIn(page, 'misafir@zerva.test');
+    await signedIn(page, 'misafir@zerva.test');
     await tile(page, 'RTK').click();
     await expect(page.getByRole('status').filter({ hasText: 'Kontrol ediliyor…' })).toBeVisible();
     await page.clock.fastForward(15_000);
@@ -161,7 +161,7 @@ test.describe('with the position granted', () => {
   });
 
   test('the NOTAM, pilot and policy tiles open their pages', async ({ page }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await tile(page, 'NOTAM').click();
     await expect(page.getByRole('status').filter({ hasText: 'Yakında Hizmetinizde...' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'NOTAM' })).toBeVisible();
@@ -178,7 +178,7 @@ test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
   test('the card says so and the service map still shows the dealers', async ({ page, standin }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Konum izni verilmedi');
     expect(standin.ctx.requestCounts.get(WEATHER_PATH) ?? 0).toBe(0);
 
@@ -195,7 +195,7 @@ test.describe('document viewers', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
   test('a policy PDF is downloaded and shown page by page', async ({ page, standin }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate((url) => window.__zvViewers!.openWeb(url), `${standin.url}/api/media/c-42/insurancePolicyPDF.pdf`);
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
@@ -206,14 +206,14 @@ test.describe('document viewers', () => {
   });
 
   test('a picked PDF file opens in the viewer', async ({ page, standin }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate((url) => window.__zvViewers!.openLocal(url), `${standin.url}/api/media/c-7/insurancePolicyPDF.pdf`);
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
   });
 
   test('a failed download shows the error banner instead of waiting', async ({ page, standin }) => {
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate((url) => window.__zvViewers!.openWeb(url), `${standin.url}/api/media/c-42/missing.pdf`);
     await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 
 const FARM = { latitude: 37.95, longitude: 32.55 };
 
@@ -10,7 +10,7 @@ const button = (page: Page, name: string) => planner(page).getByRole('button', {
 const area = (page: Page) => planner(page).getByTestId('mission-area');
 
 async function openPlanner(page: Page) {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
   await expect(map(page)).toBeVisible();
   await expect(planner(page).getByRole('status').filter({ hasText: 'Arazi Alanını İşaretleyin' })).toBeVisible();

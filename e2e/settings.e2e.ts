@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, signedIn, signIn, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
@@ -10,7 +10,7 @@ const banner = (page: Page) => page.locator('.zv-banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
 async function openSettings(page: Page, email: string) {
-  await signIn(page, email);
+  await signedIn(page, email);
   await barItems(page).last().click();
   await expect(page.getByTestId('settings-name')).toBeVisible();
 }
@@ -248,7 +248,7 @@ test('logout from the settings page returns to sign-in with both tokens gone', a
 });
 
 test("logout from a tab page's back button returns to sign-in with both tokens gone", async ({ page }) => {
-  await signIn(page, 'montaj@zerva.test');
+  await signedIn(page, 'montaj@zerva.test');
   await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
   expect(await storedTokens(page)).toContain('capacitor-storage_token');
 

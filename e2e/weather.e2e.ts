@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signIn, test } from './fixtures';
+import { CALM_CLEAR_DAY, expect, NEAR_KONYA, scenario, signedIn, test } from './fixtures';
 
 const FORECAST_PATH = '/__weather/agro/1.0/weather/forecast';
 const WEEKDAY = '(Pazartesi|Salı|Çarşamba|Perşembe|Cuma|Cumartesi|Pazar)';
@@ -25,7 +25,7 @@ function expectedDayKeys(now: number): string[] {
 }
 
 async function openWeatherPage(page: Page) {
-  await signIn(page, 'pilot@zerva.test');
+  await signedIn(page, 'pilot@zerva.test');
   await expect(card(page).getByTestId('weather-title')).not.toHaveText('Konum Alınıyor...');
   await card(page).click();
   await expect(byId(page, 'weather-page-city')).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('with the position granted', () => {
     standin,
   }) => {
     await scenario(standin, { weather: CALM_CLEAR_DAY });
-    await signIn(page, 'pilot@zerva.test');
+    await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Açık Gökyüzü');
     await context.clearPermissions();
     await card(page).click();

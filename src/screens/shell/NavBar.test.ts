@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installMemoryStore } from '../../test/services';
+import { ROLES } from '../../domain/roles';
 import { getUserType } from './NavBar';
+import { getUserTypeWidget } from './role-pages';
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const token = (payload: unknown) => `${part({ alg: 'HS256' })}.${part(payload)}.sig`;
@@ -21,5 +23,19 @@ describe('getUserType', () => {
   ])('fails for %s', async (_, stored, message) => {
     installMemoryStore(stored === undefined ? {} : { token: stored });
     await expect(getUserType()).rejects.toThrow(message);
+  });
+});
+
+describe('getUserTypeWidget', () => {
+  it.each([...ROLES].map(([code, role]) => [code, role.bar.length] as const))('gives %s a screen for each of its %d bar items', (code, items) => {
+    const pages = getUserTypeWidget(code);
+    expect(pages).toHaveLength(items);
+    expect(pages.every((entry) => entry !== null)).toBe(true);
+  });
+
+  it('keeps the loading view and the settings page for a code not known', () => {
+    const pages = getUserTypeWidget('pilot');
+    expect(pages[0]).toBeNull();
+    expect(pages[1]).not.toBeNull();
   });
 });

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { sampleCrashReport, sampleDrone } from '../../services/records/samples';
+import { answering, screenFaults } from '../../test/faults';
+import { ViewCrashReport } from './CrashReportViewer';
+import { EndUserPage } from './EndUserPage';
+import { WeatherPage } from './WeatherPage';
+
+const pop = vi.fn(async () => undefined);
+vi.mock('../../app/navigator', () => ({
+  push: async () => undefined,
+  useBackInterceptor: () => undefined,
+  canPop: () => true,
+  pop: () => pop(),
+}));
+vi.mock('../../platform/location', () => ({
+  locationService: () => ({
+    isEnabled: async () => true,
+    checkPermission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    currentPosition: async () => ({ latitude: 37.95, longitude: 32.55 }),
+  }),
+}));
+
+const TODAY = {
+  city: 'Konya',
+  county: 'Selçuklu',
+  temperature: 296.4,
+  windSpeed: 2.6,
+  cloud: 3,
+  mainStatus: 'Clear',
+  status: 'clear sky',
+  humidity: 41,
+  angle: 200,
+};
+
+screenFaults([
+  {
+    name: 'drone tab load',
+    path: '/api/user/drone',
+    wrongShape: {},
+    ui: () => <EndUserPage />,
+    answers: answering({ '/api/user/drone': [sampleDrone] }),
+    kept: () => expect(screen.queryAllByTestId('drone-page')).toEqual([]),
+  },
+  {
+    name: 'crash report viewer load',
+    path: '/api/drone/case/crashreport/CR-eski-1',
+    wrongShape: { crashReportExplanation: 42 },
+    ui: () => <ViewCrashReport crashReportId="CR-eski-1" />,
+    answers: answering({ '/api/drone/case/crashreport/CR-eski-1': sampleCrashReport }),
+    kept: () => {
+      // The viewer says it cannot show the report; its back arrow still leads back.
+      expect(screen.getByText('Kaza raporu şu anda gösterilemiyor.')).toBeVisible();
+      pop.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+      expect(pop).toHaveBeenCalledOnce();
+    },
+  },
+  {
+    name: 'weather page forecast',
+    path: '/__weather/agro/1.0/weather/forecast',
+    wrongShape: { cod: '200', list: [] },
+    ui: () => <WeatherPage {...TODAY} />,
+    answers: answering({
+      '/__weather/agro/1.0/weather/forecast': [{ dt: 1766750400, main: { temp: 280.1 }, weather: [{ icon: '01d' }] }],
+    }),
+    kept: () => {
+      // Today's values stay; the forecast area says there is no forecast instead of spinning.
+      expect(screen.getByTestId('weather-page-city')).toHaveTextContent('Konya');
+      expect(screen.getByTestId('weather-page-verdict')).toHaveTextContent('Uçuşa Uygun');
+      expect(screen.queryByTestId('forecast-spinner')).toBeNull();
+      expect(screen.getByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
+    },
+  },
+]);

@@ -1,0 +1,155 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GENERIC_ERROR } from '../components/banners';
+import { makeQueryClient } from '../components/server-state';
+import { REQUEST_TIME_LIMIT_MS, setTransport, type TransportRequest, type TransportResponse } from '../platform/http';
+import { recordBanners } from './banners';
+import { installMemoryStore, type CannedResponse } from './services';
+
+/**
+ * The fault table of the component tests: each screen meets every fault of the backend on the
+ * call it makes, over a transport that answers that call with the fault and every other call
+ * from the screen's own canned answers. The screen must show the error banner, end its loading
+ * view and keep what it showed or was given. Each area's `faults.test.tsx` lists its screens.
+ */
+
+export type FaultKind = 'status500' | 'malformed' | 'shape' | 'hang';
+
+export interface ScreenFault {
+  /** What the screen is, for the test's name ("drone tab load"). */
+  name: string;
+  /** The path of the call that fails (without the query). */
+  path: string;
+  method?: string;
+  /** A body of the wrong shape for this call (a record where a list is expected, `null`, `{}`). */
+  wrongShape: unknown;
+  /** The call's success is its status alone: only the 500 and the missing answer are faults for it. */
+  statusOnly?: boolean;
+  /** The screen, as it is shown. */
+  ui: () => ReactElement;
+  /** Answers of the other calls the screen makes on the way; a 404 for any other. */
+  answers?: (request: TransportRequest) => CannedResponse | undefined;
+  /** Makes the failing call (a tap), once the screen has loaded; none for a load on open. */
+  trigger?: () => Promise<void> | void;
+  /** Checks what the screen keeps after the banner. */
+  kept?: () => void;
+}
+
+const KINDS: Array<{ kind: FaultKind; label: string }> = [
+  { kind: 'status500', label: '500 with an HTML page' },
+  { kind: 'malformed', label: 'a malformed body' },
+  { kind: 'shape', label: 'a body of the wrong shape' },
+  { kind: 'hang', label: 'no answer' },
+];
+
+const utf8 = new TextEncoder();
+
+function answerOf(canned: CannedResponse): TransportResponse {
+  const body = canned.body === undefined ? new Uint8Array() : typeof canned.body === 'string' ? utf8.encode(canned.body) : canned.body;
+  return { status: canned.status, headers: canned.headers ?? [['Content-Type', 'application/json; charset=utf-8']], body };
+}
+
+/** The fault's answer, as the backend's error pages and broken bodies come. */
+function faultAnswer(kind: Exclude<FaultKind, 'hang'>, wrongShape: unknown): CannedResponse {
+  switch (kind) {
+    case 'status500':
+      return {
+        status: 500,
+        body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+        headers: [['Content-Type', 'text/html; charset=UTF-8']],
+      };
+    case 'malformed':
+      return { status: 200, body: '{"message": "ok", "data": [1, 2' };
+    case 'shape':
+      return { status: 200, body: JSON.stringify(wrongShape ?? null) };
+  }
+}
+
+/** Answers of the screen's other calls: a 200 with the JSON body given for the request's path. */
+export function answering(bodies: Record<string, unknown>): (request: TransportRequest) => CannedResponse | undefined {
+  return (request) => {
+    const path = new URL(request.url, 'http://app.invalid').pathname;
+    return path in bodies ? { status: 200, body: JSON.stringify(bodies[path]) } : undefined;
+  };
+}
+
+/** Lets the screen's promises and timers run, `ms` of (fake) time on. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The loading views still on screen. */
+const loadingViews = () => screen.queryAllByTestId('drone-loading');
+
+export function screenFaults(cases: ScreenFault[]): void {
+  const banners = recordBanners();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    installMemoryStore({ token: 'stored.access.token' });
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  for (const c of cases) {
+    describe(c.name, () => {
+      it('answers without a fault: no banner (the other answers are complete)', async () => {
+        setTransport({
+          send: (request) => Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' })),
+        });
+        render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
+        await settle();
+        if (c.trigger) {
+          await act(async () => {
+            await c.trigger!();
+          });
+        }
+        await settle();
+        expect(banners).toEqual([]);
+      });
+
+      const kinds = KINDS.filter(({ kind }) => !c.statusOnly || kind === 'status500' || kind === 'hang');
+      it.each(kinds)('meets $label: the banner, no endless loading view', async ({ kind }) => {
+        let failing = !c.trigger;
+        let held = 0;
+        setTransport({
+          send(request) {
+            const path = new URL(request.url, 'http://app.invalid').pathname;
+            if (failing && path === c.path && (c.method === undefined || c.method === request.method)) {
+              if (kind === 'hang') {
+                held++;
+                return new Promise<TransportResponse>(() => undefined);
+              }
+              return Promise.resolve(answerOf(faultAnswer(kind, c.wrongShape)));
+            }
+            return Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' }));
+          },
+        });
+        render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
+        await settle();
+        if (c.trigger) {
+          failing = true;
+          await act(async () => {
+            await c.trigger!();
+          });
+          await settle();
+        }
+        if (kind === 'hang') {
+          expect(held).toBeGreaterThan(0);
+          await settle(REQUEST_TIME_LIMIT_MS + 1_000);
+        }
+        await settle();
+        expect(banners).toContain(GENERIC_ERROR);
+        expect(loadingViews()).toEqual([]);
+        c.kept?.();
+      });
+    });
+  }
+}
