@@ -1,9 +1,9 @@
-import { expect, NEAR_KONYA, signIn, test } from './fixtures';
+import { expect, NEAR_KONYA, signedIn, test } from './fixtures';
 
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
 test('the dealer map speaks Turkish and fans out dealers that share a spot a finger apart', async ({ page }) => {
-  await signIn(page, 'misafir@zerva.test');
+  await signedIn(page, 'misafir@zerva.test');
   await page.getByRole('button', { name: 'Bayiler', exact: true }).last().click();
   await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
   await expect(page.getByRole('button', { name: 'Yakınlaştır' }).last()).toBeVisible();

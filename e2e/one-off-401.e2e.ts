@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { droneBySerial } from '../standin/store';
-import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, signedIn, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 import { expireStoredToken } from './fixtures/session';
 
@@ -13,7 +13,7 @@ const press = (page: Page, name: string) => page.getByRole('button', { name, exa
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openDroneTab(page: Page, email: string) {
-  await signIn(page, email);
+  await signedIn(page, email);
   await expect(barItems(page)).toHaveCount(3);
   await barItems(page).nth(1).click();
   await expect(page.getByTestId('drone-page').first()).toBeVisible();
