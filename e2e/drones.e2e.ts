@@ -7,7 +7,7 @@ import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures'
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
 
-const banner = (page: Page) => page.locator('.zv-banner');
+const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** The drone page on screen (the pager shows one at a time). */
 const dronePage = (page: Page, name: string) => page.getByRole('region', { name });
@@ -44,10 +44,10 @@ test("the pilot's drone tab pages between two drones with their counters and cou
   await expect(first.getByRole('button', { name: 'Aktivasyon Yap' })).toHaveCount(0);
   await page.clock.fastForward(3000);
   await expect(first.getByTestId('maintenance-block')).toHaveText('10.00 saKullanıcı Bakımına Kalan');
-  await expect(first.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText('10.00 sa');
+  await expect(first.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText('10.00 sa');
   await page.clock.fastForward(3000);
   await expect(first.getByTestId('maintenance-block')).toHaveText('45gün / 60.00saBakıma Kalan');
-  await expect(first.locator('.zv-drone__page-dot').nth(0)).toHaveClass(/--on/);
+  await expect(first.getByTestId('page-dot').nth(0)).toHaveAttribute('aria-current', 'true');
 
   // Swiped to the second drone.
   await page.getByTestId('drone-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -55,9 +55,9 @@ test("the pilot's drone tab pages between two drones with their counters and cou
   await expect(second).toBeInViewport();
   await expect(second.getByTestId('drone-counters')).toHaveText('2410 daKapsanan Alan130.5 saUçuş Saati121Uçuşlar');
   await expect(second.getByText('Çevrimdışı')).toBeVisible();
-  await expect(second.locator('.zv-drone__page-dot').nth(1)).toHaveClass(/--on/);
+  await expect(second.getByTestId('page-dot').nth(1)).toHaveAttribute('aria-current', 'true');
   // Twelve days and 69.5 hours: the day part alone is red.
-  await expect(second.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText(/^(12gün|19\.50 sa)$/);
+  await expect(second.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText(/^(12gün|19\.50 sa)$/);
 
   // The documentation tile opens the four documents; a tile opens its address outside the app.
   await second.getByRole('button', { name: /Dokümantasyon/ }).click();
@@ -72,7 +72,7 @@ test("a drone's details open and its name changes", async ({ page, standin }) =>
   await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
   await expect(page.getByRole('heading', { name: 'Cihaz Bilgileri' })).toBeVisible();
   for (const text of ['Tarla Kuşu', 'ZERVA TEV R20', '12.03.2025', 'Çevrimiçi', 'ZRV-R20-0001', 'FSN-24-11873', 'TC-IZ01', '60.00 saat']) {
-    await expect(page.locator('.zv-info-row__value').getByText(text, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
   }
 
   await press(page, 'Adı değiştir');

@@ -49,7 +49,7 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await profile;
     await tile(page, 'Görev Planla').click();
-    await expect(page.locator('ion-content.zv-mission')).toBeVisible();
+    await expect(page.getByTestId('mission-planner')).toBeVisible();
   });
 
   test('a second home page within ten minutes uses the cached weather', async ({ page, standin }) => {
@@ -83,7 +83,7 @@ test.describe('with the position granted', () => {
     const popup = page.waitForEvent('popup');
     await tile(page, 'Görev Planla').click();
     expect((await popup).url()).toBe(`${standin.url}/__shop/magaza/`);
-    await expect(page.locator('ion-content.zv-mission')).toHaveCount(0);
+    await expect(page.getByTestId('mission-planner')).toHaveCount(0);
   });
 
   test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({ page, standin }) => {

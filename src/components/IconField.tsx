@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import furniture from './furniture.module.css';
 
 type InputProps = Omit<
   ComponentProps<typeof IonInput>,
@@ -88,7 +89,7 @@ export const PasswordField = forwardRef<HTMLIonInputElement, PasswordFieldProps>
       after={
         <button
           type="button"
-          className="zv-icon-button"
+          className={furniture.iconButton}
           aria-label={shown ? toggleLabels[1] : toggleLabels[0]}
           onClick={() => setShown((v) => !v)}
         >
