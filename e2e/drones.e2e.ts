@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, dragSheetDown, expect, fill, sheetAtRest, signIn, test } from './fixtures';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
@@ -192,9 +192,12 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await expect(page.getByText('Kullanıcı Doğrulandı')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Devir İşlemini Tamamla' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).click();
-  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toContainText('Kabul ve tasdik eder.');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toHaveCount(0);
+  const contract = page.getByRole('dialog', { name: 'Devir Sözleşmesi' });
+  await expect(contract).toContainText('Kabul ve tasdik eder.');
+  // The contract fills the screen: it closes with a drag down once it has slid in.
+  await sheetAtRest(contract);
+  await dragSheetDown(page, contract, 0.5);
+  await expect(contract).toHaveCount(0);
   await page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).check();
   await press(page, 'Devir İşlemini Tamamla');
   await expect(sheet).toContainText('Telefonunuza gelen doğrulama kodunu giriniz.');
@@ -217,6 +220,55 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await openDroneTab(page, SECOND_PILOT.email);
   await expect(page.getByTestId('drone-page')).toHaveCount(2);
   await expect(dronePage(page, 'Tarla Kuşu')).toBeAttached();
+});
+
+test('the transfer sheets: a short drag springs back, a tap above a short sheet closes it, a finger drag from the top of the contract closes it', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await press(page, 'Devir İşlemleri');
+  await page.getByLabel('Kullanıcı Numarası').last().fill(SECOND_PILOT.phone.slice(3));
+  await page.clock.runFor(1000);
+  await page.getByRole('option', { name: SECOND_PILOT.phone }).click();
+
+  await press(page, 'Doğrulama Kodu Gönder');
+  const sheet = page.getByRole('dialog', { name: 'Doğrulama Kodu' });
+  await sheetAtRest(sheet);
+  // A slow drag of a tenth of the sheet: it follows, then springs back.
+  await dragSheetDown(page, sheet, 0.1, { stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  // The code sheet is shorter than the screen: a tap on the backdrop above it closes it.
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThan(100);
+  await page.mouse.click(box.x + box.width / 2, box.y / 2);
+  await expect(sheet).toHaveCount(0);
+
+  await press(page, 'Doğrulama Kodu Gönder');
+  await typeCode(page, lastCode(standin, SECOND_PILOT.phone));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await expect(page.getByText('Kullanıcı Doğrulandı')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).click();
+  const contract = page.getByRole('dialog', { name: 'Devir Sözleşmesi' });
+  await sheetAtRest(contract);
+  expect((await contract.boundingBox())!.y).toBeLessThan(1);
+  // Scrolled down, a finger drag down scrolls the text back and leaves the sheet where it is.
+  await contract.evaluate((el) => (el.scrollTop = 120));
+  await dragSheetDown(page, contract, 0.1, { by: 'touch', stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(contract).toBeVisible();
+  await expect.poll(() => contract.evaluate((el) => el.scrollTop)).toBeLessThan(120);
+  await contract.evaluate((el) => (el.scrollTop = 0));
+  // At the top of the text, the same finger closes it.
+  await dragSheetDown(page, contract, 0.5, { by: 'touch', stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(contract).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' })).not.toBeChecked();
 });
 
 test('an RTK application waits for payment with the payment details', async ({ page, context }) => {
