@@ -19,7 +19,7 @@ test.describe('with the position granted', () => {
 
     // Nothing in yet: the description comes first.
     await save.click();
-    await expect(page.locator('.zv-banner')).toHaveText('Açıklama Alanı Boş Olamaz');
+    await expect(page.getByTestId('banner')).toHaveText('Açıklama Alanı Boş Olamaz');
 
     // A photo over the limit is refused and leaves its slot empty.
     const tooLarge = Buffer.alloc(20_971_521, 0);
@@ -29,12 +29,12 @@ test.describe('with the position granted', () => {
       mimeType: 'image/png',
       buffer: tooLarge,
     });
-    await expect(page.locator('.zv-banner')).toHaveText("Fotoğraf boyutu 20MB'dan büyük olamaz.");
+    await expect(page.getByTestId('banner')).toHaveText("Fotoğraf boyutu 20MB'dan büyük olamaz.");
     await expect(page.getByTestId('photo-imageFront').last()).toHaveAttribute('data-filled', 'false');
 
     await fillTextAndPhotos(page);
     await save.click();
-    await expect(page.locator('.zv-banner')).toHaveText('Video Ekleyiniz');
+    await expect(page.getByTestId('banner')).toHaveText('Video Ekleyiniz');
 
     // A gallery video opens the trimmer; the untouched 18-second selection is too long.
     await pick(page, 'Olay yeri videosu', 'Galeri', {
@@ -44,9 +44,9 @@ test.describe('with the position granted', () => {
     });
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:18');
     await expect(page.getByTestId('trim-start-text')).toHaveText('0:00');
-    const trimSave = page.locator('.zv-trimmer__save');
+    const trimSave = page.getByTestId('trim-save');
     await trimSave.click();
-    await expect(page.locator('.zv-banner')).toHaveText('Video Süresi 15 Saniyeden Kısa Olmalı');
+    await expect(page.getByTestId('banner')).toHaveText('Video Süresi 15 Saniyeden Kısa Olmalı');
 
     // Two seconds off the start, one off the end: exactly 15 seconds.
     await page.getByTestId('trim-start').focus();
@@ -68,13 +68,13 @@ test.describe('with the position granted', () => {
     await trimSave.click();
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
-    await expect(save).toHaveClass(/zv-crash__save--ready/);
+    await expect(save).toHaveAttribute('data-ready', 'true');
 
     // Send it.
     await save.click();
     await expect(page.getByRole('heading', { name: 'Arıza Bildirimi Oluşturuluyor.' })).toBeVisible();
     await page.getByRole('button', { name: 'Devam Et' }).click();
-    await expect(page.locator('.zv-banner')).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
+    await expect(page.getByTestId('banner')).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
     await expect(page.getByTestId('drone-page').first()).toBeVisible();
 
     const reports = standin.ctx.store.crashReports;
@@ -151,12 +151,12 @@ test.describe('with the position granted', () => {
     await pickCameraClip(page);
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
-    await expect(save).toHaveClass(/zv-crash__save--ready/);
+    await expect(save).toHaveAttribute('data-ready', 'true');
 
     await page.getByRole('button', { name: 'Sağ fotoğrafını kaldır' }).last().click();
-    await expect(save).not.toHaveClass(/zv-crash__save--ready/);
+    await expect(save).not.toHaveAttribute('data-ready', 'true');
     await save.click();
-    await expect(page.locator('.zv-banner')).toHaveText('Fotoğraf Alanlarını Doldurunuz');
+    await expect(page.getByTestId('banner')).toHaveText('Fotoğraf Alanlarını Doldurunuz');
   });
 });
 
@@ -176,7 +176,7 @@ test.describe('an answer other than "OK"', () => {
     });
     await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
     await page.getByRole('button', { name: 'Devam Et' }).click();
-    await expect(page.locator('.zv-banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+    await expect(page.getByTestId('banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
     expect(standin.ctx.store.crashReports).toHaveLength(0);
@@ -196,7 +196,7 @@ test.describe('with the position refused', () => {
     await pickCameraClip(page);
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
     await save.click();
-    await expect(page.locator('.zv-banner')).toHaveText(/^Konum alınamadı\./);
+    await expect(page.getByTestId('banner')).toHaveText(/^Konum alınamadı\./);
     await expect(page.getByRole('heading', { name: 'Arıza Bildirimi Oluşturuluyor.' })).toHaveCount(0);
     expect(standin.ctx.requestCounts.get('/api/drone/case/crashreport') ?? 0).toBe(0);
 

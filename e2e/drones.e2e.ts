@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, dragSheetDown, expect, fill, sheetAtRest, signedIn, test } from './fixtures';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
 
-const banner = (page: Page) => page.locator('.zv-banner');
+const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** The drone page on screen (the pager shows one at a time). */
 const dronePage = (page: Page, name: string) => page.getByRole('region', { name });
@@ -44,10 +44,10 @@ test("the pilot's drone tab pages between two drones with their counters and cou
   await expect(first.getByRole('button', { name: 'Aktivasyon Yap' })).toHaveCount(0);
   await page.clock.fastForward(3000);
   await expect(first.getByTestId('maintenance-block')).toHaveText('10.00 saKullanıcı Bakımına Kalan');
-  await expect(first.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText('10.00 sa');
+  await expect(first.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText('10.00 sa');
   await page.clock.fastForward(3000);
   await expect(first.getByTestId('maintenance-block')).toHaveText('45gün / 60.00saBakıma Kalan');
-  await expect(first.locator('.zv-drone__page-dot').nth(0)).toHaveClass(/--on/);
+  await expect(first.getByTestId('page-dot').nth(0)).toHaveAttribute('aria-current', 'true');
 
   // Swiped to the second drone.
   await page.getByTestId('drone-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -55,9 +55,9 @@ test("the pilot's drone tab pages between two drones with their counters and cou
   await expect(second).toBeInViewport();
   await expect(second.getByTestId('drone-counters')).toHaveText('2410 daKapsanan Alan130.5 saUçuş Saati121Uçuşlar');
   await expect(second.getByText('Çevrimdışı')).toBeVisible();
-  await expect(second.locator('.zv-drone__page-dot').nth(1)).toHaveClass(/--on/);
+  await expect(second.getByTestId('page-dot').nth(1)).toHaveAttribute('aria-current', 'true');
   // Twelve days and 69.5 hours: the day part alone is red.
-  await expect(second.getByTestId('maintenance-block').locator('.zv-drone__warn')).toHaveText(/^(12gün|19\.50 sa)$/);
+  await expect(second.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText(/^(12gün|19\.50 sa)$/);
 
   // The documentation tile opens the four documents; a tile opens its address outside the app.
   await second.getByRole('button', { name: /Dokümantasyon/ }).click();
@@ -72,7 +72,7 @@ test("a drone's details open and its name changes", async ({ page, standin }) =>
   await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
   await expect(page.getByRole('heading', { name: 'Cihaz Bilgileri' })).toBeVisible();
   for (const text of ['Tarla Kuşu', 'ZERVA TEV R20', '12.03.2025', 'Çevrimiçi', 'ZRV-R20-0001', 'FSN-24-11873', 'TC-IZ01', '60.00 saat']) {
-    await expect(page.locator('.zv-info-row__value').getByText(text, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
   }
 
   await press(page, 'Adı değiştir');
@@ -192,9 +192,12 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await expect(page.getByText('Kullanıcı Doğrulandı')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Devir İşlemini Tamamla' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).click();
-  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toContainText('Kabul ve tasdik eder.');
-  await page.mouse.click(10, 10);
-  await expect(page.getByRole('dialog', { name: 'Devir Sözleşmesi' })).toHaveCount(0);
+  const contract = page.getByRole('dialog', { name: 'Devir Sözleşmesi' });
+  await expect(contract).toContainText('Kabul ve tasdik eder.');
+  // The contract fills the screen: it closes with a drag down once it has slid in.
+  await sheetAtRest(contract);
+  await dragSheetDown(page, contract, 0.5);
+  await expect(contract).toHaveCount(0);
   await page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).check();
   await press(page, 'Devir İşlemini Tamamla');
   await expect(sheet).toContainText('Telefonunuza gelen doğrulama kodunu giriniz.');
@@ -280,6 +283,55 @@ test('a code sheet closed while its check runs still gets its answer', async ({ 
   await expect(banner(page)).toHaveText('Devir İşlemi Tamamlandı');
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)))).toEqual([]);
+});
+
+test('the transfer sheets: a short drag springs back, a tap above a short sheet closes it, a finger drag from the top of the contract closes it', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await openDroneTab(page, PILOT.email);
+  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await press(page, 'Devir İşlemleri');
+  await page.getByLabel('Kullanıcı Numarası').last().fill(SECOND_PILOT.phone.slice(3));
+  await page.clock.runFor(1000);
+  await page.getByRole('option', { name: SECOND_PILOT.phone }).click();
+
+  await press(page, 'Doğrulama Kodu Gönder');
+  const sheet = page.getByRole('dialog', { name: 'Doğrulama Kodu' });
+  await sheetAtRest(sheet);
+  // A slow drag of a tenth of the sheet: it follows, then springs back.
+  await dragSheetDown(page, sheet, 0.1, { stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  // The code sheet is shorter than the screen: a tap on the backdrop above it closes it.
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThan(100);
+  await page.mouse.click(box.x + box.width / 2, box.y / 2);
+  await expect(sheet).toHaveCount(0);
+
+  await press(page, 'Doğrulama Kodu Gönder');
+  await typeCode(page, lastCode(standin, SECOND_PILOT.phone));
+  await sheet.getByRole('button', { name: 'Doğrula' }).click();
+  await expect(page.getByText('Kullanıcı Doğrulandı')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }).click();
+  const contract = page.getByRole('dialog', { name: 'Devir Sözleşmesi' });
+  await sheetAtRest(contract);
+  expect((await contract.boundingBox())!.y).toBeLessThan(1);
+  // Scrolled down, a finger drag down scrolls the text back and leaves the sheet where it is.
+  await contract.evaluate((el) => (el.scrollTop = 120));
+  await dragSheetDown(page, contract, 0.1, { by: 'touch', stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(contract).toBeVisible();
+  await expect.poll(() => contract.evaluate((el) => el.scrollTop)).toBeLessThan(120);
+  await contract.evaluate((el) => (el.scrollTop = 0));
+  // At the top of the text, the same finger closes it.
+  await dragSheetDown(page, contract, 0.5, { by: 'touch', stepMs: 40 });
+  await page.clock.runFor(300);
+  await expect(contract).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' })).not.toBeChecked();
 });
 
 test('an RTK application waits for payment with the payment details', async ({ page, context }) => {

@@ -62,7 +62,7 @@ test.describe('answers that are not what the screen needs', () => {
     page.on('popup', () => popups++);
     await tile(page, 'Görev Planla').click();
     await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR);
-    await expect(page.locator('ion-content.zv-mission')).toHaveCount(0);
+    await expect(page.getByTestId('mission-planner')).toHaveCount(0);
     expect(popups).toBe(0);
   });
 

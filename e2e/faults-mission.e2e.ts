@@ -4,7 +4,7 @@ import { expect, signedIn, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 37.95, longitude: 32.55 }, permissions: ['geolocation'] });
 
-const planner = (page: Page) => page.locator('.zv-mission').last();
+const planner = (page: Page) => page.getByTestId('mission-planner').last();
 
 async function openPlanner(page: Page) {
   await signedIn(page, 'pilot@zerva.test');
@@ -34,9 +34,9 @@ async function reachSaveSheet(page: Page) {
     [0.5, 0.6],
   ].entries()) {
     await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
-    await expect(page.locator('.zv-pin--red')).toHaveCount(i + 1);
+    await expect(page.getByTestId('pin-red')).toHaveCount(i + 1);
   }
-  await expect(page.locator('.zv-pin--red')).toHaveCount(3);
+  await expect(page.getByTestId('pin-red')).toHaveCount(3);
   await planner(page).getByRole('button', { name: /Kaydet/ }).click();
   await planner(page).getByRole('button', { name: 'İleri adım' }).click();
   await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();

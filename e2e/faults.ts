@@ -59,7 +59,7 @@ export function faultJourneys(cases: FaultCase[]): void {
           await expect.poll(() => standin.ctx.faults.heldCount(c.path)).toBeGreaterThan(0);
           await page.clock.fastForward(PAST_TIME_LIMIT_MS);
         }
-        await expect(page.locator('.zv-banner').getByText(GENERIC_ERROR)).toBeVisible();
+        await expect(page.getByTestId('banner').getByText(GENERIC_ERROR)).toBeVisible();
         await expect(page.getByTestId('drone-loading').locator('visible=true')).toHaveCount(0);
         if (c.kept) await c.kept(page);
       });

@@ -26,7 +26,7 @@ test('the demo keeps its outward links at home: directions and the web shop open
   await expect(page.getByTestId('dealer-card').getByRole('heading')).toHaveText('Zerva Konya');
   // The map's zoom buttons and the card's phone button are finger-sized.
   await expectTapTargets(page.locator('.leaflet-control-zoom a'));
-  await expectTapTargets(page.locator('.zv-dealer-card__phone').last());
+  await expectTapTargets(page.getByTestId('dealer-phone').last());
   await expectTapTargets(page.getByRole('button', { name: 'Geri' }).last());
 
   let popup = page.context().waitForEvent('page');

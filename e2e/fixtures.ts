@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import type { StandinContext } from '../standin/context';
 import type { Scenario, ScenarioResult } from '../standin/scenarios';
@@ -114,4 +114,48 @@ export function barItems(page: Page) {
 export async function expectBar(page: Page, labels: string[]): Promise<void> {
   await expect(barItems(page)).toHaveCount(labels.length);
   for (const [i, label] of labels.entries()) await expect(barItems(page).nth(i)).toHaveAccessibleName(label);
+}
+
+/** Waits until a bottom sheet has ended its slide-in and stands still. */
+export async function sheetAtRest(sheet: Locator): Promise<void> {
+  await expect(sheet).toBeVisible();
+  await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await expect.poll(() => sheet.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+}
+
+/**
+ * Drags a sheet down from the middle of what shows of it, by a share of its height, with the
+ * mouse or with one finger (Chromium's touch input, as a phone sends it). With `stepMs` the
+ * installed clock moves on between the steps (a slow drag); without, the drag is quick.
+ */
+export async function dragSheetDown(
+  page: Page,
+  sheet: Locator,
+  share: number,
+  { by = 'mouse', stepMs }: { by?: 'mouse' | 'touch'; stepMs?: number } = {},
+): Promise<void> {
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const top = Math.max(box.y, 0);
+  const y = top + (Math.min(box.y + box.height, page.viewportSize()!.height) - top) / 2;
+  const distance = box.height * share;
+  const steps = 8;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      if (stepMs) await page.clock.runFor(stepMs);
+      await page.mouse.move(x, y + (distance * i) / steps);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    if (stepMs) await page.clock.runFor(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

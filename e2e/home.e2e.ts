@@ -46,7 +46,7 @@ test.describe('with the position granted', () => {
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await profile;
     await tile(page, 'Görev Planla').click();
-    await expect(page.locator('ion-content.zv-mission')).toBeVisible();
+    await expect(page.getByTestId('mission-planner')).toBeVisible();
   });
 
   test("the home tiles keep their look after the drone tab's styles have loaded", async ({ page }) => {
@@ -100,7 +100,7 @@ test.describe('with the position granted', () => {
     const popup = page.waitForEvent('popup');
     await tile(page, 'Görev Planla').click();
     expect((await popup).url()).toBe(`${standin.url}/__shop/magaza/`);
-    await expect(page.locator('ion-content.zv-mission')).toHaveCount(0);
+    await expect(page.getByTestId('mission-planner')).toHaveCount(0);
   });
 
   test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({ page, standin }) => {

@@ -4,7 +4,7 @@ import { expect, signedIn, test } from './fixtures';
 const FARM = { latitude: 37.95, longitude: 32.55 };
 
 /** The planner on top of the stack (covered pages stay mounted). */
-const planner = (page: Page) => page.locator('.zv-mission').last();
+const planner = (page: Page) => page.getByTestId('mission-planner').last();
 const map = (page: Page) => page.getByTestId('mission-map').last();
 const button = (page: Page, name: string) => planner(page).getByRole('button', { name, exact: true });
 const area = (page: Page) => planner(page).getByTestId('mission-area');
@@ -58,7 +58,7 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await centre(page);
   await pan(page, -160, 0);
   await centre(page);
-  await expect(page.locator('.zv-edge--red')).toHaveCount(1);
+  await expect(page.getByTestId('edge-red')).toHaveCount(1);
   await expect(area(page)).toHaveCount(0);
   await expect(button(page, 'İleri adım')).toHaveCount(0);
   await pan(page, 0, -160);
@@ -66,19 +66,19 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(area(page)).toHaveText(/^Alan: \d+\.\d\d ha$/);
   await pan(page, 160, 0);
   await centre(page);
-  await expect(page.locator('.zv-pin--red')).toHaveCount(4);
+  await expect(page.getByTestId('pin-red')).toHaveCount(4);
   const fourCorners = await area(page).textContent();
 
   // Undo takes the fourth corner and every edge line; placing it again brings it back.
   await planner(page).getByRole('button', { name: 'Geri al' }).click();
-  await expect(page.locator('.zv-pin--red')).toHaveCount(3);
-  await expect(page.locator('.zv-edge--red')).toHaveCount(0);
+  await expect(page.getByTestId('pin-red')).toHaveCount(3);
+  await expect(page.getByTestId('edge-red')).toHaveCount(0);
   await centre(page);
-  await expect(page.locator('.zv-pin--red')).toHaveCount(4);
+  await expect(page.getByTestId('pin-red')).toHaveCount(4);
   await expect(area(page)).toHaveText(fourCorners ?? '');
 
   // Dragging a corner moves its polygon and changes the area.
-  const pin = page.locator('.zv-pin--red').nth(2);
+  const pin = page.getByTestId('pin-red').nth(2);
   const pinBox = (await pin.boundingBox())!;
   await page.mouse.move(pinBox.x + 12, pinBox.y + 22);
   await page.mouse.down();
@@ -107,7 +107,7 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   }).toPass();
   const radiusText = (await page.getByTestId('radius-value').textContent()) ?? '';
   await page.getByRole('button', { name: 'Dairesel Engel Ekle' }).click();
-  await expect(page.locator('.zv-circle')).toHaveCount(1);
+  await expect(page.getByTestId('circle')).toHaveCount(1);
 
   // A linear obstacle of four vertices, one undone on the way.
   await planner(page).getByRole('menuitem', { name: 'Doğrusal Engel' }).click();
@@ -119,12 +119,12 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await pan(page, 0, -50);
   await centre(page);
   await centre(page);
-  await expect(page.locator('.zv-pin--green')).toHaveCount(4);
+  await expect(page.getByTestId('pin-green')).toHaveCount(4);
   await planner(page).getByRole('button', { name: 'Geri al' }).click();
-  await expect(page.locator('.zv-pin--green')).toHaveCount(3);
+  await expect(page.getByTestId('pin-green')).toHaveCount(3);
   await pan(page, 50, 0);
   await centre(page);
-  await expect(page.locator('.zv-pin--green')).toHaveCount(4);
+  await expect(page.getByTestId('pin-green')).toHaveCount(4);
   await expect(area(page)).toHaveText(/^Alan: \d+\.\d\d ha$/);
   await button(page, 'Tamamla').click();
   await expect(button(page, 'Kaydet')).toBeVisible();
@@ -137,10 +137,10 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await pan(page, 140, 140);
   await centre(page);
   await page.getByRole('button', { name: 'Dairesel Engel Ekle' }).click();
-  await expect(page.locator('.zv-circle')).toHaveCount(2);
-  await page.locator('.zv-circle').nth(1).click();
+  await expect(page.getByTestId('circle')).toHaveCount(2);
+  await page.getByTestId('circle').nth(1).click();
   await button(page, 'Engeli sil').click();
-  await expect(page.locator('.zv-circle')).toHaveCount(1);
+  await expect(page.getByTestId('circle')).toHaveCount(1);
 
   // Confirm, finish and save under a name.
   await button(page, 'Kaydet').click();
@@ -150,7 +150,7 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(page.getByRole('button', { name: 'Tamamla', exact: true }).last()).toBeDisabled();
   await page.getByPlaceholder('Görev adını girin').fill('Mısır Tarlası');
   await page.getByRole('button', { name: 'Tamamla', exact: true }).last().click();
-  await expect(page.locator('.zv-banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
+  await expect(page.getByTestId('banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
 
   const saved = standin.ctx.store.fields.at(-1)!;
   expect(saved).toMatchObject({ name: 'Mısır Tarlası', city: 'Konya', province: 'Konya', district: 'Selçuklu', country: 'Türkiye', noSprayPoints: [] });
@@ -196,7 +196,7 @@ test('the search sheet finds a parcel and a typed point, and says when there is 
   await expect(sheet.getByRole('textbox', { name: 'Ada' })).toHaveValue('101');
   await sheet.getByRole('textbox', { name: 'Parsel' }).fill('99');
   await sheet.getByRole('button', { name: 'Parsel Sorgula' }).click();
-  await expect(page.locator('.zv-banner').getByText('Parsel Bulunamadı')).toBeVisible();
+  await expect(page.getByTestId('banner').getByText('Parsel Bulunamadı')).toBeVisible();
   expect((await mapCentre(page)).latitude).toBeCloseTo(38.025754, 5);
 
   // Another province empties the lower choices.

@@ -25,7 +25,7 @@ async function shot(page: Page, name: string) {
 }
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-const banner = (page: Page) => page.locator('.zv-banner');
+const banner = (page: Page) => page.getByTestId('banner');
 
 test('a new user registers in two steps, confirms the mail and signs in', async ({ page, standin }) => {
   await openRegistration(page);

@@ -6,7 +6,7 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const banner = (page: Page) => page.locator('.zv-banner');
+const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
 async function openSettings(page: Page, email: string) {

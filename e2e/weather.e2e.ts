@@ -84,7 +84,7 @@ test.describe('with the position granted', () => {
     await page.clock.setFixedTime(new Date('2026-05-04T20:00:00+03:00'));
     await scenario(standin, { weather: { ...CALM_CLEAR_DAY, main: 'Fog', description: 'fog' } });
     await openWeatherPage(page);
-    await expect(page.locator('.zv-weather-page').last()).toHaveAttribute('data-look', 'night');
+    await expect(page.getByTestId('weather-page').last()).toHaveAttribute('data-look', 'night');
     await expect(byId(page, 'weather-page-verdict')).toHaveText('Uçuşa Uygun Değil');
     await expect(byId(page, 'weather-page-reason')).toHaveText('(Hava Sisli)');
     await expect(page.getByTestId('forecast-day').first()).toBeVisible();
@@ -105,7 +105,7 @@ test.describe('with the position granted', () => {
       'Konum izni verilmediği için hava tahmini gösterilemiyor.',
     );
     await expect(page.getByTestId('forecast-spinner')).toHaveCount(0);
-    await expect(page.locator('.zv-banner')).toHaveCount(0);
+    await expect(page.getByTestId('banner')).toHaveCount(0);
     expect(standin.ctx.requestCounts.get(FORECAST_PATH) ?? 0).toBe(0);
   });
 });

@@ -9,20 +9,6 @@ import { describe, expect, it } from 'vitest';
  */
 const THEME = 'src/app/theme.css';
 
-/** Stylesheets that are still global until they become modules; each leaves the list when it does. */
-const NOT_YET_MODULES = [
-  'src/components/dealer-map.css',
-  'src/components/furniture.css',
-  'src/components/legal.css',
-  'src/components/media.css',
-  'src/screens/enduser/crash-report.css',
-  'src/screens/enduser/enduser.css',
-  'src/screens/enduser/mission.css',
-  'src/screens/enduser/trimmer.css',
-  'src/screens/enduser/weather-page.css',
-  'src/screens/start/start.css',
-];
-
 const stylesheets = readdirSync('src', { recursive: true, encoding: 'utf8' })
   .map((path) => `src/${path.replaceAll('\\', '/')}`)
   .filter((path) => path.endsWith('.css'))
@@ -99,9 +85,7 @@ function startsLocal(selector: string): boolean {
 describe('scoped styles', () => {
   it('every stylesheet under src/ is a CSS module, but the theme', () => {
     const global = stylesheets.filter((path) => !path.endsWith('.module.css') && path !== THEME);
-    expect(global).toEqual(NOT_YET_MODULES.filter((path) => global.includes(path)));
-    // A converted file leaves the list, so that the list only ever shrinks.
-    expect(NOT_YET_MODULES.filter((path) => !stylesheets.includes(path))).toEqual([]);
+    expect(global).toEqual([]);
   });
 
   it("every rule of a module starts from one of the module's own classes", () => {

@@ -3,14 +3,17 @@ import { alertCircleOutline, happyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { cssColor, errorSneackBarColor, succesSneackBarColor } from '../config/colors';
 import { dismissBanner, subscribeBanner, type Banner } from './banners';
-import './furniture.css';
+import styles from './furniture.module.css';
 
 const SLIDE_IN_MS = 1200;
 const STAY_MS = 3000;
 const SLIDE_OUT_MS = 550;
 
+type Phase = 'in' | 'shown' | 'pressed' | 'out';
+const PHASE_CLASS: Record<Phase, string> = { in: styles.bannerIn, shown: '', pressed: styles.bannerPressed, out: styles.bannerOut };
+
 function BannerView({ banner }: { banner: Banner }) {
-  const [phase, setPhase] = useState<'in' | 'shown' | 'pressed' | 'out'>('in');
+  const [phase, setPhase] = useState<Phase>('in');
 
   useEffect(() => {
     const ms = phase === 'in' ? SLIDE_IN_MS : phase === 'shown' ? STAY_MS : phase === 'out' ? SLIDE_OUT_MS : null;
@@ -26,7 +29,8 @@ function BannerView({ banner }: { banner: Banner }) {
   const color = cssColor(banner.kind === 'error' ? errorSneackBarColor : succesSneackBarColor, true);
   return (
     <div
-      className={`zv-banner zv-banner--${phase}`}
+      className={`${styles.banner} ${PHASE_CLASS[phase]}`}
+      data-testid="banner"
       role={banner.kind === 'error' ? 'alert' : 'status'}
       data-kind={banner.kind}
       style={{ background: color }}
@@ -34,8 +38,8 @@ function BannerView({ banner }: { banner: Banner }) {
       onPointerUp={() => setPhase('out')}
       onPointerLeave={() => phase === 'pressed' && setPhase('out')}
     >
-      <IonIcon className="zv-banner__icon" icon={banner.kind === 'error' ? alertCircleOutline : happyOutline} aria-hidden />
-      <span className="zv-banner__text">{banner.message}</span>
+      <IonIcon className={styles.bannerIcon} icon={banner.kind === 'error' ? alertCircleOutline : happyOutline} aria-hidden />
+      <span className={styles.bannerText}>{banner.message}</span>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { COUNTRY_VIEW, type LatLng } from '../domain/geo';
 import type { DealerRecord } from '../services/records/workshop';
+import styles from './dealer-map.module.css';
 
 export interface DealerLeafletMapProps {
   dealers: DealerRecord[];
@@ -79,7 +80,7 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
 
   return (
     <MapContainer
-      className="zv-dealer-map__leaflet"
+      className={styles.dealerMapLeaflet}
       center={[COUNTRY_VIEW.latitude, COUNTRY_VIEW.longitude]}
       zoom={COUNTRY_VIEW.zoom}
       maxZoom={18}

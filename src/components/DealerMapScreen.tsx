@@ -5,7 +5,7 @@ import logo2 from '../assets/images/logo2.png';
 import { mapTileUrl } from '../config/settings';
 import type { PositionFailure } from '../platform/location';
 import { useDealerLocator, type DealerLocatorSources } from './dealer-locator';
-import './dealer-map.css';
+import styles from './dealer-map.module.css';
 import { DroneLoadingView } from './DroneLoadingView';
 import { LogoAppBar } from './LogoAppBar';
 
@@ -44,15 +44,15 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className={`zv-dealer-map zv-dealer-map--${variant}`}>
+      <IonContent className={variant === 'service' ? `${styles.dealerMap} ${styles.dealerMapService}` : styles.dealerMap}>
         {isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-dealer-map__body">
-            <div className="zv-dealer-map__box" data-testid="dealer-map">
+          <div className={styles.dealerMapBody}>
+            <div className={styles.dealerMapBox} data-testid="dealer-map">
               <Suspense
                 fallback={
-                  <div className="zv-dealer-map__pending">
+                  <div className={styles.dealerMapPending}>
                     <IonSpinner name="crescent" />
                   </div>
                 }
@@ -61,26 +61,26 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
               </Suspense>
             </div>
             {notice && (
-              <p className="zv-dealer-map__notice" role="status">
+              <p className={styles.dealerMapNotice} role="status">
                 {notice}
               </p>
             )}
             {dealer && dealerIndex !== null && (
-              <section className="zv-dealer-card" aria-label="Seçili nokta" data-testid="dealer-card">
-                <img className="zv-dealer-card__logo" src={logo2} height={75} alt="" />
-                <h2 className="zv-dealer-card__name">{texts.heading(dealer.dealerName)}</h2>
-                <div className="zv-dealer-card__place">
+              <section className={styles.dealerCard} aria-label="Seçili nokta" data-testid="dealer-card">
+                <img className={styles.dealerCardLogo} src={logo2} height={75} alt="" />
+                <h2 className={styles.dealerCardName}>{texts.heading(dealer.dealerName)}</h2>
+                <div className={styles.dealerCardPlace}>
                   <IonIcon icon={location} aria-hidden="true" />
                   <span>{`${dealer.dealerCity} ${dealer.dealerCounty}`}</span>
                 </div>
-                <p className="zv-dealer-card__address">{dealer.dealerAddress}</p>
+                <p className={styles.dealerCardAddress}>{dealer.dealerAddress}</p>
                 {dealer.dealerPhone !== '' && (
-                  <button type="button" className="zv-dealer-card__phone" onClick={() => void callDealer(dealer)}>
+                  <button type="button" className={styles.dealerCardPhone} data-testid="dealer-phone" onClick={() => void callDealer(dealer)}>
                     <IonIcon icon={call} aria-hidden="true" />
                     <span>{dealer.dealerPhone}</span>
                   </button>
                 )}
-                <button type="button" className="zv-dealer-card__navigate" onClick={() => void startNavigation(positions[dealerIndex])}>
+                <button type="button" className={styles.dealerCardNavigate} onClick={() => void startNavigation(positions[dealerIndex])}>
                   Navigasyon Başlat
                 </button>
               </section>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { pushDialogBackHandler } from '../app/navigator';
 import { closeDialog, subscribeDialogs, type OpenConfirm, type OpenCustom, type OpenDialog } from './confirm';
 import { showGenericError } from './banners';
+import styles from './furniture.module.css';
 
 /** The back button and a tap on the backdrop close an open dialog. */
 function useDialogClose(id: number): () => void {
@@ -12,7 +13,7 @@ function useDialogClose(id: number): () => void {
 function CustomDialogView({ dialog }: { dialog: OpenCustom }) {
   const close = useDialogClose(dialog.id);
   return (
-    <div className="zv-dialog-backdrop" onClick={close}>
+    <div className={styles.dialogBackdrop} onClick={close}>
       <div onClick={(e) => e.stopPropagation()}>{dialog.render(close)}</div>
     </div>
   );
@@ -36,21 +37,21 @@ function ConfirmDialogView({ dialog }: { dialog: OpenConfirm }) {
   };
 
   const buttonClass =
-    dialog.look === 'gradient' ? 'zv-dialog__button zv-dialog__button--gradient' : 'zv-dialog__button';
+    dialog.look === 'gradient' ? `${styles.dialogButton} ${styles.dialogButtonGradient}` : styles.dialogButton;
   return (
-    <div className="zv-dialog-backdrop" onClick={close} data-testid="confirm-dialog">
+    <div className={styles.dialogBackdrop} onClick={close} data-testid="confirm-dialog">
       <div
-        className="zv-dialog"
+        className={styles.dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={`zv-dialog-${dialog.id}`}
         onClick={(e) => e.stopPropagation()}
       >
-        <h2 id={`zv-dialog-${dialog.id}`} className="zv-dialog__title" style={{ fontSize: dialog.titleSize }}>
+        <h2 id={`zv-dialog-${dialog.id}`} className={styles.dialogTitle} style={{ fontSize: dialog.titleSize }}>
           {dialog.title}
         </h2>
-        <p className="zv-dialog__content">Emin misiniz?</p>
-        <div className="zv-dialog__actions">
+        <p className={styles.dialogContent}>Emin misiniz?</p>
+        <div className={styles.dialogActions}>
           <button type="button" className={buttonClass} onClick={close}>
             {dialog.cancelLabel}
           </button>

@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import furniture from './furniture.module.css';
 
 type InputProps = Omit<
   ComponentProps<typeof IonInput>,
@@ -15,7 +16,8 @@ export interface IconFieldProps extends InputProps {
   onValue: (value: string) => void;
   /** The keyboard's action key (Enter). */
   onEnter?: () => void;
-  className?: string;
+  /** The form's own field class (each form styles its fields itself). */
+  className: string;
   /** Shown between the icon and the entry (a fixed prefix). */
   before?: ReactNode;
   /** Shown after the entry (a button). */
@@ -24,7 +26,7 @@ export interface IconFieldProps extends InputProps {
 
 /** A one-line entry with its icon in front, in the look of the app's forms. */
 export const IconField = forwardRef<HTMLIonInputElement, IconFieldProps>(function IconField(
-  { icon, label, value, onValue, onEnter, className = 'zv-field', before, after, placeholder, ...input },
+  { icon, label, value, onValue, onEnter, className, before, after, placeholder, ...input },
   ref,
 ) {
   return (
@@ -53,7 +55,7 @@ export interface PasswordFieldProps {
   onChange: (value: string) => void;
   onSubmit?: () => void;
   autocomplete?: 'current-password' | 'new-password';
-  className?: string;
+  className: string;
   icon?: string;
   /** The eye button's names while the text is hidden and while it is shown. */
   toggleLabels?: [show: string, hide: string];
@@ -67,7 +69,7 @@ export const PasswordField = forwardRef<HTMLIonInputElement, PasswordFieldProps>
     onChange,
     onSubmit,
     autocomplete = 'new-password',
-    className = 'zv-form-field',
+    className,
     icon = lockClosedOutline,
     toggleLabels = [`${label} göster`, `${label} gizle`],
   },
@@ -88,7 +90,7 @@ export const PasswordField = forwardRef<HTMLIonInputElement, PasswordFieldProps>
       after={
         <button
           type="button"
-          className="zv-icon-button"
+          className={furniture.iconButton}
           aria-label={shown ? toggleLabels[1] : toggleLabels[0]}
           onClick={() => setShown((v) => !v)}
         >

@@ -3,6 +3,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { canPop, pop } from '../app/navigator';
 import zervaLogo from '../assets/images/zerva_logo.png';
+import styles from './furniture.module.css';
 
 export interface LogoAppBarProps {
   /** Takes the place of the back arrow. */
@@ -17,10 +18,10 @@ export interface LogoAppBarProps {
 export function LogoAppBar({ leading, showBackArrow = true, actions }: LogoAppBarProps) {
   const start = leading ?? (showBackArrow && canPop() ? <BackArrow /> : null);
   return (
-    <IonHeader className="zv-appbar ion-no-border">
+    <IonHeader className={`${styles.appbar} ion-no-border`}>
       <IonToolbar>
         <IonButtons slot="start">{start}</IonButtons>
-        <div className="zv-appbar__logo">
+        <div className={styles.appbarLogo}>
           <img src={zervaLogo} height={40} alt="Zerva" />
         </div>
         <IonButtons slot="end">{actions}</IonButtons>
@@ -33,7 +34,7 @@ export function BackArrow({ onClick }: { onClick?: () => void }) {
   return (
     <button
       type="button"
-      className="zv-icon-button"
+      className={styles.iconButton}
       aria-label="Geri"
       onClick={onClick ?? (() => void pop())}
     >
@@ -45,12 +46,12 @@ export function BackArrow({ onClick }: { onClick?: () => void }) {
 /** The bar of the form pages: page background, no back arrow, a red close icon at its end. */
 export function CloseAppBar({ onClose }: { onClose?: () => void }) {
   return (
-    <IonHeader className="zv-appbar ion-no-border">
+    <IonHeader className={`${styles.appbar} ion-no-border`}>
       <IonToolbar>
         <IonButtons slot="end">
           <button
             type="button"
-            className="zv-icon-button zv-close-button"
+            className={`${styles.iconButton} ${styles.closeButton}`}
             aria-label="Kapat"
             onClick={onClose ?? (() => void pop())}
           >

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { MediaSource } from '../platform/pickers';
 import { showDialog } from './confirm';
 import { useObjectUrl } from './media-url-hooks';
-import './media.css';
+import styles from './media.module.css';
 
 /**
  * The media furniture of the forms and viewers: the "Galeri" / "Kamera" sheet, the dialog that
@@ -14,10 +14,10 @@ import './media.css';
 /** The source sheet: a tap on a choice closes the sheet, then starts the pick. */
 export function showMediaSourceSheet(onChoose: (source: MediaSource) => void): void {
   showDialog((close) => (
-    <div className="zv-media-sheet" role="dialog" aria-label="Kaynak seçin" data-testid="media-source-sheet">
+    <div className={styles.mediaSheet} role="dialog" aria-label="Kaynak seçin" data-testid="media-source-sheet">
       <button
         type="button"
-        className="zv-media-sheet__choice"
+        className={styles.mediaSheetChoice}
         onClick={() => {
           close();
           onChoose('gallery');
@@ -28,7 +28,7 @@ export function showMediaSourceSheet(onChoose: (source: MediaSource) => void): v
       </button>
       <button
         type="button"
-        className="zv-media-sheet__choice"
+        className={styles.mediaSheetChoice}
         onClick={() => {
           close();
           onChoose('camera');
@@ -45,14 +45,14 @@ function PictureDialog({ picture }: { picture: Blob | string }) {
   const url = useObjectUrl(picture);
   return (
     <div
-      className="zv-media-dialog"
+      className={styles.mediaDialog}
       role="dialog"
       aria-label="Fotoğraf"
       style={{ width: '80vw', height: '40vh' }}
       data-testid="image-dialog"
     >
       {url === '' ? (
-        <span className="zv-media-dialog__empty">Resim bulunamadı</span>
+        <span className={styles.mediaDialogEmpty}>Resim bulunamadı</span>
       ) : (
         <img src={url} alt="Fotoğraf" />
       )}
@@ -88,13 +88,13 @@ function VideoDialog({ title, player }: { title: string; player: VideoSlotPlayer
   }, [player]);
   return (
     <div
-      className="zv-video-dialog"
+      className={styles.videoDialog}
       role="dialog"
       aria-label={title}
       style={{ width: '80vw', minHeight: '45vh' }}
       data-testid="video-dialog"
     >
-      <h2 className="zv-video-dialog__title">{title}</h2>
+      <h2 className={styles.videoDialogTitle}>{title}</h2>
       <video
         ref={ref}
         src={player.src}

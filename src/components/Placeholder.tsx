@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { useBackInterceptor } from '../app/navigator';
 import { LogoAppBar } from './LogoAppBar';
 import { logoutDialog } from './logoutDialog';
-import './furniture.css';
+import styles from './furniture.module.css';
 
 /**
  * Screens that other areas open before their own screens exist: each shows its heading under
@@ -15,8 +15,8 @@ export function laterPage<P extends object = object>(heading: string): Component
       <IonPage>
         <LogoAppBar />
         <IonContent className="ion-padding">
-          <h1 className="zv-placeholder__title">{heading}</h1>
-          <p className="zv-placeholder__text">Bu bölüm yakında kullanıma açılacak.</p>
+          <h1 className={styles.placeholderTitle}>{heading}</h1>
+          <p className={styles.placeholderText}>Bu bölüm yakında kullanıma açılacak.</p>
         </IonContent>
       </IonPage>
     );
@@ -31,8 +31,8 @@ export function rolePlaceholder(heading: string): ComponentType<object> {
       <IonPage>
         <LogoAppBar showBackArrow={false} />
         <IonContent className="ion-padding">
-          <h1 className="zv-placeholder__title">{heading}</h1>
-          <p className="zv-placeholder__text">Bu bölüm yakında kullanıma açılacak.</p>
+          <h1 className={styles.placeholderTitle}>{heading}</h1>
+          <p className={styles.placeholderText}>Bu bölüm yakında kullanıma açılacak.</p>
         </IonContent>
       </IonPage>
     );

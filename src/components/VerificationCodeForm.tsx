@@ -174,7 +174,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
   if (checking && (props.showLoadingView ?? true)) return <DroneLoadingView />;
 
   return (
-    <div className="zv-code-form">
+    <div>
       {props.heading}
       {props.text}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '24px 0 8px' }}>
@@ -202,7 +202,7 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
       <p style={lineStyle} data-testid="code-countdown">
         Kalan Süre: <span style={redValue}>{formatTime(seconds)}</span>
       </p>
-      <button type="button" className={props.buttonClassName ?? 'zv-code-form__button'} style={props.buttonClassName ? undefined : buttonStyle} onClick={submit} disabled={checking}>
+      <button type="button" className={props.buttonClassName} style={props.buttonClassName ? undefined : buttonStyle} onClick={submit} disabled={checking}>
         {props.buttonLabel}
       </button>
     </div>

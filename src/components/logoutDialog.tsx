@@ -2,7 +2,7 @@ import { resetToSignIn } from '../app/navigator';
 import logo2 from '../assets/images/logo2.png';
 import { forgetSession } from '../services/session';
 import { closeAllDialogs, isDialogOpen, showDialog } from './confirm';
-import './furniture.css';
+import styles from './furniture.module.css';
 
 /**
  * Ends the sign-in: forgets both tokens and the native refresh cookie (not waited for) and leaves
@@ -24,21 +24,21 @@ export function logoutDialog(): void {
   if (openId !== null && isDialogOpen(openId)) return;
   openId = showDialog((close) => (
     <div
-      className="zv-dialog zv-logout"
+      className={`${styles.dialog} ${styles.logout}`}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby="zv-logout-question"
       data-testid="logout-dialog"
     >
-      <img className="zv-logout__logo" src={logo2} height={65} alt="Zerva" />
-      <p id="zv-logout-question" className="zv-logout__question">
+      <img className={styles.logoutLogo} src={logo2} height={65} alt="Zerva" />
+      <p id="zv-logout-question" className={styles.logoutQuestion}>
         Çıkış yapmak istediğinizden emin misiniz?
       </p>
-      <div className="zv-logout__actions">
-        <button type="button" className="zv-logout__cancel" onClick={close}>
+      <div className={styles.logoutActions}>
+        <button type="button" className={styles.logoutCancel} onClick={close}>
           Vazgeç
         </button>
-        <button type="button" className="zv-logout__confirm" onClick={endSession}>
+        <button type="button" className={styles.logoutConfirm} onClick={endSession}>
           Çıkış Yap
         </button>
       </div>

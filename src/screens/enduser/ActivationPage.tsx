@@ -12,7 +12,7 @@ import { mainUri } from '../../config/settings';
 import { bannerFor } from '../../domain/backend-message';
 import { DatabaseService } from '../../services/DatabaseService';
 import { enduserScreens } from './registry';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 /** The backend's reasons for refusing the password, and their banners. */
 const REFUSALS: Record<string, string> = {
@@ -52,19 +52,19 @@ export function ActivationPage() {
   return (
     <IonPage>
       <CloseAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {user.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner">
-            <h1 className="zv-eu__heading" style={{ fontSize: 25, fontWeight: 700 }}>
+          <div className={styles.euInner}>
+            <h1 className={styles.euHeading} style={{ fontSize: 25, fontWeight: 700 }}>
               Dron Aktivasyonu
             </h1>
-            <p className="zv-eu__muted">
+            <p className={styles.euMuted}>
               Dronunuzu aktif etmek için hesap şifrenizi ve telefon numaranıza gelen kodu girmeniz, Kişisel bilgileriniz kontrol edip doğru
               değilse Profil Ayarlarım sayfasından değiştirmeniz gerekmektedir!
             </p>
-            <div className="zv-eu-facts" data-testid="activation-user">
+            <div className={styles.euFacts} data-testid="activation-user">
               <p>
                 İsim:{'  '}
                 <span>{user.data?.fullName ?? ''}</span>
@@ -79,7 +79,7 @@ export function ActivationPage() {
               </p>
             </div>
             <PasswordField
-              className="zv-eu-field"
+              className={styles.euField}
               label="Şifre"
               autocomplete="current-password"
               value={password}
@@ -87,7 +87,7 @@ export function ActivationPage() {
               onSubmit={send}
               toggleLabels={['Şifreyi göster', 'Şifreyi gizle']}
             />
-            <button type="button" className="zv-eu__pill zv-eu__pill--red" disabled={check.busy} onClick={send}>
+            <button type="button" className={`${styles.euPill} ${styles.euPillRed}`} disabled={check.busy} onClick={send}>
               Mesaj Gönder
             </button>
           </div>

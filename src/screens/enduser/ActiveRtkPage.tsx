@@ -9,7 +9,7 @@ import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { HIDDEN_PASSWORD, shortUserName, subscriptionLengthText } from '../../domain/rtk-subscription';
 import { DatabaseService } from '../../services/DatabaseService';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 interface Credentials {
   rtkHost: string;
@@ -40,9 +40,9 @@ async function getActiveRtkInformation(): Promise<Credentials> {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="zv-info-row">
-      <span className="zv-info-row__label">{label}</span>
-      <span className="zv-info-row__value" data-testid={`rtk-${label}`}>
+    <div className={styles.infoRow}>
+      <span className={styles.infoRowLabel}>{label}</span>
+      <span className={styles.infoRowValue} data-testid={`rtk-${label}`}>
         {children}
       </span>
     </div>
@@ -57,12 +57,12 @@ export function ActiveRtkPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {rtk.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner" style={{ padding: 20 }}>
-            <h1 className="zv-rtk__title">RTK Bilgileri</h1>
+          <div className={styles.euInner} style={{ padding: 20 }}>
+            <h1 className={styles.rtkTitle}>RTK Bilgileri</h1>
             {c && (
               <>
                 <Row label="Server">{c.rtkHost}</Row>
@@ -72,7 +72,7 @@ export function ActiveRtkPage() {
                   {showPassword ? c.userRtkPassword : HIDDEN_PASSWORD}
                   <button
                     type="button"
-                    className="zv-info-row__icon"
+                    className={styles.infoRowIcon}
                     aria-label={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
                     onClick={() => setShowPassword((v) => !v)}
                   >

@@ -28,7 +28,8 @@ import { forgetTrimmedVideo } from '../../platform/video-trim';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { shellScreens } from '../shell/registry';
 import { enduserScreens } from './registry';
-import './crash-report.css';
+import styles from './crash-report.module.css';
+import mediaStyles from '../../components/media.module.css';
 
 export interface CreatCrachReportProps {
   droneSerialNumber: string;
@@ -70,7 +71,7 @@ function PhotoThumb({
 }) {
   const url = useObjectUrl(file);
   return (
-    <button type="button" className="zv-media-thumb" onClick={onClick} aria-label={label}>
+    <button type="button" className={mediaStyles.mediaThumb} onClick={onClick} aria-label={label}>
       <img src={file && url ? url : cameraPicture} alt="" />
     </button>
   );
@@ -193,40 +194,40 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-crash">
+      <IonContent className={styles.crash}>
         {upload.busy ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-crash__inner">
-            <h1 className="zv-crash__title">Kaza Bildirimi</h1>
-            <label className="zv-crash__label" htmlFor="crash-description">
+          <div className={styles.crashInner}>
+            <h1 className={styles.crashTitle}>Kaza Bildirimi</h1>
+            <label className={styles.crashLabel} htmlFor="crash-description">
               Olayın Gerçekleşme Şekli
             </label>
             <textarea
               id="crash-description"
-              className="zv-crash__description"
+              className={styles.crashDescription}
               placeholder="Açıklama yazınız..."
               enterKeyHint="done"
               value={description}
               onChange={(e) => setDescription(e.target.value)}
             />
-            <h2 className="zv-crash__label">Dronun Kaza Sonrası Görselleri</h2>
-            <div className="zv-crash__photos">
+            <h2 className={styles.crashLabel}>Dronun Kaza Sonrası Görselleri</h2>
+            <div className={styles.crashPhotos}>
               {PHOTO_SLOTS.map(({ slot, label }) => {
                 const file = photos[slot];
                 return (
                   <div
                     key={slot}
-                    className="zv-crash__slot"
+                    className={styles.crashSlot}
                     data-testid={`photo-${slot}`}
                     data-filled={file ? 'true' : 'false'}
                   >
-                    <div className="zv-crash__slot-head">
+                    <div className={styles.crashSlotHead}>
                       <span>{label}</span>
                       {file && (
                         <button
                           type="button"
-                          className="zv-crash__remove"
+                          className={styles.crashRemove}
                           aria-label={`${label} fotoğrafını kaldır`}
                           onClick={() => setPhotos((current) => ({ ...current, [slot]: null }))}
                         >
@@ -247,12 +248,12 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
                 );
               })}
             </div>
-            <h2 className="zv-crash__label">Olay Yeri Video Kaydı</h2>
-            <div className="zv-crash__slot" data-testid="video-slot" data-filled={video ? 'true' : 'false'}>
+            <h2 className={styles.crashLabel}>Olay Yeri Video Kaydı</h2>
+            <div className={styles.crashSlot} data-testid="video-slot" data-filled={video ? 'true' : 'false'}>
               {video && (
                 <button
                   type="button"
-                  className="zv-crash__remove"
+                  className={styles.crashRemove}
                   aria-label="Videoyu kaldır"
                   onClick={() => {
                     setVideo(null);
@@ -264,7 +265,7 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
               )}
               <button
                 type="button"
-                className="zv-media-thumb"
+                className={mediaStyles.mediaThumb}
                 aria-label="Olay yeri videosu"
                 onClick={() => {
                   if (!video) showMediaSourceSheet((source) => void putVideo(source));
@@ -293,7 +294,8 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
             </div>
             <button
               type="button"
-              className={`zv-crash__save${complete ? ' zv-crash__save--ready' : ''}`}
+              className={complete ? `${styles.crashSave} ${styles.crashSaveReady}` : styles.crashSave}
+              data-ready={complete}
               onClick={() => void save()}
             >
               Kaydet

@@ -7,7 +7,7 @@ import { installMemoryStore, json, recordingTransport } from '../../test/service
 import { ViewCrashReport } from './CrashReportViewer';
 
 vi.mock('@ionic/react', async () => ({
-  ...(await import('./ionic-stub')).ionicStub,
+  ...(await import('../../test/ionic-stub')).ionicStub,
   IonSpinner: (props: { 'data-testid'?: string }) => <span data-testid={props['data-testid']} />,
 }));
 

@@ -11,7 +11,8 @@ import { mainUri } from '../../config/settings';
 import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
-import './crash-report.css';
+import styles from './crash-report.module.css';
+import mediaStyles from '../../components/media.module.css';
 
 export interface ViewCrashReportProps {
   /** The report to show; also the folder of its media. */
@@ -50,7 +51,7 @@ function NetworkThumb({ address, label }: { address: string; label: string }) {
   return (
     <button
       type="button"
-      className="zv-media-thumb"
+      className={mediaStyles.mediaThumb}
       aria-label={label}
       onClick={() => showImageDialog(address)}
     >
@@ -71,32 +72,32 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-crash">
+      <IonContent className={styles.crash}>
         {report.isLoading ? (
           <DroneLoadingView />
         ) : !data ? (
-          <div className="zv-crash__inner">
-            <h1 className="zv-crash__title">Kaza Raporu</h1>
-            <p className="zv-crash__text">Kaza raporu şu anda gösterilemiyor.</p>
+          <div className={styles.crashInner}>
+            <h1 className={styles.crashTitle}>Kaza Raporu</h1>
+            <p className={styles.crashText}>Kaza raporu şu anda gösterilemiyor.</p>
           </div>
         ) : (
-          <div className="zv-crash__inner">
-            <h1 className="zv-crash__title">Kaza Raporu</h1>
-            <h2 className="zv-crash__label">Olayın Gerçekleşme Şekli</h2>
-            <p className="zv-crash__text" data-testid="crash-explanation">
+          <div className={styles.crashInner}>
+            <h1 className={styles.crashTitle}>Kaza Raporu</h1>
+            <h2 className={styles.crashLabel}>Olayın Gerçekleşme Şekli</h2>
+            <p className={styles.crashText} data-testid="crash-explanation">
               {data.explanation}
             </p>
-            <h2 className="zv-crash__label">Dronun Kaza Sonrası Görselleri</h2>
-            <div className="zv-crash__thumbs">
+            <h2 className={styles.crashLabel}>Dronun Kaza Sonrası Görselleri</h2>
+            <div className={styles.crashThumbs}>
               <NetworkThumb address={data.front} label="Ön fotoğraf" />
               <NetworkThumb address={data.back} label="Arka fotoğraf" />
               <NetworkThumb address={data.right} label="Sağ fotoğraf" />
               <NetworkThumb address={data.left} label="Sol fotoğraf" />
             </div>
-            <h2 className="zv-crash__label">Olay Yeri Video Kaydı</h2>
+            <h2 className={styles.crashLabel}>Olay Yeri Video Kaydı</h2>
             <button
               type="button"
-              className="zv-media-thumb zv-media-thumb--large"
+              className={`${mediaStyles.mediaThumb} ${mediaStyles.mediaThumbLarge}`}
               aria-label="Olay yeri videosu"
               onClick={() => {
                 // Before the video has loaded there is nothing to play yet.
@@ -123,7 +124,7 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
               {!videoReady && (
                 <>
                   <img src={cameraPicture} alt="" />
-                  {!videoFailed && <IonSpinner className="zv-media-thumb__spinner" data-testid="crash-video-spinner" />}
+                  {!videoFailed && <IonSpinner className={mediaStyles.mediaThumbSpinner} data-testid="crash-video-spinner" />}
                 </>
               )}
             </button>

@@ -12,7 +12,7 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import maintenanceBook from './images/bakim_kitabi.svg';
 import training from './images/egitim.svg';
 import userBook from './images/kullanici_kitabi.svg';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 const TILES: Array<Array<{ tile: DocumentTile; label: string; picture: string }>> = [
   [
@@ -41,21 +41,21 @@ export function DocumentationPage() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {links.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner zv-docs">
+          <div className={`${styles.euInner} ${styles.docs}`}>
             <h1>Dokümantasyon &amp; Kitapçıklar</h1>
-            <p className="zv-eu__muted" style={{ textAlign: 'center' }}>
+            <p className={styles.euMuted} style={{ textAlign: 'center' }}>
               TEV-R20 dronlarının kullanım usulleri ve bakım süreçlerine ilişkin tüm kılavuz ve detaylı açıklamalara bu sayfadaki linklerden
               ulaşabilirsiniz.
             </p>
-            <div className="zv-docs__rows">
+            <div className={styles.docsRows}>
               {TILES.map((row, i) => (
-                <div key={i} className="zv-docs__row">
+                <div key={i} className={styles.docsRow}>
                   {row.map((t) => (
-                    <button key={t.tile} type="button" className="zv-docs__tile" onClick={() => open(links.data?.[t.tile] ?? '')}>
+                    <button key={t.tile} type="button" className={styles.docsTile} onClick={() => open(links.data?.[t.tile] ?? '')}>
                       <img src={t.picture} alt="" />
                       {t.label}
                     </button>

@@ -9,7 +9,7 @@ import { mainUri } from '../../config/settings';
 import { ALL_DRONES, flightDurationText, initialSelection, shortDay } from '../../domain/flight-history';
 import type { FlightRecord } from '../../services/records/drone';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 async function getUserDrones(): Promise<string[]> {
   const { drones } = await bodyOf(new UserDatabaseService(mainUri).getUserDrones());
@@ -23,18 +23,18 @@ async function getFlights(selected: string): Promise<FlightRecord[]> {
 
 function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boolean }) {
   return (
-    <div className="zv-flight" data-testid="flight-row">
+    <div className={styles.flight} data-testid="flight-row">
       <div>
-        <div className="zv-flight__main">{flight.date}</div>
-        <div className="zv-flight__sub">{`${shortDay(flight.day)} - ${flight.time}`}</div>
+        <div className={styles.flightMain}>{flight.date}</div>
+        <div className={styles.flightSub}>{`${shortDay(flight.day)} - ${flight.time}`}</div>
       </div>
       <div>
-        <div className="zv-flight__bold">{`${flight.workingArea} da`}</div>
-        <div className="zv-flight__sub">{`${flightDurationText(flight.flightSeconds)}   ${flight.sprayAmount} L`}</div>
+        <div className={styles.flightBold}>{`${flight.workingArea} da`}</div>
+        <div className={styles.flightSub}>{`${flightDurationText(flight.flightSeconds)}   ${flight.sprayAmount} L`}</div>
       </div>
-      <div className="zv-flight__right">
+      <div className={styles.flightRight}>
         <div>{flight.workingPosition}</div>
-        <div className="zv-flight__sub">{allDrones ? flight.droneSerialNumber : flight.operationMode}</div>
+        <div className={styles.flightSub}>{allDrones ? flight.droneSerialNumber : flight.operationMode}</div>
       </div>
     </div>
   );
@@ -56,12 +56,12 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {firstLoad ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner">
-            <div className="zv-flights__head">
+          <div className={styles.euInner}>
+            <div className={styles.flightsHead}>
               <h1>Son Uçuş Kayıtları</h1>
               <select aria-label="Dron seçimi" value={drones.data ? selected : ''} onChange={(e) => {
                   setReselected(true);
@@ -83,7 +83,7 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
               list.map((flight, i) => <FlightRow key={i} flight={flight} allDrones={selected === ALL_DRONES} />)
             ) : flights.data?.length === 0 && !flights.isFetching ? (
               // Only an answer that is an empty list says so; a failed load has shown its banner.
-              <p className="zv-eu__empty">Uçuş Kaydı Bulunmuyor.</p>
+              <p className={styles.euEmpty}>Uçuş Kaydı Bulunmuyor.</p>
             ) : null}
           </div>
         )}

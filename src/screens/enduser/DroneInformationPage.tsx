@@ -9,7 +9,7 @@ import { HOURS_WARNING, hoursText } from '../../domain/drone-maintenance';
 import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
 import { enduserScreens } from './registry';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 export interface DroneInformationPageProps {
   droneName: string;
@@ -25,9 +25,9 @@ export interface DroneInformationPageProps {
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div className="zv-info-row">
-      <span className="zv-info-row__label">{label}</span>
-      <span className="zv-info-row__value" data-testid={testId}>
+    <div className={styles.infoRow}>
+      <span className={styles.infoRowLabel}>{label}</span>
+      <span className={styles.infoRowValue} data-testid={testId}>
         {children}
       </span>
     </div>
@@ -63,16 +63,16 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
-        <div className="zv-eu__inner">
-          <h1 className="zv-eu__heading">Cihaz Bilgileri</h1>
+      <IonContent className={styles.eu}>
+        <div className={styles.euInner}>
+          <h1 className={styles.euHeading}>Cihaz Bilgileri</h1>
           <Row label="İsim" testId="drone-name">
             {isEditing ? (
               <>
                 <input ref={field} aria-label="Cihaz adı" value={name} onChange={(e) => setName(e.target.value)} />
                 <button
                   type="button"
-                  className="zv-info-row__icon zv-info-row__icon--ok"
+                  className={`${styles.infoRowIcon} ${styles.infoRowIconOk}`}
                   aria-label="Adı kaydet"
                   disabled={rename.busy}
                   onClick={onNameIcon}
@@ -83,7 +83,7 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
             ) : (
               <>
                 {props.droneName}
-                <button type="button" className="zv-info-row__icon" aria-label="Adı değiştir" onClick={onNameIcon}>
+                <button type="button" className={styles.infoRowIcon} aria-label="Adı değiştir" onClick={onNameIcon}>
                   <IonIcon icon={pencil} />
                 </button>
               </>
@@ -96,11 +96,11 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
           <Row label="Fabrika Seri Numarası">{props.droneFactorySerialNumber}</Row>
           <Row label="Tescil Numarası">{props.registrationCode}</Row>
           <Row label="Bakıma Kalan" testId="hours-to-maintenance">
-            <span className={warn ? 'zv-eu__red' : undefined}>{`${hoursText(props.hoursToMaintenance)} saat`}</span>
+            <span className={warn ? styles.euRed : undefined}>{`${hoursText(props.hoursToMaintenance)} saat`}</span>
           </Row>
           <button
             type="button"
-            className="zv-info-row zv-info-row--link"
+            className={`${styles.infoRow} ${styles.infoRowLink}`}
             onClick={() => void push(enduserScreens.DroneTransfer, { droneSerialNumber: props.droneSerialNumber })}
           >
             Devir İşlemleri

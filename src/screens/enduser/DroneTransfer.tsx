@@ -13,9 +13,10 @@ import { mainUri } from '../../config/settings';
 import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
 import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
-import { BottomSheet, useBottomSnack } from './BottomSheet';
-import { ConsentRow } from './ConsentRow';
-import './enduser.css';
+import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
+import { ConsentRow } from '../../components/ConsentRow';
+import styles from './enduser.module.css';
+import furniture from '../../components/furniture.module.css';
 
 /** Pause after the last key press before the buyer search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -46,7 +47,7 @@ function CodeSheet(props: CodeSheetProps) {
     <BottomSheet label="Doğrulama Kodu" onClose={props.onClose}>
       <VerificationCodeForm
         heading={<h2>Doğrulama Kodu</h2>}
-        text={<p className="zv-sheet__text">{props.text}</p>}
+        text={<p className={styles.sheetText}>{props.text}</p>}
         buttonLabel="Doğrula"
         send={props.onVerify}
         onAccepted={props.onAccepted}
@@ -67,7 +68,7 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
   return (
     <BottomSheet label="Devir Sözleşmesi" onClose={onClose}>
       <h2>Devir Sözleşmesi</h2>
-      <div className="zv-sheet__text">
+      <div className={styles.sheetText}>
         <p>
           <b>ALICI</b>
         </p>
@@ -257,11 +258,11 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
-        <div className="zv-eu__inner">
-          <p className="zv-transfer__label">Devir Edilecek Kullanıcı:</p>
-          <div className="zv-transfer__search">
-            <label className="zv-transfer__field">
+      <IonContent className={styles.eu}>
+        <div className={styles.euInner}>
+          <p className={styles.transferLabel}>Devir Edilecek Kullanıcı:</p>
+          <div className={styles.transferSearch}>
+            <label className={styles.transferField}>
               <span aria-hidden>{phonePrefix(typed)}</span>
               <input
                 aria-label="Kullanıcı Numarası"
@@ -273,11 +274,11 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
                 onChange={(e) => onTyped(e.target.value)}
               />
             </label>
-            <button type="button" className="zv-icon-button" aria-label="Numarayı temizle" onClick={clearBuyer}>
+            <button type="button" className={furniture.iconButton} aria-label="Numarayı temizle" onClick={clearBuyer}>
               <IonIcon icon={close} />
             </button>
             {suggestions.length > 0 && (
-              <ul className="zv-transfer__suggestions" role="listbox" aria-label="Bulunan numaralar">
+              <ul className={styles.transferSuggestions} role="listbox" aria-label="Bulunan numaralar">
                 {suggestions.map((phone) => (
                   <li key={phone}>
                     <button
@@ -301,9 +302,9 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
 
           {selectedPhoneNumber !== '' && !isUserVerified && (
             <div data-testid="transfer-buyer">
-              <p className="zv-transfer__label">Bulunan Kullanıcı:</p>
-              <p className="zv-transfer__buyer">{`${buyer.firstName} ${buyer.lastName}`}</p>
-              <button type="button" className="zv-eu__pill zv-eu__pill--green" disabled={sendBuyerCode.busy} onClick={() => void sendBuyerCode.run()}>
+              <p className={styles.transferLabel}>Bulunan Kullanıcı:</p>
+              <p className={styles.transferBuyer}>{`${buyer.firstName} ${buyer.lastName}`}</p>
+              <button type="button" className={`${styles.euPill} ${styles.euPillGreen}`} disabled={sendBuyerCode.busy} onClick={() => void sendBuyerCode.run()}>
                 Doğrulama Kodu Gönder
               </button>
             </div>
@@ -311,12 +312,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
 
           {isUserVerified && (
             <div style={{ borderTop: '1px solid #dfe3e7', marginTop: 16, paddingTop: 8 }}>
-              <label className="zv-transfer__check">
+              <label className={styles.transferCheck}>
                 Kullanıcı Doğrulandı
                 <input type="checkbox" checked readOnly tabIndex={-1} aria-label="Kullanıcı Doğrulandı" />
               </label>
               <ConsentRow
-                className="zv-transfer__check"
+                className={styles.transferCheck}
                 contract="Devir Sözleşmesini"
                 rest=" okudum, onaylıyorum"
                 checked={isPolicyAccepted}
@@ -326,7 +327,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
               {isPolicyAccepted && (
                 <button
                   type="button"
-                  className="zv-eu__pill zv-eu__pill--green"
+                  className={`${styles.euPill} ${styles.euPillGreen}`}
                   style={{ fontSize: 14 }}
                   disabled={sendSellerCode.busy}
                   onClick={() => void sendSellerCode.run()}

@@ -8,7 +8,7 @@ import type { DroneRecord } from '../../services/records/drone';
 import { EndUserPage, MAINTENANCE_TOGGLE_MS } from './EndUserPage';
 import { enduserScreens } from './registry';
 
-vi.mock('@ionic/react', async () => (await import('./ionic-stub')).ionicStub);
+vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const push = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', () => ({
   push: (...args: unknown[]) => push(...(args as [])),
@@ -68,7 +68,7 @@ async function showPage(list: DroneRecord[]) {
 }
 
 const block = () => screen.getAllByTestId('maintenance-block')[0];
-const red = () => [...block().querySelectorAll('.zv-drone__warn')].map((e) => e.textContent);
+const red = () => [...block().querySelectorAll('[data-testid="maintenance-warn"]')].map((e) => e.textContent);
 const toggle = () => act(() => void vi.advanceTimersByTime(MAINTENANCE_TOGGLE_MS));
 
 describe('the maintenance block', () => {

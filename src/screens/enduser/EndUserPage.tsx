@@ -15,7 +15,7 @@ import type { DroneRecord } from '../../services/records/drone';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import droneImage from './images/zervaTEV-R20.svg';
 import { enduserScreens } from './registry';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 /** How often the maintenance block switches between its two countdowns. */
 export const MAINTENANCE_TOGGLE_MS = 3000;
@@ -24,7 +24,7 @@ const NOT_ACTIVATED = 'Aktivasyon İşlemini Yapmanız Gerekiyor';
 const WARRANTY_RUNNING = 'Garanti Değerlendirme Süreciniz Devam Ediyor';
 
 function Part({ part }: { part: CountdownPart }) {
-  return <span className={part.warn ? 'zv-drone__warn' : undefined}>{part.text}</span>;
+  return <span className={part.warn ? styles.droneWarn : undefined} data-testid={part.warn ? 'maintenance-warn' : undefined}>{part.text}</span>;
 }
 
 /** The countdown of one phase of the toggle; nothing while maintenance is due. */
@@ -33,7 +33,7 @@ export function MaintenanceBlock({ drone, showMaintenance }: { drone: DroneRecor
   if (view.kind === 'none') return <div data-testid="maintenance-block" />;
   return (
     <div data-testid="maintenance-block">
-      <div className="zv-drone__countdown">
+      <div className={styles.droneCountdown}>
         {view.kind === 'maintenance' ? (
           <>
             <Part part={view.days} /> / <Part part={view.hours} />
@@ -42,22 +42,22 @@ export function MaintenanceBlock({ drone, showMaintenance }: { drone: DroneRecor
           <Part part={view.hours} />
         )}
       </div>
-      <div className="zv-drone__caption">{view.caption}</div>
+      <div className={styles.droneCaption}>{view.caption}</div>
     </div>
   );
 }
 
 function Tile({ icon, title, subtitle, onClick }: { icon: string; title: string; subtitle: string; onClick: () => void }) {
   return (
-    <button type="button" className="zv-tile" onClick={onClick}>
+    <button type="button" className={styles.tile} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden />
-      <span className="zv-tile__texts">
-        <span className="zv-tile__title">{title}</span>
-        <span className="zv-tile__subtitle" style={{ display: 'block' }}>
+      <span className={styles.tileTexts}>
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={styles.tileSubtitle} style={{ display: 'block' }}>
           {subtitle}
         </span>
       </span>
-      <IonIcon className="zv-tile__arrow" icon={chevronForward} aria-hidden />
+      <IonIcon className={styles.tileArrow} icon={chevronForward} aria-hidden />
     </button>
   );
 }
@@ -101,43 +101,43 @@ function openCrashReport(drone: DroneRecord) {
 function DronePage({ drone, count, shown, showMaintenance }: { drone: DroneRecord; count: number; shown: number; showMaintenance: boolean }) {
   const flights = () => whenActivated(drone, () => void push(enduserScreens.DroneFlightHistory, { droneSerialNumber: drone.droneSerialNumber }));
   return (
-    <section className="zv-drone" aria-label={drone.droneName} data-testid="drone-page">
-      <h2 className="zv-drone__name">{drone.droneName}</h2>
-      <div className="zv-drone__row">
+    <section className={styles.drone} aria-label={drone.droneName} data-testid="drone-page">
+      <h2 className={styles.droneName}>{drone.droneName}</h2>
+      <div className={styles.droneRow}>
         <MaintenanceBlock drone={drone} showMaintenance={showMaintenance} />
-        <div className={drone.onlineStatus ? 'zv-drone__online' : 'zv-drone__online zv-drone__online--off'}>
-          <span className="zv-drone__dot" />
+        <div className={drone.onlineStatus ? styles.droneOnline : `${styles.droneOnline} ${styles.droneOnlineOff}`}>
+          <span className={styles.droneDot} />
           {drone.onlineStatus ? 'Çevrimiçi' : 'Çevrimdışı'}
         </div>
       </div>
-      <button type="button" className="zv-drone__picture" aria-label="Cihaz resmi" onClick={() => openInformation(drone)}>
+      <button type="button" className={styles.dronePicture} aria-label="Cihaz resmi" onClick={() => openInformation(drone)}>
         <img src={droneImage} alt="" />
       </button>
       {drone.pilotActivation !== true && (
-        <div className="zv-drone__activation">
-          <button type="button" className="zv-eu__pill zv-eu__pill--red" onClick={() => void push(enduserScreens.ActivationPage)}>
+        <div className={styles.droneActivation}>
+          <button type="button" className={`${styles.euPill} ${styles.euPillRed}`} onClick={() => void push(enduserScreens.ActivationPage)}>
             Aktivasyon Yap
           </button>
-          <p className="zv-drone__note">**TEV&apos;iniz kullanıma hazır. Lütfen aktivasyonunuzu yapınız!</p>
+          <p className={styles.droneNote}>**TEV&apos;iniz kullanıma hazır. Lütfen aktivasyonunuzu yapınız!</p>
         </div>
       )}
-      <button type="button" className="zv-drone__counters" data-testid="drone-counters" onClick={flights}>
+      <button type="button" className={styles.droneCounters} data-testid="drone-counters" onClick={flights}>
         <span>
-          <span className="zv-drone__value" style={{ display: 'block' }}>{`${drone.totalWorkArea} da`}</span>
-          <span className="zv-drone__label">Kapsanan Alan</span>
+          <span className={styles.droneValue} style={{ display: 'block' }}>{`${drone.totalWorkArea} da`}</span>
+          <span className={styles.droneLabel}>Kapsanan Alan</span>
         </span>
         <span>
-          <span className="zv-drone__value" style={{ display: 'block' }}>{`${drone.totalFlightTime} sa`}</span>
-          <span className="zv-drone__label">Uçuş Saati</span>
+          <span className={styles.droneValue} style={{ display: 'block' }}>{`${drone.totalFlightTime} sa`}</span>
+          <span className={styles.droneLabel}>Uçuş Saati</span>
         </span>
         <span>
-          <span className="zv-drone__value" style={{ display: 'block' }}>{String(drone.totalFlightCount)}</span>
-          <span className="zv-drone__label">Uçuşlar</span>
+          <span className={styles.droneValue} style={{ display: 'block' }}>{String(drone.totalFlightCount)}</span>
+          <span className={styles.droneLabel}>Uçuşlar</span>
         </span>
       </button>
-      <div className="zv-drone__dots" aria-hidden data-testid="page-dots">
+      <div className={styles.droneDots} aria-hidden data-testid="page-dots">
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} className={i === shown ? 'zv-drone__page-dot zv-drone__page-dot--on' : 'zv-drone__page-dot'} />
+          <span key={i} className={i === shown ? `${styles.dronePageDot} ${styles.dronePageDotOn}` : styles.dronePageDot} data-testid="page-dot" aria-current={i === shown || undefined} />
         ))}
       </div>
       <Tile icon={shieldCheckmarkOutline} title="Cihaz Bilgileri" subtitle="Hava Aracı Ayrıntıları" onClick={() => openInformation(drone)} />
@@ -178,13 +178,13 @@ export function EndUserPage() {
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />
-      <IonContent className="zv-eu" scrollY={false}>
+      <IonContent className={styles.eu} scrollY={false}>
         {drones.isLoading ? (
           <DroneLoadingView />
         ) : drones.data?.length === 0 ? (
-          <p className="zv-eu__empty">Kayıtlı dronunuz bulunmuyor.</p>
+          <p className={styles.euEmpty}>Kayıtlı dronunuz bulunmuyor.</p>
         ) : (
-          <div className="zv-drones" ref={pager} onScroll={onScroll} data-testid="drone-pager">
+          <div className={styles.drones} ref={pager} onScroll={onScroll} data-testid="drone-pager">
             {list.map((drone, i) => (
               <DronePage key={`${drone.droneSerialNumber}-${i}`} drone={drone} count={list.length} shown={shown} showMaintenance={showMaintenance} />
             ))}

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { mapLabelsUrl, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
 import { polygonOf, visibleObstacles, type MissionPlan, type Outline, type Vertex } from '../../domain/mission-plan';
+import styles from './mission.module.css';
 
 /** What the planner can ask of the map once it stands. */
 export interface MissionMapApi {
@@ -31,8 +32,8 @@ const GREEN = '#2e9d32';
 const DASH = '10 6';
 
 const icons = {
-  red: L.divIcon({ className: 'zv-pin zv-pin--red', iconSize: [24, 24], iconAnchor: [12, 24], html: '<span></span>' }),
-  green: L.divIcon({ className: 'zv-pin zv-pin--green', iconSize: [24, 24], iconAnchor: [12, 24], html: '<span></span>' }),
+  red: L.divIcon({ className: `${styles.pin} ${styles.pinRed}`, iconSize: [24, 24], iconAnchor: [12, 24], html: '<span data-testid="pin-red"></span>' }),
+  green: L.divIcon({ className: `${styles.pin} ${styles.pinGreen}`, iconSize: [24, 24], iconAnchor: [12, 24], html: '<span data-testid="pin-green"></span>' }),
 };
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
@@ -104,8 +105,8 @@ class PlanLayers {
             lineCap: 'butt',
             lineJoin: 'miter',
             interactive: false,
-            className: `zv-edge zv-edge--${colour}`,
           }).addTo(this.map);
+          line.getElement()?.setAttribute('data-testid', `edge-${colour}`);
           this.edges.set(e.id, { line, from: e.from, to: e.to });
         }
       }
@@ -126,8 +127,8 @@ class PlanLayers {
             fillOpacity: 0.15,
             interactive: tappable,
             bubblingMouseEvents: false,
-            className: `zv-polygon zv-polygon--${colour}`,
           }).addTo(this.map);
+          shape.getElement()?.setAttribute('data-testid', `polygon-${colour}`);
           if (tappable) shape.on('click', () => this.handlers.onPolygonTap(outline.id));
           this.polygons.set(outline.id, { shape, vertices: ring });
         }
@@ -140,7 +141,7 @@ class PlanLayers {
       if (known) {
         known.setLatLng(toLatLng(c));
         known.setRadius(c.radius);
-        known.getElement()?.classList.toggle('zv-circle--selected', plan.circleSelected && plan.selectedCircleId === c.id);
+        known.getElement()?.classList.toggle(styles.circleSelected, plan.circleSelected && plan.selectedCircleId === c.id);
       } else {
         const circle = L.circle(toLatLng(c), {
           radius: c.radius,
@@ -149,8 +150,8 @@ class PlanLayers {
           fillColor: GREEN,
           fillOpacity: 0.5,
           bubblingMouseEvents: false,
-          className: 'zv-circle',
         }).addTo(this.map);
+        circle.getElement()?.setAttribute('data-testid', 'circle');
         circle.on('click', () => this.handlers.onCircleTap(c.id));
         this.circles.set(c.id, circle);
       }
@@ -240,7 +241,7 @@ export default function MissionMap(props: MissionMapProps) {
     const m = L.map(el, { center: toLatLng(start), zoom: 15, zoomControl: false, attributionControl: false, maxZoom: 19, inertia: false });
     L.control.zoom({ position: 'topright', zoomInTitle: 'Yakınlaştır', zoomOutTitle: 'Uzaklaştır' }).addTo(m);
     L.tileLayer(mapTileUrl, { maxZoom: 19, maxNativeZoom: 18 }).addTo(m);
-    L.tileLayer(mapLabelsUrl, { maxZoom: 19, maxNativeZoom: 18, className: 'zv-labels-layer' }).addTo(m);
+    L.tileLayer(mapLabelsUrl, { maxZoom: 19, maxNativeZoom: 18 }).addTo(m);
     m.on('move', () => latest.current.onCenter(fromLatLng(m.getCenter())));
     // The camera target, readable from outside the map (journeys, accessibility tools).
     const mark = () => {
@@ -286,11 +287,11 @@ export default function MissionMap(props: MissionMapProps) {
   useEffect(() => {
     const m = map.current;
     if (!m || !device) return;
-    const dot = L.circleMarker(toLatLng(device), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false, className: 'zv-device-dot' }).addTo(m);
+    const dot = L.circleMarker(toLatLng(device), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false }).addTo(m);
     return () => {
       dot.remove();
     };
   }, [device]);
 
-  return <div ref={box} className="zv-mission-map__leaflet" data-testid="mission-map" />;
+  return <div ref={box} className={styles.missionMapLeaflet} data-testid="mission-map" />;
 }

@@ -8,6 +8,7 @@ import { calculateCenter, latitudeError, longitudeError, parcelRing, readDecimal
 import type { LatLng } from '../../domain/geo';
 import { placeNameTexts } from '../../services/records/account';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
+import styles from './mission.module.css';
 
 /** The middle of a found parcel, 'missing' for none, undefined when the query failed. */
 export type ParcelAnswer = LatLng | 'missing' | undefined;
@@ -106,7 +107,7 @@ export type ParcelSearch = ReturnType<typeof useParcelSearch>;
 
 function Picker({ label, names, value, disabled, onChoose }: { label: string; names: string[]; value: string | null; disabled: boolean; onChoose: (name: string) => void }) {
   return (
-    <div className="zv-search__picker">
+    <div className={styles.searchPicker}>
       <IonSelect
         aria-label={label}
         placeholder={label}
@@ -145,44 +146,44 @@ export function MissionSearchSheet({
 }) {
   const s = search;
   return (
-    <IonModal className="zv-search-sheet" isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.25, 0.5, 1]}>
-      <div className="zv-search" data-testid="mission-search">
-        <div className="zv-search__tabs" role="tablist">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.5} breakpoints={[0, 0.25, 0.5, 1]}>
+      <div className={styles.search} data-testid="mission-search">
+        <div className={styles.searchTabs} role="tablist">
           {(['TKGM', 'Koordinat'] as const).map((t) => (
-            <button key={t} type="button" role="tab" aria-selected={s.tab === t} className={s.tab === t ? 'zv-search__tab zv-search__tab--on' : 'zv-search__tab'} onClick={() => s.setTab(t)}>
+            <button key={t} type="button" role="tab" aria-selected={s.tab === t} className={s.tab === t ? `${styles.searchTab} ${styles.searchTabOn}` : styles.searchTab} onClick={() => s.setTab(t)}>
               {t}
             </button>
           ))}
         </div>
         {s.tab === 'TKGM' ? (
-          <div className="zv-search__page" role="tabpanel">
+          <div className={styles.searchPage} role="tabpanel">
             <Picker label="İl" names={provinces} value={s.province} disabled={false} onChoose={s.chooseProvince} />
-            <div className="zv-search__row">
+            <div className={styles.searchRow}>
               <Picker label="İlçe" names={s.districts} value={s.district} disabled={s.province === null} onChoose={s.chooseDistrict} />
               <Picker label="Mahalle" names={s.neighbourhoods} value={s.hood} disabled={s.district === null} onChoose={s.chooseHood} />
             </div>
-            <div className="zv-search__row zv-search__row--parcel">
-              <input className="zv-search__input" aria-label="Ada" placeholder="Ada" value={s.block} onChange={(e) => s.setBlock(e.target.value)} />
-              <span className="zv-search__slash">/</span>
-              <input className="zv-search__input" aria-label="Parsel" placeholder="Parsel" value={s.parcel} onChange={(e) => s.setParcel(e.target.value)} />
+            <div className={`${styles.searchRow} ${styles.searchRowParcel}`}>
+              <input className={styles.searchInput} aria-label="Ada" placeholder="Ada" value={s.block} onChange={(e) => s.setBlock(e.target.value)} />
+              <span className={styles.searchSlash}>/</span>
+              <input className={styles.searchInput} aria-label="Parsel" placeholder="Parsel" value={s.parcel} onChange={(e) => s.setParcel(e.target.value)} />
             </div>
-            <button type="button" className="zv-search__button" onClick={() => onParcel(s.queryParcel())}>
+            <button type="button" className={styles.searchButton} onClick={() => onParcel(s.queryParcel())}>
               Parsel Sorgula
             </button>
           </div>
         ) : (
-          <div className="zv-search__page" role="tabpanel">
-            <label className="zv-search__field">
-              <input className="zv-search__input" aria-label="Enlem" placeholder="Enlem" inputMode="decimal" value={s.latitude} onChange={(e) => s.setLatitude(e.target.value)} />
-              {s.errors.latitude && <span className="zv-search__error">{s.errors.latitude}</span>}
+          <div className={styles.searchPage} role="tabpanel">
+            <label className={styles.searchField}>
+              <input className={styles.searchInput} aria-label="Enlem" placeholder="Enlem" inputMode="decimal" value={s.latitude} onChange={(e) => s.setLatitude(e.target.value)} />
+              {s.errors.latitude && <span className={styles.searchError}>{s.errors.latitude}</span>}
             </label>
-            <label className="zv-search__field">
-              <input className="zv-search__input" aria-label="Boylam" placeholder="Boylam" inputMode="decimal" value={s.longitude} onChange={(e) => s.setLongitude(e.target.value)} />
-              {s.errors.longitude && <span className="zv-search__error">{s.errors.longitude}</span>}
+            <label className={styles.searchField}>
+              <input className={styles.searchInput} aria-label="Boylam" placeholder="Boylam" inputMode="decimal" value={s.longitude} onChange={(e) => s.setLongitude(e.target.value)} />
+              {s.errors.longitude && <span className={styles.searchError}>{s.errors.longitude}</span>}
             </label>
             <button
               type="button"
-              className="zv-search__button"
+              className={styles.searchButton}
               onClick={() => {
                 const point = s.checkCoordinate();
                 if (point) onCoordinate(point);

@@ -58,7 +58,7 @@ import type { MissionMapApi } from './MissionMap';
 import { MissionSearchSheet, useParcelSearch } from './MissionSearchSheet';
 import { MissionFieldList } from './MissionFieldList';
 import { placeNameTexts } from '../../services/records/account';
-import './mission.css';
+import styles from './mission.module.css';
 
 // Leaflet comes with this screen only.
 const MissionMap = lazy(() => import('./MissionMap'));
@@ -209,14 +209,14 @@ export function PlanMission() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-mission" scrollY={false}>
+      <IonContent className={styles.mission} scrollY={false} data-testid="mission-planner">
         {isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-mission__stack">
+          <div className={styles.missionStack}>
             <Suspense
               fallback={
-                <div className="zv-mission__pending">
+                <div className={styles.missionPending}>
                   <IonSpinner name="crescent" />
                 </div>
               }
@@ -237,32 +237,32 @@ export function PlanMission() {
             </Suspense>
 
             {c.crosshair && (
-              <div className="zv-mission__cross" aria-hidden="true" data-testid="mission-cross">
+              <div className={styles.missionCross} aria-hidden="true" data-testid="mission-cross">
                 <IonIcon icon={add} />
               </div>
             )}
 
             {c.prompt && (
-              <div className="zv-mission__prompt" role="status">
+              <div className={styles.missionPrompt} role="status">
                 {c.prompt}
               </div>
             )}
 
             {area !== null && (
-              <div className="zv-mission__area" data-testid="mission-area">
+              <div className={styles.missionArea} data-testid="mission-area">
                 {`Alan: ${area} ha`}
               </div>
             )}
 
             {c.searchButton && (
-              <button type="button" className="zv-mission__search" aria-label="Parsel veya koordinat ara" onClick={() => setSearchOpen(true)}>
+              <button type="button" className={styles.missionSearch} aria-label="Parsel veya koordinat ara" onClick={() => setSearchOpen(true)}>
                 <IonIcon icon={searchIcon} />
               </button>
             )}
             {c.leftArrow && (
               <button
                 type="button"
-                className={`zv-mission__arrow zv-mission__arrow--left${plan.mode === 'Finished' ? ' zv-mission__arrow--edge' : ''}`}
+                className={`${styles.missionArrow} ${styles.missionArrowLeft}${plan.mode === 'Finished' ? ` ${styles.missionArrowEdge}` : ''}`}
                 aria-label="Geri adım"
                 onClick={() => update(leftArrow)}
               >
@@ -270,21 +270,21 @@ export function PlanMission() {
               </button>
             )}
             {c.rightArrow && (
-              <button type="button" className="zv-mission__arrow zv-mission__arrow--right" aria-label="İleri adım" onClick={() => update(rightArrow)}>
+              <button type="button" className={`${styles.missionArrow} ${styles.missionArrowRight}`} aria-label="İleri adım" onClick={() => update(rightArrow)}>
                 <IonIcon icon={chevronForward} />
               </button>
             )}
             {position.at && (
-              <button type="button" className="zv-mission__locate" aria-label="Konumuma git" onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}>
+              <button type="button" className={styles.missionLocate} aria-label="Konumuma git" onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}>
                 <IonIcon icon={locate} />
               </button>
             )}
 
             {(plan.polygonSelected || plan.circleSelected) && (
-              <div className="zv-mission__selection">
+              <div className={styles.missionSelection}>
                 <button
                   type="button"
-                  className="zv-mission__square"
+                  className={styles.missionSquare}
                   aria-label="Engeli sil"
                   onClick={() => update((p) => (p.polygonSelected ? deleteSelectedPolygon(p) : deleteSelectedCircle(p)))}
                 >
@@ -293,7 +293,7 @@ export function PlanMission() {
                 {plan.circleSelected && !plan.polygonSelected && (
                   <button
                     type="button"
-                    className="zv-mission__square"
+                    className={styles.missionSquare}
                     aria-label="Engeli düzenle"
                     onClick={() => setRadiusSheet({ circleId: plan.selectedCircleId, kind: 'update' })}
                   >
@@ -306,7 +306,7 @@ export function PlanMission() {
             {c.finishButton && (
               <button
                 type="button"
-                className="zv-mission__finish"
+                className={styles.missionFinish}
                 onClick={() => {
                   setTaskName('');
                   setSaveOpen(true);
@@ -317,15 +317,15 @@ export function PlanMission() {
             )}
 
             {c.bottomBar && (
-              <div className="zv-mission__column">
+              <div className={styles.missionColumn}>
                 {c.listChip && (
-                  <button type="button" className="zv-mission__chip" onClick={() => setListOpen(true)}>
+                  <button type="button" className={styles.missionChip} onClick={() => setListOpen(true)}>
                     <IonIcon icon={menu} />
                     <span>Liste Görünümü</span>
                   </button>
                 )}
                 {c.menu && (
-                  <div className="zv-mission__menu" role="menu">
+                  <div className={styles.missionMenu} role="menu">
                     <button type="button" role="menuitem" onClick={() => update((p) => chooseObstacle(p, 'round'))}>
                       <IonIcon icon={radioOutline} />
                       <span>Yuvarlak Engel</span>
@@ -337,22 +337,22 @@ export function PlanMission() {
                     </button>
                   </div>
                 )}
-                <div className="zv-mission__bar">
+                <div className={styles.missionBar}>
                   <button
                     type="button"
-                    className={`zv-mission__bar-button${c.undoActive ? '' : ' zv-mission__bar-button--idle'}`}
+                    className={c.undoActive ? styles.missionBarButton : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`}
                     aria-disabled={!c.undoActive}
                     onClick={() => update(undo)}
                   >
                     <IonIcon icon={backspaceOutline} />
                     <span>Geri al</span>
                   </button>
-                  <button type="button" className="zv-mission__centre" aria-label={c.centreIcon === 'pencil' ? 'Engel eklemeye dön' : 'Nokta ekle'} onClick={onCentre}>
+                  <button type="button" className={styles.missionCentre} aria-label={c.centreIcon === 'pencil' ? 'Engel eklemeye dön' : 'Nokta ekle'} onClick={onCentre}>
                     <IonIcon icon={c.centreIcon === 'pencil' ? pencilOutline : add} />
                   </button>
                   <button
                     type="button"
-                    className={`zv-mission__bar-button${c.checkActive ? '' : ' zv-mission__bar-button--idle'}`}
+                    className={c.checkActive ? styles.missionBarButton : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`}
                     aria-disabled={!c.checkActive}
                     onClick={onCheck}
                   >
@@ -383,12 +383,12 @@ export function PlanMission() {
           }}
         />
 
-        <IonModal className="zv-mission-sheet" isOpen={radiusSheet !== null} onDidDismiss={() => setRadiusSheet(null)}>
+        <IonModal className={styles.missionSheet} isOpen={radiusSheet !== null} onDidDismiss={() => setRadiusSheet(null)}>
           {radiusSheet && (
-            <div className="zv-mission-sheet__body zv-radius">
-              <h2 className="zv-radius__title">Daire Yarıçapını Seçiniz</h2>
+            <div className={`${styles.missionSheetBody} ${styles.radius}`}>
+              <h2 className={styles.radiusTitle}>Daire Yarıçapını Seçiniz</h2>
               <input
-                className="zv-radius__slider"
+                className={styles.radiusSlider}
                 type="range"
                 min={2}
                 max={50}
@@ -400,29 +400,29 @@ export function PlanMission() {
                   update((p) => setRadius(p, radiusSheet.circleId, radius));
                 }}
               />
-              <p className="zv-radius__value" data-testid="radius-value">
+              <p className={styles.radiusValue} data-testid="radius-value">
                 <strong>{plan.circleRadius.toFixed(1)}</strong>
                 <span> m</span>
               </p>
-              <button type="button" className="zv-mission-sheet__button" onClick={() => setRadiusSheet(null)}>
+              <button type="button" className={styles.missionSheetButton} onClick={() => setRadiusSheet(null)}>
                 {radiusSheet.kind === 'add' ? 'Dairesel Engel Ekle' : 'Güncellemeyi Tamamla'}
               </button>
             </div>
           )}
         </IonModal>
 
-        <IonModal className="zv-mission-sheet" isOpen={saveOpen} onDidDismiss={() => setSaveOpen(false)}>
-          <div className="zv-mission-sheet__body zv-save">
-            <h2 className="zv-save__title">Görev Planlamayı Tamamlamak İçin Görev Adı Giriniz</h2>
-            <label className="zv-save__field">
-              <span className="zv-save__label">Görev Adı</span>
+        <IonModal className={styles.missionSheet} isOpen={saveOpen} onDidDismiss={() => setSaveOpen(false)}>
+          <div className={styles.missionSheetBody}>
+            <h2 className={styles.saveTitle}>Görev Planlamayı Tamamlamak İçin Görev Adı Giriniz</h2>
+            <label className={styles.saveField}>
+              <span className={styles.saveLabel}>Görev Adı</span>
               <input type="text" value={taskName} placeholder="Görev adını girin" onChange={(e) => setTaskName(e.target.value)} />
             </label>
-            <div className="zv-save__buttons">
-              <button type="button" className="zv-save__cancel" onClick={() => setSaveOpen(false)}>
+            <div className={styles.saveButtons}>
+              <button type="button" className={styles.saveCancel} onClick={() => setSaveOpen(false)}>
                 İptal Et
               </button>
-              <button type="button" className="zv-save__done" disabled={save.busy || taskName.length === 0} onClick={finishSave}>
+              <button type="button" className={styles.saveDone} disabled={save.busy || taskName.length === 0} onClick={finishSave}>
                 {save.busy ? <IonSpinner name="crescent" /> : 'Tamamla'}
               </button>
             </div>

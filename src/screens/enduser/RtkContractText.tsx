@@ -1,3 +1,4 @@
+import styles from './enduser.module.css';
 /** The maker's RTK subscription contract, shown in the application form's contract sheet. */
 
 export const RTK_CONTRACT: Array<{ section: string; articles: string[] }> = [
@@ -73,7 +74,7 @@ export function RtkContractText() {
   // The articles are numbered straight through the sections.
   const firsts = RTK_CONTRACT.map((_, i) => 1 + RTK_CONTRACT.slice(0, i).reduce((n, part) => n + part.articles.length, 0));
   return (
-    <div className="zv-sheet__text" style={{ fontSize: 12 }}>
+    <div className={styles.sheetText} style={{ fontSize: 12 }}>
       <p>
         <b>Taraflar</b>
       </p>

@@ -14,10 +14,10 @@ import { compactIban, groupedIban, rtkApplicationProblem } from '../../domain/rt
 import { DatabaseService } from '../../services/DatabaseService';
 import type { RtkDuration } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
-import { BottomSheet, useBottomSnack } from './BottomSheet';
-import { ConsentRow } from './ConsentRow';
+import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
+import { ConsentRow } from '../../components/ConsentRow';
 import { RtkContractText } from './RtkContractText';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 interface RtkPageData {
   name: string;
@@ -58,7 +58,7 @@ async function loadPage(formView: boolean): Promise<RtkPageData> {
 
 function ReadOnlyField({ icon, label, value, lines = 1 }: { icon: string; label: string; value: string; lines?: number }) {
   return (
-    <div className="zv-eu-field" style={{ alignItems: lines > 1 ? 'flex-start' : 'center', padding: '6px 0' }}>
+    <div className={styles.euField} style={{ alignItems: lines > 1 ? 'flex-start' : 'center', padding: '6px 0' }}>
       <IonIcon icon={icon} aria-hidden />
       <textarea
         aria-label={label}
@@ -112,40 +112,40 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {page.isLoading || apply.busy ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner zv-rtk">
+          <div className={`${styles.euInner} ${styles.rtk}`}>
             <h1>RTK Başvurusu</h1>
-            <p className="zv-rtk__small">
+            <p className={styles.rtkSmall}>
               RTK başvurusu için aşağıdaki boş alanları doldurunuz. Kişisel bilgilerinizin hatalı olduğunu düşünüyorsanız lütfen ödeme yapmadan önce
               &apos;Profil Ayarlarım&apos; sayfasından kullanıcı bilgilerinizi güncelleyiniz. Ödemenizi yaptıktan sonra en kısa sürede tarafınıza geri
               dönüş sağlanacaktır.
             </p>
-            <p className="zv-rtk__small">
+            <p className={styles.rtkSmall}>
               <b>** </b>Yapacağınız başvuru ödemenizi yapmadığınız takdirde 3 gün sonra iptal edilecektir.
             </p>
             <ReadOnlyField icon={personOutline} label="İsim Soyisim" value={d?.name ?? ''} />
             <ReadOnlyField icon={mailOutline} label="E-posta" value={d?.email ?? ''} />
             <ReadOnlyField icon={phonePortraitOutline} label="Numara" value={d?.phone ?? ''} />
             <ReadOnlyField icon={locationOutline} label="Adres" value={d?.address ?? ''} lines={2} />
-            <p className="zv-rtk__choose">Süre Seçiniz:</p>
+            <p className={styles.rtkChoose}>Süre Seçiniz:</p>
             <div role="radiogroup" aria-label="Süre Seçiniz">
               {formView ? (
                 <>
-                  <label className="zv-rtk__radio">
+                  <label className={styles.rtkRadio}>
                     <input type="radio" name="rtk-duration" value="180" checked={selectedDuration === '180'} onChange={() => setSelectedDuration('180')} />
                     {`6 Aylık - ${d?.sixMonthPrice ?? ''} ₺`}
                   </label>
-                  <label className="zv-rtk__radio">
+                  <label className={styles.rtkRadio}>
                     <input type="radio" name="rtk-duration" value="365" checked={selectedDuration === '365'} onChange={() => setSelectedDuration('365')} />
                     {`12 Aylık - ${d?.twelveMonthPrice ?? ''} ₺`}
                   </label>
                 </>
               ) : (
                 // The pending application's period: shown chosen, and it cannot be changed here.
-                <label className="zv-rtk__radio">
+                <label className={styles.rtkRadio}>
                   <input type="radio" name="rtk-duration" value={d?.applicationDuration ?? ''} checked readOnly />
                   {`${d?.applicationDuration ?? ''} Aylık - ${d?.applicationPrice ?? ''} ₺`}
                 </label>
@@ -154,29 +154,29 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
             {formView ? (
               <>
                 <ConsentRow
-                  className="zv-rtk__consent"
+                  className={styles.rtkConsent}
                   contract="Üyelik Sözleşmesini"
                   rest=" okudum, onaylıyorum."
                   checked={isPolicyAccepted}
                   onChange={setIsPolicyAccepted}
                   onOpen={() => setPolicyOpen(true)}
                 />
-                <button type="button" className="zv-eu__pill zv-eu__pill--blue" onClick={onApply}>
+                <button type="button" className={`${styles.euPill} ${styles.euPillBlue}`} onClick={onApply}>
                   Başvur
                 </button>
               </>
             ) : (
-              <div className="zv-rtk__payment" data-testid="rtk-payment">
+              <div className={styles.rtkPayment} data-testid="rtk-payment">
                 <img src={zervaLogo} alt="Zerva" />
-                <button type="button" className="zv-rtk__copy" style={{ fontSize: 13 }} aria-label="Alıcı adını kopyala" onClick={() => copy(paymentReceiver, 'Metin kopyalandı!')}>
+                <button type="button" className={styles.rtkCopy} style={{ fontSize: 13 }} aria-label="Alıcı adını kopyala" onClick={() => copy(paymentReceiver, 'Metin kopyalandı!')}>
                   {paymentReceiver}
                   <IonIcon icon={copyOutline} aria-hidden />
                 </button>
-                <button type="button" className="zv-rtk__copy" style={{ fontSize: 14 }} aria-label="IBAN kopyala" onClick={() => copy(compactIban(paymentIban), 'IBAN kopyalandı!')}>
+                <button type="button" className={styles.rtkCopy} style={{ fontSize: 14 }} aria-label="IBAN kopyala" onClick={() => copy(compactIban(paymentIban), 'IBAN kopyalandı!')}>
                   <span data-testid="rtk-iban">{groupedIban(paymentIban)}</span>
                   <IonIcon icon={copyOutline} aria-hidden />
                 </button>
-                <p className="zv-rtk__small" style={{ whiteSpace: 'pre-line' }}>
+                <p className={styles.rtkSmall} style={{ whiteSpace: 'pre-line' }}>
                   <b>** </b>
                   {'Ödemenizi yaparken açıklama kısmına\n'}
                   <b>{'  "Ad Soyad - RTK" '}</b> yazarak yapınız.

@@ -7,7 +7,7 @@ import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
 import { dailyFlightTimeText } from '../../domain/flight-history';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 /** One line of totals per day over all the user's drones. */
 export function TotalDroneFlightHistory() {
@@ -16,26 +16,26 @@ export function TotalDroneFlightHistory() {
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-eu">
+      <IonContent className={styles.eu}>
         {days.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <div className="zv-eu__inner">
-            <h1 className="zv-eu__heading" style={{ fontSize: 20 }}>
+          <div className={styles.euInner}>
+            <h1 className={styles.euHeading} style={{ fontSize: 20 }}>
               Günlük Veri Özeti
             </h1>
             {days.data?.length === 0 ? (
-              <p className="zv-eu__empty">Uçuş Kaydı Bulunmuyor.</p>
+              <p className={styles.euEmpty}>Uçuş Kaydı Bulunmuyor.</p>
             ) : (
               list.map((day, i) => (
-                <div key={i} className="zv-flight zv-flight--day" data-testid="day-row">
+                <div key={i} className={`${styles.flight} ${styles.flightDay}`} data-testid="day-row">
                   <div>
-                    <div className="zv-flight__main">{day.date}</div>
-                    <div className="zv-flight__sub">{day.day}</div>
+                    <div className={styles.flightMain}>{day.date}</div>
+                    <div className={styles.flightSub}>{day.day}</div>
                   </div>
                   <div>
-                    <div className="zv-flight__bold">{`${day.workingArea} da`}</div>
-                    <div className="zv-flight__sub">{`${dailyFlightTimeText(day.flightTime)}   ${day.sprayAmount} L`}</div>
+                    <div className={styles.flightBold}>{`${day.workingArea} da`}</div>
+                    <div className={styles.flightSub}>{`${dailyFlightTimeText(day.flightTime)}   ${day.sprayAmount} L`}</div>
                   </div>
                 </div>
               ))

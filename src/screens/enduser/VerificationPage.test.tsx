@@ -8,7 +8,7 @@ import { makeQueryClient } from '../../components/server-state';
 import { shellScreens } from '../shell/registry';
 import { VerificationPage } from './VerificationPage';
 
-vi.mock('@ionic/react', async () => (await import('./ionic-stub')).ionicStub);
+vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const resetTo = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', () => ({
   resetTo: (...args: unknown[]) => resetTo(...(args as [])),

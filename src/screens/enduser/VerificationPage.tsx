@@ -6,7 +6,7 @@ import { VerificationCodeForm, type CodeCheck } from '../../components/Verificat
 import { mainUri } from '../../config/settings';
 import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
-import './enduser.css';
+import styles from './enduser.module.css';
 
 /** The role's home tab, alone on the stack: where every end of the activation leads. */
 const toHome = () => void resetTo(shellScreens.NavBar, { index: 0 });
@@ -21,16 +21,16 @@ export function VerificationPage({ password }: { password: string }) {
   return (
     <IonPage>
       <CloseAppBar onClose={toHome} />
-      <IonContent className="zv-eu">
-        <div className="zv-eu__inner">
+      <IonContent className={styles.eu}>
+        <div className={styles.euInner}>
           <VerificationCodeForm
             heading={
-              <h1 className="zv-eu__heading" style={{ fontSize: 25, fontWeight: 700 }}>
+              <h1 className={styles.euHeading} style={{ fontSize: 25, fontWeight: 700 }}>
                 Doğrulama Kodu
               </h1>
             }
             text={
-              <p className="zv-eu__muted" style={{ fontSize: 14 }}>
+              <p className={styles.euMuted} style={{ fontSize: 14 }}>
                 Telefonunuza gelen doğrulama kodunu giriniz. Doğrulama kodu gelmediyse telefon numaranızı kontrol ediniz.
               </p>
             }

@@ -9,7 +9,7 @@ import { json, recordingTransport } from '../../test/services';
 import { WeatherPage } from './WeatherPage';
 
 vi.mock('@ionic/react', async () => ({
-  ...(await import('./ionic-stub')).ionicStub,
+  ...(await import('../../test/ionic-stub')).ionicStub,
   IonSpinner: () => <span data-testid="forecast-spinner" />,
 }));
 vi.mock('../../components/LogoAppBar', () => ({ BackArrow: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));

@@ -26,7 +26,8 @@ import {
 import { locationService } from '../../platform/location';
 import { WeatherAPI } from '../../services/WeatherAPI';
 import type { WeatherPageProps } from './registry';
-import './weather-page.css';
+import styles from './weather-page.module.css';
+import furniture from '../../components/furniture.module.css';
 
 interface Slot {
   dt: number;
@@ -87,7 +88,7 @@ function ForecastArea({
 }) {
   if (loading) {
     return (
-      <div className="zv-weather-page__center">
+      <div className={styles.weatherPageCenter}>
         <IonSpinner color="light" data-testid="forecast-spinner" />
       </div>
     );
@@ -101,20 +102,20 @@ function ForecastArea({
           : 'Konum alınamadığı için hava tahmini gösterilemiyor.'
         : 'Hava tahmini şu anda gösterilemiyor.';
     return (
-      <p className="zv-weather-page__none" data-testid="forecast-unavailable">
+      <p className={styles.weatherPageNone} data-testid="forecast-unavailable">
         {text}
       </p>
     );
   }
   return (
-    <div className="zv-weather-page__forecast" data-testid="forecast">
+    <div className={styles.weatherPageForecast} data-testid="forecast">
       {days.map((day) => (
-        <section key={day.key} className="zv-forecast-day" data-testid="forecast-day">
-          <h3 className="zv-forecast-day__title">{`${day.key} ${weekdayOfKey(day.key)}`}</h3>
-          <hr className="zv-forecast-day__divider" />
-          <div className="zv-forecast-day__row">
+        <section key={day.key} data-testid="forecast-day">
+          <h3 className={styles.forecastDayTitle}>{`${day.key} ${weekdayOfKey(day.key)}`}</h3>
+          <hr className={styles.forecastDayDivider} />
+          <div className={styles.forecastDayRow}>
             {day.entries.map((slot) => (
-              <div key={slot.dt} className="zv-forecast-slot" data-testid="forecast-slot">
+              <div key={slot.dt} className={styles.forecastSlot} data-testid="forecast-slot">
                 <span>{formatTimeFromUnix(slot.dt)}</span>
                 <ForecastIcon icon={slot.icon} />
                 <span>{`${wholeCelsius(slot.kelvin)}°`}</span>
@@ -139,15 +140,16 @@ export function WeatherPage(props: WeatherPageProps) {
 
   return (
     <IonPage
-      className={`zv-weather-page${night ? ' zv-weather-page--night' : ''}`}
+      className={night ? `${styles.weatherPage} ${styles.weatherPageNight}` : styles.weatherPage}
       data-look={night ? 'night' : 'day'}
+      data-testid="weather-page"
     >
-      <IonHeader className="zv-weather-page__bar ion-no-border">
+      <IonHeader className={`${styles.weatherPageBar} ion-no-border`}>
         <IonToolbar>
           <IonButtons slot="start">
             <BackArrow />
           </IonButtons>
-          <div className="zv-appbar__logo">
+          <div className={`${furniture.appbarLogo} ${styles.weatherPageLogo}`}>
             {night ? (
               <img src={logoWhite} height={135} alt="Zerva" />
             ) : (
@@ -156,26 +158,26 @@ export function WeatherPage(props: WeatherPageProps) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen className="zv-weather-page__content" scrollY={false}>
+      <IonContent fullscreen className={styles.weatherPageContent} scrollY={false}>
         <div
-          className="zv-weather-page__picture"
+          className={styles.weatherPagePicture}
           style={{ backgroundImage: `url(${night ? nightPicture : dayPicture})` }}
         />
-        <div className="zv-weather-page__veil">
-          <h1 className="zv-visually-hidden">Hava Durumu</h1>
-          <div className="zv-weather-page__today">
+        <div className={styles.weatherPageVeil}>
+          <h1 className={styles.visuallyHidden}>Hava Durumu</h1>
+          <div className={styles.weatherPageToday}>
             <span>Bugün</span>
-            <span className="zv-weather-page__city" data-testid="weather-page-city">
+            <span className={styles.weatherPageCity} data-testid="weather-page-city">
               {city}
             </span>
             <span data-testid="weather-page-county">{county}</span>
             <span
-              className="zv-weather-page__temperature"
+              className={styles.weatherPageTemperature}
               data-testid="weather-page-temperature"
             >{`${celsius}°`}</span>
             <span data-testid="weather-page-description">{translateWeatherDescription(status)}</span>
           </div>
-          <div className="zv-weather-page__values">
+          <div className={styles.weatherPageValues}>
             <span>
               <IonIcon icon={arrowUp} style={{ transform: `rotate(${angle}deg)` }} aria-label="Rüzgar yönü" />
               <span data-testid="weather-page-wind">{`${numberText(windSpeed)} m/s`}</span>
@@ -189,10 +191,10 @@ export function WeatherPage(props: WeatherPageProps) {
               <span data-testid="weather-page-humidity">{`${humidity}%`}</span>
             </span>
           </div>
-          <div className="zv-weather-page__verdict" data-testid="weather-page-verdict">
+          <div className={styles.weatherPageVerdict} data-testid="weather-page-verdict">
             {verdict}
           </div>
-          <div className="zv-weather-page__reason" data-testid="weather-page-reason">
+          <div className={styles.weatherPageReason} data-testid="weather-page-reason">
             {reason}
           </div>
           <ForecastArea days={forecast.data} loading={forecast.isLoading} failure={forecast.error} />

@@ -9,7 +9,7 @@ import { installMemoryStore, json, recordingTransport, type CannedResponse } fro
 import { DroneFlightHistory } from './DroneFlightHistory';
 import { TotalDroneFlightHistory } from './TotalDroneFlightHistory';
 
-vi.mock('@ionic/react', async () => (await import('./ionic-stub')).ionicStub);
+vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 
 const banners = recordBanners();
 afterEach(cleanup);

@@ -27,7 +27,7 @@ export const enduserScreens = {
   PlanMission: lazyScreen('PlanMission', () => import('./PlanMission').then((m) => m.PlanMission)),
   CreatCrachReport: lazyScreen('CreatCrachReport', () => import('./CrashReportForm').then((m) => m.CreatCrachReport)),
   ViewCrashReport: lazyScreen('ViewCrashReport', () => import('./CrashReportViewer').then((m) => m.ViewCrashReport)),
-  TrimmerView: lazyScreen('TrimmerView', () => import('./TrimmerView').then((m) => m.TrimmerView)),
+  TrimmerView: lazyScreen('TrimmerView', () => import('../../components/TrimmerView').then((m) => m.TrimmerView)),
   WeatherPage: lazyScreen('WeatherPage', () => import('./WeatherPage').then((m) => m.WeatherPage)),
   RtkPage: lazyScreen('RtkPage', () => import('./RtkPage').then((m) => m.RtkPage)),
   ActiveRtkPage: lazyScreen('ActiveRtkPage', () => import('./ActiveRtkPage').then((m) => m.ActiveRtkPage)),

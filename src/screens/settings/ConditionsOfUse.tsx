@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { LegalText } from '../../components/LegalText';
+import { LegalText, LegalTitle } from '../../components/LegalText';
 import { CONDITIONS_INTRO, CONDITIONS_SECTIONS } from '../../components/legal-texts';
 import styles from './settings.module.css';
 
@@ -11,7 +11,7 @@ export function ConditionsOfUse() {
       <LogoAppBar />
       <IonContent className={styles.page}>
         <div className={styles.pageInner}>
-          <h1 className="zv-legal__title">Zerva Uygulaması Lisans Sözleşmesi</h1>
+          <LegalTitle>Zerva Uygulaması Lisans Sözleşmesi</LegalTitle>
           <LegalText intro={CONDITIONS_INTRO} sections={CONDITIONS_SECTIONS} />
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { LegalText } from '../../components/LegalText';
+import { LegalText, LegalTitle } from '../../components/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import styles from './settings.module.css';
 
@@ -11,7 +11,7 @@ export function PrivacyPolicy() {
       <LogoAppBar />
       <IonContent className={styles.page}>
         <div className={styles.pageInner}>
-          <h1 className="zv-legal__title">Gizlilik Politikası</h1>
+          <LegalTitle>Gizlilik Politikası</LegalTitle>
           <LegalText intro={PRIVACY_INTRO} sections={PRIVACY_SECTIONS} />
         </div>
       </IonContent>

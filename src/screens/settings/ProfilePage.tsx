@@ -16,6 +16,7 @@ import { DatabaseService } from '../../services/DatabaseService';
 import { loadProfile } from './profile-load';
 import styles from './settings.module.css';
 import { settingsScreens } from './registry';
+import furniture from '../../components/furniture.module.css';
 
 const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 
@@ -101,7 +102,7 @@ export function ProfilePage() {
     <IonPage>
       <LogoAppBar
         actions={
-          <button type="button" className="zv-icon-button" aria-label={isEditing ? 'Kaydet' : 'Düzenle'} disabled={saving} onClick={onSaveButton} style={{ color: '#2877b3' }}>
+          <button type="button" className={furniture.iconButton} aria-label={isEditing ? 'Kaydet' : 'Düzenle'} disabled={saving} onClick={onSaveButton} style={{ color: '#2877b3' }}>
             <IonIcon icon={isEditing ? saveOutline : createOutline} />
           </button>
         }

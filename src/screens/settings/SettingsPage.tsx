@@ -32,6 +32,7 @@ import styles from './settings.module.css';
 import { enduserScreens } from '../enduser/registry';
 import { insuranceScreens } from '../insurance/registry';
 import { settingsScreens } from './registry';
+import furniture from '../../components/furniture.module.css';
 
 const EMPTY_PROFILE: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 const NO_LABELS: [string, string, string] = ['', '', ''];
@@ -90,7 +91,7 @@ export function SettingsPage() {
                   </span>
                 </span>
               </button>
-              <button type="button" className={`zv-icon-button ${styles.settingsBell}`} aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
+              <button type="button" className={`${furniture.iconButton} ${styles.settingsBell}`} aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
                 <IonIcon icon={notificationsOutline} />
               </button>
             </div>

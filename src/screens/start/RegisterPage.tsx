@@ -23,9 +23,9 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { LegalText } from '../../components/LegalText';
 import { PRIVACY_INTRO, PRIVACY_SECTIONS } from '../../components/legal-texts';
 import { IconField, PasswordField } from '../../components/IconField';
-import { PlacePicker } from './PlacePicker';
+import { PlacePicker } from '../../components/PlacePicker';
 import styles from './start.module.css';
-import './start.css';
+import furniture from '../../components/furniture.module.css';
 
 /** The names of a place look-up; any answer but a list of names is a failure (the error banner). */
 function placeNames(result: ServiceResult<PlaceNameList>): string[] {
@@ -190,7 +190,7 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   const stepTwo = (
     <>
       <div className={`${styles.registerStep2Top} ${styles.fade}`}>
-        <button type="button" className="zv-icon-button" aria-label="Geri" onClick={() => setStep(1)}>
+        <button type="button" className={furniture.iconButton} aria-label="Geri" onClick={() => setStep(1)}>
           <IonIcon icon={arrowBack} />
         </button>
         <img className={styles.registerHeading} src={signUpImage} alt="Kayıt Ol" />

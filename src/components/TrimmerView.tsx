@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pop } from '../../app/navigator';
-import { showErrorSnackBar, showGenericError } from '../../components/banners';
-import { LogoAppBar } from '../../components/LogoAppBar';
-import { useObjectUrl } from '../../components/media-url-hooks';
+import { pop } from '../app/navigator';
+import { showErrorSnackBar, showGenericError } from './banners';
+import { LogoAppBar } from './LogoAppBar';
+import { useObjectUrl } from './media-url-hooks';
 import {
   playFrom,
   SELECTION_TOO_LONG,
@@ -12,17 +12,17 @@ import {
   timelineEndMs,
   trimArguments,
   trimmedFileName,
-} from '../../domain/video-trim';
-import type { MediaFile } from '../../platform/pickers';
+} from '../domain/video-trim';
+import type { MediaFile } from '../platform/pickers';
 import {
   keepTrimmedVideo,
   loadVideoTrimmer,
   TRIM_INPUT_PATH,
   TRIM_OUTPUT_PATH,
   type VideoTrimmer,
-} from '../../platform/video-trim';
+} from '../platform/video-trim';
 import { TrimTimeline } from './TrimTimeline';
-import './trimmer.css';
+import styles from './trimmer.module.css';
 
 export interface TrimmerViewProps {
   /** The video picked from the gallery. */
@@ -156,15 +156,15 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   };
 
   return (
-    <IonPage className="zv-trimmer">
+    <IonPage>
       <LogoAppBar />
-      <IonContent className="zv-trimmer__content" scrollY={false}>
-        <div className="zv-trimmer__body">
-          <div className="zv-trimmer__strip" />
-          <div className="zv-trimmer__progress">
+      <IonContent className={styles.trimmerContent} scrollY={false}>
+        <div className={styles.trimmerBody}>
+          <div className={styles.trimmerStrip} />
+          <div className={styles.trimmerProgress}>
             {saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}
           </div>
-          <div className="zv-trimmer__video">
+          <div className={styles.trimmerVideo}>
             {src && (
               <video
                 ref={videoRef}
@@ -189,10 +189,10 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             positionMs={position}
             onChange={onSelectionChange}
           />
-          <div className="zv-trimmer__controls">
+          <div className={styles.trimmerControls}>
             <button
               type="button"
-              className="zv-trimmer__play"
+              className={styles.trimmerPlay}
               aria-label={playing ? 'Duraklat' : 'Oynat'}
               onClick={togglePlayback}
               data-testid="trim-play"
@@ -200,10 +200,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
               <IonIcon icon={playing ? pause : play} />
             </button>
           </div>
-          <div className="zv-trimmer__actions">
+          <div className={styles.trimmerActions}>
             <button
               type="button"
-              className="zv-trimmer__save"
+              className={styles.trimmerSave}
+              data-testid="trim-save"
               disabled={saving}
               onClick={() => void saveVideo()}
             >

@@ -1,5 +1,6 @@
 import { IonIcon, useIonActionSheet } from '@ionic/react';
 import { caretDownSharp } from 'ionicons/icons';
+import styles from './PlacePicker.module.css';
 
 export interface PlacePickerProps {
   label: string;
@@ -10,7 +11,7 @@ export interface PlacePickerProps {
 }
 
 /**
- * A place-name picker of the registration form (city or district), chosen from an action sheet.
+ * A place-name picker (city or district), chosen from an action sheet.
  * Unlike a select, it reports every tap on a name, so choosing the same city again looks its
  * districts up again.
  */
@@ -36,18 +37,18 @@ export function PlacePicker({ label, value, names, onChoose }: PlacePickerProps)
     });
 
   return (
-    <div className="zv-register__picker">
+    <div className={styles.picker}>
       <button
         type="button"
-        className="zv-place-picker"
+        className={styles.button}
         aria-label={value === null ? label : `${label}, ${value}`}
         aria-haspopup="dialog"
         onClick={open}
       >
-        <span className={value === null ? 'zv-place-picker__text zv-place-picker__text--empty' : 'zv-place-picker__text'}>
+        <span className={value === null ? `${styles.text} ${styles.textEmpty}` : styles.text}>
           {value ?? label}
         </span>
-        <IonIcon className="zv-place-picker__icon" icon={caretDownSharp} aria-hidden />
+        <IonIcon className={styles.icon} icon={caretDownSharp} aria-hidden />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** Plain elements in place of Ionic's, for component tests of the pilot's screens in jsdom. */
+/** Plain elements in place of Ionic's, for component tests of screens in jsdom. */
 const pass = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
 
 export const ionicStub = {

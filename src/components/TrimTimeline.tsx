@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { positionText } from '../../domain/video-trim';
+import { positionText } from '../domain/video-trim';
+import styles from './trimmer.module.css';
 
 export interface TrimTimelineProps {
   /** The video's address, for the thumbnails. */
@@ -114,7 +115,7 @@ export function TrimTimeline({
 
   const handle = (which: 'start' | 'end', label: string, value: number, min: number, max: number) => (
     <div
-      className={`zv-timeline__handle zv-timeline__handle--${which}`}
+      className={styles.timelineHandle}
       style={{ left: percent(value) }}
       role="slider"
       tabIndex={0}
@@ -133,22 +134,22 @@ export function TrimTimeline({
   );
 
   return (
-    <div className="zv-timeline">
-      <div className="zv-timeline__times">
+    <div className={styles.timeline}>
+      <div className={styles.timelineTimes}>
         <span data-testid="trim-start-text">{positionText(startMs)}</span>
         <span data-testid="trim-end-text">{positionText(endMs)}</span>
       </div>
-      <div className="zv-timeline__track" ref={track} style={{ height: THUMB_HEIGHT }}>
-        <div className="zv-timeline__thumbs">
+      <div className={styles.timelineTrack} ref={track} style={{ height: THUMB_HEIGHT }}>
+        <div className={styles.timelineThumbs}>
           {thumbs.map((thumb, i) => (
             <img key={i} src={thumb} alt="" style={{ width: `${100 / THUMB_COUNT}%` }} />
           ))}
         </div>
         <div
-          className="zv-timeline__frame"
+          className={styles.timelineFrame}
           style={{ left: percent(startMs), width: `calc(${percent(endMs)} - ${percent(startMs)})` }}
         />
-        <div className="zv-timeline__marker" style={{ left: percent(positionMs) }} />
+        <div className={styles.timelineMarker} style={{ left: percent(positionMs) }} />
         {handle('start', 'Başlangıç', startMs, 0, Math.max(0, endMs - MIN_SELECTION_MS))}
         {handle('end', 'Bitiş', endMs, startMs + MIN_SELECTION_MS, maxEndMs)}
       </div>

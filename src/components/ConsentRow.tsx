@@ -1,3 +1,5 @@
+import styles from './ConsentRow.module.css';
+
 /**
  * The consent row beside a contract: the underlined contract name opens its sheet, and the box
  * alone records the consent (reading the sheet is not required).
@@ -21,7 +23,7 @@ export function ConsentRow({
 }) {
   return (
     <div className={className}>
-      <button type="button" className="zv-link-text" onClick={onOpen}>
+      <button type="button" className={styles.linkText} onClick={onOpen}>
         <u>{contract}</u>
         {rest}
       </button>
