@@ -6,6 +6,10 @@ import { installMemoryStore, recordingTransport } from '../test/services';
 import { ApiHttp } from './ApiHttp';
 import { SecureStorage } from './SecureStorage';
 import { forgetSession, setSignInReturn } from './session';
+import { installRenewal } from './renewal';
+
+// The root registers the renewal at start; these tests stand in for it.
+installRenewal();
 
 const request = (): TransportRequest => ({ method: 'GET', url: `${mainUri}/api/user/profile`, headers: [] });
 const isRenewal = (r: TransportRequest) => r.url.endsWith('/api/refresh');
