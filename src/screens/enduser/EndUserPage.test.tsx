@@ -13,6 +13,7 @@ const push = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', () => ({
   push: (...args: unknown[]) => push(...(args as [])),
   useBackInterceptor: () => undefined,
+  usePageId: () => 0,
   canPop: () => false,
   pop: async () => undefined,
 }));

@@ -14,6 +14,7 @@ vi.mock('../../app/navigator', () => ({
   resetTo: (...args: unknown[]) => resetTo(...(args as [])),
   canPop: () => false,
   pop: async () => undefined,
+  usePageId: () => 0,
 }));
 const activateDrone = vi.fn<(code: string, password: string) => Promise<{ statusCode: number }>>();
 vi.mock('../../services/DatabaseService', () => ({

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { push, useBackInterceptor } from '../../app/navigator';
 import homePageDealers from '../../assets/images/home_page_dealers_button.png';
 import homePageDrone from '../../assets/images/home_page_drone.png';
@@ -106,15 +106,13 @@ function Tile({
 export function HomePage() {
   useBackInterceptor(() => logoutDialog());
 
-  // One set of loads per home page: a new home page asks again.
-  const page = useId();
-  const videos = useLoad(['home', page, 'videos'], loadEducationVideos);
-  const user = useLoad(['home', page, 'user'], loadUserType);
-  const rtk = useLoad(['home', page, 'rtk'], loadRtkStatus);
+  const videos = useLoad(['home', 'videos'], loadEducationVideos);
+  const user = useLoad(['home', 'user'], loadUserType);
+  const rtk = useLoad(['home', 'rtk'], loadRtkStatus);
 
   // The weather card: the cache while it is fresh, else the service at the device's position.
   const [weatherFetchStarted, setWeatherFetchStarted] = useState(false);
-  const weather = useLoad(['home', page, 'weather'], async (): Promise<WeatherOutcome> => {
+  const weather = useLoad(['home', 'weather'], async (): Promise<WeatherOutcome> => {
     const outcome = await getWeatherData({
       store: preferences(),
       now: () => new Date(),

@@ -28,17 +28,13 @@ class NotSavedError extends Error {
   }
 }
 
-// Each profile page loads afresh: the one in edit mode below a newer one keeps what it shows.
-let pages = 0;
-
 /** The signed-in user's name, e-mail, phone number and address; name and address are changed here. */
 export function ProfilePage() {
-  const [page] = useState(() => ++pages);
   const [isEditing, setIsEditing] = useState(false);
   /** The edit fields' texts while editing, as typed. */
   const [fields, setFields] = useState<ProfileTexts | null>(null);
 
-  const profile = useLoad(['profile-page', page], loadProfile);
+  const profile = useLoad(['profile-page'], loadProfile);
   const loaded = profile.data ?? EMPTY;
   const { reload } = profile;
 
