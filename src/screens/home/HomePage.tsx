@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { push, useBackInterceptor } from '../../app/navigator';
+import { push } from '../../app/navigator';
 import homePageDealers from '../../assets/images/home_page_dealers_button.png';
 import homePageDrone from '../../assets/images/home_page_drone.png';
 import homePageInsurance from '../../assets/images/home_page_insurance.png';
@@ -15,7 +15,6 @@ import homePageTechnicalService from '../../assets/images/home_page_technical_se
 import planMission from '../../assets/images/plan_mission.png';
 import { showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { logoutDialog } from '../../components/logoutDialog';
 import { useLoad } from '../../components/server-state';
 import { mainUri, weatherApiKey, weatherRoot, webShopOrigin } from '../../config/settings';
 import { reverseGeocode } from '../../platform/geocoding';
@@ -104,8 +103,6 @@ function Tile({
 
 /** The common home page of end users and guests: the weather card, the feature tiles and the training videos. */
 export function HomePage() {
-  useBackInterceptor(() => logoutDialog());
-
   const videos = useLoad(['home', 'videos'], loadEducationVideos);
   const user = useLoad(['home', 'user'], loadUserType);
   const rtk = useLoad(['home', 'rtk'], loadRtkStatus);
