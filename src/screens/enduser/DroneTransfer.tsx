@@ -5,7 +5,8 @@ import { resetTo } from '../../app/navigator';
 import { showSuccessSnackBar } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { endSession } from '../../components/logoutDialog';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useWrite } from '../../components/server-state';
+import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
 import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
 import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
@@ -14,9 +15,6 @@ import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from './BottomSheet';
 import { ConsentRow } from './ConsentRow';
 import './enduser.css';
-
-/** Pause after the last key press before the buyer search is sent. */
-export const SEARCH_DEBOUNCE_MS = 300;
 
 const EMPTY_CODES = ['', '', '', ''];
 
@@ -118,7 +116,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   /** The search text the buyer search asks for; null when nothing is to be searched. */
-  const [searchFor, setSearchFor] = useState<string | null>(null);
+  const [searchText, setSearchText] = useState<string | null>(null);
   const [selectedPhoneNumber, setSelectedPhoneNumber] = useState('');
   const [buyer, setBuyer] = useState({ firstName: '', lastName: '' });
   const [transactionId, setTransactionId] = useState('');
@@ -131,41 +129,34 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const [sheet, setSheet] = useState<Sheet>(null);
   const { snack, showSnack } = useBottomSnack();
 
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const openings = useRef(0);
   useEffect(() => {
     return () => {
-      clearTimeout(searchTimer.current);
       clearTimeout(reopenTimer.current);
     };
   }, []);
 
   const openCodeSheet = (kind: 'buyer' | 'seller') => setSheet({ kind, opening: ++openings.current });
 
-  // The buyer search: 300 ms after the last key press, from ten typed characters; only the answer
+  // The buyer search: once the typing has settled, from ten typed characters; only the answer
   // of the newest search is shown.
-  const found = useLoad(
-    ['transfer', 'buyer-search', searchFor],
-    async () => {
-      const result = await new DatabaseService(mainUri).searchUserWithNumber(searchFor ?? '');
+  const found = useTypeAhead(
+    ['transfer', 'buyer-search'],
+    searchText,
+    async (text) => {
+      const result = await new DatabaseService(mainUri).searchUserWithNumber(text);
       return result.statusCode === 200 && result.body ? result.body.map((u) => u.phoneNumber) : [];
     },
-    { enabled: searchFor !== null },
+    NUMBER_SETTLE_MS,
   );
-  const suggestions = searchFor !== null ? (found.data ?? []) : [];
+  const suggestions = found.data ?? [];
 
-  const stopSearch = () => {
-    clearTimeout(searchTimer.current);
-    setSearchFor(null);
-  };
+  const stopSearch = () => setSearchText(null);
 
   const onTyped = (text: string) => {
     setTyped(text);
-    stopSearch();
-    const search = phoneSearchText(text);
-    if (search === null) return;
-    searchTimer.current = setTimeout(() => setSearchFor(search), SEARCH_DEBOUNCE_MS);
+    setSearchText(phoneSearchText(text));
   };
 
   const choose = useWrite((phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber), {
