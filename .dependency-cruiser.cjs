@@ -7,7 +7,8 @@
  *   domain   → config
  *   platform → config; the only code that imports Capacitor plugins
  *   nothing in src/ imports the stand-in; the app's modules never import test helpers;
- *   no cycles through static imports (registries load screens with dynamic `import()`).
+ *   no cycles through static imports (registries load screens with dynamic `import()`); the
+ *   request path takes part in no cycle at all, lazy or not (the root hands it the renewal call).
  */
 
 /** Test files and the helpers and tables only tests use. */
@@ -23,6 +24,13 @@ module.exports = {
       comment: 'Modules must not depend on each other in a circle (dynamic imports excepted).',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
+      name: 'no-circular-services',
+      severity: 'error',
+      comment: 'The request path is in no cycle, not even through a dynamic import: the root registers what it calls back.',
+      from: { path: '^src/services/' },
+      to: { circular: true },
     },
     {
       name: 'no-standin',

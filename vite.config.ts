@@ -45,14 +45,6 @@ export default defineConfig(({ command }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicSideEffectFree(id),
       },
-      onwarn(warning, handle) {
-        // The app-wide client loads the renewal row on use only to break a load-order cycle
-        // (endpoint core → client → renewal row → endpoint core), never to split code: this one
-        // report is expected; every other one is shown.
-        const renewalRow = /sign-in\.ts is dynamically imported by src\/services\/ApiHttp\.ts/;
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && renewalRow.test(warning.message)) return;
-        handle(warning);
-      },
     },
   },
   assetsInclude: ['**/*.MOV'],

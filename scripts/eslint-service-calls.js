@@ -5,7 +5,7 @@
  * A service is a class of `src/services/` named `…Service` or `…API`, or a function of
  * `src/services/documents`. Reported:
  * 1. a service used inside a component or hook (a function named `Xxx` or `useXxx`) anywhere but
- *    inside a function given to `useLoad`/`useWrite`, or to a prop that the receiving component
+ *    inside a function given to `useLoad`/`useWrite` (or `useTypeAhead`, built on `useLoad`), or to a prop that the receiving component
  *    runs through them (`load`, `send`: see the options);
  * 2. a call of this file's own top-level function that uses a service, made inside an effect
  *    (`useEffect`, `useLayoutEffect`) or an inline handler of an element (`onClick={…}` on a DOM
@@ -14,7 +14,7 @@
  */
 
 const SERVICE_MODULE = /(^|\/)services\/([A-Z]\w*(Service|API)|documents)$/;
-const HOOKS = new Set(['useLoad', 'useWrite']);
+const HOOKS = new Set(['useLoad', 'useWrite', 'useTypeAhead']);
 const EFFECTS = new Set(['useEffect', 'useLayoutEffect']);
 const COMPONENT_OR_HOOK = /^([A-Z]|use[A-Z])/;
 

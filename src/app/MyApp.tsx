@@ -6,6 +6,7 @@ import { DialogHost } from '../components/DialogHost';
 import { queryClient } from '../components/server-state';
 import { MainPage } from '../screens/start/MainPage';
 import { AuthPage } from '../screens/start/AuthPage';
+import { installRenewal } from '../services/renewal';
 import { setSignInReturn } from '../services/session';
 import { navigatorKey, registerSignInScreen, registerStartScreen, resetToSignIn, rootComponent } from './navigator';
 import { lazyScreen } from './screen-entry';
@@ -14,6 +15,7 @@ import { lazyScreen } from './screen-entry';
 registerSignInScreen(lazyScreen('AuthPage', () => Promise.resolve(AuthPage)));
 registerStartScreen(lazyScreen('MainPage', () => Promise.resolve(MainPage)));
 setSignInReturn(() => void resetToSignIn());
+installRenewal();
 
 /** The root: the navigator with the start page as its home, and the banner and dialog hosts. */
 export function MyApp() {

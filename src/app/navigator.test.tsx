@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GENERIC_ERROR, subscribeBanner, type Banner } from '../components/banners';
@@ -114,6 +114,32 @@ describe('the page stack', () => {
     stop();
   });
 
+  it('a pushed screen whose render throws shows the banner and the way back to the page below', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => vi.mocked(console.error).mockRestore());
+    let banner: Banner | null = null;
+    const stop = subscribeBanner((b) => (banner = b));
+    onTestFinished(stop);
+    const Broken = (): ReactElement => {
+      throw new Error('render failed');
+    };
+    await act(() => push(lazyScreen('Broken', async () => Broken)));
+    expect(banner).toMatchObject({ message: GENERIC_ERROR });
+    expect(screen.getByText('Tekrar Dene')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByText('Geri')));
+    expect(stack()).toEqual(['A']);
+  });
+
+  it('a tap after a failed module asks for it again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Plain);
+    const flaky = lazyScreen('Flaky', load);
+    await act(() => push(flaky, { name: 'B' }));
+    expect(stack()).toEqual(['A']);
+    await act(() => push(flaky, { name: 'B' }));
+    expect(stack()).toEqual(['A', 'B']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('resetTo takes the open questions with the screens it clears', async () => {
     let open: OpenDialog[] = [];
     const stop = subscribeDialogs((list) => (open = list));
@@ -206,11 +232,14 @@ describe('the back button', () => {
 });
 
 describe('lazyScreen', () => {
-  it('loads a module once, and again after a failed load', async () => {
+  it('loads a module once; a failed load stays failed until it is asked for again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Plain);
     const entry = lazyScreen('Plain', load);
     await expect(entry.load()).rejects.toThrow('offline');
-    await expect(entry.load()).resolves.toBe(Plain);
+    await expect(entry.load()).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledOnce();
+    await expect(entry.load(true)).resolves.toBe(Plain);
+    await expect(entry.load(true)).resolves.toBe(Plain);
     await expect(entry.load()).resolves.toBe(Plain);
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -2,6 +2,7 @@ import { createContext, createElement, useContext, useEffect, useRef, type React
 import type { Components } from '@ionic/core';
 import { showGenericError } from '../components/banners';
 import { closeAllDialogs } from '../components/confirm';
+import { PageBackContext, ScreenBoundary, type PageBack } from '../components/ScreenBoundary';
 import { exitApp } from '../platform/app-info';
 import type { PropsArg, ScreenEntry } from './screen-entry';
 
@@ -24,9 +25,25 @@ const dialogHandlers: Array<() => void> = [];
 
 const PageIdContext = createContext<number>(0);
 
+/** The id of the page on the stack that renders the calling component (0 outside any page). */
+export function usePageId(): number {
+  return useContext(PageIdContext);
+}
+
+/** Each page knows its id and its way back, and renders inside the screen boundary. */
 function wrap(page: ReactElement): { id: number; component: () => ReactElement } {
   const id = nextPageId++;
-  return { id, component: () => <PageIdContext.Provider value={id}>{page}</PageIdContext.Provider> };
+  const way: PageBack = { canGoBack: () => stack.indexOf(id) > 0, back: () => void pop() };
+  return {
+    id,
+    component: () => (
+      <PageIdContext.Provider value={id}>
+        <PageBackContext.Provider value={way}>
+          <ScreenBoundary>{page}</ScreenBoundary>
+        </PageBackContext.Provider>
+      </PageIdContext.Provider>
+    ),
+  };
 }
 
 function nav(): NavElement {
@@ -45,10 +62,13 @@ export function rootComponent(page: ReactElement): () => ReactElement {
   return component;
 }
 
-/** Loads a screen's module and makes its page; a module that cannot be loaded shows the error banner. */
+/**
+ * Loads a screen's module and makes its page; a module that cannot be loaded shows the error
+ * banner and nothing is opened (the user is where the tap was, and a new tap asks again).
+ */
 async function element<P extends object>(entry: ScreenEntry<P>, props: P | undefined): Promise<ReactElement | null> {
   try {
-    const Component = await entry.load();
+    const Component = await entry.load(true);
     return createElement(Component, props ?? ({} as P));
   } catch {
     showGenericError();
@@ -142,7 +162,7 @@ export function pushStartPage(): Promise<void> {
  * is mounted. The interceptor returns false to let the back button pop as usual.
  */
 export function useBackInterceptor(handler: () => boolean | void): void {
-  const pageId = useContext(PageIdContext);
+  const pageId = usePageId();
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;

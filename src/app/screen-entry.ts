@@ -1,4 +1,5 @@
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
+import { ScreenBoundary } from '../components/ScreenBoundary';
 
 /**
  * A screen the navigator can open: its module loads on demand, the first time it is opened, so
@@ -6,20 +7,29 @@ import { createElement, use, type ComponentType, type ReactElement } from 'react
  */
 export interface ScreenEntry<P extends object> {
   readonly name: string;
-  load(): Promise<ComponentType<P>>;
+  /**
+   * The screen's component. Its module is loaded once; a load that failed stays failed, so a
+   * page that renders it asks no more, until a call with `again` (the user asked) loads it anew.
+   */
+  load(again?: boolean): Promise<ComponentType<P>>;
 }
 
 /** Declares a lazy screen: `lazyScreen('ProfilePage', () => import('./ProfilePage').then((m) => m.ProfilePage))`. */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ScreenEntry<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let failed = false;
   return {
     name,
-    load() {
-      // A module that failed to load (a dropped connection) is fetched again next time.
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
+    load(again = false) {
+      if (loading === null || (again && failed)) {
+        failed = false;
+        const started = load();
+        loading = started;
+        // A module that failed to load (a dropped connection) is kept as failed, not asked again.
+        started.catch(() => {
+          if (loading === started) failed = true;
+        });
+      }
       return loading;
     },
   };
@@ -34,9 +44,15 @@ export type InlineScreenProps<P extends object> = { entry: ScreenEntry<P> } & (o
 /**
  * Renders the screen in place, under `Suspense`, for the pages that show another screen inside
  * them (a tab page inside the role shell, the sign-in page inside the start page); its module
- * loads the first time, and the same component is kept across renders.
+ * loads the first time, and the same component is kept across renders. A module that cannot be
+ * loaded, or a render that throws, shows the screen boundary, whose "Tekrar Dene" asks for the
+ * module again.
  */
 export function InlineScreen<P extends object>({ entry, props }: InlineScreenProps<P>): ReactElement {
+  return createElement(ScreenBoundary, { onRetry: () => void entry.load(true) }, createElement(LoadedScreen<P>, { entry, props }));
+}
+
+function LoadedScreen<P extends object>({ entry, props }: { entry: ScreenEntry<P>; props?: P }): ReactElement {
   const Component = use(entry.load());
   return createElement(Component, props ?? ({} as P));
 }

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { useBackInterceptor } from '../app/navigator';
 import { LogoAppBar } from './LogoAppBar';
-import { logoutDialog } from './logoutDialog';
 import styles from './furniture.module.css';
 
 /**
@@ -23,10 +21,9 @@ export function laterPage<P extends object = object>(heading: string): Component
   };
 }
 
-/** A role's tab page until its own screens arrive: its heading, and the logout dialog on back. */
+/** A role's tab page until its own screens arrive: its heading (the shell answers the back button). */
 export function rolePlaceholder(heading: string): ComponentType<object> {
   return function RolePlaceholder() {
-    useBackInterceptor(() => logoutDialog());
     return (
       <IonPage>
         <LogoAppBar showBackArrow={false} />

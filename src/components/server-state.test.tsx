@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootComponent } from '../app/navigator';
 import { MalformedBodyError } from '../services/errors';
 import { GENERIC_ERROR } from './banners';
 import { recordBanners } from '../test/banners';
@@ -62,6 +63,57 @@ describe('useLoad', () => {
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('none'));
     expect(banners).toEqual([banner]);
     expect(load).toHaveBeenCalledOnce(); // no automatic retry
+  });
+});
+
+/** A page's view of one key: its answer and a reload button. */
+function Profile({ name, load, shareFor }: { name: string; load: () => Promise<string>; shareFor?: number }) {
+  const { data, reload } = useLoad(['profile'], load, { shareFor });
+  return (
+    <div>
+      <span data-testid={name}>{data ?? 'loading'}</span>
+      <button onClick={() => void reload()}>reload {name}</button>
+    </div>
+  );
+}
+
+describe('useLoad on two pages of the stack', () => {
+  /** Two pages that load the same key; each load answers with its own number. */
+  async function twoPages(shareFor?: number) {
+    let calls = 0;
+    const load = vi.fn(async () => `answer ${++calls}`);
+    const Below = rootComponent(<Profile name="below" load={load} shareFor={shareFor} />);
+    const Top = rootComponent(<Profile name="top" load={load} shareFor={shareFor} />);
+    withClient(
+      <>
+        <Below />
+        <Top />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('top')).not.toHaveTextContent('loading'));
+    await waitFor(() => expect(screen.getByTestId('below')).not.toHaveTextContent('loading'));
+    return load;
+  }
+
+  it('gives each page its own answer and its own reloads', async () => {
+    const load = await twoPages();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('below').textContent).not.toBe(screen.getByTestId('top').textContent);
+    const below = screen.getByTestId('below').textContent;
+    fireEvent.click(screen.getByText('reload top'));
+    await waitFor(() => expect(screen.getByTestId('top')).toHaveTextContent('answer 3'));
+    expect(screen.getByTestId('below')).toHaveTextContent(below!);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('shares one answer and its reloads with shareFor', async () => {
+    const load = await twoPages(60_000);
+    expect(load).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('below')).toHaveTextContent('answer 1');
+    expect(screen.getByTestId('top')).toHaveTextContent('answer 1');
+    fireEvent.click(screen.getByText('reload top'));
+    await waitFor(() => expect(screen.getByTestId('below')).toHaveTextContent('answer 2'));
+    expect(screen.getByTestId('top')).toHaveTextContent('answer 2');
   });
 });
 

@@ -5,11 +5,13 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
+import { usePageId } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
 
 /**
  * The one way screens load and write backend data. The standing decisions live here, once:
- * - no automatic retries, and no cache across screens unless a load asks for it;
+ * - no automatic retries, and nothing shared across pages unless a load asks for it: each page on
+ *   the stack has its own answers and reloads of a key;
  * - an unexpected failure ends the loading state and shows the error banner (a `ShownError`
  *   shows its own text instead);
  * - the answer of an older query (a changed key) is never shown;
@@ -61,8 +63,8 @@ export interface LoadOptions {
   /** False holds the load back (for example until a selection is made). */
   enabled?: boolean;
   /**
-   * Keep the answer for other screens that load the same key, for this many milliseconds
-   * (default: not at all).
+   * Share the answer with every page that loads the same key, and keep it for this many
+   * milliseconds (default: the key belongs to the page that shows it, and is kept not at all).
    */
   shareFor?: number;
   /** Called with a failure before its banner; return true when the screen has answered it. */
@@ -85,14 +87,17 @@ export interface Load<T> {
 /**
  * Loads on mount and whenever the key changes. The load function throws for a failure; a result
  * with a listed refusal is the function's to turn into a `ShownError` (its banner) or a value.
+ * The key is the page's own: two pages on the stack that load the same key each get their own
+ * answer, unless `shareFor` shares it.
  */
 export function useLoad<T>(key: QueryKey, load: (signal: AbortSignal) => Promise<T>, options: LoadOptions = {}): Load<T> {
   const onError = useRef(options.onError);
   useEffect(() => {
     onError.current = options.onError;
   });
+  const pageId = usePageId();
   const query = useQuery<T>({
-    queryKey: key,
+    queryKey: options.shareFor !== undefined ? ['shared', ...key] : ['page', pageId, ...key],
     queryFn: ({ signal }) => load(signal),
     enabled: options.enabled ?? true,
     ...(options.shareFor !== undefined ? { gcTime: options.shareFor, staleTime: options.shareFor } : {}),

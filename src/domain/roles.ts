@@ -43,6 +43,12 @@ export interface BarItem {
   icon: BarIcon;
 }
 
+/**
+ * What the back button does on a role's tab pages: the dialog it opens (every role's logout
+ * question today; the shell maps each name to its dialog).
+ */
+export type TabBack = 'logout';
+
 export interface RoleFacts {
   /** The name shown for the role. */
   turkishName: string;
@@ -55,6 +61,8 @@ export interface RoleFacts {
   statUnits: [string, string];
   /** Whether the settings page and home page offer the insurance menu. */
   insurance: boolean;
+  /** The dialog that the back button opens on the tab pages. */
+  tabBack: TabBack;
 }
 
 const HOME: BarItem = { label: 'Ana Sayfa', icon: 'home' };
@@ -62,7 +70,7 @@ const PROFILE: BarItem = { label: 'Profil', icon: 'person' };
 const NO_UNITS: [string, string] = ['', ''];
 
 function office(turkishName: string, home: TabPage, stats: [string, string, string] | null): RoleFacts {
-  return { turkishName, tabs: [home, 'settings'], bar: [HOME, PROFILE], stats, statUnits: NO_UNITS, insurance: false };
+  return { turkishName, tabs: [home, 'settings'], bar: [HOME, PROFILE], stats, statUnits: NO_UNITS, insurance: false, tabBack: 'logout' };
 }
 
 /** The roles in the order their codes are compared (the first equal code decides). */
@@ -76,6 +84,7 @@ export const ROLES: ReadonlyMap<UserTypeCode, RoleFacts> = new Map<UserTypeCode,
       stats: ['Kapsanan Alan', 'Uçus Saati', 'Uçuşlar'],
       statUnits: ['da', 'dk'],
       insurance: true,
+      tabBack: 'logout',
     },
   ],
   [UserType.assembler, office('Montaj Teknisyeni', 'montage-home', ['Toplam Montaj', 'Revize Bekler', 'Parça Bekler'])],
@@ -100,6 +109,7 @@ export const ROLES: ReadonlyMap<UserTypeCode, RoleFacts> = new Map<UserTypeCode,
       stats: null,
       statUnits: NO_UNITS,
       insurance: true,
+      tabBack: 'logout',
     },
   ],
   [UserType.insuranceAgent, office('Sigorta Acentesi', 'insurer-home', null)],
@@ -128,6 +138,11 @@ export function getTurkishName(userType: string): string {
  */
 export function tabPages(userType: string): Array<TabPage | null> {
   return roleOf(userType)?.tabs ?? [null, 'settings'];
+}
+
+/** The dialog of the tab pages' back button; the logout question for a code not known (yet). */
+export function tabBack(userType: string): TabBack {
+  return roleOf(userType)?.tabBack ?? 'logout';
 }
 
 /** The bottom-bar items, chosen by the role code alone (an unknown code gets home and profile). */

@@ -9,6 +9,10 @@ import { SessionExpiredError } from './endpoint';
 import { UserDatabaseService } from './UserDatabaseService';
 import { SecureStorage } from './SecureStorage';
 import { forgetSession, setSignInReturn } from './session';
+import { installRenewal } from './renewal';
+
+// The root registers the renewal at start; these tests stand in for it.
+installRenewal();
 
 const request = (): TransportRequest => ({ method: 'GET', url: `${mainUri}/api/user/profile`, headers: [] });
 const isRenewal = (r: TransportRequest) => r.url.endsWith('/api/refresh');

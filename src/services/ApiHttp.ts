@@ -1,5 +1,4 @@
 import { jwtDecode } from 'jwt-decode';
-import { mainUri } from '../config/settings';
 import { transport, type Transport, type TransportRequest, type TransportResponse } from '../platform/http';
 import { SecureStorage } from './SecureStorage';
 import { forgetSession, returnToSignIn } from './session';
@@ -11,6 +10,25 @@ import { forgetSession, returnToSignIn } from './session';
  * that last 401 as the refusal it is.
  */
 export const MAX_RENEWALS_PER_REQUEST = 1;
+
+/** The backend's answer to a renewal: 200 with the new access token as its body, or a refusal. */
+export interface RenewalAnswer {
+  statusCode: number;
+  body?: unknown;
+}
+
+/** Asks the backend for a new access token with the refresh token (null where the browser holds it as a cookie). */
+export type Renewal = (refreshToken: string | null) => Promise<RenewalAnswer>;
+
+/**
+ * The renewal call, registered by the root at start: the endpoint rows send through this client,
+ * so the client itself imports none of them.
+ */
+let renewal: Renewal | null = null;
+
+export function setRenewal(fn: Renewal): void {
+  renewal = fn;
+}
 
 /** A new request with the same method, URL, a copy of the headers and the same body. */
 export function copyRequest(request: TransportRequest): TransportRequest {
@@ -67,14 +85,13 @@ export class InterceptorClient {
    * ends the session, returns to the sign-in page and gives null.
    */
   async renew(): Promise<string | null> {
+    if (!renewal) throw new Error('token renewal is not registered');
     const refreshToken = await SecureStorage.getToken('refreshToken');
-    // Loaded on use: the endpoint modules themselves send through this client.
-    const { database } = await import('./endpoints/sign-in');
-    const renewal = await database.getAccessToken.call({ baseUrl: mainUri }, refreshToken);
-    if (renewal.statusCode === 200) {
-      if (typeof renewal.body !== 'string') throw new TypeError('Yenilenen erişim belirteci metin değil');
-      void SecureStorage.saveToken('token', renewal.body);
-      return renewal.body;
+    const renewed = await renewal(refreshToken);
+    if (renewed.statusCode === 200) {
+      if (typeof renewed.body !== 'string') throw new TypeError('Yenilenen erişim belirteci metin değil');
+      void SecureStorage.saveToken('token', renewed.body);
+      return renewed.body;
     }
     forgetSession();
     returnToSignIn();

@@ -7,7 +7,11 @@ import { endpoint, p, BackendService } from './endpoint';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 import { setSignInReturn } from './session';
+import { installRenewal } from './renewal';
 import { bodyText, recordingTransport, installMemoryStore } from '../test/services';
+
+// The root registers the renewal at start; these tests stand in for it.
+installRenewal();
 
 const BASE = 'https://backend.example';
 

@@ -6,6 +6,11 @@ import {
   type TransportResponse,
 } from '../platform/http';
 import { memorySecureStore, setSecureStore } from '../platform/secure-store';
+import { installRenewal } from '../services/renewal';
+
+// The root gives the request core its renewal call at start; the tests over the request path
+// start the same way.
+installRenewal();
 
 export interface CannedResponse {
   status: number;

@@ -5,8 +5,9 @@ import { resetTo } from '../../app/navigator';
 import { showSuccessSnackBar } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { endSession } from '../../components/logoutDialog';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useWrite } from '../../components/server-state';
 import { bodyOr } from '../../components/answers';
+import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
 import { enduserKeys } from './keys';
 import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
@@ -17,9 +18,6 @@ import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
 import { ConsentRow } from '../../components/ConsentRow';
 import styles from './enduser.module.css';
 import furniture from '../../components/furniture.module.css';
-
-/** Pause after the last key press before the buyer search is sent. */
-export const SEARCH_DEBOUNCE_MS = 300;
 
 const EMPTY_CODES = ['', '', '', ''];
 
@@ -131,7 +129,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   /** The search text the buyer search asks for; null when nothing is to be searched. */
-  const [searchFor, setSearchFor] = useState<string | null>(null);
+  const [searchText, setSearchText] = useState<string | null>(null);
   const [selectedPhoneNumber, setSelectedPhoneNumber] = useState('');
   const [buyer, setBuyer] = useState({ firstName: '', lastName: '' });
   const [transactionId, setTransactionId] = useState('');
@@ -144,7 +142,6 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const [sheet, setSheet] = useState<Sheet>(null);
   const { snack, showSnack } = useBottomSnack();
 
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const openings = useRef(0);
   // Read when a code check answers: the sheet may have been closed, or the page left, meanwhile.
@@ -157,33 +154,27 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     alive.current = true;
     return () => {
       alive.current = false;
-      clearTimeout(searchTimer.current);
       clearTimeout(reopenTimer.current);
     };
   }, []);
 
   const openCodeSheet = (kind: 'buyer' | 'seller') => setSheet({ kind, opening: ++openings.current });
 
-  // The buyer search: 300 ms after the last key press, from ten typed characters; only the answer
+  // The buyer search: once the typing has settled, from ten typed characters; only the answer
   // of the newest search is shown.
-  const found = useLoad(
-    enduserKeys.buyerSearch(searchFor),
-    async () => (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(searchFor ?? ''), [])).map((u) => u.phoneNumber),
-    { enabled: searchFor !== null },
+  const found = useTypeAhead(
+    enduserKeys.buyerSearch(),
+    searchText,
+    async (text) => (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(text), [])).map((u) => u.phoneNumber),
+    NUMBER_SETTLE_MS,
   );
-  const suggestions = searchFor !== null ? (found.data ?? []) : [];
+  const suggestions = found.data ?? [];
 
-  const stopSearch = () => {
-    clearTimeout(searchTimer.current);
-    setSearchFor(null);
-  };
+  const stopSearch = () => setSearchText(null);
 
   const onTyped = (text: string) => {
     setTyped(text);
-    stopSearch();
-    const search = phoneSearchText(text);
-    if (search === null) return;
-    searchTimer.current = setTimeout(() => setSearchFor(search), SEARCH_DEBOUNCE_MS);
+    setSearchText(phoneSearchText(text));
   };
 
   const choose = useWrite((phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber), {

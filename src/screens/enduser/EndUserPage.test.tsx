@@ -10,12 +10,9 @@ import { enduserScreens } from './registry';
 
 vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const push = vi.fn(async () => undefined);
-vi.mock('../../app/navigator', () => ({
-  push: (...args: unknown[]) => push(...(args as [])),
-  useBackInterceptor: () => undefined,
-  canPop: () => false,
-  pop: async () => undefined,
-}));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ push: (...args: unknown[]) => push(...(args as [])) }),
+);
 let drones: DroneRecord[] = [];
 vi.mock('../../services/UserDatabaseService', () => ({
   UserDatabaseService: class {

@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { airplaneOutline, chevronForward, helpBuoyOutline, mapOutline, shieldCheckmarkOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { push, useBackInterceptor } from '../../app/navigator';
+import { push } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { logoutDialog } from '../../components/logoutDialog';
 import { useLoad } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { enduserKeys } from './keys';
@@ -160,8 +159,6 @@ export function EndUserPage() {
   const [shown, setShown] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const drones = useLoad(enduserKeys.drones(), () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation()));
-
-  useBackInterceptor(() => logoutDialog());
 
   useEffect(() => {
     const timer = setInterval(() => setShowMaintenance((v) => !v), MAINTENANCE_TOGGLE_MS);

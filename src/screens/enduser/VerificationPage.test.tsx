@@ -10,11 +10,9 @@ import { VerificationPage } from './VerificationPage';
 
 vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const resetTo = vi.fn(async () => undefined);
-vi.mock('../../app/navigator', () => ({
-  resetTo: (...args: unknown[]) => resetTo(...(args as [])),
-  canPop: () => false,
-  pop: async () => undefined,
-}));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ resetTo: (...args: unknown[]) => resetTo(...(args as [])) }),
+);
 const activateDrone = vi.fn<(code: string, password: string) => Promise<{ statusCode: number }>>();
 vi.mock('../../services/DatabaseService', () => ({
   DatabaseService: class {

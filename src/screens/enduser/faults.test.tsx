@@ -8,12 +8,9 @@ import { EndUserPage } from './EndUserPage';
 import { WeatherPage } from './WeatherPage';
 
 const pop = vi.fn(async () => undefined);
-vi.mock('../../app/navigator', () => ({
-  push: async () => undefined,
-  useBackInterceptor: () => undefined,
-  canPop: () => true,
-  pop: () => pop(),
-}));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop() }),
+);
 vi.mock('../../platform/location', () => ({
   locationService: () => ({
     isEnabled: async () => true,

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useId, useState } from 'react';
-import { push, useBackInterceptor } from '../../app/navigator';
+import { useCallback, useState } from 'react';
+import { push } from '../../app/navigator';
 import homePageDealers from '../../assets/images/home_page_dealers_button.png';
 import homePageDrone from '../../assets/images/home_page_drone.png';
 import homePageInsurance from '../../assets/images/home_page_insurance.png';
@@ -15,7 +15,6 @@ import homePageTechnicalService from '../../assets/images/home_page_technical_se
 import planMission from '../../assets/images/plan_mission.png';
 import { showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { logoutDialog } from '../../components/logoutDialog';
 import { useLoad } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { mainUri, weatherApiKey, weatherRoot, webShopOrigin } from '../../config/settings';
@@ -99,17 +98,13 @@ function Tile({
 
 /** The common home page of end users and guests: the weather card, the feature tiles and the training videos. */
 export function HomePage() {
-  useBackInterceptor(() => logoutDialog());
-
-  // One set of loads per home page: a new home page asks again.
-  const page = useId();
-  const videos = useLoad(['home', page, 'videos'], loadEducationVideos);
-  const user = useLoad(['home', page, 'user'], loadUserType);
-  const rtk = useLoad(['home', page, 'rtk'], loadRtkStatus);
+  const videos = useLoad(['home', 'videos'], loadEducationVideos);
+  const user = useLoad(['home', 'user'], loadUserType);
+  const rtk = useLoad(['home', 'rtk'], loadRtkStatus);
 
   // The weather card: the cache while it is fresh, else the service at the device's position.
   const [weatherFetchStarted, setWeatherFetchStarted] = useState(false);
-  const weather = useLoad(['home', page, 'weather'], async (): Promise<WeatherOutcome> => {
+  const weather = useLoad(['home', 'weather'], async (): Promise<WeatherOutcome> => {
     const outcome = await getWeatherData({
       store: preferences(),
       now: () => new Date(),

@@ -5,12 +5,7 @@ import { sampleProfile, sampleVideo } from '../../services/records/samples';
 import { answering, screenFaults } from '../../test/faults';
 import { HomePage } from './HomePage';
 
-vi.mock('../../app/navigator', () => ({
-  push: async () => undefined,
-  useBackInterceptor: () => undefined,
-  canPop: () => false,
-  pop: async () => undefined,
-}));
+vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub());
 // Without the position the weather card makes no call of its own.
 vi.mock('../../platform/location', async (original) => ({
   ...(await original()),

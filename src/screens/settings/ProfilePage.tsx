@@ -22,17 +22,14 @@ const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address:
 
 const textsOf = (p: ProfileTextsRecord): ProfileTexts => ({ name: p.fullName, phone: p.phone, address: p.address });
 
-// Each profile page loads afresh: the one in edit mode below a newer one keeps what it shows.
-let pages = 0;
 
 /** The signed-in user's name, e-mail, phone number and address; name and address are changed here. */
 export function ProfilePage() {
-  const [page] = useState(() => ++pages);
   const [isEditing, setIsEditing] = useState(false);
   /** The edit fields' texts while editing, as typed. */
   const [fields, setFields] = useState<ProfileTexts | null>(null);
 
-  const profile = useLoad(['profile-page', page], loadProfile);
+  const profile = useLoad(['profile-page'], loadProfile);
   const loaded = profile.data ?? EMPTY;
   const { reload } = profile;
 

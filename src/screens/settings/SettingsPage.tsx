@@ -13,7 +13,7 @@ import {
   powerOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { push, useBackInterceptor } from '../../app/navigator';
+import { push } from '../../app/navigator';
 import noPhoto from '../../assets/images/noPhoto.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
@@ -50,7 +50,6 @@ function Row({ icon, text, hint, danger, onTap }: { icon: string; text: string; 
 
 /** The settings hub: who is signed in, the role's statistics and the rows of the settings. */
 export function SettingsPage() {
-  useBackInterceptor(() => logoutDialog());
   const [presentToast] = useIonToast();
 
   const profileLoad = useLoad(['settings-profile'], loadProfile);

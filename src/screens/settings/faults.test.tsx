@@ -6,12 +6,7 @@ import { answering, screenFaults } from '../../test/faults';
 import { ProfilePage } from './ProfilePage';
 import { SettingsPage } from './SettingsPage';
 
-vi.mock('../../app/navigator', () => ({
-  push: async () => undefined,
-  useBackInterceptor: () => undefined,
-  canPop: () => true,
-  pop: async () => undefined,
-}));
+vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }));
 
 const ANSWERS = answering({ '/api/user': sampleProfile, '/api/user/stats': sampleStats });
 

@@ -5,9 +5,10 @@ import { Suspense, useEffect, useState } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { cssColor, iconColor } from '../../config/colors';
 import { SecureStorage } from '../../services/SecureStorage';
+import { useBackInterceptor } from '../../app/navigator';
 import { InlineScreen } from '../../app/screen-entry';
 import { barItems, type BarIcon } from '../../domain/roles';
-import { getUserTypeWidget } from './role-pages';
+import { getUserTypeWidget, tabBackDialog } from './role-pages';
 import styles from './shell.module.css';
 
 const ICONS: Record<BarIcon, string> = { home, drone: airplane, shop: storefront, person };
@@ -42,6 +43,9 @@ export function NavBar({ index: initialIndex }: { index: number }) {
       alive = false;
     };
   }, []);
+
+  // The back button on every tab page opens the role's dialog (the logout question).
+  useBackInterceptor(() => tabBackDialog(userType)());
 
   const pages = getUserTypeWidget(userType);
   const items = barItems(userType);

@@ -1,5 +1,6 @@
 import type { ScreenEntry } from '../../app/screen-entry';
-import { tabPages, type TabPage } from '../../domain/roles';
+import { logoutDialog } from '../../components/logoutDialog';
+import { tabBack, tabPages, type TabBack, type TabPage } from '../../domain/roles';
 import { accountantScreens } from '../accountant/registry';
 import { adminScreens } from '../admin/registry';
 import { dealerScreens } from '../dealer/registry';
@@ -34,4 +35,14 @@ const TAB_SCREENS: Record<TabPage, ScreenEntry<object>> = {
 /** The tab pages of a role; null in place of a page means the loading view (role not known). */
 export function getUserTypeWidget(userType: string): Array<ScreenEntry<object> | null> {
   return tabPages(userType).map((page) => (page === null ? null : TAB_SCREENS[page]));
+}
+
+/** The dialog behind each name that the role table gives the tab pages' back button. */
+const TAB_BACK_DIALOGS: Record<TabBack, () => void> = {
+  logout: logoutDialog,
+};
+
+/** What the back button does on the role's tab pages: opens the role's dialog. */
+export function tabBackDialog(userType: string): () => void {
+  return TAB_BACK_DIALOGS[tabBack(userType)];
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { InlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
@@ -75,14 +75,10 @@ async function passGate(): Promise<Gate> {
   return token === null ? 'auth' : 'shell';
 }
 
-// Each start page makes its own check: the one under a fresh sign-in must not lend it its answer.
-let startPages = 0;
-
 /** The start page: the version gate, then the sign-in page or the role shell. */
 export function MainPage() {
-  const [instance] = useState(() => ++startPages);
   // No network or an unexpected answer keeps the logo and the drone, without a banner.
-  const gate = useLoad(['start-gate', instance], passGate, { onError: () => true });
+  const gate = useLoad(['start-gate'], passGate, { onError: () => true });
   const { failed, error, reload } = gate;
 
   // A failed check is tried again later, the wait doubling up to its cap.

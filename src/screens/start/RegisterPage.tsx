@@ -32,15 +32,11 @@ function placeNames(result: ServiceResult<PlaceNameList>): string[] {
   return placeChoices(placeNameTexts(bodyOf(result)));
 }
 
-// Each form looks its places up afresh.
-let forms = 0;
-
 /** Registration in two steps: the person and the place, then the password and the consent. */
 export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   // The system back button does nothing on the form.
   useBackInterceptor(() => true);
 
-  const [form] = useState(() => ++forms);
   const [step, setStep] = useState<1 | 2>(1);
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
@@ -59,12 +55,12 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   const emailRef = useRef<HTMLIonInputElement>(null);
   const repeatRef = useRef<HTMLIonInputElement>(null);
 
-  const cities = useLoad(['register-cities', form], async () =>
+  const cities = useLoad(['register-cities'], async () =>
     placeNames(await new UserDatabaseService(mainUri).getCity()),
   );
   // The districts of a former city are never offered with the new one; an older answer is dropped.
   const districts = useLoad(
-    ['register-districts', form, cityChoice, city],
+    ['register-districts', cityChoice, city],
     async () => placeNames(await new UserDatabaseService(mainUri).getDistrict(city ?? '')),
     { enabled: city !== null },
   );

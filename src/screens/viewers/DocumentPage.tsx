@@ -1,5 +1,4 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useId } from 'react';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { PdfDocumentView } from './PdfDocumentView';
@@ -16,9 +15,7 @@ export interface DocumentPageProps {
 
 /** A PDF document page: a progress indicator until the bytes are there, then the pages. */
 export function DocumentPage({ load, failureText, banner = true }: DocumentPageProps) {
-  // A pushed page keeps its document: one load per page.
-  const page = useId();
-  const doc = useLoad(['document', page], () => load(), { onError: () => !banner });
+  const doc = useLoad(['document'], () => load(), { onError: () => !banner });
 
   return (
     <IonPage>
