@@ -14,7 +14,9 @@ Requirements (Debian packages, no npm involvement):
 
 Usage (from the repository root):
     /usr/bin/python3 scripts/make-assets.py            # everything
-    /usr/bin/python3 scripts/make-assets.py images     # PNG pictures only
+    /usr/bin/python3 scripts/make-assets.py images     # pictures only (PNG, and the JPEGs below)
+    /usr/bin/python3 scripts/make-assets.py featured   # the featured video pictures only
+    /usr/bin/python3 scripts/make-assets.py backgrounds  # the weather page's backgrounds only
     /usr/bin/python3 scripts/make-assets.py gif        # drone_gif.gif only
     /usr/bin/python3 scripts/make-assets.py videos     # all videos
     /usr/bin/python3 scripts/make-assets.py videos rainy_video.mp4  # one video
@@ -603,9 +605,9 @@ def make_nophoto():
 TILE_SCALE = 2
 
 
-def tile_base(accent=False):
+def tile_base(accent=False, scale=TILE_SCALE, ss=2):
     W, H = 600, 400
-    c = Canvas(W, H, ss=2, scale=TILE_SCALE)
+    c = Canvas(W, H, ss=ss, scale=scale)
     if accent:
         c.fill([("r", 0, 0, W, H, 40)], ("lin", G1, G2, (0, H), (W, 0)))
         deco = WHITE
@@ -625,10 +627,14 @@ def tile_finish(c, name):
     c.save(name)
 
 
-def tile_drone():
-    c = tile_base()
+def art_drone(c):
     soft_shadow(c, 300, 345, 230, 26)
     drone(c, 300, 190, 300, PAL_STD, angle=0.35)
+
+
+def tile_drone():
+    c = tile_base()
+    art_drone(c)
     tile_finish(c, "home_page_drone.png")
 
 
@@ -823,8 +829,7 @@ def tile_sale():
     tile_finish(c, "home_page_sale_drone.png")
 
 
-def tile_smart_farm():
-    c = tile_base()
+def art_smart_farm(c):
     c.fill([("e", 170, 300, 430, 380)], hexc(0xA98467))
     c.fill([("e", 195, 300, 405, 335)], hexc(0xC09A7C))
     c.fill([("l", quad_bez((300, 318), (296, 260), (302, 190)), 10)], GREEN)
@@ -846,11 +851,15 @@ def tile_smart_farm():
     c.fill([("r", 398, 96, 462, 160, 12)], DARK)
     c.fill([("r", 414, 112, 446, 144, 6)], ("lin", G2, BLUE, (414, 112), (446, 144)))
     drone(c, 160, 110, 100, PAL_STD, angle=0.3, tilt=0.1)
+
+
+def tile_smart_farm():
+    c = tile_base()
+    art_smart_farm(c)
     tile_finish(c, "home_page_smart_farm.png")
 
 
-def tile_spraying():
-    c = tile_base()
+def art_spraying(c):
     W, H = 600, 400
     hz = 262
     ground = [(0, hz + 30), (W, hz + 30), (W, H), (0, H)]
@@ -868,6 +877,11 @@ def tile_spraying():
     ends = [(0.31 * s * math.cos(math.radians(a)), 0.31 * s * math.sin(math.radians(a)) * 0.45) for a in (-135, -45, 45, 135)]
     spray_cones(c, [(dx + ends[3][0], dy + ends[3][1] + 22), (dx + ends[2][0], dy + ends[2][1] + 22)], dy, 330, 60, seed=3)
     drone(c, dx, dy, s, PAL_STD, angle=0.9, ys=0.45, legs=True)
+
+
+def tile_spraying():
+    c = tile_base()
+    art_spraying(c)
     tile_finish(c, "home_page_spraying.png")
 
 
@@ -1032,6 +1046,75 @@ def make_weather_icons():
     c.save("arrow_icon.png")
 
 
+def save_jpeg(c, path, quality=80):
+    """A canvas flattened on white and saved as a baseline JPEG."""
+    im = c.image()
+    flat = Image.new("RGB", im.size, (255, 255, 255))
+    flat.paste(im, mask=im.getchannel("A"))
+    flat.save(path, quality=quality, optimize=True)
+    print("  wrote", os.path.relpath(path, ROOT), flat.size, os.path.getsize(path) // 1024, "KB")
+
+
+# --------------------------------------------------------------------------
+# Featured training video pictures (src/screens/home/featured/): the art of a home tile
+# under a slate veil with a play button. Shown 45vw wide (176 CSS px at 390) and 110 high,
+# cropped to cover: 528 x 352 is 3x density.
+# --------------------------------------------------------------------------
+FEATURED = os.path.join(ROOT, "src", "screens", "home", "featured")
+FEATURED_SCALE = 0.88
+
+
+def play_button(c, cx, cy, r):
+    c.fill([("c", cx, cy + r * 0.08, r * 1.04)], DARK, 0.18, blur=r * 0.16)
+    c.fill([("c", cx, cy, r)], WHITE, 0.92)
+    t = r * 0.5
+    c.fill([("p", [(cx - t * 0.62, cy - t), (cx + t * 1.0, cy), (cx - t * 0.62, cy + t)])], hexc(0x0E4F86))
+
+
+def make_featured():
+    os.makedirs(FEATURED, exist_ok=True)
+    for name, art in (("featured_r20.jpg", art_drone), ("featured_spraying.jpg", art_spraying),
+                      ("featured_smart_farm.jpg", art_smart_farm)):
+        c = tile_base(scale=FEATURED_SCALE, ss=3)
+        art(c)
+        c.fill([("r", 0, 0, 600, 400, 0)], ("lin", (20, 40, 70, 10), (20, 40, 70, 120), (0, 0), (0, 400)))
+        play_button(c, 300, 200, 50)
+        c.clip([("r", 0, 0, 600, 400, 40)])
+        save_jpeg(c, os.path.join(FEATURED, name))
+
+
+# --------------------------------------------------------------------------
+# The weather page's backgrounds: shown full screen (390 x 844 CSS px on a phone), cover;
+# saved at 3x (1170 x 2532).
+# --------------------------------------------------------------------------
+BG_W, BG_H, BG_SCALE = 390, 844, 3
+
+
+def make_weather_backgrounds():
+    W, H = BG_W, BG_H
+    # day: blue sky fading lighter to the horizon, a pale sun with its glow, a green field
+    c = Canvas(W, H, ss=2, scale=BG_SCALE)
+    hz = 658
+    c.fill([("r", 0, 0, W, hz + 1, 0)], ("lin", (40, 119, 211, 255), (135, 189, 235, 255), (0, 0), (0, hz)))
+    sun_c = (254, 236, 150)
+    c.fill([("c", 293, 147, 136)], ("rad", sun_c + (120,), sun_c + (0,), (293, 147), (136, 0)))
+    c.fill([("c", 293, 147, 53)], sun_c + (255,))
+    c.fill([("r", 0, hz, W, H, 0)], ("lin", (70, 139, 59, 255), (100, 110, 60, 255), (0, hz), (0, H)))
+    save_jpeg(c, os.path.join(OUT, "sunny_day.jpg"))
+    # night: deep blue sky, small stars, the full moon, a dark field
+    c = Canvas(W, H, ss=2, scale=BG_SCALE)
+    hz = 675
+    c.fill([("r", 0, 0, W, hz + 1, 0)], ("lin", (8, 14, 40, 255), (24, 37, 79, 255), (0, 0), (0, hz)))
+    rng = np.random.default_rng(17)
+    for _ in range(250):
+        x, y = rng.uniform(0, W), rng.uniform(0, 1) ** 1.15 * 510
+        b = rng.uniform(0.35, 1.0)
+        c.fill([("c", x, y, 0.3 + 0.45 * b)], (238, 242, 255, 255), 0.45 + 0.55 * b)
+    c.fill([("c", 87, 137, 36)], (234, 235, 219, 255))
+    c.fill([("r", 0, hz, W, H, 0)], ("lin", (12, 25, 18, 255), (10, 22, 18, 255), (0, hz), (0, hz + 14)))
+    save_jpeg(c, os.path.join(OUT, "night.jpg"))
+
+
 def make_images():
     make_logos()
     make_login_wave()
@@ -1043,6 +1126,8 @@ def make_images():
               tile_spraying, tile_dealers, tile_service, tile_plan, make_notam):
         f()
     make_weather_icons()
+    make_featured()
+    make_weather_backgrounds()
 
 
 # --------------------------------------------------------------------------
@@ -1530,6 +1615,10 @@ if __name__ == "__main__":
     what = args[0] if args else "all"
     if what in ("all", "images"):
         make_images()
+    if what == "featured":
+        make_featured()
+    if what == "backgrounds":
+        make_weather_backgrounds()
     if what in ("all", "gif"):
         make_gif()
     if what in ("all", "videos"):
