@@ -8,7 +8,7 @@ import { expireStoredToken } from './fixtures/session';
 /** One-off writes and uploads renew nothing on the way; a 401 to a run-out token renews in the background. */
 
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
-const banner = (page: Page) => page.locator('.zv-banner');
+const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
@@ -112,10 +112,10 @@ test.describe('the crash report', () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:15');
 
-    await page.locator('.zv-trimmer__save').click();
+    await page.getByTestId('trim-save').click();
     await expect(banner(page)).toHaveText(GENERIC, { timeout: 30_000 });
     await expect(page.getByTestId('trim-end-text')).toBeVisible();
-    await expect(page.locator('.zv-trimmer__save')).toBeEnabled();
+    await expect(page.getByTestId('trim-save')).toBeEnabled();
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'false');
   });

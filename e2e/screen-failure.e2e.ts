@@ -17,7 +17,7 @@ test("a tab whose module cannot be loaded shows the banner and asks again only w
   });
 
   await barItems(page).nth(1).click();
-  await expect(page.locator('.zv-banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+  await expect(page.getByTestId('banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
   const retry = page.getByRole('button', { name: 'Tekrar Dene' }).last();
   await expect(retry).toBeVisible();
   // One attempt: the build's preload of the chunk and its import.

@@ -14,7 +14,9 @@ Requirements (Debian packages, no npm involvement):
 
 Usage (from the repository root):
     /usr/bin/python3 scripts/make-assets.py            # everything
-    /usr/bin/python3 scripts/make-assets.py images     # PNG pictures only
+    /usr/bin/python3 scripts/make-assets.py images     # pictures only (PNG, and the JPEGs below)
+    /usr/bin/python3 scripts/make-assets.py featured   # the featured video pictures only
+    /usr/bin/python3 scripts/make-assets.py backgrounds  # the weather page's backgrounds only
     /usr/bin/python3 scripts/make-assets.py gif        # drone_gif.gif only
     /usr/bin/python3 scripts/make-assets.py videos     # all videos
     /usr/bin/python3 scripts/make-assets.py videos rainy_video.mp4  # one video
@@ -603,9 +605,9 @@ def make_nophoto():
 TILE_SCALE = 2
 
 
-def tile_base(accent=False):
+def tile_base(accent=False, scale=TILE_SCALE, ss=2):
     W, H = 600, 400
-    c = Canvas(W, H, ss=2, scale=TILE_SCALE)
+    c = Canvas(W, H, ss=ss, scale=scale)
     if accent:
         c.fill([("r", 0, 0, W, H, 40)], ("lin", G1, G2, (0, H), (W, 0)))
         deco = WHITE
@@ -625,10 +627,14 @@ def tile_finish(c, name):
     c.save(name)
 
 
-def tile_drone():
-    c = tile_base()
+def art_drone(c):
     soft_shadow(c, 300, 345, 230, 26)
     drone(c, 300, 190, 300, PAL_STD, angle=0.35)
+
+
+def tile_drone():
+    c = tile_base()
+    art_drone(c)
     tile_finish(c, "home_page_drone.png")
 
 
@@ -823,8 +829,7 @@ def tile_sale():
     tile_finish(c, "home_page_sale_drone.png")
 
 
-def tile_smart_farm():
-    c = tile_base()
+def art_smart_farm(c):
     c.fill([("e", 170, 300, 430, 380)], hexc(0xA98467))
     c.fill([("e", 195, 300, 405, 335)], hexc(0xC09A7C))
     c.fill([("l", quad_bez((300, 318), (296, 260), (302, 190)), 10)], GREEN)
@@ -846,11 +851,15 @@ def tile_smart_farm():
     c.fill([("r", 398, 96, 462, 160, 12)], DARK)
     c.fill([("r", 414, 112, 446, 144, 6)], ("lin", G2, BLUE, (414, 112), (446, 144)))
     drone(c, 160, 110, 100, PAL_STD, angle=0.3, tilt=0.1)
+
+
+def tile_smart_farm():
+    c = tile_base()
+    art_smart_farm(c)
     tile_finish(c, "home_page_smart_farm.png")
 
 
-def tile_spraying():
-    c = tile_base()
+def art_spraying(c):
     W, H = 600, 400
     hz = 262
     ground = [(0, hz + 30), (W, hz + 30), (W, H), (0, H)]
@@ -868,6 +877,11 @@ def tile_spraying():
     ends = [(0.31 * s * math.cos(math.radians(a)), 0.31 * s * math.sin(math.radians(a)) * 0.45) for a in (-135, -45, 45, 135)]
     spray_cones(c, [(dx + ends[3][0], dy + ends[3][1] + 22), (dx + ends[2][0], dy + ends[2][1] + 22)], dy, 330, 60, seed=3)
     drone(c, dx, dy, s, PAL_STD, angle=0.9, ys=0.45, legs=True)
+
+
+def tile_spraying():
+    c = tile_base()
+    art_spraying(c)
     tile_finish(c, "home_page_spraying.png")
 
 
@@ -1032,6 +1046,75 @@ def make_weather_icons():
     c.save("arrow_icon.png")
 
 
+def save_jpeg(c, path, quality=80):
+    """A canvas flattened on white and saved as a baseline JPEG."""
+    im = c.image()
+    flat = Image.new("RGB", im.size, (255, 255, 255))
+    flat.paste(im, mask=im.getchannel("A"))
+    flat.save(path, quality=quality, optimize=True)
+    print("  wrote", os.path.relpath(path, ROOT), flat.size, os.path.getsize(path) // 1024, "KB")
+
+
+# --------------------------------------------------------------------------
+# Featured training video pictures (src/screens/home/featured/): the art of a home tile
+# under a slate veil with a play button. Shown 45vw wide (176 CSS px at 390) and 110 high,
+# cropped to cover: 528 x 352 is 3x density.
+# --------------------------------------------------------------------------
+FEATURED = os.path.join(ROOT, "src", "screens", "home", "featured")
+FEATURED_SCALE = 0.88
+
+
+def play_button(c, cx, cy, r):
+    c.fill([("c", cx, cy + r * 0.08, r * 1.04)], DARK, 0.18, blur=r * 0.16)
+    c.fill([("c", cx, cy, r)], WHITE, 0.92)
+    t = r * 0.5
+    c.fill([("p", [(cx - t * 0.62, cy - t), (cx + t * 1.0, cy), (cx - t * 0.62, cy + t)])], hexc(0x0E4F86))
+
+
+def make_featured():
+    os.makedirs(FEATURED, exist_ok=True)
+    for name, art in (("featured_r20.jpg", art_drone), ("featured_spraying.jpg", art_spraying),
+                      ("featured_smart_farm.jpg", art_smart_farm)):
+        c = tile_base(scale=FEATURED_SCALE, ss=3)
+        art(c)
+        c.fill([("r", 0, 0, 600, 400, 0)], ("lin", (20, 40, 70, 10), (20, 40, 70, 120), (0, 0), (0, 400)))
+        play_button(c, 300, 200, 50)
+        c.clip([("r", 0, 0, 600, 400, 40)])
+        save_jpeg(c, os.path.join(FEATURED, name))
+
+
+# --------------------------------------------------------------------------
+# The weather page's backgrounds: shown full screen (390 x 844 CSS px on a phone), cover;
+# saved at 3x (1170 x 2532).
+# --------------------------------------------------------------------------
+BG_W, BG_H, BG_SCALE = 390, 844, 3
+
+
+def make_weather_backgrounds():
+    W, H = BG_W, BG_H
+    # day: blue sky fading lighter to the horizon, a pale sun with its glow, a green field
+    c = Canvas(W, H, ss=2, scale=BG_SCALE)
+    hz = 658
+    c.fill([("r", 0, 0, W, hz + 1, 0)], ("lin", (40, 119, 211, 255), (135, 189, 235, 255), (0, 0), (0, hz)))
+    sun_c = (254, 236, 150)
+    c.fill([("c", 293, 147, 136)], ("rad", sun_c + (120,), sun_c + (0,), (293, 147), (136, 0)))
+    c.fill([("c", 293, 147, 53)], sun_c + (255,))
+    c.fill([("r", 0, hz, W, H, 0)], ("lin", (70, 139, 59, 255), (100, 110, 60, 255), (0, hz), (0, H)))
+    save_jpeg(c, os.path.join(OUT, "sunny_day.jpg"))
+    # night: deep blue sky, small stars, the full moon, a dark field
+    c = Canvas(W, H, ss=2, scale=BG_SCALE)
+    hz = 675
+    c.fill([("r", 0, 0, W, hz + 1, 0)], ("lin", (8, 14, 40, 255), (24, 37, 79, 255), (0, 0), (0, hz)))
+    rng = np.random.default_rng(17)
+    for _ in range(250):
+        x, y = rng.uniform(0, W), rng.uniform(0, 1) ** 1.15 * 510
+        b = rng.uniform(0.35, 1.0)
+        c.fill([("c", x, y, 0.3 + 0.45 * b)], (238, 242, 255, 255), 0.45 + 0.55 * b)
+    c.fill([("c", 87, 137, 36)], (234, 235, 219, 255))
+    c.fill([("r", 0, hz, W, H, 0)], ("lin", (12, 25, 18, 255), (10, 22, 18, 255), (0, hz), (0, hz + 14)))
+    save_jpeg(c, os.path.join(OUT, "night.jpg"))
+
+
 def make_images():
     make_logos()
     make_login_wave()
@@ -1043,6 +1126,8 @@ def make_images():
               tile_spraying, tile_dealers, tile_service, tile_plan, make_notam):
         f()
     make_weather_icons()
+    make_featured()
+    make_weather_backgrounds()
 
 
 # --------------------------------------------------------------------------
@@ -1083,7 +1168,36 @@ def make_gif():
 # piped as raw RGB into ffmpeg -> H.264 baseline, yuv420p, no audio, faststart.
 # Every animation is periodic over the clip, so the videos loop seamlessly.
 # --------------------------------------------------------------------------
-VW, VH, FPS, NF = 480, 852, 24, 120  # 480x852 portrait, 5 s
+VW, VH, FPS, NF = 480, 852, 24, 120  # scenes are laid out on a 480x852 portrait sky, 5 s
+
+# A video is a window of that sky: OW x OH output pixels at VS pixels per design pixel, its top
+# row at design y WY0 (set_view). The home weather card (390 x 219 CSS px at 390 x 844, the
+# video scaled to cover) shows the band around the sky's middle: its videos are that band at
+# 3x density. The sign-in video (390 x 481 CSS px) shows the whole sky.
+OW, OH, VS, WY0 = VW, VH, 1.0, 0.0
+VIEW_FULL = (VW, VH)
+VIEW_CARD = (1170, 660)
+
+
+def set_view(view):
+    global OW, OH, VS, WY0
+    OW, OH = view
+    VS = OW / VW
+    WY0 = (VH - OH / VS) / 2
+
+
+def grid_y(rows=None, above=0):
+    """The design y of each output row (and of `above` rows over the window)."""
+    return WY0 + (np.arange(-above, OH if rows is None else rows, dtype=np.float32) + 0.5) / VS
+
+
+def grid_x():
+    return (np.arange(OW, dtype=np.float32) + 0.5) / VS
+
+
+def to_px(x, y):
+    """A design point in output pixels."""
+    return x * VS, (y - WY0) * VS
 
 
 def c3(v):
@@ -1092,13 +1206,13 @@ def c3(v):
 
 def vgrad(stops):
     """Vertical gradient from [(pos, 0xRRGGBB), ...]."""
-    y = np.linspace(0, 1, VH, dtype=np.float32)
-    out = np.zeros((VH, 3), np.float32)
+    y = grid_y() / VH
+    out = np.zeros((OH, 3), np.float32)
     pos = [p for p, _ in stops]
     cols = np.stack([c3(v) for _, v in stops])
     for ch in range(3):
         out[:, ch] = np.interp(y, pos, cols[:, ch])
-    return np.repeat(out[:, None, :], VW, axis=1)
+    return np.repeat(out[:, None, :], OW, axis=1)
 
 
 def smoothstep(e0, e1, x):
@@ -1106,11 +1220,12 @@ def smoothstep(e0, e1, x):
     return t * t * (3 - 2 * t)
 
 
-def pnoise(h, w, seed, beta=2.1, sy=0.45, kmin=1 / 300.0):
-    """Periodic fractal noise (FFT-filtered white noise), std 1."""
+def pnoise(h, w, seed, beta=2.1, sy=0.45, kmin=1 / 300.0, scale=1.0):
+    """Periodic fractal noise (FFT-filtered white noise), std 1; h x w pixels at `scale`
+    pixels per design pixel (frequencies are in design pixels)."""
     rng = np.random.default_rng(seed)
-    ky = np.fft.fftfreq(h)[:, None] * sy
-    kx = np.fft.fftfreq(w)[None, :]
+    ky = np.fft.fftfreq(h)[:, None] * sy * scale
+    kx = np.fft.fftfreq(w)[None, :] * scale
     k = np.sqrt(kx * kx + ky * ky)
     k[0, 0] = 1
     amp = k ** (-beta) * (1 - np.exp(-(k / kmin) ** 2))
@@ -1132,9 +1247,13 @@ class CloudLayer:
 
     def __init__(self, seed, speed, cover, soft, top, bottom, light, shade, opacity=1.0, beta=2.1, sy=0.45,
                  fade=0.35, lightk=1.6, topbias=0.0):
-        self.N = pnoise(VH, VW, seed, beta, sy)
-        self.speed, self.cover, self.soft = speed, cover, soft
-        y = np.linspace(0, 1, VH, dtype=np.float32)[:, None]
+        # the noise of the whole sky, cut to the window and the rows the lighting looks up to
+        full = int(round(VH * VS))
+        self.up = int(round(14 * VS))
+        r0 = int(round(WY0 * VS))
+        self.N = pnoise(full, OW, seed, beta, sy, scale=VS).take(np.arange(r0 - self.up, r0 + OH), axis=0, mode="wrap")
+        self.speed, self.cover, self.soft = speed * VS, cover, soft
+        y = grid_y(above=self.up)[:, None] / VH
         # clouds live between top and bottom (fractions of height), fading out below
         self.prof = -fade * 10 * np.clip((y - top) / max(bottom - top, 1e-3), 0, None) ** 2 * 0.25
         self.prof = self.prof - np.where(y > bottom, (y - bottom) * 12, 0)
@@ -1151,8 +1270,9 @@ class CloudLayer:
 
     def apply(self, img, ph, boost=0.0):
         n = self.field(ph)
+        n, above = n[self.up:], n[:OH]
         a = smoothstep(self.cover, self.cover + self.soft, n) * self.opacity
-        lit = np.clip(0.5 + self.lightk * (n - np.roll(n, 14, axis=0)) + 0.25 * (n - self.cover), 0, 1)[..., None]
+        lit = np.clip(0.5 + self.lightk * (n - above) + 0.25 * (n - self.cover), 0, 1)[..., None]
         col = self.shade + (self.light - self.shade) * lit
         if boost:
             col = col + boost
@@ -1162,13 +1282,13 @@ class CloudLayer:
 
 def hills_overlay(layers):
     """Static hill silhouettes: list of (base_y, amp, freq, phase, colour_top, colour_bottom)."""
-    alpha = np.zeros((VH, VW), np.float32)
-    col = np.zeros((VH, VW, 3), np.float32)
-    x = np.arange(VW, dtype=np.float32)
-    yy = np.arange(VH, dtype=np.float32)[:, None]
+    alpha = np.zeros((OH, OW), np.float32)
+    col = np.zeros((OH, OW, 3), np.float32)
+    x = grid_x()
+    yy = grid_y()[:, None]
     for base, amp, fr, ph, ct, cb in layers:
         h = base - amp * (0.65 * np.sin(2 * np.pi * fr * x / VW + ph) + 0.35 * np.sin(2 * np.pi * 2.3 * fr * x / VW + 2 * ph))
-        a = np.clip(yy - h[None, :] + 0.5, 0, 1)
+        a = np.clip((yy - h[None, :]) * VS + 0.5, 0, 1)
         t = np.clip((yy - h[None, :]) / max(VH - base, 1), 0, 1)[..., None]
         cc = c3(ct) + (c3(cb) - c3(ct)) * t
         col = col * (1 - a[..., None]) + cc * a[..., None]
@@ -1181,11 +1301,11 @@ def composite(img, alpha, col):
 
 
 def blit_rgba(img, sprite, x, y):
-    """Alpha-blend a PIL RGBA sprite (straight alpha) with its top-left at integer (x, y)."""
+    """Alpha-blend a PIL RGBA sprite (straight alpha) with its top-left at the output pixel (x, y)."""
     arr = np.asarray(sprite, np.float32) / 255.0
     h, w = arr.shape[:2]
     x0, y0 = max(x, 0), max(y, 0)
-    x1, y1 = min(x + w, VW), min(y + h, VH)
+    x1, y1 = min(x + w, OW), min(y + h, OH)
     if x1 <= x0 or y1 <= y0:
         return img
     sub = arr[y0 - y:y1 - y, x0 - x:x1 - x]
@@ -1194,17 +1314,24 @@ def blit_rgba(img, sprite, x, y):
     return img
 
 
-def drone_sprite(s, fx, fy, angle, tilt, pal, leds=None):
+def drone_sprite(s, x, y, angle, tilt, pal, leds=None):
+    """The drone about s design px across, centred at the design point (x, y): the sprite and
+    the output pixel of its top-left corner."""
     w, h = int(s * 1.15), int(s * 0.95)
-    c = Canvas(w, h, ss=3)
-    drone(c, w / 2 + fx, h * 0.42 + fy, s, pal, angle=angle, tilt=tilt, ys=0.42, legs=True, leds=leds)
-    return c.image(), w, h
+    c = Canvas(w, h, ss=3, scale=VS)
+    px, py = to_px(x, y)
+    left, top = int(px) - int(w / 2 * VS), int(py) - int(h * 0.42 * VS)
+    drone(c, (px - left) / VS, (py - top) / VS, s, pal, angle=angle, tilt=tilt, ys=0.42, legs=True, leds=leds)
+    return c.image(), left, top
 
 
 def particles_mask(draw_fn):
-    m = Image.new("L", (VW * 2, VH * 2), 0)
-    draw_fn(ImageDraw.Draw(m), 2)
-    m = m.resize((VW, VH), Image.BOX)
+    """A window-sized mask drawn at 2x: draw_fn(d, P, S) with P mapping a design point to mask
+    pixels and S the mask pixels per design pixel."""
+    S = 2 * VS
+    m = Image.new("L", (OW * 2, OH * 2), 0)
+    draw_fn(ImageDraw.Draw(m), lambda x, y: (x * S, (y - WY0) * S), S)
+    m = m.resize((OW, OH), Image.BOX)
     return (np.asarray(m, np.float32) / 255.0)[..., None]
 
 
@@ -1222,10 +1349,10 @@ class Rain:
         y = (self.y0 + ph * self.k * self.span) % self.span - self.len
         x = self.x0 + self.slope * y
 
-        def fn(d, S):
+        def fn(d, P, S):
             for xi, yi, lv in zip(x, y, self.lv):
                 L = self.len * lv
-                d.line([(xi * S, yi * S), ((xi + self.slope * L) * S, (yi + L) * S)], fill=int(255 * self.alpha * lv),
+                d.line([P(xi, yi), P(xi + self.slope * L, yi + L)], fill=int(255 * self.alpha * lv),
                        width=max(1, int(self.w * S)))
         return composite(img, particles_mask(fn), self.col)
 
@@ -1246,9 +1373,9 @@ class Snow:
         y = (self.y0 + ph * self.k * self.span) % self.span - 10
         x = self.x0 + self.sw * np.sin(2 * np.pi * self.m * ph + self.phi)
 
-        def fn(d, S):
+        def fn(d, P, S):
             for xi, yi, r in zip(x, y, self.r):
-                d.ellipse([(xi - r) * S, (yi - r) * S, (xi + r) * S, (yi + r) * S], fill=int(255 * self.alpha))
+                d.ellipse([*P(xi - r, yi - r), *P(xi + r, yi + r)], fill=int(255 * self.alpha))
         m = particles_mask(fn)
         return composite(img, m, np.array([1, 1, 1], np.float32))
 
@@ -1266,14 +1393,15 @@ class Stars:
     def apply(self, img, ph):
         tw = 0.55 + 0.45 * np.sin(2 * np.pi * self.k * ph + self.phi)
 
-        def fn(d, S):
+        def fn(d, P, S):
             for x, y, b, r, t in zip(self.x, self.y, self.b, self.r, tw):
-                d.ellipse([(x - r) * S, (y - r) * S, (x + r) * S, (y + r) * S], fill=int(255 * min(1, b * t * 1.2)))
+                d.ellipse([*P(x - r, y - r), *P(x + r, y + r)], fill=int(255 * min(1, b * t * 1.2)))
         return composite(img, particles_mask(fn), c3(0xF4F8FF))
 
 
 def moon_overlay(cx, cy, r, sky_top):
-    c = Canvas(VW, VH, ss=2)
+    c = Canvas(VW, OH / VS, ss=2, scale=VS)
+    cy -= WY0
     c.fill([("c", cx, cy, r * 3.2)], hexc(0x9FC3EE), 0.10, blur=r * 1.2)
     c.fill([("c", cx, cy, r * 1.6)], hexc(0xCFE3FF), 0.16, blur=r * 0.5)
     c.fill([("c", cx, cy, r), ("-", ("c", cx + r * 0.55, cy - r * 0.3, r * 0.92))], hexc(0xF6F1DC))
@@ -1282,12 +1410,12 @@ def moon_overlay(cx, cy, r, sky_top):
 
 
 def sun_layer(cx, cy, r, rays=10):
-    yy, xx = np.mgrid[0:VH, 0:VW].astype(np.float32)
+    xx, yy = grid_x()[None, :], grid_y()[:, None]
     dx, dy = xx - cx, yy - cy
     rr = np.hypot(dx, dy)
     th = np.arctan2(dy, dx)
     glow = np.exp(-(rr / (r * 4.5)) ** 2) * 0.55 + np.exp(-(rr / (r * 1.6)) ** 2) * 0.5
-    disc = smoothstep(r + 1.0, r - 1.0, rr)
+    disc = smoothstep(r + 1.0 / VS, r - 1.0 / VS, rr)
     fall = np.exp(-rr / 260.0) * smoothstep(r * 0.9, r * 1.6, rr)
 
     def apply(img, ph):
@@ -1347,13 +1475,13 @@ def scene_drone(dark=False):
                                (752, 16, 0.7, 0.4, 0x4FA845, 0x3A8E35)])
         pal = PAL_VID_DAY
     # crop rows on the nearest hill (static)
-    rows = Image.new("L", (VW * 2, VH * 2), 0)
-    d = ImageDraw.Draw(rows)
     vx, vy = VW / 2, 560
-    for i in range(-12, 13):
-        xb = VW / 2 + i * 70
-        d.line([((vx + (xb - vx) * (760 - vy) / (VH - vy)) * 2, 760 * 2), (xb * 2, VH * 2)], fill=70, width=6)
-    rows = (np.asarray(rows.resize((VW, VH), Image.BOX), np.float32) / 255.0)[..., None] * hills[0]
+
+    def row_lines(d, P, S):
+        for i in range(-12, 13):
+            xb = VW / 2 + i * 70
+            d.line([P(vx + (xb - vx) * (760 - vy) / (VH - vy), 760), P(xb, VH)], fill=70, width=int(round(3 * S)))
+    rows = particles_mask(row_lines) * hills[0]
     row_col = c3(0x05101C) if dark else c3(0x2F7F2D)
 
     def frame(ph):
@@ -1376,8 +1504,8 @@ def scene_drone(dark=False):
         if dark:
             blink = 1.0 if (ph * 6) % 1 < 0.18 else 0.25
             leds = [(0, hexc(0xFF4D4D), blink), (3, hexc(0xFF4D4D), blink), (1, hexc(0x52FF8A), blink), (2, hexc(0x52FF8A), blink)]
-        spr, w, h = drone_sprite(s, x - int(x), y - int(y), math.pi * 45 * ph, tilt, pal, leds)
-        return blit_rgba(img, spr, int(x) - w // 2, int(y) - int(h * 0.42))
+        spr, left, top = drone_sprite(s, x, y, math.pi * 45 * ph, tilt, pal, leds)
+        return blit_rgba(img, spr, left, top)
     return frame
 
 
@@ -1429,15 +1557,15 @@ def scene_rainy(storm=False):
             for (t0, t1, amp) in ((0.30, 0.335, 1.0), (0.355, 0.375, 0.7), (0.78, 0.80, 0.45)):
                 if t0 <= ph < t1:
                     flash = amp * (1 - (ph - t0) / (t1 - t0) * 0.5)
-            img = img + flash * 0.28 * np.linspace(1, 0.4, VH, dtype=np.float32)[:, None, None]
+            img = img + flash * 0.28 * (1 - 0.6 * grid_y() / VH)[:, None, None]
         for cl in clouds:
             img = cl.apply(img, ph, boost=flash * 0.22)
         if storm and flash > 0.6:
-            def fn(d, S):
-                d.line([(x * S, y * S) for x, y in bolt], fill=255, width=int(3 * S), joint="curve")
-                d.line([(x * S, y * S) for x, y in branch], fill=200, width=int(2 * S), joint="curve")
+            def fn(d, P, S):
+                d.line([P(x, y) for x, y in bolt], fill=255, width=int(3 * S), joint="curve")
+                d.line([P(x, y) for x, y in branch], fill=200, width=int(2 * S), joint="curve")
             core = particles_mask(fn)
-            glow = np.asarray(Image.fromarray((core[..., 0] * 255).astype(np.uint8)).filter(ImageFilter.GaussianBlur(9)),
+            glow = np.asarray(Image.fromarray((core[..., 0] * 255).astype(np.uint8)).filter(ImageFilter.GaussianBlur(9 * VS)),
                               np.float32)[..., None] / 255.0
             img = composite(img, np.clip(glow * 2.2, 0, 1) * 0.6, c3(0xB9C8FF))
             img = composite(img, core, c3(0xFFFFFF))
@@ -1479,25 +1607,27 @@ def scene_night():
     return frame
 
 
-VIDEOS = {
-    "drone_video.mp4": (lambda: scene_drone(False), 27),
-    "drone_video_dark.MOV": (lambda: scene_drone(True), 27),
-    "sunny_video.mp4": (scene_sunny, 26),
-    "cloudly_video.mp4": (scene_cloudy, 26),
-    "rainy_video.mp4": (lambda: scene_rainy(False), 28),
-    "snowy_video.mp4": (scene_snowy, 28),
-    "stormy_video.mp4": (lambda: scene_rainy(True), 28),
-    "night_video.mp4": (scene_night, 26),
+VIDEOS = {  # name: (scene, CRF, view, bit-rate cap in kbit/s)
+    "drone_video.mp4": (lambda: scene_drone(False), 28, VIEW_CARD, 1600),
+    "drone_video_dark.MOV": (lambda: scene_drone(True), 27, VIEW_FULL, 520),
+    "sunny_video.mp4": (scene_sunny, 28, VIEW_CARD, 1600),
+    "cloudly_video.mp4": (scene_cloudy, 28, VIEW_CARD, 1600),
+    "rainy_video.mp4": (lambda: scene_rainy(False), 28, VIEW_CARD, 1600),
+    "snowy_video.mp4": (scene_snowy, 28, VIEW_CARD, 1600),
+    "stormy_video.mp4": (lambda: scene_rainy(True), 28, VIEW_CARD, 1600),
+    "night_video.mp4": (scene_night, 28, VIEW_CARD, 1600),
 }
 
 
 def encode_video(name):
-    make, crf = VIDEOS[name]
+    make, crf, view, maxrate = VIDEOS[name]
+    set_view(view)
     frame = make()
     path = os.path.join(OUT, name)
-    cmd = ["ffmpeg", "-y", "-loglevel", "error", "-f", "rawvideo", "-pix_fmt", "rgb24", "-s", f"{VW}x{VH}",
+    cmd = ["ffmpeg", "-y", "-loglevel", "error", "-f", "rawvideo", "-pix_fmt", "rgb24", "-s", f"{OW}x{OH}",
            "-r", str(FPS), "-i", "-", "-an", "-c:v", "libx264", "-preset", "slow", "-profile:v", "baseline",
-           "-level", "3.1", "-pix_fmt", "yuv420p", "-crf", str(crf), "-maxrate", "520k", "-bufsize", "1040k",
+           "-level", "3.1", "-pix_fmt", "yuv420p", "-crf", str(crf), "-maxrate", f"{maxrate}k",
+           "-bufsize", f"{2 * maxrate}k",
            "-g", str(FPS * 2), "-movflags", "+faststart"]
     if name.lower().endswith(".mov"):
         cmd += ["-f", "mp4"]  # H.264 in an MP4 container (plays in <video>), only the name says .MOV
@@ -1513,7 +1643,8 @@ def encode_video(name):
 
 
 def preview_frame(name, ph, out):
-    make, _ = VIDEOS[name]
+    make, _, view, _ = VIDEOS[name]
+    set_view(view)
     Image.fromarray(to_u8(make()(ph))).save(out)
 
 
@@ -1530,6 +1661,10 @@ if __name__ == "__main__":
     what = args[0] if args else "all"
     if what in ("all", "images"):
         make_images()
+    if what == "featured":
+        make_featured()
+    if what == "backgrounds":
+        make_weather_backgrounds()
     if what in ("all", "gif"):
         make_gif()
     if what in ("all", "videos"):

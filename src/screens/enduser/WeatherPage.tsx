@@ -4,7 +4,6 @@ import { useState } from 'react';
 import logoWhite from '../../assets/images/logo_white.png';
 import nightPicture from '../../assets/images/night.jpg';
 import dayPicture from '../../assets/images/sunny_day.jpg';
-import zervaLogo from '../../assets/images/zerva_logo.png';
 import { BackArrow } from '../../components/LogoAppBar';
 import { HandledError, useLoad } from '../../components/server-state';
 import { enduserKeys } from './keys';
@@ -150,11 +149,13 @@ export function WeatherPage(props: WeatherPageProps) {
             <BackArrow />
           </IonButtons>
           <div className={`${furniture.appbarLogo} ${styles.weatherPageLogo}`}>
-            {night ? (
-              <img src={logoWhite} height={135} alt="Zerva" />
-            ) : (
-              <img src={zervaLogo} height={40} alt="Zerva" />
-            )}
+            {/* The white logo by day too: the brand's dark blue is lost on the blue sky. */}
+            <img
+              src={logoWhite}
+              height={night ? 135 : 40}
+              alt="Zerva"
+              style={{ filter: 'drop-shadow(0 1px 3px rgba(0, 0, 0, 0.45))' }}
+            />
           </div>
         </IonToolbar>
       </IonHeader>
