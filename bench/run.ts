@@ -89,17 +89,23 @@ function firstLoad(chunks: Chunks): string[] {
   return [...seen];
 }
 
-/** The modules of `src/screens/<area>/` in the chunks, by area: "start: AuthPage, LoginPage; shell: registry". */
+/**
+ * The modules of `src/screens/<area>/` in the chunks, by area ("start: AuthPage, LoginPage;
+ * shell: NavBar"), then how many areas' registries (their lazy entries) are there.
+ */
 function screenAreas(chunks: Chunks, files: Iterable<string>): string {
   const areas = new Map<string, Set<string>>();
+  const registries = new Set<string>();
   for (const file of files) {
     for (const id of chunks.get(file)?.modules ?? []) {
       const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]([^?]+?)(\.tsx?|\.css)?$/.exec(id);
       if (!screen || screen[3] === '.css') continue;
-      areas.set(screen[1], (areas.get(screen[1]) ?? new Set()).add(screen[2]));
+      if (screen[2] === 'registry') registries.add(screen[1]);
+      else areas.set(screen[1], (areas.get(screen[1]) ?? new Set()).add(screen[2]));
     }
   }
-  return [...areas].map(([area, names]) => `${area}: ${[...names].sort().join(', ')}`).join('; ') || 'no screen module';
+  const held = [...areas].map(([area, names]) => `${area}: ${[...names].sort().join(', ')}`);
+  return [...held, `the registries of ${registries.size} areas`].join('; ');
 }
 
 async function newPage(browser: Browser): Promise<Page> {

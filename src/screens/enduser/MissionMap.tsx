@@ -67,7 +67,7 @@ class PlanLayers {
   private edgesOf = new Map<string, string[]>();
   private draggingId: string | null = null;
   /** The lines of the dragged vertex, each with its stand-in in the drawing of the drag. */
-  private lifted: Array<{ edge: EdgeLayer; line: L.Polyline }> = [];
+  private lifted: Array<{ id: string; edge: EdgeLayer; line: L.Polyline }> = [];
   private liftedRenderer: L.Renderer | null = null;
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
@@ -246,7 +246,7 @@ class PlanLayers {
       if (!edge) continue;
       const line = L.polyline(edge.line.getLatLngs() as L.LatLng[], { ...edge.line.options, renderer: this.dragRenderer() }).addTo(this.map);
       edge.line.remove();
-      this.lifted.push({ edge, line });
+      this.lifted.push({ id: edgeId, edge, line });
     }
   }
 
@@ -258,10 +258,10 @@ class PlanLayers {
     }
   }
 
-  /** The drop: the lines go back to the plan's drawing where the drag left them. */
+  /** The drop: the lines go back to the plan's drawing where the drag left them (unless they left the plan meanwhile). */
   private land() {
-    for (const { edge, line } of this.lifted) {
-      edge.line.setLatLngs(line.getLatLngs() as L.LatLng[]).addTo(this.map);
+    for (const { id, edge, line } of this.lifted) {
+      if (this.edges.get(id) === edge) edge.line.setLatLngs(line.getLatLngs() as L.LatLng[]).addTo(this.map);
       line.remove();
     }
     this.lifted = [];
