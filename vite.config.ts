@@ -36,6 +36,18 @@ function ionicTreeShakeGuard(): Plugin {
  */
 const FIRST_LOAD_AREAS = ['start'];
 
+/** The first load of a build: the entry chunk and every chunk it imports statically, by file name. */
+export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[] }>): string[] {
+  const seen = new Set<string>();
+  const queue = [...chunks].filter(([, c]) => c.isEntry).map(([name]) => name);
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    queue.push(...(chunks.get(name)?.imports ?? []));
+  }
+  return [...seen];
+}
+
 /**
  * Fails the build when a module of a lazily loaded area reaches the first load: the entry chunk
  * and every chunk it imports statically.
@@ -46,14 +58,7 @@ function firstLoadGuard(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const firstLoad = new Set<string>();
-      const queue = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-      for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
-        if (firstLoad.has(name)) continue;
-        firstLoad.add(name);
-        queue.push(...(chunks.get(name)?.imports ?? []));
-      }
-      const strays = [...firstLoad].flatMap((name) =>
+      const strays = firstLoad(chunks).flatMap((name) =>
         (chunks.get(name)?.moduleIds ?? []).filter((id) => {
           const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/](.+)$/.exec(id);
           return screen !== null && !FIRST_LOAD_AREAS.includes(screen[1]) && screen[2] !== 'registry.ts';

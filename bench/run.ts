@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { startStandin } from '../standin/main';
+import { firstLoad } from '../vite.config';
 import { DEMO_PASSWORD, seedUsers } from '../standin/seed/users';
 import { dragBenchmarks } from './drag';
 import { figure, quartiles } from './figures';
@@ -29,7 +30,7 @@ const RATIO_AIM = 1.3;
 const SIGN_IN_JS_AIM_KB = 200;
 
 /** What the build made of each chunk: its modules and the chunks it imports statically. */
-type Chunks = Map<string, { modules: string[]; imports: string[]; entry: boolean }>;
+type Chunks = Map<string, { modules: string[]; imports: string[]; isEntry: boolean }>;
 
 function recordChunks(into: Chunks): Plugin {
   return {
@@ -37,7 +38,7 @@ function recordChunks(into: Chunks): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk') into.set(c.fileName, { modules: c.moduleIds, imports: c.imports, entry: c.isEntry });
+        if (c.type === 'chunk') into.set(c.fileName, { modules: c.moduleIds, imports: c.imports, isEntry: c.isEntry });
       }
     },
   };
@@ -76,18 +77,6 @@ function trackScripts(page: Page, origin: string): Set<string> {
 }
 
 const gzipKb = (dir: string, files: Iterable<string>) => [...files].reduce((total, f) => total + gzipSync(readFileSync(join(dir, f))).length / 1024, 0);
-
-/** The entry chunk and every chunk it imports statically. */
-function firstLoad(chunks: Chunks): string[] {
-  const seen = new Set<string>();
-  const queue = [...chunks].filter(([, c]) => c.entry).map(([name]) => name);
-  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
-    if (seen.has(name)) continue;
-    seen.add(name);
-    queue.push(...(chunks.get(name)?.imports ?? []));
-  }
-  return [...seen];
-}
 
 /**
  * The modules of `src/screens/<area>/` in the chunks, by area ("start: AuthPage, LoginPage;
