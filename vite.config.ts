@@ -29,6 +29,49 @@ function ionicTreeShakeGuard(): Plugin {
 }
 
 /**
+ * Areas of `src/screens/` whose modules the first load may hold: the start area (the version
+ * gate and the sign-in page). Every other area is reached through its registry's lazy entries,
+ * so of it only `registry.ts` may be there, and a screen added to it adds nothing to the first
+ * load.
+ */
+const FIRST_LOAD_AREAS = ['start'];
+
+/** The first load of a build: the entry chunk and every chunk it imports statically, by file name. */
+export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[] }>): string[] {
+  const seen = new Set<string>();
+  const queue = [...chunks].filter(([, c]) => c.isEntry).map(([name]) => name);
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    queue.push(...(chunks.get(name)?.imports ?? []));
+  }
+  return [...seen];
+}
+
+/**
+ * Fails the build when a module of a lazily loaded area reaches the first load: the entry chunk
+ * and every chunk it imports statically.
+ */
+function firstLoadGuard(): Plugin {
+  return {
+    name: 'first-load-guard',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const strays = firstLoad(chunks).flatMap((name) =>
+        (chunks.get(name)?.moduleIds ?? []).filter((id) => {
+          const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/](.+)$/.exec(id);
+          return screen !== null && !FIRST_LOAD_AREAS.includes(screen[1]) && screen[2] !== 'registry.ts';
+        }),
+      );
+      if (strays.length > 0) {
+        this.error(`Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`);
+      }
+    },
+  };
+}
+
+/**
  * The stand-in backend of the dev server, loaded when the server starts rather than bundled
  * into this config (so the config itself stays loadable by Node as it is).
  */
@@ -38,7 +81,7 @@ async function standin(): Promise<Plugin> {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ionicTreeShakeGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
+  plugins: [react(), ionicTreeShakeGuard(), firstLoadGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
   build: {
     target: 'es2022',
     rolldownOptions: {

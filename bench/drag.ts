@@ -1,16 +1,21 @@
-// Benchmark: dragging one vertex of a 2,000-vertex field on the mission planner's map, in
-// headless Chromium. Prints the main-thread time of each frame during the drag (input, the
-// map's own redraw of the lines and the polygon, style, layout and paint), and the time of the
-// drop, when the planner takes the new point into its plan.
+// Benchmark: dragging one vertex of a large field on the mission planner's map, in headless
+// Chromium, unthrottled and with the CPU throttled. Prints the main-thread time of each frame
+// during the drag (input, the map's redraw, style, layout and paint) and the time of the drop,
+// when the planner takes the new point into its plan; fails when the dragged vertex did not move.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { DEMO_PASSWORD } from '../standin/seed/users';
+import { figure } from './figures';
 
-const VERTICES = Number(process.env.DRAG_VERTICES ?? 2000);
 const STEPS = 150;
 const FARM = { latitude: 37.95, longitude: 32.55 };
+/** Metres between neighbouring vertices: more than the 2.0 m within which a placement closes the ring. */
+const SPACING_METRES = 2.5;
+const METRES_PER_DEGREE = 111_320;
+/** The aim for the 95th percentile of the frames during a drag. */
+const FRAME_AIM_MS = 16;
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
@@ -29,7 +34,36 @@ const PROBE = `(() => {
   window.addEventListener('mouseup', measure('drop'));
 })();`;
 
-export async function dragBenchmark(browser: Browser, dist: string): Promise<void> {
+/**
+ * A round field of `count` vertices SPACING_METRES apart along its edge; its first vertex stands
+ * at the camera.
+ */
+export function roundField(count: number, at = FARM) {
+  const radius = (count * SPACING_METRES) / (2 * Math.PI);
+  const dLat = radius / METRES_PER_DEGREE;
+  const dLng = radius / (METRES_PER_DEGREE * Math.cos((at.latitude * Math.PI) / 180));
+  return Array.from({ length: count }, (_, i) => {
+    const a = (2 * Math.PI * i) / count;
+    return { latitude: at.latitude + dLat * Math.sin(a), longitude: at.longitude - dLng + dLng * Math.cos(a) };
+  });
+}
+
+interface Mission {
+  seedField: (points: unknown) => void;
+  fieldVertices: () => Array<{ latitude: number; longitude: number }>;
+}
+const mission = (page: Page) => page.evaluate(() => (window as unknown as { __zvMission: Mission }).__zvMission.fieldVertices());
+
+export interface DragFigures {
+  vertices: number;
+  throttle: number;
+  medianMs: number;
+  p95Ms: number;
+  slowestMs: number;
+  dropMs: number;
+}
+
+export async function dragBenchmark(browser: Browser, dist: string, vertices: number, throttle: number): Promise<DragFigures> {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
   await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
@@ -57,45 +91,67 @@ export async function dragBenchmark(browser: Browser, dist: string): Promise<voi
     );
     await page.waitForTimeout(1200);
 
-    // A round field of 2,000 vertices 2.2 m apart (closer ones would close the ring), 1.4 km
-    // across; its first vertex stands at the camera.
-    const field = Array.from({ length: VERTICES }, (_, i) => {
-      const a = (2 * Math.PI * i) / VERTICES;
-      return { latitude: FARM.latitude + 0.00629 * Math.sin(a), longitude: FARM.longitude - 0.00798 + 0.00798 * Math.cos(a) };
-    });
-    await page.evaluate((points) => (window as unknown as { __zvMission: { seedField: (p: unknown) => void } }).__zvMission.seedField(points), field);
+    const field = roundField(vertices);
+    await page.evaluate((points) => (window as unknown as { __zvMission: Mission }).__zvMission.seedField(points), field);
     // Pins far from the view are left out of the page, so the field is known by its area label.
     await page.getByTestId('mission-area').last().waitFor();
     await page.locator('.zv-pin--red').first().waitFor();
+    const placed = await mission(page);
+    if (placed.length !== vertices) throw new Error(`the field holds ${placed.length} of ${vertices} vertices`);
     await page.waitForTimeout(500);
 
-    // A vertex near the camera.
+    // A vertex at the camera.
     const pin = await page.locator('.zv-pin--red').first().boundingBox();
     if (!pin) throw new Error('no vertex on screen');
     if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.evaluate(PROBE);
     const x = pin.x + pin.width / 2;
     const y = pin.y + pin.height - 4;
     await page.mouse.move(x, y);
     await page.mouse.down();
+    // DRAG_TRACE=<file>: a Chromium trace of the drag, for finding where a frame's time goes.
+    if (process.env.DRAG_TRACE) await browser.startTracing(page, { path: process.env.DRAG_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'] });
     for (let i = 1; i <= STEPS; i++) {
       await page.mouse.move(x - i * 0.8, y - Math.sin(i / 10) * 30);
     }
+    if (process.env.DRAG_TRACE) await browser.stopTracing();
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(500 * throttle);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const frames = (await page.evaluate(() => (window as unknown as { __dragFrames: Array<{ kind: string; ms: number }> }).__dragFrames)) ?? [];
     const moves = frames.filter((f) => f.kind === 'move').map((f) => f.ms).sort((a, b) => a - b);
     const drop = frames.find((f) => f.kind === 'drop')?.ms ?? NaN;
-    const area = await page.getByTestId('mission-area').last().textContent();
-    const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
-    line(`vertex drag, ${VERTICES}-vertex field: frame (median of ${moves.length})`, `${percentile(moves, 0.5).toFixed(1)} ms`);
-    line('vertex drag: frame (95th percentile; aim: 16 ms or less)', `${percentile(moves, 0.95).toFixed(1)} ms`);
-    line('vertex drag: slowest frame', `${moves[moves.length - 1].toFixed(1)} ms`);
-    line('vertex drop: frame that takes the new point into the plan', `${drop.toFixed(1)} ms`);
-    if (!area) throw new Error('the field shows no area');
+    if (!(await page.getByTestId('mission-area').last().textContent())) throw new Error('the field shows no area');
+    // Pins 2.5 m apart overlap on the screen: the one under the pointer is the one dragged.
+    const moved = (await mission(page)).filter((v, i) => v.latitude !== placed[i].latitude || v.longitude !== placed[i].longitude);
+    if (moved.length !== 1) throw new Error(`${moved.length} vertices moved in the drag of one`);
+    return {
+      vertices,
+      throttle,
+      medianMs: percentile(moves, 0.5),
+      p95Ms: percentile(moves, 0.95),
+      slowestMs: moves[moves.length - 1],
+      dropMs: drop,
+    };
   } finally {
     await context.close();
     running.server.close();
+  }
+}
+
+/** The drag figures of every field size and throttle, each beside its aim. */
+export async function dragBenchmarks(browser: Browser, dist: string): Promise<void> {
+  const sizes = process.env.DRAG_VERTICES ? [Number(process.env.DRAG_VERTICES)] : [2000, 5000];
+  for (const throttle of [4, 1]) {
+    for (const vertices of sizes) {
+      const f = await dragBenchmark(browser, dist, vertices, throttle);
+      const where = `vertex drag, ${vertices} vertices, ${throttle === 1 ? 'unthrottled' : `${throttle}x CPU`}`;
+      figure(`${where}: frame, 95th percentile (ms)`, f.p95Ms.toFixed(1), `${FRAME_AIM_MS} ms or less`, f.p95Ms <= FRAME_AIM_MS);
+      figure(`${where}: frame, median / slowest (ms)`, `${f.medianMs.toFixed(1)} / ${f.slowestMs.toFixed(1)}`);
+      figure(`${where}: the drop, the point taken into the plan (ms)`, f.dropMs.toFixed(1));
+    }
   }
 }
 
@@ -103,7 +159,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await dragBenchmark(browser, process.env.BENCH_DIST ?? 'dist-e2e');
+    await dragBenchmarks(browser, process.env.BENCH_E2E_DIST ?? 'dist-e2e');
   } finally {
     await browser.close();
   }

@@ -1,31 +1,69 @@
-// Benchmarks (`npm run bench`, after the end-to-end build):
-// - the sign-in page's time until it is usable in headless Chromium with 4x CPU throttling,
-//   beside a bare two-page Ionic React app (bench/bare) built with the same settings, and the
-//   ratio of the two;
-// - first-load JavaScript (gzip) of the sign-in page and of each role's first screen.
+// Benchmarks (`npm run bench`), each figure beside its aim:
+// - the sign-in page's time until it is usable in headless Chromium with 4x CPU throttling, in
+//   the production build, beside a bare two-page Ionic React app (bench/bare) built with the same
+//   config, the two taking turns over BENCH_ROUNDS rounds (30 unless told): the median and the
+//   quartiles of each, and of the ratio of each round;
+// - first-load JavaScript (gzip) of the sign-in page and of each role's first screen, with the
+//   modules of each screen area that it holds;
+// - the planner's vertex drag (bench/drag.ts, on the end-to-end build, which can lay a large
+//   field at once) and the video trim (bench/trim.ts).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
 import { startStandin } from '../standin/main';
+import { firstLoad } from '../vite.config';
 import { DEMO_PASSWORD, seedUsers } from '../standin/seed/users';
+import { dragBenchmarks } from './drag';
+import { figure, quartiles } from './figures';
+import { benchTrim } from './trim';
 
-const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Rounds of RUNS for the sign-in timing, the bare app and the app in turn. */
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const E2E_DIST = process.env.BENCH_E2E_DIST ?? 'dist-e2e';
+/** Rounds of the sign-in timing: in each, the bare app and the app load once, in turn. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const CPU_THROTTLING = 4;
+const RATIO_AIM = 1.3;
+const SIGN_IN_JS_AIM_KB = 200;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** What the build made of each chunk: its modules and the chunks it imports statically. */
+type Chunks = Map<string, { modules: string[]; imports: string[]; isEntry: boolean }>;
+
+function recordChunks(into: Chunks): Plugin {
+  return {
+    name: 'bench-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk') into.set(c.fileName, { modules: c.moduleIds, imports: c.imports, isEntry: c.isEntry });
+      }
+    },
+  };
+}
+
+/** A production build with the app's own Vite config (of the app, or of another root) into a temporary folder. */
+async function productionBuild(root?: string): Promise<{ dir: string; chunks: Chunks }> {
+  const dir = mkdtempSync(join(tmpdir(), 'zv-bench-'));
+  const chunks: Chunks = new Map();
+  await build({
+    root: root && resolve(root),
+    configFile: resolve('vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [recordChunks(chunks)],
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, chunks };
+}
 
 /** Serves a built app (and the stand-in) on a free port of 127.0.0.1. */
 async function serveBuild(dir: string) {
   const running = startStandin({ port: 0, staticDir: dir, quiet: true });
   await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
-  return { origin: `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`, running };
+  return { origin: `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`, close: () => running.server.close() };
 }
 
 /** Collects the JavaScript files the page loads from its own origin, by path. */
@@ -33,13 +71,31 @@ function trackScripts(page: Page, origin: string): Set<string> {
   const seen = new Set<string>();
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) seen.add(url.pathname);
+    if (url.origin === origin && url.pathname.endsWith('.js')) seen.add(url.pathname.slice(1));
   });
   return seen;
 }
 
-const gzipKb = (dir: string, paths: Iterable<string>) =>
-  [...paths].reduce((total, p) => total + gzipSync(readFileSync(join(dir, p))).length / 1024, 0);
+const gzipKb = (dir: string, files: Iterable<string>) => [...files].reduce((total, f) => total + gzipSync(readFileSync(join(dir, f))).length / 1024, 0);
+
+/**
+ * The modules of `src/screens/<area>/` in the chunks, by area ("start: AuthPage, LoginPage;
+ * shell: NavBar"), then how many areas' registries (their lazy entries) are there.
+ */
+function screenAreas(chunks: Chunks, files: Iterable<string>): string {
+  const areas = new Map<string, Set<string>>();
+  const registries = new Set<string>();
+  for (const file of files) {
+    for (const id of chunks.get(file)?.modules ?? []) {
+      const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]([^?]+?)(\.tsx?|\.css)?$/.exec(id);
+      if (!screen || screen[3] === '.css') continue;
+      if (screen[2] === 'registry') registries.add(screen[1]);
+      else areas.set(screen[1], (areas.get(screen[1]) ?? new Set()).add(screen[2]));
+    }
+  }
+  const held = [...areas].map(([area, names]) => `${area}: ${[...names].sort().join(', ')}`);
+  return [...held, `the registries of ${registries.size} areas`].join('; ');
+}
 
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
@@ -48,14 +104,14 @@ async function newPage(browser: Browser): Promise<Page> {
 
 /**
  * Records, in the page's own clock (from navigation start), the first moment at which a sign-in
- * form can be used: an upgraded text field with its native input, and the upgraded sign-in
- * button. Measured inside the page, so the driver's polling adds nothing.
+ * form can be used: a text field with its input, and the sign-in button (Ionic's once upgraded,
+ * or native ones). Measured inside the page, so the driver's polling adds nothing.
  */
 // Plain JavaScript text: it runs in the page before any of its scripts.
 const WATCH_USABLE = `(() => {
   const usable = () =>
-    document.querySelector('ion-input.hydrated input') !== null &&
-    [...document.querySelectorAll('ion-button.hydrated')].some((el) => /GİRİŞ YAP/.test(el.textContent || ''));
+    document.querySelector('ion-input.hydrated input, input[type="email"]') !== null &&
+    [...document.querySelectorAll('ion-button.hydrated, button')].some((el) => /GİRİŞ YAP/.test(el.textContent || ''));
   const observer = new MutationObserver(() => {
     if (window.__usableAt === undefined && usable()) {
       window.__usableAt = performance.now();
@@ -65,95 +121,102 @@ const WATCH_USABLE = `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })();`;
 
-/**
- * Time from navigation until a sign-in form can be used, in a fresh context (empty cache) with
- * the CPU throttled: one time per run.
- */
-async function timeToUsable(browser: Browser, dir: string) {
-  const { origin, running } = await serveBuild(dir);
-  const times: number[] = [];
-  let js = 0;
+/** One load in a fresh context (empty cache) with the CPU throttled: the time until usable and the scripts loaded by then. */
+async function timeToUsable(browser: Browser, origin: string) {
+  const page = await newPage(browser);
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const page = await newPage(browser);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-      const scripts = trackScripts(page, origin);
-      await page.addInitScript(WATCH_USABLE);
-      await page.goto(origin);
-      await page.getByRole('textbox', { name: 'E-posta' }).last().waitFor();
-      await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().waitFor();
-      const at = await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt);
-      times.push(Math.round((await at.jsonValue()) as number));
-      js = gzipKb(dir, scripts);
-      await page.context().close();
-    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const scripts = trackScripts(page, origin);
+    await page.addInitScript(WATCH_USABLE);
+    await page.goto(origin);
+    const at = await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt, undefined, { timeout: 60_000 });
+    return { ms: (await at.jsonValue()) as number, scripts: [...scripts] };
   } finally {
-    running.server.close();
+    await page.context().close();
   }
-  return { times, js };
 }
 
-/** Builds the bare app with the app's own Vite config (only its root differs) into a temporary folder. */
-function buildBare(): string {
-  const out = mkdtempSync(join(tmpdir(), 'bench-bare-'));
-  const vite = ['node_modules/vite/bin/vite.js', 'build', 'bench/bare', '--config', 'vite.config.ts', '--mode', 'e2e'];
-  execFileSync(process.execPath, [...vite, '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
+const ms = (q: { q1: number; median: number; q3: number }, digits = 0) =>
+  `${q.median.toFixed(digits)} (quartiles ${q.q1.toFixed(digits)}–${q.q3.toFixed(digits)})`;
 
-async function main() {
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const bareDir = buildBare();
+async function signInFigures(browser: Browser, app: { dir: string; chunks: Chunks }, bare: { dir: string; chunks: Chunks }) {
+  const appServer = await serveBuild(app.dir);
+  const bareServer = await serveBuild(bare.dir);
   try {
-    // The two builds take turns, so that a slower spell of the machine weighs on both alike.
-    const bareTimes: number[] = [];
     const appTimes: number[] = [];
-    let appJs = 0;
-    let bareJs = 0;
+    const bareTimes: number[] = [];
+    const ratios: number[] = [];
+    let appScripts: string[] = [];
+    let bareScripts: string[] = [];
+    // The two builds take turns, each round in the other order, so that a slower spell of the
+    // machine weighs on both alike.
     for (let round = 0; round < ROUNDS; round++) {
-      const b = await timeToUsable(browser, bareDir);
-      const a = await timeToUsable(browser, DIST);
-      bareTimes.push(...b.times);
-      appTimes.push(...a.times);
-      bareJs = b.js;
-      appJs = a.js;
+      const first = round % 2 === 0 ? 'bare' : 'app';
+      const one = await timeToUsable(browser, first === 'bare' ? bareServer.origin : appServer.origin);
+      const two = await timeToUsable(browser, first === 'bare' ? appServer.origin : bareServer.origin);
+      const [a, b] = first === 'bare' ? [two, one] : [one, two];
+      appTimes.push(a.ms);
+      bareTimes.push(b.ms);
+      ratios.push(a.ms / b.ms);
+      appScripts = a.scripts;
+      bareScripts = b.scripts;
     }
-    const bare = { ms: median(bareTimes), js: bareJs };
-    const app = { ms: median(appTimes), js: appJs };
-    const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
-    line(`sign-in page usable (${CPU_THROTTLING}x CPU, median of ${RUNS * ROUNDS})`, `${app.ms} ms`);
-    line(`bare two-page Ionic React app usable (same)`, `${bare.ms} ms`);
-    line('ratio (aim: 1.3 or less)', (app.ms / bare.ms).toFixed(2));
-    line('first-load JS (gzip), sign-in page', `${app.js.toFixed(1)} KB`);
-    line('first-load JS (gzip), bare app', `${bare.js.toFixed(1)} KB`);
+    const ratio = quartiles(ratios);
+    figure(`sign-in page usable, ${CPU_THROTTLING}x CPU, production build (ms, ${ROUNDS} rounds)`, ms(quartiles(appTimes)));
+    figure(`bare two-page Ionic React app usable, same (ms)`, ms(quartiles(bareTimes)));
+    figure('ratio sign-in page / bare app, per round', ms(ratio, 2), `${RATIO_AIM}x or less`, ratio.median <= RATIO_AIM);
+    const signInKb = gzipKb(app.dir, appScripts);
+    figure('first-load JS (gzip), sign-in page, loaded until usable (KB)', signInKb.toFixed(1), `${SIGN_IN_JS_AIM_KB} KB or less`, signInKb <= SIGN_IN_JS_AIM_KB);
+    const entry = firstLoad(app.chunks);
+    figure('first-load JS (gzip), entry chunk and its static imports (KB)', gzipKb(app.dir, entry).toFixed(1));
+    figure('  its screen modules', screenAreas(app.chunks, entry), 'the start area and registries only');
+    figure('first-load JS (gzip), bare app (KB)', gzipKb(bare.dir, bareScripts).toFixed(1));
+  } finally {
+    appServer.close();
+    bareServer.close();
+  }
+}
 
-    // Each role: everything loaded up to its first tab.
-    const { origin, running } = await serveBuild(DIST);
-    try {
-      for (const user of seedUsers.filter((u) => u.verified !== false)) {
-        const page = await newPage(browser);
-        const scripts = trackScripts(page, origin);
-        await page.goto(origin);
+/** Each role: everything loaded up to its first tab, and the screen modules of it. */
+async function roleFigures(browser: Browser, app: { dir: string; chunks: Chunks }) {
+  const server = await serveBuild(app.dir);
+  try {
+    for (const user of seedUsers.filter((u) => u.verified !== false)) {
+      const page = await newPage(browser);
+      try {
+        const scripts = trackScripts(page, server.origin);
+        await page.goto(server.origin);
         await page.getByRole('textbox', { name: 'E-posta' }).last().fill(user.email);
         await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
         await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
         await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
         await page.waitForLoadState('networkidle');
-        line(`first-load JS (gzip), ${user.userType} (${user.email})`, `${gzipKb(DIST, scripts).toFixed(1)} KB`);
+        figure(`first-load JS (gzip), ${user.userType} (${user.email}), to its first tab (KB)`, gzipKb(app.dir, scripts).toFixed(1));
+        figure('  its screen modules', screenAreas(app.chunks, scripts), 'start, shell and its first tab');
+      } finally {
         await page.context().close();
       }
-    } finally {
-      running.server.close();
     }
-    await (await import('./drag')).dragBenchmark(browser, DIST);
-    await (await import('./trim')).benchTrim();
+  } finally {
+    server.close();
+  }
+}
+
+async function main() {
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  const app = await productionBuild();
+  const bare = await productionBuild('bench/bare');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await signInFigures(browser, app, bare);
+    await roleFigures(browser, app);
+    await dragBenchmarks(browser, E2E_DIST);
+    await benchTrim(app.dir);
   } finally {
     await browser.close();
-    rmSync(bareDir, { recursive: true, force: true });
+    rmSync(app.dir, { recursive: true, force: true });
+    rmSync(bare.dir, { recursive: true, force: true });
   }
 }
 

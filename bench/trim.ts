@@ -1,9 +1,10 @@
 // Benchmark of the video cut: a 60-second 1080p clip cut to 15 seconds in the app's trimming view
 // (ffmpeg.wasm in headless Chromium, through the crash report form), against a native
-// `ffmpeg -c copy` on the same file when one is installed. Also the time to load FFmpeg's core
-// when the view opens, the first time and after it.
+// `ffmpeg -c copy` on the same file when one is installed: the wait of the pilot from "Kaydet"
+// to the form holding the cut video, and FFmpeg's own run within it. Also the time to load
+// FFmpeg's core when the view opens, and the page's peak memory.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +12,10 @@ import { chromium, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 import { trimArguments } from '../src/domain/video-trim';
+import { figure } from './figures';
 
-const DIST = process.env.BENCH_DIST ?? 'dist-e2e';
 const RUNS = 3;
+const RATIO_AIM = 3;
 const CLIP_SECONDS = 60;
 const CUT = { startS: 20, endS: 35 };
 
@@ -106,7 +108,8 @@ async function measures(page: Page, name: string): Promise<number[]> {
 }
 
 /** Opens the trimmer on the clip through the crash report form, cuts 15 seconds, and reads the timings. */
-async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cuts: number[] }> {
+async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cuts: number[]; waits: number[] }> {
+  await page.evaluate(WATCH_WAIT);
   for (let run = 0; run < RUNS; run++) {
     const chooser = page.waitForEvent('filechooser');
     if (run > 0) await page.getByRole('button', { name: 'Videoyu kaldır' }).last().click();
@@ -122,29 +125,100 @@ async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cut
       (n) => performance.getEntriesByName('video-trim:load', 'measure').length > n,
       run,
     );
-    await page.locator('.zv-trimmer__save').click();
-    await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor({ timeout: 120_000 });
+    // The trimming view is the top page.
+    await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
+    await page.waitForFunction((n) => (window as unknown as { __trimWaits: number[] }).__trimWaits.length > n, run, { timeout: 120_000 });
     await page.waitForFunction(
       (n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n,
       run,
     );
   }
-  return { loads: await measures(page, 'video-trim:load'), cuts: await measures(page, 'video-trim:cut') };
+  const waits = await page.evaluate(() => (window as unknown as { __trimWaits: number[] }).__trimWaits);
+  return { loads: await measures(page, 'video-trim:load'), cuts: await measures(page, 'video-trim:cut'), waits };
 }
 
-export async function benchTrim(): Promise<void> {
+/**
+ * The pilot's wait, in the page's own clock: from the press of "Kaydet" in the trimming view to
+ * the first frame in which the trimming view has gone and the form holds the video.
+ */
+const WATCH_WAIT = `(() => {
+  window.__trimWaits = [];
+  document.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button, ion-button') : null;
+    if (!button || button.textContent.trim() !== 'Kaydet' || !document.querySelector('[data-testid="trim-video"]')) return;
+    const pressed = performance.now();
+    const look = () => {
+      const back = !document.querySelector('[data-testid="trim-video"]') && document.querySelector('[data-testid="video-slot"][data-filled="true"]');
+      if (back) window.__trimWaits.push(performance.now() - pressed);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, true);
+})();`;
+
+/**
+ * Samples the memory of the browser's page processes (resident set, Linux only) and of the
+ * page's JavaScript heap until stopped; gives the peaks in megabytes.
+ */
+function sampleMemory(page: Page) {
+  const rendererRss = () => {
+    if (!existsSync('/proc/self/stat')) return NaN;
+    const parents = new Map<number, number>();
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      } catch {
+        // The process has ended.
+      }
+    }
+    const ours = (pid: number): boolean => {
+      for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p)) if (p === process.pid) return true;
+      return false;
+    };
+    let kb = 0;
+    for (const pid of parents.keys()) {
+      try {
+        if (!ours(pid) || !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+        kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+      } catch {
+        // The process has ended.
+      }
+    }
+    return kb / 1024;
+  };
+  const peak = { rssMb: 0, heapMb: 0 };
+  let stopped = false;
+  const done = (async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    while (!stopped) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      peak.heapMb = Math.max(peak.heapMb, heap / 1024 / 1024);
+      peak.rssMb = Math.max(peak.rssMb, rendererRss());
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  return async () => {
+    stopped = true;
+    await done;
+    return peak;
+  };
+}
+
+export async function benchTrim(dist: string): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zv-trim-'));
   const native = nativeFfmpeg();
   try {
     const clip = await makeClip(dir, native);
-    console.log(
-      `trim: test clip ${CLIP_SECONDS} s 1080p, ${(statSync(clip).size / 1e6).toFixed(1)} MB (made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`,
-    );
+    figure(`trim: test clip ${CLIP_SECONDS} s 1080p (MB, made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`, (statSync(clip).size / 1e6).toFixed(1));
 
     const executablePath =
       process.env.CHROMIUM_PATH ||
       execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
-    const running = startStandin({ port: 0, staticDir: DIST, quiet: true });
+    const running = startStandin({ port: 0, staticDir: dist, quiet: true });
     await new Promise<void>((r) =>
       running.server.listening ? r() : running.server.once('listening', () => r()),
     );
@@ -177,22 +251,31 @@ export async function benchTrim(): Promise<void> {
         .click();
       await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor();
 
-      const { loads, cuts } = await appCuts(page, clip);
+      const before = sampleMemory(page);
+      await page.waitForTimeout(500);
+      const idle = await before();
+      const stop = sampleMemory(page);
+      const { loads, cuts, waits } = await appCuts(page, clip);
+      const peak = await stop();
       const cut = median(cuts);
-      console.log(
-        `trim: FFmpeg core load when the view opens: first ${loads[0].toFixed(0)} ms, after that ${median(loads.slice(1)).toFixed(0)} ms (median of ${loads.length - 1})`,
+      figure(
+        `trim: FFmpeg core load when the view opens, first / after (ms, median of ${loads.length - 1})`,
+        `${loads[0].toFixed(0)} / ${median(loads.slice(1)).toFixed(0)}`,
       );
-      console.log(
-        `trim: cut 15 s of 60 s 1080p in the app (ffmpeg.wasm, -c copy, median of ${cuts.length}): ${cut.toFixed(0)} ms`,
+      figure(`trim: the pilot's wait, "Kaydet" to the form, each run (ms)`, waits.map((w) => w.toFixed(0)).join(', '));
+      figure(`trim: FFmpeg's cut within it, each run (ms)`, cuts.map((c) => c.toFixed(0)).join(', '));
+      figure(
+        'trim: peak memory of the page, page processes / JS heap (MB)',
+        `${peak.rssMb.toFixed(0)} / ${peak.heapMb.toFixed(0)} (before the pick ${idle.rssMb.toFixed(0)} / ${idle.heapMb.toFixed(0)})`,
       );
       if (native) {
         const nativeMs = nativeCut(native, clip, dir);
-        console.log(
-          `trim: native ffmpeg -c copy on the same file (median of ${RUNS}): ${nativeMs.toFixed(0)} ms`,
-        );
-        console.log(`trim: ratio app / native: ${(cut / nativeMs).toFixed(2)}x`);
+        const worst = Math.max(...waits) / nativeMs;
+        figure(`trim: native ffmpeg -c copy on the same file (ms, median of ${RUNS})`, nativeMs.toFixed(0));
+        figure('trim: ratio of the wait to native, slowest run', `${worst.toFixed(2)}x (median ${(median(waits) / nativeMs).toFixed(2)}x)`, `${RATIO_AIM}x or less on every run`, worst <= RATIO_AIM);
+        figure('trim: ratio of the cut alone to native', `${(cut / nativeMs).toFixed(2)}x`);
       } else {
-        console.log('trim: no native ffmpeg on PATH: ratio not measured');
+        figure('trim: ratio to native', 'not measured: no native ffmpeg on PATH', `${RATIO_AIM}x or less on every run`);
       }
     } finally {
       await browser.close();
@@ -205,7 +288,7 @@ export async function benchTrim(): Promise<void> {
 
 const isMain = process.argv[1] && new URL(import.meta.url).pathname === process.argv[1];
 if (isMain) {
-  void benchTrim().catch((error: unknown) => {
+  void benchTrim(process.env.BENCH_DIST ?? 'dist-e2e').catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });

@@ -1,7 +1,9 @@
 // The smallest app of the same kind: Ionic React in "md" mode, its standard CSS, two pages on an
-// IonNav stack, a sign-in form. The bench measures it the way it measures our sign-in page.
+// IonNav stack, a sign-in form. Built for production with the app's own Vite config, the bench
+// measures it the way it measures our sign-in page.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import {

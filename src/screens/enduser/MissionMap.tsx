@@ -30,6 +30,10 @@ export interface MissionMapProps {
 const RED = '#e53935';
 const GREEN = '#2e9d32';
 const DASH = '10 6';
+/** Pixels within which pins stand on one another (a pin is 24 pixels wide). */
+const PIN_CELL = 4;
+/** Pins near the view from which those hidden under another one leave the page. */
+const DENSE_PINS = 150;
 
 const icons = {
   red: L.divIcon({ className: `${styles.pin} ${styles.pinRed}`, iconSize: [24, 24], iconAnchor: [12, 24], html: '<span data-testid="pin-red"></span>' }),
@@ -53,7 +57,7 @@ interface PolygonLayer {
 /**
  * Keeps Leaflet's layers in step with the plan, by identifier: a layer is made once, moved when
  * its points change and removed when its shape goes. During a drag the lines of the dragged
- * vertex follow it at once, without a render of the planner.
+ * vertex follow it at once, without a render of the planner, and nothing else is redrawn.
  */
 class PlanLayers {
   private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }>();
@@ -63,6 +67,9 @@ class PlanLayers {
   /** For each vertex: the edges that touch it. */
   private edgesOf = new Map<string, string[]>();
   private draggingId: string | null = null;
+  /** The lines of the dragged vertex, each with its stand-in in the drawing of the drag. */
+  private lifted: Array<{ id: string; edge: EdgeLayer; line: L.Polyline }> = [];
+  private liftedRenderer: L.Renderer | null = null;
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
   constructor(
@@ -165,17 +172,37 @@ class PlanLayers {
   }
 
   /**
-   * Only the vertices near the view stand in the page: a large outline has thousands of pins,
-   * and every pin in the page makes each frame of a drag slower.
+   * Only the vertices that can be seen stand in the page: those near the view and, when more than
+   * DENSE_PINS stand there, of pins within PIN_CELL pixels of each other only one, since the
+   * others hide under it. A large outline has thousands of pins, and every pin in the page makes
+   * each frame of a drag slower; this way the pins in the page are bounded by the screen, not by
+   * the vertex count.
    */
   cull(): void {
     const near = this.map.getBounds().pad(0.2);
-    for (const [id, entry] of this.markers) {
-      const wanted = id === this.draggingId || near.contains(entry.marker.getLatLng());
-      if (wanted && !entry.shown) entry.marker.addTo(this.map);
-      else if (!wanted && entry.shown) entry.marker.remove();
-      entry.shown = wanted;
+    const nearby = [...this.markers].filter(([id, entry]) => id === this.draggingId || near.contains(entry.marker.getLatLng()));
+    let wanted = new Set(nearby.map(([id]) => id));
+    if (nearby.length > DENSE_PINS) {
+      const taken = new Map<string, string>();
+      const dragging = this.draggingId ? this.markers.get(this.draggingId) : undefined;
+      if (dragging && this.draggingId) taken.set(this.cellOf(dragging.marker.getLatLng()), this.draggingId);
+      for (const [id, entry] of nearby) {
+        const cell = this.cellOf(entry.marker.getLatLng());
+        if (!taken.has(cell)) taken.set(cell, id);
+      }
+      wanted = new Set(taken.values());
     }
+    for (const [id, entry] of this.markers) {
+      const shown = wanted.has(id);
+      if (shown && !entry.shown) entry.marker.addTo(this.map);
+      else if (!shown && entry.shown) entry.marker.remove();
+      entry.shown = shown;
+    }
+  }
+
+  private cellOf(at: L.LatLng): string {
+    const p = this.map.latLngToLayerPoint(at);
+    return `${Math.round(p.x / PIN_CELL)},${Math.round(p.y / PIN_CELL)}`;
   }
 
   private drop<T>(layers: Map<string, T>, wanted: Set<string>, remove: (layer: T) => void) {
@@ -197,28 +224,59 @@ class PlanLayers {
       return;
     }
     const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false });
-    marker.on('dragstart', () => {
-      this.draggingId = v.id;
-    });
-    marker.on('drag', () => this.follow(v.id, marker.getLatLng()));
+    marker.on('dragstart', () => this.lift(v.id));
+    marker.on('drag', () => this.follow(marker.getLatLng()));
     marker.on('dragend', () => {
-      this.draggingId = null;
+      this.land();
       this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng()));
     });
     this.markers.set(v.id, { marker, at: v, colour, shown: false });
   }
 
   /**
-   * The lines of a vertex follow it while it is dragged; its polygon, a large shape whose
-   * repaint would cost a frame on every move, takes the new point when the vertex is dropped.
+   * A drag starts: the lines ending at the vertex leave the plan's drawing for a drawing of their
+   * own, so that moving them redraws two lines, not every line and polygon of a large outline.
+   * Its polygon, whose repaint would cost a frame on every move, takes the new point when the
+   * vertex is dropped.
    */
-  private follow(vertexId: string, at: L.LatLng) {
+  private lift(vertexId: string) {
+    this.draggingId = vertexId;
+    this.lifted = [];
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
       if (!edge) continue;
-      const [a, b] = edge.line.getLatLngs() as L.LatLng[];
-      edge.line.setLatLngs([edge.from === vertexId ? at : a, edge.to === vertexId ? at : b]);
+      const line = L.polyline(edge.line.getLatLngs() as L.LatLng[], { ...edge.line.options, renderer: this.dragRenderer() }).addTo(this.map);
+      edge.line.remove();
+      this.lifted.push({ id: edgeId, edge, line });
     }
+  }
+
+  /** The lifted lines follow the dragged vertex. */
+  private follow(at: L.LatLng) {
+    for (const { edge, line } of this.lifted) {
+      const [a, b] = line.getLatLngs() as L.LatLng[];
+      line.setLatLngs([edge.from === this.draggingId ? at : a, edge.to === this.draggingId ? at : b]);
+    }
+  }
+
+  /** The drop: the lines go back to the plan's drawing where the drag left them (unless they left the plan meanwhile). */
+  private land() {
+    for (const { id, edge, line } of this.lifted) {
+      if (this.edges.get(id) === edge) edge.line.setLatLngs(line.getLatLngs() as L.LatLng[]).addTo(this.map);
+      line.remove();
+    }
+    this.lifted = [];
+    this.draggingId = null;
+  }
+
+  private dragRenderer(): L.Renderer {
+    if (!this.liftedRenderer) {
+      const pane = this.map.getPane('zvDragging') ?? this.map.createPane('zvDragging');
+      // Above the plan's drawing (the overlay pane), below the pins (the marker pane).
+      pane.style.zIndex = '450';
+      this.liftedRenderer = L.svg({ pane: 'zvDragging' });
+    }
+    return this.liftedRenderer;
   }
 }
 

@@ -194,11 +194,16 @@ export function PlanMission() {
   const c = controls(plan);
   const area = areaLabel(plan);
 
-  // End-to-end builds can lay a large field at once (the drag benchmark).
+  // End-to-end builds can lay a large field at once and read it back (the drag benchmark).
+  const shownPlan = useRef(plan);
+  useEffect(() => {
+    shownPlan.current = plan;
+  }, [plan]);
   useEffect(() => {
     if (import.meta.env.MODE !== 'e2e') return;
     const hook = {
       seedField: (points: LatLng[]) => setPlan(points.reduce((p, point) => placeVertex(p, point), initialPlan())),
+      fieldVertices: (): LatLng[] => shownPlan.current.field.vertices.map(({ latitude, longitude }) => ({ latitude, longitude })),
     };
     (window as unknown as { __zvMission?: typeof hook }).__zvMission = hook;
     return () => {
