@@ -3,7 +3,8 @@ import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
 import { setRtkStatus } from './routes/rtk-insurance';
 import type { WeatherConditions } from './routes/outside';
-import { droneBySerial, type StandinStore, type StoredDrone } from './store';
+import { encodePng } from './seed/png';
+import { droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
 
 /**
  * Named states that journeys put the stand-in in with one call (`POST /__standin/scenario`),
@@ -66,6 +67,7 @@ export const scenarioCrashReportId = (serial: string) => `CR-${serial}`;
 function putDrone(store: StandinStore, drone: StoredDrone, state: DroneState, made: ScenarioResult): void {
   const id = scenarioCrashReportId(drone.droneSerialNumber);
   store.crashReports = store.crashReports.filter((r) => r.crashReportId !== id);
+  store.media.delete(id);
   Object.assign(drone, { hasActiveCase: false, hasWarrantyRequestWithoutCrashReport: false, crashReportId: '' });
   if (state === 'warranty-requested') drone.hasWarrantyRequestWithoutCrashReport = true;
   if (state !== 'crash-reported') return;
@@ -81,6 +83,10 @@ function putDrone(store: StandinStore, drone: StoredDrone, state: DroneState, ma
     crashReportLocation: at,
     lastSeenCoordinates: at,
   });
+  // Its four photos (the scene video was never sent): plain pictures, enough to be shown.
+  for (const side of ['Front', 'Back', 'Right', 'Left']) {
+    putMedia(store, id, `crash${side}Image.jpeg`, { bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(180)), type: 'image/png' });
+  }
   Object.assign(drone, { hasActiveCase: true, crashReportId: id });
   made.crashReportIds.push(id);
 }
