@@ -1770,7 +1770,6 @@ def sf_header():
     W, H = 390, 140
     c = Canvas(W, H, ss=2, scale=SF_SCALE)
     c.fill([("r", 0, 0, W, H, 0)], ("lin", hexc(0x0E3F66), hexc(0x1E6B3A), (0, 0), (0, H)))
-    c.fill([("c", W * 0.85, 28, 22)], hexc(0xFFE082), 0.5)
     for k in range(-10, 11):
         xb = W / 2 + k * 46
         c.fill([("l", [(W / 2 + (xb - W / 2) * 0.15, 92), (xb, H + 4)], 3)], hexc(0x8BD36B), 0.25)

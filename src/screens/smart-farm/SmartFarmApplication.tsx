@@ -89,7 +89,7 @@ export function SmartFarmApplication({ packetType }: { packetType: SmartFarmPack
         {profile.isLoading || apply.busy ? (
           <DroneLoadingView />
         ) : (
-          <div className={styles.form}>
+          <div className={styles.form} data-testid="smart-farm-form">
             <h1 className={styles.formTitle}>{applicationTitle(packet)}</h1>
             <p className={styles.formHint}>{applicationHint(packet)}</p>
             {FIELDS.map(({ key, hint, icon }) => (

@@ -23,7 +23,7 @@ export function SmartFarmPictures({ pictures }: { pictures: SmartFarmPicture[] }
             <IonIcon icon={arrowBack} />
           </button>
         </div>
-        <div className={styles.pictures}>
+        <div className={styles.pictures} data-testid="smart-farm-pictures">
           {pictures.map((p) => (
             <button key={p.label} type="button" className={styles.picture} aria-label={p.label} onClick={p.onTap}>
               <img src={p.src} alt="" />
