@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectTapTargets, fill, signedIn, test, type StandinHandle } from './fixtures';
+import { barItems, expect, expectTapTargets, fill, signedIn, test, type StandinHandle } from './fixtures';
 
 /** The topmost page's element (covered pages stay mounted). */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -152,6 +152,15 @@ test('a null last name shows as a blank after the first name, never "null"', asy
   await openForm(page, 'soyadsiz@zerva.test', 'Gold');
   await expect(field(page, 'İsim Soyisim')).toHaveValue('Ali ');
   await expect(field(page, 'Adres')).toHaveValue('Bosna Hersek Mah. No: 5');
+});
+
+test('the settings and profile pages show the missing values as empty texts, never "null"', async ({ page }) => {
+  await signedIn(page, 'soyadsiz@zerva.test');
+  await barItems(page).last().click();
+  await expect(page.getByTestId('settings-name')).toHaveText(/^Ali\s*$/);
+  await button(page, 'Profil Ayarlarım').click();
+  await expect(page.getByTestId('profile-name')).toHaveText(/^Ali\s*$/);
+  await expect(page.getByTestId('profile-address')).toHaveText('Bosna Hersek Mah. No: 5');
 });
 
 test('a refused application shows the form again with its entries and the error banner', async ({ page, standin }) => {
