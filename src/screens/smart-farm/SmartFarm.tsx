@@ -30,6 +30,8 @@ export function SmartFarm() {
   useEffect(() => {
     const player = video.current;
     if (!player) return;
+    // The source is set here, not in the markup, so that a second start after a clean-up plays again.
+    player.src = smartFarmVideo;
     player.loop = true;
     player.play().catch(() => undefined);
     return () => {
@@ -47,7 +49,6 @@ export function SmartFarm() {
           <video
             ref={video}
             className={styles.hubVideo}
-            src={smartFarmVideo}
             loop
             playsInline
             preload="auto"
