@@ -20,6 +20,7 @@ Usage (from the repository root):
     /usr/bin/python3 scripts/make-assets.py gif        # drone_gif.gif only
     /usr/bin/python3 scripts/make-assets.py videos     # all videos
     /usr/bin/python3 scripts/make-assets.py videos rainy_video.mp4  # one video
+    /usr/bin/python3 scripts/make-assets.py smart-farm  # the smart-farm pictures and the hub's video
 
 Brand colours: dark blue #165C91, blue #2877B3, light #F5FAFD,
 accent gradient #055898 -> #44B6FD.
@@ -1655,6 +1656,181 @@ def make_videos(names=None):
         pool.map(encode_video, names)
 
 
+# --------------------------------------------------------------------------
+# Smart-farm pages: two hub tiles, the header band, three packets and nine instruments.
+# Each picture is shown full width (390 CSS px) and saved at 3x its design size.
+# --------------------------------------------------------------------------
+SF_SCALE = 3
+SF_W, SF_H = 390, 180
+PACKET_COLOURS = {
+    "plat": (hexc(0x5B6B7F), hexc(0xA9B8C9), hexc(0xE6EDF5)),
+    "silver": (hexc(0x8A939C), hexc(0xD3D9DF), hexc(0xF4F6F8)),
+    "gold": (hexc(0xB8860B), hexc(0xF2C94C), hexc(0xFFF4D1)),
+}
+
+
+def sf_card(title, sub, top=hexc(0x1E6B3A), bottom=hexc(0x2F9E5B), h=SF_H):
+    c = Canvas(SF_W, h, ss=2, scale=SF_SCALE)
+    c.fill([("r", 12, 8, SF_W - 12, h - 8, 22)], ("lin", top, bottom, (12, 8), (SF_W - 12, h - 8)))
+    c.fill([("c", SF_W - 40, 20, 90)], WHITE, 0.08)
+    c.fill([("c", 40, h, 60)], WHITE, 0.06)
+    lines = title.split("\n")
+    # The caption keeps clear of the art on the right (from x = 250).
+    size = 21
+    while size > 14 and max(c.text_width(line, size) for line in lines) > 215:
+        size -= 1
+    step = size * 1.32
+    y = h / 2 - (len(lines) - 1) * step / 2 - (12 if sub else 0)
+    for line in lines:
+        c.fill([("t", 30, y, line, size, "lm", FONT_B)], WHITE)
+        y += step
+    if sub:
+        c.fill([("t", 30, y + 2, sub, 13, "lm", FONT_R)], WHITE, 0.9)
+    return c
+
+
+def sf_finish(c, name, h=SF_H):
+    c.clip([("r", 12, 8, SF_W - 12, h - 8, 22)])
+    c.save(name)
+
+
+def art_station(c, cx, cy, s=1.0, panel=True, box=WHITE):
+    u = s
+    c.fill([("l", [(cx, cy - 55 * u), (cx, cy + 62 * u)], 5 * u)], WHITE)
+    c.fill([("l", [(cx - 22 * u, cy + 62 * u), (cx, cy + 40 * u), (cx + 22 * u, cy + 62 * u)], 4 * u)], WHITE, 0.9)
+    if panel:
+        c.fill([("p", [(cx - 48 * u, cy - 8 * u), (cx - 8 * u, cy - 22 * u), (cx - 8 * u, cy + 4 * u), (cx - 48 * u, cy + 18 * u)])],
+               ("lin", G1, G2, (cx - 48 * u, 0), (cx, 0)))
+    c.fill([("r", cx + 4 * u, cy - 6 * u, cx + 30 * u, cy + 22 * u, 5 * u)], box)
+    c.fill([("c", cx + 17 * u, cy + 8 * u, 4 * u)], GREEN)
+    # anemometer cups
+    c.fill([("l", [(cx - 20 * u, cy - 55 * u), (cx + 20 * u, cy - 55 * u)], 3 * u)], WHITE)
+    c.fill([("c", cx - 22 * u, cy - 55 * u, 6 * u), ("c", cx + 22 * u, cy - 55 * u, 6 * u)], WHITE)
+
+
+def art_drops(c, cx, cy, s=1.0):
+    for dx, dy in ((-18, -10), (4, -26), (20, 2)):
+        drop(c, cx + dx * s, cy + dy * s, 18 * s, hexc(0x9ED8FF))
+
+
+def art_rain_gauge(c, cx, cy):
+    c.fill([("r", cx - 18, cy - 20, cx + 18, cy + 55, 6)], WHITE)
+    c.fill([("p", [(cx - 34, cy - 40), (cx + 34, cy - 40), (cx + 18, cy - 20), (cx - 18, cy - 20)])], hexc(0xE3F1FB))
+    for k in range(4):
+        c.fill([("l", [(cx - 10, cy + k * 14), (cx, cy + k * 14)], 2)], BLUE)
+    art_drops(c, cx, cy - 62, 0.9)
+
+
+def art_greenhouse(c, cx, cy):
+    c.fill([("p", [(cx - 60, cy + 50), (cx - 60, cy - 5)] + arc_pts(cx, cy - 5, 60, 180, 360, 40) + [(cx + 60, cy + 50)])], WHITE, 0.9)
+    ribs = [("l", [(cx + x, cy + 50), (cx + x, cy - 5 - math.sqrt(max(0, 3600 - x * x)))], 2.5) for x in (-30, 0, 30)]
+    c.fill(ribs, hexc(0x1E6B3A), 0.5)
+    for x in (-38, -8, 22):
+        leaf(c, cx + x + 8, cy + 48, 26, 12, math.radians(-70), GREEN)
+
+
+def art_tractor(c, cx, cy):
+    c.fill([("r", cx - 50, cy - 5, cx + 30, cy + 28, 6), ("r", cx - 10, cy - 40, cx + 25, cy - 2, 5)], hexc(0xE53935))
+    c.fill([("r", cx - 4, cy - 34, cx + 19, cy - 10, 3)], hexc(0xBFE3FB))
+    c.fill([("c", cx + 18, cy + 32, 26)], hexc(0x263238))
+    c.fill([("c", cx + 18, cy + 32, 11)], hexc(0x90A4AE))
+    c.fill([("c", cx - 38, cy + 40, 16)], hexc(0x263238))
+    c.fill([("c", cx - 38, cy + 40, 6)], hexc(0x90A4AE))
+    c.fill([("c", cx + 48, cy - 48, 9)], ORANGE)
+    for i, r in enumerate((16, 26)):
+        c.fill([("a", cx + 48, cy - 48, r, 200, 250, 3)], WHITE, 0.9 - 0.3 * i)
+
+
+def art_virtual(c, cx, cy):
+    cloud(c, cx, cy, 120, fill=WHITE, shadow=False)
+    for i, r in enumerate((14, 26, 38)):
+        c.fill([("a", cx, cy + 62, r, 225, 315, 4)], WHITE, 0.95 - 0.25 * i)
+    c.fill([("c", cx, cy + 62, 5)], WHITE)
+
+
+def art_packets(c, cx, cy):
+    for i, key in enumerate(("plat", "silver", "gold")):
+        a, b, _ = PACKET_COLOURS[key]
+        x = cx - 62 + i * 42
+        y = cy + 10 - i * 12
+        c.fill([("r", x - 26, y - 34, x + 26, y + 34, 10)], ("lin", b, a, (x, y - 34), (x, y + 34)))
+        c.fill([("p", star_pts(x, y - 4, 15, 6.5))], WHITE, 0.95)
+
+
+def sf_tiles():
+    c = sf_card("Akıllı Tarım\nPaketleri", "Platinum · Silver · Gold", h=200)
+    art_packets(c, 300, 100)
+    sf_finish(c, "smart_farm_page1.png", h=200)
+    c = sf_card("Donanım\nÜrünleri", "İstasyonlar ve ölçüm cihazları", top=hexc(0x0E3F66), bottom=BLUE, h=200)
+    art_station(c, 310, 96, 1.15)
+    sf_finish(c, "smart_farm_page2.png", h=200)
+
+
+def sf_header():
+    W, H = 390, 140
+    c = Canvas(W, H, ss=2, scale=SF_SCALE)
+    c.fill([("r", 0, 0, W, H, 0)], ("lin", hexc(0x0E3F66), hexc(0x1E6B3A), (0, 0), (0, H)))
+    for k in range(-10, 11):
+        xb = W / 2 + k * 46
+        c.fill([("l", [(W / 2 + (xb - W / 2) * 0.15, 92), (xb, H + 4)], 3)], hexc(0x8BD36B), 0.25)
+    c.fill([("p", [(0, 95)] + [(x, 92 - 6 * math.sin(x / 40)) for x in range(0, W + 1, 10)] + [(W, 95)])], hexc(0x2F9E5B), 0.5)
+    drone(c, 320, 58, 56, PAL_WHITE, angle=0.3, tilt=0.1)
+    c.save("smart_farm_product.png")
+
+
+def sf_packets():
+    for key, title in (("plat", "Platinum Paket"), ("silver", "Silver Paket"), ("gold", "Gold Paket")):
+        a, b, light = PACKET_COLOURS[key]
+        c = sf_card(title, "Akıllı Tarım başvurusu", top=a, bottom=b)
+        x, y = 310, 90
+        c.fill([("c", x, y, 52)], light, 0.9)
+        c.fill([("p", star_pts(x, y, 34, 15))], a)
+        c.fill([("ring", x, y, 44, 4)], WHITE, 0.9)
+        sf_finish(c, f"smart_farm_{key}_packet.png")
+
+
+HARDWARE = [
+    ("Yağış Ölçer", "nMETOS100", art_rain_gauge),
+    ("Sulama Takip\nİstasyonu", "uMETOS", lambda c, x, y: (art_station(c, x, y), art_drops(c, x - 40, y + 30, 0.7))),
+    ("Hastalık Tahmin ve\nErken Uyarı\nİstasyonu", "nMETOS200", lambda c, x, y: (art_station(c, x, y), warning_triangle(c, x - 38, y + 38, 34))),
+    ("Sera İklim\nİstasyonu", "nMETOS 80SM", art_greenhouse),
+    ("İklim, Sulama ve\nHastalık Uyarı\nİstasyonu", "nMETOS180SM", lambda c, x, y: art_station(c, x, y, 1.0, True, hexc(0xFFE082))),
+    ("Tarla İklim\nİstasyonu", "nMETOS180", lambda c, x, y: (art_station(c, x, y), leaf(c, x - 45, y + 58, 40, 18, math.radians(-60), LGREEN))),
+    ("Traktör Takip\nCihazı", "WorkTrack", art_tractor),
+    ("Sanal İklim\nİstasyonu", "Uydu ve model verisi", art_virtual),
+    ("Uydu Takip Lisansı", "25 tarla, 12 ay · FarmView", lambda c, x, y: satellite(c, x, y, 80, -0.5)),
+]
+
+
+def sf_products():
+    for i, (title, sub, art) in enumerate(HARDWARE, start=1):
+        c = sf_card(title, sub, top=hexc(0x0E3F66) if i % 2 else hexc(0x1E6B3A), bottom=BLUE if i % 2 else hexc(0x2F9E5B))
+        art(c, 318, 88)
+        sf_finish(c, f"farm_product{i}.png")
+
+
+def make_smart_farm():
+    sf_tiles()
+    sf_header()
+    sf_packets()
+    sf_products()
+
+
+def make_smart_farm_video():
+    """The hub's video: the drone scene with a quiet wind sound, so that it plays with sound."""
+    src = os.path.join(OUT, "drone_video.mp4")
+    dst = os.path.join(OUT, "smart_farm_video.mp4")
+    cmd = ["ffmpeg", "-y", "-loglevel", "error", "-i", src,
+           "-f", "lavfi", "-i", "anoisesrc=color=brown:amplitude=0.05:seed=29:sample_rate=44100,lowpass=f=500,volume=0.6",
+           "-f", "lavfi", "-i", "sine=frequency=196:sample_rate=44100,volume=0.02",
+           "-filter_complex", "[1:a][2:a]amix=inputs=2:normalize=0,afade=t=in:d=0.3,afade=t=out:st=4.7:d=0.3[a]",
+           "-map", "0:v", "-map", "[a]", "-c:v", "copy", "-c:a", "aac", "-b:a", "48k", "-ac", "1", "-t", "5",
+           "-movflags", "+faststart", dst]
+    if subprocess.call(cmd) != 0:
+        raise SystemExit("ffmpeg failed for smart_farm_video.mp4")
+    print("  wrote smart_farm_video.mp4", os.path.getsize(dst) // 1024, "KB")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     args = sys.argv[1:]
@@ -1663,6 +1839,10 @@ if __name__ == "__main__":
         make_images()
     if what == "featured":
         make_featured()
+    if what in ("all", "images", "smart-farm"):
+        make_smart_farm()
+    if what in ("all", "videos", "smart-farm"):
+        make_smart_farm_video()
     if what == "backgrounds":
         make_weather_backgrounds()
     if what in ("all", "gif"):

@@ -57,7 +57,6 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.rejectOffer',
   'DatabaseService.cancelAdverts',
   'DatabaseService.reactivateAdverts',
-  'DatabaseService.smartFarmApplication',
   // RTK and insurance (rtk-insurance.ts)
   'DatabaseService.getRtkRequest',
   'DatabaseService.getRtkSubscriber',

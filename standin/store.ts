@@ -21,11 +21,16 @@ import { seedUsers } from './seed/users';
  * through its states here instead of keeping a copy of its own.
  */
 
+/** The profile's name, contact and address texts. */
+export type ProfileText = 'firstName' | 'lastName' | 'email' | 'phone' | 'address';
+
 /** An account of any role. */
 export interface StoredUser extends Pick<UserProfile, 'email' | 'phone' | 'address' | 'city' | 'userType'> {
   id: number;
   /** The full name; the profile splits it at its last word. */
   name: string;
+  /** Profile values the backend leaves out ("absent") or sends as null: the profile's odd cases. */
+  profileHoles?: Partial<Record<ProfileText, 'absent' | 'null'>>;
   county: string;
   passwordHash: string;
   /** False until the e-mail address is confirmed. */
@@ -87,6 +92,16 @@ export interface StoredRtkApplication {
   expirationDate: string;
 }
 
+/** A smart-farm application as it arrived, with the applying account. */
+export interface StoredSmartFarmApplication {
+  userEmail: string;
+  applictionType: string;
+  name: string;
+  mail: string;
+  number: string;
+  address: string;
+}
+
 /** One uploaded file, served back under its fixed name. */
 export interface StoredMedia {
   bytes: Uint8Array;
@@ -144,6 +159,8 @@ export interface StandinStore {
   /** When set, the current weather everywhere; otherwise it is made up from place and time. */
   weather: WeatherConditions | null;
   pending: PendingSteps;
+  /** The smart-farm applications taken, and whether the next ones are refused (403). */
+  smartFarm: { applications: StoredSmartFarmApplication[]; refuse: boolean };
 }
 
 /** The seeded state; every call gives a fresh copy. */
@@ -176,6 +193,7 @@ export function seedStore(passwordHash: string): StandinStore {
       confirmations: new Map(),
       resets: new Map(),
     },
+    smartFarm: { applications: [], refuse: false },
   };
 }
 

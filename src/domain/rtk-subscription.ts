@@ -1,4 +1,5 @@
 /** Texts of the RTK subscription pages. */
+import { applicantProblem, type ApplicantTexts } from './applicant';
 
 /** The subscription length as the credentials page shows it: only "365" days read as twelve months. */
 export function subscriptionLengthText(rtkServiceDurationInDays: string): string {
@@ -24,16 +25,14 @@ export function groupedIban(iban: string): string {
 }
 
 /** The checks of the application form, in order: the first failing one's banner, or null. */
-export function rtkApplicationProblem(f: {
-  name: string;
-  phone: string;
-  address: string;
-  selectedDuration: string;
-  isPolicyAccepted: boolean;
-}): string | null {
-  if (f.name === '') return 'İsminizi Giriniz';
-  if (f.phone === '') return 'Numaranızı Giriniz';
-  if (f.address === '') return 'Adresinizi Giriniz';
+export function rtkApplicationProblem(
+  f: ApplicantTexts & {
+    selectedDuration: string;
+    isPolicyAccepted: boolean;
+  },
+): string | null {
+  const applicant = applicantProblem(f);
+  if (applicant !== null) return applicant;
   if (f.selectedDuration === '') return 'Üyelik Sürenizi Seçiniz';
   if (!f.isPolicyAccepted) return 'Üyelik Sözleşmesini Onaylayınız';
   return null;

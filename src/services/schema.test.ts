@@ -14,7 +14,7 @@ const BASE = 'https://backend.example';
 const db = () => new DatabaseService(BASE);
 const users = () => new UserDatabaseService(BASE);
 const json = (body: unknown) => JSON.stringify(body);
-const { address: _address, ...profileWithoutAddress } = sampleProfile;
+const { userType: _userType, ...profileWithoutRole } = sampleProfile;
 
 beforeEach(() => installMemoryStore({ token: 'tok' }));
 
@@ -25,7 +25,7 @@ describe('a success body that does not fit its schema is a failure, never a reco
     ['[] where a record is expected', () => db().getUserInformation(), '[]'],
     ['[] where a record of optional keys is expected', () => db().getRtkApplication(), '[]'],
     ['a record where a list is expected', () => users().getDroneInformation(), json(sampleDrone)],
-    ['a profile without a text the pages read', () => db().getUserInformation(), json(profileWithoutAddress)],
+    ['a profile without the role', () => db().getUserInformation(), json(profileWithoutRole)],
     ['a field of the wrong type', () => db().getUserStats(), json({ ...sampleStats, place1: 1250.5 })],
     [
       'a number where the flags must be truth values',
@@ -59,6 +59,20 @@ describe('a success body that does not fit its schema is a failure, never a reco
   it('keeps the keys the app does not know', async () => {
     recordingTransport([{ status: 200, body: json([sampleDrone]) }]);
     expect(await users().getDroneInformation()).toEqual({ statusCode: 200, body: [sampleDrone] });
+  });
+});
+
+describe('a profile value that is missing or not text reads as an empty text', () => {
+  const { address: _address, ...withoutAddress } = sampleProfile;
+  it.each([
+    ['no "address"', withoutAddress, { address: '' }],
+    ['a null "lastName"', { ...sampleProfile, lastName: null }, { lastName: '' }],
+    ['a number for "phone"', { ...sampleProfile, phone: 5321112233 }, { phone: '' }],
+    ['an object for "email"', { ...sampleProfile, email: { value: 'x' } }, { email: '' }],
+    ['a null "firstName"', { ...sampleProfile, firstName: null }, { firstName: '' }],
+  ])('%s', async (_case, body, texts) => {
+    recordingTransport([{ status: 200, body: json(body) }]);
+    expect((await db().getUserInformation()).body).toEqual({ ...sampleProfile, ...texts });
   });
 });
 

@@ -35,6 +35,8 @@ export interface ScreenFault {
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
   kept?: () => void;
+  /** The banner that the complete answers show (a write's success); none by default. */
+  successBanner?: string;
 }
 
 const KINDS: Array<{ kind: FaultKind; label: string }> = [
@@ -112,7 +114,7 @@ export function screenFaults(cases: ScreenFault[]): void {
           });
         }
         await settle();
-        expect(banners).toEqual([]);
+        expect(banners).toEqual(c.successBanner === undefined ? [] : [c.successBanner]);
       });
 
       const kinds = KINDS.filter(({ kind }) => !c.statusOnly || kind === 'status500' || kind === 'hang');

@@ -19,7 +19,7 @@ export function splitName(fullName: string): { firstName: string; lastName: stri
 
 export function profileOf(user: StoredUser) {
   const { firstName, lastName } = splitName(user.name);
-  return {
+  const profile: Record<string, unknown> = {
     id: user.id,
     firstName,
     lastName,
@@ -30,6 +30,11 @@ export function profileOf(user: StoredUser) {
     county: user.county,
     userType: user.userType,
   };
+  for (const [key, hole] of Object.entries(user.profileHoles ?? {})) {
+    if (hole === 'null') profile[key] = null;
+    else delete profile[key];
+  }
+  return profile;
 }
 
 /** A JSON answer that names its charset, so Turkish letters arrive intact. */

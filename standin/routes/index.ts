@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { droneRoutes } from './drone';
+import { marketRoutes } from './market';
 import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   rtkInsuranceRoutes,
   workshopRoutes,
+  marketRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

@@ -23,4 +23,7 @@ export const seedUsers: SeedUser[] = [
   { id: 11, email: 'muhasebe@zerva.test', userType: 'accountant', name: 'Burak Polat', phone: '+905431112233', city: 'İstanbul', county: 'Şişli', address: 'Mecidiyeköy Mah. No: 9' },
   { id: 12, email: 'dogrulanmamis@zerva.test', userType: 'end-user', name: 'Deniz Ak', phone: '+905441112233', city: 'Konya', county: 'Meram', address: 'Meram Yeni Yol No: 2', verified: false },
   { id: 13, email: 'pilot2@zerva.test', userType: 'end-user', name: 'Kemal Er', phone: '+905451112233', city: 'Konya', county: 'Karatay', address: 'Fetih Mah. Harman Sk. No: 9' },
+  // Profiles the backend sends with a value missing or null (the smart-farm application asks for it).
+  { id: 2901, email: 'adressiz@zerva.test', userType: 'end-user', name: 'Sevgi Toprak', phone: '+905461112233', city: 'Konya', county: 'Meram', address: '', profileHoles: { address: 'absent' } },
+  { id: 2902, email: 'soyadsiz@zerva.test', userType: 'guest', name: 'Ali', phone: '+905471112233', city: 'Konya', county: 'Selçuklu', address: 'Bosna Hersek Mah. No: 5', profileHoles: { lastName: 'null' } },
 ];

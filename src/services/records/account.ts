@@ -2,7 +2,11 @@
 import * as v from 'valibot';
 import { looseRecord, type RecordSchema, type Schema } from './schema';
 
-/** The signed-in user's profile (GET "/api/user"); the app reads these texts. */
+/**
+ * The signed-in user's profile (GET "/api/user"); the app reads these texts. The backend may
+ * leave out a name, contact or address value or send it as null: such a value reads as an empty
+ * text (never "null"), and the forms that need it ask for it.
+ */
 export interface UserProfile {
   firstName: string;
   lastName: string;
@@ -14,12 +18,15 @@ export interface UserProfile {
   userType: string;
 }
 
+/** A profile text; a missing value or one that is not text reads as an empty text. */
+const profileText = v.fallback(v.string(), '');
+
 export const UserProfileSchema: RecordSchema<UserProfile> = looseRecord({
-  firstName: v.string(),
-  lastName: v.string(),
-  email: v.string(),
-  phone: v.string(),
-  address: v.string(),
+  firstName: profileText,
+  lastName: profileText,
+  email: profileText,
+  phone: profileText,
+  address: profileText,
   city: v.string(),
   userType: v.string(),
 });
