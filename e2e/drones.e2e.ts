@@ -119,7 +119,17 @@ test('a pilot activates with the account password and the SMS code, after a wron
   await expect(banner(page)).toHaveText('Doğrulama Kodu Hatalı');
   await expect(page.getByTestId('code-attempts').last()).toHaveText('Kalan Deneme Hakkınız: 2');
   await typeCode(page, code);
+  // While the code is checked, the loading view stands centred on the page's body.
+  const held = await holdOnce(page, '/api/user/drone/activate');
   await press(page, 'Aktive Et');
+  await held.arrived;
+  const drone130 = page.getByTestId('drone-loading').last().getByRole('img', { name: 'Yükleniyor' });
+  await expect(drone130).toBeVisible();
+  const body = (await page.locator('ion-content').last().boundingBox())!;
+  const gif = (await drone130.boundingBox())!;
+  expect(Math.abs(gif.y + gif.height / 2 - (body.y + body.height / 2))).toBeLessThan(20);
+  expect(Math.abs(gif.x + gif.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+  held.release();
   await expect(banner(page)).toHaveText('Dronunuz Aktifleştirildi');
   await expect(barItems(page).nth(0)).toHaveAttribute('aria-current', 'page');
 
@@ -170,6 +180,18 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await expect(page.getByText('Devir Edilecek Kullanıcı:')).toBeVisible();
 
   const field = page.getByLabel('Kullanıcı Numarası').last();
+  // The hint is shown whole at 390 x 844, not cut at its end.
+  await expect(field).toHaveAttribute('placeholder', 'Kullanıcı Numarasını Giriniz');
+  const hint = await field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el, '::placeholder');
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const own = getComputedStyle(el);
+    const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return { text: context.measureText(el.placeholder).width, room, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth };
+  });
+  expect(hint.scrollWidth).toBeLessThanOrEqual(hint.clientWidth);
+  expect(hint.text).toBeLessThanOrEqual(hint.room);
   await field.fill('545111223');
   await page.waitForTimeout(500);
   expect(standin.ctx.requestCounts.get('/api/user/pn')).toBeUndefined();
