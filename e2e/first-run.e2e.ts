@@ -87,7 +87,7 @@ test('a new account confirms its mail on a styled page and starts with zero stat
   const stats = page.getByTestId('settings-stats').last();
   await expect(stats).toContainText('0 da');
   await expect(stats).toContainText('0 dk');
-  await expect(stats).not.toContainText(/1250|842|64/);
+  await expect(stats).not.toContainText(/3222|10230|159/);
 });
 
 test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({
