@@ -69,6 +69,35 @@ describe('stand-in pages', () => {
     expect(await again.text()).toContain('Bu doğrulama bağlantısı geçersiz');
   });
 
+  it('answers the store, the feedback chat and the training videos with pages of its own, the videos on the asking origin', async () => {
+    const { app, ctx } = createStandin({ quiet: true });
+    const text = async (path: string) => {
+      const res = await app.request(path);
+      expect([path, res.status, res.headers.get('Content-Type')]).toEqual([path, 200, 'text/html; charset=UTF-8']);
+      return res.text();
+    };
+    expect(await text('/__store/')).toContain('yorum yazabileceğiniz');
+    expect(await text('/__store/store/apps/details?id=com.zerva.mobile')).toContain('com.zerva.mobile');
+    const chat = await text(`/__chat/send?phone=${encodeURIComponent('+905555555555')}&text=Merhaba%3Cb%3E`);
+    expect(chat).toContain('+905555555555');
+    expect(chat).toContain('Merhaba&#60;b&#62;');
+
+    const token = ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!);
+    const videos = (await (
+      await app.request('http://demo.local:5173/api/drone/educationalvideos', { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as Array<{ title: string; youtubeUrl: string }>;
+    expect(videos.length).toBeGreaterThan(0);
+    for (const v of videos) {
+      const url = new URL(v.youtubeUrl);
+      expect(`${url.origin}${url.pathname}`).toBe('http://demo.local:5173/__video/watch');
+      const page = await text(`${url.pathname}${url.search}`);
+      expect(page).toContain(escapeHtml(v.title));
+      // The page shows the same picture as the app's thumbnail.
+      expect(page).toContain(`src="/__thumbs/vi/${url.searchParams.get('v')}/0.jpg"`);
+    }
+    expect(await text('/__video/watch?v=%3Cx%3E')).toContain('Video bulunamadı');
+  });
+
   it("keeps statistics per user: a pilot's are its drones' totals, other demo accounts keep their figures, a new account starts at zero", async () => {
     const { app, ctx } = createStandin({ quiet: true });
     const statsOf = async (email: string) =>

@@ -16,7 +16,10 @@ export const droneRoutes: RouteModule = (app, ctx) => {
   registerFieldRoutes(app, ctx);
   app.get(
     '/api/drone/educationalvideos',
-    ctx.authed((c) => c.json(ctx.store.educationVideos, 200)),
+    ctx.authed((c) => {
+      const origin = new URL(c.req.url).origin;
+      return c.json(ctx.store.educationVideos.map((v) => ({ ...v, youtubeUrl: new URL(v.youtubeUrl, origin).href })), 200);
+    }),
   );
 
   pilotDroneRoutes(app, ctx);
