@@ -120,9 +120,10 @@ export interface PendingSteps {
   transfers: Map<string, PendingTransfer>;
   /**
    * Wrong transfer codes by drone serial number, over every opening of its transfer since the
-   * last completed one: opening the transfer again does not give new attempts.
+   * last completed one (opening the transfer again gives no new attempts), with the time of the
+   * last one.
    */
-  transferWrongCodes: Map<string, number>;
+  transferWrongCodes: Map<string, { count: number; lastAt: number }>;
   /** E-mail confirmation links: user id by link code. */
   confirmations: Map<string, number>;
   /** Password reset codes: user id by code. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStandin } from '../app';
 
 const SELLER = 'pilot@zerva.test';
@@ -44,6 +44,25 @@ describe('stand-in drone transfer codes', () => {
     expect(s.ctx.outbox.sms).toHaveLength(sent);
   });
 
+  it('lets the wrong codes lapse half an hour after the last one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = setup();
+      for (let i = 0; i < 3; i++) {
+        const { transactionId } = await s.open();
+        expect((await s.buyerCode(transactionId, wrong(s.lastSms().code))).status).toBe(401);
+      }
+      vi.advanceTimersByTime(29 * 60_000);
+      expect((await s.open()).status).toBe(403);
+      vi.advanceTimersByTime(2 * 60_000);
+      const { status, transactionId } = await s.open();
+      expect(status).toBe(200);
+      expect((await s.buyerCode(transactionId, s.lastSms().code)).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counts the seller code against the same drone, and a completed transfer starts afresh', async () => {
     const s = setup();
     const { transactionId } = await s.open();
@@ -53,7 +72,7 @@ describe('stand-in drone transfer codes', () => {
     const sellerCode = s.lastSms().code;
     const seller = (token: string) => s.send('PUT', '/api/user/drone/sale/used/validate/seller', { transactionId, token });
     expect((await seller(wrong(sellerCode))).status).toBe(401);
-    expect(s.ctx.store.pending.transferWrongCodes.get(DRONE)).toBe(2);
+    expect(s.ctx.store.pending.transferWrongCodes.get(DRONE)?.count).toBe(2);
     expect((await seller(sellerCode)).status).toBe(200);
     expect(s.ctx.store.pending.transferWrongCodes.has(DRONE)).toBe(false);
   });

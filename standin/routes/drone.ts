@@ -8,6 +8,9 @@ import { registerFieldRoutes } from '../fields';
 import { documentPageTitles, seedDocuments } from '../seed/drones';
 import { dronesOf, userById, type PendingTransfer, type StoredDrone, type StoredFlight, type StoredUser } from '../store';
 
+/** How long a drone's wrong transfer codes count after the last one. */
+const TRANSFER_LOCK_MS = 30 * 60_000;
+
 /** The roles that hand drones over to their buyers: pilots, dealers and main dealers. */
 const TRANSFER_SELLERS: ReadonlySet<string> = new Set(['end-user', 'dealer-seller', 'main-dealer']);
 
@@ -221,12 +224,19 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     }),
   );
 
+  /** The wrong codes the drone's transfers have had; they lapse half an hour after the last one. */
+  const wrongTransferCodes = (serial: string) => {
+    const wrong = store().pending.transferWrongCodes.get(serial);
+    return wrong && Date.now() - wrong.lastAt <= TRANSFER_LOCK_MS ? wrong.count : 0;
+  };
   /** A transfer code that carries the wrong codes the drone's transfers have had so far. */
-  const transferCode = (serial: string) => ({ ...newCode(), wrongCodes: store().pending.transferWrongCodes.get(serial) ?? 0 });
+  const transferCode = (serial: string) => ({ ...newCode(), wrongCodes: wrongTransferCodes(serial) });
   /** Checks a transfer code and counts a wrong one against the drone. */
   const transferVerdict = (t: PendingTransfer | undefined, pending: PendingTransfer['sellerCode'] | undefined, typed: string) => {
     const verdict = codeVerdict(pending, typed);
-    if (t && pending && verdict === 'wrong') store().pending.transferWrongCodes.set(t.droneSerialNumber, pending.wrongCodes);
+    if (t && pending && verdict === 'wrong') {
+      store().pending.transferWrongCodes.set(t.droneSerialNumber, { count: pending.wrongCodes, lastAt: Date.now() });
+    }
     return verdict;
   };
 
@@ -240,7 +250,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const buyer = buyerByPhone(user, b.buyerPhoneNumber);
       if (!buyer) return c.json({ message: 'Buyer not found' }, 403);
       // Too many wrong codes for this drone: no new code is sent.
-      if ((store().pending.transferWrongCodes.get(drone.droneSerialNumber) ?? 0) >= MAX_WRONG_CODES) {
+      if (wrongTransferCodes(drone.droneSerialNumber) >= MAX_WRONG_CODES) {
         return c.json({ message: 'Too many wrong codes' }, 403);
       }
       // A new opening replaces the seller's earlier, unfinished transfers of the drone.
