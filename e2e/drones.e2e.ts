@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, dragSheetDown, expect, fill, sheetAtRest, signedIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, dragSheetDown, expect, fill, scenario, sheetAtRest, signedIn, test } from './fixtures';
+import { GENERIC_ERROR } from './faults';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
@@ -118,7 +119,17 @@ test('a pilot activates with the account password and the SMS code, after a wron
   await expect(banner(page)).toHaveText('Doğrulama Kodu Hatalı');
   await expect(page.getByTestId('code-attempts').last()).toHaveText('Kalan Deneme Hakkınız: 2');
   await typeCode(page, code);
+  // While the code is checked, the loading view stands centred on the page's body.
+  const held = await holdOnce(page, '/api/user/drone/activate');
   await press(page, 'Aktive Et');
+  await held.arrived;
+  const drone130 = page.getByTestId('drone-loading').last().getByRole('img', { name: 'Yükleniyor' });
+  await expect(drone130).toBeVisible();
+  const body = (await page.locator('ion-content').last().boundingBox())!;
+  const gif = (await drone130.boundingBox())!;
+  expect(Math.abs(gif.y + gif.height / 2 - (body.y + body.height / 2))).toBeLessThan(20);
+  expect(Math.abs(gif.x + gif.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+  held.release();
   await expect(banner(page)).toHaveText('Dronunuz Aktifleştirildi');
   await expect(barItems(page).nth(0)).toHaveAttribute('aria-current', 'page');
 
@@ -169,6 +180,18 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
   await expect(page.getByText('Devir Edilecek Kullanıcı:')).toBeVisible();
 
   const field = page.getByLabel('Kullanıcı Numarası').last();
+  // The hint is shown whole at 390 x 844, not cut at its end.
+  await expect(field).toHaveAttribute('placeholder', 'Kullanıcı Numarasını Giriniz');
+  const hint = await field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el, '::placeholder');
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const own = getComputedStyle(el);
+    const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return { text: context.measureText(el.placeholder).width, room, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth };
+  });
+  expect(hint.scrollWidth).toBeLessThanOrEqual(hint.clientWidth);
+  expect(hint.text).toBeLessThanOrEqual(hint.room);
   await field.fill('545111223');
   await page.waitForTimeout(500);
   expect(standin.ctx.requestCounts.get('/api/user/pn')).toBeUndefined();
@@ -365,6 +388,50 @@ test('an RTK application waits for payment with the payment details', async ({ p
   await payment.getByRole('button', { name: 'IBAN kopyala' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'IBAN kopyalandı!' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TR330006100519786457841326');
+});
+
+test.describe('the RTK page when one of its loads fails', () => {
+  test('a failed application record keeps the profile and the price that arrived, with no stray rejection', async ({ page, standin }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await scenario(standin, { user: PILOT.email, rtk: 'waiting-for-payment' });
+    standin.ctx.faults.add({ path: '/api/user/rtk', method: 'GET', kind: 'status500' });
+    await signedIn(page, PILOT.email);
+    await press(page, 'RTK');
+    await expect(page.getByTestId('rtk-payment')).toBeVisible();
+    await expect(banner(page)).toHaveText(GENERIC_ERROR);
+    await expect(page.getByLabel('İsim Soyisim').last()).toHaveValue('Ahmet Yılmaz');
+    await expect(page.getByLabel('Numara').last()).toHaveValue(PILOT.phone);
+    await expect(page.getByRole('radio')).toHaveAccessibleName(/^(6|12) Aylık - \d+ ₺$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed price list keeps the profile, and "Başvur" still says what is missing', async ({ page, standin }) => {
+    standin.ctx.faults.add({ path: '/api/user/rtk/price', kind: 'status500' });
+    await signedIn(page, PILOT.email);
+    await press(page, 'RTK');
+    await expect(banner(page)).toHaveText(GENERIC_ERROR);
+    await expect(page.getByLabel('Adres').last()).toHaveValue('Yazır Mah. Çiftçi Sk. No: 4');
+    await expect(page.getByRole('radio', { name: '6 Aylık -  ₺' })).toBeVisible();
+    await press(page, 'Başvur');
+    await expect(banner(page).filter({ hasText: 'Üyelik Sürenizi Seçiniz' })).toBeVisible();
+  });
+
+  test('a failed profile leaves the fields empty, asks for no prices, and "Başvur" runs its checks', async ({ page, standin }) => {
+    await signedIn(page, PILOT.email);
+    await expect(page.getByRole('button', { name: 'RTK', exact: true }).last()).toBeVisible();
+    let priceAsked = false;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/rtk/price')) priceAsked = true;
+    });
+    standin.ctx.faults.add({ path: '/api/user', kind: 'status500', times: 1 });
+    await press(page, 'RTK');
+    await expect(page.getByRole('heading', { name: 'RTK Başvurusu' })).toBeVisible();
+    await expect(page.getByLabel('İsim Soyisim').last()).toHaveValue('');
+    await press(page, 'Başvur');
+    await expect(page.getByTestId('banner').filter({ hasText: 'İsminizi Giriniz' })).toBeVisible();
+    expect(priceAsked).toBe(false);
+  });
 });
 
 test("an active subscription's credentials, with the password hidden until asked", async ({ page }) => {

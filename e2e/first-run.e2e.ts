@@ -35,6 +35,41 @@ test('the demo keeps its outward links at home: directions and the web shop open
   await expect(shop.locator('body')).not.toContainText('404');
 });
 
+test('the demo keeps its other outward links at home too: training videos, "Yorum Yaz" and "Geri Bildirim" open pages of the stand-in', async ({
+  page,
+  standin,
+}) => {
+  await signedIn(page, 'pilot@zerva.test');
+  const row = page.getByTestId('video-row').last();
+  await page.getByRole('tab', { name: 'Uçuş Eğitimi' }).last().click();
+  await expect(row.locator('img').first()).toHaveAttribute('src', /\/__thumbs\/vi\/zrvUcus0001\/0\.jpg$/);
+  let popup = page.context().waitForEvent('page');
+  await row.getByRole('button').first().click();
+  const video = await popup;
+  expect(video.url()).toBe(`${standin.url}/__video/watch?v=zrvUcus0001`);
+  await expect(video.getByRole('heading', { name: 'İlk Uçuş Öncesi Kontroller' })).toBeVisible();
+  // The page's picture is the thumbnail the app shows, and it loads.
+  await expect.poll(() => video.getByRole('img', { name: 'Videonun resmi' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await video.close();
+
+  await barItems(page).last().click();
+  popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Geri Bildirim' }).last().click();
+  const chat = await popup;
+  expect(chat.url()).toMatch(new RegExp(`^${standin.url}/__chat/send\\?phone=`));
+  await expect(chat.getByRole('heading', { name: 'Geri Bildirim' })).toBeVisible();
+  await expect(chat.getByText('Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.')).toBeVisible();
+  await chat.close();
+  await expect(page.getByTestId('banner')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Hakkında' }).last().click();
+  popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Yorum Yaz' }).last().click();
+  const store = await popup;
+  expect(store.url()).toBe(`${standin.url}/__store/`);
+  await expect(store.getByRole('heading', { name: 'Zerva Aviation' })).toBeVisible();
+});
+
 test('a new account confirms its mail on a styled page and starts with zero statistics', async ({
   page,
   standin,
@@ -75,7 +110,7 @@ test('a new account confirms its mail on a styled page and starts with zero stat
   const stats = page.getByTestId('settings-stats').last();
   await expect(stats).toContainText('0 da');
   await expect(stats).toContainText('0 dk');
-  await expect(stats).not.toContainText(/1250|842|64/);
+  await expect(stats).not.toContainText(/3222|10230|159/);
 });
 
 test("a demo account keeps its figures, and the settings' labels sit on one line in every column", async ({

@@ -23,7 +23,7 @@ async function storedTokens(page: Page): Promise<string[]> {
 const ROWS_1 = ['Zerva Servis Noktaları', 'Pilotluk Başvurusu', 'Sıkça Sorulan Sorular', 'Hakkında', 'Geri Bildirim', 'E-posta'];
 
 const ROLES: Array<{ email: string; name: string; role: string; stats: string[] | null; insurance: boolean }> = [
-  { email: 'pilot@zerva.test', name: 'Ahmet Yılmaz', role: 'İHA Operatörü', stats: ['1250.5 da', 'Kapsanan Alan', '842 dk', 'Uçus Saati', '64', 'Uçuşlar'], insurance: true },
+  { email: 'pilot@zerva.test', name: 'Ahmet Yılmaz', role: 'İHA Operatörü', stats: ['3222.5 da', 'Kapsanan Alan', '10230 dk', 'Uçus Saati', '159', 'Uçuşlar'], insurance: true },
   { email: 'test@zerva.test', name: 'Ayşe Çelik', role: 'Kalite Kontrol Personeli', stats: ['3 ', 'Kontrol Bekler', '12 ', 'Toplam Revize', '148', 'Toplam Kontrol'], insurance: false },
   { email: 'anabayi@zerva.test', name: 'Murat Aydın', role: 'Ana Bayi Yetkilisi', stats: ['18 ', 'Stoktaki Dron', '212 ', 'Satılan Dron', '9', 'Alt Bayi'], insurance: false },
   { email: 'misafir@zerva.test', name: 'Elif Demir', role: 'Misafir', stats: null, insurance: true },

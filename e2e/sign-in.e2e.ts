@@ -24,3 +24,23 @@ test('three quick taps on "GİRİŞ YAP" send one login and open one start page'
   // The start page under the sign-in page and the one sign-in opened: two version checks.
   await expect.poll(() => standin.ctx.requestCounts.get('/api/version/1.0.0')).toBe(2);
 });
+
+test('on a 390 x 844 phone "GİRİŞ YAP" and "Hesap Oluştur!" are on screen without scrolling', async ({ page }) => {
+  await page.goto('/');
+  const viewport = page.viewportSize()!;
+  expect(viewport).toEqual({ width: 390, height: 844 });
+  const button = page.getByRole('button', { name: 'GİRİŞ YAP' });
+  const create = page.getByText('Hesap Oluştur!');
+  await expect(button).toBeVisible();
+  await expect(create).toBeVisible();
+  for (const element of [button, create]) {
+    const box = (await element.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+  // Nothing was scrolled to get there.
+  const scrolled = await page.locator('ion-content').last().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  expect(scrolled).toBe(0);
+});

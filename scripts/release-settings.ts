@@ -1,6 +1,7 @@
 /**
  * Settings a release build must name itself. Their defaults serve the stand-in (the page's own
- * origin, the stand-in's weather key), which an installed app never reaches.
+ * origin, the stand-in's weather key), which an installed app never reaches. A named backend
+ * also gives the real app store and messaging app their defaults in place of the stand-in's pages.
  */
 export const RELEASE_SETTINGS = ['VITE_MAIN_URI', 'VITE_WEATHER_KEY'] as const;
 

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { PendingCode } from './store';
 
 const CODE_LIFETIME_MS = 300_000;
-const MAX_WRONG_CODES = 3;
+export const MAX_WRONG_CODES = 3;
 
 /** A fresh four-digit SMS code, valid for five minutes. */
 export function newCode(): PendingCode {

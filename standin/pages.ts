@@ -279,3 +279,50 @@ export function directionsPage(destination: string | null, travelMode: string | 
       </ul>`,
   });
 }
+
+/** The app store's page of the app, or its front page where reviews are written. */
+export function storePage(appId: string | null): string {
+  return page({
+    title: 'Uygulama Mağazası',
+    badge: '★',
+    body: html`<h1>Zerva Aviation</h1>
+      <p>${appId ? 'Uygulamanın mağaza sayfası: güncellemeler buradan yüklenir.' : 'Uygulamayı değerlendirip yorum yazabileceğiniz mağaza sayfası.'}</p>
+      <p class="muted">Bu demo sürümünde gerçek uygulama mağazası yerine bu sayfa açılır.</p>
+      ${appId ? html`<ul class="facts"><li><span>Uygulama</span><span>${appId}</span></li></ul>` : html``}`,
+  });
+}
+
+/** The messaging app's chat with the maker's feedback number, the message ready to send. */
+export function chatPage(phone: string | null, text: string | null): string {
+  return page({
+    title: 'Geri Bildirim',
+    tone: 'success',
+    badge: '✉',
+    body: html`<h1>Geri Bildirim</h1>
+      <p>${text ?? ''}</p>
+      <p class="muted">Bu demo sürümünde mesajlaşma uygulaması yerine bu sayfa açılır; mesaj gönderilmez.</p>
+      <ul class="facts">
+        <li><span>Alıcı</span><span>${phone ?? '—'}</span></li>
+      </ul>`,
+  });
+}
+
+/** The video site's page of a training video: its picture and title. */
+export function videoPage(id: string | null, title: string | undefined): string {
+  if (!id || !/^[\w-]{1,64}$/.test(id)) {
+    return page({
+      title: 'Eğitim Videosu',
+      tone: 'warning',
+      badge: '!',
+      body: html`<h1>Video bulunamadı</h1>
+        <p>Bu bağlantı bir videoya ait değil.</p>`,
+    });
+  }
+  return page({
+    title: title ?? 'Eğitim Videosu',
+    badge: '▶',
+    body: html`<h1>${title ?? 'Eğitim Videosu'}</h1>
+      <img src="/__thumbs/vi/${id}/0.jpg" alt="Videonun resmi" style="width: 100%; border-radius: 12px" />
+      <p class="muted">Bu demo sürümünde video sitesi yerine bu sayfa açılır.</p>`,
+  });
+}

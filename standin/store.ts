@@ -133,6 +133,12 @@ export interface PendingSteps {
   /** Phone number changes waiting for the code sent to the new number, by user id. */
   phoneChanges: Map<number, PendingCode & { phone: string }>;
   transfers: Map<string, PendingTransfer>;
+  /**
+   * Wrong transfer codes by drone serial number, over every opening of its transfer since the
+   * last completed one (opening the transfer again gives no new attempts), with the time of the
+   * last one.
+   */
+  transferWrongCodes: Map<string, { count: number; lastAt: number }>;
   /** E-mail confirmation links: user id by link code. */
   confirmations: Map<string, number>;
   /** Password reset codes: user id by code. */
@@ -190,6 +196,7 @@ export function seedStore(passwordHash: string): StandinStore {
       activationCodes: new Map(),
       phoneChanges: new Map(),
       transfers: new Map(),
+      transferWrongCodes: new Map(),
       confirmations: new Map(),
       resets: new Map(),
     },
@@ -203,6 +210,13 @@ export const droneBySerial = (store: StandinStore, serial: string) =>
   store.drones.find((d) => d.droneSerialNumber === serial);
 
 export const dronesOf = (store: StandinStore, userId: number) => store.drones.filter((d) => d.ownerId === userId);
+
+/** The roles whose screens show drones' cases (and read their crash reports), besides the pilot's own. */
+const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'master-technician', 'main-dealer']);
+
+/** Whether a user may read a crash report and its media. */
+export const readsCrashReport = (user: StoredUser, report: StoredCrashReport) =>
+  report.ownerId === user.id || CASE_ROLES.has(user.userType);
 
 export const rtkApplicationOf = (store: StandinStore, userId: number) =>
   store.rtkApplications.find((a) => a.userId === userId);

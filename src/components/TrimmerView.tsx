@@ -15,6 +15,7 @@ import {
 } from '../domain/video-trim';
 import type { MediaFile } from '../platform/pickers';
 import {
+  forgetTrimmedVideo,
   keepTrimmedVideo,
   loadVideoTrimmer,
   TRIM_INPUT_PATH,
@@ -138,12 +139,18 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
         input: TRIM_INPUT_PATH,
         output: TRIM_OUTPUT_PATH,
       });
-      if (bytes) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
+      if (bytes && !result.current.delivered) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
     } catch {
       trimmed = null;
     } finally {
       savingRef.current = false;
       setSaving(false);
+    }
+    // The user went back while the cut was made: the form is shown as it was, with no banner and
+    // no late video, and the cut is given up.
+    if (result.current.delivered) {
+      void forgetTrimmedVideo(trimmed);
+      return;
     }
     if (!trimmed) {
       // The view stays open: the user can save again or go back.

@@ -46,12 +46,27 @@ export const mapLabelsUrl: string = setting('MAP_LABELS_URL', `${origin}/__tiles
 /** Origin of the reverse-geocoding lookup (a coordinate to its province, district and country). */
 export const geocodeOrigin: string = setting('GEOCODE_ORIGIN', `${origin}/__geocode`);
 
-/** Android app store host and the app's identifier there. */
-export const storeHost: string = setting('STORE_HOST', 'play.google.com');
+/**
+ * True when the build names no backend: it runs against the stand-in on the page's origin, and
+ * the outward links without a setting of their own (the app store, the messaging app) open the
+ * stand-in's pages. A build with a backend (every release) opens the real ones.
+ */
+export const againstStandin: boolean = setting('MAIN_URI', '') === '';
+
+/**
+ * Origin of the Android app store (the app's page, and the front page that reviews go to):
+ * "https://" and `VITE_STORE_HOST` when set; otherwise the real store, or against the stand-in its
+ * store page.
+ */
+const storeHost = setting('STORE_HOST', '');
+export const storeOrigin: string =
+  storeHost !== '' ? `https://${storeHost}` : againstStandin ? `${origin}/__store` : 'https://play.google.com';
 export const storeAppId: string = setting('STORE_APP_ID', 'com.zerva.mobile');
 
 /** The maker's feedback phone number and contact mail address. */
 export const feedbackPhone: string = setting('FEEDBACK_PHONE', '905555555555');
+/** Where the feedback chat opens (followed by "?phone=…&text=…"): the messaging app, or the stand-in's chat page. */
+export const feedbackChatBase: string = againstStandin ? `${origin}/__chat/send` : 'whatsapp://send';
 export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example');
 
 /** The payee named with the RTK bank transfer. */

@@ -2,10 +2,13 @@
 
 export const FEEDBACK_GREETING = 'Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.';
 
-/** The messaging app's chat with the feedback number (international form with its leading "+"). */
-export function feedbackChatLink(feedbackPhone: string): string {
+/**
+ * The messaging app's chat with the feedback number (international form with its leading "+");
+ * `base` is where the chat opens (the messaging app's own address unless a build names another).
+ */
+export function feedbackChatLink(feedbackPhone: string, base = 'whatsapp://send'): string {
   const phone = feedbackPhone.startsWith('+') ? feedbackPhone : `+${feedbackPhone}`;
-  return encodeURI(`whatsapp://send?phone=${phone}&text=${FEEDBACK_GREETING}`);
+  return encodeURI(`${base}?phone=${phone}&text=${FEEDBACK_GREETING}`);
 }
 
 /** A mail to the contact address, without subject or body. */

@@ -5,8 +5,8 @@ import type { RouteModule, StandinContext } from '../context';
 import { hashPassword, passwordMatches } from '../context';
 import { PROVINCES } from '../seed/places';
 import { seedNeighbourhoods } from '../seed/parcels';
-import { NO_STATS } from '../seed/stats';
-import type { StoredUser } from '../store';
+import { NO_STATS, pilotStats } from '../seed/stats';
+import { dronesOf, type StoredUser } from '../store';
 
 export const PHONE_PATTERN = /^\+90\d{10}$/;
 
@@ -56,7 +56,10 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get(
     '/api/user/stats',
-    ctx.authed((c, user) => json(c, ctx.store.stats.get(user.id) ?? NO_STATS, 200)),
+    // A pilot's figures follow its drones (a drone handed over takes its figures along).
+    ctx.authed((c, user) =>
+      json(c, user.userType === 'end-user' ? pilotStats(dronesOf(ctx.store, user.id)) : (ctx.store.stats.get(user.id) ?? NO_STATS), 200),
+    ),
   );
 
   app.put(

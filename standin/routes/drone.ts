@@ -1,19 +1,28 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { textsBody, readBody } from '../body';
-import { codeVerdict, newCode } from '../codes';
+import { codeVerdict, MAX_WRONG_CODES, newCode } from '../codes';
 import type { RouteModule, StandinContext } from '../context';
 import { passwordMatches } from '../context';
 import { registerFieldRoutes } from '../fields';
 import { documentPageTitles, seedDocuments } from '../seed/drones';
 import { dronesOf, userById, type PendingTransfer, type StoredDrone, type StoredFlight, type StoredUser } from '../store';
 
+/** How long a drone's wrong transfer codes count after the last one. */
+const TRANSFER_LOCK_MS = 30 * 60_000;
+
+/** The roles that hand drones over to their buyers: pilots, dealers and main dealers. */
+const TRANSFER_SELLERS: ReadonlySet<string> = new Set(['end-user', 'dealer-seller', 'main-dealer']);
+
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const droneRoutes: RouteModule = (app, ctx) => {
   registerFieldRoutes(app, ctx);
   app.get(
     '/api/drone/educationalvideos',
-    ctx.authed((c) => c.json(ctx.store.educationVideos, 200)),
+    ctx.authed((c) => {
+      const origin = new URL(c.req.url).origin;
+      return c.json(ctx.store.educationVideos.map((v) => ({ ...v, youtubeUrl: new URL(v.youtubeUrl, origin).href })), 200);
+    }),
   );
 
   pilotDroneRoutes(app, ctx);
@@ -187,27 +196,49 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   );
 
   // The transfer: the seller finds the buyer by phone number, both sides confirm with SMS codes.
+  // Drones are handed over by their pilots and by dealers, and only to end users.
+  const handsOver = (user: StoredUser) => TRANSFER_SELLERS.has(user.userType);
+  const buyerByPhone = (user: StoredUser, phone: string) =>
+    store().users.find((u) => u.id !== user.id && u.userType === 'end-user' && u.phone === phone);
+
   app.get(
     '/api/user/pn',
     ctx.authed((c, user) => {
+      if (!handsOver(user)) return c.json({ message: 'Forbidden' }, 403);
+      // The country code and ten digits at least: no listing of the users by a short prefix.
       const wanted = c.req.query('phoneNumber') ?? '';
-      if (wanted.length < 4) return c.json([], 200);
-      return c.json(
-        store().users.filter((u) => u.id !== user.id && u.phone.startsWith(wanted)).map((u) => ({ phoneNumber: u.phone })),
-        200,
-      );
+      if (!/^\+90\d{10}/.test(wanted)) return c.json([], 200);
+      const buyers = store().users.filter((u) => u.id !== user.id && u.userType === 'end-user' && u.phone.startsWith(wanted));
+      return c.json(buyers.map((u) => ({ phoneNumber: u.phone })), 200);
     }),
   );
 
   app.get(
     '/api/user/pn/info',
     ctx.authed((c, user) => {
-      const found = store().users.find((u) => u.id !== user.id && u.phone === (c.req.query('phoneNumber') ?? ''));
+      if (!handsOver(user)) return c.json({ message: 'Forbidden' }, 403);
+      const found = buyerByPhone(user, c.req.query('phoneNumber') ?? '');
       if (!found) return c.json({ message: 'User not found' }, 404);
       const words = found.name.trim().split(/\s+/);
       return c.json({ firstName: words.slice(0, -1).join(' ') || words[0], lastName: words.length > 1 ? words[words.length - 1] : '' }, 200);
     }),
   );
+
+  /** The wrong codes the drone's transfers have had; they lapse half an hour after the last one. */
+  const wrongTransferCodes = (serial: string) => {
+    const wrong = store().pending.transferWrongCodes.get(serial);
+    return wrong && Date.now() - wrong.lastAt <= TRANSFER_LOCK_MS ? wrong.count : 0;
+  };
+  /** A transfer code that carries the wrong codes the drone's transfers have had so far. */
+  const transferCode = (serial: string) => ({ ...newCode(), wrongCodes: wrongTransferCodes(serial) });
+  /** Checks a transfer code and counts a wrong one against the drone. */
+  const transferVerdict = (t: PendingTransfer | undefined, pending: PendingTransfer['sellerCode'] | undefined, typed: string) => {
+    const verdict = codeVerdict(pending, typed);
+    if (t && pending && verdict === 'wrong') {
+      store().pending.transferWrongCodes.set(t.droneSerialNumber, { count: pending.wrongCodes, lastAt: Date.now() });
+    }
+    return verdict;
+  };
 
   app.post(
     '/api/user/drone/sale/used',
@@ -216,8 +247,12 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const drone = ownDrones(user).find((d) => d.droneSerialNumber === b.droneSerialNumber);
       if (!drone) return c.json({ message: 'Drone not found' }, 403);
       if (drone.hasActiveCase || drone.hasWarrantyRequestWithoutCrashReport) return c.json({ message: 'Drone has an open case' }, 403);
-      const buyer = store().users.find((u) => u.phone === b.buyerPhoneNumber);
-      if (!buyer || buyer.id === user.id) return c.json({ message: 'Buyer not found' }, 403);
+      const buyer = buyerByPhone(user, b.buyerPhoneNumber);
+      if (!buyer) return c.json({ message: 'Buyer not found' }, 403);
+      // Too many wrong codes for this drone: no new code is sent.
+      if (wrongTransferCodes(drone.droneSerialNumber) >= MAX_WRONG_CODES) {
+        return c.json({ message: 'Too many wrong codes' }, 403);
+      }
       // A new opening replaces the seller's earlier, unfinished transfers of the drone.
       const transfers = store().pending.transfers;
       for (const [id, t] of transfers) {
@@ -228,7 +263,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
         sellerId: user.id,
         buyerId: buyer.id,
         droneSerialNumber: drone.droneSerialNumber,
-        buyerCode: newCode(),
+        buyerCode: transferCode(drone.droneSerialNumber),
         buyerVerified: false,
         sellerCode: null,
       };
@@ -249,7 +284,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     ctx.authed(async (c, user) => {
       const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
-      const verdict = codeVerdict(t?.buyerCode, b.token);
+      const verdict = transferVerdict(t, t?.buyerCode, b.token);
       if (!t || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
       t.buyerVerified = true;
       return c.body(null, 200);
@@ -261,7 +296,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     ctx.authed(async (c, user) => {
       const t = transferOf(await readBody(c, TransferBody), user);
       if (!t || !t.buyerVerified) return c.json({ message: 'Buyer is not verified' }, 401);
-      t.sellerCode = newCode();
+      t.sellerCode = transferCode(t.droneSerialNumber);
       ctx.sendSms(user.phone, t.sellerCode.code);
       return c.json({ message: 'Code sent' }, 200);
     }),
@@ -272,12 +307,13 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     ctx.authed(async (c, user) => {
       const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
-      const verdict = codeVerdict(t?.sellerCode, b.token);
+      const verdict = transferVerdict(t, t?.sellerCode, b.token);
       if (!t || !t.buyerVerified || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
       const drone = ownDrones(user).find((d) => d.droneSerialNumber === t.droneSerialNumber);
       store().pending.transfers.delete(t.transactionId);
       if (!drone) return c.json({ message: 'Drone not found' }, 401);
       drone.ownerId = t.buyerId;
+      store().pending.transferWrongCodes.delete(drone.droneSerialNumber);
       return c.body(null, 200);
     }),
   );

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { directionsPage, shopPage } from '../pages';
+import { chatPage, directionsPage, shopPage, storePage, videoPage } from '../pages';
 import { geocodePlaces } from '../seed/geocode-places';
 import { drawLabelsTile } from '../seed/map-labels';
 import { seedParcels } from '../seed/parcels';
@@ -246,6 +246,18 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
   app.get('/__maps/maps/dir/', (c) => {
     const q = new URL(c.req.url).searchParams;
     return htmlPage(directionsPage(q.get('destination'), q.get('travelmode')));
+  });
+  // The app store (the app's page and the front page for reviews), the messaging app's feedback
+  // chat and the video site's training videos.
+  app.get('/__store/*', (c) => htmlPage(storePage(new URL(c.req.url).searchParams.get('id'))));
+  app.get('/__chat/send', (c) => {
+    const q = new URL(c.req.url).searchParams;
+    return htmlPage(chatPage(q.get('phone'), q.get('text')));
+  });
+  app.get('/__video/watch', (c) => {
+    const id = new URL(c.req.url).searchParams.get('v');
+    const video = ctx.store.educationVideos.find((v) => new URL(v.youtubeUrl, 'http://x').searchParams.get('v') === id);
+    return htmlPage(videoPage(id, video?.title));
   });
 
 };

@@ -78,16 +78,42 @@ describe('stand-in crash reports', () => {
     expect(s.ctx.store.crashReports).toHaveLength(0);
   });
 
-  it('takes one report per open case, and shows a report only to its pilot and the after-sales roles', async () => {
+  it('takes one report per open case', async () => {
     const s = setup();
     await s.report(s.fields);
     expect((await s.report(s.fields)).status).toBe(409);
+    expect(s.ctx.store.crashReports).toHaveLength(1);
+  });
+
+  // Who reads a report and its media: its pilot and the roles whose screens show cases.
+  it.each([
+    ['its pilot', 'pilot@zerva.test', true],
+    ['the tester', 'test@zerva.test', true],
+    ['the service technician', 'servis@zerva.test', true],
+    ['the workshop chief', 'atolye@zerva.test', true],
+    ['the main dealer', 'anabayi@zerva.test', true],
+    ['another pilot', 'pilot2@zerva.test', false],
+    ['a guest', 'misafir@zerva.test', false],
+    ['a dealer', 'bayi@zerva.test', false],
+    ['the assembly technician', 'montaj@zerva.test', false],
+    ['the administrator', 'admin@zerva.test', false],
+    ['the insurance agent', 'sigorta@zerva.test', false],
+  ])('a report and its media go to %s: %s', async (_who, email, allowed) => {
+    const s = setup();
+    await s.report(s.fields);
     const [stored] = s.ctx.store.crashReports;
-    const read = (token: string) =>
-      s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-    expect((await read(s.token('dogrulanmamis@zerva.test'))).status).toBe(404);
-    expect((await read(s.token('test@zerva.test'))).status).toBe(200);
+    const token = s.token(email);
+    const record = await s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const media = await s.app.request(`/api/media/${stored.crashReportId}/crashFrontImage.jpeg?token=${token}`);
+    expect([record.status, media.status]).toEqual(allowed ? [200, 200] : [404, 404]);
+    if (allowed) return;
+    // A forbidden file is answered exactly as a missing one.
+    const missing = await s.app.request(`/api/media/${stored.crashReportId}/nothing.jpeg?token=${token}`);
+    const unknown = await s.app.request(`/api/media/CR-000000000000/crashFrontImage.jpeg?token=${token}`);
+    const body = await media.text();
+    expect([missing.status, await missing.text()]).toEqual([404, body]);
+    expect([unknown.status, await unknown.text()]).toEqual([404, body]);
   });
 });

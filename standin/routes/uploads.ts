@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { readBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { verifyJwt } from '../jwt';
-import { droneBySerial, putMedia, type StoredUser } from '../store';
+import { droneBySerial, putMedia, readsCrashReport, type StoredUser } from '../store';
 
 /** The crash report's parts and the names it is served under. */
 const CRASH_FILES: Array<[part: `file${0 | 1 | 2 | 3 | 4}`, name: string, type: string]> = [
@@ -100,8 +100,9 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     '/api/drone/case/crashreport/:id',
     ctx.authed((c, user) => {
       const report = ctx.store.crashReports.find((r) => r.crashReportId === c.req.param('id'));
-      // Pilots read their own reports; the after-sales roles read every report.
-      if (!report || (user.userType === 'end-user' && report.ownerId !== user.id)) {
+      // Pilots read their own reports, the roles that handle cases every report; to anyone else
+      // a report is as missing as one that does not exist.
+      if (!report || !readsCrashReport(user, report)) {
         return c.json({ message: 'Crash report not found' }, 404);
       }
       const { ownerId: _owner, ...record } = report;
@@ -112,9 +113,14 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
   // Uploaded pictures and videos; the address carries the access token. Range requests are
   // answered so that videos can be played and sought.
   app.get('/api/media/:folder/:name', (c) => {
-    const media = ctx.store.media.get(c.req.param('folder'))?.get(c.req.param('name'));
+    const user = mediaUser(ctx, c);
+    if (!user) return c.json({ message: 'Unauthorized' }, 401);
+    // The files of a crash report go to those who may read the report; a forbidden file is
+    // answered as a missing one.
+    const folder = c.req.param('folder');
+    const report = ctx.store.crashReports.find((r) => r.crashReportId === folder);
+    const media = report && readsCrashReport(user, report) ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
     if (!media) return c.json({ message: 'Not found' }, 404);
-    if (!mediaUser(ctx, c)) return c.json({ message: 'Unauthorized' }, 401);
     const size = media.bytes.length;
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {

@@ -1,14 +1,23 @@
+import { areaText } from '../../src/domain/field-geometry';
 import type { StoredField } from '../store';
+
+/** "LatLng(38.02611, 32.41752)" as a point. */
+function corner(text: string) {
+  const [latitude, longitude] = text.slice('LatLng('.length, -1).split(', ').map(Number);
+  return { latitude, longitude };
+}
+
+/** A seeded field whose area is its outline's, as the planner computes and sends it. */
+const withArea = (field: Omit<StoredField, 'area'>): StoredField => ({ ...field, area: areaText(field.borderPoints.map(corner)) });
 
 /** The first demo pilot's two planned fields. */
 export const seedFields: StoredField[] = [
-  {
+  withArea({
     id: 1,
     userId: 1,
     name: 'Buğday Tarlası',
     address: 'Tatlıcak, Selçuklu, Konya, Türkiye',
     updateDate: '12.04.2026 09:40',
-    area: '2.41',
     city: 'Konya',
     country: 'Türkiye',
     district: 'Selçuklu',
@@ -19,14 +28,13 @@ export const seedFields: StoredField[] = [
     barrierPolys: [],
     barrierPoints: [[38.02561, 32.41862, 8.0]],
     noSprayPoints: [],
-  },
-  {
+  }),
+  withArea({
     id: 2,
     userId: 1,
     name: 'Şeker Pancarı',
     address: 'Karkın, Çumra, Konya, Türkiye',
     updateDate: '28.04.2026 16:15',
-    area: '4.02',
     city: 'Konya',
     country: 'Türkiye',
     district: 'Çumra',
@@ -37,5 +45,5 @@ export const seedFields: StoredField[] = [
     barrierPolys: [],
     barrierPoints: [],
     noSprayPoints: [],
-  },
+  }),
 ];

@@ -1,9 +1,12 @@
 import type { UserStats } from '../../src/services/records/account';
+import type { StoredDrone } from '../store';
 import { seedUsers } from './users';
 
-/** The demo figures of each role: every demo account of a role starts with its role's figures. */
+/**
+ * The demo figures of each role other than the pilot's: every demo account of a role starts with
+ * its role's figures. A pilot's figures are its drones' totals (`pilotStats`).
+ */
 const ROLE_DEMO_STATS: Record<string, UserStats> = {
-  'end-user': { place1: '1250.5', place2: '842', place3: '64' },
   tester: { place1: '3', place2: '12', place3: '148' },
   assembler: { place1: '96', place2: '2', place3: '5' },
   'master-technician': { place1: '4', place2: '7', place3: '58' },
@@ -23,4 +26,14 @@ export function seedUserStats(): Map<number, UserStats> {
       stats.set(user.id, { ...ROLE_DEMO_STATS[user.userType] });
   }
   return stats;
+}
+
+/** A pilot's figures: the covered decares, the flight minutes and the flights of its drones. */
+export function pilotStats(drones: readonly StoredDrone[]): UserStats {
+  const sum = (read: (d: StoredDrone) => number) => drones.reduce((total, d) => total + read(d), 0);
+  return {
+    place1: String(Math.round(sum((d) => d.totalWorkArea) * 10) / 10),
+    place2: String(Math.round(sum((d) => d.totalFlightTime) * 60)),
+    place3: String(sum((d) => d.totalFlightCount)),
+  };
 }

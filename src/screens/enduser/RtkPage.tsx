@@ -19,11 +19,14 @@ import { ConsentRow } from '../../components/ConsentRow';
 import { RtkContractText } from './RtkContractText';
 import styles from './enduser.module.css';
 
-interface RtkPageData {
+interface RtkProfile {
   name: string;
   email: string;
   phone: string;
   address: string;
+}
+
+interface RtkPrices {
   /** Form view: the two prices by duration. */
   sixMonthPrice: string;
   twelveMonthPrice: string;
@@ -37,18 +40,14 @@ function need(value: string | undefined, key: string): string {
   return value;
 }
 
-async function loadPage(formView: boolean): Promise<RtkPageData> {
-  const db = new DatabaseService(mainUri);
-  // The pending application is asked for together with the user's details (payment view only).
-  const application = formView ? null : db.getRtkApplication();
-  const user = await bodyOf(db.getUserInformation());
-  const p = await bodyOf(db.getRtkPrice());
-  if (application) await bodyOf(application);
+async function loadProfile(): Promise<RtkProfile> {
+  const user = await bodyOf(new DatabaseService(mainUri).getUserInformation());
+  return { name: `${user.firstName} ${user.lastName}`, email: user.email, phone: user.phone, address: user.address };
+}
+
+async function loadPrices(formView: boolean): Promise<RtkPrices> {
+  const p = await bodyOf(new DatabaseService(mainUri).getRtkPrice());
   return {
-    name: `${user.firstName} ${user.lastName}`,
-    email: user.email,
-    phone: user.phone,
-    address: user.address,
     sixMonthPrice: formView ? need(p['180'], '180') : '',
     twelveMonthPrice: formView ? need(p['365'], '365') : '',
     applicationPrice: formView ? '' : need(p.price, 'price'),
@@ -79,7 +78,16 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
   const [isPolicyAccepted, setIsPolicyAccepted] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const { snack, showSnack } = useBottomSnack();
-  const page = useLoad(enduserKeys.rtkPage(rtkStatus), () => loadPage(formView));
+  // Each answer fills its own fields: a failed one leaves the others as they arrived. The prices
+  // are asked for once the user's details are in; the pending application (payment view) at once.
+  const profile = useLoad(enduserKeys.rtkPage('profile'), loadProfile);
+  const prices = useLoad(enduserKeys.rtkPage('prices', rtkStatus), () => loadPrices(formView), { enabled: profile.data !== undefined });
+  const application = useLoad(enduserKeys.rtkPage('application'), () => bodyOf(new DatabaseService(mainUri).getRtkApplication()), {
+    enabled: !formView,
+  });
+  const settled = (load: { data: unknown; failed: boolean }) => load.data !== undefined || load.failed;
+  // The loading view ends with the first of the answers that end it, or with a failed profile.
+  const isLoading = !(profile.failed || settled(prices) || (!formView && settled(application)));
 
   const apply = useWrite((duration: RtkDuration) => new DatabaseService(mainUri).rtkApplication(duration), {
     onSuccess: (result) => {
@@ -91,8 +99,8 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
   });
 
   const onApply = () => {
-    const d = page.data;
-    if (!d) return;
+    // A field whose load failed is empty, and the checks say what is missing.
+    const d = profile.data ?? { name: '', phone: '', address: '' };
     const problem = rtkApplicationProblem({ name: d.name, phone: d.phone, address: d.address, selectedDuration, isPolicyAccepted });
     if (problem !== null) {
       showErrorSnackBar(problem);
@@ -108,12 +116,12 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
     );
   };
 
-  const d = page.data;
+  const d = { ...profile.data, ...prices.data };
   return (
     <IonPage>
       <LogoAppBar />
       <IonContent className={styles.eu}>
-        {page.isLoading || apply.busy ? (
+        {isLoading || apply.busy ? (
           <DroneLoadingView />
         ) : (
           <div className={`${styles.euInner} ${styles.rtk}`}>
@@ -126,28 +134,28 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
             <p className={styles.rtkSmall}>
               <b>** </b>Yapacağınız başvuru ödemenizi yapmadığınız takdirde 3 gün sonra iptal edilecektir.
             </p>
-            <ReadOnlyField icon={personOutline} label="İsim Soyisim" value={d?.name ?? ''} />
-            <ReadOnlyField icon={mailOutline} label="E-posta" value={d?.email ?? ''} />
-            <ReadOnlyField icon={phonePortraitOutline} label="Numara" value={d?.phone ?? ''} />
-            <ReadOnlyField icon={locationOutline} label="Adres" value={d?.address ?? ''} lines={2} />
+            <ReadOnlyField icon={personOutline} label="İsim Soyisim" value={d.name ?? ''} />
+            <ReadOnlyField icon={mailOutline} label="E-posta" value={d.email ?? ''} />
+            <ReadOnlyField icon={phonePortraitOutline} label="Numara" value={d.phone ?? ''} />
+            <ReadOnlyField icon={locationOutline} label="Adres" value={d.address ?? ''} lines={2} />
             <p className={styles.rtkChoose}>Süre Seçiniz:</p>
             <div role="radiogroup" aria-label="Süre Seçiniz">
               {formView ? (
                 <>
                   <label className={styles.rtkRadio}>
                     <input type="radio" name="rtk-duration" value="180" checked={selectedDuration === '180'} onChange={() => setSelectedDuration('180')} />
-                    {`6 Aylık - ${d?.sixMonthPrice ?? ''} ₺`}
+                    {`6 Aylık - ${d.sixMonthPrice ?? ''} ₺`}
                   </label>
                   <label className={styles.rtkRadio}>
                     <input type="radio" name="rtk-duration" value="365" checked={selectedDuration === '365'} onChange={() => setSelectedDuration('365')} />
-                    {`12 Aylık - ${d?.twelveMonthPrice ?? ''} ₺`}
+                    {`12 Aylık - ${d.twelveMonthPrice ?? ''} ₺`}
                   </label>
                 </>
               ) : (
                 // The pending application's period: shown chosen, and it cannot be changed here.
                 <label className={styles.rtkRadio}>
-                  <input type="radio" name="rtk-duration" value={d?.applicationDuration ?? ''} checked readOnly />
-                  {`${d?.applicationDuration ?? ''} Aylık - ${d?.applicationPrice ?? ''} ₺`}
+                  <input type="radio" name="rtk-duration" value={d.applicationDuration ?? ''} checked readOnly />
+                  {`${d.applicationDuration ?? ''} Aylık - ${d.applicationPrice ?? ''} ₺`}
                 </label>
               )}
             </div>

@@ -22,7 +22,7 @@ export function VerificationPage({ password }: { password: string }) {
     <IonPage>
       <CloseAppBar onClose={toHome} />
       <IonContent className={styles.eu}>
-        <div className={styles.euInner}>
+        <div className={`${styles.euInner} ${styles.codePage}`}>
           <VerificationCodeForm
             heading={
               <h1 className={styles.euHeading} style={{ fontSize: 25, fontWeight: 700 }}>

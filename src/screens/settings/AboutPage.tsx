@@ -4,7 +4,7 @@ import { push } from '../../app/navigator';
 import logo2 from '../../assets/images/logo2.png';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
-import { storeHost } from '../../config/settings';
+import { storeOrigin } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
 import { MAKER } from '../../components/legal-texts';
@@ -12,7 +12,7 @@ import styles from './settings.module.css';
 import { settingsScreens } from './registry';
 
 /** The store's web front page (reviews go there, not to the app's own page). */
-export const storeFrontPage = `https://${storeHost}/`;
+export const storeFrontPage = `${storeOrigin}/`;
 
 /** Opens the store's front page; the user sees nothing when the platform cannot open it. */
 async function sentStore(): Promise<void> {

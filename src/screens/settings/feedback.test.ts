@@ -24,6 +24,6 @@ describe('feedback through the messaging app', () => {
     launcher.openUrl.mockImplementation(answer);
     await sendFeedback();
     expect(banners).toEqual(expected);
-    expect(String(launcher.openUrl.mock.calls[0][0].url)).toMatch(/^whatsapp:\/\/send\?phone=/);
+    expect(String(launcher.openUrl.mock.calls[0][0].url)).toMatch(/\/send\?phone=\+905555555555&text=/);
   });
 });

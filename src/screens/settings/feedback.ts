@@ -1,5 +1,5 @@
 import { showErrorSnackBar } from '../../components/banners';
-import { feedbackPhone } from '../../config/settings';
+import { feedbackChatBase, feedbackPhone } from '../../config/settings';
 import { feedbackChatLink } from '../../domain/outward-links';
 import { openLink } from '../../platform/links';
 
@@ -7,7 +7,7 @@ import { openLink } from '../../platform/links';
 export async function sendFeedback(): Promise<void> {
   let opened: boolean;
   try {
-    opened = await openLink(feedbackChatLink(feedbackPhone));
+    opened = await openLink(feedbackChatLink(feedbackPhone, feedbackChatBase));
   } catch {
     opened = false;
   }

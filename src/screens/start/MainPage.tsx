@@ -5,7 +5,7 @@ import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
-import { mainUri, storeAppId, storeHost } from '../../config/settings';
+import { mainUri, storeAppId, storeOrigin } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
 import { canOpenLink, openLink } from '../../platform/links';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -46,7 +46,7 @@ function takeVersionCheck(): Promise<boolean> {
 }
 
 export function storePageUrl(): string {
-  return `https://${storeHost}/store/apps/details?id=${encodeFormComponent(storeAppId)}`;
+  return `${storeOrigin}/store/apps/details?id=${encodeFormComponent(storeAppId)}`;
 }
 
 /** Opens the app's page in the Android app store. */

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordBanners } from '../test/banners';
+
+/** The cut under way: the test answers it once the view has closed, or in the open view. */
+let answerCut: (bytes: Uint8Array | null | Error) => void = () => undefined;
+const kept: string[] = [];
+const popped = vi.fn(async () => undefined);
+
+vi.mock('../app/navigator', () => ({ pop: () => popped(), usePageId: () => 'page' }));
+vi.mock('./LogoAppBar', () => ({ LogoAppBar: () => null }));
+vi.mock('./TrimTimeline', () => ({ TrimTimeline: () => null }));
+vi.mock('../platform/video-trim', () => ({
+  TRIM_INPUT_PATH: '/input/source',
+  TRIM_OUTPUT_PATH: '/cut.mp4',
+  loadVideoTrimmer: async () => ({
+    cut: () =>
+      new Promise<Uint8Array | null>((resolve, reject) => {
+        answerCut = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+      }),
+    release: () => undefined,
+  }),
+  keepTrimmedVideo: async (name: string, bytes: Uint8Array) => {
+    kept.push(name);
+    return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+  },
+  forgetTrimmedVideo: async () => undefined,
+}));
+
+const { TrimmerView } = await import('./TrimmerView');
+
+const banners = recordBanners();
+
+beforeEach(() => {
+  kept.length = 0;
+  popped.mockClear();
+  URL.createObjectURL = () => 'blob:picked';
+  URL.revokeObjectURL = () => undefined;
+});
+
+afterEach(() => cleanup());
+
+async function startSave() {
+  const onClose = vi.fn();
+  const view = render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} onClose={onClose} />);
+  await act(async () => {
+    fireEvent.click(screen.getByTestId('trim-save'));
+  });
+  return { onClose, view };
+}
+
+describe('going back while the cut is saved', () => {
+  it.each([
+    ['the cut arrives', new Uint8Array([1, 2, 3])],
+    ['the cut fails', null],
+    ['the cutter is ended', new Error('terminated')],
+  ])('shows nothing on the form when %s after the view closed', async (_, answer) => {
+    const { onClose, view } = await startSave();
+    view.unmount();
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
+    await act(async () => answerCut(answer));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(banners).toEqual([]);
+    expect(popped).not.toHaveBeenCalled();
+    // Nothing is kept for a form that no longer waits for it.
+    expect(kept).toEqual([]);
+  });
+
+  it('hands the cut over and closes when the view is still open', async () => {
+    const { onClose } = await startSave();
+    await act(async () => answerCut(new Uint8Array([1, 2, 3])));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect((onClose.mock.calls[0][0] as File).name).toMatch(/^c16_trimmed_/);
+    expect(popped).toHaveBeenCalledTimes(1);
+    expect(banners).toEqual([]);
+  });
+
+  it('shows the banner and stays open when a cut fails in the open view', async () => {
+    const { onClose } = await startSave();
+    await act(async () => answerCut(null));
+    expect(banners).toEqual(['Bir hata oluştu. Lütfen tekrar deneyin.']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('trim-save')).toBeEnabled();
+  });
+});

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** The settings module as a build with these settings reads it. */
+async function settingsOf(env: Record<string, string>) {
+  vi.resetModules();
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+  return import('./settings');
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('outward links by backend', () => {
+  it('opens the stand-in pages when the build names no backend', async () => {
+    const s = await settingsOf({ VITE_MAIN_URI: '' });
+    expect(s.againstStandin).toBe(true);
+    expect(s.storeOrigin).toBe(`${s.mainUri}/__store`);
+    expect(s.feedbackChatBase).toBe(`${s.mainUri}/__chat/send`);
+  });
+
+  it('opens the real store and messaging app in a build with a backend', async () => {
+    const s = await settingsOf({ VITE_MAIN_URI: 'https://backend.example' });
+    expect(s.againstStandin).toBe(false);
+    expect(s.storeOrigin).toBe('https://play.google.com');
+    expect(s.feedbackChatBase).toBe('whatsapp://send');
+  });
+
+  it('takes a named store host in either build', async () => {
+    expect((await settingsOf({ VITE_MAIN_URI: '', VITE_STORE_HOST: 'store.example' })).storeOrigin).toBe('https://store.example');
+    expect((await settingsOf({ VITE_MAIN_URI: 'https://backend.example', VITE_STORE_HOST: 'store.example' })).storeOrigin).toBe('https://store.example');
+  });
+});
