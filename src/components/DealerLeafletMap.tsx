@@ -94,7 +94,8 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
       attributionControl={false}
       scrollWheelZoom
     >
-      <ZoomControl position="topleft" zoomInTitle="Yakınlaştır" zoomOutTitle="Uzaklaştır" />
+      {/* Over the sea north-east of the country view, where no pin stands. */}
+      <ZoomControl position="topright" zoomInTitle="Yakınlaştır" zoomOutTitle="Uzaklaştır" />
       <TileLayer url={tileUrl} maxZoom={18} />
       <SizeWatcher onReady={onReady} />
       {dealers.map((dealer, i) => (
