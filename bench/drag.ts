@@ -95,20 +95,21 @@ export async function dragBenchmark(browser: Browser, dist: string, vertices: nu
     await page.evaluate((points) => (window as unknown as { __zvMission: Mission }).__zvMission.seedField(points), field);
     // Pins far from the view are left out of the page, so the field is known by its area label.
     await page.getByTestId('mission-area').last().waitFor();
-    await page.locator('.zv-pin--red').first().waitFor();
+    await page.getByTestId('pin-red').first().waitFor();
     const placed = await mission(page);
     if (placed.length !== vertices) throw new Error(`the field holds ${placed.length} of ${vertices} vertices`);
     await page.waitForTimeout(500);
 
     // A vertex at the camera.
-    const pin = await page.locator('.zv-pin--red').first().boundingBox();
+    // The pin's drawn head (its hit area around it is larger).
+    const pin = await page.getByTestId('pin-red').first().boundingBox();
     if (!pin) throw new Error('no vertex on screen');
     if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.evaluate(PROBE);
     const x = pin.x + pin.width / 2;
-    const y = pin.y + pin.height - 4;
+    const y = pin.y + pin.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
     // DRAG_TRACE=<file>: a Chromium trace of the drag, for finding where a frame's time goes.

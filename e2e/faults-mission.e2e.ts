@@ -17,7 +17,8 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('mission-search')).toBeVisible();
 }
 
-const picker = (page: Page, label: string) => page.locator('ion-select', { has: page.locator(`button[aria-label^="${label},"]`) }).last();
+/** A place picker of the search sheet, by its label (its name holds the choice after a comma). */
+const picker = (page: Page, label: string) => page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
 
 async function choose(page: Page, label: string, value: string) {
   await picker(page, label).click();
@@ -66,7 +67,7 @@ faultJourneys([
     reach: openSearch,
     trigger: (page) => choose(page, 'İl', 'Konya'),
     kept: async (page) => {
-      expect(await picker(page, 'İl').evaluate((el) => (el as unknown as { value: unknown }).value)).toBe('Konya');
+      await expect(picker(page, 'İl')).toHaveAccessibleName('İl, Konya');
       await expect(page.getByTestId('mission-search')).toBeVisible();
     },
   },

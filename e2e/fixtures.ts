@@ -106,6 +106,75 @@ export async function signedIn(page: Page, email: string, password = DEMO_PASSWO
   await page.goto('/');
 }
 
+/**
+ * What a finger can tap: controls, links, fields, Ionic's controls (their hosts, which take the
+ * tap for the native parts inside), map markers and map controls.
+ */
+const TAP_TARGETS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'ion-input',
+  'ion-textarea',
+  'ion-select',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-button',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '.leaflet-marker-icon',
+  '.leaflet-control a',
+].join(', ');
+
+/** Every tap target shown inside a part of the page. */
+export function tapTargets(scope: Locator): Locator {
+  return scope.locator(TAP_TARGETS).filter({ visible: true });
+}
+
+/**
+ * Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target).
+ * A part of an Ionic control counts as its control, and a field inside a label as its label: the
+ * whole of it takes the tap.
+ */
+export async function expectTapTargets(targets: Locator): Promise<void> {
+  await expect(targets.first()).toBeVisible();
+  // Measured where they come to rest: after the slide-in of their page or sheet.
+  await targets.first().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const count = await targets.count();
+  for (let i = 0; i < count; i++) {
+    const target = await targets.nth(i).evaluate((el) => {
+      const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : el;
+      const control = host.parentElement?.closest('ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-button, ion-searchbar');
+      const label = el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.closest('label') : null;
+      const measured = control ?? label ?? host;
+      const box = measured.getBoundingClientRect();
+      const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim().slice(0, 40) ?? '';
+      return {
+        name: `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''} "${name}"`,
+        // To the hundredth of a pixel: a box in the middle of a transition measures 43.9999995.
+        width: Math.round(box.width * 100) / 100,
+        height: Math.round(box.height * 100) / 100,
+      };
+    });
+    expect.soft(target.width, `width of tap target ${i}: ${target.name}`).toBeGreaterThanOrEqual(44);
+    expect.soft(target.height, `height of tap target ${i}: ${target.name}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
 /** The bottom bar's items. */
 export function barItems(page: Page) {
   return page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button');
@@ -160,14 +229,3 @@ export async function dragSheetDown(
   await cdp.detach();
 }
 
-/** Every target in `targets` is finger-sized: at least 44 x 44 px. */
-export async function expectTapTargets(targets: Locator): Promise<void> {
-  await expect(targets.first()).toBeVisible();
-  const count = await targets.count();
-  for (let i = 0; i < count; i++) {
-    const box = await targets.nth(i).boundingBox();
-    expect(box, `tap target ${i}`).not.toBeNull();
-    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
-    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
-  }
-}

@@ -41,8 +41,11 @@ async function centre(page: Page) {
   await planner(page).getByRole('button', { name: 'Nokta ekle' }).click();
 }
 
-async function choose(page: Page, picker: string, value: string) {
-  await planner(page).page().locator('ion-select', { has: page.locator(`button[aria-label^="${picker},"]`) }).last().click();
+/** A place picker of the search sheet, by its label (its name holds the choice after a comma). */
+const picker = (page: Page, label: string) => page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+
+async function choose(page: Page, label: string, value: string) {
+  await picker(page, label).click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
@@ -199,11 +202,32 @@ test('the search sheet finds a parcel and a typed point, and says when there is 
   await expect(page.getByTestId('banner').getByText('Parsel Bulunamadı')).toBeVisible();
   expect((await mapCentre(page)).latitude).toBeCloseTo(38.025754, 5);
 
-  // Another province empties the lower choices.
+  // The chosen province chosen again empties the lower choices and looks its districts up again.
   await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  await expect(picker(page, 'Mahalle')).toHaveAccessibleName('Mahalle, Tatlıcak');
+  const districts = page.waitForResponse((r) => r.url().includes('/api/hood/district/'));
+  await choose(page, 'İl', 'Konya');
+  await districts;
+  await expect(picker(page, 'İl')).toHaveAccessibleName('İl, Konya');
+  await expect(picker(page, 'İlçe')).toHaveAccessibleName('İlçe');
+  await expect(picker(page, 'Mahalle')).toHaveAccessibleName('Mahalle');
+  await expect(picker(page, 'Mahalle')).toBeDisabled();
+  await expect(sheet.getByRole('textbox', { name: 'Ada' })).toHaveValue('');
+  await expect(sheet.getByRole('textbox', { name: 'Parsel' })).toHaveValue('');
+  // Without a neighbourhood no parcel is asked for.
+  await sheet.getByRole('textbox', { name: 'Ada' }).fill('101');
+  await sheet.getByRole('textbox', { name: 'Parsel' }).fill('12');
+  await sheet.getByRole('button', { name: 'Parsel Sorgula' }).click();
+  await expect(page.getByTestId('banner').getByText('Parsel Bulunamadı')).toBeVisible();
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  await choose(page, 'İlçe', 'Selçuklu');
+  await expect(picker(page, 'Mahalle')).toBeEnabled();
+
+  // Another province empties the lower choices.
   await choose(page, 'İl', 'Ankara');
   await expect(sheet.getByRole('textbox', { name: 'Ada' })).toHaveValue('');
-  await expect(sheet.locator('ion-select').nth(2)).toHaveClass(/select-disabled/);
+  await expect(picker(page, 'İlçe')).toHaveAccessibleName('İlçe');
+  await expect(picker(page, 'Mahalle')).toBeDisabled();
 
   await sheet.getByRole('tab', { name: 'Koordinat' }).click();
   await sheet.getByRole('textbox', { name: 'Enlem' }).fill('39,5');
@@ -216,4 +240,52 @@ test('the search sheet finds a parcel and a typed point, and says when there is 
   await expect(sheet).toBeHidden();
   await expect.poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 }).toBeCloseTo(39.5, 5);
   expect((await mapCentre(page)).longitude).toBeCloseTo(32.25, 5);
+});
+
+test('a tap on a pin places nothing, and a field begun where no place has a name saves no place of an undone vertex', async ({ page, standin }) => {
+  await openPlanner(page);
+  // A named first vertex near Konya, undone.
+  await centre(page);
+  await expect(page.getByTestId('pin-red')).toHaveCount(1);
+  await planner(page).getByRole('button', { name: 'Geri al' }).click();
+  await expect(page.getByTestId('pin-red')).toHaveCount(0);
+
+  // Out at sea, where the lookup names nothing.
+  await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
+  const sheet = page.getByTestId('mission-search');
+  await sheet.getByRole('tab', { name: 'Koordinat' }).click();
+  await sheet.getByRole('textbox', { name: 'Enlem' }).fill('34.5');
+  await sheet.getByRole('textbox', { name: 'Boylam' }).fill('18.5');
+  await sheet.getByRole('button', { name: 'Koordinat Sorgula' }).click();
+  await expect.poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 }).toBeCloseTo(34.5, 4);
+  await centre(page);
+  await pan(page, -100, 0);
+  await centre(page);
+  await pan(page, 0, -100);
+  await centre(page);
+  await expect(page.getByTestId('pin-red')).toHaveCount(3);
+  await expect(page.getByTestId('edge-red')).toHaveCount(2);
+  const three = await area(page).textContent();
+
+  // Tapping the first pin, by finger and by mouse, places no vertex beside it and closes nothing.
+  const first = page.locator('.leaflet-marker-icon').first();
+  await first.tap();
+  await first.click();
+  await expect(page.getByTestId('edge-red')).toHaveCount(2);
+  await expect(area(page)).toHaveText(three ?? '');
+  // The undo takes the third vertex, not one the taps would have added after it.
+  await planner(page).getByRole('button', { name: 'Geri al' }).click();
+  await expect(page.getByTestId('pin-red')).toHaveCount(2);
+  await centre(page);
+  await expect(area(page)).toHaveText(three ?? '');
+
+  await button(page, 'Kaydet').click();
+  await button(page, 'İleri adım').click();
+  await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();
+  await page.getByPlaceholder('Görev adını girin').fill('Açık Deniz');
+  await page.getByRole('button', { name: 'Tamamla', exact: true }).last().click();
+  await expect(page.getByTestId('banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
+  const saved = standin.ctx.store.fields.at(-1)!;
+  expect(saved).toMatchObject({ name: 'Açık Deniz', city: '', province: '', district: '', country: '', township: '' });
+  expect(saved.borderPoints).toHaveLength(3);
 });

@@ -27,12 +27,14 @@ export function ConsentRow({
         <u>{contract}</u>
         {rest}
       </button>
-      <input
-        type="checkbox"
-        aria-label={`${contract}${rest}`}
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      <label className={styles.box}>
+        <input
+          type="checkbox"
+          aria-label={`${contract}${rest}`}
+          checked={checked}
+          onChange={(e) => onChange(e.target.checked)}
+        />
+      </label>
     </div>
   );
 }

@@ -20,14 +20,20 @@ export interface DealerLeafletMapProps {
 const ICON_SIZE: [number, number] = [25, 41];
 /** Horizontal spacing of markers that stand on the same spot: a whole finger's width, so each can be tapped. */
 const FAN_STEP = 44;
+/**
+ * The transparent padding around the pin's picture (see `.dealerPin`) that makes it a 44 × 44
+ * hit area: left and top; the anchor moves with the picture inside it.
+ */
+const PIN_PAD: [number, number] = [9, 2];
 
 function markerIconFor(shift: number): L.Icon {
   return L.icon({
     iconUrl: markerIcon,
     iconRetinaUrl: markerIcon2x,
     shadowUrl: markerShadow,
+    className: styles.dealerPin,
     iconSize: ICON_SIZE,
-    iconAnchor: [12 - shift, 41],
+    iconAnchor: [12 + PIN_PAD[0] - shift, 41 + PIN_PAD[1]],
     popupAnchor: [1 + shift, -34],
     tooltipAnchor: [16, -28],
     shadowSize: [41, 41],
@@ -88,7 +94,8 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
       attributionControl={false}
       scrollWheelZoom
     >
-      <ZoomControl position="topleft" zoomInTitle="Yakınlaştır" zoomOutTitle="Uzaklaştır" />
+      {/* Over the sea north-east of the country view, where no pin stands. */}
+      <ZoomControl position="topright" zoomInTitle="Yakınlaştır" zoomOutTitle="Uzaklaştır" />
       <TileLayer url={tileUrl} maxZoom={18} />
       <SizeWatcher onReady={onReady} />
       {dealers.map((dealer, i) => (

@@ -8,6 +8,9 @@ export interface PlacePickerProps {
   names: string[];
   /** Called for every choice, also when the name already chosen is chosen again. */
   onChoose: (name: string) => void;
+  disabled?: boolean;
+  /** 'boxed' (a filled field, as on the forms) or 'underlined' (a bottom line, as in the parcel search). */
+  look?: 'boxed' | 'underlined';
 }
 
 /**
@@ -15,7 +18,7 @@ export interface PlacePickerProps {
  * Unlike a select, it reports every tap on a name, so choosing the same city again looks its
  * districts up again.
  */
-export function PlacePicker({ label, value, names, onChoose }: PlacePickerProps) {
+export function PlacePicker({ label, value, names, onChoose, disabled = false, look = 'boxed' }: PlacePickerProps) {
   const [present] = useIonActionSheet();
 
   const open = () =>
@@ -37,10 +40,11 @@ export function PlacePicker({ label, value, names, onChoose }: PlacePickerProps)
     });
 
   return (
-    <div className={styles.picker}>
+    <div className={look === 'boxed' ? styles.picker : styles.underlined}>
       <button
         type="button"
         className={styles.button}
+        disabled={disabled}
         aria-label={value === null ? label : `${label}, ${value}`}
         aria-haspopup="dialog"
         onClick={open}

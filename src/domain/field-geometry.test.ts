@@ -39,6 +39,7 @@ describe('area in hectares', () => {
     ['the same square drawn the other way round', [at(0.001, 0), at(0.001, 0.001), at(0, 0.001), at(0, 0)], '1.24'],
     // Near Konya a degree of longitude is shorter: the planar sum over degrees would say 1.00.
     ['the same square of degrees near Konya', [at(38, 32), at(38, 32.001), at(38.001, 32.001), at(38.001, 32)], '0.98'],
+    ['the half of that square cut along its diagonal', [at(0, 0), at(0, 0.001), at(0.001, 0.001)], '0.62'],
     ['two points', [at(0, 0), at(0, 1)], '0.00'],
     ['three points on a line', [at(0, 0), at(0, 0.001), at(0, 0.002)], '0.00'],
   ])('%s gives %s', (_, points, text) => {
@@ -57,6 +58,10 @@ describe('centre of points', () => {
     expect(calculateCenter([at(0, 0), at(0, 2), at(2, 2), at(2, 0)])).toEqual(at(1, 1));
     expect(calculateCenter([at(0, 0), at(0, 3), at(3, 0), at(0, 0)])).toEqual(at(0.75, 0.75));
     expect(calculateCenter([])).toBeNull();
+    // Latitudes and longitudes of different means, over an odd count: neither swapped nor short of a point.
+    const centre = calculateCenter([at(37.9, 32.5), at(37.9, 32.6), at(38.2, 32.6)]);
+    expect(centre!.latitude).toBeCloseTo(38.0, 12);
+    expect(centre!.longitude).toBeCloseTo(32.5666666667, 9);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addRoundObstacle,
+  areaLabel,
   centreAction,
   chooseObstacle,
   controls,
@@ -10,6 +11,7 @@ import {
   initialPlan,
   leftArrow,
   moveVertex,
+  NO_PLACE,
   placeTexts,
   placeVertex,
   pressCentre,
@@ -83,6 +85,18 @@ describe('placing field vertices', () => {
     expect(plan.field.vertices[0]).toMatchObject({ latitude: 90, longitude: -170 });
   });
 
+  const ANKARA = placeTexts({ administrativeArea: 'Ankara', subAdministrativeArea: 'Çankaya', country: 'Türkiye' });
+  it.each<[string, (plan: MissionPlan) => MissionPlan, MissionPlan['place']]>([
+    ['a named first vertex', (p) => placeVertex(p, at(38, 32), KONYA, id), KONYA],
+    ['an unnamed first vertex after a named one was undone', (p) => placeVertex(undo(placeVertex(p, at(38, 32), KONYA, id)), at(39, 33), undefined, id), NO_PLACE],
+    ['a named first vertex after an unnamed one was undone', (p) => placeVertex(undo(placeVertex(p, at(38, 32), undefined, id)), at(39, 33), ANKARA, id), ANKARA],
+    ['a second vertex, which keeps the first one\'s texts', (p) => placeVertex(placeVertex(p, at(38, 32), KONYA, id), at(38, 32.001), ANKARA, id), KONYA],
+  ])('place texts: %s', (_, steps, expected) => {
+    const plan = steps(initialPlan(id));
+    expect(plan.place).toEqual(expected);
+    expect(fieldRequest(plan, 'x').slice(0, 6)).toEqual([expected.city, expected.country, expected.district, expected.formattedAddress, expected.province, expected.township]);
+  });
+
   it('places nothing in the confirmation and the finished step', () => {
     for (const mode of ['ConfirmObstacles', 'Finished'] as const) {
       const plan = inMode(mode);
@@ -106,6 +120,16 @@ describe('undo', () => {
     plan = undo(plan);
     expect(plan.drawing.vertices).toHaveLength(2);
     expect(edgePairs(plan.drawing)).toEqual([[0, 1]]);
+  });
+
+  it('takes the last vertex placed, not another one', () => {
+    const field = fieldOfFour();
+    expect(undo(field).field.vertices).toEqual(field.field.vertices.slice(0, 3));
+    let plan = chooseObstacle(pressSave(field, id), 'line');
+    plan = place(plan, [38.0002, 32.0002], [38.0002, 32.0006], [38.0006, 32.0006]);
+    const after = undo(plan);
+    expect(after.drawing.vertices).toEqual(plan.drawing.vertices.slice(0, 2));
+    expect(after.field).toBe(plan.field);
   });
 
   it('does nothing without a vertex, or in the confirmation step', () => {
@@ -170,6 +194,26 @@ describe('modes and controls', () => {
     expect(plan).toMatchObject({ mode: 'MoreObstacles', menuVisible: true, lineObstacleDrawing: false });
     expect(plan.obstacles).toHaveLength(1);
     expect(controls(plan).checkLabel).toBe('Kaydet');
+  });
+});
+
+describe('the area label', () => {
+  const OBSTACLE: Array<[number, number]> = [
+    [38.0002, 32.0002],
+    [38.0002, 32.0004],
+    [38.0004, 32.0004],
+  ];
+  const drawing = (mode: PlanningMode, points: Array<[number, number]>) => ({ ...place(chooseObstacle(pressSave(fieldOfFour(), id), 'line'), ...points), mode });
+  it.each<[string, () => MissionPlan, string | null]>([
+    ['the field of two vertices', () => place(initialPlan(id), ...SQUARE.slice(0, 2)), null],
+    ['the field of four', () => fieldOfFour(), '0.98'],
+    ['marking obstacles: the obstacle drawn, not the field', () => drawing('ObstacleMarking', OBSTACLE), '0.02'],
+    ['marking more obstacles: the same', () => drawing('MoreObstacles', OBSTACLE), '0.02'],
+    ['marking obstacles with two vertices drawn', () => drawing('ObstacleMarking', OBSTACLE.slice(0, 2)), null],
+    ['the confirmation step', () => drawing('ConfirmObstacles', OBSTACLE), null],
+    ['the finished step', () => drawing('Finished', OBSTACLE), null],
+  ])('%s', (_, plan, expected) => {
+    expect(areaLabel(plan())).toBe(expected);
   });
 });
 

@@ -136,13 +136,15 @@ function appendVertex(outline: Outline, point: LatLng, newId: NewId): Outline {
 /**
  * Places a point in the shape being drawn. In field marking a point within 2.0 m of a vertex
  * places nothing but closes the ring from the last vertex to the first such vertex; the first
- * field vertex brings the place texts. In obstacle marking the point is a vertex of the linear
+ * field vertex brings the place texts (none when it has none). In obstacle marking the point is a vertex of the linear
  * obstacle. In the other modes nothing changes.
  */
 export function placeVertex(plan: MissionPlan, point: LatLng, place?: PlaceTexts, newId: NewId = uuid): MissionPlan {
   if (plan.mode === 'FieldMarking') {
     const field = plan.field;
-    const next = field.vertices.length === 0 && place ? { ...plan, place } : plan;
+    // The first vertex brings its place texts; one the lookup could not name brings none, so no
+    // texts of an earlier, undone first vertex are saved with this field.
+    const next = field.vertices.length === 0 ? { ...plan, place: place ?? NO_PLACE } : plan;
     const close = closingVertexIndex(field.vertices, point);
     if (close >= 0) {
       const last = field.vertices[field.vertices.length - 1];

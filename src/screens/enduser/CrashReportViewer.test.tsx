@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { makeQueryClient } from '../../components/server-state';
 import { installMemoryStore, json, recordingTransport } from '../../test/services';
@@ -25,9 +25,7 @@ async function showViewer() {
       <ViewCrashReport crashReportId="CR-9" />
     </QueryClientProvider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await screen.findByTestId('crash-explanation');
 }
 
 const picture = (label: string) => screen.getByRole('button', { name: label }).querySelector('img')!;

@@ -30,15 +30,23 @@ export interface MissionMapProps {
 const RED = '#e53935';
 const GREEN = '#2e9d32';
 const DASH = '10 6';
-/** Pixels within which pins stand on one another (a pin is 24 pixels wide). */
+/** Pixels within which pins stand on one another (a pin's art is 24 pixels wide). */
 const PIN_CELL = 4;
 /** Pins near the view from which those hidden under another one leave the page. */
 const DENSE_PINS = 150;
 
-const icons = {
-  red: L.divIcon({ className: `${styles.pin} ${styles.pinRed}`, iconSize: [24, 24], iconAnchor: [12, 24], html: '<span data-testid="pin-red"></span>' }),
-  green: L.divIcon({ className: `${styles.pin} ${styles.pinGreen}`, iconSize: [24, 24], iconAnchor: [12, 24], html: '<span data-testid="pin-green"></span>' }),
-};
+/**
+ * A pin is a finger-sized box (44 by 44) centred on its 24-pixel art, whose point, 15 pixels
+ * below the art's middle, stands on the vertex.
+ */
+const pinIcon = (colour: 'red' | 'green') =>
+  L.divIcon({
+    className: `${styles.pin} ${colour === 'red' ? styles.pinRed : styles.pinGreen}`,
+    iconSize: [44, 44],
+    iconAnchor: [22, 37],
+    html: `<span data-testid="pin-${colour}"></span>`,
+  });
+const icons = { red: pinIcon('red'), green: pinIcon('green') };
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
 const fromLatLng = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
@@ -224,6 +232,9 @@ class PlanLayers {
       return;
     }
     const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false });
+    // A tap on a pin is the pin's own (markers keep their clicks from the map): it places no
+    // vertex beside the one tapped.
+    marker.on('click', () => undefined);
     marker.on('dragstart', () => this.lift(v.id));
     marker.on('drag', () => this.follow(marker.getLatLng()));
     marker.on('dragend', () => {

@@ -1,5 +1,6 @@
-import { IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useState } from 'react';
+import { PlacePicker } from '../../components/PlacePicker';
 import { useLoad, useWrite } from '../../components/server-state';
 import { bodyOr } from '../../components/answers';
 import { missionKeys } from './keys';
@@ -22,6 +23,9 @@ export function useParcelSearch() {
   const [province, setProvince] = useState<string | null>(null);
   const [district, setDistrict] = useState<string | null>(null);
   const [hood, setHood] = useState<string | null>(null);
+  // Counts the choices of a province and of a district: choosing the same one again empties the
+  // lists below it and looks them up again.
+  const [choices, setChoices] = useState({ province: 0, district: 0 });
   const [block, setBlock] = useState('');
   const [parcel, setParcel] = useState('');
   const [latitude, setLatitude] = useState('');
@@ -29,17 +33,17 @@ export function useParcelSearch() {
   const [errors, setErrors] = useState<{ latitude: string | null; longitude: string | null }>({ latitude: null, longitude: null });
 
   const districts = useLoad(
-    missionKeys.districts(province),
+    missionKeys.districts(province, choices.province),
     async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getDistrict(province ?? ''), [])),
     { enabled: province !== null },
   );
   const neighbourhoods = useLoad(
-    missionKeys.neighbourhoods(district),
+    missionKeys.neighbourhoods(province, district, choices.province, choices.district),
     async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getNeighbourhood(district ?? ''), [])),
     { enabled: district !== null },
   );
   const neighbourhoodId = useLoad(
-    missionKeys.neighbourhoodId(province, district, hood),
+    missionKeys.neighbourhoodId(province, district, hood, choices.province, choices.district),
     () => bodyOr(new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? ''), null),
     { enabled: province !== null && district !== null && hood !== null },
   );
@@ -71,6 +75,7 @@ export function useParcelSearch() {
     neighbourhoodId: neighbourhoodId.data ?? null,
     chooseProvince(name: string) {
       setProvince(name);
+      setChoices((n) => ({ ...n, province: n.province + 1 }));
       setDistrict(null);
       setHood(null);
       setBlock('');
@@ -78,6 +83,7 @@ export function useParcelSearch() {
     },
     chooseDistrict(name: string) {
       setDistrict(name);
+      setChoices((n) => ({ ...n, district: n.district + 1 }));
       setHood(null);
       setBlock('');
       setParcel('');
@@ -104,29 +110,6 @@ export function useParcelSearch() {
 }
 
 export type ParcelSearch = ReturnType<typeof useParcelSearch>;
-
-function Picker({ label, names, value, disabled, onChoose }: { label: string; names: string[]; value: string | null; disabled: boolean; onChoose: (name: string) => void }) {
-  return (
-    <div className={styles.searchPicker}>
-      <IonSelect
-        aria-label={label}
-        placeholder={label}
-        interface="action-sheet"
-        interfaceOptions={{ header: label }}
-        cancelText="Vazgeç"
-        disabled={disabled}
-        value={value}
-        onIonChange={(e) => e.detail.value != null && e.detail.value !== value && onChoose(String(e.detail.value))}
-      >
-        {names.map((n) => (
-          <IonSelectOption key={n} value={n}>
-            {n}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </div>
-  );
-}
 
 /** The search sheet: a land-registry parcel ("TKGM") or a typed coordinate ("Koordinat"). */
 export function MissionSearchSheet({
@@ -157,10 +140,14 @@ export function MissionSearchSheet({
         </div>
         {s.tab === 'TKGM' ? (
           <div className={styles.searchPage} role="tabpanel">
-            <Picker label="İl" names={provinces} value={s.province} disabled={false} onChoose={s.chooseProvince} />
+            <PlacePicker look="underlined" label="İl" names={provinces} value={s.province} onChoose={s.chooseProvince} />
             <div className={styles.searchRow}>
-              <Picker label="İlçe" names={s.districts} value={s.district} disabled={s.province === null} onChoose={s.chooseDistrict} />
-              <Picker label="Mahalle" names={s.neighbourhoods} value={s.hood} disabled={s.district === null} onChoose={s.chooseHood} />
+              <div className={styles.searchPicker}>
+                <PlacePicker look="underlined" label="İlçe" names={s.districts} value={s.district} disabled={s.province === null} onChoose={s.chooseDistrict} />
+              </div>
+              <div className={styles.searchPicker}>
+                <PlacePicker look="underlined" label="Mahalle" names={s.neighbourhoods} value={s.hood} disabled={s.district === null} onChoose={s.chooseHood} />
+              </div>
             </div>
             <div className={`${styles.searchRow} ${styles.searchRowParcel}`}>
               <input className={styles.searchInput} aria-label="Ada" placeholder="Ada" value={s.block} onChange={(e) => s.setBlock(e.target.value)} />

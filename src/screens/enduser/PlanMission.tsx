@@ -271,17 +271,23 @@ export function PlanMission() {
                 aria-label="Geri adım"
                 onClick={() => update(leftArrow)}
               >
-                <IonIcon icon={chevronBack} />
+                <span className={styles.missionArrowArt}>
+                  <IonIcon icon={chevronBack} />
+                </span>
               </button>
             )}
             {c.rightArrow && (
               <button type="button" className={`${styles.missionArrow} ${styles.missionArrowRight}`} aria-label="İleri adım" onClick={() => update(rightArrow)}>
-                <IonIcon icon={chevronForward} />
+                <span className={styles.missionArrowArt}>
+                  <IonIcon icon={chevronForward} />
+                </span>
               </button>
             )}
             {position.at && (
               <button type="button" className={styles.missionLocate} aria-label="Konumuma git" onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}>
-                <IonIcon icon={locate} />
+                <span className={styles.missionLocateArt}>
+                  <IonIcon icon={locate} />
+                </span>
               </button>
             )}
 
@@ -325,8 +331,10 @@ export function PlanMission() {
               <div className={styles.missionColumn}>
                 {c.listChip && (
                   <button type="button" className={styles.missionChip} onClick={() => setListOpen(true)}>
-                    <IonIcon icon={menu} />
-                    <span>Liste Görünümü</span>
+                    <span className={styles.missionChipArt}>
+                      <IonIcon icon={menu} />
+                      <span>Liste Görünümü</span>
+                    </span>
                   </button>
                 )}
                 {c.menu && (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { makeQueryClient } from '../../components/server-state';
@@ -34,14 +34,11 @@ async function showForecast(entries: ForecastEntry[]) {
       <WeatherPage {...today} />
     </QueryClientProvider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 it('an empty forecast says there is none to show, like a refused one', async () => {
   await showForecast([]);
-  expect(screen.getByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
+  expect(await screen.findByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
 });
 
 it('an entry without a picture, or whose picture fails, keeps an empty place instead of a broken image', async () => {
@@ -49,7 +46,7 @@ it('an entry without a picture, or whose picture fails, keeps an empty place ins
     { dt: noon, main: { temp: 290 }, weather: [{ icon: '01d' }] },
     { dt: noon + 3 * 3600, main: { temp: 291 } },
   ]);
-  const slots = screen.getAllByTestId('forecast-slot');
+  const slots = await screen.findAllByTestId('forecast-slot');
   expect(slots).toHaveLength(2);
   expect(slots[1].querySelector('img')).toBeNull();
   const picture = slots[0].querySelector('img')!;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeQueryClient } from '../../components/server-state';
@@ -21,9 +21,6 @@ async function show(page: ReactElement, answer: (url: string) => CannedResponse)
   installMemoryStore({ token: 'header.payload.signature' });
   recordingTransport((request) => answer(request.url));
   render(<QueryClientProvider client={makeQueryClient()}>{page}</QueryClientProvider>);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 // An empty-list text stands only for an answer that is an empty list, never for a failed load.
@@ -36,6 +33,9 @@ describe('flight lists', () => {
     ['drone list failed', () => <DroneFlightHistory droneSerialNumber="ZRV-1" />, () => failed, false],
   ])('%s', async (_, page, answer, saysEmpty) => {
     await show(page(), answer);
+    // Settled: the empty-list line of an empty answer, or the banner of a failed one.
+    if (saysEmpty) await screen.findByText(EMPTY_TEXT);
+    else await waitFor(() => expect(banners).toHaveLength(1));
     expect(screen.queryByText(EMPTY_TEXT) !== null).toBe(saysEmpty);
     expect(screen.queryByTestId('drone-loading')).toBeNull();
     expect(banners).toEqual(saysEmpty ? [] : ['Bir hata oluştu. Lütfen tekrar deneyin.']);
