@@ -159,3 +159,24 @@ export async function dragSheetDown(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target). */
+export async function expectTapTargets(targets: Locator) {
+  await expect(targets.first()).toBeVisible();
+  const count = await targets.count();
+  for (let i = 0; i < count; i++) {
+    const box = await targets.nth(i).boundingBox();
+    expect(box, `tap target ${i}`).not.toBeNull();
+    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
+    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+/** No text of the elements is cut off: each one's content fits its box across and down. */
+export async function expectUnclipped(elements: Locator): Promise<void> {
+  await expect(elements.first()).toBeVisible();
+  const clipped = await elements.evaluateAll((all) =>
+    all.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
+  );
+  expect(clipped).toEqual([]);
+}

@@ -10,6 +10,7 @@ import {
   pieShares,
   rangeDays,
   rangeText,
+  STAGE_LISTS,
   statusColor,
   statusColors,
   statusEntries,
@@ -143,4 +144,26 @@ describe('work totals and their pies', () => {
     ['a value that is no number', '5', 'yok'],
     ['an empty text', '', '5'],
   ])('%s: no sections', (_, a, b) => expect(pieShares(a, b)).toBeNull());
+});
+
+describe('the six drone lists', () => {
+  const list = (key: string) => STAGE_LISTS.find((l) => l.key === key)!;
+
+  it.each([
+    ['dronesSaleReady', { droneSerialNumber: 'A', registrationCode: 'TC-IZ31' }, ['TC-IZ31']],
+    ['dronesSaleReady', { droneSerialNumber: 'A' }, ['Tescil Girilmemiş']],
+    ['dronesSaleReady', { droneSerialNumber: 'A', registrationCode: null }, ['Tescil Girilmemiş']],
+    ['dronesOnDealer', { registrationCode: 'TC-IZ21', userName: 'Zeynep Arslan', operationDate: '12.06.2026' }, ['TC-IZ21', 'Zeynep Arslan', '12.06.2026']],
+    ['dronesOnEndUser', { registrationCode: 'TC-IZ01', userName: 42, date: { day: 1 } }, ['TC-IZ01', '42', '']],
+    ['dronesOnMontage', { droneCode: 'R20', firstName: 'Mehmet', lastName: 'Kaya', droneMontageStartedDate: '01.06.2026' }, ['R20', 'Mehmet Kaya\n01.06.2026']],
+    ['dronesWaitingForTest', { droneCode: 'R20', date: '29.06.2026' }, ['R20', '29.06.2026']],
+  ])('%s shows %j as %j', (key, drone, lines) => {
+    const shown = list(key).lines(drone);
+    expect(shown).toEqual(lines);
+    expect(shown.join('\n').split('\n').length).toBeLessThanOrEqual(list(key).lineCount);
+  });
+
+  it('only the end-user list opens flights', () => {
+    expect(STAGE_LISTS.filter((l) => l.opensFlights).map((l) => l.title)).toEqual(['Son Kullanıcıda']);
+  });
 });

@@ -232,3 +232,91 @@ export function pieShares(first: string | undefined, second: string | undefined)
   const title = (value: number) => `%${((value / (a + b)) * 100).toFixed(1)}`;
   return { values: [a, b], titles: [title(a), title(b)] };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The six drone lists
+// ---------------------------------------------------------------------------------------------
+
+export type StageKey =
+  | 'dronesSaleReady'
+  | 'dronesOnDealer'
+  | 'dronesOnEndUser'
+  | 'dronesWaitingForMontage'
+  | 'dronesOnMontage'
+  | 'dronesWaitingForTest';
+
+type DroneFields = Readonly<Record<string, unknown>>;
+
+/** A record's member as the rows show it: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export interface StageList {
+  key: StageKey;
+  title: string;
+  empty: string;
+  /** The lines under the serial number; a line may hold a line break. */
+  lines: (drone: DroneFields) => string[];
+  /** Lines of text under the title, the line breaks counted. */
+  lineCount: number;
+  /** Its rows open the drone's flights. */
+  opensFlights: boolean;
+}
+
+const fields =
+  (...keys: string[]) =>
+  (drone: DroneFields) =>
+    keys.map((key) => textOf(drone[key]));
+
+/** The six lists in the order they are paged. */
+export const STAGE_LISTS: readonly StageList[] = [
+  {
+    key: 'dronesSaleReady',
+    title: 'Satışa Hazır',
+    empty: 'Satışa Hazır Drone Bulunmuyor',
+    lines: (d) => [textOf(d.registrationCode) || 'Tescil Girilmemiş'],
+    lineCount: 1,
+    opensFlights: false,
+  },
+  {
+    key: 'dronesOnDealer',
+    title: 'Bayide',
+    empty: 'Bayilerde Drone Bulunmuyor',
+    lines: fields('registrationCode', 'userName', 'operationDate'),
+    lineCount: 3,
+    opensFlights: false,
+  },
+  {
+    key: 'dronesOnEndUser',
+    title: 'Son Kullanıcıda',
+    empty: 'Son Kullanıcıda Drone Bulunmuyor',
+    lines: fields('registrationCode', 'userName', 'date'),
+    lineCount: 3,
+    opensFlights: true,
+  },
+  {
+    key: 'dronesWaitingForMontage',
+    title: 'Üretime Hazır',
+    empty: 'Üretime Hazır Drone Bulunmuyor',
+    lines: fields('droneCode'),
+    lineCount: 1,
+    opensFlights: false,
+  },
+  {
+    key: 'dronesOnMontage',
+    title: 'Üretimde',
+    empty: 'Üretimde Drone Bulunmuyor',
+    lines: (d) => [textOf(d.droneCode), `${textOf(d.firstName)} ${textOf(d.lastName)}\n${textOf(d.droneMontageStartedDate)}`],
+    lineCount: 3,
+    opensFlights: false,
+  },
+  {
+    key: 'dronesWaitingForTest',
+    title: 'Teste Hazır',
+    empty: 'Teste Hazır Drone Bulunmuyor',
+    lines: fields('droneCode', 'date'),
+    lineCount: 2,
+    opensFlights: false,
+  },
+];
