@@ -35,6 +35,8 @@ export interface ScreenFault {
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
   kept?: () => void;
+  /** Time to let pass at each step, for a load that starts on another load's answer. */
+  stepMs?: number;
 }
 
 const KINDS: Array<{ kind: FaultKind; label: string }> = [
@@ -105,13 +107,13 @@ export function screenFaults(cases: ScreenFault[]): void {
           send: (request) => Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' })),
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
-        await settle();
+        await settle(c.stepMs);
         if (c.trigger) {
           await act(async () => {
             await c.trigger!();
           });
         }
-        await settle();
+        await settle(c.stepMs);
         expect(banners).toEqual([]);
       });
 
@@ -133,19 +135,19 @@ export function screenFaults(cases: ScreenFault[]): void {
           },
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
-        await settle();
+        await settle(c.stepMs);
         if (c.trigger) {
           failing = true;
           await act(async () => {
             await c.trigger!();
           });
-          await settle();
+          await settle(c.stepMs);
         }
         if (kind === 'hang') {
           expect(held).toBeGreaterThan(0);
           await settle(REQUEST_TIME_LIMIT_MS + 1_000);
         }
-        await settle();
+        await settle(c.stepMs);
         expect(banners).toContain(GENERIC_ERROR);
         expect(loadingViews()).toEqual([]);
         c.kept?.();
