@@ -150,6 +150,7 @@ async function main() {
       running.server.close();
     }
     await (await import('./drag')).dragBenchmark(browser, DIST);
+    await (await import('./admin-lists')).adminListsBenchmark(browser, DIST);
     await (await import('./trim')).benchTrim();
   } finally {
     await browser.close();
