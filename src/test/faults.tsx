@@ -87,7 +87,11 @@ export async function settle(ms = 0): Promise<void> {
 /** The loading views still on screen. */
 const loadingViews = () => screen.queryAllByTestId('drone-loading');
 
-export function screenFaults(cases: ScreenFault[]): void {
+/**
+ * The setting of a screen's fault tests: fake timers, a stored session, the banners shown; the
+ * screen is unmounted after each test. Returns the banners' texts.
+ */
+export function signedInScreens(): string[] {
   const banners = recordBanners();
 
   beforeEach(() => {
@@ -99,6 +103,11 @@ export function screenFaults(cases: ScreenFault[]): void {
     cleanup();
     vi.useRealTimers();
   });
+  return banners;
+}
+
+export function screenFaults(cases: ScreenFault[]): void {
+  const banners = signedInScreens();
 
   for (const c of cases) {
     describe(c.name, () => {

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR } from '../../components/banners';
 import { makeQueryClient } from '../../components/server-state';
 import { setTransport } from '../../platform/http';
 import { sampleFlight } from '../../services/records/samples';
-import { recordBanners } from '../../test/banners';
-import { answering, screenFaults, settle } from '../../test/faults';
-import { installMemoryStore } from '../../test/services';
+import { answering, screenFaults, settle, signedInScreens } from '../../test/faults';
 import { AdminFlightHistory } from './AdminFlightHistory';
 import { AdminHomePage } from './AdminHomePage';
 
@@ -91,15 +89,7 @@ screenFaults([
 ]);
 
 describe('the work totals of a new choice', () => {
-  const banners = recordBanners();
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: false });
-    installMemoryStore({ token: 'stored.access.token' });
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+  const banners = signedInScreens();
 
   /** The home page, whose work totals answer `refusal` from the second request on. */
   async function chooseAfterTheFirst(refusal: { status: number; body: string }) {
