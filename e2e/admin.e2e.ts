@@ -74,6 +74,8 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   // Counts 0, 1, 2, 1, 0, 1, 3, 2, 5: the second section ("Revizede") spans the first 24 degrees.
   const pie = statusPie(page);
   await expect(pie).toHaveAttribute('data-sections', '9');
+  // Drawn at the screen's density.
+  expect(await pie.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.clientWidth)).toBe(await page.evaluate(() => devicePixelRatio));
   await expect(pie).toHaveAttribute('data-touched', '-1');
   const lift = await pressPie(page, pie, 12, 105);
   await expect(pie).toHaveAttribute('data-touched', '1');
@@ -176,6 +178,7 @@ test('the work totals by period and by a picked range, with their bodies on the 
   await field.click();
   const sheet = page.getByRole('dialog', { name: 'Tarih Aralığı Seç' });
   await expect(sheet.getByTestId('range-shown')).toHaveText('30.06.2026 - 07.07.2026');
+  await expectTapTargets(sheet.locator('ion-datetime button.calendar-day:not(.calendar-day-padding)'));
   const day = (d: number) => sheet.locator(`ion-datetime button[data-day="${d}"][data-month="6"][data-year="2026"]`);
   await day(15).click();
   await expect(sheet.getByTestId('range-shown')).toHaveText('15.06.2026 - 15.06.2026');

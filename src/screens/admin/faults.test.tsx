@@ -88,37 +88,67 @@ screenFaults([
   },
 ]);
 
-describe('the work totals of a new choice', () => {
+describe('the work totals of later choices', () => {
   const banners = signedInScreens();
+  const WORK = '/api/drone/info/work/category';
+  const encoded = (status: number, body: string) => ({ status, headers: [['Content-Type', 'application/json']] as Array<[string, string]>, body: new TextEncoder().encode(body) });
+  const rows = (time: string) => JSON.stringify([{ operationmode: 'Sprayer', totalTime: time, totalWork: time }]);
 
-  /** The home page, whose work totals answer `refusal` from the second request on. */
-  async function chooseAfterTheFirst(refusal: { status: number; body: string }) {
+  /** The home page whose n-th request for work totals (counted from 1) is answered by `work(n)`. */
+  async function openHome(work: (n: number) => Promise<{ status: number; body: string }>) {
     let asked = 0;
     setTransport({
-      send: (request) => {
-        const totals = request.url.endsWith('/api/drone/info/work/category') && ++asked > 1;
-        const answer = totals ? refusal : (home(request) ?? { status: 404, body: '{}' });
-        return Promise.resolve({ status: answer.status, headers: [['Content-Type', 'application/json']], body: new TextEncoder().encode(String(answer.body)) });
+      send: async (request) => {
+        if (!request.url.endsWith(WORK)) {
+          const answer = home(request) ?? { status: 404, body: '{}' };
+          return encoded(answer.status, String(answer.body));
+        }
+        const answer = await work(++asked);
+        return encoded(answer.status, answer.body);
       },
     });
     render(<QueryClientProvider client={makeQueryClient()}>{<AdminHomePage />}</QueryClientProvider>);
     await settle(50);
+  }
+
+  async function choose(period: string) {
     fireEvent.click(screen.getByTestId('period'));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Son 7 Gün' }));
+    fireEvent.click(screen.getByRole('button', { name: period }));
     await settle(50);
-    expect(asked).toBe(2);
   }
+
+  const first = { status: 200, body: JSON.stringify(TOTALS) };
 
   it.each([
     ['a 500 page', { status: 500, body: '<html>500</html>' }],
     // A refusal's body is read for its message only, never taken for rows.
-    ['a 422 with rows in its body', { status: 422, body: JSON.stringify([{ operationmode: 'Sprayer', totalTime: '9.0', totalWork: '9.0' }]) }],
+    ['a 422 with rows in its body', { status: 422, body: rows('9.0') }],
   ])('%s shows the banner and keeps the figures and the choice', async (_, refusal) => {
-    await chooseAfterTheFirst(refusal);
+    await openHome(async (n) => (n === 1 ? first : refusal));
+    await choose('Son 7 Gün');
     expect(banners).toEqual([GENERIC_ERROR]);
     expect(figures()).toEqual(['Püskürtme Süresi :   5.0 saat', 'Serpme Süresi  :   15.0 saat', 'Püskürtme Alanı :   20.0 ha', 'Serpme Alanı  :   60.0 ha']);
     expect(screen.getByRole('img', { name: 'Çalışma süreleri: %25.0, %75.0' })).toBeTruthy();
     expect(screen.getByTestId('period')).toHaveTextContent('Son 7 Gün');
+  });
+
+  it('an answer of an older choice that comes after a later one is dropped', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openHome(async (n) => {
+      if (n === 2) {
+        await held;
+        return { status: 200, body: rows('7.0') };
+      }
+      return n === 3 ? { status: 200, body: rows('1.0') } : first;
+    });
+    await choose('Son 7 Gün');
+    await choose('Son 1 Gün');
+    expect(figures()[0]).toBe('Püskürtme Süresi :   1.0 saat');
+    release();
+    await settle(50);
+    expect(figures()[0]).toBe('Püskürtme Süresi :   1.0 saat');
+    expect(banners).toEqual([]);
   });
 });
