@@ -143,7 +143,7 @@ export function WorkTotalsPage({ work, touched, onTouch }: WorkTotalsPageProps) 
             <button type="button" className={styles.calendarButton} aria-label="Takvim" onClick={() => setSheet('range')}>
               <IonIcon icon={calendarOutline} aria-hidden />
             </button>
-            <button type="button" className={styles.rangeField} onClick={() => setSheet('range')} data-testid="range-field">
+            <button type="button" className={styles.rangeField} onClick={() => setSheet('range')} tabIndex={-1} data-testid="range-field">
               {picked === null ? 'Tarih Aralığı Seç' : rangeText(picked)}
             </button>
           </>
