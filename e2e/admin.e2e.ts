@@ -166,13 +166,18 @@ test('the work totals by period and by a picked range, with their bodies on the 
     await page.getByRole('dialog', { name: 'Dönem' }).getByRole('button', { name: period, exact: true }).click();
   };
   await expectTapTargets(second.getByTestId('period'));
+  await second.getByTestId('period').click();
+  await expectTapTargets(page.getByRole('dialog', { name: 'Dönem' }).getByRole('button'));
+  await page.getByRole('dialog', { name: 'Dönem' }).getByRole('button', { name: 'Son 30 Gün', exact: true }).click();
+  await expect.poll(() => sent.length).toBe(2);
 
   // "Tarih Seç" sends nothing until a range is confirmed.
   await choose('Tarih Seç');
   const field = second.getByTestId('range-field');
   await expect(field).toHaveText('Tarih Aralığı Seç');
   await expectTapTargets(second.getByRole('button', { name: 'Takvim' }));
-  expect(sent).toHaveLength(1);
+  await expectUnclipped(second.getByTestId('period').or(field));
+  expect(sent).toHaveLength(2);
 
   // A range of one day counts that day's flights, from half past midnight on.
   await field.click();
@@ -182,11 +187,12 @@ test('the work totals by period and by a picked range, with their bodies on the 
   const day = (d: number) => sheet.locator(`ion-datetime button[data-day="${d}"][data-month="6"][data-year="2026"]`);
   await day(15).click();
   await expect(sheet.getByTestId('range-shown')).toHaveText('15.06.2026 - 15.06.2026');
-  await expectTapTargets(sheet.getByRole('button', { name: 'Tamam' }));
+  await expectTapTargets(sheet.getByRole('button', { name: /^(Tamam|İptal)$/ }));
   let answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
   await sheet.getByRole('button', { name: 'Tamam' }).click();
   await answered;
   await expect(field).toHaveText('15.06.2026 - 15.06.2026');
+  await expectUnclipped(field);
   expect(sent.at(-1)).toEqual({ startDate: '2026.06.15 24:00', endDate: '2026.06.16 24:00' });
   await expectFigures(['2.0', '1.0', '10.0', '2.0']);
   await expect(timePie).toHaveAccessibleName('Çalışma süreleri: %66.7, %33.3');
