@@ -167,8 +167,10 @@ export async function expectTapTargets(targets: Locator) {
   for (let i = 0; i < count; i++) {
     const box = await targets.nth(i).boundingBox();
     expect(box, `tap target ${i}`).not.toBeNull();
-    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
-    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
+    // To the hundredth of a pixel: a box in the middle of a transform measures 43.9999995.
+    const px = (n: number) => Math.round(n * 100) / 100;
+    expect.soft(px(box!.width), `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
+    expect.soft(px(box!.height), `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
   }
 }
 
