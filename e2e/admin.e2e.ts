@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, expectBar, expectTapTargets, expectUnclipped, signedIn, test } from './fixtures';
+import { expect, expectBar, expectTapTargets, expectUnclipped, scenario, signedIn, test } from './fixtures';
 
 /** Noon of 30 June 2026 in the journeys' time zone: the seeded fleet flew in the month before. */
 const NOON_30_JUNE = new Date('2026-06-30T12:00:00+03:00');
@@ -105,6 +105,17 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   await swipe(page, pages);
   await expectFacing(stagePage(page, 'Teste Hazır'));
   await expect(page.getByTestId('admin-page').last()).not.toBeInViewport();
+});
+
+test('with 5,000 more drones the lists keep only the rows in view, and the last row is reached by scrolling', async ({ page, standin }) => {
+  await scenario(standin, { name: 'admin-large-fleet' });
+  await openAdmin(page);
+  const saleReady = page.getByRole('list', { name: 'Satışa Hazır' }).last();
+  await expect(saleReady).toHaveAttribute('aria-rowcount', '837');
+  expect(await page.getByTestId('stage-row').count()).toBeLessThan(120);
+  await saleReady.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(saleReady.getByTestId('stage-row').last()).toContainText('ZRV-R20-L04998');
+  await expect(saleReady.getByTestId('stage-row').filter({ hasText: 'ZRV-R20-0121' })).toHaveCount(0);
 });
 
 test('a drone at an end user opens its flights; one without flights says so', async ({ page }) => {
