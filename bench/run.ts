@@ -212,6 +212,7 @@ async function main() {
     await signInFigures(browser, app, bare);
     await roleFigures(browser, app);
     await dragBenchmarks(browser, E2E_DIST);
+    await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
     await benchTrim(app.dir);
   } finally {
     await browser.close();

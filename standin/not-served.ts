@@ -29,11 +29,7 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.cancelDroneRevise',
   'DatabaseService.finishDroneWaitingPart',
   'DatabaseService.cancelDroneWaitingPart',
-  // Dealers and the administrator (dealer-admin.ts)
-  'AdminDatabaseService.getDroneAllStats',
-  'AdminDatabaseService.getDroneStatusCount',
-  'AdminDatabaseService.getDroneFlightStatus',
-  'AdminDatabaseService.getAdminDroneFlightHistory',
+  // Dealers (dealer-admin.ts)
   'DatabaseService.getDealerAdminPanelInformation',
   'DatabaseService.getDealerAdminStats',
   'DatabaseService.searchSaleReadDrones',

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
+import { largeFleet } from './seed/admin-fleet';
 import { setRtkStatus } from './routes/rtk-insurance';
 import type { WeatherConditions } from './routes/outside';
 import { encodePng } from './seed/png';
@@ -33,6 +34,8 @@ const StepSchema = v.union([
   v.strictObject({ user: v.string(), rtk: v.picklist(RTK_STATUSES) }),
   /** The current weather everywhere; null makes it up from place and time again. */
   v.strictObject({ weather: v.nullable(WeatherSchema) }),
+  /** This many more drones spread over the administrator's six lists. */
+  v.strictObject({ adminFleet: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(20_000)) }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -43,6 +46,8 @@ const NAMED = {
   'pilot-rtk-active': [{ user: 'pilot@zerva.test', rtk: 'rtk-active' }],
   /** The first pilot's first drone has an open case with a crash report sent earlier. */
   'pilot-crash-reported': [{ drone: 'ZRV-R20-0001', state: 'crash-reported' }],
+  /** The administrator's lists hold 5,000 more drones. */
+  'admin-large-fleet': [{ adminFleet: 5000 }],
 } satisfies Record<string, ScenarioStep[]>;
 
 export type ScenarioName = keyof typeof NAMED;
@@ -95,6 +100,8 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
   const { store } = ctx;
   if ('weather' in step) {
     store.weather = step.weather;
+  } else if ('adminFleet' in step) {
+    store.drones.push(...largeFleet(step.adminFleet, 3));
   } else if ('rtk' in step) {
     const user = ctx.findUserByEmail(step.user);
     if (!user) throw new ScenarioError(`no user ${step.user}`);

@@ -7,6 +7,7 @@ import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/rec
 import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
+import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
@@ -45,7 +46,27 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   ownerId: number | null;
   /** The work queue the drone waits in (assembly, test, workshop review); none once sold. */
   queue?: DroneQueue;
+  // The administrator's statistics
+  /** Where a drone stands before it reaches its owner; one with an owner and no stage is at its end user. */
+  stage?: DroneStage;
+  /** When it entered its stage or reached its owner, "dd.MM.yyyy HH:mm", as the lists show it. */
+  stageDate?: string;
+  /** Who holds it in its stage: the dealer's or the assembler's user id. */
+  holderId?: number;
 }
+
+/** The statistics' stages: the `DroneStatus` codes, and waiting for assembly (listed, not counted). */
+export type DroneStage =
+  | 'waitingForMontage'
+  | 'onMontage'
+  | 'onRevise'
+  | 'testReady'
+  | 'onTest'
+  | 'onReview'
+  | 'onPartAssembly'
+  | 'saleReady'
+  | 'onDealer'
+  | 'onEndUser';
 
 /** One flight of a drone. */
 export interface StoredFlight extends Omit<FlightRecord, 'date' | 'day'> {
@@ -179,8 +200,8 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone(seedDrones),
-    flights: structuredClone(seedFlights),
+    drones: structuredClone([...seedDrones, ...seedFleet]),
+    flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
     warrantyRequests: [],

@@ -16,6 +16,7 @@ describe('flight texts', () => {
     [125, '2 dk 5 sn'],
     [59, '0 dk 59 sn'],
     [60, '1 dk 0 sn'],
+    [3600, '60 dk 0 sn'],
     [3725, '62 dk 5 sn'],
   ])('%i seconds → %s', (s, text) => expect(flightDurationText(s)).toBe(text));
 

@@ -37,6 +37,8 @@ export interface ScreenFault {
   kept?: () => void;
   /** The banner that the complete answers show (a write's success); none by default. */
   successBanner?: string;
+  /** Time to let pass at each step, for a load that starts on another load's answer. */
+  stepMs?: number;
 }
 
 const KINDS: Array<{ kind: FaultKind; label: string }> = [
@@ -87,7 +89,11 @@ export async function settle(ms = 0): Promise<void> {
 /** The loading views still on screen. */
 const loadingViews = () => screen.queryAllByTestId('drone-loading');
 
-export function screenFaults(cases: ScreenFault[]): void {
+/**
+ * The setting of a screen's fault tests: fake timers, a stored session, the banners shown; the
+ * screen is unmounted after each test. Returns the banners' texts.
+ */
+export function signedInScreens(): string[] {
   const banners = recordBanners();
 
   beforeEach(() => {
@@ -99,6 +105,11 @@ export function screenFaults(cases: ScreenFault[]): void {
     cleanup();
     vi.useRealTimers();
   });
+  return banners;
+}
+
+export function screenFaults(cases: ScreenFault[]): void {
+  const banners = signedInScreens();
 
   for (const c of cases) {
     describe(c.name, () => {
@@ -107,13 +118,13 @@ export function screenFaults(cases: ScreenFault[]): void {
           send: (request) => Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' })),
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
-        await settle();
+        await settle(c.stepMs);
         if (c.trigger) {
           await act(async () => {
             await c.trigger!();
           });
         }
-        await settle();
+        await settle(c.stepMs);
         expect(banners).toEqual(c.successBanner === undefined ? [] : [c.successBanner]);
       });
 
@@ -135,19 +146,19 @@ export function screenFaults(cases: ScreenFault[]): void {
           },
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
-        await settle();
+        await settle(c.stepMs);
         if (c.trigger) {
           failing = true;
           await act(async () => {
             await c.trigger!();
           });
-          await settle();
+          await settle(c.stepMs);
         }
         if (kind === 'hang') {
           expect(held).toBeGreaterThan(0);
           await settle(REQUEST_TIME_LIMIT_MS + 1_000);
         }
-        await settle();
+        await settle(c.stepMs);
         expect(banners).toContain(GENERIC_ERROR);
         expect(loadingViews()).toEqual([]);
         c.kept?.();

@@ -55,7 +55,7 @@ function weekday(iso: string): string {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-function flightRecord(f: StoredFlight) {
+export function flightRecord(f: StoredFlight) {
   return {
     date: dayText(f.date),
     time: f.time,
@@ -70,7 +70,7 @@ function flightRecord(f: StoredFlight) {
 }
 
 /** Newest first. */
-const byNewest = (a: StoredFlight, b: StoredFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
+export const byNewest = (a: StoredFlight, b: StoredFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
 
 /** One line of totals per day, newest day first; the minutes of each day rounded to whole minutes. */
 export function dailyTotals(flights: StoredFlight[]) {
@@ -97,7 +97,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   const store = () => ctx.store;
   const ownDrones = (user: StoredUser) => dronesOf(store(), user.id);
   const droneRecord = (d: StoredDrone) => {
-    const { ownerId, queue: _queue, ...record } = d;
+    const { ownerId, queue: _queue, stage: _stage, stageDate: _stageDate, holderId: _holderId, ...record } = d;
     return { ...record, pilotActivation: userById(store(), ownerId)?.pilotActivated ?? false };
   };
 

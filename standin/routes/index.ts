@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { dealerAdminRoutes } from './dealer-admin';
 import { droneRoutes } from './drone';
 import { marketRoutes } from './market';
 import { outsideRoutes } from './outside';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   rtkInsuranceRoutes,
   workshopRoutes,
   marketRoutes,
+  dealerAdminRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

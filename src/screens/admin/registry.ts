@@ -1,8 +1,7 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const tab = (heading: string) => () => import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
-
-/** The administrator's screens. */
+/** The administrator's screens: the statistics home page and a drone's flights. */
 export const adminScreens = {
-  AdminHomePage: lazyScreen('AdminHomePage', tab('Yönetici Paneli')),
+  AdminHomePage: lazyScreen('AdminHomePage', () => import('./AdminHomePage').then((m) => m.AdminHomePage)),
+  AdminFlightHistory: lazyScreen('AdminFlightHistory', () => import('./AdminFlightHistory').then((m) => m.AdminFlightHistory)),
 };

@@ -1,5 +1,6 @@
 import { endpoint, p } from '../endpoint';
 import {
+  AdminFlightListSchema,
   DealerPanelCountsSchema,
   DealerPanelDronesSchema,
   DroneAllStatsSchema,
@@ -8,7 +9,6 @@ import {
   WorkTotalListSchema,
   type WorkTotal,
 } from '../records/dealer-admin';
-import { FlightListSchema } from '../records/drone';
 import { answers, appRead, appWrite } from './shapes';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -43,7 +43,7 @@ export const database = {
 export const admin = {
   getDroneAllStats: appRead('/api/drone/stats/all', DroneAllStatsSchema),
   getDroneStatusCount: appRead('/api/drone/stats', DroneStatusCountsSchema),
-  /** Reads the work totals of a period with a PUT; a 422 keeps its body like a 200. */
+  /** Reads the work totals of a period with a PUT; a 422 (a date it cannot read) carries its "message". */
   getDroneFlightStatus: endpoint<[startTime: Date, endTime: Date], WorkTotal[]>({
     verb: 'PUT',
     path: () => p`/api/drone/info/work/category`,
@@ -54,7 +54,7 @@ export const admin = {
   }),
   getAdminDroneFlightHistory: appRead(
     ([serial]: [droneSerialNumber: string]) => p`/api/user/drone/admin/flighthistory/daily/${serial}`,
-    FlightListSchema,
+    AdminFlightListSchema,
   ),
 };
 

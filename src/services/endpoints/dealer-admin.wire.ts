@@ -2,16 +2,18 @@ import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
 import { WIRE_BASE, type WireRow } from '../../test/wire-table';
 import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
-import { sampleAllStats, sampleDealerCounts, sampleFlight, sampleStatsDrone } from '../records/samples';
+import { sampleAllStats, sampleDealerCounts, sampleFlight, sampleStatsDrone, sampleWorkTotal } from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const admin = () => new AdminDatabaseService(WIRE_BASE);
-const TOTALS = [{ operationmode: 'spraying', totalTime: 90, totalWork: 12.5 }];
+// The administrator's history names no drone in its records.
+const { droneSerialNumber: _serial, ...adminFlight } = sampleFlight;
+const TOTALS = [sampleWorkTotal, { operationmode: 'Seeder', totalTime: '1.5', totalWork: '12.5' }];
 
 export const rows: WireRow[] = [
   ...reads('AdminDatabaseService', admin, [
     ['getDroneAllStats', '/api/drone/stats/all', sampleAllStats],
-    ['getDroneStatusCount', '/api/drone/stats', { 'sale-ready': 4, 'on-dealer': 6, 'on-end-user': 41 }],
+    ['getDroneStatusCount', '/api/drone/stats', { saleReady: 4, onDealer: 6, onEndUser: 41 }],
   ]),
   {
     name: 'AdminDatabaseService.getDroneFlightStatus',
@@ -26,7 +28,7 @@ export const rows: WireRow[] = [
     'AdminDatabaseService.getAdminDroneFlightHistory',
     () => admin().getAdminDroneFlightHistory('ZR 20/ş'),
     '/api/user/drone/admin/flighthistory/daily/ZR%2020%2F%C5%9F',
-    [sampleFlight],
+    [adminFlight],
   ),
   ...reads('DatabaseService', db, [
     ['getDealerAdminPanelInformation', '/api/dealer/stats', sampleDealerCounts],

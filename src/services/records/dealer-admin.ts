@@ -48,23 +48,28 @@ export const SaleReadyDroneListSchema: Schema<SaleReadyDrone[]> = v.array(
   looseRecord({ droneSerialNumber: v.string() }),
 );
 
-/** The 200 body of GET "/api/drone/stats/all": drone lists per production and stock stage. */
+/**
+ * The 200 body of GET "/api/drone/stats/all": drone lists per production and stock stage. A list
+ * the answer lacks, or sends as null, is shown as an empty one.
+ */
 export interface DroneAllStats {
-  dronesSaleReady: StatsDrone[];
-  dronesOnDealer: StatsDrone[];
-  dronesOnEndUser: StatsDrone[];
-  dronesWaitingForMontage: StatsDrone[];
-  dronesOnMontage: StatsDrone[];
-  dronesWaitingForTest: StatsDrone[];
+  dronesSaleReady?: StatsDrone[] | null;
+  dronesOnDealer?: StatsDrone[] | null;
+  dronesOnEndUser?: StatsDrone[] | null;
+  dronesWaitingForMontage?: StatsDrone[] | null;
+  dronesOnMontage?: StatsDrone[] | null;
+  dronesWaitingForTest?: StatsDrone[] | null;
 }
 
+const stageList = v.optional(v.nullable(statsDrones));
+
 export const DroneAllStatsSchema: RecordSchema<DroneAllStats> = looseRecord({
-  dronesSaleReady: statsDrones,
-  dronesOnDealer: statsDrones,
-  dronesOnEndUser: statsDrones,
-  dronesWaitingForMontage: statsDrones,
-  dronesOnMontage: statsDrones,
-  dronesWaitingForTest: statsDrones,
+  dronesSaleReady: stageList,
+  dronesOnDealer: stageList,
+  dronesOnEndUser: stageList,
+  dronesWaitingForMontage: stageList,
+  dronesOnMontage: stageList,
+  dronesWaitingForTest: stageList,
 });
 
 /** The 200 body of GET "/api/drone/stats": a count per `DroneStatus` code. */
@@ -72,13 +77,46 @@ export type DroneStatusCounts = Record<string, number>;
 
 export const DroneStatusCountsSchema: Schema<DroneStatusCounts> = keyedRecord(v.number());
 
-/** One work total of a period; the key "operationmode" is all in lower case here. */
+/**
+ * One work total of a period; the key "operationmode" is all in lower case here. The totals are
+ * texts holding decimal numbers: hours and hectares.
+ */
 export interface WorkTotal {
   operationmode: string;
-  totalTime: number;
-  totalWork: number;
+  totalTime: string;
+  totalWork: string;
 }
 
 export const WorkTotalListSchema: Schema<WorkTotal[]> = v.array(
-  looseRecord({ operationmode: v.string(), totalTime: v.number(), totalWork: v.number() }),
+  looseRecord({ operationmode: v.string(), totalTime: v.string(), totalWork: v.string() }),
+);
+
+/**
+ * One flight of a drone as the administrator's history reads it: no serial number (the page
+ * names the drone), and a weekday or place that is missing or not text is shown as nothing.
+ */
+export interface AdminFlightRecord {
+  date: string;
+  time: string;
+  day?: unknown;
+  flightSeconds: number;
+  /** Decares. */
+  workingArea: number;
+  /** Litres. */
+  sprayAmount: number;
+  workingPosition?: unknown;
+  operationMode: string;
+}
+
+export const AdminFlightListSchema: Schema<AdminFlightRecord[]> = v.array(
+  looseRecord({
+    date: v.string(),
+    time: v.string(),
+    day: v.optional(v.unknown()),
+    flightSeconds: v.number(),
+    workingArea: v.number(),
+    sprayAmount: v.number(),
+    workingPosition: v.optional(v.unknown()),
+    operationMode: v.string(),
+  }),
 );

@@ -1,0 +1,95 @@
+// Benchmark: the administrator's six drone lists with 5,000 drones in the answer, in headless
+// Chromium at phone size. Prints the time from sign-in to the lists, the rows in the document,
+// and the longest frame (and the 95th percentile) while a finger pages through the six lists and
+// while it flings one list down.
+import type { AddressInfo } from 'node:net';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { startStandin } from '../standin/main';
+import { applyScenario } from '../standin/scenarios';
+import { DEMO_PASSWORD } from '../standin/seed/users';
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+
+/** Frame lengths from one animation frame to the next, recorded in the page. */
+const RECORD_FRAMES = `(() => {
+  const frames = [];
+  let last = performance.now();
+  window.__zvRecording = true;
+  window.__zvFrames = frames;
+  const loop = (t) => {
+    frames.push(t - last);
+    last = t;
+    if (window.__zvRecording) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+})()`;
+
+async function framesOf(page: Page, gesture: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(RECORD_FRAMES);
+  await gesture();
+  await page.waitForTimeout(400);
+  return page.evaluate(() => {
+    const w = window as unknown as { __zvRecording: boolean; __zvFrames: number[] };
+    w.__zvRecording = false;
+    return w.__zvFrames.slice(1);
+  });
+}
+
+/** One finger from (x, y) by (dx, dy) in steps of a frame each. */
+async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: number, dy: number) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function adminListsBenchmark(browser: Browser, dist: string): Promise<void> {
+  const running = startStandin({ port: 0, staticDir: dist, quiet: true });
+  await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+  applyScenario(running.ctx, { name: 'admin-large-fleet' });
+  const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByRole('textbox', { name: 'E-posta' }).last().fill('admin@zerva.test');
+    await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
+    const started = Date.now();
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+    const lists = page.getByTestId('stage-pager').last();
+    await page.getByTestId('stage-row').first().waitFor();
+    const shown = Date.now() - started;
+    const rows = await page.getByTestId('stage-row').count();
+    const box = (await lists.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width * 0.8;
+    const y = box.y + 150;
+
+    const paging = await framesOf(page, async () => {
+      for (let i = 0; i < 5; i++) {
+        await drag(page, cdp, x, y, -box.width * 0.6, 0);
+        await page.waitForTimeout(350);
+      }
+    });
+    const flinging = await framesOf(page, async () => {
+      for (let i = 0; i < 4; i++) await drag(page, cdp, box.x + box.width / 2, box.y + box.height - 40, 0, -320);
+    });
+    await cdp.detach();
+
+    const show = (frames: number[]) => {
+      const sorted = [...frames].sort((a, b) => a - b);
+      return `longest ${sorted.at(-1)!.toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms (${sorted.length} frames)`;
+    };
+    line('admin lists, 5,000 drones: sign-in to lists shown', `${shown} ms`);
+    line('admin lists, 5,000 drones: rows in the document', `${rows}`);
+    line('admin lists, 5,000 drones: paging through the six lists', show(paging));
+    line('admin lists, 5,000 drones: flinging one list down', show(flinging));
+  } finally {
+    await context.close();
+    running.server.close();
+  }
+}

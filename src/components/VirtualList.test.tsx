@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VirtualList, visibleRange } from './VirtualList';
+
+afterEach(cleanup);
+
+describe('the rows a virtual list draws', () => {
+  it.each([
+    ['at the top', 0, 600, 50, 5000, 4, [0, 16]],
+    ['scrolled into the middle', 10_000, 600, 50, 5000, 4, [196, 216]],
+    ['at the end', 249_400, 600, 50, 5000, 4, [4984, 5000]],
+    ['fewer rows than fit', 0, 600, 50, 3, 4, [0, 3]],
+    ['no rows', 0, 600, 50, 0, 4, [0, 0]],
+    ['a bounce above the top', -80, 600, 50, 5000, 0, [0, 12]],
+  ])('%s', (_, top, viewport, row, count, overscan, range) => {
+    expect(visibleRange(top, viewport, row, count, overscan)).toEqual(range);
+  });
+
+  it('keeps only the rows in view in the document, and follows the scroll', () => {
+    const items = Array.from({ length: 5000 }, (_, i) => `Drone ${i}`);
+    render(<VirtualList items={items} rowHeight={50} label="Dronlar" overscan={2} renderRow={(item) => <span>{item}</span>} />);
+    const list = screen.getByRole('list', { name: 'Dronlar' });
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
+    expect(screen.getByText('Drone 0')).toBeTruthy();
+    list.scrollTop = 100_000;
+    fireEvent.scroll(list);
+    expect(screen.queryByText('Drone 0')).toBeNull();
+    expect(screen.getByText('Drone 2000')).toBeTruthy();
+    expect(screen.getByText('Drone 2000').parentElement!.style.top).toBe('100000px');
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './virtual-list.module.css';
+
+/**
+ * The rows [start, end) to draw for a scroll position: those in view and `overscan` more on
+ * either side, so that a quick flick shows no gap before the next frame.
+ */
+export function visibleRange(scrollTop: number, viewport: number, rowHeight: number, count: number, overscan: number): [number, number] {
+  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
+  const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
+  return [Math.max(0, first - overscan), Math.min(count, last + overscan)];
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** Every row's height in px: the list draws only the rows in view. */
+  rowHeight: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  label: string;
+  overscan?: number;
+}
+
+/**
+ * A list of many rows of one fixed height that scrolls within its box (which takes its parent's
+ * height): only the rows in view are in the document, so thousands of rows page and scroll as
+ * lightly as a dozen.
+ */
+export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 6 }: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  // Until the box is measured, a phone screen's height.
+  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0) setViewport(el.clientHeight);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, overscan);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div key={i} role="listitem" className={styles.row} style={{ top: i * rowHeight, height: rowHeight }}>
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className={styles.scroller}
+      role="list"
+      aria-label={label}
+      aria-rowcount={items.length}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <div className={styles.track} style={{ height: items.length * rowHeight }}>
+        {rows}
+      </div>
+    </div>
+  );
+}

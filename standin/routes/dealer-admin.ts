@@ -1,0 +1,153 @@
+import type { Context } from 'hono';
+import { readBody, textsBody } from '../body';
+import type { RouteModule, StandinContext } from '../context';
+import { userById, type DroneStage, type StandinStore, type StoredDrone, type StoredUser } from '../store';
+import { byNewest, flightRecord } from './drone';
+
+/** The administrator's statistics: counts by status, lists by stage, work totals, a drone's flights. */
+export const dealerAdminRoutes: RouteModule = (app, ctx) => {
+  const forbidden = (c: Context) => c.json({ message: 'Forbidden' }, 403);
+  const admin = (handler: (c: Context) => Response | Promise<Response>) =>
+    ctx.authed((c, user) => (isAdmin(user) ? handler(c) : forbidden(c)));
+
+  app.get('/api/drone/stats', admin((c) => c.json(statusCounts(ctx.store), 200)));
+  app.get('/api/drone/stats/all', admin((c) => c.json(stageLists(ctx), 200)));
+
+  app.put(
+    '/api/drone/info/work/category',
+    // The body is read first: one that does not fit is a 400 for anyone.
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, PeriodBody);
+      if (!isAdmin(user)) return forbidden(c);
+      const start = wallClockOf(body.startDate);
+      const end = wallClockOf(body.endDate);
+      if (start === null || end === null) return c.json({ message: 'Invalid date format' }, 422);
+      return c.json(workTotals(ctx.store, start, end), 200);
+    }),
+  );
+
+  app.get(
+    '/api/user/drone/admin/flighthistory/daily/:serial',
+    admin((c) => {
+      const serial = c.req.param('serial');
+      if (!ctx.store.drones.some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
+      return c.json(
+        ctx.store.flights
+          .filter((f) => f.droneSerialNumber === serial)
+          .sort(byNewest)
+          .map(flightRecord),
+        200,
+      );
+    }),
+  );
+};
+
+const isAdmin = (user: StoredUser) => user.userType === 'admin';
+
+/** The `DroneStatus` codes in the order the backend answers them. */
+const STATUS_ORDER = [
+  'onMontage',
+  'onRevise',
+  'testReady',
+  'onTest',
+  'onReview',
+  'onPartAssembly',
+  'saleReady',
+  'onDealer',
+  'onEndUser',
+] as const satisfies readonly DroneStage[];
+
+const stageOf = (d: StoredDrone): DroneStage | undefined => d.stage ?? (d.ownerId !== null ? 'onEndUser' : undefined);
+
+export function statusCounts(store: StandinStore): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(STATUS_ORDER.map((code) => [code, 0]));
+  for (const drone of store.drones) {
+    const stage = stageOf(drone);
+    if (stage !== undefined && stage in counts) counts[stage]++;
+  }
+  return counts;
+}
+
+/** Each list's key with the stage it holds and the members its rows read. */
+const LISTS: Array<[key: string, stage: DroneStage, row: (d: StoredDrone, store: StandinStore) => Record<string, string>]> = [
+  ['dronesSaleReady', 'saleReady', (d): Record<string, string> => (d.registrationCode ? { registrationCode: d.registrationCode } : {})],
+  [
+    'dronesOnDealer',
+    'onDealer',
+    (d, s) => ({ registrationCode: d.registrationCode, userName: userById(s, d.holderId ?? null)?.name ?? '', operationDate: d.stageDate ?? '' }),
+  ],
+  [
+    'dronesOnEndUser',
+    'onEndUser',
+    (d, s) => ({ registrationCode: d.registrationCode, userName: userById(s, d.ownerId)?.name ?? '', date: d.stageDate ?? d.productionDate }),
+  ],
+  ['dronesWaitingForMontage', 'waitingForMontage', (d) => ({ droneCode: d.droneCode })],
+  [
+    'dronesOnMontage',
+    'onMontage',
+    (d, s) => {
+      const name = userById(s, d.holderId ?? null)?.name ?? '';
+      const cut = name.lastIndexOf(' ');
+      return {
+        droneCode: d.droneCode,
+        firstName: cut < 0 ? name : name.slice(0, cut),
+        lastName: cut < 0 ? '' : name.slice(cut + 1),
+        droneMontageStartedDate: d.stageDate ?? '',
+      };
+    },
+  ],
+  ['dronesWaitingForTest', 'testReady', (d) => ({ droneCode: d.droneCode, date: d.stageDate ?? '' })],
+];
+
+function stageLists(ctx: StandinContext) {
+  const { store } = ctx;
+  return Object.fromEntries(
+    LISTS.map(([key, stage, row]) => [
+      key,
+      store.drones.filter((d) => stageOf(d) === stage).map((d) => ({ droneSerialNumber: d.droneSerialNumber, ...row(d, store) })),
+    ]),
+  );
+}
+
+const PeriodBody = textsBody('startDate', 'endDate');
+
+/**
+ * A date-time of the pattern "yyyy.MM.dd kk:mm" as minutes of a wall clock (no time zone), or
+ * null when it is not one: the hour runs from 01 to 24, and 24 is hour 0 of that same date.
+ */
+export function wallClockOf(text: string): number | null {
+  const match = /^(\d{4})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number);
+  if (hour < 1 || hour > 24 || minute > 59) return null;
+  const at = new Date(Date.UTC(year, month - 1, day, hour % 24, minute));
+  if (at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return null;
+  return at.getTime() / 60_000;
+}
+
+/** A flight's take-off on the same wall clock. */
+const takeOffOf = (date: string, time: string) => Date.parse(`${date}T${time}:00Z`) / 60_000;
+
+/** Hours and hectares per mode over the flights that took off in [start, end), "Sprayer" first; a mode without flights has no row. */
+export function workTotals(store: StandinStore, start: number, end: number) {
+  const modes = new Map<string, { seconds: number; decares: number }>([
+    ['Sprayer', { seconds: 0, decares: 0 }],
+    ['Seeder', { seconds: 0, decares: 0 }],
+  ]);
+  const flown = new Set<string>();
+  for (const f of store.flights) {
+    const at = takeOffOf(f.date, f.time);
+    const mode = modes.get(f.operationMode);
+    if (!mode || at < start || at >= end) continue;
+    mode.seconds += f.flightSeconds;
+    mode.decares += f.workingArea;
+    flown.add(f.operationMode);
+  }
+  return [...modes.entries()]
+    .filter(([mode]) => flown.has(mode))
+    .map(([operationmode, t]) => ({
+      operationmode,
+      totalTime: (t.seconds / 3600).toFixed(1),
+      totalWork: (t.decares / 10).toFixed(1),
+    }));
+}

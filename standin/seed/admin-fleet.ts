@@ -1,0 +1,98 @@
+/**
+ * The drones the administrator's statistics count besides the pilots' own: drones on the line,
+ * at the workshop, ready for sale, at dealers and at two more end users, with flights in June
+ * 2026 whose totals share cleanly (spraying and spreading time 5 h and 15 h over the 30 days up
+ * to 30 June 2026, the last day spraying only).
+ */
+import type { DroneStage, StoredDrone, StoredFlight } from '../store';
+
+/** The end user who owns the fleet's two delivered drones (not a demo account's own drones). */
+const FLEET_OWNER_ID = 12;
+const DEALER_ID = 7;
+const MAIN_DEALER_ID = 8;
+
+function fleetDrone(
+  n: number,
+  stage: DroneStage,
+  extra: Partial<StoredDrone> & Pick<StoredDrone, 'stageDate'>,
+): StoredDrone {
+  const serial = `ZRV-R20-${String(n).padStart(4, '0')}`;
+  return {
+    ownerId: null,
+    droneName: '',
+    droneSerialNumber: serial,
+    droneFactorySerialNumber: '',
+    droneCode: 'ZERVA TEV R20',
+    productionDate: '',
+    registrationCode: '',
+    onlineStatus: false,
+    hasActiveCase: false,
+    hasWarrantyRequestWithoutCrashReport: false,
+    crashReportId: '',
+    totalWorkArea: 0,
+    totalFlightTime: 0,
+    totalFlightCount: 0,
+    lastMaintenanceHour: 0,
+    daysUntilMaintenance: 180,
+    stage,
+    ...extra,
+  };
+}
+
+export const seedFleet: StoredDrone[] = [
+  fleetDrone(101, 'onEndUser', { ownerId: FLEET_OWNER_ID, registrationCode: 'TC-IZ11', droneName: 'Kuzey', stageDate: '02.05.2026 10:15' }),
+  fleetDrone(102, 'onEndUser', { ownerId: FLEET_OWNER_ID, registrationCode: 'TC-IZ12', droneName: 'Güney', stageDate: '20.06.2026 16:40' }),
+  fleetDrone(111, 'onDealer', { registrationCode: 'TC-IZ21', holderId: DEALER_ID, stageDate: '12.06.2026 09:30' }),
+  fleetDrone(112, 'onDealer', { registrationCode: 'TC-IZ22', holderId: MAIN_DEALER_ID, stageDate: '18.06.2026 14:05' }),
+  fleetDrone(121, 'saleReady', { registrationCode: 'TC-IZ31', stageDate: '22.06.2026 11:00' }),
+  fleetDrone(122, 'saleReady', { registrationCode: 'TC-IZ32', stageDate: '23.06.2026 11:20' }),
+  // Its registration is not entered yet.
+  fleetDrone(123, 'saleReady', { stageDate: '25.06.2026 15:45' }),
+  fleetDrone(131, 'waitingForMontage', { stageDate: '26.06.2026 08:00' }),
+  fleetDrone(132, 'waitingForMontage', { stageDate: '26.06.2026 08:00' }),
+  fleetDrone(133, 'waitingForMontage', { stageDate: '27.06.2026 08:00' }),
+  fleetDrone(141, 'testReady', { stageDate: '28.06.2026 17:10' }),
+  fleetDrone(142, 'testReady', { stageDate: '29.06.2026 09:25' }),
+  fleetDrone(151, 'onTest', { stageDate: '29.06.2026 13:00' }),
+  fleetDrone(152, 'onRevise', { stageDate: '24.06.2026 10:00' }),
+  fleetDrone(153, 'onPartAssembly', { stageDate: '19.06.2026 12:30' }),
+];
+
+const flight = (date: string, time: string, flightSeconds: number, operationMode: string, workingArea: number, sprayAmount: number): StoredFlight => ({
+  droneSerialNumber: 'ZRV-R20-0101',
+  date,
+  time,
+  flightSeconds,
+  workingArea,
+  sprayAmount,
+  workingPosition: 'Konya / Çumra',
+  operationMode,
+});
+
+/** Spraying 5 h and 200 da, spreading 15 h and 600 da; 15 June holds both, from half past midnight on. */
+export const seedFleetFlights: StoredFlight[] = [
+  flight('2026-06-30', '08:00', 3600, 'Sprayer', 50, 40),
+  flight('2026-06-15', '10:00', 7200, 'Sprayer', 100, 80),
+  flight('2026-06-15', '00:30', 3600, 'Seeder', 20, 0),
+  flight('2026-06-11', '07:10', 12600, 'Seeder', 145, 0),
+  flight('2026-06-10', '07:05', 12600, 'Seeder', 145, 0),
+  flight('2026-06-09', '06:50', 12600, 'Seeder', 145, 0),
+  flight('2026-06-08', '07:00', 12600, 'Seeder', 145, 0),
+  flight('2026-06-05', '09:00', 7200, 'Sprayer', 50, 42.5),
+];
+
+const LARGE_STAGES: DroneStage[] = ['saleReady', 'onDealer', 'onEndUser', 'waitingForMontage', 'onMontage', 'testReady'];
+
+/** `count` more drones spread evenly over the six lists, for the statistics of a large fleet. */
+export function largeFleet(count: number, assemblerId: number): StoredDrone[] {
+  return Array.from({ length: count }, (_, i) => {
+    const stage = LARGE_STAGES[i % LARGE_STAGES.length];
+    return fleetDrone(10_000 + i, stage, {
+      droneSerialNumber: `ZRV-R20-L${String(i).padStart(5, '0')}`,
+      registrationCode: stage === 'saleReady' && i % 5 === 0 ? '' : `TC-I${String(i % 10_000).padStart(4, '0')}`,
+      ownerId: stage === 'onEndUser' ? FLEET_OWNER_ID : null,
+      holderId: stage === 'onDealer' ? DEALER_ID : stage === 'onMontage' ? assemblerId : undefined,
+      stageDate: `${String(1 + (i % 28)).padStart(2, '0')}.06.2026 ${String(8 + (i % 9)).padStart(2, '0')}:00`,
+    });
+  });
+}
