@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GENERIC_ERROR } from '../components/banners';
+import { GENERIC_ERROR, subscribeBanner } from '../components/banners';
 import { makeQueryClient } from '../components/server-state';
 import { REQUEST_TIME_LIMIT_MS, setTransport, type TransportRequest, type TransportResponse } from '../platform/http';
-import { recordBanners } from './banners';
 import { installMemoryStore, type CannedResponse } from './services';
 
 /**
@@ -82,35 +81,64 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
+/** Types into an entry found by its label (Ionic's entries as `ionicEntries` draws them). */
+export function typeInto(label: string, value: string): void {
+  fireEvent.change(entryOf(label), { target: { value } });
+}
+
+/** The text an entry shows. */
+export function typedValue(label: string): string {
+  return entryOf(label).value;
+}
+
+const entryOf = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
+
+const codeBox = (i: number) => screen.getByLabelText(`Kod ${i}. hane`) as HTMLInputElement;
+
+/** Types a code into the code form's boxes, one digit a box. */
+export function codeTyped(code: string): void {
+  [...code].forEach((digit, i) => fireEvent.change(codeBox(i + 1), { target: { value: digit } }));
+}
+
+/** The code is still in its boxes, no attempt was spent, and it can be sent again. */
+export function expectCodeKept(code: string, buttonLabel: string): void {
+  [...code].forEach((digit, i) => expect(codeBox(i + 1).value).toBe(digit));
+  expect(screen.queryByTestId('code-attempts')).toBeNull();
+  expect(screen.getByRole('button', { name: buttonLabel })).toBeEnabled();
+}
+
 /** The loading views still on screen. */
 const loadingViews = () => screen.queryAllByTestId('drone-loading');
 
 export function screenFaults(cases: ScreenFault[]): void {
-  const banners = recordBanners();
+  // The error banners shown during each test (a write's success banner is no fault's).
+  const banners: string[] = [];
+  let stopBanners = () => {};
 
   beforeEach(() => {
+    stopBanners = subscribeBanner((banner) => void (banner?.kind === 'error' && banners.push(banner.message)));
+    // Subscribing reports the banner still on screen from an earlier test: not this test's.
+    banners.length = 0;
     vi.useFakeTimers({ shouldAdvanceTime: false });
     installMemoryStore({ token: 'stored.access.token' });
   });
 
   afterEach(() => {
+    stopBanners();
     cleanup();
     vi.useRealTimers();
   });
 
   for (const c of cases) {
     describe(c.name, () => {
-      it('answers without a fault: no banner (the other answers are complete)', async () => {
+      it('answers without a fault: no error banner (the other answers are complete)', async () => {
         setTransport({
           send: (request) => Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' })),
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle();
-        if (c.trigger) {
-          await act(async () => {
-            await c.trigger!();
-          });
-        }
+        // The trigger's events (fireEvent) each run in their own act, so every step sees the last one's screen.
+        if (c.trigger) await c.trigger();
         await settle();
         expect(banners).toEqual([]);
       });
@@ -136,9 +164,7 @@ export function screenFaults(cases: ScreenFault[]): void {
         await settle();
         if (c.trigger) {
           failing = true;
-          await act(async () => {
-            await c.trigger!();
-          });
+          await c.trigger();
           await settle();
         }
         if (kind === 'hang') {

@@ -2,14 +2,26 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { sampleProfile, sampleStats } from '../../services/records/samples';
-import { answering, screenFaults } from '../../test/faults';
+import { answering, codeTyped, expectCodeKept, screenFaults, typeInto, typedValue } from '../../test/faults';
+import { ChangeNumber } from './ChangeNumber';
+import { ChangePassword } from './ChangePassword';
 import { ProfilePage } from './ProfilePage';
 import { SettingsPage } from './SettingsPage';
 
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  ...(await import('../../test/ionic-entries')).ionicEntries,
+}));
 vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }));
 
-const ANSWERS = answering({ '/api/user': sampleProfile, '/api/user/stats': sampleStats });
+const ANSWERS = answering({ '/api/user': sampleProfile, '/api/user/stats': sampleStats, '/api/user/change/name': {} });
 
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+const PASSWORDS = { 'Eski Şifre': 'Zerva2025!', 'Yeni Şifre': 'Bayi2026x', 'Yeni Şifreyi Doğrula': 'Bayi2026x' };
+
+// The phone change behind its question stays a journey (e2e/faults-settings.e2e.ts): the one write
+// behind a confirm answer that meets its faults in the browser.
 screenFaults([
   {
     name: 'settings page profile load',
@@ -29,7 +41,57 @@ screenFaults([
       // Nothing was loaded into the edit fields, so the edit button changes nothing.
       fireEvent.click(screen.getByRole('button', { name: 'Düzenle' }));
       expect(screen.getByRole('button', { name: 'Düzenle' })).toBeVisible();
-      expect(document.querySelector('ion-input')).toBeNull();
+      expect(screen.queryByLabelText('Ad Soyad')).toBeNull();
     },
+  },
+  {
+    name: 'name change',
+    path: '/api/user/change/name',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => <ProfilePage />,
+    answers: ANSWERS,
+    trigger: () => {
+      press('Düzenle');
+      typeInto('Ad Soyad', 'Ahmet Can Yılmaz');
+      press('Kaydet');
+    },
+    kept: () => {
+      // Still editing, with the name as typed, and the save can be pressed again.
+      expect(typedValue('Ad Soyad')).toBe('Ahmet Can Yılmaz');
+      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'password change',
+    path: '/api/user/change/password',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => <ChangePassword />,
+    answers: answering({ '/api/user/change/password': {} }),
+    trigger: () => {
+      for (const [label, value] of Object.entries(PASSWORDS)) typeInto(label, value);
+      press('Şifreyi Değiştir');
+    },
+    kept: () => {
+      expect(screen.getByRole('heading', { name: 'Şifre Değiştir' })).toBeVisible();
+      for (const [label, value] of Object.entries(PASSWORDS)) expect(typedValue(label)).toBe(value);
+    },
+  },
+  {
+    name: 'phone change code check',
+    path: '/api/user/change/phone/validate',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => <ChangeNumber />,
+    answers: answering({ '/api/user/change/phone/validate': {} }),
+    trigger: () => {
+      codeTyped('1234');
+      press('Tamamla');
+    },
+    kept: () => expectCodeKept('1234', 'Tamamla'),
   },
 ]);
