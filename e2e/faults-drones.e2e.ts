@@ -24,43 +24,9 @@ async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
 
 const codeBox = (page: Page, i: number) => page.getByLabel(`Kod ${i}. hane`).last();
 
-// The drone tab's load meets its faults in src/screens/enduser/faults.test.tsx.
+// The drone tab's load, the flight list's selector and the renaming meet their faults in
+// src/screens/enduser/faults.test.tsx; the activation stands here for the code checks.
 faultJourneys([
-  {
-    name: 'flight list of the drone selector',
-    path: '/api/user/drone/flighthistory/all',
-    wrongShape: { flights: [] },
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByTestId('drone-counters').first().click();
-      await expect(page.getByTestId('flight-row').first()).toBeVisible();
-    },
-    trigger: (page) => sent(page, '/api/user/drone/flighthistory/all', async () => {
-        await page.getByLabel('Dron seçimi').last().selectOption('Tümü');
-      }),
-    kept: async (page) => {
-      await expect(page.getByLabel('Dron seçimi').last()).toHaveValue('Tümü');
-      await expect(page.getByRole('heading', { name: 'Son Uçuş Kayıtları' })).toBeVisible();
-    },
-  },
-  {
-    name: 'drone renaming',
-    path: '/api/user/drone/change/name',
-    method: 'PUT',
-    wrongShape: null,
-    statusOnly: true,
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByRole('button', { name: /Cihaz Bilgileri/ }).first().click();
-      await press(page, 'Adı değiştir');
-      await page.getByLabel('Cihaz adı').last().fill('Yeni Kuş');
-    },
-    trigger: (page) => sent(page, '/api/user/drone/change/name', () => press(page, 'Adı kaydet')),
-    kept: async (page) => {
-      await expect(page.getByLabel('Cihaz adı').last()).toHaveValue('Yeni Kuş');
-      await expect(page.getByRole('button', { name: 'Adı kaydet' }).last()).toBeEnabled();
-    },
-  },
   {
     name: 'activation code check',
     path: '/api/user/drone/activate',

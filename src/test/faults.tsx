@@ -79,6 +79,12 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  // A load that waits for another (the flights for the drone list) starts a few turns later.
+  for (let turn = 0; turn < 5; turn++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+  }
 }
 
 /** Types into an entry found by its label (Ionic's entries as `ionicEntries` draws them). */
