@@ -24,8 +24,9 @@ async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
 
 const codeBox = (page: Page, i: number) => page.getByLabel(`Kod ${i}. hane`).last();
 
-// The drone tab's load, the flight list's selector and the renaming meet their faults in
-// src/screens/enduser/faults.test.tsx; the activation stands here for the code checks.
+// The drone tab's load, the flight list's selector, the renaming and the transfer's code request
+// meet their faults in src/screens/enduser/faults.test.tsx; the activation stands here for the
+// code checks.
 faultJourneys([
   {
     name: 'activation code check',
@@ -45,26 +46,6 @@ faultJourneys([
     kept: async (page) => {
       for (const [i, d] of [...'1234'].entries()) await expect(codeBox(page, i + 1)).toHaveValue(d);
       await expect(page.getByRole('button', { name: 'Aktive Et' })).toBeEnabled();
-    },
-  },
-  {
-    name: "transfer's buyer code request",
-    path: '/api/user/drone/sale/used',
-    method: 'POST',
-    wrongShape: { transaction: 'x' },
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByRole('button', { name: /Cihaz Bilgileri/ }).first().click();
-      await press(page, 'Devir İşlemleri');
-      await page.getByLabel('Kullanıcı Numarası').last().fill('5451112233');
-      await page.getByRole('option', { name: '+905451112233' }).click();
-      await expect(page.getByTestId('transfer-buyer')).toContainText('Kemal Er');
-    },
-    trigger: (page) => sent(page, '/api/user/drone/sale/used', () => press(page, 'Doğrulama Kodu Gönder')),
-    kept: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Doğrulama Kodu' })).toHaveCount(0);
-      await expect(page.getByLabel('Kullanıcı Numarası').last()).toHaveValue('+905451112233');
-      await expect(page.getByRole('button', { name: 'Doğrulama Kodu Gönder' })).toBeEnabled();
     },
   },
 ]);

@@ -2,16 +2,18 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { sampleCrashReport, sampleDrone, sampleFlight } from '../../services/records/samples';
-import { answering, screenFaults } from '../../test/faults';
+import { NUMBER_SETTLE_MS } from '../../components/use-type-ahead';
+import { answering, screenFaults, settle } from '../../test/faults';
 import { ViewCrashReport } from './CrashReportViewer';
 import { DroneFlightHistory } from './DroneFlightHistory';
 import { DroneInformationPage } from './DroneInformationPage';
+import { DroneTransfer } from './DroneTransfer';
 import { EndUserPage } from './EndUserPage';
 import { WeatherPage } from './WeatherPage';
 
 const pop = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop() }),
+  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop(), pushDialogBackHandler: () => () => undefined }),
 );
 vi.mock('../../platform/location', () => ({
   locationService: () => ({
@@ -120,6 +122,32 @@ screenFaults([
     kept: () => {
       expect(screen.getByLabelText('Cihaz adı')).toHaveValue('Yeni Kuş');
       expect(screen.getByRole('button', { name: 'Adı kaydet' })).toBeEnabled();
+    },
+  },
+  {
+    name: "transfer's buyer code request",
+    path: '/api/user/drone/sale/used',
+    method: 'POST',
+    wrongShape: { transaction: 'x' },
+    ui: () => <DroneTransfer droneSerialNumber={SERIAL} />,
+    answers: answering({
+      '/api/user/pn': [{ phoneNumber: '+905451112233' }],
+      '/api/user/pn/info': { firstName: 'Kemal', lastName: 'Er' },
+      '/api/user/drone/sale/used': { transactionId: 'T-1' },
+    }),
+    trigger: async () => {
+      fireEvent.change(screen.getByLabelText('Kullanıcı Numarası'), { target: { value: '5451112233' } });
+      await settle(NUMBER_SETTLE_MS);
+      fireEvent.click(screen.getByRole('option', { name: '+905451112233' }));
+      await settle();
+      expect(screen.getByTestId('transfer-buyer')).toHaveTextContent('Kemal Er');
+      press('Doğrulama Kodu Gönder');
+    },
+    kept: () => {
+      // No code sheet; the chosen buyer stays, and the code can be asked for again.
+      expect(screen.queryByRole('dialog', { name: 'Doğrulama Kodu' })).toBeNull();
+      expect(screen.getByLabelText('Kullanıcı Numarası')).toHaveValue('+905451112233');
+      expect(screen.getByRole('button', { name: 'Doğrulama Kodu Gönder' })).toBeEnabled();
     },
   },
 ]);
