@@ -14,29 +14,16 @@ async function home(page: Page): Promise<void> {
   await expect(tile(page, 'RTK')).toBeVisible();
 }
 
-// The home page's other loads meet their faults in src/screens/home/faults.test.tsx; its profile load
-// stands here for the loads on opening a screen.
+// The home page's other loads meet their faults in src/screens/home/faults.test.tsx, the service-point
+// map's dealer list in src/screens/settings/faults.test.tsx (with its Leaflet drawing left out); the
+// profile load stands here for the loads on opening a screen. The policy PDF stays here: pdf.js
+// draws it, which jsdom cannot.
 faultJourneys([
   {
     name: 'home page profile load',
     path: '/api/user',
     wrongShape: null,
     reach: home,
-  },
-  {
-    name: 'service-point map dealer list',
-    path: '/api/dealer/all',
-    wrongShape: { dealerName: 'Zerva Konya' },
-    reach: async (page) => {
-      await home(page);
-      await tile(page, 'Teknik Servis').click();
-    },
-    kept: async (page) => {
-      await expect(page.getByRole('status').filter({ hasText: 'Servis noktaları yüklenemedi.' })).toBeVisible();
-      // The way back stays open.
-      await page.getByRole('button', { name: 'Geri' }).last().click();
-      await expect(tile(page, 'Teknik Servis')).toBeVisible();
-    },
   },
   {
     name: 'policy PDF download',

@@ -1,18 +1,26 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { sampleProfile, sampleStats } from '../../services/records/samples';
+import { sampleDealer, sampleProfile, sampleStats } from '../../services/records/samples';
 import { answering, codeTyped, expectCodeKept, screenFaults, typeInto, typedValue } from '../../test/faults';
 import { ChangeNumber } from './ChangeNumber';
 import { ChangePassword } from './ChangePassword';
 import { ProfilePage } from './ProfilePage';
 import { SettingsPage } from './SettingsPage';
+import { TechnicalServiceLocations } from './TechnicalServiceLocations';
 
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),
   ...(await import('../../test/ionic-entries')).ionicEntries,
 }));
-vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }));
+const pop = vi.fn(async () => undefined);
+vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop() }));
+// The service-point map's list is what is under test here, not Leaflet's drawing of it.
+vi.mock('../../components/DealerLeafletMap', () => ({ default: () => null }));
+vi.mock('../../platform/location', async (original) => ({
+  ...(await original<typeof import('../../platform/location')>()),
+  positionWithPermission: async () => ({ position: { latitude: 37.95, longitude: 32.55 } }),
+}));
 
 const ANSWERS = answering({ '/api/user': sampleProfile, '/api/user/stats': sampleStats, '/api/user/change/name': {} });
 
@@ -93,5 +101,19 @@ screenFaults([
       press('Tamamla');
     },
     kept: () => expectCodeKept('1234', 'Tamamla'),
+  },
+  {
+    name: 'service-point map dealer list',
+    path: '/api/dealer/all',
+    wrongShape: { dealerName: 'Zerva Konya' },
+    ui: () => <TechnicalServiceLocations />,
+    answers: answering({ '/api/dealer/all': [sampleDealer] }),
+    kept: () => {
+      expect(screen.getByRole('status')).toHaveTextContent('Servis noktaları yüklenemedi.');
+      // The way back stays open.
+      pop.mockClear();
+      press('Geri');
+      expect(pop).toHaveBeenCalledOnce();
+    },
   },
 ]);
