@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { faultJourneys, GENERIC_ERROR } from './faults';
 import { expect, NEAR_KONYA, signedIn, test } from './fixtures';
 
-const POLICY_PATH = '/api/media/c-42/insurancePolicyPDF.pdf';
-
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
 const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
@@ -15,28 +13,15 @@ async function home(page: Page): Promise<void> {
 }
 
 // The home page's other loads meet their faults in src/screens/home/faults.test.tsx, the service-point
-// map's dealer list in src/screens/settings/faults.test.tsx (with its Leaflet drawing left out); the
-// profile load stands here for the loads on opening a screen. The policy PDF stays here: pdf.js
-// draws it, which jsdom cannot.
+// map's dealer list in src/screens/settings/faults.test.tsx (its Leaflet drawing left out) and the
+// policy PDF's download in src/screens/viewers/faults.test.tsx (its pdf.js drawing left out); the
+// profile load stands here for the loads on opening a screen.
 faultJourneys([
   {
     name: 'home page profile load',
     path: '/api/user',
     wrongShape: null,
     reach: home,
-  },
-  {
-    name: 'policy PDF download',
-    path: POLICY_PATH,
-    wrongShape: null,
-    reach: async (page, standin) => {
-      await home(page);
-      await page.evaluate((url) => void window.__zvViewers!.openWeb(url), `${standin.url}${POLICY_PATH}`);
-    },
-    kept: async (page) => {
-      await expect(page.getByText('Belge indirilemedi.')).toBeVisible();
-      await expect(page.getByTestId('pdf-downloading')).toHaveCount(0);
-    },
   },
 ]);
 
