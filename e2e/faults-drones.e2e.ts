@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
-
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
 
 async function inShell(page: Page, email = 'pilot@zerva.test'): Promise<void> {
   await signedIn(page, email);

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
-
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openSettings(page: Page, email = 'pilot@zerva.test'): Promise<void> {

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { DEMO_PASSWORD, expect, fill, test } from './fixtures';
-
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
 
 const picker = (page: Page, name: 'Şehir' | 'İlçe') => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
 
