@@ -5,6 +5,7 @@ import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/cra
 const UPLOAD_PATH = '/api/drone/case/crashreport';
 
 // The viewer's and the weather page's loads meet their faults in src/screens/enduser/faults.test.tsx.
+// The upload stands here for the uploads and for the writes behind a confirm answer ("Devam Et").
 faultJourneys([
   {
     name: 'crash report upload',

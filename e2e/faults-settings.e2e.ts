@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys, sent } from './faults';
 import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
@@ -19,30 +18,7 @@ async function editProfile(page: Page, email = 'pilot@zerva.test'): Promise<void
   await press(page, 'Düzenle');
 }
 
-// The settings and profile pages' loads, the name and password changes and the new number's code
-// check meet their faults in src/screens/settings/faults.test.tsx; the phone change stands here for
-// the writes behind a confirm answer.
-faultJourneys([
-  {
-    name: 'phone change behind its question',
-    path: '/api/user/change/phone',
-    method: 'PUT',
-    wrongShape: null,
-    statusOnly: true,
-    reach: async (page) => {
-      await editProfile(page, 'test@zerva.test');
-      await fill(page, 'Telefon Numarası', '+905559998877');
-      await press(page, 'Kaydet');
-      await expect(page.getByRole('alertdialog')).toContainText('Numaranız Değiştiliyor');
-    },
-    trigger: (page) => sent(page, '/api/user/change/phone', () => press(page, 'Devam Et')),
-    kept: async (page) => {
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(field(page, 'Telefon Numarası')).toHaveValue('+905559998877');
-      await expect(page.getByRole('heading', { name: 'Numara Değiştir' })).toHaveCount(0);
-    },
-  },
-]);
+// The settings and profile pages' faults are rows of src/screens/settings/faults.test.tsx.
 
 test.describe('a session that expired while editing', () => {
   test('a name change keeps the typed name in edit mode and shows the banner', async ({ page, standin }) => {

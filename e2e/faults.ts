@@ -7,8 +7,9 @@ import { expect, test, type StandinHandle } from './fixtures';
  * behind a button, a write behind a confirm answer, a code check, an upload) meets each fault of
  * the backend in the browser, and must show the error banner, end its loading view and keep what
  * was typed. Every other screen meets the same faults as a row of its area's component fault table
- * (`src/test/faults.tsx`); a screen stays here only as its kind's one journey, or when jsdom cannot
- * draw what the case checks (the mission planner's Leaflet map).
+ * (`src/test/faults.tsx`); a screen stays here only as its kind's one journey (the crash report's
+ * upload, behind its confirm answer, is both the upload and the confirmed write), or when jsdom
+ * cannot draw what the case checks (the mission planner's Leaflet map).
  */
 
 /** The transport's time limit for ordinary calls, and a little more. */

@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest';
 import { sampleDealer, sampleProfile, sampleStats } from '../../services/records/samples';
 import { answering, codeTyped, expectCodeKept, screenFaults, typeInto, typedValue } from '../../test/faults';
 import { ChangeNumber } from './ChangeNumber';
+import { DialogHost } from '../../components/DialogHost';
 import { ChangePassword } from './ChangePassword';
 import { ProfilePage } from './ProfilePage';
 import { SettingsPage } from './SettingsPage';
@@ -14,7 +15,15 @@ vi.mock('@ionic/react', async (original) => ({
   ...(await import('../../test/ionic-entries')).ionicEntries,
 }));
 const pop = vi.fn(async () => undefined);
-vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop() }));
+const push = vi.fn(async () => undefined);
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({
+    canPop: () => true,
+    pop: () => pop(),
+    push: () => push(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
+);
 // The service-point map's list is what is under test here, not Leaflet's drawing of it.
 vi.mock('../../components/DealerLeafletMap', () => ({ default: () => null }));
 vi.mock('../../platform/location', async (original) => ({
@@ -22,14 +31,19 @@ vi.mock('../../platform/location', async (original) => ({
   positionWithPermission: async () => ({ position: { latitude: 37.95, longitude: 32.55 } }),
 }));
 
-const ANSWERS = answering({ '/api/user': sampleProfile, '/api/user/stats': sampleStats, '/api/user/change/name': {} });
+const ANSWERS = answering({
+  '/api/user': sampleProfile,
+  '/api/user/stats': sampleStats,
+  '/api/user/change/name': {},
+  '/api/user/change/phone': {},
+});
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const PASSWORDS = { 'Eski Şifre': 'Zerva2025!', 'Yeni Şifre': 'Bayi2026x', 'Yeni Şifreyi Doğrula': 'Bayi2026x' };
 
-// The phone change behind its question stays a journey (e2e/faults-settings.e2e.ts): the one write
-// behind a confirm answer that meets its faults in the browser.
+// The crash report's upload (e2e/faults-crash.e2e.ts) stands in the browser for the writes behind a
+// confirm answer; the activation (e2e/faults-drones.e2e.ts) for the code checks.
 screenFaults([
   {
     name: 'settings page profile load',
@@ -69,6 +83,34 @@ screenFaults([
       // Still editing, with the name as typed, and the save can be pressed again.
       expect(typedValue('Ad Soyad')).toBe('Ahmet Can Yılmaz');
       expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    },
+  },
+  {
+    name: 'phone change behind its question',
+    path: '/api/user/change/phone',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => (
+      <>
+        <ProfilePage />
+        <DialogHost />
+      </>
+    ),
+    answers: ANSWERS,
+    trigger: () => {
+      push.mockClear();
+      press('Düzenle');
+      typeInto('Telefon Numarası', '+905559998877');
+      press('Kaydet');
+      expect(screen.getByRole('alertdialog')).toHaveTextContent('Numaranız Değiştiliyor');
+      press('Devam Et');
+    },
+    kept: () => {
+      // The question has gone, the new number stays typed, and the code page was not opened.
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(typedValue('Telefon Numarası')).toBe('+905559998877');
+      expect(push).not.toHaveBeenCalled();
     },
   },
   {
