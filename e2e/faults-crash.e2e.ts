@@ -1,18 +1,11 @@
-import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { expect, NEAR_KONYA } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pickCameraClip } from './fixtures/crash-form';
 
 const UPLOAD_PATH = '/api/drone/case/crashreport';
 
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
-
 // The viewer's and the weather page's loads meet their faults in src/screens/enduser/faults.test.tsx.
+// The upload stands here for the uploads and for the writes behind a confirm answer ("Devam Et").
 faultJourneys([
   {
     name: 'crash report upload',

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
-
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
 
 async function inShell(page: Page, email = 'pilot@zerva.test'): Promise<void> {
   await signedIn(page, email);
@@ -24,43 +17,10 @@ async function droneTab(page: Page, email = 'pilot@zerva.test'): Promise<void> {
 
 const codeBox = (page: Page, i: number) => page.getByLabel(`Kod ${i}. hane`).last();
 
-// The drone tab's load meets its faults in src/screens/enduser/faults.test.tsx.
+// The drone tab's load, the flight list's selector, the renaming and the transfer's code request
+// meet their faults in src/screens/enduser/faults.test.tsx; the activation stands here for the
+// code checks.
 faultJourneys([
-  {
-    name: 'flight list of the drone selector',
-    path: '/api/user/drone/flighthistory/all',
-    wrongShape: { flights: [] },
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByTestId('drone-counters').first().click();
-      await expect(page.getByTestId('flight-row').first()).toBeVisible();
-    },
-    trigger: (page) => sent(page, '/api/user/drone/flighthistory/all', async () => {
-        await page.getByLabel('Dron seçimi').last().selectOption('Tümü');
-      }),
-    kept: async (page) => {
-      await expect(page.getByLabel('Dron seçimi').last()).toHaveValue('Tümü');
-      await expect(page.getByRole('heading', { name: 'Son Uçuş Kayıtları' })).toBeVisible();
-    },
-  },
-  {
-    name: 'drone renaming',
-    path: '/api/user/drone/change/name',
-    method: 'PUT',
-    wrongShape: null,
-    statusOnly: true,
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByRole('button', { name: /Cihaz Bilgileri/ }).first().click();
-      await press(page, 'Adı değiştir');
-      await page.getByLabel('Cihaz adı').last().fill('Yeni Kuş');
-    },
-    trigger: (page) => sent(page, '/api/user/drone/change/name', () => press(page, 'Adı kaydet')),
-    kept: async (page) => {
-      await expect(page.getByLabel('Cihaz adı').last()).toHaveValue('Yeni Kuş');
-      await expect(page.getByRole('button', { name: 'Adı kaydet' }).last()).toBeEnabled();
-    },
-  },
   {
     name: 'activation code check',
     path: '/api/user/drone/activate',
@@ -79,26 +39,6 @@ faultJourneys([
     kept: async (page) => {
       for (const [i, d] of [...'1234'].entries()) await expect(codeBox(page, i + 1)).toHaveValue(d);
       await expect(page.getByRole('button', { name: 'Aktive Et' })).toBeEnabled();
-    },
-  },
-  {
-    name: "transfer's buyer code request",
-    path: '/api/user/drone/sale/used',
-    method: 'POST',
-    wrongShape: { transaction: 'x' },
-    reach: async (page) => {
-      await droneTab(page);
-      await page.getByRole('button', { name: /Cihaz Bilgileri/ }).first().click();
-      await press(page, 'Devir İşlemleri');
-      await page.getByLabel('Kullanıcı Numarası').last().fill('5451112233');
-      await page.getByRole('option', { name: '+905451112233' }).click();
-      await expect(page.getByTestId('transfer-buyer')).toContainText('Kemal Er');
-    },
-    trigger: (page) => sent(page, '/api/user/drone/sale/used', () => press(page, 'Doğrulama Kodu Gönder')),
-    kept: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Doğrulama Kodu' })).toHaveCount(0);
-      await expect(page.getByLabel('Kullanıcı Numarası').last()).toHaveValue('+905451112233');
-      await expect(page.getByRole('button', { name: 'Doğrulama Kodu Gönder' })).toBeEnabled();
     },
   },
 ]);

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { faultJourneys, GENERIC_ERROR } from './faults';
 import { expect, NEAR_KONYA, signedIn, test } from './fixtures';
 
-const POLICY_PATH = '/api/media/c-42/insurancePolicyPDF.pdf';
-
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
 const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
@@ -14,42 +12,16 @@ async function home(page: Page): Promise<void> {
   await expect(tile(page, 'RTK')).toBeVisible();
 }
 
-// The home page's other loads meet their faults in src/screens/home/faults.test.tsx; its profile load
-// stands here for the loads on opening a screen.
+// The home page's other loads meet their faults in src/screens/home/faults.test.tsx, the service-point
+// map's dealer list in src/screens/settings/faults.test.tsx (its Leaflet drawing left out) and the
+// policy PDF's download in src/screens/viewers/faults.test.tsx (its pdf.js drawing left out); the
+// profile load stands here for the loads on opening a screen.
 faultJourneys([
   {
     name: 'home page profile load',
     path: '/api/user',
     wrongShape: null,
     reach: home,
-  },
-  {
-    name: 'service-point map dealer list',
-    path: '/api/dealer/all',
-    wrongShape: { dealerName: 'Zerva Konya' },
-    reach: async (page) => {
-      await home(page);
-      await tile(page, 'Teknik Servis').click();
-    },
-    kept: async (page) => {
-      await expect(page.getByRole('status').filter({ hasText: 'Servis noktaları yüklenemedi.' })).toBeVisible();
-      // The way back stays open.
-      await page.getByRole('button', { name: 'Geri' }).last().click();
-      await expect(tile(page, 'Teknik Servis')).toBeVisible();
-    },
-  },
-  {
-    name: 'policy PDF download',
-    path: POLICY_PATH,
-    wrongShape: null,
-    reach: async (page, standin) => {
-      await home(page);
-      await page.evaluate((url) => void window.__zvViewers!.openWeb(url), `${standin.url}${POLICY_PATH}`);
-    },
-    kept: async (page) => {
-      await expect(page.getByText('Belge indirilemedi.')).toBeVisible();
-      await expect(page.getByTestId('pdf-downloading')).toHaveCount(0);
-    },
   },
 ]);
 

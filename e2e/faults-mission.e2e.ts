@@ -44,6 +44,8 @@ async function reachSaveSheet(page: Page) {
   await page.getByPlaceholder('Görev adını girin').fill('Arpa Tarlası');
 }
 
+// The planner's cases stay journeys: each checks the planner over its Leaflet map (the map it
+// still opens, the search sheet over it, a field drawn on it before its save), which jsdom cannot draw.
 faultJourneys([
   {
     name: 'earlier planned fields on opening the planner',

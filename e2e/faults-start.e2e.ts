@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { faultJourneys } from './faults';
+import { faultJourneys, sent } from './faults';
 import { DEMO_PASSWORD, expect, fill, test } from './fixtures';
-
-/** Does the action and waits until its call is on its way (its time limit then runs). */
-async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
-  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  await request;
-}
 
 const picker = (page: Page, name: 'Şehir' | 'İlçe') => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
 
@@ -16,19 +9,10 @@ async function openRegistration(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Hesap Oluştur/ }).click();
 }
 
+// The registration's city list and the password reset mail meet their faults in
+// src/screens/start/faults.test.tsx; the district list stands here for the picker lists, the
+// sign-in for the writes behind a button.
 faultJourneys([
-  {
-    name: 'registration city list',
-    path: '/api/hood/city',
-    // No city to choose is no answer: the form could never be completed.
-    wrongShape: [],
-    reach: (page) => sent(page, '/api/hood/city', () => openRegistration(page)),
-    kept: async (page) => {
-      await expect(page.getByRole('button', { name: 'İLERLE' })).toBeVisible();
-      await picker(page, 'Şehir').click();
-      await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(0);
-    },
-  },
   {
     name: 'registration district list',
     path: '/api/hood/district/Konya',
@@ -47,24 +31,6 @@ faultJourneys([
       await expect(picker(page, 'Şehir')).toHaveAccessibleName('Şehir, Konya');
       await picker(page, 'İlçe').click();
       await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(0);
-    },
-  },
-  {
-    name: 'password reset mail',
-    path: '/api/password/reset',
-    wrongShape: null,
-    statusOnly: true,
-    reach: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
-      // The reset page must be on top before its field is filled.
-      await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toBeVisible();
-      await fill(page, 'E-posta', 'pilot@zerva.test');
-    },
-    trigger: (page) => sent(page, '/api/password/reset', () => page.getByRole('button', { name: 'Gönder' }).click()),
-    kept: async (page) => {
-      await expect(page.getByRole('heading', { name: 'Şifremi Unuttum' })).toBeVisible();
-      await expect(page.getByRole('textbox', { name: 'E-posta' }).last()).toHaveValue('pilot@zerva.test');
     },
   },
   {

@@ -3,16 +3,26 @@ import type { Fault, FaultKind } from '../standin/faults';
 import { expect, test, type StandinHandle } from './fixtures';
 
 /**
- * The fault journey table: every kind of screen (a load on open, a list for a picker, a write
- * behind a button, a write behind a confirm answer, a code check) meets each fault of the
- * backend, and must show the error banner, end its loading view and keep what was typed.
- * Each area's journeys add their screens with `faultJourneys`.
+ * The fault journey table: one screen of each kind (a load on open, a list for a picker, a write
+ * behind a button, a write behind a confirm answer, a code check, an upload) meets each fault of
+ * the backend in the browser, and must show the error banner, end its loading view and keep what
+ * was typed. Every other screen meets the same faults as a row of its area's component fault table
+ * (`src/test/faults.tsx`); a screen stays here only as its kind's one journey (the crash report's
+ * upload, behind its confirm answer, is both the upload and the confirmed write), or when jsdom
+ * cannot draw what the case checks (the mission planner's Leaflet map).
  */
 
 /** The transport's time limit for ordinary calls, and a little more. */
 export const PAST_TIME_LIMIT_MS = 31_000;
 
 export const GENERIC_ERROR = 'Bir hata oluştu. Lütfen tekrar deneyin.';
+
+/** Does the action and waits until its call is on its way (its time limit then runs). */
+export async function sent(page: Page, path: string, action: () => Promise<void>): Promise<void> {
+  const request = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+  await action();
+  await request;
+}
 
 export interface FaultCase {
   /** What the screen is, for the journey's name ("profile page load"). */

@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GENERIC_ERROR } from '../components/banners';
+import { GENERIC_ERROR, subscribeBanner } from '../components/banners';
 import { makeQueryClient } from '../components/server-state';
 import { REQUEST_TIME_LIMIT_MS, setTransport, type TransportRequest, type TransportResponse } from '../platform/http';
-import { recordBanners } from './banners';
 import { installMemoryStore, type CannedResponse } from './services';
 
 /**
@@ -35,8 +34,6 @@ export interface ScreenFault {
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
   kept?: () => void;
-  /** The banner that the complete answers show (a write's success); none by default. */
-  successBanner?: string;
   /** Time to let pass at each step, for a load that starts on another load's answer. */
   stepMs?: number;
 }
@@ -84,24 +81,62 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  // A load that waits for another (the flights for the drone list) starts a few turns later.
+  for (let turn = 0; turn < 5; turn++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+/** Types into an entry found by its label (Ionic's entries as `ionicEntries` draws them). */
+export function typeInto(label: string, value: string): void {
+  fireEvent.change(entryOf(label), { target: { value } });
+}
+
+/** The text an entry shows. */
+export function typedValue(label: string): string {
+  return entryOf(label).value;
+}
+
+const entryOf = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
+
+const codeBox = (i: number) => screen.getByLabelText(`Kod ${i}. hane`) as HTMLInputElement;
+
+/** Types a code into the code form's boxes, one digit a box. */
+export function codeTyped(code: string): void {
+  [...code].forEach((digit, i) => fireEvent.change(codeBox(i + 1), { target: { value: digit } }));
+}
+
+/** The code is still in its boxes, no attempt was spent, and it can be sent again. */
+export function expectCodeKept(code: string, buttonLabel: string): void {
+  [...code].forEach((digit, i) => expect(codeBox(i + 1).value).toBe(digit));
+  expect(screen.queryByTestId('code-attempts')).toBeNull();
+  expect(screen.getByRole('button', { name: buttonLabel })).toBeEnabled();
 }
 
 /** The loading views still on screen. */
 const loadingViews = () => screen.queryAllByTestId('drone-loading');
 
 /**
- * The setting of a screen's fault tests: fake timers, a stored session, the banners shown; the
- * screen is unmounted after each test. Returns the banners' texts.
+ * The setting of a screen's fault tests: fake timers, a stored session, the error banners shown
+ * (a write's success banner is no fault's); the screen is unmounted after each test. Returns the
+ * banners' texts.
  */
 export function signedInScreens(): string[] {
-  const banners = recordBanners();
+  const banners: string[] = [];
+  let stopBanners = () => {};
 
   beforeEach(() => {
+    stopBanners = subscribeBanner((banner) => void (banner?.kind === 'error' && banners.push(banner.message)));
+    // Subscribing reports the banner still on screen from an earlier test: not this test's.
+    banners.length = 0;
     vi.useFakeTimers({ shouldAdvanceTime: false });
     installMemoryStore({ token: 'stored.access.token' });
   });
 
   afterEach(() => {
+    stopBanners();
     cleanup();
     vi.useRealTimers();
   });
@@ -113,19 +148,16 @@ export function screenFaults(cases: ScreenFault[]): void {
 
   for (const c of cases) {
     describe(c.name, () => {
-      it('answers without a fault: no banner (the other answers are complete)', async () => {
+      it('answers without a fault: no error banner (the other answers are complete)', async () => {
         setTransport({
           send: (request) => Promise.resolve(answerOf(c.answers?.(request) ?? { status: 404, body: '{}' })),
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle(c.stepMs);
-        if (c.trigger) {
-          await act(async () => {
-            await c.trigger!();
-          });
-        }
+        // The trigger's events (fireEvent) each run in their own act, so every step sees the last one's screen.
+        if (c.trigger) await c.trigger();
         await settle(c.stepMs);
-        expect(banners).toEqual(c.successBanner === undefined ? [] : [c.successBanner]);
+        expect(banners).toEqual([]);
       });
 
       const kinds = KINDS.filter(({ kind }) => !c.statusOnly || kind === 'status500' || kind === 'hang');
@@ -149,9 +181,7 @@ export function screenFaults(cases: ScreenFault[]): void {
         await settle(c.stepMs);
         if (c.trigger) {
           failing = true;
-          await act(async () => {
-            await c.trigger!();
-          });
+          await c.trigger();
           await settle(c.stepMs);
         }
         if (kind === 'hang') {

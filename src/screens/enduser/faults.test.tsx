@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { sampleCrashReport, sampleDrone } from '../../services/records/samples';
-import { answering, screenFaults } from '../../test/faults';
+import { sampleCrashReport, sampleDrone, sampleFlight } from '../../services/records/samples';
+import { NUMBER_SETTLE_MS } from '../../components/use-type-ahead';
+import { answering, screenFaults, settle } from '../../test/faults';
 import { ViewCrashReport } from './CrashReportViewer';
+import { DroneFlightHistory } from './DroneFlightHistory';
+import { DroneInformationPage } from './DroneInformationPage';
+import { DroneTransfer } from './DroneTransfer';
 import { EndUserPage } from './EndUserPage';
 import { WeatherPage } from './WeatherPage';
 
 const pop = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop() }),
+  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop(), pushDialogBackHandler: () => () => undefined }),
 );
 vi.mock('../../platform/location', () => ({
   locationService: () => ({
@@ -19,6 +23,21 @@ vi.mock('../../platform/location', () => ({
     currentPosition: async () => ({ latitude: 37.95, longitude: 32.55 }),
   }),
 }));
+
+const SERIAL = sampleDrone.droneSerialNumber;
+
+const DRONE_INFORMATION = {
+  droneName: sampleDrone.droneName,
+  droneCode: sampleDrone.droneCode,
+  droneSerialNumber: SERIAL,
+  droneFactorySerialNumber: sampleDrone.droneFactorySerialNumber,
+  onlineStatus: true,
+  productionDate: sampleDrone.productionDate,
+  registrationCode: sampleDrone.registrationCode,
+  hoursToMaintenance: 60,
+};
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 const TODAY = {
   city: 'Konya',
@@ -69,6 +88,66 @@ screenFaults([
       expect(screen.getByTestId('weather-page-verdict')).toHaveTextContent('Uçuşa Uygun');
       expect(screen.queryByTestId('forecast-spinner')).toBeNull();
       expect(screen.getByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
+    },
+  },
+  {
+    name: 'flight list of the drone selector',
+    path: '/api/user/drone/flighthistory/all',
+    wrongShape: { flights: [] },
+    ui: () => <DroneFlightHistory droneSerialNumber={SERIAL} />,
+    answers: answering({
+      '/api/user/drone/droneSerialNumber': { drones: [SERIAL] },
+      [`/api/user/drone/flighthistory/daily/${SERIAL}`]: [sampleFlight],
+      '/api/user/drone/flighthistory/all': [sampleFlight],
+    }),
+    trigger: () => { fireEvent.change(screen.getByLabelText('Dron seçimi'), { target: { value: 'Tümü' } }); },
+    kept: () => {
+      expect(screen.getByLabelText('Dron seçimi')).toHaveValue('Tümü');
+      expect(screen.getByRole('heading', { name: 'Son Uçuş Kayıtları' })).toBeVisible();
+    },
+  },
+  {
+    name: 'drone renaming',
+    path: '/api/user/drone/change/name',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => <DroneInformationPage {...DRONE_INFORMATION} />,
+    answers: answering({ '/api/user/drone/change/name': {} }),
+    trigger: () => {
+      press('Adı değiştir');
+      fireEvent.change(screen.getByLabelText('Cihaz adı'), { target: { value: 'Yeni Kuş' } });
+      press('Adı kaydet');
+    },
+    kept: () => {
+      expect(screen.getByLabelText('Cihaz adı')).toHaveValue('Yeni Kuş');
+      expect(screen.getByRole('button', { name: 'Adı kaydet' })).toBeEnabled();
+    },
+  },
+  {
+    name: "transfer's buyer code request",
+    path: '/api/user/drone/sale/used',
+    method: 'POST',
+    wrongShape: { transaction: 'x' },
+    ui: () => <DroneTransfer droneSerialNumber={SERIAL} />,
+    answers: answering({
+      '/api/user/pn': [{ phoneNumber: '+905451112233' }],
+      '/api/user/pn/info': { firstName: 'Kemal', lastName: 'Er' },
+      '/api/user/drone/sale/used': { transactionId: 'T-1' },
+    }),
+    trigger: async () => {
+      fireEvent.change(screen.getByLabelText('Kullanıcı Numarası'), { target: { value: '5451112233' } });
+      await settle(NUMBER_SETTLE_MS);
+      fireEvent.click(screen.getByRole('option', { name: '+905451112233' }));
+      await settle();
+      expect(screen.getByTestId('transfer-buyer')).toHaveTextContent('Kemal Er');
+      press('Doğrulama Kodu Gönder');
+    },
+    kept: () => {
+      // No code sheet; the chosen buyer stays, and the code can be asked for again.
+      expect(screen.queryByRole('dialog', { name: 'Doğrulama Kodu' })).toBeNull();
+      expect(screen.getByLabelText('Kullanıcı Numarası')).toHaveValue('+905451112233');
+      expect(screen.getByRole('button', { name: 'Doğrulama Kodu Gönder' })).toBeEnabled();
     },
   },
 ]);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { APPLICATION_DONE } from '../../domain/smart-farm';
 import { sampleProfile } from '../../services/records/samples';
 import { answering, screenFaults } from '../../test/faults';
 import { SmartFarmApplication } from './SmartFarmApplication';
@@ -35,7 +34,6 @@ screenFaults([
     statusOnly: true,
     ui: () => <SmartFarmApplication packetType="Gold" />,
     answers: ANSWERS,
-    successBanner: APPLICATION_DONE,
     trigger: () => {
       resetTo.mockClear();
       fireEvent.change(field('Adres'), { target: { value: 'Yeni Mah. 3. Sk.' } });
