@@ -1,5 +1,5 @@
 import type { UserProfile, UserStats } from '../src/services/records/account';
-import type { DroneQueue } from '../src/services/records/assembly';
+import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
@@ -8,6 +8,7 @@ import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/r
 import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedDealers } from './seed/dealers';
+import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -40,6 +41,40 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   ownerId: number | null;
   /** The work queue the drone waits in (assembly, test, workshop review); none once sold. */
   queue?: DroneQueue;
+  // The assembly line (routes/assembly.ts).
+  /** The user who has taken the drone into work, with the work item's status. */
+  work?: { userId: number; droneStatus: AssignmentStatus };
+  /** The last piece of work finished or cancelled on the drone. */
+  lastOperation?: OperationCode;
+  /** The complete components: component name → part code → fitted serial. */
+  placesDone?: Record<string, PartSerialMap>;
+  /** The tester's report that sent the drone to revision, and the parts it waits for. */
+  rework?: StoredRework;
+}
+
+/** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
+export interface StoredRework {
+  operationDate: string;
+  firstName: string;
+  lastName: string;
+  explanation: string;
+  withSerial: string[];
+  withoutSerial: string[];
+  /** Set once the drone is sent to wait for parts; `arrived` once they came. */
+  awaited?: { withSerial: string[]; withoutSerial: string[]; arrived: boolean; operationDate: string };
+}
+
+/** A part in stock; `droneSerialNumber` names the drone it is fitted to. */
+export interface StoredPart {
+  partCode: string;
+  partSerialNumber: string;
+  droneSerialNumber: string | null;
+}
+
+/** Writes of the assembly line that tests make refuse (422) the next time(s). */
+export interface AssemblyRefusals {
+  'montage-finish': number;
+  'parts-arrived-finish': number;
 }
 
 /** One flight of a drone. */
@@ -144,6 +179,9 @@ export interface StandinStore {
   /** When set, the current weather everywhere; otherwise it is made up from place and time. */
   weather: WeatherConditions | null;
   pending: PendingSteps;
+  /** The part stock of the assembly line. */
+  parts: StoredPart[];
+  assemblyRefusals: AssemblyRefusals;
 }
 
 /** The seeded state; every call gives a fresh copy. */
@@ -156,7 +194,7 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone(seedDrones),
+    drones: structuredClone([...seedDrones, ...seedAssemblyDrones]),
     flights: structuredClone(seedFlights),
     fields: structuredClone(seedFields),
     crashReports: [],
@@ -176,6 +214,8 @@ export function seedStore(passwordHash: string): StandinStore {
       confirmations: new Map(),
       resets: new Map(),
     },
+    parts: seedParts(),
+    assemblyRefusals: { 'montage-finish': 0, 'parts-arrived-finish': 0 },
   };
 }
 

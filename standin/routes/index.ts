@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { assemblyRoutes } from './assembly';
 import { droneRoutes } from './drone';
 import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   rtkInsuranceRoutes,
   workshopRoutes,
+  assemblyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];
