@@ -1,19 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, fill, NEAR_KONYA, signedIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { barItems, expect, expectTapTargets, fill, NEAR_KONYA, signedIn, test } from './fixtures';
 
 const tile = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true }).last();
-
-/** Every element of the locator is at least 44 × 44 px (the smallest comfortable finger target). */
-async function expectTapTargets(targets: Locator) {
-  await expect(targets.first()).toBeVisible();
-  const count = await targets.count();
-  for (let i = 0; i < count; i++) {
-    const box = await targets.nth(i).boundingBox();
-    expect(box, `tap target ${i}`).not.toBeNull();
-    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
-    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
-  }
-}
 
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 

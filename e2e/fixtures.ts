@@ -159,3 +159,15 @@ export async function dragSheetDown(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Every target is at least 44 x 44 px. */
+export async function expectTapTargets(targets: Locator): Promise<void> {
+  await expect(targets.first()).toBeVisible();
+  const count = await targets.count();
+  for (let i = 0; i < count; i++) {
+    const box = await targets.nth(i).boundingBox();
+    expect(box, `tap target ${i}`).not.toBeNull();
+    expect.soft(box!.width, `width of tap target ${i}`).toBeGreaterThanOrEqual(44);
+    expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
+  }
+}

@@ -12,7 +12,7 @@ import {
 } from '../../src/services/records/assembly';
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
-import { MANUAL, SEED_REWORK } from '../seed/assembly';
+import { MANUAL, SEED_REWORK, stockCode } from '../seed/assembly';
 import { droneBySerial, userById, type StandinStore, type StoredDrone, type StoredUser } from '../store';
 
 /**
@@ -78,8 +78,9 @@ function heldDrone(store: StandinStore, user: StoredUser, serial: string, status
 
 /** Fits the serials to the drone; false when one is not in stock or fitted elsewhere. */
 function fit(store: StandinStore, drone: StoredDrone, entries: Array<[partCode: string, serial: string]>): boolean {
+  if (new Set(entries.map(([, serial]) => serial)).size !== entries.length) return false;
   const found = entries.map(([partCode, serial]) =>
-    store.parts.find((p) => p.partCode === partCode && p.partSerialNumber === serial && (p.droneSerialNumber ?? drone.droneSerialNumber) === drone.droneSerialNumber),
+    store.parts.find((p) => p.partCode === stockCode(partCode) && p.partSerialNumber === serial && (p.droneSerialNumber ?? drone.droneSerialNumber) === drone.droneSerialNumber),
   );
   if (found.some((p) => p === undefined)) return false;
   for (const p of found) if (p) p.droneSerialNumber = drone.droneSerialNumber;
@@ -87,7 +88,7 @@ function fit(store: StandinStore, drone: StoredDrone, entries: Array<[partCode: 
 }
 
 function release(store: StandinStore, partCode: string, serial: string): void {
-  const part = store.parts.find((p) => p.partCode === partCode && p.partSerialNumber === serial);
+  const part = store.parts.find((p) => p.partCode === stockCode(partCode) && p.partSerialNumber === serial);
   if (part) part.droneSerialNumber = null;
 }
 
@@ -205,7 +206,7 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/part/:partCode/',
     ctx.authed((c) => {
-      const code = c.req.param('partCode') ?? '';
+      const code = stockCode(c.req.param('partCode') ?? '');
       const text = (c.req.query('partSerialNumber') ?? '').toLowerCase();
       const free = store().parts.filter(
         (p) => p.partCode === code && p.droneSerialNumber === null && p.partSerialNumber.toLowerCase().includes(text),
@@ -423,7 +424,7 @@ export function putOnLine(store: StandinStore, drone: StoredDrone, state: LineSt
         m.name,
         Object.fromEntries(
           m.slots.map((s) => {
-            const part = store.parts.find((p) => p.partCode === s.dronePart && p.droneSerialNumber === null);
+            const part = store.parts.find((p) => p.partCode === stockCode(s.dronePart) && p.droneSerialNumber === null);
             if (part) part.droneSerialNumber = drone.droneSerialNumber;
             return [s.dronePart, part?.partSerialNumber ?? ''];
           }),

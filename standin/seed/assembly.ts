@@ -57,12 +57,14 @@ export const MANUAL: ManualComponent[] = [
   },
 ];
 
-/** Three serials in stock for every part code that carries one. */
+/** The stock code of a slot's part code: the front and the back motor are the same motor. */
+export const stockCode = (partCode: string) => (partCode.startsWith('R20-MOTOR-') ? 'R20-MOTOR' : partCode);
+
+/** Four serials in stock for every stock code that carries one. */
 const SERIAL_CODES: Array<[partCode: string, prefix: string]> = [
   ['R20-UCUS-KONTROL', 'UK'],
   ['R20-GPS', 'GPS'],
-  ['R20-MOTOR-ON', 'MTR-ON'],
-  ['R20-MOTOR-ARKA', 'MTR-AR'],
+  ['R20-MOTOR', 'MTR'],
 ];
 
 export function seedParts(): StoredPart[] {
