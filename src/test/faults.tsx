@@ -35,6 +35,8 @@ export interface ScreenFault {
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
   kept?: () => void;
+  /** The success banner that the faultless answer shows (a write that ends the work). */
+  success?: string;
 }
 
 const KINDS: Array<{ kind: FaultKind; label: string }> = [
@@ -112,7 +114,7 @@ export function screenFaults(cases: ScreenFault[]): void {
           });
         }
         await settle();
-        expect(banners).toEqual([]);
+        expect(banners).toEqual(c.success === undefined ? [] : [c.success]);
       });
 
       const kinds = KINDS.filter(({ kind }) => !c.statusOnly || kind === 'status500' || kind === 'hang');

@@ -197,7 +197,7 @@ function ComponentWork({ droneSerialNumber, component, opening, completed, onSav
       component={component}
       completed={completed}
       steps={steps.data ?? []}
-      parts={parts.data ?? []}
+      parts={parts.data}
       placed={placed.data ?? []}
       onSave={onSave}
     />
@@ -208,7 +208,8 @@ interface ComponentPagesProps {
   component: string;
   completed: boolean;
   steps: readonly MontageStep[];
-  parts: readonly ComponentPart[];
+  /** Undefined until the checklist has come: nothing is ticked before. */
+  parts: readonly ComponentPart[] | undefined;
   placed: readonly DronePlacePart[];
   onSave: (serials: PartSerialMap, updates: PartSerialChange[]) => void;
 }
@@ -222,8 +223,8 @@ function ComponentPages({ component, completed, steps, parts, placed, onSave }: 
   const [page, setPage] = useState(0);
   // A complete component opens with every row ticked.
   const [ticks, setTicks] = useState<boolean[] | null>(null);
-  const checked = ticks ?? parts.map(() => completed);
-  const allChecked = checked.every(Boolean);
+  const checked = ticks ?? (parts ?? []).map(() => completed);
+  const allChecked = parts !== undefined && checked.every(Boolean);
   const codes = placed.map((p) => p.dronePart);
   const choices = useSerialChoices(codes, storedSerials(placed));
 
@@ -260,7 +261,7 @@ function ComponentPages({ component, completed, steps, parts, placed, onSave }: 
       explanationLabel
       checklist={
         <PartChecklist
-          parts={parts}
+          parts={parts ?? []}
           checked={checked}
           onFlip={flip}
           onStart={() => {
