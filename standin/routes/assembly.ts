@@ -177,6 +177,22 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  /** A write on the drone that the user holds in work with the status; refused for any other drone. */
+  const heldWrite = <S extends v.GenericSchema<unknown, { droneSerialNumber: string }>>(
+    path: string,
+    schema: S,
+    status: AssignmentStatus,
+    act: (c: Context, drone: StoredDrone, body: v.InferOutput<S>) => Response,
+  ) =>
+    app.put(
+      path,
+      ctx.authed(async (c, user) => {
+        const body = await readBody(c, schema);
+        const drone = heldDrone(store(), user, body.droneSerialNumber, status);
+        return drone ? act(c, drone, body) : refused(c, `Drone is not ${status}`);
+      }),
+    );
+
   // Guided assembly.
   app.get(
     '/api/drone/place',
@@ -258,32 +274,20 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.put(
-    '/api/drone/montage/complete',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, SerialBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-montage');
-      if (!drone) return refused(c, 'Drone is not in montage');
-      if (switchedRefusal(ctx, 'montage-finish')) return refused(c, 'Montage could not be completed');
-      if (MANUAL.some((m) => drone.placesDone?.[m.name] === undefined)) return refused(c, 'Drone has incomplete components');
-      endWork(drone, 'test', 'montage-finished');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/montage/complete', SerialBody, 'on-montage', (c, drone) => {
+    if (switchedRefusal(ctx, 'montage-finish')) return refused(c, 'Montage could not be completed');
+    if (MANUAL.some((m) => drone.placesDone?.[m.name] === undefined)) return refused(c, 'Drone has incomplete components');
+    endWork(drone, 'test', 'montage-finished');
+    return c.body(null, 200);
+  });
 
-  app.put(
-    '/api/drone/montage/cancel',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, SerialBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-montage');
-      if (!drone) return refused(c, 'Drone is not in montage');
-      for (const serials of Object.values(drone.placesDone ?? {}))
-        for (const [code, serial] of Object.entries(serials)) release(store(), code, serial);
-      drone.placesDone = undefined;
-      endWork(drone, 'montage', 'montage-canceled');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/montage/cancel', SerialBody, 'on-montage', (c, drone) => {
+    for (const serials of Object.values(drone.placesDone ?? {}))
+      for (const [code, serial] of Object.entries(serials)) release(store(), code, serial);
+    drone.placesDone = undefined;
+    endWork(drone, 'montage', 'montage-canceled');
+    return c.body(null, 200);
+  });
 
   // Revision and the fitting of arrived parts.
   const parts = (codes: string[] | undefined) => (codes ?? []).map((partCode) => ({ partCode }));
@@ -340,72 +344,43 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     return true;
   };
 
-  app.put(
-    '/api/drone/revise/complete',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, ReviseBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-revise');
-      if (!drone) return refused(c, 'Drone is not in revision');
-      if (!replaceParts(drone, Object.entries(body.enteredParts))) return refused(c, 'Part is not in stock');
-      drone.rework = undefined;
-      endWork(drone, 'test', 'revise-finished');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/revise/complete', ReviseBody, 'on-revise', (c, drone, body) => {
+    if (!replaceParts(drone, Object.entries(body.enteredParts))) return refused(c, 'Part is not in stock');
+    drone.rework = undefined;
+    endWork(drone, 'test', 'revise-finished');
+    return c.body(null, 200);
+  });
 
-  app.put(
-    '/api/drone/revise/fail/waitingforparts',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, WaitBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-revise');
-      if (!drone?.rework) return refused(c, 'Drone is not in revision');
-      if (!replaceParts(drone, entriesOf(body.enteredPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
-      drone.rework.awaited = {
-        withSerial: body.waitingPartsWithSerialNumber,
-        withoutSerial: body.waitingPartsWithoutSerialNumber,
-        arrived: false,
-        operationDate: today(),
-      };
-      endWork(drone, undefined);
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/revise/fail/waitingforparts', WaitBody, 'on-revise', (c, drone, body) => {
+      if (!drone.rework) return refused(c, 'Drone has no revision report');
+    if (!replaceParts(drone, entriesOf(body.enteredPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
+    drone.rework.awaited = {
+      withSerial: body.waitingPartsWithSerialNumber,
+      withoutSerial: body.waitingPartsWithoutSerialNumber,
+      arrived: false,
+      operationDate: today(),
+    };
+    endWork(drone, undefined);
+    return c.body(null, 200);
+  });
 
-  app.put(
-    '/api/drone/revise/cancel',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, SerialBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-revise');
-      if (!drone) return refused(c, 'Drone is not in revision');
-      endWork(drone, 'revise');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/revise/cancel', SerialBody, 'on-revise', (c, drone) => {
+    endWork(drone, 'revise');
+    return c.body(null, 200);
+  });
 
-  app.put(
-    '/api/drone/partsarrived/complete',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, ArrivedBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-parts-arrived');
-      if (!drone) return refused(c, 'Drone is not in part assembly');
-      if (switchedRefusal(ctx, 'parts-arrived-finish')) return refused(c, 'Part assembly could not be completed');
-      if (!replaceParts(drone, entriesOf(body.newPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
-      drone.rework = undefined;
-      endWork(drone, 'test', 'part-assembly-finished');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/partsarrived/complete', ArrivedBody, 'on-parts-arrived', (c, drone, body) => {
+    if (switchedRefusal(ctx, 'parts-arrived-finish')) return refused(c, 'Part assembly could not be completed');
+    if (!replaceParts(drone, entriesOf(body.newPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
+    drone.rework = undefined;
+    endWork(drone, 'test', 'part-assembly-finished');
+    return c.body(null, 200);
+  });
 
-  app.put(
-    '/api/drone/partsarrived/cancel',
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, SerialBody);
-      const drone = heldDrone(store(), user, body.droneSerialNumber, 'on-parts-arrived');
-      if (!drone) return refused(c, 'Drone is not in part assembly');
-      endWork(drone, 'waiting-part');
-      return c.body(null, 200);
-    }),
-  );
+  heldWrite('/api/drone/partsarrived/cancel', SerialBody, 'on-parts-arrived', (c, drone) => {
+    endWork(drone, 'waiting-part');
+    return c.body(null, 200);
+  });
 };
 
 /** Puts a drone of the line in a state (the scenario call): see `LINE_STATES`. */

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState, type Ref } from 'react';
 import { bodyOr } from '../../components/answers';
+import { SuggestionList } from '../../components/SuggestionList';
 import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
 import { mainUri } from '../../config/settings';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -62,22 +63,7 @@ export function SerialSlot({ partCode, text, chosen, onText, onChoose, onClear, 
           onChange={(e) => onText(e.target.value)}
         />
         {suggestions.length > 0 && (
-          <ul className={styles.suggestions} role="listbox" aria-label={`${partCode} Seri Numaraları`}>
-            {suggestions.map((serial) => (
-              <li key={serial}>
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={false}
-                  // Chosen on press, before the field's blur hides the list.
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => onChoose(serial)}
-                >
-                  {serial}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <SuggestionList className={styles.suggestions} label={`${partCode} Seri Numaraları`} items={suggestions} onChoose={onChoose} />
         )}
       </div>
       <button type="button" className={furniture.iconButton} aria-label={`${partCode} seri numarasını sil`} onClick={onClear}>

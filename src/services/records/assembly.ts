@@ -185,18 +185,5 @@ export const PartSerialSuggestionListSchema: Schema<PartSerialSuggestion[]> = v.
   looseRecord({ partSerialNumber: v.string() }),
 );
 
-/** One changed serial number of a component finished before. */
-export interface PartSerialChange {
-  partCode: string;
-  oldSerialNumber: string;
-  newSerialNumber: string;
-}
-
-/** A fitted or replaced part with its serial number. */
-export interface PartSerialEntry {
-  partCode: string;
-  serialNumber: string;
-}
-
-/** Part code → serial number (or "noneSerialNumber" for parts without one). */
-export type PartSerialMap = Record<string, string>;
+// The serial changes and entries that the writes send are the line's own rules' types.
+export type { PartSerialChange, PartSerialEntry, PartSerialMap } from '../../domain/assembly-line';
