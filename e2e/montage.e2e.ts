@@ -4,11 +4,38 @@ import { expect, expectTapTargets, scenario, signedIn, test, type StandinHandle 
 const ASSEMBLER = 'montaj@zerva.test';
 const DRONE = 'ZRV-R20-1001';
 
+const SHOTS = process.env.SHOTS_DIR;
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
 const montagePage = (page: Page) => page.getByTestId('montage-page').last();
+
+/** No text of the top page runs past its box or the screen's edges. */
+async function expectTextUnclipped(page: Page) {
+  const clipped = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const top = pages[pages.length - 1] ?? document.body;
+    const found: string[] = [];
+    let texts = 0;
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const box = el.getBoundingClientRect();
+      if (!ownText || box.width === 0 || box.height === 0) continue;
+      texts++;
+      const style = getComputedStyle(el);
+      const cut = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+      if (cut || box.left < -1 || box.right > window.innerWidth + 1) found.push((el.textContent ?? '').trim());
+    }
+    return { found, texts };
+  });
+  expect(clipped.texts).toBeGreaterThan(3);
+  expect(clipped.found).toEqual([]);
+}
 
 async function expectBanner(page: Page, text: string) {
   await expect(banner(page)).toHaveText(text);
@@ -72,8 +99,13 @@ test.describe('guided assembly', () => {
     await signedIn(page, ASSEMBLER);
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
     await expectTapTargets(page.getByRole('button', { name: /^(Drone Montaj|Drone Revize|Parça Bekler|Serbest Montaj)$/ }));
+    await expectTextUnclipped(page);
+    await shot(page, 'montage-home');
     await press(page, 'Drone Montaj');
     await expect(page.getByRole('button', { name: /ZRV-R20-1002/ }).last()).toContainText('Yapılan Son işlem: Montaj');
+    await expectTextUnclipped(page);
+    await shot(page, 'montage-picker');
+    await expectTapTargets(page.getByRole('list', { name: 'Dronlar' }).last().getByRole('button'));
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('r20-1001');
     await expect(page.getByRole('list', { name: 'Dronlar' }).last().getByRole('button')).toHaveCount(1);
     await page.getByRole('button', { name: new RegExp(DRONE) }).last().click();
@@ -97,8 +129,13 @@ test.describe('guided assembly', () => {
     await expectBanner(page, 'Seri Numaralarını giriniz');
     await expect(montagePage(page)).toHaveAttribute('data-page', '1');
     await page.getByRole('textbox', { name: 'R20-UCUS-KONTROL Seri Numarası' }).last().fill('UK-');
+    await expectTapTargets(page.getByRole('listbox', { name: 'R20-UCUS-KONTROL Seri Numaraları' }).last().getByRole('option'));
+    await shot(page, 'montage-step');
     await page.getByRole('option', { name: 'UK-2026-001' }).last().click();
     await expectTapTargets(page.getByRole('button', { name: /^[123]$/ }));
+    await expectTapTargets(page.getByRole('combobox', { name: 'Component Seç' }).last());
+    await expectTapTargets(page.getByRole('button', { name: /seri numarasını sil$/ }).last());
+    await expectTextUnclipped(page);
     await press(page, '3');
     await chooseSerial(page, 'R20-GPS', 'GPS', 'GPS-2026-002');
     await saveComponent(page, 'R20 Component 1');
@@ -260,6 +297,9 @@ test.describe('revision and arrived parts', () => {
     await page.getByRole('checkbox', { name: 'R20-PERVANE-SETI' }).last().click();
     await page.getByRole('checkbox', { name: 'R20-ILACLAMA-TANKI' }).last().click();
     await expectTapTargets(page.getByRole('checkbox'));
+    await expectTapTargets(page.getByRole('button', { name: /^(İptal Et|Parça Beklemeye Gönder|Teste Hazır)$/ }));
+    await expectTextUnclipped(page);
+    await shot(page, 'montage-revise');
     await press(page, 'Teste Hazır');
     await expectBanner(page, 'Açıklama alanı boş olamaz');
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('GPS ve ön motor değişti.');
