@@ -71,9 +71,11 @@ export function ManualPages({ component, steps, page, onPage, checklist, explana
     <div className={styles.pager}>
       <div className={styles.pageView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="montage-page" data-page={page}>
         {page === 0 || !step ? (
-          checklist
+          <div className={styles.pageIn} key={0}>
+            {checklist}
+          </div>
         ) : (
-          <div className={styles.stepPage} key={page}>
+          <div className={`${styles.stepPage} ${styles.pageIn}`} key={page}>
             <p className={styles.stepHeader}>{`${step.step + 1}/${pages}`}</p>
             <PictureStrip component={component} page={page} count={step.imageCount} />
             <p className={styles.explanation}>
