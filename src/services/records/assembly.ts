@@ -76,6 +76,9 @@ export const WorkItemSchema: RecordSchema<WorkItem> = looseRecord({
 /** The assembler's and the chief's current work: a list whose first entry is the work item (empty when none). */
 export const WorkItemListSchema: Schema<WorkItem[]> = v.array(WorkItemSchema);
 
+/** The assembler's list: a first entry that is null also means no work item. */
+export const AssemblerWorkListSchema: Schema<(WorkItem | null)[]> = v.array(v.nullable(WorkItemSchema));
+
 /** A part named in an operation report. */
 export interface ReportPart {
   partCode: string;
