@@ -62,6 +62,17 @@ async function takeForMontage(page: Page, serial = DRONE) {
   await expect(page.getByText(serial, { exact: true }).last()).toBeVisible();
 }
 
+/** A finger swipe across the page view, to the left (next page) or to the right. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  await montagePage(page).evaluate((el, dx) => {
+    const box = el.getBoundingClientRect();
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
+    const start = box.left + box.width / 2;
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
+  }, direction === 'left' ? -150 : 150);
+}
+
 async function tickAll(page: Page) {
   const ticks = montagePage(page).getByRole('checkbox');
   await expect(ticks.first()).toBeVisible();
@@ -116,6 +127,10 @@ test.describe('guided assembly', () => {
     await expect(page.getByText(DRONE, { exact: true }).last()).toBeVisible();
     await press(page, 'Montaja Başla');
     await expectBanner(page, 'Bütün Alanları Doldurun');
+    await expect(montagePage(page).getByRole('checkbox').first()).toBeVisible();
+    await swipe(page, 'left');
+    await expectBanner(page, 'Bütün Alanları Doldurunuz');
+    await expect(montagePage(page)).toHaveAttribute('data-page', '0');
     // The whole row flips its tick.
     await expectTapTargets(montagePage(page).getByRole('list', { name: 'Parçalar' }).getByRole('listitem'));
     await tickAll(page);
@@ -155,11 +170,18 @@ test.describe('guided assembly', () => {
     await saveComponent(page, 'R20 Component 2');
     await expectBanner(page, 'R20 Component 2 Componentinin Montajı Tamamlandı');
 
-    // The last component has no slots (204); its save finishes the montage.
+    // The last component has no slots (204); its save finishes the montage. A refused finish
+    // is sent again alone: the component is saved already.
     await tickAll(page);
-    await press(page, 'Montaja Başla');
+    await swipe(page, 'left');
+    await expect(montagePage(page)).toHaveAttribute('data-page', '1');
+    await scenario(standin, { refuse: 'montage-finish' });
+    const writes = recordWrites(page);
+    await saveComponent(page, 'R20 Component 3');
+    await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
     await saveComponent(page, 'R20 Component 3');
     await expectBanner(page, `${DRONE} Seri Numaralı Dronun Montajı Tamamlandı`);
+    expect(writes.map((w) => w.path)).toEqual(['/api/drone/module/complete', '/api/drone/montage/complete', '/api/drone/montage/complete']);
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
     expect(droneOf(standin, DRONE)).toMatchObject({ queue: 'test', lastOperation: 'montage-finished', work: undefined });
   });
