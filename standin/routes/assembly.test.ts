@@ -46,6 +46,7 @@ describe('stand-in assembly line', () => {
     expect([slotless.status, await slotless.text()]).toEqual([204, '']);
     const steps = await assembler.get('/api/manual/montage/ZERVA%20TEV%20R20/R20%20Component%201?component=R20+Component+1');
     expect((await steps.json())[0]).toMatchObject({ step: 1, imageCount: 2 });
+    expect((await assembler.get('/api/manual/montage/ZERVA%20TEV%20R30/components')).status).toBe(404);
   });
 
   it('saves a component, offers no fitted serial again, and refuses a change from a serial no longer fitted', async () => {

@@ -12,7 +12,7 @@ import {
 } from '../../src/services/records/assembly';
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
-import { MANUAL, SEED_REWORK, stockCode } from '../seed/assembly';
+import { MANUAL, MODEL, SEED_REWORK, stockCode } from '../seed/assembly';
 import { droneBySerial, userById, type StandinStore, type StoredDrone, type StoredUser } from '../store';
 
 /**
@@ -161,6 +161,11 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
 
   // The manual of the model.
   const component = (name: string) => MANUAL.find((m) => m.name === name);
+  // Only the one model has a manual.
+  app.use('/api/manual/montage/:model/*', async (c, next) => {
+    if (c.req.param('model') !== MODEL) return c.json({ message: 'No such model' }, 404);
+    await next();
+  });
   app.get('/api/manual/montage/:model/components', ctx.authed((c) => c.json(MANUAL.map((m) => m.name), 200)));
   app.get(
     '/api/manual/montage/:model/:component/parts',

@@ -11,6 +11,9 @@ export interface ManualComponent {
   slots: Array<{ dronePart: string; stepNumber: number }>;
 }
 
+/** The drone model of the manual. */
+export const MODEL = 'ZERVA TEV R20';
+
 /** The "ZERVA TEV R20" manual, components in assembly order. */
 export const MANUAL: ManualComponent[] = [
   {
