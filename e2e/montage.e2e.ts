@@ -335,7 +335,11 @@ test.describe('revision and arrived parts', () => {
       enteredParts: { 'R20-GPS': 'GPS-2026-003', 'R20-MOTOR-ON': 'MTR-2026-004' },
       enteredPartsWithoutSerialNumber: { 'R20-PERVANE-SETI': 'noneSerialNumber', 'R20-ILACLAMA-TANKI': 'noneSerialNumber' },
     });
-    expect(droneOf(standin, REVISED)).toMatchObject({ queue: 'test', lastOperation: 'revise-finished' });
+    expect(droneOf(standin, REVISED)).toMatchObject({
+      queue: 'test',
+      lastOperation: 'revise-finished',
+      reworkDone: { firstName: 'Mehmet', lastName: 'Kaya', explanation: 'GPS ve ön motor değişti.' },
+    });
   });
 
   test('a revision sent to wait for parts, then the arrived parts fitted; a refused finish keeps the question', async ({ page, standin }) => {

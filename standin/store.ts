@@ -50,6 +50,8 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   placesDone?: Record<string, PartSerialMap>;
   /** The tester's report that sent the drone to revision, and the parts it waits for. */
   rework?: StoredRework;
+  /** What the technician did in the last revision or part assembly, for the test to read. */
+  reworkDone?: { operationDate: string; firstName: string; lastName: string; explanation: string; parts: string[] };
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */

@@ -349,15 +349,22 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     return true;
   };
 
+  /** The technician's account of a revision or part assembly, kept on the drone for the test. */
+  const recordRework = (drone: StoredDrone, explanation: string, parts: string[]) => {
+    const [firstName = '', ...rest] = (userById(store(), drone.work?.userId ?? null)?.name ?? '').split(' ');
+    drone.reworkDone = { operationDate: today(), firstName, lastName: rest.join(' '), explanation, parts };
+  };
+
   heldWrite('/api/drone/revise/complete', ReviseBody, 'on-revise', (c, drone, body) => {
     if (!replaceParts(drone, Object.entries(body.enteredParts))) return refused(c, 'Part is not in stock');
+    recordRework(drone, body.explanation, [...Object.keys(body.enteredParts), ...Object.keys(body.enteredPartsWithoutSerialNumber)]);
     drone.rework = undefined;
     endWork(drone, 'test', 'revise-finished');
     return c.body(null, 200);
   });
 
   heldWrite('/api/drone/revise/fail/waitingforparts', WaitBody, 'on-revise', (c, drone, body) => {
-      if (!drone.rework) return refused(c, 'Drone has no revision report');
+    if (!drone.rework) return refused(c, 'Drone has no revision report');
     if (!replaceParts(drone, entriesOf(body.enteredPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
     drone.rework.awaited = {
       withSerial: body.waitingPartsWithSerialNumber,
@@ -377,6 +384,7 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
   heldWrite('/api/drone/partsarrived/complete', ArrivedBody, 'on-parts-arrived', (c, drone, body) => {
     if (switchedRefusal(ctx, 'parts-arrived-finish')) return refused(c, 'Part assembly could not be completed');
     if (!replaceParts(drone, entriesOf(body.newPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
+    recordRework(drone, body.explanation, [...body.newPartsWithSerialNumber.map((p) => p.partCode), ...body.newPartsWithoutSerialNumber]);
     drone.rework = undefined;
     endWork(drone, 'test', 'part-assembly-finished');
     return c.body(null, 200);
