@@ -62,6 +62,14 @@ async function takeForMontage(page: Page, serial = DRONE) {
   await expect(page.getByText(serial, { exact: true }).last()).toBeVisible();
 }
 
+/** The system back button (Escape), once the page on top is ready to answer it with its question. */
+async function systemBack(page: Page) {
+  await expect(async () => {
+    if ((await dialog(page).count()) === 0) await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+}
+
 /** A finger swipe across the page view, to the left (next page) or to the right. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   await montagePage(page).evaluate((el, dx) => {
@@ -229,7 +237,8 @@ test.describe('guided assembly', () => {
   test('back with no component complete asks, and "Evet" cancels the montage', async ({ page, standin }) => {
     await signedIn(page, ASSEMBLER);
     await takeForMontage(page);
-    await page.keyboard.press('Escape');
+    await expect(montagePage(page).getByRole('checkbox').first()).toBeVisible();
+    await systemBack(page);
     await expect(dialog(page)).toContainText(`${DRONE} Seri Numaralı Dronenın montaj işlemi iptal ediliyor`);
     await answer(page, 'Hayır');
     await expect(dialog(page)).toHaveCount(0);
@@ -285,7 +294,7 @@ test.describe('the home and the queue picker', () => {
     await expect(montagePage(page).getByRole('img', { name: 'c2s1i1.jpg' })).toBeVisible();
     await press(page, 'Geri');
 
-    await page.keyboard.press('Escape');
+    await systemBack(page);
     await expect(dialog(page)).toContainText('Çıkış yapmak istediğinizden emin misiniz?');
     await answer(page, 'Vazgeç');
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
