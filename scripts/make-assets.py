@@ -17,6 +17,7 @@ Usage (from the repository root):
     /usr/bin/python3 scripts/make-assets.py images     # pictures only (PNG, and the JPEGs below)
     /usr/bin/python3 scripts/make-assets.py featured   # the featured video pictures only
     /usr/bin/python3 scripts/make-assets.py backgrounds  # the weather page's backgrounds only
+    /usr/bin/python3 scripts/make-assets.py montage    # the assembly line's model and step pictures only
     /usr/bin/python3 scripts/make-assets.py gif        # drone_gif.gif only
     /usr/bin/python3 scripts/make-assets.py videos     # all videos
     /usr/bin/python3 scripts/make-assets.py videos rainy_video.mp4  # one video
@@ -1132,6 +1133,42 @@ def make_images():
 
 
 # --------------------------------------------------------------------------
+# The assembly line: the drone model picture of the queue rows (56 CSS px, 3x) and the step
+# pictures of the R20 manual (src/assets/images/montage/c<component>s<page>i<picture>.jpg), shown
+# 330 x 200 CSS px on a phone (cover), saved at 3x. Each shows the drone with the component's
+# area marked and the step's number.
+# --------------------------------------------------------------------------
+MONTAGE = os.path.join(OUT, "montage")
+# component -> pictures per step page (pages counted from 1), as the stand-in's manual has them
+MONTAGE_STEPS = {1: [2, 1], 2: [1, 1], 3: [1]}
+
+
+def make_model_picture():
+    c = Canvas(56, 56, scale=3)
+    drone(c, 28, 28, 50, PAL_STD, angle=0.35)
+    c.save("zervaTEV-R20.png")
+
+
+def make_montage_steps():
+    os.makedirs(MONTAGE, exist_ok=True)
+    W, H = 330, 200
+    for comp, pictures in MONTAGE_STEPS.items():
+        for page, count in enumerate(pictures, start=1):
+            for pic in range(1, count + 1):
+                c = Canvas(W, H, bg=SOFT, ss=2, scale=3)
+                c.fill([("r", 0, 0, W, H, 0)], ("lin", hexc(0xEEF7FE), hexc(0xC6E4F9), (0, 0), (0, H)))
+                soft_shadow(c, 120, 178, 150, 14)
+                drone(c, 120, 100, 150 + 10 * pic, PAL_STD, angle=0.35 + 0.25 * (pic - 1))
+                # the component's area: body (1), arms and motors (2), propellers and tank (3)
+                ring = {1: (120, 100, 26), 2: (172, 52, 24), 3: (68, 52, 30)}[comp]
+                dashed_ring(c, ring[0], ring[1], ring[2], 3, ORANGE)
+                c.fill([("r", 236, 60, 314, 140, 14)], WHITE, 0.92)
+                c.text_shear(275, 88, f"{comp}.{page}", 26, DARK, anchor="mm")
+                c.text_shear(275, 118, f"Resim {pic}", 13, BLUE, fpath=FONT_R, anchor="mm")
+                save_jpeg(c, os.path.join(MONTAGE, f"c{comp}s{page}i{pic}.jpg"), quality=70)
+
+
+# --------------------------------------------------------------------------
 # Animated GIF loader
 # --------------------------------------------------------------------------
 GIF_SCALE = 1.5  # shown 130 CSS px wide (designed at 260): 390 px keeps it sharp at 3x density
@@ -1845,6 +1882,9 @@ if __name__ == "__main__":
         make_smart_farm_video()
     if what == "backgrounds":
         make_weather_backgrounds()
+    if what in ("all", "images", "montage"):
+        make_model_picture()
+        make_montage_steps()
     if what in ("all", "gif"):
         make_gif()
     if what in ("all", "videos"):

@@ -4,31 +4,8 @@
  * that is served: take a row off as its route is built.
  */
 export const NOT_SERVED: readonly string[] = [
-  // Assembly (src/services/endpoints/assembly.ts)
-  'DatabaseService.getAssemblerMontageDrones',
-  'DatabaseService.getAssemblerReviseDrones',
-  'DatabaseService.getAssemblerWaitingDrones',
-  'DatabaseService.userHasSelectableDrone',
-  'DatabaseService.userHasWorkingDrone',
-  'DatabaseService.getDroneComponents',
-  'DatabaseService.userSelectDrone',
-  'DatabaseService.getDroneReviseOperation',
-  'DatabaseService.getDroneWaitingPartOperation',
-  'DatabaseService.getComponentParts',
-  'DatabaseService.getMontageSteps',
-  'DatabaseService.getPlaceIsCompeted',
-  'DatabaseService.getDronePlaceParts',
+  // Assembly (src/services/endpoints/assembly.ts): the warranty forms' parts list
   'DatabaseService.getParts',
-  'DatabaseService.searchAvailableDroneParts',
-  'DatabaseService.dronePartsSave',
-  'DatabaseService.dronePartsUpdate',
-  'DatabaseService.finishDroneMontage',
-  'DatabaseService.cancelDroneMontage',
-  'DatabaseService.completeRevise',
-  'DatabaseService.sendWaitingforPart',
-  'DatabaseService.cancelDroneRevise',
-  'DatabaseService.finishDroneWaitingPart',
-  'DatabaseService.cancelDroneWaitingPart',
   // Dealers (dealer-admin.ts)
   'DatabaseService.getDealerAdminPanelInformation',
   'DatabaseService.getDealerAdminStats',

@@ -3,6 +3,7 @@ import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
 import { largeFleet } from './seed/admin-fleet';
 import { setRtkStatus } from './routes/rtk-insurance';
+import { LINE_STATES, putOnLine } from './routes/assembly';
 import type { WeatherConditions } from './routes/outside';
 import { encodePng } from './seed/png';
 import { droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
@@ -36,6 +37,10 @@ const StepSchema = v.union([
   v.strictObject({ weather: v.nullable(WeatherSchema) }),
   /** This many more drones spread over the administrator's six lists. */
   v.strictObject({ adminFleet: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(20_000)) }),
+  /** A drone of the assembly line in a state; with `worker` (an e-mail) it is that user's work item. */
+  v.strictObject({ drone: v.string(), line: v.picklist(LINE_STATES), worker: v.optional(v.string()) }),
+  /** The next finish of a montage or of a part assembly is refused with 422. */
+  v.strictObject({ refuse: v.picklist(['montage-finish', 'parts-arrived-finish']) }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -102,6 +107,14 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     store.weather = step.weather;
   } else if ('adminFleet' in step) {
     store.drones.push(...largeFleet(step.adminFleet, 3));
+  } else if ('refuse' in step) {
+    store.assemblyRefusals[step.refuse] += 1;
+  } else if ('line' in step) {
+    const drone = droneBySerial(store, step.drone);
+    if (!drone) throw new ScenarioError(`no drone ${step.drone}`);
+    const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
+    if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
+    putOnLine(store, drone, step.line, worker);
   } else if ('rtk' in step) {
     const user = ctx.findUserByEmail(step.user);
     if (!user) throw new ScenarioError(`no user ${step.user}`);

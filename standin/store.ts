@@ -1,5 +1,5 @@
 import type { UserProfile, UserStats } from '../src/services/records/account';
-import type { DroneQueue } from '../src/services/records/assembly';
+import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
@@ -9,6 +9,7 @@ import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
+import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -53,6 +54,42 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   stageDate?: string;
   /** Who holds it in its stage: the dealer's or the assembler's user id. */
   holderId?: number;
+  // The assembly line (routes/assembly.ts).
+  /** The user who has taken the drone into work, with the work item's status. */
+  work?: { userId: number; droneStatus: AssignmentStatus };
+  /** The last piece of work finished or cancelled on the drone. */
+  lastOperation?: OperationCode;
+  /** The complete components: component name → part code → fitted serial. */
+  placesDone?: Record<string, PartSerialMap>;
+  /** The tester's report that sent the drone to revision, and the parts it waits for. */
+  rework?: StoredRework;
+  /** What the technician did in the last revision or part assembly, for the test to read. */
+  reworkDone?: { operationDate: string; firstName: string; lastName: string; explanation: string; parts: string[] };
+}
+
+/** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
+export interface StoredRework {
+  operationDate: string;
+  firstName: string;
+  lastName: string;
+  explanation: string;
+  withSerial: string[];
+  withoutSerial: string[];
+  /** Set once the drone is sent to wait for parts; `arrived` once they came. */
+  awaited?: { withSerial: string[]; withoutSerial: string[]; arrived: boolean; operationDate: string };
+}
+
+/** A part in stock; `droneSerialNumber` names the drone it is fitted to. */
+export interface StoredPart {
+  partCode: string;
+  partSerialNumber: string;
+  droneSerialNumber: string | null;
+}
+
+/** Writes of the assembly line that tests make refuse (422) the next time(s). */
+export interface AssemblyRefusals {
+  'montage-finish': number;
+  'parts-arrived-finish': number;
 }
 
 /** The statistics' stages: the `DroneStatus` codes, and waiting for assembly (listed, not counted). */
@@ -188,6 +225,9 @@ export interface StandinStore {
   pending: PendingSteps;
   /** The smart-farm applications taken, and whether the next ones are refused (403). */
   smartFarm: { applications: StoredSmartFarmApplication[]; refuse: boolean };
+  /** The part stock of the assembly line. */
+  parts: StoredPart[];
+  assemblyRefusals: AssemblyRefusals;
 }
 
 /** The seeded state; every call gives a fresh copy. */
@@ -200,7 +240,7 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone([...seedDrones, ...seedFleet]),
+    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
@@ -222,6 +262,8 @@ export function seedStore(passwordHash: string): StandinStore {
       resets: new Map(),
     },
     smartFarm: { applications: [], refuse: false },
+    parts: seedParts(),
+    assemblyRefusals: { 'montage-finish': 0, 'parts-arrived-finish': 0 },
   };
 }
 

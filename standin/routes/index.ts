@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { dealerAdminRoutes } from './dealer-admin';
+import { assemblyRoutes } from './assembly';
 import { droneRoutes } from './drone';
 import { marketRoutes } from './market';
 import { outsideRoutes } from './outside';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   workshopRoutes,
   marketRoutes,
   dealerAdminRoutes,
+  assemblyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

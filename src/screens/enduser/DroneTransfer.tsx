@@ -16,6 +16,7 @@ import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
 import { ConsentRow } from '../../components/ConsentRow';
+import { SuggestionList } from '../../components/SuggestionList';
 import styles from './enduser.module.css';
 import furniture from '../../components/furniture.module.css';
 
@@ -269,25 +270,15 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
               <IonIcon icon={close} />
             </button>
             {suggestions.length > 0 && (
-              <ul className={styles.transferSuggestions} role="listbox" aria-label="Bulunan numaralar">
-                {suggestions.map((phone) => (
-                  <li key={phone}>
-                    <button
-                      type="button"
-                      role="option"
-                      aria-selected={false}
-                      // Chosen on press, before the field's blur hides the list.
-                      onMouseDown={(e) => e.preventDefault()}
-                      onClick={() => {
-                        (document.activeElement as HTMLElement | null)?.blur();
-                        void choose.run(phone);
-                      }}
-                    >
-                      {phone}
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <SuggestionList
+                className={styles.transferSuggestions}
+                label="Bulunan numaralar"
+                items={suggestions}
+                onChoose={(phone) => {
+                  (document.activeElement as HTMLElement | null)?.blur();
+                  void choose.run(phone);
+                }}
+              />
             )}
           </div>
 

@@ -2,6 +2,7 @@ import { endpoint, p } from '../endpoint';
 import * as v from 'valibot';
 import {
   AssemblerQueueFlagsSchema,
+  AssemblerWorkListSchema,
   ComponentPartListSchema,
   DronePartRecordListSchema,
   DronePlaceListSchema,
@@ -10,7 +11,6 @@ import {
   MontageStepListSchema,
   OperationReportSchema,
   PartSerialSuggestionListSchema,
-  WorkItemListSchema,
   type AssignmentStatus,
   type OperationCode,
   type PartSerialChange,
@@ -31,7 +31,7 @@ export const database = {
   getAssemblerReviseDrones: appRead('/api/drone/revise', DroneQueueSchema),
   getAssemblerWaitingDrones: appRead('/api/drone/partsarrived', DroneQueueSchema),
   userHasSelectableDrone: appRead('/api/user/drone/assignment/all', AssemblerQueueFlagsSchema),
-  userHasWorkingDrone: appRead('/api/user/drone/assignment', WorkItemListSchema),
+  userHasWorkingDrone: appRead('/api/user/drone/assignment', AssemblerWorkListSchema),
   /** Takes the new status first, while the body names the drone first. */
   userSelectDrone: appWrite<
     [newStatus: AssignmentStatus, droneSerialNumber: string, operation: OperationCode]

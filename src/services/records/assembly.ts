@@ -76,6 +76,9 @@ export const WorkItemSchema: RecordSchema<WorkItem> = looseRecord({
 /** The assembler's and the chief's current work: a list whose first entry is the work item (empty when none). */
 export const WorkItemListSchema: Schema<WorkItem[]> = v.array(WorkItemSchema);
 
+/** The assembler's list: a first entry that is null also means no work item. */
+export const AssemblerWorkListSchema: Schema<(WorkItem | null)[]> = v.array(v.nullable(WorkItemSchema));
+
 /** A part named in an operation report. */
 export interface ReportPart {
   partCode: string;
@@ -185,18 +188,5 @@ export const PartSerialSuggestionListSchema: Schema<PartSerialSuggestion[]> = v.
   looseRecord({ partSerialNumber: v.string() }),
 );
 
-/** One changed serial number of a component finished before. */
-export interface PartSerialChange {
-  partCode: string;
-  oldSerialNumber: string;
-  newSerialNumber: string;
-}
-
-/** A fitted or replaced part with its serial number. */
-export interface PartSerialEntry {
-  partCode: string;
-  serialNumber: string;
-}
-
-/** Part code → serial number (or "noneSerialNumber" for parts without one). */
-export type PartSerialMap = Record<string, string>;
+// The serial changes and entries that the writes send are the line's own rules' types.
+export type { PartSerialChange, PartSerialEntry, PartSerialMap } from '../../domain/assembly-line';

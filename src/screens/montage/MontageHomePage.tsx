@@ -1,0 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { push } from '../../app/navigator';
+import { bodyOf } from '../../components/answers';
+import { showErrorSnackBar } from '../../components/banners';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { GradientButton } from '../../components/GradientButton';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad, useWrite } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { heldWork, homeAction, type HomeAction, type WorkKind } from '../../domain/assembly-line';
+import { DatabaseService } from '../../services/DatabaseService';
+import type { AssemblerQueueFlags } from '../../services/records/assembly';
+import { montageKeys } from './keys';
+import { montageScreens } from './registry';
+import styles from './montage.module.css';
+
+const WORK_SCREENS = {
+  montage: montageScreens.NewMontagePage,
+  revise: montageScreens.DroneRevise,
+  partsArrived: montageScreens.WaitingPart,
+} as const;
+
+/** The assembler's home tab: the work item and the queues decide what each work button opens. */
+export function MontageHomePage() {
+  const work = useLoad(montageKeys.work(), async () => heldWork(await bodyOf(new DatabaseService(mainUri).userHasWorkingDrone())));
+  const flags = useLoad(montageKeys.flags(), () => bodyOf(new DatabaseService(mainUri).userHasSelectableDrone()));
+  // Flags loaded again by a press that met them unknown.
+  const [laterFlags, setLaterFlags] = useState<AssemblerQueueFlags | undefined>(undefined);
+  const loadFlags = useWrite(() => bodyOf(new DatabaseService(mainUri).userHasSelectableDrone()));
+
+  const act = (action: HomeAction) => {
+    if (action.kind === 'work') void push(WORK_SCREENS[action.work], { droneSerialNumber: action.droneSerialNumber });
+    else if (action.kind === 'picker') void push(montageScreens.DroneSelectPage, { queue: action.queue });
+    else if (action.kind === 'banner') showErrorSnackBar(action.text);
+  };
+
+  const press = async (button: WorkKind) => {
+    const held = work.data ?? null;
+    const action = homeAction(button, held, laterFlags ?? flags.data);
+    if (action.kind !== 'needFlags') return act(action);
+    const loaded = await loadFlags.run();
+    if (loaded === undefined) return;
+    setLaterFlags(loaded);
+    act(homeAction(button, held, loaded));
+  };
+
+  return (
+    <IonPage>
+      <LogoAppBar showBackArrow={false} />
+      <IonContent className={styles.page}>
+        {work.isLoading || flags.isLoading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className={styles.home}>
+            <h1 className={styles.homeTitle}>Üretim Bandı</h1>
+            <GradientButton label="Drone Montaj" onClick={() => void press('montage')} />
+            <GradientButton label="Drone Revize" onClick={() => void press('revise')} />
+            <GradientButton label="Parça Bekler" onClick={() => void press('partsArrived')} />
+            <GradientButton label="Serbest Montaj" onClick={() => void push(montageScreens.FreeManualMontage)} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { areaKeys } from '../../components/answers';
+
+/** The assembly line's loads, one key builder each. */
+export const montageKeys = areaKeys('montage', [
+  'work',
+  'flags',
+  'queue',
+  'places',
+  'steps',
+  'componentParts',
+  'placedParts',
+  'components',
+  'serials',
+  'report',
+]);
