@@ -12,7 +12,7 @@ import { mainUri } from '../../config/settings';
 import { hoursToMaintenance, maintenanceView, type CountdownPart } from '../../domain/drone-maintenance';
 import type { DroneRecord } from '../../services/records/drone';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import droneImage from './images/zervaTEV-R20.svg';
+import droneImage from '../../assets/images/zervaTEV-R20.svg';
 import { enduserScreens } from './registry';
 import styles from './enduser.module.css';
 

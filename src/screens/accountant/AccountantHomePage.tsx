@@ -1,0 +1,214 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { push } from '../../app/navigator';
+import logo2 from '../../assets/images/logo2.png';
+import { listOf } from '../../components/answers';
+import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
+import { BottomSheet } from '../../components/BottomSheet';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { useLoad, useWrite } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { MASKED_PASSWORD, PHONE_COPIED, rtkActivatedText, rtkCancelledText, rtkTermText } from '../../domain/insurance-unit';
+import { openLink } from '../../platform/links';
+import { DatabaseService } from '../../services/DatabaseService';
+import type { RtkTransaction } from '../../services/records/rtk-insurance';
+import { accountantKeys } from './keys';
+import { CopyPhone, RowPicture, SearchField, useFloatingNote, useListSearch, useNumbered } from './parts';
+import { accountantScreens } from './registry';
+import styles from './accountant.module.css';
+
+type Decision = 'approve' | 'refuse';
+
+/**
+ * The insurance unit's home: three pages swiped sideways, opening on the middle one. The RTK
+ * applications waiting for payment (activated or rejected from their sheet), the subscriptions
+ * near their end (called from their sheet), and the two insurance lists.
+ */
+export function AccountantHomePage() {
+  const loadRequests = useNumbered(() => listOf(new DatabaseService(mainUri).getRtkRequest()));
+  const loadSubscribers = useNumbered(() => listOf(new DatabaseService(mainUri).getRtkSubscriber()));
+  const requests = useLoad(accountantKeys.rtkRequests(), loadRequests);
+  // The subscriptions are asked for once the applications have answered.
+  const subscribers = useLoad(accountantKeys.rtkSubscribers(), loadSubscribers, { enabled: requests.data !== undefined });
+  const requestSearch = useListSearch(requests.data, 'userName');
+  const subscriberSearch = useListSearch(subscribers.data, 'username');
+  const [openRequest, setOpenRequest] = useState<RtkTransaction | null>(null);
+  const [openSubscriber, setOpenSubscriber] = useState<RtkTransaction | null>(null);
+  const { note, showNote } = useFloatingNote();
+
+  const decide = useWrite(
+    async (decision: Decision, entry: RtkTransaction) => {
+      const service = new DatabaseService(mainUri);
+      const id = entry.rtkTransactionId ?? '';
+      const result = decision === 'approve' ? await service.approveRtkApplication(id) : await service.refuseRtkApplication(id);
+      // A refusal (403) leaves everything as it was.
+      return result.statusCode === 200;
+    },
+    {
+      onSuccess: async (decided, decision, entry) => {
+        if (!decided) return;
+        if (decision === 'approve') showSuccessSnackBar(rtkActivatedText(entry));
+        else showErrorSnackBar(rtkCancelledText(entry));
+        if (await requests.reload()) await subscribers.reload();
+      },
+    },
+  );
+
+  const onDecision = (decision: Decision, entry: RtkTransaction) => {
+    setOpenRequest(null);
+    void decide.run(decision, entry);
+  };
+
+  const dial = async (phone: string) => {
+    const opened = await openLink(`tel:${phone}`).catch(() => false);
+    if (!opened) showGenericError();
+  };
+
+  const pager = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = el.clientWidth;
+  }, []);
+
+  return (
+    <IonPage>
+      <LogoAppBar showBackArrow={false} />
+      <IonContent className={styles.page} scrollY={false}>
+        <div className={styles.pager} ref={pager} data-testid="accountant-pager">
+          <section className={styles.pagerPage} aria-label="RTK Aboneler">
+            <h1 className={styles.heading}>RTK Aboneler</h1>
+            <SearchField label="Kullanıcı İsmi" icon value={subscriberSearch.text} onValue={subscriberSearch.onText} />
+            {subscriberSearch.shown.length === 0 ? (
+              <p className={styles.empty}>RTK Abonesi Bulunmuyor</p>
+            ) : (
+              <ul className={styles.list}>
+                {subscriberSearch.shown.map((entry, i) => (
+                  <li key={i}>
+                    <button type="button" className={styles.row} onClick={() => setOpenSubscriber(entry)}>
+                      <RowPicture />
+                      <span className={styles.rowText}>
+                        <span className={styles.rowTitle}>{entry.username ?? ''}</span>
+                        <br />
+                        <span className={styles.rowSub}>{endDateText(entry.endDate)}</span>
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </section>
+          <section className={styles.pagerPage} aria-label="RTK Başvuruları">
+            <h1 className={styles.heading}>RTK Başvuruları</h1>
+            <SearchField label="Kullanıcı İsmi" icon value={requestSearch.text} onValue={requestSearch.onText} />
+            {requestSearch.shown.length === 0 ? (
+              <p className={styles.empty}>RTK Başvurusu Bulunmuyor</p>
+            ) : (
+              <ul className={styles.list}>
+                {requestSearch.shown.map((entry, i) => (
+                  <li key={i}>
+                    <button type="button" className={styles.row} onClick={() => setOpenRequest(entry)}>
+                      <RowPicture />
+                      <span className={styles.rowText}>
+                        <span className={styles.rowTitle}>{entry.userName ?? ''}</span>
+                        <br />
+                        <span className={styles.rowSub}>{rtkTermText(entry)}</span>
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </section>
+          <section className={styles.pagerPage} aria-label="Sigorta Birimi">
+            <h1 className={styles.unitHeading}>Sigorta Birimi</h1>
+            <button type="button" className={styles.gradientButton} onClick={() => void push(accountantScreens.ApprovedInsuranceRequest)}>
+              Sigorta Talepleri
+            </button>
+            <button type="button" className={styles.gradientButton} onClick={() => void push(accountantScreens.CompleteInsuranceRequest)}>
+              Sigorta Sonuçlandır
+            </button>
+          </section>
+        </div>
+      </IonContent>
+      {openRequest && (
+        <DecisionSheet
+          entry={openRequest}
+          busy={decide.busy}
+          onClose={() => setOpenRequest(null)}
+          onDecision={(decision) => onDecision(decision, openRequest)}
+          onCopied={() => showNote(PHONE_COPIED)}
+        />
+      )}
+      {openSubscriber && (
+        <BottomSheet label={openSubscriber.username ?? ''} onClose={() => setOpenSubscriber(null)}>
+          <div className={styles.sheetBody}>
+            <img className={styles.sheetLogo} src={logo2} alt="" />
+            <p className={styles.sheetName}>{openSubscriber.username ?? ''}</p>
+            <p className={styles.sheetLine}>{rtkTermText(openSubscriber)}</p>
+            <CopyPhone phone={openSubscriber.userPhoneNumber ?? ''} onCopied={() => showNote(PHONE_COPIED)} />
+            <div className={styles.sheetActions}>
+              <button type="button" className={styles.green} onClick={() => void dial(openSubscriber.userPhoneNumber ?? '')}>
+                <IonIcon icon={call} aria-hidden="true" />
+                Ara
+              </button>
+            </div>
+          </div>
+        </BottomSheet>
+      )}
+      {note}
+    </IonPage>
+  );
+}
+
+/** The end of a subscription in the text form in which it arrives. */
+function endDateText(endDate: unknown): string {
+  if (endDate === undefined || endDate === null) return '';
+  return typeof endDate === 'string' ? endDate : JSON.stringify(endDate);
+}
+
+/** The sheet of an application: its data, the password (masked at every opening) and the two decisions. */
+function DecisionSheet({
+  entry,
+  busy,
+  onClose,
+  onDecision,
+  onCopied,
+}: {
+  entry: RtkTransaction;
+  busy: boolean;
+  onClose: () => void;
+  onDecision: (decision: Decision) => void;
+  onCopied: () => void;
+}) {
+  const [showPassword, setShowPassword] = useState(false);
+  return (
+    <BottomSheet label={entry.userName ?? ''} onClose={onClose}>
+      <div className={styles.sheetBody}>
+        <img className={styles.sheetLogo} src={logo2} alt="" />
+        <p className={styles.sheetName}>{entry.userName ?? ''}</p>
+        <p className={styles.sheetLine}>{rtkTermText(entry)}</p>
+        <CopyPhone phone={entry.userPhoneNumber ?? ''} onCopied={onCopied} />
+        <div className={styles.copyLine}>
+          <span className={styles.sheetLine} data-testid="rtk-password">{`Şifre: ${showPassword ? (entry.userRtkPassword ?? '') : MASKED_PASSWORD}`}</span>
+          <button
+            type="button"
+            className={styles.iconOnly}
+            aria-label={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
+            onClick={() => setShowPassword((shown) => !shown)}
+          >
+            <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} />
+          </button>
+        </div>
+        <div className={styles.sheetActions}>
+          <button type="button" className={styles.red} disabled={busy} onClick={() => onDecision('refuse')}>
+            Reddet
+          </button>
+          <button type="button" className={styles.green} disabled={busy} onClick={() => onDecision('approve')}>
+            Aktif Et
+          </button>
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,113 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { copyOutline, searchOutline, send } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import droneImage from '../../assets/images/zervaTEV-R20.svg';
+import { showGenericError } from '../../components/banners';
+import { filtrele } from '../../domain/insurance-unit';
+import styles from './accountant.module.css';
+
+/** One answer of a list, numbered, so that a search typed before it does not narrow it. */
+export interface NumberedList<T> {
+  list: T[];
+  answer: number;
+}
+
+/** Numbers the answers of one list load, in the order they arrive. */
+export function useNumbered<T>(load: () => Promise<T[]>): () => Promise<NumberedList<T>> {
+  const count = useRef(0);
+  return async () => {
+    const list = await load();
+    return { list, answer: ++count.current };
+  };
+}
+
+/**
+ * The search over one list: the entries whose `key` contains the typed text. A new answer shows
+ * every entry, whatever the field holds, until the text changes again.
+ */
+export function useListSearch<T, K extends keyof T>(answer: NumberedList<T> | undefined, key: K) {
+  const [search, setSearch] = useState({ text: '', answer: 0 });
+  const list = answer?.list ?? [];
+  const shown = answer !== undefined && search.answer === answer.answer ? filtrele(list, key, search.text) : list;
+  const onText = (text: string) => setSearch({ text, answer: answer?.answer ?? 0 });
+  return { text: search.text, onText, shown };
+}
+
+/** The outlined search field of the lists. */
+export function SearchField({ label, value, onValue, icon = false }: { label: string; value: string; onValue: (text: string) => void; icon?: boolean }) {
+  return (
+    <div className={styles.search}>
+      {icon && <IonIcon icon={searchOutline} aria-hidden="true" />}
+      <IonInput aria-label={label} placeholder={label} value={value} onIonInput={(e) => onValue(String(e.detail.value ?? ''))} />
+    </div>
+  );
+}
+
+/** The drone picture that leads every row. */
+export function RowPicture() {
+  return <img className={styles.rowPicture} src={droneImage} alt="" />;
+}
+
+/** A row of a claim list: the price, the insured person's name and phone, and its send button. */
+export function ClaimRow({ price, name, phone, children, onSend, sendLabel }: { price: string; name: string; phone: string; children?: ReactNode; onSend: () => void; sendLabel: string }) {
+  return (
+    <li className={styles.row} data-testid="claim-row">
+      <RowPicture />
+      <div className={styles.rowText}>
+        <div className={styles.rowPrice}>{price}</div>
+        <div className={styles.rowSub}>{name}</div>
+        <div className={styles.rowSub}>{phone}</div>
+        {children}
+      </div>
+      <button type="button" className={styles.rowAction} aria-label={sendLabel} onClick={onSend}>
+        <IonIcon icon={send} />
+      </button>
+    </li>
+  );
+}
+
+/** The floating note after a copy: two seconds near the top of the screen. */
+export function useFloatingNote(ms = 2000): { note: ReactNode; showNote: (text: string) => void } {
+  const [text, setText] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const showNote = useCallback(
+    (next: string) => {
+      clearTimeout(timer.current);
+      setText(next);
+      timer.current = setTimeout(() => setText(null), ms);
+    },
+    [ms],
+  );
+  const note =
+    text === null
+      ? null
+      : createPortal(
+          <div className={styles.note} role="status">
+            {text}
+          </div>,
+          document.body,
+        );
+  return { note, showNote };
+}
+
+/** The phone number of a sheet with its copy icon: a tap on either copies it and dials nothing. */
+export function CopyPhone({ phone, onCopied }: { phone: string; onCopied: () => void }) {
+  const copy = () => {
+    // No clipboard (an insecure page) fails like a refused copy.
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(phone))
+      .then(onCopied, () => showGenericError());
+  };
+  return (
+    <div className={styles.copyLine}>
+      <button type="button" className={styles.textButton} onClick={copy}>
+        {phone}
+      </button>
+      <button type="button" className={styles.iconOnly} aria-label="Telefon numarasını kopyala" onClick={copy}>
+        <IonIcon icon={copyOutline} />
+      </button>
+    </div>
+  );
+}
