@@ -31,6 +31,8 @@ export interface ScreenFault {
   ui: () => ReactElement;
   /** Answers of the other calls the screen makes on the way; a 404 for any other. */
   answers?: (request: TransportRequest) => CannedResponse | undefined;
+  /** Opens what holds the failing call's button (a sheet, a dialog), once the screen has loaded. */
+  open?: () => void;
   /** Makes the failing call (a tap), once the screen has loaded; none for a load on open. */
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
@@ -108,6 +110,10 @@ export function screenFaults(cases: ScreenFault[]): void {
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle();
+        if (c.open) {
+          act(() => c.open!());
+          await settle();
+        }
         if (c.trigger) {
           await act(async () => {
             await c.trigger!();
@@ -136,6 +142,10 @@ export function screenFaults(cases: ScreenFault[]): void {
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle();
+        if (c.open) {
+          act(() => c.open!());
+          await settle();
+        }
         if (c.trigger) {
           failing = true;
           await act(async () => {

@@ -14,7 +14,7 @@ import { openLink } from '../../platform/links';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { RtkTransaction } from '../../services/records/rtk-insurance';
 import { accountantKeys } from './keys';
-import { CopyPhone, RowPicture, SearchField, useFloatingNote, useListSearch, useNumbered } from './parts';
+import { CopyPhone, RowPicture, SearchField, useFloatingNote, useListSearch, useNumbering } from './parts';
 import { accountantScreens } from './registry';
 import styles from './accountant.module.css';
 
@@ -26,16 +26,23 @@ type Decision = 'approve' | 'refuse';
  * near their end (called from their sheet), and the two insurance lists.
  */
 export function AccountantHomePage() {
-  const loadRequests = useNumbered(() => listOf(new DatabaseService(mainUri).getRtkRequest()));
-  const loadSubscribers = useNumbered(() => listOf(new DatabaseService(mainUri).getRtkSubscriber()));
-  const requests = useLoad(accountantKeys.rtkRequests(), loadRequests);
+  const numberRequests = useNumbering<RtkTransaction>();
+  const numberSubscribers = useNumbering<RtkTransaction>();
+  const requests = useLoad(accountantKeys.rtkRequests(), async () => numberRequests(await listOf(new DatabaseService(mainUri).getRtkRequest())));
   // The subscriptions are asked for once the applications have answered.
-  const subscribers = useLoad(accountantKeys.rtkSubscribers(), loadSubscribers, { enabled: requests.data !== undefined });
+  const subscribers = useLoad(
+    accountantKeys.rtkSubscribers(),
+    async () => numberSubscribers(await listOf(new DatabaseService(mainUri).getRtkSubscriber())),
+    { enabled: requests.data !== undefined },
+  );
   const requestSearch = useListSearch(requests.data, 'userName');
   const subscriberSearch = useListSearch(subscribers.data, 'username');
   const [openRequest, setOpenRequest] = useState<RtkTransaction | null>(null);
   const [openSubscriber, setOpenSubscriber] = useState<RtkTransaction | null>(null);
   const { note, showNote } = useFloatingNote();
+  // A list shows its empty text before its answer and for an empty one, never after a failure.
+  const requestsFailed = requests.failed && requests.data === undefined;
+  const subscribersFailed = subscribers.data === undefined && (subscribers.failed || requestsFailed);
 
   const decide = useWrite(
     async (decision: Decision, entry: RtkTransaction) => {
@@ -80,7 +87,7 @@ export function AccountantHomePage() {
             <h1 className={styles.heading}>RTK Aboneler</h1>
             <SearchField label="Kullanıcı İsmi" icon value={subscriberSearch.text} onValue={subscriberSearch.onText} />
             {subscriberSearch.shown.length === 0 ? (
-              <p className={styles.empty}>RTK Abonesi Bulunmuyor</p>
+              !subscribersFailed && <p className={styles.empty}>RTK Abonesi Bulunmuyor</p>
             ) : (
               <ul className={styles.list}>
                 {subscriberSearch.shown.map((entry, i) => (
@@ -88,8 +95,7 @@ export function AccountantHomePage() {
                     <button type="button" className={styles.row} onClick={() => setOpenSubscriber(entry)}>
                       <RowPicture />
                       <span className={styles.rowText}>
-                        <span className={styles.rowTitle}>{entry.username ?? ''}</span>
-                        <br />
+                        <span className={styles.rowTitle}>{entry.username ?? ''}</span>{' '}
                         <span className={styles.rowSub}>{endDateText(entry.endDate)}</span>
                       </span>
                     </button>
@@ -102,7 +108,7 @@ export function AccountantHomePage() {
             <h1 className={styles.heading}>RTK Başvuruları</h1>
             <SearchField label="Kullanıcı İsmi" icon value={requestSearch.text} onValue={requestSearch.onText} />
             {requestSearch.shown.length === 0 ? (
-              <p className={styles.empty}>RTK Başvurusu Bulunmuyor</p>
+              !requestsFailed && <p className={styles.empty}>RTK Başvurusu Bulunmuyor</p>
             ) : (
               <ul className={styles.list}>
                 {requestSearch.shown.map((entry, i) => (
@@ -110,8 +116,7 @@ export function AccountantHomePage() {
                     <button type="button" className={styles.row} onClick={() => setOpenRequest(entry)}>
                       <RowPicture />
                       <span className={styles.rowText}>
-                        <span className={styles.rowTitle}>{entry.userName ?? ''}</span>
-                        <br />
+                        <span className={styles.rowTitle}>{entry.userName ?? ''}</span>{' '}
                         <span className={styles.rowSub}>{rtkTermText(entry)}</span>
                       </span>
                     </button>

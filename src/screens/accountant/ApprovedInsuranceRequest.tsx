@@ -11,13 +11,13 @@ import { DatabaseService } from '../../services/DatabaseService';
 import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
 import { accountantKeys } from './keys';
-import { ClaimRow, SearchField, useListSearch, useNumbered } from './parts';
+import { ClaimRow, SearchField, useListSearch, useNumbering } from './parts';
 import styles from './accountant.module.css';
 
 /** The claims whose reported payment waits for the insurance unit's confirmation. */
 export function ApprovedInsuranceRequest() {
-  const load = useNumbered(() => listOf(new DatabaseService(mainUri).getApprovedInsuranceRequest()));
-  const claims = useLoad(accountantKeys.paymentClaims(), load);
+  const numbered = useNumbering<InsuranceClaim>();
+  const claims = useLoad(accountantKeys.paymentClaims(), async () => numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceRequest())));
   const search = useListSearch(claims.data, 'droneSerialNumber');
 
   const confirm = useWrite(async (claim: InsuranceClaim) => {

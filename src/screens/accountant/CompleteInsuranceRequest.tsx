@@ -15,13 +15,15 @@ import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
 import { viewerScreens } from '../viewers/registry';
 import { accountantKeys } from './keys';
-import { ClaimRow, SearchField, useListSearch, useNumbered } from './parts';
+import { ClaimRow, SearchField, useListSearch, useNumbering } from './parts';
 import styles from './accountant.module.css';
 
 /** The claims whose policy the agent has uploaded: the unit views each policy and starts the insurance. */
 export function CompleteInsuranceRequest() {
-  const load = useNumbered(() => listOf(new DatabaseService(mainUri).getApprovedInsuranceFinishedRequest()));
-  const claims = useLoad(accountantKeys.startClaims(), load);
+  const numbered = useNumbering<InsuranceClaim>();
+  const claims = useLoad(accountantKeys.startClaims(), async () =>
+    numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceFinishedRequest())),
+  );
   const search = useListSearch(claims.data, 'droneSerialNumber');
   const [starting, setStarting] = useState<InsuranceClaim | null>(null);
 

@@ -14,12 +14,9 @@ export interface NumberedList<T> {
 }
 
 /** Numbers the answers of one list load, in the order they arrive. */
-export function useNumbered<T>(load: () => Promise<T[]>): () => Promise<NumberedList<T>> {
+export function useNumbering<T>(): (list: T[]) => NumberedList<T> {
   const count = useRef(0);
-  return async () => {
-    const list = await load();
-    return { list, answer: ++count.current };
-  };
+  return (list) => ({ list, answer: ++count.current });
 }
 
 /**
