@@ -171,3 +171,12 @@ export async function expectTapTargets(targets: Locator): Promise<void> {
     expect.soft(box!.height, `height of tap target ${i}`).toBeGreaterThanOrEqual(44);
   }
 }
+
+/** None of the elements cuts its text off on the right. */
+export async function expectUnclipped(texts: Locator): Promise<void> {
+  await expect(texts.first()).toBeVisible();
+  const clipped = await texts.evaluateAll((all) =>
+    all.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).map((el) => el.textContent),
+  );
+  expect(clipped).toEqual([]);
+}

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
+import { CLAIM_STATES, RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
 import { setRtkStatus } from './routes/rtk-insurance';
 import type { WeatherConditions } from './routes/outside';
@@ -33,6 +33,8 @@ const StepSchema = v.union([
   v.strictObject({ user: v.string(), rtk: v.picklist(RTK_STATUSES) }),
   /** The current weather everywhere; null makes it up from place and time again. */
   v.strictObject({ weather: v.nullable(WeatherSchema) }),
+  /** An insurance claim (by its id) in one of the claim states. */
+  v.strictObject({ claim: v.string(), state: v.picklist(CLAIM_STATES) }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -95,6 +97,10 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
   const { store } = ctx;
   if ('weather' in step) {
     store.weather = step.weather;
+  } else if ('claim' in step) {
+    const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
+    if (!claim) throw new ScenarioError(`no claim ${step.claim}`);
+    claim.claimState = step.state;
   } else if ('rtk' in step) {
     const user = ctx.findUserByEmail(step.user);
     if (!user) throw new ScenarioError(`no user ${step.user}`);

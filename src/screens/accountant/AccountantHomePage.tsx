@@ -72,17 +72,31 @@ export function AccountantHomePage() {
     if (!opened) showGenericError();
   };
 
+  // The pager opens on the applications and keeps its page, also while its width is first laid out.
   const pager = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(1);
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = el.clientWidth;
+    if (!el) return;
+    const place = () => {
+      if (el.clientWidth > 0) el.scrollLeft = shownPage.current * el.clientWidth;
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
+  const onScroll = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) shownPage.current = Math.round(el.scrollLeft / el.clientWidth);
+  };
 
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />
       <IonContent className={styles.page} scrollY={false}>
-        <div className={styles.pager} ref={pager} data-testid="accountant-pager">
+        <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="accountant-pager">
           <section className={styles.pagerPage} aria-label="RTK Aboneler">
             <h1 className={styles.heading}>RTK Aboneler</h1>
             <SearchField label="Kullanıcı İsmi" icon value={subscriberSearch.text} onValue={subscriberSearch.onText} />

@@ -1,4 +1,4 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { copyOutline, searchOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -36,7 +36,7 @@ export function SearchField({ label, value, onValue, icon = false }: { label: st
   return (
     <div className={styles.search}>
       {icon && <IonIcon icon={searchOutline} aria-hidden="true" />}
-      <IonInput aria-label={label} placeholder={label} value={value} onIonInput={(e) => onValue(String(e.detail.value ?? ''))} />
+      <input type="text" aria-label={label} placeholder={label} value={value} onChange={(e) => onValue(e.target.value)} />
     </div>
   );
 }
