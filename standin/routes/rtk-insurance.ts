@@ -150,17 +150,22 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
       return user.userType === 'accountant' ? handler(c, body) : refused(c);
     });
 
-  const applicationRecord = (a: StoredRtkApplication): RtkTransaction => {
+  /** The holder's contact and the subscription's term, as both lists carry them. */
+  const termOf = (a: StoredRtkApplication) => {
     const user = userById(ctx.store, a.userId);
     return {
-      userName: user?.name ?? '',
-      userPhoneNumber: user?.phone ?? '',
-      rtkDuration: MONTHS[a.rtkServiceDurationInDays],
-      rtkPrice: a.price,
-      userEmail: user?.email ?? '',
-      rtkTransactionId: rtkTransactionIdOf(a),
-      userRtkPassword: a.userRtkPassword,
+      name: user?.name ?? '',
+      term: { userPhoneNumber: user?.phone ?? '', rtkDuration: MONTHS[a.rtkServiceDurationInDays], rtkPrice: a.price, userEmail: user?.email ?? '' },
     };
+  };
+  const applicationRecord = (a: StoredRtkApplication): RtkTransaction => {
+    const { name, term } = termOf(a);
+    return { userName: name, ...term, rtkTransactionId: rtkTransactionIdOf(a), userRtkPassword: a.userRtkPassword };
+  };
+  /** A subscription near its end; this list spells the name's key with a lower-case n. */
+  const subscriptionRecord = (a: StoredRtkApplication): RtkTransaction => {
+    const { name, term } = termOf(a);
+    return { username: name, ...term, endDate: a.expirationDate };
   };
 
   app.get(
@@ -170,22 +175,7 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
 
   app.get(
     '/api/user/rtk/accountant/nearcompletion',
-    unit((c) =>
-      c.json(
-        nearEnd(ctx.store, Date.now()).map((a) => {
-          const user = userById(ctx.store, a.userId);
-          return {
-            username: user?.name ?? '',
-            userPhoneNumber: user?.phone ?? '',
-            rtkDuration: MONTHS[a.rtkServiceDurationInDays],
-            rtkPrice: a.price,
-            userEmail: user?.email ?? '',
-            endDate: a.expirationDate,
-          } satisfies RtkTransaction;
-        }),
-        200,
-      ),
-    ),
+    unit((c) => c.json(nearEnd(ctx.store, Date.now()).map(subscriptionRecord), 200)),
   );
 
   /** An application still waiting for payment, by its transaction id. */

@@ -97,48 +97,24 @@ export function AccountantHomePage() {
       <LogoAppBar showBackArrow={false} />
       <IonContent className={styles.page} scrollY={false}>
         <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="accountant-pager">
-          <section className={styles.pagerPage} aria-label="RTK Aboneler">
-            <h1 className={styles.heading}>RTK Aboneler</h1>
-            <SearchField label="Kullanıcı İsmi" icon value={subscriberSearch.text} onValue={subscriberSearch.onText} />
-            {subscriberSearch.shown.length === 0 ? (
-              !subscribersFailed && <p className={styles.empty}>RTK Abonesi Bulunmuyor</p>
-            ) : (
-              <ul className={styles.list}>
-                {subscriberSearch.shown.map((entry, i) => (
-                  <li key={i}>
-                    <button type="button" className={styles.row} onClick={() => setOpenSubscriber(entry)}>
-                      <RowPicture />
-                      <span className={styles.rowText}>
-                        <span className={styles.rowTitle}>{entry.username ?? ''}</span>{' '}
-                        <span className={styles.rowSub}>{endDateText(entry.endDate)}</span>
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
-          </section>
-          <section className={styles.pagerPage} aria-label="RTK Başvuruları">
-            <h1 className={styles.heading}>RTK Başvuruları</h1>
-            <SearchField label="Kullanıcı İsmi" icon value={requestSearch.text} onValue={requestSearch.onText} />
-            {requestSearch.shown.length === 0 ? (
-              !requestsFailed && <p className={styles.empty}>RTK Başvurusu Bulunmuyor</p>
-            ) : (
-              <ul className={styles.list}>
-                {requestSearch.shown.map((entry, i) => (
-                  <li key={i}>
-                    <button type="button" className={styles.row} onClick={() => setOpenRequest(entry)}>
-                      <RowPicture />
-                      <span className={styles.rowText}>
-                        <span className={styles.rowTitle}>{entry.userName ?? ''}</span>{' '}
-                        <span className={styles.rowSub}>{rtkTermText(entry)}</span>
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
-          </section>
+          <RtkListPage
+            heading="RTK Aboneler"
+            emptyText="RTK Abonesi Bulunmuyor"
+            search={subscriberSearch}
+            failed={subscribersFailed}
+            title={(entry) => entry.username ?? ''}
+            subtitle={(entry) => endDateText(entry.endDate)}
+            onOpen={setOpenSubscriber}
+          />
+          <RtkListPage
+            heading="RTK Başvuruları"
+            emptyText="RTK Başvurusu Bulunmuyor"
+            search={requestSearch}
+            failed={requestsFailed}
+            title={(entry) => entry.userName ?? ''}
+            subtitle={rtkTermText}
+            onOpen={setOpenRequest}
+          />
           <section className={styles.pagerPage} aria-label="Sigorta Birimi">
             <h1 className={styles.unitHeading}>Sigorta Birimi</h1>
             <button type="button" className={styles.gradientButton} onClick={() => void push(accountantScreens.ApprovedInsuranceRequest)}>
@@ -177,6 +153,50 @@ export function AccountantHomePage() {
       )}
       {note}
     </IonPage>
+  );
+}
+
+/** One of the two RTK pages: heading, name search, and the shown entries or the empty text. */
+function RtkListPage({
+  heading,
+  emptyText,
+  search,
+  failed,
+  title,
+  subtitle,
+  onOpen,
+}: {
+  heading: string;
+  emptyText: string;
+  search: { text: string; onText: (text: string) => void; shown: RtkTransaction[] };
+  /** The list failed before its first answer: no empty text. */
+  failed: boolean;
+  title: (entry: RtkTransaction) => string;
+  subtitle: (entry: RtkTransaction) => string;
+  onOpen: (entry: RtkTransaction) => void;
+}) {
+  return (
+    <section className={styles.pagerPage} aria-label={heading}>
+      <h1 className={styles.heading}>{heading}</h1>
+      <SearchField label="Kullanıcı İsmi" icon value={search.text} onValue={search.onText} />
+      {search.shown.length === 0 ? (
+        !failed && <p className={styles.empty}>{emptyText}</p>
+      ) : (
+        <ul className={styles.list}>
+          {search.shown.map((entry, i) => (
+            <li key={i}>
+              <button type="button" className={styles.row} onClick={() => onOpen(entry)}>
+                <RowPicture />
+                <span className={styles.rowText}>
+                  <span className={styles.rowTitle}>{title(entry)}</span>{' '}
+                  <span className={styles.rowSub}>{subtitle(entry)}</span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
   );
 }
 

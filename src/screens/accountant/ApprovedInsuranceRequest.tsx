@@ -6,19 +6,18 @@ import { showConfirmDialog } from '../../components/confirm';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { claimPriceText, paymentConfirmedText, paymentConfirmTitle } from '../../domain/insurance-unit';
+import { paymentConfirmedText, paymentConfirmTitle } from '../../domain/insurance-unit';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
 import { accountantKeys } from './keys';
-import { ClaimRow, SearchField, useListSearch, useNumbering } from './parts';
+import { ClaimList, useNumbering } from './parts';
 import styles from './accountant.module.css';
 
 /** The claims whose reported payment waits for the insurance unit's confirmation. */
 export function ApprovedInsuranceRequest() {
   const numbered = useNumbering<InsuranceClaim>();
   const claims = useLoad(accountantKeys.paymentClaims(), async () => numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceRequest())));
-  const search = useListSearch(claims.data, 'droneSerialNumber');
 
   const confirm = useWrite(async (claim: InsuranceClaim) => {
     await done(new DatabaseService(mainUri).confirmInsurancePayment(claim.insuranceClaimId));
@@ -42,21 +41,7 @@ export function ApprovedInsuranceRequest() {
     <IonPage>
       <LogoAppBar />
       <IonContent className={styles.page}>
-        <div className={styles.pagerPage}>
-          <SearchField label="Drone Seri Numarası" value={search.text} onValue={search.onText} />
-          <ul className={styles.list}>
-            {search.shown.map((claim, i) => (
-              <ClaimRow
-                key={i}
-                price={claimPriceText(claim)}
-                name={claim.insuranceName ?? ''}
-                phone={claim.phone ?? ''}
-                sendLabel="Ödemeyi Onayla"
-                onSend={() => ask(claim)}
-              />
-            ))}
-          </ul>
-        </div>
+        <ClaimList answer={claims.data} sendLabel="Ödemeyi Onayla" onSend={ask} />
       </IonContent>
     </IonPage>
   );

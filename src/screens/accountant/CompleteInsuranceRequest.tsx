@@ -8,14 +8,14 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { claimPriceText, policyStartedText, policyStartSentence } from '../../domain/insurance-unit';
+import { policyStartedText, policyStartSentence } from '../../domain/insurance-unit';
 import { INSURANCE_POLICY_DOCUMENT, mediaUrl } from '../../domain/media';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import { shellScreens } from '../shell/registry';
 import { viewerScreens } from '../viewers/registry';
 import { accountantKeys } from './keys';
-import { ClaimRow, SearchField, useListSearch, useNumbering } from './parts';
+import { ClaimList, useNumbering } from './parts';
 import styles from './accountant.module.css';
 
 /** The claims whose policy the agent has uploaded: the unit views each policy and starts the insurance. */
@@ -24,7 +24,6 @@ export function CompleteInsuranceRequest() {
   const claims = useLoad(accountantKeys.startClaims(), async () =>
     numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceFinishedRequest())),
   );
-  const search = useListSearch(claims.data, 'droneSerialNumber');
   const [starting, setStarting] = useState<InsuranceClaim | null>(null);
 
   const start = useWrite(
@@ -53,25 +52,16 @@ export function CompleteInsuranceRequest() {
     <IonPage>
       <LogoAppBar />
       <IonContent className={styles.page}>
-        <div className={styles.pagerPage}>
-          <SearchField label="Drone Seri Numarası" value={search.text} onValue={search.onText} />
-          <ul className={styles.list}>
-            {search.shown.map((claim, i) => (
-              <ClaimRow
-                key={i}
-                price={claimPriceText(claim)}
-                name={claim.insuranceName ?? ''}
-                phone={claim.phone ?? ''}
-                sendLabel="Sigortayı Başlat"
-                onSend={() => setStarting(claim)}
-              >
-                <button type="button" className={styles.rowLink} onClick={() => viewPolicy(claim)}>
-                  Poliçeyi Görüntüle
-                </button>
-              </ClaimRow>
-            ))}
-          </ul>
-        </div>
+        <ClaimList
+          answer={claims.data}
+          sendLabel="Sigortayı Başlat"
+          onSend={setStarting}
+          extra={(claim) => (
+            <button type="button" className={styles.rowLink} onClick={() => viewPolicy(claim)}>
+              Poliçeyi Görüntüle
+            </button>
+          )}
+        />
       </IonContent>
       {starting && (
         <BottomSheet label="Sigorta Başlatma" onClose={() => setStarting(null)}>

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 import droneImage from '../../assets/images/zervaTEV-R20.svg';
 import { showGenericError } from '../../components/banners';
-import { filtrele } from '../../domain/insurance-unit';
+import { claimPriceText, filtrele } from '../../domain/insurance-unit';
+import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import styles from './accountant.module.css';
 
 /** One answer of a list, numbered, so that a search typed before it does not narrow it. */
@@ -46,21 +47,42 @@ export function RowPicture() {
   return <img className={styles.rowPicture} src={droneImage} alt="" />;
 }
 
-/** A row of a claim list: the price, the insured person's name and phone, and its send button. */
-export function ClaimRow({ price, name, phone, children, onSend, sendLabel }: { price: string; name: string; phone: string; children?: ReactNode; onSend: () => void; sendLabel: string }) {
+/**
+ * The body of a claim list: the serial number search and the shown claims, each with its price,
+ * the insured person's name and phone, what the screen adds under them, and its send button.
+ */
+export function ClaimList({
+  answer,
+  sendLabel,
+  onSend,
+  extra,
+}: {
+  answer: NumberedList<InsuranceClaim> | undefined;
+  sendLabel: string;
+  onSend: (claim: InsuranceClaim) => void;
+  extra?: (claim: InsuranceClaim) => ReactNode;
+}) {
+  const search = useListSearch(answer, 'droneSerialNumber');
   return (
-    <li className={styles.row} data-testid="claim-row">
-      <RowPicture />
-      <div className={styles.rowText}>
-        <div className={styles.rowPrice}>{price}</div>
-        <div className={styles.rowSub}>{name}</div>
-        <div className={styles.rowSub}>{phone}</div>
-        {children}
-      </div>
-      <button type="button" className={styles.rowAction} aria-label={sendLabel} onClick={onSend}>
-        <IonIcon icon={send} />
-      </button>
-    </li>
+    <div className={styles.pagerPage}>
+      <SearchField label="Drone Seri Numarası" value={search.text} onValue={search.onText} />
+      <ul className={styles.list}>
+        {search.shown.map((claim, i) => (
+          <li key={i} className={styles.row} data-testid="claim-row">
+            <RowPicture />
+            <div className={styles.rowText}>
+              <div className={styles.rowPrice}>{claimPriceText(claim)}</div>
+              <div className={styles.rowSub}>{claim.insuranceName ?? ''}</div>
+              <div className={styles.rowSub}>{claim.phone ?? ''}</div>
+              {extra?.(claim)}
+            </div>
+            <button type="button" className={styles.rowAction} aria-label={sendLabel} onClick={() => onSend(claim)}>
+              <IonIcon icon={send} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 
