@@ -157,6 +157,26 @@ test.describe('the home', () => {
     await expect(banner(page)).toHaveCount(0);
   });
 
+  test('two quick decisions: the list shows the answer of the later reload', async ({ page, standin }) => {
+    await signedIn(page, UNIT);
+    const rows = homePage(page, 'RTK Başvuruları').getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    // The reload after the first decision is held until the second decision is taken.
+    standin.ctx.faults.add({ path: REQUESTS_PATH, kind: 'hang', times: 1 });
+    await button(page, /^YAVUZ KARATAŞ/).click();
+    await sheet(page, 'YAVUZ KARATAŞ').getByRole('button', { name: 'Aktif Et' }).click();
+    await expect.poll(() => standin.ctx.faults.heldCount(REQUESTS_PATH)).toBe(1);
+    await button(page, /^Merve Çınar/).click();
+    await sheet(page, 'Merve Çınar').getByRole('button', { name: 'Reddet' }).click();
+    await expect(banner(page)).toHaveText('Merve Çınar İsimli Kullanıcının RTK Başvurusu İptal Edildi');
+    // The older reload ends (with a failure) only now; the browser sends the later one after it.
+    standin.ctx.faults.clear();
+    await expect(homePage(page, 'RTK Başvuruları').getByText('RTK Başvurusu Bulunmuyor')).toBeVisible();
+    // The older answer was dropped: its failure shows no banner.
+    await expect(page.getByText(GENERIC)).toHaveCount(0);
+    await expect(rows).toHaveCount(0);
+  });
+
   test("a subscriber's sheet: the number is copied, and \"Ara\" opens the dialler", async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page, UNIT);
