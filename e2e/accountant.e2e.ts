@@ -222,6 +222,8 @@ test.describe('the insurance claims', () => {
     await button(page, 'Ödemeyi Onayla').click();
     await expect(dialog(page)).toContainText("Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylanıyor");
     await expect(dialog(page)).toContainText('Emin misiniz?');
+    await expectTapTargets(dialog(page).getByRole('button'));
+    await expectUnclipped(dialog(page).locator('h2, p, button'));
     await dialog(page).getByRole('button', { name: 'İptal Et' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(claimState(standin, 'IC-2026-0001')).toBe('payment-made');
