@@ -229,11 +229,18 @@ export async function dragSheetDown(
   await cdp.detach();
 }
 
-/** No text of the elements is cut off: each one's content fits its box across and down. */
+/** No text of the elements is cut off: its content fits its box across and down, and the box ends on screen. */
 export async function expectUnclipped(elements: Locator): Promise<void> {
   await expect(elements.first()).toBeVisible();
   const clipped = await elements.evaluateAll((all) =>
-    all.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
+    all
+      .filter(
+        (el) =>
+          el.scrollWidth > el.clientWidth + 1 ||
+          el.scrollHeight > el.clientHeight + 1 ||
+          el.getBoundingClientRect().right > window.innerWidth + 0.5,
+      )
+      .map((el) => el.textContent),
   );
   expect(clipped).toEqual([]);
 }

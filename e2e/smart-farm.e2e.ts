@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, expectTapTargets, fill, signedIn, test, type StandinHandle } from './fixtures';
+import { barItems, expect, expectTapTargets, expectUnclipped, fill, signedIn, test, type StandinHandle } from './fixtures';
 
 /** The topmost page's element (covered pages stay mounted). */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -24,15 +24,6 @@ const PLAYING = { playing: true, loop: true, audible: true, sound: true };
 /** Whether any media element of the document still plays with sound. */
 const anySoundPlaying = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('video, audio')].some((m) => !(m as HTMLMediaElement).paused && !(m as HTMLMediaElement).muted));
-
-/** None of the elements cuts its text off on the right. */
-async function expectUnclipped(texts: Locator) {
-  await expect(texts.first()).toBeVisible();
-  const clipped = await texts.evaluateAll((all) =>
-    all.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).map((el) => el.textContent),
-  );
-  expect(clipped).toEqual([]);
-}
 
 async function openHub(page: Page, email: string) {
   await signedIn(page, email);

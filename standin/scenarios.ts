@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { RTK_STATUSES } from '../src/services/records/rtk-insurance';
+import { CLAIM_STATES, RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
 import { largeFleet } from './seed/admin-fleet';
 import { setRtkStatus } from './routes/rtk-insurance';
@@ -41,6 +41,8 @@ const StepSchema = v.union([
   v.strictObject({ drone: v.string(), line: v.picklist(LINE_STATES), worker: v.optional(v.string()) }),
   /** The next finish of a montage or of a part assembly is refused with 422. */
   v.strictObject({ refuse: v.picklist(['montage-finish', 'parts-arrived-finish']) }),
+  /** An insurance claim (by its id) in one of the claim states. */
+  v.strictObject({ claim: v.string(), state: v.picklist(CLAIM_STATES) }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -115,6 +117,10 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
     if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
     putOnLine(store, drone, step.line, worker);
+  } else if ('claim' in step) {
+    const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
+    if (!claim) throw new ScenarioError(`no claim ${step.claim}`);
+    claim.claimState = step.state;
   } else if ('rtk' in step) {
     const user = ctx.findUserByEmail(step.user);
     if (!user) throw new ScenarioError(`no user ${step.user}`);

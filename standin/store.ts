@@ -13,7 +13,8 @@ import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
-import { RTK_PRICES, seedRtkApplications } from './seed/rtk';
+import { seedClaims } from './seed/claims';
+import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
 
@@ -245,10 +246,10 @@ export function seedStore(passwordHash: string): StandinStore {
     fields: structuredClone(seedFields),
     crashReports: [],
     warrantyRequests: [],
-    claims: [],
+    claims: structuredClone(seedClaims),
     droneAdverts: [],
     serviceAdverts: [],
-    rtkApplications: seedRtkApplications.map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
+    rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
     media: new Map(),

@@ -80,8 +80,8 @@ export interface Load<T> {
   isFetching: boolean;
   failed: boolean;
   error: unknown;
-  /** Loads the current key again. */
-  reload: () => Promise<void>;
+  /** Loads the current key again; resolves with whether that answer came (false when it failed or was dropped). */
+  reload: () => Promise<boolean>;
 }
 
 /**
@@ -112,9 +112,7 @@ export function useLoad<T>(key: QueryKey, load: (signal: AbortSignal) => Promise
   }, [isError, error, errorUpdatedAt]);
 
   const { refetch } = query;
-  const reload = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const reload = useCallback(async () => (await refetch()).isSuccess, [refetch]);
 
   return {
     data: query.data,

@@ -35,6 +35,9 @@ export const WarrantyRequestMedia = [
   'warrantyRequest5.mp4',
 ] as const;
 
+/** The name of a claim's policy document in the claim's folder; served without a token. */
+export const INSURANCE_POLICY_DOCUMENT = 'insurancePolicyPDF.pdf';
+
 /** A folder name that would leave the media path, or name no folder at all. */
 const UNSAFE_SEGMENT = (segment: string) => segment === '' || segment === '.' || segment === '..';
 

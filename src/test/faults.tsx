@@ -30,6 +30,8 @@ export interface ScreenFault {
   ui: () => ReactElement;
   /** Answers of the other calls the screen makes on the way; a 404 for any other. */
   answers?: (request: TransportRequest) => CannedResponse | undefined;
+  /** Opens what holds the failing call's button (a sheet, a dialog), once the screen has loaded. */
+  open?: () => void;
   /** Makes the failing call (a tap), once the screen has loaded; none for a load on open. */
   trigger?: () => Promise<void> | void;
   /** Checks what the screen keeps after the banner. */
@@ -154,6 +156,10 @@ export function screenFaults(cases: ScreenFault[]): void {
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle(c.stepMs);
+        if (c.open) {
+          act(() => c.open!());
+          await settle(c.stepMs);
+        }
         // The trigger's events (fireEvent) each run in their own act, so every step sees the last one's screen.
         if (c.trigger) await c.trigger();
         await settle(c.stepMs);
@@ -179,6 +185,10 @@ export function screenFaults(cases: ScreenFault[]): void {
         });
         render(<QueryClientProvider client={makeQueryClient()}>{c.ui()}</QueryClientProvider>);
         await settle(c.stepMs);
+        if (c.open) {
+          act(() => c.open!());
+          await settle(c.stepMs);
+        }
         if (c.trigger) {
           failing = true;
           await c.trigger();

@@ -1,19 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
 import { readBody } from '../body';
-import type { RouteModule } from '../context';
-import { RTK_NETWORK, RTK_PRICES } from '../seed/rtk';
+import { dateText, RTK_NETWORK, RTK_PRICES } from '../seed/rtk';
 import { policyPdf } from '../seed/policy-pdf';
-import { rtkApplicationOf, type StandinStore, type StoredRtkApplication } from '../store';
-import type { RtkDuration, RtkStatus } from '../../src/services/records/rtk-insurance';
+import { rtkApplicationOf, userById, type StandinStore, type StoredRtkApplication, type StoredUser } from '../store';
+import type { ClaimState, InsuranceClaim, RtkDuration, RtkStatus, RtkTransaction } from '../../src/services/records/rtk-insurance';
+import type { Context, Hono } from 'hono';
+import type { RouteModule, StandinContext } from '../context';
 
 const RtkApplicationBody = v.object({ rtkServiceDurationInDays: v.string() });
-
-/** "dd.MM.yyyy" of a time. */
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
-}
 
 /** A user's status: that of the application, "no-rtk-request" without one. */
 export const rtkStatusOf = (store: StandinStore, userId: number): RtkStatus =>
@@ -27,7 +22,8 @@ export function setRtkStatus(store: StandinStore, userId: number, status: RtkSta
   }
   let application = rtkApplicationOf(store, userId);
   if (!application) {
-    application = { userId, status, rtkServiceDurationInDays: duration, price: RTK_PRICES[duration], userRtkPassword: '', startDate: '', expirationDate: '' };
+    // The account on the correction network is made with the application; the user sees it once active.
+    application = { userId, status, rtkServiceDurationInDays: duration, price: RTK_PRICES[duration], userRtkPassword: newRtkPassword(), startDate: '', expirationDate: '' };
     store.rtkApplications.push(application);
   }
   application.status = status;
@@ -39,8 +35,10 @@ function startSubscription(application: StoredRtkApplication): void {
   const now = Date.now();
   application.startDate = dateText(now);
   application.expirationDate = dateText(now + Number(application.rtkServiceDurationInDays) * 86_400_000);
-  application.userRtkPassword = randomBytes(6).toString('base64url');
+  application.userRtkPassword ||= newRtkPassword();
 }
+
+const newRtkPassword = () => randomBytes(6).toString('base64url');
 
 /** Subscription lengths in months, as the payment view shows them. */
 const MONTHS: Record<RtkDuration, string> = { '180': '6', '365': '12' };
@@ -96,6 +94,7 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  accountantRoutes(app, ctx);
 
   // A claim's policy document; fetched without a token, as the policy viewer does.
   app.get('/api/media/:claimId/insurancePolicyPDF.pdf', (c) => {
@@ -104,3 +103,119 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
     return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, { 'Content-Type': 'application/pdf' });
   });
 };
+
+// ---- The insurance unit: RTK applications and subscriptions, payment confirmation, policy start.
+
+/** Days before its end from which a running subscription counts as near its end. */
+const NEAR_END_DAYS = 30;
+
+/** The id under which the insurance unit decides a user's application. */
+const rtkTransactionIdOf = (a: StoredRtkApplication) => `RTK-${a.userId}`;
+
+/** The time of a "dd.MM.yyyy" date (midnight UTC); NaN for another text. */
+function timeOf(date: string): number {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(date);
+  return m ? Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : Number.NaN;
+}
+
+/** The running subscriptions that end within `NEAR_END_DAYS` of `now`. */
+export function nearEnd(store: StandinStore, now: number): StoredRtkApplication[] {
+  return store.rtkApplications.filter((a) => {
+    const end = timeOf(a.expirationDate);
+    return a.status === 'rtk-active' && end >= now - 86_400_000 && end <= now + NEAR_END_DAYS * 86_400_000;
+  });
+}
+
+/** The keys of a claim that the insurance unit's lists carry. */
+const unitClaim = (c: InsuranceClaim): InsuranceClaim => ({
+  insuranceName: c.insuranceName,
+  price: c.price,
+  phone: c.phone,
+  insuranceClaimId: c.insuranceClaimId,
+  droneSerialNumber: c.droneSerialNumber,
+  droneRegistrationCode: c.droneRegistrationCode,
+});
+
+const RtkDecisionBody = v.object({ rtkTransactionId: v.string() });
+const ClaimBody = v.object({ insuranceClaimId: v.string() });
+
+function accountantRoutes(app: Hono, ctx: StandinContext): void {
+  const refused = (c: Context) => c.json({ message: 'Only the insurance unit may do this' }, 403);
+  const unit = (handler: (c: Context, user: StoredUser) => Response | Promise<Response>) =>
+    ctx.authed((c, user) => (user.userType === 'accountant' ? handler(c, user) : refused(c)));
+  /** A write of the insurance unit: the body is read (a misfit is a 400) before the role is checked. */
+  const unitWrite = <T,>(schema: v.GenericSchema<unknown, T>, handler: (c: Context, body: T) => Response) =>
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, schema);
+      return user.userType === 'accountant' ? handler(c, body) : refused(c);
+    });
+
+  /** The holder's contact and the subscription's term, as both lists carry them. */
+  const termOf = (a: StoredRtkApplication) => {
+    const user = userById(ctx.store, a.userId);
+    return {
+      name: user?.name ?? '',
+      term: { userPhoneNumber: user?.phone ?? '', rtkDuration: MONTHS[a.rtkServiceDurationInDays], rtkPrice: a.price, userEmail: user?.email ?? '' },
+    };
+  };
+  const applicationRecord = (a: StoredRtkApplication): RtkTransaction => {
+    const { name, term } = termOf(a);
+    return { userName: name, ...term, rtkTransactionId: rtkTransactionIdOf(a), userRtkPassword: a.userRtkPassword };
+  };
+  /** A subscription near its end; this list spells the name's key with a lower-case n. */
+  const subscriptionRecord = (a: StoredRtkApplication): RtkTransaction => {
+    const { name, term } = termOf(a);
+    return { username: name, ...term, endDate: a.expirationDate };
+  };
+
+  app.get(
+    '/api/user/rtk/accountant/waitingforpayment',
+    unit((c) => c.json(ctx.store.rtkApplications.filter((a) => a.status === 'waiting-for-payment').map(applicationRecord), 200)),
+  );
+
+  app.get(
+    '/api/user/rtk/accountant/nearcompletion',
+    unit((c) => c.json(nearEnd(ctx.store, Date.now()).map(subscriptionRecord), 200)),
+  );
+
+  /** An application still waiting for payment, by its transaction id. */
+  const waitingApplication = (id: string) =>
+    ctx.store.rtkApplications.find((a) => a.status === 'waiting-for-payment' && rtkTransactionIdOf(a) === id);
+
+  for (const [path, status] of [
+    ['/api/user/rtk/accountant/approve', 'rtk-active'],
+    ['/api/user/rtk/accountant/reject', 'no-rtk-request'],
+  ] as const) {
+    app.put(
+      path,
+      unitWrite(RtkDecisionBody, (c, body) => {
+        const application = waitingApplication(body.rtkTransactionId);
+        if (!application) return c.json({ message: 'RTK application not found or already decided' }, 403);
+        setRtkStatus(ctx.store, application.userId, status);
+        return c.body(null, 200);
+      }),
+    );
+  }
+
+  const claimsIn = (state: ClaimState) => ctx.store.claims.filter((claim) => claim.claimState === state).map(unitClaim);
+  app.get('/api/insurance/accountant/approval/waiting', unit((c) => c.json(claimsIn('payment-made'), 200)));
+  app.get('/api/insurance/accountant/approval/started', unit((c) => c.json(claimsIn('started'), 200)));
+
+  /** Moves a claim from one state to the next; a claim in another state gets 422. */
+  const claimStep = (path: string, from: ClaimState, to: ClaimState, then?: (claim: InsuranceClaim) => void) =>
+    app.put(
+      path,
+      unitWrite(ClaimBody, (c, body) => {
+        const claim = ctx.store.claims.find((one) => one.insuranceClaimId === body.insuranceClaimId);
+        if (claim?.claimState !== from) return c.json({ message: `Insurance claim is not ${from}` }, 422);
+        claim.claimState = to;
+        then?.(claim);
+        return c.body(null, 200);
+      }),
+    );
+  claimStep('/api/insurance/accountant/approve', 'payment-made', 'payment-confirmed');
+  // The insurance runs for a year from its start.
+  claimStep('/api/insurance/accountant/start', 'started', 'accountant-confirmed', (claim) => {
+    claim.insurancefinishdate = dateText(Date.now() + 365 * 86_400_000);
+  });
+}

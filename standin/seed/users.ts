@@ -25,5 +25,9 @@ export const seedUsers: SeedUser[] = [
   { id: 13, email: 'pilot2@zerva.test', userType: 'end-user', name: 'Kemal Er', phone: '+905451112233', city: 'Konya', county: 'Karatay', address: 'Fetih Mah. Harman Sk. No: 9' },
   // Profiles the backend sends with a value missing or null (the smart-farm application asks for it).
   { id: 2901, email: 'adressiz@zerva.test', userType: 'end-user', name: 'Sevgi Toprak', phone: '+905461112233', city: 'Konya', county: 'Meram', address: '', profileHoles: { address: 'absent' } },
+  // RTK applicants waiting for the insurance unit, and a subscriber whose term ends soon.
+  { id: 2601, email: 'rtk1@zerva.test', userType: 'end-user', name: 'YAVUZ KARATAŞ', phone: '+905481112233', city: 'Konya', county: 'Ereğli', address: 'Toki Mah. No: 11' },
+  { id: 2602, email: 'rtk2@zerva.test', userType: 'end-user', name: 'Merve Çınar', phone: '+905491112233', city: 'Aksaray', county: 'Merkez', address: 'Hacı Hasanlı Mah. No: 6' },
+  { id: 2603, email: 'rtk3@zerva.test', userType: 'end-user', name: 'Okan Demirci', phone: '+905501112233', city: 'Karaman', county: 'Merkez', address: 'Zembilli Mah. No: 14' },
   { id: 2902, email: 'soyadsiz@zerva.test', userType: 'guest', name: 'Ali', phone: '+905471112233', city: 'Konya', county: 'Selçuklu', address: 'Bosna Hersek Mah. No: 5', profileHoles: { lastName: 'null' } },
 ];

@@ -1,8 +1,12 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const tab = (heading: string) => () => import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
-
 /** The insurance unit's screens. */
 export const accountantScreens = {
-  AccountantHomePage: lazyScreen('AccountantHomePage', tab('Sigorta Birimi')),
+  AccountantHomePage: lazyScreen('AccountantHomePage', () => import('./AccountantHomePage').then((m) => m.AccountantHomePage)),
+  ApprovedInsuranceRequest: lazyScreen('ApprovedInsuranceRequest', () =>
+    import('./ApprovedInsuranceRequest').then((m) => m.ApprovedInsuranceRequest),
+  ),
+  CompleteInsuranceRequest: lazyScreen('CompleteInsuranceRequest', () =>
+    import('./CompleteInsuranceRequest').then((m) => m.CompleteInsuranceRequest),
+  ),
 };

@@ -130,7 +130,8 @@ export interface InsuranceClaim {
   price?: string;
   phone?: string;
   claimDate?: string;
-  claimState?: ClaimState;
+  /** A `ClaimState`; a code the app does not know is shown as it stands, never as a failure. */
+  claimState?: ClaimState | string;
   insurancefinishdate?: string;
 }
 
@@ -147,7 +148,7 @@ export const InsuranceClaimSchema: RecordSchema<InsuranceClaim> = looseRecord({
   price: claimValue,
   phone: claimValue,
   claimDate: claimValue,
-  claimState: v.optional(v.picklist(CLAIM_STATES)),
+  claimState: claimValue,
   insurancefinishdate: claimValue,
 });
 
