@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -24,6 +25,99 @@ function ionicTreeShakeGuard(): Plugin {
       if (ids.length > 0 && (covered.length === 0 || uncovered.length > 0)) {
         this.error(`Ionic modules outside the side-effect rule of vite.config.ts: ${(uncovered.length ? uncovered : ids).slice(0, 5).join(', ')}`);
       }
+    },
+  };
+}
+
+const APART = 'virtual:apart/';
+
+/**
+ * The Ionic components of `@ionic/react` that are plain wrappers of one Ionic element, each as a
+ * module of its own: name → source. `@ionic/react` is one module, so every component that any
+ * screen imports from it would otherwise sit in the first load; as a module of its own, a
+ * component goes to the chunks of the screens that use it.
+ */
+function ionicProxySources(index: string): Map<string, string> {
+  const imports = new Map<string, string>();
+  for (const line of index.matchAll(/^import \{ \w+ as ([\w$]+), defineCustomElement as [\w$]+ \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
+    imports.set(line[1], line[0]);
+  }
+  const sources = new Map<string, string>();
+  for (const proxy of index.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
+    const element = imports.get(`${proxy[1]}$1`);
+    if (element === undefined) continue;
+    sources.set(
+      proxy[1],
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        element,
+        `export ${proxy[0]}`,
+      ].join('\n'),
+    );
+  }
+  return sources;
+}
+
+/** The icons of `ionicons/icons` (one module of every icon), each as a module of its own. */
+function iconSources(index: string): Map<string, string> {
+  return new Map([...index.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)].map((icon) => [icon[1], icon[0]]));
+}
+
+/** Packages taken apart, each with the names that must still read as expected. */
+const TAKEN_APART: Array<{ from: string; sources: (index: string) => Map<string, string>; expected: string[] }> = [
+  { from: '@ionic/react', sources: ionicProxySources, expected: ['IonContent', 'IonSpinner', 'IonSelect'] },
+  { from: 'ionicons/icons', sources: iconSources, expected: ['mailOutline', 'eyeOutline', 'closeOutline'] },
+];
+
+/**
+ * Builds take the plain Ionic components and the icons that `src/` imports from `@ionic/react`
+ * and `ionicons/icons` from a module per component or icon (the same code), so that each sits
+ * with the screens that use it. Fails the build when a package no longer reads as expected,
+ * which would bring all of it back into the first load.
+ */
+function ionicWithTheirScreens(): Plugin {
+  const parts = new Map<string, Map<string, string>>();
+  return {
+    name: 'ionic-with-their-screens',
+    apply: 'build',
+    enforce: 'pre',
+    async buildStart() {
+      for (const { from, sources, expected } of TAKEN_APART) {
+        const index = await this.resolve(from);
+        const read = index ? sources(readFileSync(index.id, 'utf8')) : new Map<string, string>();
+        const missing = expected.filter((name) => !read.has(name));
+        if (missing.length > 0) this.error(`${from} has changed: ${missing.join(', ')} can no longer be taken apart`);
+        parts.set(from, read);
+      }
+    },
+    resolveId(id) {
+      return id.startsWith(APART) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${APART}`)) return null;
+      const [from, name] = id.slice(APART.length + 1).split('#');
+      const code = parts.get(from)?.get(name);
+      if (code === undefined) this.error(`nothing to take apart as ${id}`);
+      return { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
+      let changed = code;
+      for (const [from, sources] of parts) {
+        const statement = new RegExp(`^import \\{([^}]*)\\} from '${from.replace(/[/]/g, '\\/')}';$`, 'gm');
+        changed = changed.replace(statement, (whole, names: string) => {
+          const specifiers = names.split(',').map((n) => n.trim()).filter(Boolean);
+          const apart = specifiers.filter((n) => sources.has(n));
+          if (apart.length === 0) return whole;
+          const rest = specifiers.filter((n) => !sources.has(n));
+          return [
+            ...(rest.length ? [`import { ${rest.join(', ')} } from '${from}';`] : []),
+            ...apart.map((n) => `import { ${n} } from '${APART}${from}#${n}';`),
+          ].join(' ');
+        });
+      }
+      return changed === code ? null : changed;
     },
   };
 }
@@ -81,7 +175,7 @@ async function standin(): Promise<Plugin> {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ionicTreeShakeGuard(), firstLoadGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
+  plugins: [ionicWithTheirScreens(), react(), ionicTreeShakeGuard(), firstLoadGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
   build: {
     target: 'es2022',
     rolldownOptions: {
