@@ -26,9 +26,16 @@ setupIonicReact({
 installBackButton();
 // End-to-end builds only: a hook for the journeys; other builds drop this branch and its chunk.
 if (import.meta.env.MODE === 'e2e') void import('./e2e-harness').then((m) => m.installViewerHarness());
-prefetchVersionCheck();
+const gate = prefetchVersionCheck();
 
-void lockPortrait().then(() => {
+/**
+ * How long the first render waits for the gate's answer: when it comes in time, the first
+ * render is the page it leads to, not a spinner that a second render replaces.
+ */
+const FIRST_RENDER_WAITS_MS = 400;
+const answered = Promise.race([gate.catch(() => undefined), new Promise((r) => setTimeout(r, FIRST_RENDER_WAITS_MS))]);
+
+void Promise.all([lockPortrait(), answered]).then(() => {
   const root = createRoot(document.getElementById('root')!);
   // The first render is long on a slow phone: as a transition it yields now and then, so the
   // version check started above goes out meanwhile instead of after it.

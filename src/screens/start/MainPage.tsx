@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { InlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
@@ -21,28 +21,45 @@ export async function isAppUpToDate(): Promise<boolean> {
   return result.statusCode === 200;
 }
 
-let earlyCheck: Promise<boolean> | null = null;
-
-
+let earlyGate: Promise<Gate> | null = null;
+/** The early gate's answer once it is in, for the first start page to show at once. */
+let settledGate: Gate | null = null;
 
 /**
- * Starts the app's first version check before the first render, so the answer is on its way,
- * and meanwhile loads the role shell when a token is stored. The sign-in page is part of the
- * first load: it follows the check on every start without a session, and a chunk of its own
- * would make that start wait for one more request after the check.
+ * Starts the app's first version check and the token read before the first render, so the
+ * answer is on its way, and meanwhile loads the role shell when a token is stored. The sign-in
+ * page is part of the first load: it follows the check on every start without a session, and a
+ * chunk of its own would make that start wait for one more request after the check. Gives the
+ * gate's answer, which the first start page shows without asking again.
  */
-export function prefetchVersionCheck(): void {
-  earlyCheck = isAppUpToDate();
-  earlyCheck.catch(() => undefined);
+export function prefetchVersionCheck(): Promise<Gate> {
+  const gate = passGate(isAppUpToDate());
+  earlyGate = gate;
+  gate.then(
+    (answer) => {
+      if (earlyGate === gate) settledGate = answer;
+    },
+    () => undefined,
+  );
   SecureStorage.getToken('token')
     .then((token) => (token === null ? undefined : shellScreens.NavBar.load()))
     .catch(() => undefined);
+  return gate;
 }
 
-function takeVersionCheck(): Promise<boolean> {
-  const check = earlyCheck ?? isAppUpToDate();
-  earlyCheck = null;
-  return check;
+/** The early gate's answer, taken once: a later start page asks anew. */
+function takeSettledGate(): Gate | null {
+  const answer = settledGate;
+  settledGate = null;
+  earlyGate = null;
+  return answer;
+}
+
+function takeGate(): Promise<Gate> {
+  const gate = earlyGate ?? passGate(isAppUpToDate());
+  earlyGate = null;
+  settledGate = null;
+  return gate;
 }
 
 export function storePageUrl(): string {
@@ -66,19 +83,21 @@ export async function _launchStore(): Promise<void> {
 export const VERSION_RETRY_FIRST_MS = 2000;
 export const VERSION_RETRY_MAX_MS = 30000;
 
-type Gate = 'update' | 'auth' | 'shell';
+export type Gate = 'update' | 'auth' | 'shell';
 
 /** The version gate, then the stored token: what the start page shows once both are known. */
-async function passGate(): Promise<Gate> {
-  if (!(await takeVersionCheck())) return 'update';
+async function passGate(versionCheck: Promise<boolean>): Promise<Gate> {
+  if (!(await versionCheck)) return 'update';
   const token = await SecureStorage.getToken('token').catch(() => null);
   return token === null ? 'auth' : 'shell';
 }
 
 /** The start page: the version gate, then the sign-in page or the role shell. */
 export function MainPage() {
+  // The answer of the check sent before the first render, when it is already in.
+  const [early] = useState(takeSettledGate);
   // No network or an unexpected answer keeps the logo and the drone, without a banner.
-  const gate = useLoad(['start-gate'], passGate, { onError: () => true });
+  const gate = useLoad(['start-gate'], takeGate, { onError: () => true, enabled: early === null });
   const { failed, error, reload } = gate;
 
   // A failed check is tried again later, the wait doubling up to its cap.
@@ -91,7 +110,7 @@ export function MainPage() {
     return () => clearTimeout(timer);
   }, [failed, error, reload]);
 
-  const phase = failed ? 'failed' : (gate.data ?? 'checking');
+  const phase = early ?? (failed ? 'failed' : (gate.data ?? 'checking'));
 
   if (phase === 'auth' || phase === 'shell') {
     return (
