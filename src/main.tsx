@@ -9,7 +9,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { setupIonicReact } from '@ionic/react';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackButton } from './app/navigator';
 import { MyApp } from './app/MyApp';
@@ -37,13 +37,9 @@ const answered = Promise.race([gate.catch(() => undefined), new Promise((r) => s
 
 void Promise.all([lockPortrait(), answered]).then(() => {
   const root = createRoot(document.getElementById('root')!);
-  // The first render is long on a slow phone: as a transition it yields now and then, so the
-  // version check started above goes out meanwhile instead of after it.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  });
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 });
