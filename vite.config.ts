@@ -130,10 +130,16 @@ function ionicWithTheirScreens(): Plugin {
  */
 const FIRST_LOAD_AREAS = ['start'];
 
-/** The first load of a build: the entry chunk and every chunk it imports statically, by file name. */
-export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[] }>): string[] {
+/** The module that the entry loads at once, after sending the version check: the app itself. */
+const STARTED_AT_ONCE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
+
+/**
+ * The first load of a build, by file name: the entry chunk, the chunk of the app that the entry
+ * loads at once (`src/app/boot.tsx`), and every chunk they import statically.
+ */
+export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[]; modules: string[] }>): string[] {
   const seen = new Set<string>();
-  const queue = [...chunks].filter(([, c]) => c.isEntry).map(([name]) => name);
+  const queue = [...chunks].filter(([, c]) => c.isEntry || c.modules.some((id) => STARTED_AT_ONCE.test(id))).map(([name]) => name);
   for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
     if (seen.has(name)) continue;
     seen.add(name);
@@ -151,9 +157,11 @@ function firstLoadGuard(): Plugin {
     name: 'first-load-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const chunks = new Map(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const] : [])),
+      );
       const strays = firstLoad(chunks).flatMap((name) =>
-        (chunks.get(name)?.moduleIds ?? []).filter((id) => {
+        (chunks.get(name)?.modules ?? []).filter((id) => {
           const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/](.+)$/.exec(id);
           return screen !== null && !FIRST_LOAD_AREAS.includes(screen[1]) && screen[2] !== 'registry.ts';
         }),
@@ -161,6 +169,46 @@ function firstLoadGuard(): Plugin {
       if (strays.length > 0) {
         this.error(`Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`);
       }
+    },
+  };
+}
+
+/**
+ * Chunks that start-up loads with `import()` and that the page should fetch as it fetches the
+ * entry: the app itself (and what it imports), and the secure store's web plugin, which the
+ * version check reads the token through before it is sent.
+ */
+const PRELOADED = [STARTED_AT_ONCE, /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/];
+
+/** Lists those chunks, their static imports and their styles in the page's head. */
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const queue = chunks.filter((c) => !c.isEntry && c.moduleIds.some((id) => PRELOADED.some((p) => p.test(id))));
+        for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
+          if (chunk.isEntry || files.has(chunk.fileName)) continue;
+          files.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          queue.push(...chunk.imports.flatMap((name) => byName.get(name) ?? []));
+        }
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+      },
     },
   };
 }
@@ -175,7 +223,7 @@ async function standin(): Promise<Plugin> {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [ionicWithTheirScreens(), react(), ionicTreeShakeGuard(), firstLoadGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
+  plugins: [ionicWithTheirScreens(), react(), ionicTreeShakeGuard(), firstLoadGuard(), preloadStart(), command === 'serve' && !process.env.VITEST ? standin() : null],
   build: {
     target: 'es2022',
     rolldownOptions: {
