@@ -43,11 +43,16 @@ export function startGate(): Promise<Gate> {
   return gate;
 }
 
-/** The early gate's answer, taken once: a later start page asks anew. */
+/**
+ * The early gate's answer, taken once, when it is in: a later start page asks anew. A gate
+ * still on its way (or failed) stays for `takeGate`.
+ */
 export function takeSettledGate(): Gate | null {
   const answer = settledGate;
-  settledGate = null;
-  earlyGate = null;
+  if (answer !== null) {
+    settledGate = null;
+    earlyGate = null;
+  }
   return answer;
 }
 
