@@ -1,6 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { forwardRef, useState, type InputHTMLAttributes } from 'react';
-import furniture from './furniture.module.css';
+import { forwardRef, type InputHTMLAttributes } from 'react';
+import { enterKey, usePasswordToggle, type EntryWithIconProps } from './entry-parts';
 import styles from './plain-field.module.css';
 
 const SVG_DATA = 'data:image/svg+xml;utf8,';
@@ -23,19 +23,7 @@ export function InlineIcon({ icon, className }: { icon: string; className?: stri
 
 type NativeInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onKeyDown' | 'className'>;
 
-export interface PlainFieldProps extends NativeInputProps {
-  icon: string;
-  /** The field's name, read out and shown as its hint. */
-  label: string;
-  value: string;
-  onValue: (value: string) => void;
-  /** The keyboard's action key (Enter). */
-  onEnter?: () => void;
-  /** The form's own field class (each form styles its fields itself). */
-  className: string;
-  /** Shown after the entry (a button). */
-  after?: React.ReactNode;
-}
+export type PlainFieldProps = Omit<NativeInputProps, keyof EntryWithIconProps> & EntryWithIconProps;
 
 /** `IconField` in the same look, as a native entry with its icon drawn in place. */
 export const PlainField = forwardRef<HTMLInputElement, PlainFieldProps>(function PlainField(
@@ -55,9 +43,7 @@ export const PlainField = forwardRef<HTMLInputElement, PlainFieldProps>(function
         spellCheck={false}
         value={value}
         onChange={(e) => onValue(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onEnter?.();
-        }}
+        onKeyDown={enterKey(onEnter)}
         {...input}
       />
       {after}
@@ -82,28 +68,21 @@ export const PlainPasswordField = forwardRef<HTMLInputElement, PlainPasswordFiel
   { icon, label, value, onChange, onSubmit, autoComplete, className, toggleLabels },
   ref,
 ) {
-  const [shown, setShown] = useState(false);
+  const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => (
+    <InlineIcon icon={shown ? eyeOutline : eyeOffOutline} className={styles.inField} />
+  ));
   return (
     <PlainField
       ref={ref}
       className={className}
       icon={icon}
       label={label}
-      type={shown ? 'text' : 'password'}
+      type={type}
       autoComplete={autoComplete}
       value={value}
       onValue={onChange}
       onEnter={onSubmit}
-      after={
-        <button
-          type="button"
-          className={furniture.iconButton}
-          aria-label={shown ? toggleLabels[1] : toggleLabels[0]}
-          onClick={() => setShown((v) => !v)}
-        >
-          <InlineIcon icon={shown ? eyeOutline : eyeOffOutline} className={styles.inField} />
-        </button>
-      }
+      after={toggle}
     />
   );
 });
