@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { APART, takeApart, TAKEN_APART } from './scripts/take-apart';
 import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
@@ -28,47 +29,6 @@ function ionicTreeShakeGuard(): Plugin {
     },
   };
 }
-
-const APART = 'virtual:apart/';
-
-/**
- * The Ionic components of `@ionic/react` that are plain wrappers of one Ionic element, each as a
- * module of its own: name → source. `@ionic/react` is one module, so every component that any
- * screen imports from it would otherwise sit in the first load; as a module of its own, a
- * component goes to the chunks of the screens that use it.
- */
-function ionicProxySources(index: string): Map<string, string> {
-  const imports = new Map<string, string>();
-  for (const line of index.matchAll(/^import \{ \w+ as ([\w$]+), defineCustomElement as [\w$]+ \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
-    imports.set(line[1], line[0]);
-  }
-  const sources = new Map<string, string>();
-  for (const proxy of index.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
-    const element = imports.get(`${proxy[1]}$1`);
-    if (element === undefined) continue;
-    sources.set(
-      proxy[1],
-      [
-        "import React from 'react';",
-        "import { createComponent } from '@stencil/react-output-target/runtime';",
-        element,
-        `export ${proxy[0]}`,
-      ].join('\n'),
-    );
-  }
-  return sources;
-}
-
-/** The icons of `ionicons/icons` (one module of every icon), each as a module of its own. */
-function iconSources(index: string): Map<string, string> {
-  return new Map([...index.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)].map((icon) => [icon[1], icon[0]]));
-}
-
-/** Packages taken apart, each with the names that must still read as expected. */
-const TAKEN_APART: Array<{ from: string; sources: (index: string) => Map<string, string>; expected: string[] }> = [
-  { from: '@ionic/react', sources: ionicProxySources, expected: ['IonContent', 'IonSpinner', 'IonSelect'] },
-  { from: 'ionicons/icons', sources: iconSources, expected: ['mailOutline', 'eyeOutline', 'closeOutline'] },
-];
 
 /**
  * Builds take the plain Ionic components and the icons that `src/` imports from `@ionic/react`
@@ -103,20 +63,7 @@ function ionicWithTheirScreens(): Plugin {
     },
     transform(code, id) {
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
-      let changed = code;
-      for (const [from, sources] of parts) {
-        const statement = new RegExp(`^import \\{([^}]*)\\} from '${from.replace(/[/]/g, '\\/')}';$`, 'gm');
-        changed = changed.replace(statement, (whole, names: string) => {
-          const specifiers = names.split(',').map((n) => n.trim()).filter(Boolean);
-          const apart = specifiers.filter((n) => sources.has(n));
-          if (apart.length === 0) return whole;
-          const rest = specifiers.filter((n) => !sources.has(n));
-          return [
-            ...(rest.length ? [`import { ${rest.join(', ')} } from '${from}';`] : []),
-            ...apart.map((n) => `import { ${n} } from '${APART}${from}#${n}';`),
-          ].join(' ');
-        });
-      }
+      const changed = takeApart(code, parts);
       return changed === code ? null : changed;
     },
   };
