@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { APART, takeApart, TAKEN_APART } from './scripts/take-apart';
 import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
@@ -29,6 +31,45 @@ function ionicTreeShakeGuard(): Plugin {
 }
 
 /**
+ * Builds take the plain Ionic components and the icons that `src/` imports from `@ionic/react`
+ * and `ionicons/icons` from a module per component or icon (the same code), so that each sits
+ * with the screens that use it. Fails the build when a package no longer reads as expected,
+ * which would bring all of it back into the first load.
+ */
+function ionicWithTheirScreens(): Plugin {
+  const parts = new Map<string, Map<string, string>>();
+  return {
+    name: 'ionic-with-their-screens',
+    apply: 'build',
+    enforce: 'pre',
+    async buildStart() {
+      for (const { from, sources, expected } of TAKEN_APART) {
+        const index = await this.resolve(from);
+        const read = index ? sources(readFileSync(index.id, 'utf8')) : new Map<string, string>();
+        const missing = expected.filter((name) => !read.has(name));
+        if (missing.length > 0) this.error(`${from} has changed: ${missing.join(', ')} can no longer be taken apart`);
+        parts.set(from, read);
+      }
+    },
+    resolveId(id) {
+      return id.startsWith(APART) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${APART}`)) return null;
+      const [from, name] = id.slice(APART.length + 1).split('#');
+      const code = parts.get(from)?.get(name);
+      if (code === undefined) this.error(`nothing to take apart as ${id}`);
+      return { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
+      const changed = takeApart(code, parts);
+      return changed === code ? null : changed;
+    },
+  };
+}
+
+/**
  * Areas of `src/screens/` whose modules the first load may hold: the start area (the version
  * gate and the sign-in page). Every other area is reached through its registry's lazy entries,
  * so of it only `registry.ts` may be there, and a screen added to it adds nothing to the first
@@ -36,10 +77,16 @@ function ionicTreeShakeGuard(): Plugin {
  */
 const FIRST_LOAD_AREAS = ['start'];
 
-/** The first load of a build: the entry chunk and every chunk it imports statically, by file name. */
-export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[] }>): string[] {
+/** The module that the entry loads at once, after sending the version check: the app itself. */
+const STARTED_AT_ONCE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
+
+/**
+ * The first load of a build, by file name: the entry chunk, the chunk of the app that the entry
+ * loads at once (`src/app/boot.tsx`), and every chunk they import statically.
+ */
+export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[]; modules: string[] }>): string[] {
   const seen = new Set<string>();
-  const queue = [...chunks].filter(([, c]) => c.isEntry).map(([name]) => name);
+  const queue = [...chunks].filter(([, c]) => c.isEntry || c.modules.some((id) => STARTED_AT_ONCE.test(id))).map(([name]) => name);
   for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
     if (seen.has(name)) continue;
     seen.add(name);
@@ -57,9 +104,11 @@ function firstLoadGuard(): Plugin {
     name: 'first-load-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const chunks = new Map(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const] : [])),
+      );
       const strays = firstLoad(chunks).flatMap((name) =>
-        (chunks.get(name)?.moduleIds ?? []).filter((id) => {
+        (chunks.get(name)?.modules ?? []).filter((id) => {
           const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/](.+)$/.exec(id);
           return screen !== null && !FIRST_LOAD_AREAS.includes(screen[1]) && screen[2] !== 'registry.ts';
         }),
@@ -67,6 +116,46 @@ function firstLoadGuard(): Plugin {
       if (strays.length > 0) {
         this.error(`Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`);
       }
+    },
+  };
+}
+
+/**
+ * Chunks that start-up loads with `import()` and that the page should fetch as it fetches the
+ * entry: the app itself (and what it imports), and the secure store's web plugin, which the
+ * version check reads the token through before it is sent.
+ */
+const PRELOADED = [STARTED_AT_ONCE, /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/];
+
+/** Lists those chunks, their static imports and their styles in the page's head. */
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const queue = chunks.filter((c) => !c.isEntry && c.moduleIds.some((id) => PRELOADED.some((p) => p.test(id))));
+        for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
+          if (chunk.isEntry || files.has(chunk.fileName)) continue;
+          files.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          queue.push(...chunk.imports.flatMap((name) => byName.get(name) ?? []));
+        }
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+      },
     },
   };
 }
@@ -81,7 +170,7 @@ async function standin(): Promise<Plugin> {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ionicTreeShakeGuard(), firstLoadGuard(), command === 'serve' && !process.env.VITEST ? standin() : null],
+  plugins: [ionicWithTheirScreens(), react(), ionicTreeShakeGuard(), firstLoadGuard(), preloadStart(), command === 'serve' && !process.env.VITEST ? standin() : null],
   build: {
     target: 'es2022',
     rolldownOptions: {

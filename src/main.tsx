@@ -8,35 +8,9 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
-import { setupIonicReact } from '@ionic/react';
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { installBackButton } from './app/navigator';
-import { MyApp } from './app/MyApp';
-import { closeWatcherBack } from './config/settings';
-import { isNativeApp } from './platform/app-info';
-import { lockPortrait } from './platform/orientation';
-import { prefetchVersionCheck } from './screens/start/MainPage';
+import { startGate } from './screens/start/gate';
 
-setupIonicReact({
-  mode: 'md',
-  // In browsers Escape then acts as the system back button.
-  experimentalCloseWatcher: closeWatcherBack && !isNativeApp(),
-});
-installBackButton();
-// End-to-end builds only: a hook for the journeys; other builds drop this branch and its chunk.
-if (import.meta.env.MODE === 'e2e') void import('./e2e-harness').then((m) => m.installViewerHarness());
-prefetchVersionCheck();
-
-void lockPortrait().then(() => {
-  const root = createRoot(document.getElementById('root')!);
-  // The first render is long on a slow phone: as a transition it yields now and then, so the
-  // version check started above goes out meanwhile instead of after it.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  });
-});
+// The version check goes out first, from this small entry, while the app's main chunk (React,
+// Ionic, the screens) loads and runs; the first render then shows the page the answer leads to.
+const gate = startGate();
+void import('./app/boot').then((m) => m.boot(gate));

@@ -1,28 +1,18 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
-import furniture from './furniture.module.css';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
+import { enterKey, usePasswordToggle, type EntryWithIconProps } from './entry-parts';
 
 type InputProps = Omit<
   ComponentProps<typeof IonInput>,
   'value' | 'onIonInput' | 'onKeyDown' | 'ref' | 'children'
 >;
 
-export interface IconFieldProps extends InputProps {
-  icon: string;
-  /** The field's name, read out and shown as its hint unless `placeholder` says otherwise. */
-  label: string;
-  value: string;
-  onValue: (value: string) => void;
-  /** The keyboard's action key (Enter). */
-  onEnter?: () => void;
-  /** The form's own field class (each form styles its fields itself). */
-  className: string;
-  /** Shown between the icon and the entry (a fixed prefix). */
-  before?: ReactNode;
-  /** Shown after the entry (a button). */
-  after?: ReactNode;
-}
+export type IconFieldProps = Omit<InputProps, keyof EntryWithIconProps> &
+  EntryWithIconProps & {
+    /** Shown between the icon and the entry (a fixed prefix). */
+    before?: ReactNode;
+  };
 
 /** A one-line entry with its icon in front, in the look of the app's forms. */
 export const IconField = forwardRef<HTMLIonInputElement, IconFieldProps>(function IconField(
@@ -39,9 +29,7 @@ export const IconField = forwardRef<HTMLIonInputElement, IconFieldProps>(functio
         placeholder={placeholder === undefined ? label : placeholder}
         value={value}
         onIonInput={(e) => onValue(String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onEnter?.();
-        }}
+        onKeyDown={enterKey(onEnter)}
         {...input}
       />
       {after}
@@ -75,28 +63,19 @@ export const PasswordField = forwardRef<HTMLIonInputElement, PasswordFieldProps>
   },
   ref,
 ) {
-  const [shown, setShown] = useState(false);
+  const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => <IonIcon icon={shown ? eyeOutline : eyeOffOutline} />);
   return (
     <IconField
       ref={ref}
       className={className}
       icon={icon}
       label={label}
-      type={shown ? 'text' : 'password'}
+      type={type}
       autocomplete={autocomplete}
       value={value}
       onValue={onChange}
       onEnter={onSubmit}
-      after={
-        <button
-          type="button"
-          className={furniture.iconButton}
-          aria-label={shown ? toggleLabels[1] : toggleLabels[0]}
-          onClick={() => setShown((v) => !v)}
-        >
-          <IonIcon icon={shown ? eyeOutline : eyeOffOutline} />
-        </button>
-      }
+      after={toggle}
     />
   );
 });

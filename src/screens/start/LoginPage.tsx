@@ -7,7 +7,7 @@ import signInImage from '../../assets/images/sign_in.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
 import { push, pushStartPage } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
-import { IconField, PasswordField } from '../../components/IconField';
+import { PlainField, PlainPasswordField } from '../../components/PlainField';
 import { useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
@@ -64,7 +64,7 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const videoRef = useRef<HTMLVideoElement>(null);
   // The player starts once, when it is first ready; later pauses come from sign-in and lifecycle.
   const started = useRef(false);
-  const passwordRef = useRef<HTMLIonInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -116,23 +116,23 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
         <div className={`${styles.loginForm} ${styles.fade}`}>
           <img className={styles.loginHeading} src={signInImage} alt="Giriş Yap" />
           <div className={styles.fieldbox}>
-            <IconField
+            <PlainField
               className={styles.field}
               icon={mailOutline}
               label="E-posta"
-              type="text"
-              inputmode="email"
-              autocomplete="email"
+              type="email"
+              inputMode="email"
+              autoComplete="email"
               value={email}
               onValue={setEmail}
-              onEnter={() => email !== '' && void passwordRef.current?.setFocus()}
+              onEnter={() => email !== '' && passwordRef.current?.focus()}
             />
-            <PasswordField
+            <PlainPasswordField
               ref={passwordRef}
               className={styles.field}
               icon={keyOutline}
               label="Şifre"
-              autocomplete="current-password"
+              autoComplete="current-password"
               value={password}
               onChange={setPassword}
               onSubmit={submit}

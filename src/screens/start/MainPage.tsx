@@ -1,48 +1,24 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { InlineScreen } from '../../app/screen-entry';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
-import { mainUri, storeAppId, storeOrigin } from '../../config/settings';
-import { appVersion } from '../../platform/app-info';
+import { storeAppId, storeOrigin } from '../../config/settings';
 import { canOpenLink, openLink } from '../../platform/links';
-import { DatabaseService } from '../../services/DatabaseService';
 import { encodeFormComponent } from '../../services/encoding';
 import { SecureStorage } from '../../services/SecureStorage';
 import { shellScreens } from '../shell/registry';
 import { AuthPage } from './AuthPage';
+import { takeGate, takeSettledGate } from './gate';
 import styles from './start.module.css';
 
-/** True when the backend accepts the installed version, false when it demands a newer one. */
-export async function isAppUpToDate(): Promise<boolean> {
-  const result = await new DatabaseService(mainUri).getAppVersionUpdated(await appVersion());
-  return result.statusCode === 200;
-}
-
-let earlyCheck: Promise<boolean> | null = null;
-
-
-
-/**
- * Starts the app's first version check before the first render, so the answer is on its way,
- * and meanwhile loads the role shell when a token is stored. The sign-in page is part of the
- * first load: it follows the check on every start without a session, and a chunk of its own
- * would make that start wait for one more request after the check.
- */
-export function prefetchVersionCheck(): void {
-  earlyCheck = isAppUpToDate();
-  earlyCheck.catch(() => undefined);
+/** Loads the role shell meanwhile when a token is stored, so a signed-in start waits for no chunk. */
+export function prefetchRoleShell(): void {
   SecureStorage.getToken('token')
     .then((token) => (token === null ? undefined : shellScreens.NavBar.load()))
     .catch(() => undefined);
-}
-
-function takeVersionCheck(): Promise<boolean> {
-  const check = earlyCheck ?? isAppUpToDate();
-  earlyCheck = null;
-  return check;
 }
 
 export function storePageUrl(): string {
@@ -66,19 +42,12 @@ export async function _launchStore(): Promise<void> {
 export const VERSION_RETRY_FIRST_MS = 2000;
 export const VERSION_RETRY_MAX_MS = 30000;
 
-type Gate = 'update' | 'auth' | 'shell';
-
-/** The version gate, then the stored token: what the start page shows once both are known. */
-async function passGate(): Promise<Gate> {
-  if (!(await takeVersionCheck())) return 'update';
-  const token = await SecureStorage.getToken('token').catch(() => null);
-  return token === null ? 'auth' : 'shell';
-}
-
 /** The start page: the version gate, then the sign-in page or the role shell. */
 export function MainPage() {
+  // The answer of the check sent before the first render, when it is already in.
+  const [early] = useState(takeSettledGate);
   // No network or an unexpected answer keeps the logo and the drone, without a banner.
-  const gate = useLoad(['start-gate'], passGate, { onError: () => true });
+  const gate = useLoad(['start-gate'], takeGate, { onError: () => true, enabled: early === null });
   const { failed, error, reload } = gate;
 
   // A failed check is tried again later, the wait doubling up to its cap.
@@ -91,7 +60,7 @@ export function MainPage() {
     return () => clearTimeout(timer);
   }, [failed, error, reload]);
 
-  const phase = failed ? 'failed' : (gate.data ?? 'checking');
+  const phase = early ?? (failed ? 'failed' : (gate.data ?? 'checking'));
 
   if (phase === 'auth' || phase === 'shell') {
     return (
