@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { APART, takeApart, TAKEN_APART } from './scripts/take-apart';
+import { APART, takeApart, TAKEN_APART } from './scripts/take-apart.ts';
 import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
