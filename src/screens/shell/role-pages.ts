@@ -13,6 +13,7 @@ import { montageScreens } from '../montage/registry';
 import { settingsScreens } from '../settings/registry';
 import { technicalServiceScreens } from '../technical-service/registry';
 import { testerScreens } from '../tester/registry';
+import { chiefLogoutDialog } from '../workshop-chef/chiefLogoutDialog';
 import { workshopChefScreens } from '../workshop-chef/registry';
 
 /** The screen of each tab page; each loads on demand, so a user downloads only its own role. */
@@ -40,6 +41,7 @@ export function getUserTypeWidget(userType: string): Array<ScreenEntry<object> |
 /** The dialog behind each name that the role table gives the tab pages' back button. */
 const TAB_BACK_DIALOGS: Record<TabBack, () => void> = {
   logout: logoutDialog,
+  'chief-logout': chiefLogoutDialog,
 };
 
 /** What the back button does on the role's tab pages: opens the role's dialog. */
