@@ -49,14 +49,14 @@ export const seedPartsDispatches: StoredPartsDispatch[] = [
   {
     warrantyRequestId: 'WR-2026-0101',
     droneSerialNumber: 'ZRV-R20-0101',
-    dealerName: 'Zerva Adana',
+    dealerName: 'Zerva Çukurova',
     dealerEmail: 'bayi@zerva.test',
     parts: ['R20-GPS', 'R20-PERVANE-SETI'],
   },
   {
     warrantyRequestId: 'WR-2026-0102',
     droneSerialNumber: 'ZRV-R20-0102',
-    dealerName: 'Zerva İzmir',
+    dealerName: 'Zerva Ege',
     dealerEmail: 'anabayi@zerva.test',
     parts: ['R20-MOTOR-ON'],
   },
