@@ -1,14 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTapTargets, scenario, signedIn, tapTargets, test, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  scenario,
+  signedIn,
+  tapTargets,
+  test,
+  type StandinHandle,
+} from './fixtures';
 
 const CHIEF = 'atolye@zerva.test';
 
 const banner = (page: Page) => page.getByTestId('banner');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const answer = (page: Page, name: string) => dialog(page).last().getByRole('button', { name, exact: true }).click();
+const answer = (page: Page, name: string) =>
+  dialog(page).last().getByRole('button', { name, exact: true }).click();
 const row = (page: Page, key: string) => page.getByTestId(`row-${key}`).last();
-const droneOf = (standin: StandinHandle, serial: string) => standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
+const droneOf = (standin: StandinHandle, serial: string) =>
+  standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
 
 async function expectBanner(page: Page, text: string) {
   await expect(banner(page)).toHaveText(text);
@@ -28,10 +38,15 @@ async function systemBack(page: Page) {
 }
 
 test.describe('workshop chief', () => {
-  test('with empty queues each button says there is nothing to do; back asks the chief own logout question', async ({ page, standin }) => {
+  test('with empty queues each button says there is nothing to do; back asks the chief own logout question', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { chiefQueues: 'empty' });
     await home(page);
-    await expectTapTargets(page.getByRole('button', { name: /^(Dron Sevk Et|Parça Sevk Et|İnceleme|Parça Bekler)$/ }));
+    await expectTapTargets(
+      page.getByRole('button', { name: /^(Dron Sevk Et|Parça Sevk Et|İnceleme|Parça Bekler)$/ }),
+    );
     for (const [button, text] of [
       ['Dron Sevk Et', 'Bayiye Sevk Edilecek Drone Bulunmuyor'],
       ['Parça Sevk Et', 'Bayiye Sevk Edilecek Parça Bulunmuyor'],
@@ -52,10 +67,16 @@ test.describe('workshop chief', () => {
     await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
   });
 
-  test('a reviewed drone goes to revision with its parts; a second one left by the back arrow is cancelled', async ({ page, standin }) => {
+  test('a reviewed drone goes to revision with its parts; a second one left by the back arrow is cancelled', async ({
+    page,
+    standin,
+  }) => {
     await home(page);
     await press(page, 'İnceleme');
-    await page.getByRole('button', { name: /ZRV-R20-2011/ }).last().click();
+    await page
+      .getByRole('button', { name: /ZRV-R20-2011/ })
+      .last()
+      .click();
     await answer(page, 'Evet');
     await expect(page.getByText('İşlem Tarihi : 24.12.2026 16:05').last()).toBeVisible();
     await expect(page.getByText('Tester: Ayşe Çelik').last()).toBeVisible();
@@ -69,18 +90,26 @@ test.describe('workshop chief', () => {
     await page.getByRole('combobox', { name: 'Component Seç' }).last().selectOption('R20 Component 3');
     await page.getByRole('searchbox', { name: 'Parça Ara' }).last().fill('perv');
     await press(page, 'R20-PERVANE-SETI');
-    await expect(page.getByRole('list', { name: 'Seçilen Parçalar' }).last()).toContainText('R20-GPSR20-PERVANE-SETI');
+    await expect(page.getByRole('list', { name: 'Seçilen Parçalar' }).last()).toContainText(
+      'R20-GPSR20-PERVANE-SETI',
+    );
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('GPS ve pervane değişecek.');
     await expectTapTargets(tapTargets(page.locator('.ion-page:not(.ion-page-hidden)').last()));
     await press(page, 'Revize İşlemine Gönder');
     await expect(dialog(page)).toContainText('ZRV-R20-2011 Seri Numaralı Drone Revize İşlemine Gönderiliyor');
     await answer(page, 'Devam Et');
     await expectBanner(page, 'ZRV-R20-2011 Seri Numaralı Drone Revize İşlemine Gönderildi');
-    expect(droneOf(standin, 'ZRV-R20-2011')).toMatchObject({ queue: 'revise', rework: { withSerial: ['R20-GPS'], withoutSerial: ['R20-PERVANE-SETI'] } });
+    expect(droneOf(standin, 'ZRV-R20-2011')).toMatchObject({
+      queue: 'revise',
+      rework: { withSerial: ['R20-GPS'], withoutSerial: ['R20-PERVANE-SETI'] },
+    });
 
     await expect(page.getByRole('heading', { name: 'Atölye Şefi' })).toBeVisible();
     await press(page, 'İnceleme');
-    await page.getByRole('button', { name: /ZRV-R20-2012/ }).last().click();
+    await page
+      .getByRole('button', { name: /ZRV-R20-2012/ })
+      .last()
+      .click();
     await answer(page, 'Evet');
     await expect(page.getByText('Açıklama: İlaçlama tankı sızdırıyor.').last()).toBeVisible();
     await page.getByRole('button', { name: 'Geri' }).last().click();
@@ -88,7 +117,9 @@ test.describe('workshop chief', () => {
     await press(page, 'İnceleme');
     await expect(page.getByText('Açıklama: İlaçlama tankı sızdırıyor.').last()).toBeVisible();
     await press(page, 'İptal Et');
-    await expect(dialog(page)).toContainText('ZRV-R20-2012 Seri Numaralı Dronenın İnceleme işlemi iptal ediliyor');
+    await expect(dialog(page)).toContainText(
+      'ZRV-R20-2012 Seri Numaralı Dronenın İnceleme işlemi iptal ediliyor',
+    );
     await answer(page, 'Evet');
     await expectBanner(page, 'ZRV-R20-2012 Seri Numaralı Dronun İnceleme işlemi iptal edildi');
     expect(droneOf(standin, 'ZRV-R20-2012')).toMatchObject({ queue: 'review', work: undefined });
@@ -99,23 +130,37 @@ test.describe('workshop chief', () => {
     await press(page, 'Parça Bekler');
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('2021');
     await expect(page.getByRole('list', { name: 'Dronlar' }).last().getByRole('listitem')).toHaveCount(1);
-    await row(page, 'ZRV-R20-2021').getByRole('button', { name: /ZRV-R20-2021/ }).first().click();
+    await row(page, 'ZRV-R20-2021')
+      .getByRole('button', { name: /ZRV-R20-2021/ })
+      .first()
+      .click();
     await expect(row(page, 'ZRV-R20-2021')).toContainText('Parçalar:R20-GPS - R20-PERVANE-SETI');
     await expectTapTargets(tapTargets(row(page, 'ZRV-R20-2021')));
     await row(page, 'ZRV-R20-2021').getByRole('button', { name: 'ZRV-R20-2021 Gönder' }).click();
-    await expect(dialog(page)).toContainText('ZRV-R20-2021 Seri Numaralı Drone Bekleyen Parçaların Montajı İçin Gönderiliyor');
+    await expect(dialog(page)).toContainText(
+      'ZRV-R20-2021 Seri Numaralı Drone Bekleyen Parçaların Montajı İçin Gönderiliyor',
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, 'ZRV-R20-2021 Seri Numaralı Drone Bekleyen Parçaların Montajı İçin Gönderildi');
-    expect(droneOf(standin, 'ZRV-R20-2021')).toMatchObject({ queue: 'waiting-part', rework: { awaited: { arrived: true } } });
+    expect(droneOf(standin, 'ZRV-R20-2021')).toMatchObject({
+      queue: 'waiting-part',
+      rework: { awaited: { arrived: true } },
+    });
   });
 
-  test('a sale-ready drone gets its three numbers and is dispatched to a dealer', async ({ page, standin }) => {
+  test('a sale-ready drone gets its three numbers and is dispatched to a dealer', async ({
+    page,
+    standin,
+  }) => {
     const serial = 'ZRV-R20-0123';
     await home(page);
     await press(page, 'Dron Sevk Et');
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('0123');
     const drone = row(page, serial);
-    await drone.getByRole('button', { name: new RegExp(serial) }).first().click();
+    await drone
+      .getByRole('button', { name: new RegExp(serial) })
+      .first()
+      .click();
     const field = (name: string) => drone.getByRole('textbox', { name, exact: true });
     await field('Tescil No:').fill('AB1');
     await drone.getByRole('button', { name: 'Kaydet' }).first().click();
@@ -141,8 +186,13 @@ test.describe('workshop chief', () => {
     await drone.getByRole('button', { name: `${serial} Gönder` }).click();
     const picker = page.getByRole('dialog', { name: 'Bayi Seç' });
     await picker.getByRole('textbox', { name: 'Bayi Ara' }).fill('ankara');
-    await picker.getByRole('button', { name: /Zerva Ankara/ }).first().click();
-    await expect(dialog(page)).toContainText(`${serial} Seri Numaralı Drone Zerva Ankara Bayisine Sevk Ediliyor`);
+    await picker
+      .getByRole('button', { name: /Zerva Ankara/ })
+      .first()
+      .click();
+    await expect(dialog(page)).toContainText(
+      `${serial} Seri Numaralı Drone Zerva Ankara Bayisine Sevk Ediliyor`,
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, `${serial} Seri Numaralı Drone Zerva Ankara Bayisine Sevk Edildi`);
     expect(droneOf(standin, serial)).toMatchObject({
@@ -158,12 +208,22 @@ test.describe('workshop chief', () => {
     await home(page);
     await press(page, 'Parça Sevk Et');
     const request = row(page, 'WR-2026-0101');
-    await request.getByRole('button', { name: /ZRV-R20-0101/ }).first().click();
+    await request
+      .getByRole('button', { name: /ZRV-R20-0101/ })
+      .first()
+      .click();
     await expect(request).toContainText('Parçalar:R20-GPS - R20-PERVANE-SETI');
     await request.getByRole('button', { name: 'ZRV-R20-0101 Gönder' }).click();
-    await expect(dialog(page)).toContainText('ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderiliyor');
+    await expect(dialog(page)).toContainText(
+      'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderiliyor',
+    );
     await answer(page, 'Devam Et');
-    await expectBanner(page, 'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderildi');
-    expect(standin.ctx.store.partsDispatches.find((p) => p.warrantyRequestId === 'WR-2026-0101')?.sentAt).toBeDefined();
+    await expectBanner(
+      page,
+      'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderildi',
+    );
+    expect(
+      standin.ctx.store.partsDispatches.find((p) => p.warrantyRequestId === 'WR-2026-0101')?.sentAt,
+    ).toBeDefined();
   });
 });

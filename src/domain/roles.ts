@@ -44,8 +44,8 @@ export interface BarItem {
 }
 
 /**
- * What the back button does on a role's tab pages: the dialog it opens (every role's logout
- * question today; the shell maps each name to its dialog).
+ * What the back button does on a role's tab pages: the dialog it opens (the common logout
+ * question, or the workshop chief's own; the shell maps each name to its dialog).
  */
 export type TabBack = 'logout' | 'chief-logout';
 

@@ -20,15 +20,51 @@ const NONE = { review: false, waitingForParts: false, saleReady: false, sendRead
 
 describe('the chief home buttons', () => {
   it.each<[string, ChiefButton, string | null, Partial<typeof ALL> | undefined, unknown]>([
-    ['a drone under review opens its review even with the review flag false', 'review', 'S1', NONE, { kind: 'review', droneSerialNumber: 'S1' }],
+    [
+      'a drone under review opens its review even with the review flag false',
+      'review',
+      'S1',
+      NONE,
+      { kind: 'review', droneSerialNumber: 'S1' },
+    ],
     ['no review in progress and drones waiting: the queue picker', 'review', null, ALL, { kind: 'picker' }],
-    ['nothing to review', 'review', null, NONE, { kind: 'banner', text: 'İnceleme Bekleyen Drone Bulunmuyor' }],
-    ['flags not loaded count as false', 'saleReady', null, undefined, { kind: 'banner', text: 'Bayiye Sevk Edilecek Drone Bulunmuyor' }],
-    ['an empty flags map counts as false', 'sendReady', null, {}, { kind: 'banner', text: 'Bayiye Sevk Edilecek Parça Bulunmuyor' }],
-    ['waiting parts with nothing waiting', 'waitingForParts', null, NONE, { kind: 'banner', text: 'Parça Bekleyen Drone Bulunmuyor' }],
+    [
+      'nothing to review',
+      'review',
+      null,
+      NONE,
+      { kind: 'banner', text: 'İnceleme Bekleyen Drone Bulunmuyor' },
+    ],
+    [
+      'flags not loaded count as false',
+      'saleReady',
+      null,
+      undefined,
+      { kind: 'banner', text: 'Bayiye Sevk Edilecek Drone Bulunmuyor' },
+    ],
+    [
+      'an empty flags map counts as false',
+      'sendReady',
+      null,
+      {},
+      { kind: 'banner', text: 'Bayiye Sevk Edilecek Parça Bulunmuyor' },
+    ],
+    [
+      'waiting parts with nothing waiting',
+      'waitingForParts',
+      null,
+      NONE,
+      { kind: 'banner', text: 'Parça Bekleyen Drone Bulunmuyor' },
+    ],
     ['sale-ready drones open the dispatch', 'saleReady', 'S1', ALL, { kind: 'open', screen: 'SendToDealer' }],
     ['warranty parts open their list', 'sendReady', null, ALL, { kind: 'open', screen: 'SendParts' }],
-    ['drones waiting for parts open their list', 'waitingForParts', null, ALL, { kind: 'open', screen: 'WaitingPartRequest' }],
+    [
+      'drones waiting for parts open their list',
+      'waitingForParts',
+      null,
+      ALL,
+      { kind: 'open', screen: 'WaitingPartRequest' },
+    ],
   ])('%s', (_name, button, underReview, flags, action) => {
     expect(chiefHomeAction(button, underReview, flags)).toEqual(action);
   });
@@ -106,8 +142,13 @@ describe('identity numbers of a sale-ready drone', () => {
 });
 
 it('the dealer search matches the name or else the city, order kept', () => {
-  const dealer = (dealerId: string, dealerName: string, dealerCity: string) => ({ dealerId, dealerName, dealerCity }) as DealerRecord;
-  const list = [dealer('1', 'Zerva Konya', 'Konya'), dealer('2', 'Tarım Merkezi', 'Ankara'), dealer('3', 'Ankara Drone', 'Polatlı')];
+  const dealer = (dealerId: string, dealerName: string, dealerCity: string) =>
+    ({ dealerId, dealerName, dealerCity }) as DealerRecord;
+  const list = [
+    dealer('1', 'Zerva Konya', 'Konya'),
+    dealer('2', 'Tarım Merkezi', 'Ankara'),
+    dealer('3', 'Ankara Drone', 'Polatlı'),
+  ];
   expect(searchDealers(list, 'ankara').map((d) => d.dealerId)).toEqual(['2', '3']);
   expect(searchDealers(list, 'KONYA').map((d) => d.dealerId)).toEqual(['1']);
   expect(searchDealers(list, 'yok')).toEqual([]);

@@ -19,7 +19,11 @@ const NOTHING: Record<ChiefButton, string> = {
   waitingForParts: 'Parça Bekleyen Drone Bulunmuyor',
 };
 
-const SCREEN = { saleReady: 'SendToDealer', sendReady: 'SendParts', waitingForParts: 'WaitingPartRequest' } as const;
+const SCREEN = {
+  saleReady: 'SendToDealer',
+  sendReady: 'SendParts',
+  waitingForParts: 'WaitingPartRequest',
+} as const;
 
 /** The drone under review: the first work item, when its status is "on-review". */
 export function droneUnderReview(items: readonly (WorkItem | null)[] | undefined): string | null {
@@ -28,19 +32,29 @@ export function droneUnderReview(items: readonly (WorkItem | null)[] | undefined
 }
 
 /** What a home button does; a flag not known (not loaded) counts as false. */
-export function chiefHomeAction(button: ChiefButton, underReview: string | null, flags: Partial<ChiefQueueFlags> | undefined): ChiefAction {
+export function chiefHomeAction(
+  button: ChiefButton,
+  underReview: string | null,
+  flags: Partial<ChiefQueueFlags> | undefined,
+): ChiefAction {
   if (button === 'review') {
     if (underReview !== null) return { kind: 'review', droneSerialNumber: underReview };
     return flags?.review === true ? { kind: 'picker' } : { kind: 'banner', text: NOTHING.review };
   }
-  return flags?.[button] === true ? { kind: 'open', screen: SCREEN[button] } : { kind: 'banner', text: NOTHING[button] };
+  return flags?.[button] === true
+    ? { kind: 'open', screen: SCREEN[button] }
+    : { kind: 'banner', text: NOTHING[button] };
 }
 
 /**
  * The open row of a list, held by its record's key: it stays open wherever the row stands after a
  * reload or a search, and closes when the shown rows no longer hold it.
  */
-export function openRowIn<T>(openKey: string | null, shown: readonly T[], keyOf: (row: T) => string): string | null {
+export function openRowIn<T>(
+  openKey: string | null,
+  shown: readonly T[],
+  keyOf: (row: T) => string,
+): string | null {
   return openKey !== null && shown.some((row) => keyOf(row) === openKey) ? openKey : null;
 }
 
@@ -52,7 +66,11 @@ export type IdentityLine = 'registration' | 'fcu' | 'rc';
 
 /** The stored value of each line, "" while none is stored. */
 export const storedValue = (drone: DroneIdentity, line: IdentityLine): string =>
-  line === 'registration' ? drone.registrationCode : line === 'fcu' ? drone.factorySerialNumber : drone.remoteControlSerialNumber;
+  line === 'registration'
+    ? drone.registrationCode
+    : line === 'fcu'
+      ? drone.factorySerialNumber
+      : drone.remoteControlSerialNumber;
 
 /** Whether the drone can be dispatched: all three values are stored. */
 export const identityComplete = (drone: DroneIdentity): boolean =>
@@ -82,7 +100,8 @@ export function identityCheck(line: IdentityLine, text: string): string | null {
 }
 
 /** The new value sent for a line. */
-export const newIdentityValue = (line: IdentityLine, text: string): string => (line === 'registration' ? REGISTRATION_PREFIX + text : text);
+export const newIdentityValue = (line: IdentityLine, text: string): string =>
+  line === 'registration' ? REGISTRATION_PREFIX + text : text;
 
 const LINE_NAME: Record<IdentityLine, string> = {
   registration: 'Tescil Numarası',
@@ -102,12 +121,17 @@ export function saveOutcome(
   success: string,
 ): { banner: { kind: 'success' | 'error'; text: string } | null; reload: boolean } {
   if (status === 200) return { banner: { kind: 'success', text: success }, reload: true };
-  if (line === 'fcu') return status === 404 ? { banner: { kind: 'error', text: 'FCU Numarası Bulunamadı' }, reload: false } : { banner: null, reload: false };
+  if (line === 'fcu')
+    return status === 404
+      ? { banner: { kind: 'error', text: 'FCU Numarası Bulunamadı' }, reload: false }
+      : { banner: null, reload: false };
   return { banner: null, reload: true };
 }
 
 /** The dealers whose name, or else city, contains the text (lower-cased); order kept. */
 export function searchDealers(dealers: readonly DealerRecord[], text: string): DealerRecord[] {
   const wanted = text.toLowerCase();
-  return dealers.filter((d) => d.dealerName.toLowerCase().includes(wanted) || d.dealerCity.toLowerCase().includes(wanted));
+  return dealers.filter(
+    (d) => d.dealerName.toLowerCase().includes(wanted) || d.dealerCity.toLowerCase().includes(wanted),
+  );
 }

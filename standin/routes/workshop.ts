@@ -1,7 +1,11 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 import type { OperationReport } from '../../src/services/records/assembly';
-import type { ChiefQueueFlags, DroneIdentity, WarrantyPartsDispatch } from '../../src/services/records/workshop';
+import type {
+  ChiefQueueFlags,
+  DroneIdentity,
+  WarrantyPartsDispatch,
+} from '../../src/services/records/workshop';
 import { readBody, textsBody } from '../body';
 import type { RouteModule } from '../context';
 import { MANUAL } from '../seed/assembly';
@@ -16,7 +20,11 @@ import { queueItem } from './assembly';
  */
 
 const SerialBody = textsBody('droneSerialNumber');
-const ReviewBody = v.object({ droneSerialNumber: v.string(), explanation: v.string(), selectedParts: v.array(v.string()) });
+const ReviewBody = v.object({
+  droneSerialNumber: v.string(),
+  explanation: v.string(),
+  selectedParts: v.array(v.string()),
+});
 const PartEntries = v.array(v.looseObject({ partCode: v.string() }));
 const ArrivedBody = v.object({ droneSerialNumber: v.string(), partsArrived: PartEntries });
 const PartsSendBody = v.object({
@@ -34,7 +42,8 @@ const SERIAL_PARTS = new Set(MANUAL.flatMap((m) => m.slots.map((s) => s.dronePar
 
 const today = () => new Date().toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
 
-const waitsForParts = (d: StoredDrone) => d.rework?.awaited?.arrived === false && d.queue === undefined && d.work === undefined;
+const waitsForParts = (d: StoredDrone) =>
+  d.rework?.awaited?.arrived === false && d.queue === undefined && d.work === undefined;
 const saleReady = (d: StoredDrone) => d.stage === 'saleReady';
 
 export const identityOf = (d: StoredDrone): DroneIdentity => ({
@@ -117,7 +126,17 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
   );
 
   // Review.
-  app.get('/api/drone/review', ctx.authed((c) => c.json(store().drones.filter((d) => d.queue === 'review').map(queueItem), 200)));
+  app.get(
+    '/api/drone/review',
+    ctx.authed((c) =>
+      c.json(
+        store()
+          .drones.filter((d) => d.queue === 'review')
+          .map(queueItem),
+        200,
+      ),
+    ),
+  );
   app.get(
     '/api/drone/review/:serial',
     ctx.authed((c) => {
@@ -131,7 +150,8 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/drone/components/:serial',
     ctx.authed((c) => {
-      if (!droneBySerial(store(), c.req.param('serial') ?? '')) return c.json({ message: 'No such drone' }, 401);
+      if (!droneBySerial(store(), c.req.param('serial') ?? ''))
+        return c.json({ message: 'No such drone' }, 401);
       return c.json(Object.fromEntries(MANUAL.map((m) => [m.name, m.parts.map((p) => p.partCode)])), 200);
     }),
   );
@@ -174,7 +194,10 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
   );
 
   // Drones waiting for parts.
-  app.get('/api/drone/waitingforparts', ctx.authed((c) => c.json(store().drones.filter(waitsForParts).map(queueItem), 200)));
+  app.get(
+    '/api/drone/waitingforparts',
+    ctx.authed((c) => c.json(store().drones.filter(waitsForParts).map(queueItem), 200)),
+  );
   app.get(
     '/api/drone/part/waitingforparts/:serial',
     ctx.authed((c) => {
@@ -199,7 +222,8 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
       const awaited = drone && waitsForParts(drone) ? drone.rework?.awaited : undefined;
       if (!drone || !awaited) return refused(c, 'Drone is not waiting for parts');
       const sent = body.partsArrived.map((p) => p.partCode).sort();
-      if (sent.join('|') !== [...awaited.withSerial, ...awaited.withoutSerial].sort().join('|')) return refused(c, 'Parts do not match');
+      if (sent.join('|') !== [...awaited.withSerial, ...awaited.withoutSerial].sort().join('|'))
+        return refused(c, 'Parts do not match');
       awaited.arrived = true;
       awaited.operationDate = today();
       drone.queue = 'waiting-part';
@@ -208,7 +232,10 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
   );
 
   // Sale-ready drones and their dispatch.
-  app.get('/api/drone/saleready', ctx.authed((c) => c.json(store().drones.filter(saleReady).map(identityOf), 200)));
+  app.get(
+    '/api/drone/saleready',
+    ctx.authed((c) => c.json(store().drones.filter(saleReady).map(identityOf), 200)),
+  );
   for (const line of IDENTITY_SAVES) {
     app.put(
       line.path,
@@ -218,7 +245,8 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
         if (!drone || !saleReady(drone)) return refused(c, 'Drone is not sale-ready');
         if (line.read(drone) !== body[line.old]) return refused(c, 'Old value does not match');
         const next = body[line.next] ?? '';
-        if (line.path === '/api/drone/factorysn' && !knownFcu(store(), next)) return c.text('Factory serial number not found', 404);
+        if (line.path === '/api/drone/factorysn' && !knownFcu(store(), next))
+          return c.text('Factory serial number not found', 404);
         line.write(drone, next);
         return c.body(null, 200);
       }),
@@ -231,7 +259,8 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
       const drone = droneBySerial(store(), body.droneSerialNumber);
       if (!drone || !saleReady(drone)) return refused(c, 'Drone is not sale-ready');
       const id = identityOf(drone);
-      if (!id.registrationCode || !id.factorySerialNumber || !id.remoteControlSerialNumber) return refused(c, 'Drone identity is incomplete');
+      if (!id.registrationCode || !id.factorySerialNumber || !id.remoteControlSerialNumber)
+        return refused(c, 'Drone identity is incomplete');
       if (!store().dealers.some((d) => d.dealerId === body.dealerId)) return refused(c, 'No such dealer');
       drone.stage = 'onDealer';
       drone.stageDate = today();
@@ -246,14 +275,12 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
     '/api/drone/case/partssend',
     ctx.authed((c) =>
       c.json(
-        waiting().map(
-          (p): WarrantyPartsDispatch => ({
-            droneSerialNumber: p.droneSerialNumber,
-            warrantyRequestId: p.warrantyRequestId,
-            dealerName: p.dealerName,
-            dealerEmail: p.dealerEmail,
-          }),
-        ),
+        waiting().map((p): WarrantyPartsDispatch => ({
+          droneSerialNumber: p.droneSerialNumber,
+          warrantyRequestId: p.warrantyRequestId,
+          dealerName: p.dealerName,
+          dealerEmail: p.dealerEmail,
+        })),
         200,
       ),
     ),
@@ -262,23 +289,31 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
     '/api/drone/case/partssend/parts/:id',
     ctx.authed((c) => {
       const found = waiting().find((p) => p.warrantyRequestId === c.req.param('id'));
-      return found ? c.json(found.parts.map((partCode) => ({ partCode })), 200) : c.json({ message: 'No such warranty request' }, 401);
+      return found
+        ? c.json(
+            found.parts.map((partCode) => ({ partCode })),
+            200,
+          )
+        : c.json({ message: 'No such warranty request' }, 401);
     }),
   );
   app.put(
     '/api/drone/case/partssend/complete',
     ctx.authed(async (c) => {
       const body = await readBody(c, PartsSendBody);
-      const found = waiting().find((p) => p.warrantyRequestId === body.warrantyRequestId && p.droneSerialNumber === body.droneSerialNumber);
+      const found = waiting().find(
+        (p) =>
+          p.warrantyRequestId === body.warrantyRequestId && p.droneSerialNumber === body.droneSerialNumber,
+      );
       if (!found) return refused(c, 'No such warranty request');
       if (found.dealerEmail !== body.dealerId) return refused(c, 'Dealer does not match');
-      if (body.warrayntRequestParts.map((p) => p.partCode).join('|') !== found.parts.join('|')) return refused(c, 'Parts do not match');
+      if (body.warrayntRequestParts.map((p) => p.partCode).join('|') !== found.parts.join('|'))
+        return refused(c, 'Parts do not match');
       found.sentAt = today();
       return c.body(null, 200);
     }),
   );
 };
-
 
 /** Empties the chief's lists (a scenario): nothing to review, to wait for, to dispatch or to send. */
 export function emptyChiefQueues(store: StandinStore): void {

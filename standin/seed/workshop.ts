@@ -3,43 +3,40 @@
  * and warranty requests whose approved parts wait to be sent to their dealer.
  */
 import type { StoredDrone, StoredPartsDispatch } from '../store';
-import { SEED_REWORK } from './assembly';
+import { lineDrone as chiefDrone, SEED_REWORK } from './assembly';
 
-const chiefDrone = (n: string, extra: Partial<StoredDrone>): StoredDrone => ({
-  ownerId: null,
-  droneName: '',
-  droneSerialNumber: `ZRV-R20-${n}`,
-  droneFactorySerialNumber: '',
-  droneCode: 'ZERVA TEV R20',
-  productionDate: '10.12.2026',
-  registrationCode: '',
-  onlineStatus: false,
-  hasActiveCase: false,
-  hasWarrantyRequestWithoutCrashReport: false,
-  crashReportId: '',
-  totalWorkArea: 0,
-  totalFlightTime: 0,
-  totalFlightCount: 0,
-  lastMaintenanceHour: 0,
-  daysUntilMaintenance: 0,
-  ...extra,
+const testerReport = (explanation: string) => ({
+  ...structuredClone(SEED_REWORK),
+  operationDate: '24.12.2026 16:05',
+  explanation,
 });
 
-const testerReport = (explanation: string) => ({ ...structuredClone(SEED_REWORK), operationDate: '24.12.2026 16:05', explanation });
-
 export const seedWorkshopDrones: StoredDrone[] = [
-  chiefDrone('2011', { queue: 'review', rework: testerReport('Uçuş testinde sağa çekiyor, motor sesi düzensiz.') }),
+  chiefDrone('2011', {
+    queue: 'review',
+    rework: testerReport('Uçuş testinde sağa çekiyor, motor sesi düzensiz.'),
+  }),
   chiefDrone('2012', { queue: 'review', rework: testerReport('İlaçlama tankı sızdırıyor.') }),
   chiefDrone('2021', {
     rework: {
       ...structuredClone(SEED_REWORK),
-      awaited: { withSerial: ['R20-GPS'], withoutSerial: ['R20-PERVANE-SETI'], arrived: false, operationDate: '23.12.2026 10:40' },
+      awaited: {
+        withSerial: ['R20-GPS'],
+        withoutSerial: ['R20-PERVANE-SETI'],
+        arrived: false,
+        operationDate: '23.12.2026 10:40',
+      },
     },
   }),
   chiefDrone('2022', {
     rework: {
       ...structuredClone(SEED_REWORK),
-      awaited: { withSerial: [], withoutSerial: ['R20-ILACLAMA-TANKI'], arrived: false, operationDate: '24.12.2026 11:00' },
+      awaited: {
+        withSerial: [],
+        withoutSerial: ['R20-ILACLAMA-TANKI'],
+        arrived: false,
+        operationDate: '24.12.2026 11:00',
+      },
     },
   }),
 ];

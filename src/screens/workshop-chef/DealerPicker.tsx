@@ -26,7 +26,12 @@ export function DealerPicker({
       <div className={styles.picker}>
         <label className={styles.pickerSearch}>
           <IonIcon icon={search} aria-hidden="true" />
-          <input aria-label="Bayi Ara" placeholder="Bayi adı veya şehir girin..." value={text} onChange={(e) => setText(e.target.value)} />
+          <input
+            aria-label="Bayi Ara"
+            placeholder="Bayi adı veya şehir girin..."
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
         </label>
         <ul className={styles.dealers} aria-label="Bayiler">
           {shown.map((dealer) => (

@@ -132,7 +132,11 @@ export function DroneReviewRequest({ droneSerialNumber }: { droneSerialNumber: s
               <>
                 <label className={styles.field}>
                   <span>Parça Ara</span>
-                  <input type="search" aria-label="Parça Ara" value={query} onChange={(e) => {
+                  <input
+                    type="search"
+                    aria-label="Parça Ara"
+                    value={query}
+                    onChange={(e) => {
                       setQuery(e.target.value);
                       setApplied(e.target.value);
                     }}
@@ -154,7 +158,12 @@ export function DroneReviewRequest({ droneSerialNumber }: { droneSerialNumber: s
                       {selected.map((code, i) => (
                         <li key={code}>
                           <span>{code}</span>
-                          <button type="button" className={styles.iconButton} aria-label={`${code} Kaldır`} onClick={() => remove(i)}>
+                          <button
+                            type="button"
+                            className={styles.iconButton}
+                            aria-label={`${code} Kaldır`}
+                            onClick={() => remove(i)}
+                          >
                             <IonIcon icon={closeCircleOutline} />
                           </button>
                         </li>

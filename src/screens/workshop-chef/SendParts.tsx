@@ -1,94 +1,64 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { bodyOf, done } from '../../components/answers';
 import { showConfirmDialog } from '../../components/confirm';
-import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { filtrele } from '../../domain/assembly-line';
 import type { DronePartEntry, WarrantyPartsDispatch } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
 import { chiefKeys } from './keys';
+import { PartsListPage } from './PartsListPage';
 import { doneToHome } from './return-home';
-import { PartsLine, RowList } from './RowList';
-import { useOpenRow } from './use-open-row';
-import styles from './workshop-chef.module.css';
-
-const bySerial = (r: WarrantyPartsDispatch) => r.droneSerialNumber;
-const byRequest = (r: WarrantyPartsDispatch) => r.warrantyRequestId;
 
 /** The warranty requests whose approved parts go to their dealer; an open request's parts are sent. */
 export function SendParts() {
-  const list = useLoad(chiefKeys.partsSend(), () => bodyOf(new WorkshopChefDatabaseService(mainUri).getWorkshopChefWarrantyRequestDrone()));
-  const [query, setQuery] = useState('');
-  const all = list.data ?? [];
-  const shown = filtrele(all, query, bySerial);
-  const loadParts = useWrite((id: string) => bodyOf(new WorkshopChefDatabaseService(mainUri).getWarrantyRequestParts(id)));
-  const row = useOpenRow(loadParts, shown.map(byRequest));
+  const list = useLoad(chiefKeys.partsSend(), () =>
+    bodyOf(new WorkshopChefDatabaseService(mainUri).getWorkshopChefWarrantyRequestDrone()),
+  );
+  const loadParts = useWrite((id: string) =>
+    bodyOf(new WorkshopChefDatabaseService(mainUri).getWarrantyRequestParts(id)),
+  );
 
+  // The dealer is named by the request's e-mail.
   const dispatch = useWrite(
     async (request: WarrantyPartsDispatch, parts: DronePartEntry[]) => {
+      const { droneSerialNumber, warrantyRequestId, dealerEmail } = request;
       await done(
         new WorkshopChefDatabaseService(mainUri).sendToDealerWarrantyRequestParts(
-          request.droneSerialNumber,
+          droneSerialNumber,
           parts,
-          request.warrantyRequestId,
-          request.dealerEmail,
+          warrantyRequestId,
+          dealerEmail,
         ),
       );
     },
     {
       onSuccess: (_r, request) =>
-        doneToHome(`${request.droneSerialNumber} Seri Numaralı Dronun Parçaları ${request.dealerName} Bayisinde Gönderildi`),
+        doneToHome(
+          `${request.droneSerialNumber} Seri Numaralı Dronun Parçaları ${request.dealerName} Bayisinde Gönderildi`,
+        ),
     },
   );
 
-  const ask = (request: WarrantyPartsDispatch, parts: DronePartEntry[]) =>
-    showConfirmDialog({
-      title: `${request.droneSerialNumber} Seri Numaralı Dronun Parçaları ${request.dealerName} Bayisinde Gönderiliyor`,
-      onConfirm: async () => {
-        await dispatch.run(request, parts);
-      },
-    });
-
-  const search = (text: string) => {
-    setQuery(text);
-    row.closeUnless(filtrele(all, text, bySerial).map(byRequest));
-  };
-
-  const open = row.open;
   return (
-    <IonPage>
-      <LogoAppBar />
-      <IonContent className={styles.page}>
-        {list.isLoading ? (
-          <DroneLoadingView />
-        ) : (
-          <RowList
-            query={query}
-            onQuery={search}
-            onTap={(key) => void row.tap(key)}
-            rows={shown.map((r) => {
-              const isOpen = open?.key === r.warrantyRequestId;
-              return {
-                key: r.warrantyRequestId,
-                title: r.droneSerialNumber,
-                subtitle: (
-                  <>
-                    {r.warrantyRequestId}
-                    <br />
-                    {r.dealerName}
-                  </>
-                ),
-                open: isOpen,
-                onSend: isOpen ? () => ask(r, open.parts) : undefined,
-                body: isOpen ? <PartsLine parts={open.parts} /> : undefined,
-              };
-            })}
-          />
-        )}
-      </IonContent>
-    </IonPage>
+    <PartsListPage
+      loading={list.isLoading}
+      records={list.data ?? []}
+      keyOf={(r) => r.warrantyRequestId}
+      subtitle={(r) => (
+        <>
+          {r.warrantyRequestId}
+          <br />
+          {r.dealerName}
+        </>
+      )}
+      loadParts={loadParts}
+      onSend={(r, parts) =>
+        showConfirmDialog({
+          title: `${r.droneSerialNumber} Seri Numaralı Dronun Parçaları ${r.dealerName} Bayisinde Gönderiliyor`,
+          onConfirm: async () => {
+            await dispatch.run(r, parts);
+          },
+        })
+      }
+    />
   );
 }

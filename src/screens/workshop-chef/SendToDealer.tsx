@@ -1,10 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog, showDialog } from '../../components/confirm';
-import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
@@ -26,7 +23,7 @@ import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabase
 import { chiefKeys } from './keys';
 import { doneToHome } from './return-home';
 import { DealerPicker } from './DealerPicker';
-import { RowList } from './RowList';
+import { RowListPage } from './RowList';
 import styles from './workshop-chef.module.css';
 
 type Fields = Record<IdentityLine, string>;
@@ -38,9 +35,12 @@ const LINES: Array<[IdentityLine, string]> = [
 ];
 
 const SAVES = {
-  registration: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) => s.droneSaveRegistration(serial, old, value),
-  fcu: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) => s.droneSaveFcuNo(serial, old, value),
-  rc: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) => s.droneSaveRcNo(serial, old, value),
+  registration: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) =>
+    s.droneSaveRegistration(serial, old, value),
+  fcu: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) =>
+    s.droneSaveFcuNo(serial, old, value),
+  rc: (s: WorkshopChefDatabaseService, serial: string, old: string, value: string) =>
+    s.droneSaveRcNo(serial, old, value),
 } as const;
 
 const bySerial = (d: DroneIdentity) => d.droneSerialNumber;
@@ -55,8 +55,12 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
 
 /** Sale-ready drones: their three identity numbers are recorded, then each is dispatched to a dealer. */
 export function SendToDealer() {
-  const drones = useLoad(chiefKeys.saleReady(), () => bodyOf(new WorkshopChefDatabaseService(mainUri).getSaleReadyDrones()));
-  const dealers = useLoad(chiefKeys.dealers(), () => bodyOf(new WorkshopChefDatabaseService(mainUri).getDealerInformation()));
+  const drones = useLoad(chiefKeys.saleReady(), () =>
+    bodyOf(new WorkshopChefDatabaseService(mainUri).getSaleReadyDrones()),
+  );
+  const dealers = useLoad(chiefKeys.dealers(), () =>
+    bodyOf(new WorkshopChefDatabaseService(mainUri).getDealerInformation()),
+  );
   const [query, setQuery] = useState('');
   // A save's reload shows the whole list again until the search text changes.
   const [filtering, setFiltering] = useState(true);
@@ -77,7 +81,12 @@ export function SendToDealer() {
   const save = useWrite(
     async (drone: DroneIdentity, line: IdentityLine, text: string) => {
       const old = storedValue(drone, line);
-      const result = await SAVES[line](new WorkshopChefDatabaseService(mainUri), drone.droneSerialNumber, old, newIdentityValue(line, text));
+      const result = await SAVES[line](
+        new WorkshopChefDatabaseService(mainUri),
+        drone.droneSerialNumber,
+        old,
+        newIdentityValue(line, text),
+      );
       return saveOutcome(line, result.statusCode, identitySaved(drone.droneSerialNumber, line, old));
     },
     {
@@ -93,10 +102,14 @@ export function SendToDealer() {
     async (serial: string, dealer: DealerRecord) => {
       await done(new WorkshopChefDatabaseService(mainUri).droneSendToDealer(serial, dealer.dealerId));
     },
-    { onSuccess: (_r, serial, dealer) => doneToHome(`${serial} Seri Numaralı Drone ${dealer.dealerName} Bayisine Sevk Edildi`) },
+    {
+      onSuccess: (_r, serial, dealer) =>
+        doneToHome(`${serial} Seri Numaralı Drone ${dealer.dealerName} Bayisine Sevk Edildi`),
+    },
   );
 
-  const fieldsOf = (d: DroneIdentity): Fields => fields[d.droneSerialNumber] ?? { registration: '', fcu: '', rc: '' };
+  const fieldsOf = (d: DroneIdentity): Fields =>
+    fields[d.droneSerialNumber] ?? { registration: '', fcu: '', rc: '' };
   const setField = (d: DroneIdentity, line: IdentityLine, text: string) =>
     setFields((all) => ({ ...all, [d.droneSerialNumber]: { ...fieldsOf(d), [line]: text } }));
 
@@ -136,56 +149,57 @@ export function SendToDealer() {
   const search = (text: string) => {
     setQuery(text);
     setFiltering(true);
-    if (openSerial !== null && !filtrele(all, text, bySerial).some((d) => d.droneSerialNumber === openSerial)) setOpenSerial(null);
+    if (openSerial !== null && !filtrele(all, text, bySerial).some((d) => d.droneSerialNumber === openSerial))
+      setOpenSerial(null);
   };
 
   return (
-    <IonPage>
-      <LogoAppBar />
-      <IonContent className={styles.page}>
-        {dealers.isLoading || dispatch.busy ? (
-          <DroneLoadingView />
-        ) : (
-          <RowList
-            query={query}
-            onQuery={search}
-            onTap={tap}
-            rows={shown.map((d) => {
-              const isOpen = d.droneSerialNumber === open;
-              const own = fieldsOf(d);
-              return {
-                key: d.droneSerialNumber,
-                title: d.droneSerialNumber,
-                subtitle: d.droneCode,
-                open: isOpen,
-                onSend: identityComplete(d) ? () => pickDealer(d.droneSerialNumber) : undefined,
-                body: isOpen ? (
-                  <div className={styles.identity}>
-                    {LINES.map(([line, label]) => (
-                      <div key={line} className={styles.identityLine}>
-                        <span className={styles.identityLabel}>{label}</span>
-                        <span className={styles.identityField}>
-                          {line === 'registration' && showsPrefix(own.registration) && <span className={styles.prefix}>{REGISTRATION_PREFIX}</span>}
-                          <input
-                            aria-label={label.trim()}
-                            value={own[line]}
-                            onChange={(e) =>
-                              setField(d, line, line === 'registration' ? nextRegistrationText(own.registration, e.target.value) : e.target.value)
-                            }
-                          />
-                        </span>
-                        <button type="button" className={styles.saveButton} onClick={() => trySave(d, line)}>
-                          {storedValue(d, line) === '' ? 'Kaydet' : 'Güncelle'}
-                        </button>
-                      </div>
-                    ))}
-                  </div>
-                ) : undefined,
-              };
-            })}
-          />
-        )}
-      </IonContent>
-    </IonPage>
+    <RowListPage
+      loading={dealers.isLoading || dispatch.busy}
+      query={query}
+      onQuery={search}
+      onTap={tap}
+      rows={shown.map((d) => {
+        const isOpen = d.droneSerialNumber === open;
+        const own = fieldsOf(d);
+        return {
+          key: d.droneSerialNumber,
+          title: d.droneSerialNumber,
+          subtitle: d.droneCode,
+          open: isOpen,
+          onSend: identityComplete(d) ? () => pickDealer(d.droneSerialNumber) : undefined,
+          body: isOpen ? (
+            <div className={styles.identity}>
+              {LINES.map(([line, label]) => (
+                <div key={line} className={styles.identityLine}>
+                  <span className={styles.identityLabel}>{label}</span>
+                  <span className={styles.identityField}>
+                    {line === 'registration' && showsPrefix(own.registration) && (
+                      <span className={styles.prefix}>{REGISTRATION_PREFIX}</span>
+                    )}
+                    <input
+                      aria-label={label.trim()}
+                      value={own[line]}
+                      onChange={(e) =>
+                        setField(
+                          d,
+                          line,
+                          line === 'registration'
+                            ? nextRegistrationText(own.registration, e.target.value)
+                            : e.target.value,
+                        )
+                      }
+                    />
+                  </span>
+                  <button type="button" className={styles.saveButton} onClick={() => trySave(d, line)}>
+                    {storedValue(d, line) === '' ? 'Kaydet' : 'Güncelle'}
+                  </button>
+                </div>
+              ))}
+            </div>
+          ) : undefined,
+        };
+      })}
+    />
   );
 }

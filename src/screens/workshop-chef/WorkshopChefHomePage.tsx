@@ -23,17 +23,25 @@ const BUTTONS: Array<[ChiefButton, string]> = [
 
 /** The workshop chief's home tab: the work item, then the queue flags, decide what each button opens. */
 export function WorkshopChefHomePage() {
-  const work = useLoad(chiefKeys.work(), async () => droneUnderReview(await bodyOf(new WorkshopChefDatabaseService(mainUri).userHasWorkingDrone())));
+  const work = useLoad(chiefKeys.work(), async () =>
+    droneUnderReview(await bodyOf(new WorkshopChefDatabaseService(mainUri).userHasWorkingDrone())),
+  );
   // The flags are asked for once the work item is read.
-  const flags = useLoad(chiefKeys.flags(), () => bodyOf(new WorkshopChefDatabaseService(mainUri).userHasSelectableDrone()), {
-    enabled: work.data !== undefined,
-  });
+  const flags = useLoad(
+    chiefKeys.flags(),
+    () => bodyOf(new WorkshopChefDatabaseService(mainUri).userHasSelectableDrone()),
+    {
+      enabled: work.data !== undefined,
+    },
+  );
 
   const press = (button: ChiefButton) => {
     const action = chiefHomeAction(button, work.data ?? null, flags.data);
     if (action.kind === 'banner') showErrorSnackBar(action.text);
-    else if (action.kind === 'review') void push(workshopChefScreens.DroneReviewRequest, { droneSerialNumber: action.droneSerialNumber });
-    else if (action.kind === 'picker') void push(montageScreens.DroneSelectPage, { queue: 'review' as const });
+    else if (action.kind === 'review')
+      void push(workshopChefScreens.DroneReviewRequest, { droneSerialNumber: action.droneSerialNumber });
+    else if (action.kind === 'picker')
+      void push(montageScreens.DroneSelectPage, { queue: 'review' as const });
     else void push(workshopChefScreens[action.screen]);
   };
 

@@ -27,7 +27,12 @@ afterEach(() => {
 const SERIAL = 'ZRV-R20-2011';
 const FLAGS = { review: true, waitingForParts: true, saleReady: true, sendReady: true };
 const DRONE = { droneSerialNumber: SERIAL, droneCode: 'ZERVA TEV R20' };
-const IDENTITY = { ...DRONE, registrationCode: '', factorySerialNumber: 'UK-1', remoteControlSerialNumber: 'RC-1' };
+const IDENTITY = {
+  ...DRONE,
+  registrationCode: '',
+  factorySerialNumber: 'UK-1',
+  remoteControlSerialNumber: 'RC-1',
+};
 const DEALER = {
   dealerId: 'd1',
   dealerName: 'Zerva Ankara',
@@ -37,7 +42,12 @@ const DEALER = {
   dealerPhone: '+903120000000',
   dealerCoordinates: { x: 39.9, y: 32.8 },
 };
-const REQUEST = { droneSerialNumber: SERIAL, warrantyRequestId: 'WR-1', dealerName: 'Zerva Ankara', dealerEmail: 'bayi@zerva.test' };
+const REQUEST = {
+  droneSerialNumber: SERIAL,
+  warrantyRequestId: 'WR-1',
+  dealerName: 'Zerva Ankara',
+  dealerEmail: 'bayi@zerva.test',
+};
 
 const withDialogs = (ui: React.ReactElement) => (
   <>
@@ -55,7 +65,12 @@ const writesOk = (bodies: Record<string, unknown>) => (request: TransportRequest
   request.method === 'PUT' ? { status: 200 } : answering(bodies)(request);
 
 const reviewAnswers = writesOk({
-  [`/api/drone/review/${SERIAL}`]: { operationDate: '24.12.2026', explanation: 'Sağa çekiyor.', firstName: 'Ayşe', lastName: 'Çelik' },
+  [`/api/drone/review/${SERIAL}`]: {
+    operationDate: '24.12.2026',
+    explanation: 'Sağa çekiyor.',
+    firstName: 'Ayşe',
+    lastName: 'Çelik',
+  },
   [`/api/drone/components/${SERIAL}`]: { 'R20 Component 1': ['R20-GPS'] },
 });
 
@@ -65,7 +80,10 @@ screenFaults([
     path: '/api/user/drone/chief/assignment',
     wrongShape: {},
     ui: () => <WorkshopChefHomePage />,
-    answers: answering({ '/api/user/drone/chief/assignment': [], '/api/user/drone/chief/assignment/all': FLAGS }),
+    answers: answering({
+      '/api/user/drone/chief/assignment': [],
+      '/api/user/drone/chief/assignment/all': FLAGS,
+    }),
     kept: () => expect(screen.getByRole('button', { name: 'Dron Sevk Et' })).toBeVisible(),
   },
   {
@@ -73,7 +91,10 @@ screenFaults([
     path: '/api/user/drone/chief/assignment/all',
     wrongShape: { review: 'yes' },
     ui: () => <WorkshopChefHomePage />,
-    answers: answering({ '/api/user/drone/chief/assignment': [], '/api/user/drone/chief/assignment/all': FLAGS }),
+    answers: answering({
+      '/api/user/drone/chief/assignment': [],
+      '/api/user/drone/chief/assignment/all': FLAGS,
+    }),
     kept: () => expect(screen.getByRole('button', { name: 'Parça Bekler' })).toBeVisible(),
   },
   {
@@ -102,9 +123,13 @@ screenFaults([
     answers: reviewAnswers,
     trigger: async () => {
       await settle(10);
-      fireEvent.change(screen.getByRole('combobox', { name: 'Component Seç' }), { target: { value: 'R20 Component 1' } });
+      fireEvent.change(screen.getByRole('combobox', { name: 'Component Seç' }), {
+        target: { value: 'R20 Component 1' },
+      });
       await click('R20-GPS');
-      fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), { target: { value: 'GPS değişecek.' } });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), {
+        target: { value: 'GPS değişecek.' },
+      });
       await click('Revize İşlemine Gönder');
       await click('Devam Et');
     },
@@ -128,7 +153,10 @@ screenFaults([
     path: `/api/drone/part/waitingforparts/${SERIAL}`,
     wrongShape: { partCode: 'R20-GPS' },
     ui: () => <WaitingPartRequest />,
-    answers: answering({ '/api/drone/waitingforparts': [DRONE], [`/api/drone/part/waitingforparts/${SERIAL}`]: [{ partCode: 'R20-GPS' }] }),
+    answers: answering({
+      '/api/drone/waitingforparts': [DRONE],
+      [`/api/drone/part/waitingforparts/${SERIAL}`]: [{ partCode: 'R20-GPS' }],
+    }),
     trigger: () => click(new RegExp(SERIAL)),
     // The row stays closed: no send icon.
     kept: () => expect(screen.queryByRole('button', { name: `${SERIAL} Gönder` })).toBeNull(),
@@ -180,7 +208,10 @@ screenFaults([
     wrongShape: null,
     statusOnly: true,
     ui: () => withDialogs(<SendParts />),
-    answers: writesOk({ '/api/drone/case/partssend': [REQUEST], '/api/drone/case/partssend/parts/WR-1': [{ partCode: 'R20-GPS' }] }),
+    answers: writesOk({
+      '/api/drone/case/partssend': [REQUEST],
+      '/api/drone/case/partssend/parts/WR-1': [{ partCode: 'R20-GPS' }],
+    }),
     trigger: async () => {
       await click(new RegExp(SERIAL));
       await click(`${SERIAL} Gönder`);
