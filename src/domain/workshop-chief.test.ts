@@ -13,7 +13,6 @@ import {
   showsPrefix,
   type ChiefButton,
 } from './workshop-chief';
-import type { DealerRecord } from '../services/records/workshop';
 
 const ALL = { review: true, waitingForParts: true, saleReady: true, sendReady: true };
 const NONE = { review: false, waitingForParts: false, saleReady: false, sendReady: false };
@@ -143,7 +142,7 @@ describe('identity numbers of a sale-ready drone', () => {
 
 it('the dealer search matches the name or else the city, order kept', () => {
   const dealer = (dealerId: string, dealerName: string, dealerCity: string) =>
-    ({ dealerId, dealerName, dealerCity }) as DealerRecord;
+    ({ dealerId, dealerName, dealerCity });
   const list = [
     dealer('1', 'Zerva Konya', 'Konya'),
     dealer('2', 'Tarım Merkezi', 'Ankara'),

@@ -1,7 +1,33 @@
 // The workshop chief's rules: what the home's buttons open, the open row of the lists, and the
 // identity numbers of a sale-ready drone (checks, old and new values, the banners of a save).
-import type { WorkItem } from '../services/records/assembly';
-import type { ChiefQueueFlags, DealerRecord, DroneIdentity } from '../services/records/workshop';
+
+/** The chief's work item as the backend lists it. */
+export interface ChiefWorkItem {
+  droneSerialNumber: string;
+  droneStatus: string;
+}
+
+/** The chief's four queue flags. */
+export interface ChiefFlags {
+  review: boolean;
+  waitingForParts: boolean;
+  saleReady: boolean;
+  sendReady: boolean;
+}
+
+/** A sale-ready drone's identity numbers; "" for a value not stored. */
+export interface IdentityNumbers {
+  droneSerialNumber: string;
+  registrationCode: string;
+  factorySerialNumber: string;
+  remoteControlSerialNumber: string;
+}
+
+/** What the dealer search reads of a dealer. */
+export interface SearchedDealer {
+  dealerName: string;
+  dealerCity: string;
+}
 
 /** The four buttons of the chief's home, top to bottom. */
 export type ChiefButton = 'saleReady' | 'sendReady' | 'review' | 'waitingForParts';
@@ -26,7 +52,7 @@ const SCREEN = {
 } as const;
 
 /** The drone under review: the first work item, when its status is "on-review". */
-export function droneUnderReview(items: readonly (WorkItem | null)[] | undefined): string | null {
+export function droneUnderReview(items: readonly (ChiefWorkItem | null)[] | undefined): string | null {
   const first = items?.[0];
   return first && first.droneStatus === 'on-review' ? first.droneSerialNumber : null;
 }
@@ -35,7 +61,7 @@ export function droneUnderReview(items: readonly (WorkItem | null)[] | undefined
 export function chiefHomeAction(
   button: ChiefButton,
   underReview: string | null,
-  flags: Partial<ChiefQueueFlags> | undefined,
+  flags: Partial<ChiefFlags> | undefined,
 ): ChiefAction {
   if (button === 'review') {
     if (underReview !== null) return { kind: 'review', droneSerialNumber: underReview };
@@ -65,7 +91,7 @@ export const REGISTRATION_PREFIX = 'TC-I';
 export type IdentityLine = 'registration' | 'fcu' | 'rc';
 
 /** The stored value of each line, "" while none is stored. */
-export const storedValue = (drone: DroneIdentity, line: IdentityLine): string =>
+export const storedValue = (drone: IdentityNumbers, line: IdentityLine): string =>
   line === 'registration'
     ? drone.registrationCode
     : line === 'fcu'
@@ -73,7 +99,7 @@ export const storedValue = (drone: DroneIdentity, line: IdentityLine): string =>
       : drone.remoteControlSerialNumber;
 
 /** Whether the drone can be dispatched: all three values are stored. */
-export const identityComplete = (drone: DroneIdentity): boolean =>
+export const identityComplete = (drone: IdentityNumbers): boolean =>
   drone.registrationCode !== '' && drone.factorySerialNumber !== '' && drone.remoteControlSerialNumber !== '';
 
 /** The registration field shows the prefix before its text unless it holds a whole stored code. */
@@ -129,7 +155,7 @@ export function saveOutcome(
 }
 
 /** The dealers whose name, or else city, contains the text (lower-cased); order kept. */
-export function searchDealers(dealers: readonly DealerRecord[], text: string): DealerRecord[] {
+export function searchDealers<D extends SearchedDealer>(dealers: readonly D[], text: string): D[] {
   const wanted = text.toLowerCase();
   return dealers.filter(
     (d) => d.dealerName.toLowerCase().includes(wanted) || d.dealerCity.toLowerCase().includes(wanted),

@@ -1,5 +1,5 @@
 import type { ScreenEntry } from '../../app/screen-entry';
-import { logoutDialog } from '../../components/logoutDialog';
+import { chiefLogoutDialog, logoutDialog } from '../../components/logoutDialog';
 import { tabBack, tabPages, type TabBack, type TabPage } from '../../domain/roles';
 import { accountantScreens } from '../accountant/registry';
 import { adminScreens } from '../admin/registry';
@@ -13,7 +13,6 @@ import { montageScreens } from '../montage/registry';
 import { settingsScreens } from '../settings/registry';
 import { technicalServiceScreens } from '../technical-service/registry';
 import { testerScreens } from '../tester/registry';
-import { chiefLogoutDialog } from '../workshop-chef/chiefLogoutDialog';
 import { workshopChefScreens } from '../workshop-chef/registry';
 
 /** The screen of each tab page; each loads on demand, so a user downloads only its own role. */
