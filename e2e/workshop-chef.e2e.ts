@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectTextUnclipped,
   expectTapTargets,
   scenario,
   signedIn,
@@ -95,6 +96,7 @@ test.describe('workshop chief', () => {
     );
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('GPS ve pervane değişecek.');
     await expectTapTargets(tapTargets(page.locator('.ion-page:not(.ion-page-hidden)').last()));
+    await expectTextUnclipped(page);
     await press(page, 'Revize İşlemine Gönder');
     await expect(dialog(page)).toContainText('ZRV-R20-2011 Seri Numaralı Drone Revize İşlemine Gönderiliyor');
     await answer(page, 'Devam Et');
@@ -136,6 +138,7 @@ test.describe('workshop chief', () => {
       .click();
     await expect(row(page, 'ZRV-R20-2021')).toContainText('Parçalar:R20-GPS - R20-PERVANE-SETI');
     await expectTapTargets(tapTargets(row(page, 'ZRV-R20-2021')));
+    await expectTextUnclipped(page);
     await row(page, 'ZRV-R20-2021').getByRole('button', { name: 'ZRV-R20-2021 Gönder' }).click();
     await expect(dialog(page)).toContainText(
       'ZRV-R20-2021 Seri Numaralı Drone Bekleyen Parçaların Montajı İçin Gönderiliyor',
@@ -183,6 +186,7 @@ test.describe('workshop chief', () => {
     await expectBanner(page, `${serial} Seri Numaralı Dronun Radio Kontrolcü Numarası Kaydedildi`);
     await expect(drone.getByRole('button', { name: 'Güncelle' })).toHaveCount(3);
     await expectTapTargets(tapTargets(drone));
+    await expectTextUnclipped(page);
     await drone.getByRole('button', { name: `${serial} Gönder` }).click();
     const picker = page.getByRole('dialog', { name: 'Bayi Seç' });
     await picker.getByRole('textbox', { name: 'Bayi Ara' }).fill('ankara');
@@ -213,6 +217,8 @@ test.describe('workshop chief', () => {
       .first()
       .click();
     await expect(request).toContainText('Parçalar:R20-GPS - R20-PERVANE-SETI');
+    await expectTapTargets(tapTargets(request));
+    await expectTextUnclipped(page);
     await request.getByRole('button', { name: 'ZRV-R20-0101 Gönder' }).click();
     await expect(dialog(page)).toContainText(
       'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderiliyor',
