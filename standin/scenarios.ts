@@ -4,6 +4,7 @@ import type { StandinContext } from './context';
 import { largeFleet } from './seed/admin-fleet';
 import { setRtkStatus } from './routes/rtk-insurance';
 import { LINE_STATES, putOnLine } from './routes/assembly';
+import { emptyChiefQueues } from './routes/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { encodePng } from './seed/png';
 import { droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
@@ -41,6 +42,8 @@ const StepSchema = v.union([
   v.strictObject({ drone: v.string(), line: v.picklist(LINE_STATES), worker: v.optional(v.string()) }),
   /** The next finish of a montage or of a part assembly is refused with 422. */
   v.strictObject({ refuse: v.picklist(['montage-finish', 'parts-arrived-finish']) }),
+  /** The workshop chief's four lists are empty. */
+  v.strictObject({ chiefQueues: v.literal('empty') }),
   /** An insurance claim (by its id) in one of the claim states. */
   v.strictObject({ claim: v.string(), state: v.picklist(CLAIM_STATES) }),
 ]);
@@ -109,6 +112,8 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     store.weather = step.weather;
   } else if ('adminFleet' in step) {
     store.drones.push(...largeFleet(step.adminFleet, 3));
+  } else if ('chiefQueues' in step) {
+    emptyChiefQueues(store);
   } else if ('refuse' in step) {
     store.assemblyRefusals[step.refuse] += 1;
   } else if ('line' in step) {

@@ -10,6 +10,7 @@ import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
+import { seedPartsDispatches, seedWorkshopDrones } from './seed/workshop';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -66,6 +67,11 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   rework?: StoredRework;
   /** What the technician did in the last revision or part assembly, for the test to read. */
   reworkDone?: { operationDate: string; firstName: string; lastName: string; explanation: string; parts: string[] };
+  // The workshop chief's dispatch (routes/workshop.ts); the flight controller number is `droneFactorySerialNumber`.
+  /** The remote control's serial number; none while it is not recorded. */
+  remoteControlSerialNumber?: string;
+  /** The dealer (its "dealerId") the drone was dispatched to. */
+  dispatchedTo?: string;
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -229,6 +235,19 @@ export interface StandinStore {
   /** The part stock of the assembly line. */
   parts: StoredPart[];
   assemblyRefusals: AssemblyRefusals;
+  /** Warranty requests whose approved parts the workshop chief sends to their dealer. */
+  partsDispatches: StoredPartsDispatch[];
+}
+
+/** A warranty request's approved parts on their way to the dealer; `sentAt` once dispatched. */
+export interface StoredPartsDispatch {
+  warrantyRequestId: string;
+  droneSerialNumber: string;
+  dealerName: string;
+  /** The dealer's account e-mail, which the dispatch names the dealer by. */
+  dealerEmail: string;
+  parts: string[];
+  sentAt?: string;
 }
 
 /** The seeded state; every call gives a fresh copy. */
@@ -241,7 +260,7 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones]),
+    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones, ...seedWorkshopDrones]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
@@ -265,6 +284,7 @@ export function seedStore(passwordHash: string): StandinStore {
     smartFarm: { applications: [], refuse: false },
     parts: seedParts(),
     assemblyRefusals: { 'montage-finish': 0, 'parts-arrived-finish': 0 },
+    partsDispatches: structuredClone(seedPartsDispatches),
   };
 }
 

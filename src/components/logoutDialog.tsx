@@ -1,7 +1,7 @@
 import { resetToSignIn } from '../app/navigator';
 import logo2 from '../assets/images/logo2.png';
 import { forgetSession } from '../services/session';
-import { closeAllDialogs, isDialogOpen, showDialog } from './confirm';
+import { closeAllDialogs, isDialogOpen, showConfirmDialog, showDialog } from './confirm';
 import styles from './furniture.module.css';
 
 /**
@@ -17,7 +17,7 @@ export function endSession(): void {
 let openId: number | null = null;
 
 /**
- * The logout question of every role's tab pages (the workshop chief's home page has its own).
+ * The logout question of every role's tab pages but the workshop chief's (below).
  * Returns at once; "Vazgeç", a tap outside and the back button close it, "Çıkış Yap" ends the sign-in.
  */
 export function logoutDialog(): void {
@@ -44,4 +44,9 @@ export function logoutDialog(): void {
       </div>
     </div>
   ));
+}
+
+/** The workshop chief's own logout question of its tab pages: "Devam Et" ends the sign-in. */
+export function chiefLogoutDialog(): void {
+  showConfirmDialog({ title: 'Çıkış Yapılıyor', titleSize: 22, onConfirm: () => endSession() });
 }

@@ -44,10 +44,10 @@ export interface BarItem {
 }
 
 /**
- * What the back button does on a role's tab pages: the dialog it opens (every role's logout
- * question today; the shell maps each name to its dialog).
+ * What the back button does on a role's tab pages: the dialog it opens (the common logout
+ * question, or the workshop chief's own; the shell maps each name to its dialog).
  */
-export type TabBack = 'logout';
+export type TabBack = 'logout' | 'chief-logout';
 
 export interface RoleFacts {
   /** The name shown for the role. */
@@ -92,7 +92,8 @@ export const ROLES: ReadonlyMap<UserTypeCode, RoleFacts> = new Map<UserTypeCode,
   [UserType.admin, office('Yönetici', 'admin-home', null)],
   [
     UserType.masterTechnician,
-    office('Atölye Şefi', 'workshop-chef-home', ['İnceleme Bekler', 'Parça Bekler', 'Toplam Sevk']),
+    // The workshop chief's tab pages ask their own logout question.
+    { ...office('Atölye Şefi', 'workshop-chef-home', ['İnceleme Bekler', 'Parça Bekler', 'Toplam Sevk']), tabBack: 'chief-logout' },
   ],
   [UserType.dealerSeller, office('Bayi Yetkilisi', 'dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Toplam Servis'])],
   [UserType.mainDealer, office('Ana Bayi Yetkilisi', 'main-dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Alt Bayi'])],

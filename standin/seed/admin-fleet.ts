@@ -44,7 +44,13 @@ export const seedFleet: StoredDrone[] = [
   fleetDrone(102, 'onEndUser', { ownerId: FLEET_OWNER_ID, registrationCode: 'TC-IZ12', droneName: 'Güney', stageDate: '20.06.2026 16:40' }),
   fleetDrone(111, 'onDealer', { registrationCode: 'TC-IZ21', holderId: DEALER_ID, stageDate: '12.06.2026 09:30' }),
   fleetDrone(112, 'onDealer', { registrationCode: 'TC-IZ22', holderId: MAIN_DEALER_ID, stageDate: '18.06.2026 14:05' }),
-  fleetDrone(121, 'saleReady', { registrationCode: 'TC-IZ31', stageDate: '22.06.2026 11:00' }),
+  // Its three identity numbers are stored: the workshop chief can dispatch it.
+  fleetDrone(121, 'saleReady', {
+    registrationCode: 'TC-IZ31',
+    droneFactorySerialNumber: 'UK-2026-004',
+    remoteControlSerialNumber: 'RC-26-0121',
+    stageDate: '22.06.2026 11:00',
+  }),
   fleetDrone(122, 'saleReady', { registrationCode: 'TC-IZ32', stageDate: '23.06.2026 11:20' }),
   // Its registration is not entered yet.
   fleetDrone(123, 'saleReady', { stageDate: '25.06.2026 15:45' }),

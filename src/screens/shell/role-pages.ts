@@ -1,5 +1,5 @@
 import type { ScreenEntry } from '../../app/screen-entry';
-import { logoutDialog } from '../../components/logoutDialog';
+import { chiefLogoutDialog, logoutDialog } from '../../components/logoutDialog';
 import { tabBack, tabPages, type TabBack, type TabPage } from '../../domain/roles';
 import { accountantScreens } from '../accountant/registry';
 import { adminScreens } from '../admin/registry';
@@ -40,6 +40,7 @@ export function getUserTypeWidget(userType: string): Array<ScreenEntry<object> |
 /** The dialog behind each name that the role table gives the tab pages' back button. */
 const TAB_BACK_DIALOGS: Record<TabBack, () => void> = {
   logout: logoutDialog,
+  'chief-logout': chiefLogoutDialog,
 };
 
 /** What the back button does on the role's tab pages: opens the role's dialog. */

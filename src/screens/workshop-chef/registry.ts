@@ -1,12 +1,17 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const later = <P extends object>(heading: string) => () => import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
-
-const tab = (heading: string) => () => import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
-
 /** The workshop chief's screens. */
 export const workshopChefScreens = {
-  WorkshopChefHomePage: lazyScreen('WorkshopChefHomePage', tab('Atölye Şefi')),
-  // Opened by the queue picker for a drone taken from the review queue; the workshop area fills it.
-  DroneReviewRequest: lazyScreen<{ droneSerialNumber: string }>('DroneReviewRequest', later<{ droneSerialNumber: string }>('Drone İnceleme')),
+  WorkshopChefHomePage: lazyScreen('WorkshopChefHomePage', () =>
+    import('./WorkshopChefHomePage').then((m) => m.WorkshopChefHomePage),
+  ),
+  /** Opened by the home for the drone under review, and by the queue picker once a drone is taken. */
+  DroneReviewRequest: lazyScreen<{ droneSerialNumber: string }>('DroneReviewRequest', () =>
+    import('./DroneReviewRequest').then((m) => m.DroneReviewRequest),
+  ),
+  WaitingPartRequest: lazyScreen('WaitingPartRequest', () =>
+    import('./WaitingPartRequest').then((m) => m.WaitingPartRequest),
+  ),
+  SendToDealer: lazyScreen('SendToDealer', () => import('./SendToDealer').then((m) => m.SendToDealer)),
+  SendParts: lazyScreen('SendParts', () => import('./SendParts').then((m) => m.SendParts)),
 };
