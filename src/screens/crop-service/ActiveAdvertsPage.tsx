@@ -44,7 +44,21 @@ export function ActiveAdvertsPage() {
 
   const list = adverts.data ?? [];
   return (
-    <MarketPage title="Aktif İlanlar" loading={adverts.isLoading || give.busy}>
+    <MarketPage
+      title="Aktif İlanlar"
+      loading={adverts.isLoading || give.busy}
+      overlay={
+        offering !== null && (
+          <OfferSheet
+            key={offering.id}
+            advert={offering}
+            busy={give.busy}
+            onClose={() => setOffering(null)}
+            onGive={(price) => void give.run(price, offering)}
+          />
+        )
+      }
+    >
       <Rows items={list} empty="Aktif İlan Bulunmuyor.">
         {(a) => (
           <Row key={a.id} picture={<ServicePicture code={a.serviceType} />} onTap={() => setOffering(a)}>
@@ -58,15 +72,6 @@ export function ActiveAdvertsPage() {
         <button type="button" className={styles.plus} aria-label="İlan Oluştur" onClick={() => void push(cropServiceScreens.SprayingApplication)}>
           <IonIcon icon={add} />
         </button>
-      )}
-      {offering !== null && (
-        <OfferSheet
-          key={offering.id}
-          advert={offering}
-          busy={give.busy}
-          onClose={() => setOffering(null)}
-          onGive={(price) => void give.run(price, offering)}
-        />
       )}
     </MarketPage>
   );

@@ -3,6 +3,7 @@ import { call } from 'ionicons/icons';
 import { listOf } from '../../components/answers';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
+import { openLink } from '../../platform/links';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { cropServiceKeys } from './keys';
 import { JobLine, MarketPage, OffererLines, Row, Rows, ServicePicture, TwoEnds } from './parts';
@@ -20,10 +21,10 @@ export function CompletedAdverts() {
             <TwoEnds grey left={`${o.city ?? ''}, ${o.district ?? ''}`} right={`${o.offerDate ?? ''} `} />
             <JobLine serviceType={o.serviceType} productType={o.productType} fieldSize={o.fieldSizeInDecares} column="own" />
             <OffererLines caption="Kullanıcı Bilgileri:" offer={o} />
-            <a className={styles.contact} href={`tel:${o.phone ?? ''}`}>
+            <button type="button" className={styles.contact} onClick={() => void openLink(`tel:${o.phone ?? ''}`).catch(() => false)}>
               <IonIcon icon={call} aria-hidden />
               İletişime Geç
-            </a>
+            </button>
           </Row>
         )}
       </Rows>

@@ -15,8 +15,11 @@ import styles from './crop-service.module.css';
 const PICTURES = { spraying, transportation, semination };
 const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
 
-/** A market screen: its app bar with the title and the back arrow, then the body or the loading view. */
-export function MarketPage({ title, loading, children }: { title: string; loading: boolean; children: ReactNode }) {
+/**
+ * A market screen: its app bar with the title and the back arrow, then the body or the loading
+ * view; a sheet given as `overlay` stays open while the body loads.
+ */
+export function MarketPage({ title, loading, children, overlay }: { title: string; loading: boolean; children: ReactNode; overlay?: ReactNode }) {
   return (
     <IonPage>
       <IonHeader className={`${styles.appbar} ion-no-border`}>
@@ -27,7 +30,10 @@ export function MarketPage({ title, loading, children }: { title: string; loadin
           <h1 className={styles.title}>{title}</h1>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.page}>{loading ? <DroneLoadingView /> : children}</IonContent>
+      <IonContent className={styles.page}>
+        {loading ? <DroneLoadingView /> : children}
+        {overlay}
+      </IonContent>
     </IonPage>
   );
 }
