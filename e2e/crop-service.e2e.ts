@@ -1,5 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, expectTapTargets, expectUnclipped, signedIn, test, type StandinHandle } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectTapTargets, expectUnclipped, signedIn, test, watchNavigations, type StandinHandle } from './fixtures';
 
 const A = 'pilot@zerva.test';
 const B = 'pilot2@zerva.test';
@@ -32,15 +32,6 @@ async function openTile(page: Page, email: string, tile: string) {
 
 const count = (standin: StandinHandle, path: string) => standin.ctx.requestCounts.get(path) ?? 0;
 const OFFER = '/api/drone/service/offer';
-
-/** Records the addresses that the page asks the browser to navigate to (a dialler link included). */
-async function watchNavigations(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
-  const cdp = await page.context().newCDPSession(page);
-  const urls: string[] = [];
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => urls.push(e.url));
-  return { urls, cdp };
-}
 
 /** Every tap target of the scope is finger-sized, and none of its texts is cut off. */
 async function sizesAndTexts(targets: Locator, texts: Locator) {

@@ -1,5 +1,4 @@
 /** The crop-service market's codes, labels, pictures and the number forms of its rows and sheets. */
-import type { WithdrawalReason } from '../services/records/market';
 
 /** The service types in the order the advert form offers them. */
 export const SERVICE_TYPES = ['spraying', 'fertilization', 'seeling', 'transportation'] as const;
@@ -30,12 +29,12 @@ export function servicePicture(code: string | undefined): ServicePicture {
 }
 
 /** The reasons offered for withdrawing an advert, in order; the text itself is sent. */
-export const WITHDRAWAL_REASONS: readonly WithdrawalReason[] = [
+export const WITHDRAWAL_REASONS = [
   'Hizmet tamamlandı',
   'Geçerli bir Teklif bulamadım',
   'Hizmeti farklı bir yerden edindim',
   'Diğer',
-];
+] as const;
 
 export type StatusTone = 'green' | 'red' | 'market';
 export interface StatusLine {
