@@ -42,6 +42,9 @@ async function sizesAndTexts(targets: Locator, texts: Locator) {
 test('a new service advert: the form grows, sends the size with its fraction, and opens the own adverts over the first page', async ({ page, standin }) => {
   await openHub(page, A);
   await expectTapTargets(page.getByRole('button', { name: 'Geri' }).last());
+  for (const tile of ['İlan Oluştur', 'Aktif İlanlar', 'İlanlarım', 'Gelen Teklifler', 'Sunulan Teklifler', 'Tamamlanmış Hizmetler']) {
+    await expectTapTargets(button(page, tile));
+  }
   await button(page, 'İlan Oluştur').click();
   await expect(page.getByRole('textbox', { name: 'İsim Soyisim' }).last()).toHaveValue('Ahmet Yılmaz');
   await expect(picker(page, 'Şehir')).toHaveCount(0);
@@ -224,6 +227,7 @@ test('own adverts: withdraw with a reason, publish again, and the offers page le
 
   await button(page, 'İlandan Kaldır').click();
   await expect(sheet(page)).toContainText('İlandan Kaldırma Sebebini Seçin:');
+  await expectTapTargets(sheet(page).locator('label'));
   await button(page, 'Onayla').click();
   await expect(banner(page)).toContainText('Lütfen İlandan Kaldırma Sebebinizi Seçiniz');
   await sheet(page).getByRole('checkbox', { name: 'Diğer' }).check();
@@ -245,6 +249,7 @@ test('completed services read from both sides, and "İletişime Geç" dials the 
   await expect(row(page, '2002')).toContainText('** Güvenilir Kullanıcı');
   await expect(row(page, '1004')).not.toContainText('Güvenilir');
   await sizesAndTexts(rows(page), rows(page).first());
+  await expectTapTargets(rows(page).getByRole('button', { name: 'İletişime Geç' }));
   const { urls } = await watchNavigations(page);
   await row(page, '1004').getByRole('button', { name: 'İletişime Geç' }).click();
   await expect.poll(() => urls).toEqual(['tel:+905451112233']);
