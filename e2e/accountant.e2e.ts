@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, expectTapTargets, expectUnclipped, scenario, signedIn, test, type StandinHandle } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectTapTargets, expectUnclipped, scenario, signedIn, test, watchNavigations, type StandinHandle } from './fixtures';
 
 const UNIT = 'muhasebe@zerva.test';
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
@@ -19,15 +19,6 @@ async function swipeTo(page: Page, index: 0 | 1 | 2) {
     .getByTestId('accountant-pager')
     .last()
     .evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
-}
-
-/** Records the addresses that the page asks the browser to navigate to (a dialler link included). */
-async function watchNavigations(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
-  const cdp = await page.context().newCDPSession(page);
-  const urls: string[] = [];
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => urls.push(e.url));
-  return { urls, cdp };
 }
 
 /** An access token of the insurance unit, for a decision taken elsewhere meanwhile. */

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import type { StandinContext } from '../standin/context';
 import type { Scenario, ScenarioResult } from '../standin/scenarios';
@@ -265,4 +265,13 @@ export async function expectTextUnclipped(page: Page) {
   });
   expect(clipped.texts).toBeGreaterThan(3);
   expect(clipped.found).toEqual([]);
+}
+
+/** Records the addresses that the page asks the browser to navigate to (a dialler link included). */
+export async function watchNavigations(page: Page): Promise<{ urls: string[]; cdp: CDPSession }> {
+  const cdp = await page.context().newCDPSession(page);
+  const urls: string[] = [];
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => urls.push(e.url));
+  return { urls, cdp };
 }

@@ -2,7 +2,7 @@ import type { UserProfile, UserStats } from '../src/services/records/account';
 import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
-import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
+import type { DroneSaleAdvert } from '../src/services/records/market';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
@@ -18,6 +18,7 @@ import { seedClaims } from './seed/claims';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
+import { seedServiceAdverts, seedServiceOffers, type StoredServiceAdvert, type StoredServiceOffer } from './seed/crop-service';
 
 /**
  * The stand-in's whole state, typed with the app's own records. One drone is one entry from
@@ -221,7 +222,10 @@ export interface StandinStore {
   warrantyRequests: StoredWarrantyRequest[];
   claims: InsuranceClaim[];
   droneAdverts: DroneSaleAdvert[];
-  serviceAdverts: ServiceAdvert[];
+  // The crop-service market (routes/market.ts, cropServiceRoutes).
+  serviceAdverts: StoredServiceAdvert[];
+  /** Offers on service adverts: at most one per advert and offerer. */
+  serviceOffers: StoredServiceOffer[];
   rtkApplications: StoredRtkApplication[];
   dealers: DealerRecord[];
   educationVideos: EducationVideo[];
@@ -267,7 +271,8 @@ export function seedStore(passwordHash: string): StandinStore {
     warrantyRequests: [],
     claims: structuredClone(seedClaims),
     droneAdverts: [],
-    serviceAdverts: [],
+    serviceAdverts: structuredClone(seedServiceAdverts),
+    serviceOffers: structuredClone(seedServiceOffers),
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import type { Components } from '@ionic/core';
 import { showGenericError } from '../components/banners';
 import { closeAllDialogs } from '../components/confirm';
@@ -24,6 +24,12 @@ const interceptors = new Map<number, Array<() => boolean | void>>();
 const dialogHandlers: Array<() => void> = [];
 
 const PageIdContext = createContext<number>(0);
+
+/** Who wants to know when the top of the stack changes. */
+const stackListeners = new Set<() => void>();
+function stackChanged(): void {
+  for (const listener of stackListeners) listener();
+}
 
 /** The id of the page on the stack that renders the calling component (0 outside any page). */
 export function usePageId(): number {
@@ -79,6 +85,7 @@ async function element<P extends object>(entry: ScreenEntry<P>, props: P | undef
 async function pushPage(page: ReactElement): Promise<void> {
   const { id, component } = wrap(page);
   stack.push(id);
+  stackChanged();
   await nav().push(component);
 }
 
@@ -88,6 +95,7 @@ async function replacePage(page: ReactElement): Promise<void> {
   const below = await navEl.getLength();
   forget(stack.pop());
   stack.push(id);
+  stackChanged();
   await navEl.push(component);
   if (below > 0) await navEl.removeIndex(below - 1);
 }
@@ -100,6 +108,7 @@ async function resetToPage(page: ReactElement): Promise<void> {
   closeAllDialogs();
   const { id, component } = wrap(page);
   for (const old of stack.splice(0, stack.length, id)) forget(old);
+  stackChanged();
   await nav().setRoot(component);
 }
 
@@ -121,10 +130,47 @@ export async function resetTo<P extends object>(entry: ScreenEntry<P>, ...props:
   if (page) await resetToPage(page);
 }
 
+/**
+ * Shows the screen over the app's first page, with every page above that first one removed: its
+ * back arrow returns to the first page.
+ */
+export async function openAboveFirst<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+  const page = await element(entry, props[0]);
+  if (!page) return;
+  closeAllDialogs();
+  const navEl = nav();
+  const length = await navEl.getLength();
+  const { id, component } = wrap(page);
+  for (const old of stack.splice(1, stack.length - 1, id)) forget(old);
+  stackChanged();
+  await navEl.push(component);
+  if (length > 1) await navEl.removeIndex(1, length - 1);
+}
+
+/** Whether the calling page is on top of the stack; it changes as pages are opened over it and closed. */
+export function usePageOnTop(): boolean {
+  const id = usePageId();
+  return useSyncExternalStore(
+    (listener) => {
+      stackListeners.add(listener);
+      return () => stackListeners.delete(listener);
+    },
+    () => isTopPage(id),
+  );
+}
+
+/** Whether the page is the one on top of the stack (the one shown). */
+export function isTopPage(id: number): boolean {
+  // Outside any page (a component on its own) counts as shown.
+  if (id === 0) return true;
+  return stack.length > 0 && stack[stack.length - 1] === id;
+}
+
 export async function pop(): Promise<void> {
   const navEl = nav();
   if (!(await navEl.canGoBack())) return;
   forget(stack.pop());
+  stackChanged();
   await navEl.pop();
 }
 

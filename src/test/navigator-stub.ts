@@ -13,6 +13,9 @@ export function navigatorStub(overrides: Partial<typeof navigator> = {}): Partia
     canPop: () => false,
     useBackInterceptor: () => undefined,
     usePageId: () => 0,
+    openAboveFirst: async () => undefined,
+    isTopPage: () => true,
+    usePageOnTop: () => true,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { readBody, textsBody } from '../body';
 import type { RouteModule } from '../context';
+import type { StoredServiceAdvert, StoredServiceOffer } from '../seed/crop-service';
 
 /** The packet codes the backend takes. */
 const PACKETS = new Set(['Platinum', 'Silver', 'Gold']);
@@ -33,5 +34,182 @@ export const marketRoutes: RouteModule = (app, ctx) => {
     const { refuse } = await readBody(c, RefuseBody);
     ctx.store.smartFarm.refuse = refuse;
     return c.json({ refuse });
+  });
+};
+
+// ---- The crop-service market ----
+
+const SERVICE_TYPES = new Set(['spraying', 'seeling', 'transportation', 'fertilization']);
+
+const NewServiceAdvert = v.object({
+  serviceType: v.string(),
+  city: v.string(),
+  district: v.string(),
+  productType: v.string(),
+  fieldSizeInDecares: v.pipe(v.number(), v.finite()),
+});
+const OfferBody = textsBody('serviceId', 'offer');
+const OfferPartyBody = textsBody('serviceId', 'offererEmail');
+const ServiceIdBody = textsBody('serviceId');
+const WithdrawBody = textsBody('serviceId', 'reason');
+const StandinWithdrawBody = textsBody('serviceId');
+
+/** A decimal text that reads back with its fraction: 12 → "12.0". */
+const decimalText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+};
+
+/**
+ * The crop-service adverts and their offers. An offer is named by its advert and its offerer; an
+ * accepted offer settles its advert ("taken"), which so leaves the open list.
+ */
+export const cropServiceRoutes: RouteModule = (app, ctx) => {
+  const store = () => ctx.store;
+  const advertOf = (id: string) => store().serviceAdverts.find((a) => a.id === id);
+  const userName = (id: number) => ctx.store.users.find((u) => u.id === id);
+
+  const advertRecord = (a: StoredServiceAdvert) => {
+    const { ownerId, reason: _reason, ...fields } = a;
+    return { ...fields, name: userName(ownerId)?.name ?? '' };
+  };
+  const offerRecord = (o: StoredServiceOffer, viewerId: number) => {
+    const a = advertOf(o.serviceId);
+    const offerer = userName(o.offererId);
+    const other = userName(a?.ownerId === viewerId ? o.offererId : (a?.ownerId ?? -1));
+    return {
+      serviceId: o.serviceId,
+      publicationNumber: a?.publicationNumber ?? '',
+      offerDate: o.offerDate,
+      city: a?.city ?? '',
+      district: a?.district ?? '',
+      serviceType: a?.serviceType ?? '',
+      productType: a?.productType ?? '',
+      fieldSizeInDecares: a?.fieldSizeInDecares ?? '0',
+      offererName: offerer?.name ?? '',
+      offererEmail: offerer?.email ?? '',
+      offer: o.offer,
+      isVerifiedUser: offerer?.pilotActivated ?? false,
+      status: o.status,
+      isGivenService: o.offererId === viewerId,
+      phone: other?.phone ?? '',
+    };
+  };
+  const ownsAdvert = (userId: number) => (o: StoredServiceOffer) => advertOf(o.serviceId)?.ownerId === userId;
+
+  app.get('/api/drone/service', ctx.authed((c) => c.json(store().serviceAdverts.filter((a) => a.status === 'active').map(advertRecord))));
+  app.get(
+    '/api/drone/service/personal',
+    ctx.authed((c, user) => c.json(store().serviceAdverts.filter((a) => a.ownerId === user.id).map(advertRecord))),
+  );
+  app.get(
+    '/api/drone/service/offers',
+    ctx.authed((c, user) => c.json(store().serviceOffers.filter(ownsAdvert(user.id)).map((o) => offerRecord(o, user.id)))),
+  );
+  app.get(
+    '/api/drone/service/offers/personal',
+    ctx.authed((c, user) =>
+      c.json(store().serviceOffers.filter((o) => o.offererId === user.id).map((o) => offerRecord(o, user.id))),
+    ),
+  );
+  app.get(
+    '/api/drone/service/offers/accepted',
+    ctx.authed((c, user) =>
+      c.json(
+        store()
+          .serviceOffers.filter((o) => o.status === 'accepted' && (o.offererId === user.id || ownsAdvert(user.id)(o)))
+          .map((o) => offerRecord(o, user.id)),
+      ),
+    ),
+  );
+
+  app.post(
+    '/api/drone/service',
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, NewServiceAdvert);
+      if (!SERVICE_TYPES.has(body.serviceType)) return c.json({ message: 'Unknown service type' }, 403);
+      const number = Math.max(3000, ...store().serviceAdverts.map((a) => Number(a.publicationNumber) || 0)) + 1;
+      store().serviceAdverts.push({
+        id: `srv-${number}`,
+        publicationNumber: String(number),
+        ownerId: user.id,
+        city: body.city,
+        district: body.district,
+        date: today(),
+        serviceType: body.serviceType,
+        productType: body.productType,
+        fieldSizeInDecares: decimalText(body.fieldSizeInDecares),
+        status: 'active',
+      });
+      return c.body(null, 200);
+    }),
+  );
+
+  // The order of the refusals is the backend's: own advert, closed advert, second offer.
+  app.post(
+    '/api/drone/service/offer',
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, OfferBody);
+      const a = advertOf(body.serviceId);
+      if (a?.ownerId === user.id) return c.body(null, 400);
+      if (a?.status !== 'active') return c.body(null, 401);
+      if (store().serviceOffers.some((o) => o.serviceId === a.id && o.offererId === user.id)) return c.body(null, 402);
+      store().serviceOffers.push({ serviceId: a.id, offererId: user.id, offer: Number(body.offer), status: 'active', offerDate: today() });
+      return c.body(null, 200);
+    }),
+  );
+
+  const answerOffer = (to: 'accepted' | 'rejected') =>
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, OfferPartyBody);
+      const a = advertOf(body.serviceId);
+      const offerer = ctx.findUserByEmail(body.offererEmail);
+      const offer = store().serviceOffers.find((o) => o.serviceId === body.serviceId && o.offererId === offerer?.id);
+      if (a?.ownerId !== user.id || offer?.status !== 'active') return c.json({ message: 'Offer cannot be answered' }, 403);
+      offer.status = to;
+      if (to === 'accepted') a.status = 'taken';
+      return c.body(null, 200);
+    });
+  app.put('/api/drone/service/offer/accept', answerOffer('accepted'));
+  app.put('/api/drone/service/offer/reject', answerOffer('rejected'));
+
+  // A withdrawn offer leaves every list.
+  app.put(
+    '/api/drone/service/offer/cancel',
+    ctx.authed(async (c, user) => {
+      const { serviceId } = await readBody(c, ServiceIdBody);
+      store().serviceOffers = store().serviceOffers.filter((o) => !(o.serviceId === serviceId && o.offererId === user.id && o.status === 'active'));
+      return c.body(null, 200);
+    }),
+  );
+  app.put(
+    '/api/drone/service/cancel',
+    ctx.authed(async (c, user) => {
+      const { serviceId, reason } = await readBody(c, WithdrawBody);
+      const a = advertOf(serviceId);
+      if (a?.ownerId === user.id && a.status === 'active') Object.assign(a, { status: 'cancelled', reason });
+      return c.body(null, 200);
+    }),
+  );
+  app.put(
+    '/api/drone/service/reactivate',
+    ctx.authed(async (c, user) => {
+      const { serviceId } = await readBody(c, ServiceIdBody);
+      const a = advertOf(serviceId);
+      if (a?.ownerId === user.id && a.status === 'cancelled') a.status = 'active';
+      return c.body(null, 200);
+    }),
+  );
+
+  /** The service adverts as kept, with their owners and reasons. */
+  app.get('/__standin/crop-service', (c) => c.json({ adverts: store().serviceAdverts, offers: store().serviceOffers }));
+  /** The owner withdraws an advert behind the app's back (its open list does not know yet). */
+  app.post('/__standin/crop-service/withdraw', async (c) => {
+    const { serviceId } = await readBody(c, StandinWithdrawBody);
+    const a = advertOf(serviceId);
+    if (a) a.status = 'cancelled';
+    return c.json({ withdrawn: a !== undefined });
   });
 };

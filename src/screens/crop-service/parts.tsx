@@ -1,0 +1,189 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline, informationCircleOutline, leaf, shieldCheckmark, trailSign, triangle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { pop } from '../../app/navigator';
+import zervaLogo from '../../assets/images/zerva_logo.png';
+import semination from '../../assets/images/crop-service/semination.svg';
+import spraying from '../../assets/images/crop-service/spraying.svg';
+import transportation from '../../assets/images/crop-service/transportation.svg';
+import { BottomSheet } from '../../components/BottomSheet';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { cropText, fieldSizeText, moneyText, offerStatusLine, servicePicture, serviceTypeLabel, type LabelColumn, type StatusLine } from '../../domain/crop-service';
+import type { ServiceOffer } from '../../services/records/market';
+import styles from './crop-service.module.css';
+
+const PICTURES = { spraying, transportation, semination };
+const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
+
+/**
+ * A market screen: its app bar with the title and the back arrow, then the body or the loading
+ * view; a sheet given as `overlay` stays open while the body loads.
+ */
+export function MarketPage({ title, loading, children, overlay }: { title: string; loading: boolean; children: ReactNode; overlay?: ReactNode }) {
+  return (
+    <IonPage>
+      <IonHeader className={`${styles.appbar} ion-no-border`}>
+        <IonToolbar>
+          <button type="button" slot="start" className={styles.back} aria-label="Geri" onClick={() => void pop()}>
+            <IonIcon icon={arrowBack} />
+          </button>
+          <h1 className={styles.title}>{title}</h1>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={styles.page}>
+        {loading ? <DroneLoadingView /> : children}
+        {overlay}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function ServicePicture({ code, transportWidth = 50 }: { code: string | undefined; transportWidth?: number }) {
+  const picture = servicePicture(code);
+  const width = picture === 'transportation' ? transportWidth : PICTURE_WIDTH[picture];
+  return <img className={styles.picture} src={PICTURES[picture]} width={width} height={width} alt="" data-picture={picture} />;
+}
+
+/** The job line: the service type, the crop and the field size; a long crop is cut and set smaller. */
+export function JobLine({
+  serviceType,
+  productType,
+  fieldSize,
+  column,
+  daGap = true,
+  withType = true,
+  limit = 11,
+}: {
+  serviceType?: string;
+  productType?: string;
+  fieldSize?: string;
+  column: LabelColumn;
+  daGap?: boolean;
+  withType?: boolean;
+  limit?: number;
+}) {
+  const crop = cropText(productType, limit);
+  const small = crop.cut ? styles.small : '';
+  return (
+    <div className={`${styles.job} ${small}`} data-testid="job-line">
+      {withType && (
+        <span>
+          <IonIcon icon={leaf} aria-hidden />
+          {serviceTypeLabel(serviceType, column)}
+        </span>
+      )}
+      <span>
+        <IonIcon icon={trailSign} aria-hidden />
+        {crop.text}
+      </span>
+      <span>
+        <IonIcon icon={triangle} aria-hidden />
+        {fieldSizeText(fieldSize)}
+        <small>{daGap ? ' da' : 'da'}</small>
+      </span>
+    </div>
+  );
+}
+
+export function StatusRow({ line }: { line: StatusLine | null }) {
+  if (line === null) return null;
+  const icon = { tick: line.tone === 'market' ? checkmarkCircleOutline : checkmarkCircle, cancel: line.tone === 'market' ? closeCircleOutline : closeCircle, info: informationCircleOutline }[line.icon];
+  return (
+    <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
+      <IonIcon icon={icon} aria-hidden />
+      {line.text}
+    </div>
+  );
+}
+
+/** The offerer with the verified mark and the amount, and the note for a verified user. */
+export function OffererLines({ caption, offer }: { caption: string; offer: ServiceOffer }) {
+  return (
+    <>
+      <div className={styles.caption}>{caption}</div>
+      <div className={styles.offerer}>
+        {offer.isVerifiedUser === true && <IonIcon className={styles.verified} icon={shieldCheckmark} aria-label="Doğrulanmış" />}
+        <span>{offer.offererName}</span>
+        <span className={styles.amount}>
+          {moneyText(offer.offer)}
+          <small> ₺</small>
+        </span>
+      </div>
+      {offer.isVerifiedUser === true && <div className={styles.note}>** Güvenilir Kullanıcı</div>}
+    </>
+  );
+}
+
+/** A row: the picture at the left and the lines at the right; a tap acts only when it is given. */
+export function Row({ picture, onTap, children }: { picture: ReactNode; onTap?: () => void; children: ReactNode }) {
+  const inner = (
+    <>
+      {picture}
+      <div className={styles.lines}>{children}</div>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="service-row">
+      {inner}
+    </button>
+  ) : (
+    <div className={styles.row} data-testid="service-row">
+      {inner}
+    </div>
+  );
+}
+
+export function TwoEnds({ left, right, grey = false }: { left: ReactNode; right: ReactNode; grey?: boolean }) {
+  return (
+    <div className={grey ? `${styles.ends} ${styles.grey}` : styles.ends}>
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+/** A list or its empty text. */
+export function Rows<T>({ items, empty, children }: { items: readonly T[]; empty: string; children: (item: T, i: number) => ReactNode }) {
+  if (items.length === 0) return <p className={styles.empty}>{empty}</p>;
+  return <div className={styles.list}>{items.map((item, i) => children(item, i))}</div>;
+}
+
+/** A market sheet: the logo, the sentence naming the advert, then its buttons. */
+export function MarketSheet({ label, sentence, onClose, children }: { label: string; sentence: ReactNode; onClose: () => void; children: ReactNode }) {
+  return (
+    <BottomSheet label={label} onClose={onClose}>
+      <div className={styles.sheet}>
+        <img src={zervaLogo} height={35} alt="Zerva" />
+        <p className={styles.sentence}>{sentence}</p>
+        {children}
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** The refusing (red, left) and confirming (green, right) answers of a sheet. */
+export function AnswerPair({ no, yes, onNo, onYes, busy }: { no: string; yes: string; onNo: () => void; onYes: () => void; busy: boolean }) {
+  return (
+    <div className={styles.pair}>
+      <button type="button" className={styles.red} onClick={onNo} disabled={busy}>
+        {no}
+      </button>
+      <button type="button" className={styles.green} onClick={onYes} disabled={busy}>
+        {yes}
+      </button>
+    </div>
+  );
+}
+
+/** A row of the two offer lists; the caption above the offerer differs between them. */
+export function OfferRow({ offer, caption, onTap }: { offer: ServiceOffer; caption: string; onTap?: () => void }) {
+  return (
+    <Row picture={<ServicePicture code={offer.serviceType} />} onTap={onTap}>
+      <div className={styles.ends}>{offer.publicationNumber}</div>
+      <TwoEnds grey left={`${offer.city ?? ''}, ${offer.district ?? ''}`} right={offer.offerDate} />
+      <JobLine serviceType={offer.serviceType} productType={offer.productType} fieldSize={offer.fieldSizeInDecares} column="own" />
+      <OffererLines caption={caption} offer={offer} />
+      <StatusRow line={offerStatusLine(offer.status)} />
+    </Row>
+  );
+}
