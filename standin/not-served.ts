@@ -30,17 +30,6 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.rejectOffer',
   'DatabaseService.cancelAdverts',
   'DatabaseService.reactivateAdverts',
-  // RTK and insurance (rtk-insurance.ts)
-  'DatabaseService.getInsuranceApplication',
-  'DatabaseService.getFinishedInsuranceApplication',
-  'DatabaseService.insurerHasInsuranceCase',
-  'DatabaseService.getInsuranceAgentInformation',
-  'DatabaseService.getInsuranceRequest',
-  'DatabaseService.getPaymentConfirmedInsurance',
-  'DatabaseService.acceptInsuranceRequest',
-  'DatabaseService.refuseInsuranceRequest',
-  'DatabaseService.insurancePayment',
-  'DatabaseService.giveInsurancePrice',
   // Testing (testing.ts)
   'TestDatabaseService.getAssemblerTesteDrones',
   'TestDatabaseService.userHasSelectableDrone',
@@ -58,8 +47,6 @@ export const NOT_SERVED: readonly string[] = [
   'TestDatabaseService.getTestSteps',
   // Uploads (uploads.ts)
   'UserDatabaseService.createDroneSaleAdvert',
-  'DatabaseService.insuranceApplication',
-  'DatabaseService.uploadInsurancePolicy',
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)
