@@ -47,7 +47,11 @@ async function fillTexts(page: Page) {
 }
 
 async function pickPictures(page: Page, slots: string[]) {
-  for (const [i, slot] of slots.entries()) await pick(page, slot, 'Galeri', photo([30 * i, 120, 200 - 20 * i], `p${i}.png`));
+  // A colour of its own for every slot, so that eight different pictures go.
+  for (const slot of slots) {
+    const i = SLOTS.indexOf(slot);
+    await pick(page, slot, 'Galeri', photo([30 * i, 120, 200 - 20 * i], `p${i}.png`));
+  }
 }
 
 test.describe('the application', () => {
@@ -97,7 +101,9 @@ test.describe('the application', () => {
       await button(page, /^Sigorta Başvurularım/).click();
       const row = rows(page).filter({ hasText: 'ZRV-R20-0777' });
       await expect(row).toContainText('Fiyat Teklifi Bekleniyor');
-      await row.click();
+      // A row that is not the user's turn is marked so and takes no tap.
+      await expect(row).toHaveAttribute('aria-disabled', 'true');
+      await row.click({ force: true });
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 
@@ -264,7 +270,8 @@ test.describe('the agent', () => {
     await expect(offered.getByTestId('panel-row')).toHaveCount(2);
     await expect(offered.getByTestId('panel-row').first()).toContainText('date - 3000₺');
     await expect(offered.getByTestId('panel-row').first()).toContainText('Teklif Cevabı Bekleniyor');
-    await expectUnclipped(page.locator('.ion-page').last().locator('h1, h2'));
+    await expectUnclipped(page.locator('.ion-page').last().locator('h1, [data-testid^="count-"]'));
+    await expectUnclipped(offered.locator('h2, [data-testid="panel-row"] span'));
   });
 
   test('the panel with no started insurance', async ({ page, standin }) => {

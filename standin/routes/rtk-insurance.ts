@@ -248,7 +248,7 @@ const AGENT_KEYS = [
   'userTCKN',
   'insuranceDurationInFlightHours',
 ] as const;
-const PANEL_KEYS = ['droneSerialNumber', 'insuranceName', 'price', 'claimState'] as const;
+const PANEL_KEYS = ['insuranceClaimId', 'droneSerialNumber', 'insuranceName', 'price', 'claimState'] as const;
 
 const PriceBody = v.object({ price: v.pipe(v.number(), v.safeInteger(), v.minValue(1)), insuranceClaimId: v.string() });
 
