@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { readBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { verifyJwt } from '../jwt';
+import { CLAIM_PICTURES as CLAIM_PICTURE_FILES } from '../../src/domain/insurance';
 import { dateText } from '../seed/rtk';
 import { droneBySerial, putMedia, readsCrashReport, type StoredUser } from '../store';
 
@@ -52,16 +53,7 @@ const CrashReportForm = v.object({
 });
 
 /** The insurance application: six texts and the eight pictures, each under its own field. */
-const CLAIM_PICTURES = [
-  'licenceFrontImage',
-  'licenceBackImage',
-  'registrationFrontImage',
-  'registrationBackImage',
-  'droneFrontImage',
-  'droneBackImage',
-  'droneRightImage',
-  'droneLeftImage',
-] as const;
+const CLAIM_PICTURES = CLAIM_PICTURE_FILES.map((file) => file.replace(/\.jpeg$/, ''));
 const ClaimForm = v.object({
   droneSerialNumber: v.string(),
   insuranceDurationInFlightHours: v.string(),
@@ -126,7 +118,7 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
   app.post(
     '/api/insurance/claim/request',
     ctx.authed(async (c, user) => {
-      const form = (await readBody(c, ClaimForm)) as Record<string, string> & Record<(typeof CLAIM_PICTURES)[number], File>;
+      const form = (await readBody(c, ClaimForm)) as Record<string, string> & Record<string, File>;
       const insuranceClaimId = `IC-${randomBytes(6).toString('hex')}`;
       for (const name of CLAIM_PICTURES) {
         const bytes = new Uint8Array(await form[name].arrayBuffer());

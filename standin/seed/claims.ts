@@ -1,4 +1,5 @@
 /** The seeded insurance claims: one in every state, and one whose state the app does not know. */
+import { CLAIM_PICTURES } from '../../src/domain/insurance';
 import { encodePng } from './png';
 import type { StoredClaim, StoredMedia } from '../store';
 
@@ -72,18 +73,6 @@ export const seedClaims: StoredClaim[] = [
   },
 ];
 
-/** The eight pictures of a claim, by the names the backend serves them under. */
-export const CLAIM_PICTURE_NAMES = [
-  'licenceFrontImage.jpeg',
-  'licenceBackImage.jpeg',
-  'registrationFrontImage.jpeg',
-  'registrationBackImage.jpeg',
-  'droneFrontImage.jpeg',
-  'droneBackImage.jpeg',
-  'droneRightImage.jpeg',
-  'droneLeftImage.jpeg',
-] as const;
-
 /** A plain picture in one of eight shades, big enough for a 70-point thumbnail at 3×. */
 function shade(index: number): StoredMedia {
   const size = 210;
@@ -95,6 +84,6 @@ function shade(index: number): StoredMedia {
 
 /** The seeded claims' pictures, folder by claim. */
 export function seedClaimMedia(): Map<string, Map<string, StoredMedia>> {
-  const pictures = CLAIM_PICTURE_NAMES.map((name, i) => [name, shade(i)] as const);
+  const pictures = CLAIM_PICTURES.map((name, i) => [name, shade(i)] as const);
   return new Map(seedClaims.map((claim) => [claim.insuranceClaimId, new Map(pictures)]));
 }

@@ -1,6 +1,10 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import droneImage from '../../assets/images/zervaTEV-R20.svg';
 import cameraPicture from '../../assets/images/camera.jpg';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
 import { showImageDialog } from '../../components/MediaDialogs';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -34,8 +38,27 @@ export const claimProps = (claim: InsuranceClaim): ClaimScreenProps => ({
   insuranceDurationInFlightHours: claim.insuranceDurationInFlightHours ?? '',
 });
 
+/** One of the agent's two queues, loaded once when it opens. */
+export function ClaimQueuePage({
+  queryKey,
+  load,
+  onOpen,
+}: {
+  queryKey: QueryKey;
+  load: () => Promise<InsuranceClaim[]>;
+  onOpen: (claim: InsuranceClaim) => void;
+}) {
+  const claims = useLoad(queryKey, load);
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className={styles.page}>{claims.isLoading ? <DroneLoadingView /> : <ClaimQueue claims={claims.data ?? []} onOpen={onOpen} />}</IonContent>
+    </IonPage>
+  );
+}
+
 /** A claim list of the agent: the serial number search and a row per shown claim. */
-export function ClaimQueue({ claims, onOpen }: { claims: readonly InsuranceClaim[]; onOpen: (claim: InsuranceClaim) => void }) {
+function ClaimQueue({ claims, onOpen }: { claims: readonly InsuranceClaim[]; onOpen: (claim: InsuranceClaim) => void }) {
   const [text, setText] = useState('');
   const shown = filtrele(claims, 'droneSerialNumber', text);
   return (
