@@ -199,6 +199,8 @@ test.describe('the agent', () => {
     await signedIn(page, AGENT);
     await button(page, 'Sigorta Talepleri').click();
     await expect(rows(page)).toHaveCount(2);
+    await expectTapTargets(page.locator('.ion-page').last().locator('button, input'));
+    await expectUnclipped(rows(page).locator('span'));
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('r20-0111');
     await expect(rows(page)).toHaveCount(1);
     await rows(page).click();
