@@ -18,17 +18,6 @@ export const NOT_SERVED: readonly string[] = [
   'UserDatabaseService.getAdvertDetails',
   'DatabaseService.soldDrone',
   'DatabaseService.deleteDroneSaleAdvert',
-  // RTK and insurance (rtk-insurance.ts)
-  'DatabaseService.getInsuranceApplication',
-  'DatabaseService.getFinishedInsuranceApplication',
-  'DatabaseService.insurerHasInsuranceCase',
-  'DatabaseService.getInsuranceAgentInformation',
-  'DatabaseService.getInsuranceRequest',
-  'DatabaseService.getPaymentConfirmedInsurance',
-  'DatabaseService.acceptInsuranceRequest',
-  'DatabaseService.refuseInsuranceRequest',
-  'DatabaseService.insurancePayment',
-  'DatabaseService.giveInsurancePrice',
   // Testing (testing.ts)
   'TestDatabaseService.getAssemblerTesteDrones',
   'TestDatabaseService.userHasSelectableDrone',
@@ -45,8 +34,6 @@ export const NOT_SERVED: readonly string[] = [
   'TestDatabaseService.getTestSteps',
   // Uploads (uploads.ts)
   'UserDatabaseService.createDroneSaleAdvert',
-  'DatabaseService.insuranceApplication',
-  'DatabaseService.uploadInsurancePolicy',
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)

@@ -14,7 +14,7 @@ import { seedPartsDispatches, seedWorkshopDrones } from './seed/workshop';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
-import { seedClaims } from './seed/claims';
+import { seedClaimMedia, seedClaims } from './seed/claims';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
@@ -211,6 +211,11 @@ export interface PendingSteps {
   resets: Map<string, number>;
 }
 
+/** An insurance claim with the user who applied; the lists never carry the owner. */
+export interface StoredClaim extends InsuranceClaim {
+  ownerId: number;
+}
+
 export interface StandinStore {
   users: StoredUser[];
   /** The settings page's counters by user id; an account not listed shows zeros. */
@@ -220,7 +225,7 @@ export interface StandinStore {
   fields: StoredField[];
   crashReports: StoredCrashReport[];
   warrantyRequests: StoredWarrantyRequest[];
-  claims: InsuranceClaim[];
+  claims: StoredClaim[];
   droneAdverts: DroneSaleAdvert[];
   // The crop-service market (routes/market.ts, cropServiceRoutes).
   serviceAdverts: StoredServiceAdvert[];
@@ -276,7 +281,7 @@ export function seedStore(passwordHash: string): StandinStore {
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: new Map(),
+    media: seedClaimMedia(),
     weather: null,
     pending: {
       activationCodes: new Map(),

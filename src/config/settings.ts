@@ -74,6 +74,12 @@ export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknol
 /** The payee's bank account number (IBAN) of the RTK bank transfer. */
 export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
 
+/** The payee account of the insurance premiums (the IBAN in groups of four) and the card payment line. */
+export const insurancePaymentPayee: string = setting('INSURANCE_PAYEE', 'Zerva Sigorta Aracılık Hizmetleri A.Ş.');
+export const insurancePaymentIban: string = setting('INSURANCE_IBAN', 'TR12 0006 4000 0011 2345 6789 01');
+export const insurancePaymentBank: string = setting('INSURANCE_BANK', 'Türkiye İş Bankası');
+export const insuranceCardPaymentPhone: string = setting('INSURANCE_CARD_PHONE', '0850 333 44 55');
+
 /** Version name that the browser build reports (native builds report the installed app's own). */
 export const webAppVersion: string = setting('APP_VERSION', '1.0.0');
 

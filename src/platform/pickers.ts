@@ -123,3 +123,26 @@ export function setMediaPickers(pickers: MediaPickers): void {
 export function fileSize(file: Blob): number {
   return file.size;
 }
+
+/** One PDF document from the device's document picker; null when cancelled. */
+export async function pickPdfDocument(): Promise<MediaFile | null> {
+  if (pdfPicker) return pdfPicker();
+  if (!Capacitor.isNativePlatform()) return chooseFile('application/pdf,.pdf', false);
+  try {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const { files } = await FilePicker.pickFiles({ types: ['application/pdf'], limit: 1, readData: false });
+    const picked = files[0];
+    if (!picked?.path) return null;
+    return await deviceFile(Capacitor.convertFileSrc(picked.path), picked.name, 'application/pdf');
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+}
+
+let pdfPicker: (() => Promise<MediaFile | null>) | null = null;
+
+/** Replaces the document picker (tests). */
+export function setPdfPicker(picker: (() => Promise<MediaFile | null>) | null): void {
+  pdfPicker = picker;
+}

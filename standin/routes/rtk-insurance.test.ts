@@ -133,3 +133,72 @@ describe("stand-in: the insurance unit's claims", () => {
     expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
   });
 });
+
+describe("stand-in: the end user's claims and the agent's queues", () => {
+  const PILOT = 'pilot@zerva.test';
+  const AGENT = 'sigorta@zerva.test';
+  const state = (ctx: ReturnType<typeof setup>['ctx'], id: string) => ctx.store.claims.find((c) => c.insuranceClaimId === id)?.claimState;
+
+  it("lists the user's own claims with the keys the list reads, and only the started ones as active", async () => {
+    const { get } = setup();
+    const mine = await get('/api/insurance/user', PILOT);
+    expect(mine.body.map((c) => c.insuranceClaimId)).not.toContain('IC-2026-0002');
+    expect(mine.body).toContainEqual({ droneModel: 'ZERVA TEV R20', insuranceClaimId: 'IC-2026-0010', droneSerialNumber: 'ZRV-R20-0110', claimDate: '10.12.2026', claimState: 'under-review', price: '' });
+    expect((await get('/api/insurance/user/active', PILOT)).body).toEqual([
+      { droneModel: 'ZERVA TEV R20', droneSerialNumber: 'ZRV-R20-0109', insurancefinishdate: '10.12.2027', insuranceClaimId: 'IC-2026-0009' },
+    ]);
+  });
+
+  it.each([
+    ['/api/insurance/user/approve', 'IC-2026-0004', PILOT, 'waiting-for-payment'],
+    ['/api/insurance/user/reject', 'IC-2026-0004', PILOT, 'rejected'],
+    ['/api/insurance/user/payment', 'IC-2026-0006', PILOT, 'payment-made'],
+  ])('%s moves %s on once, and a second time is a 422', async (path, id, email, next) => {
+    const { ctx, put } = setup();
+    expect((await put(path, { insuranceClaimId: id }, email)).status).toBe(200);
+    expect(state(ctx, id)).toBe(next);
+    const again = await put(path, { insuranceClaimId: id }, email);
+    expect(again.status).toBe(422);
+    expect(again.body).toHaveProperty('message');
+  });
+
+  it("refuses another user's claim with 422", async () => {
+    const { ctx, put } = setup();
+    expect((await put('/api/insurance/user/approve', { insuranceClaimId: 'IC-2026-0004' }, 'pilot2@zerva.test')).status).toBe(422);
+    expect(state(ctx, 'IC-2026-0004')).toBe('waiting-for-user-approval');
+  });
+
+  it('gives the agent its flags, its queues and the price as a whole number', async () => {
+    const { app, ctx, as, get, put } = setup();
+    const flags = await app.request('/api/user/drone/agent/assignment/all', { headers: as(AGENT) });
+    expect(await flags.json()).toEqual({ waitingForAgentApproval: true, paymentConfirmed: true });
+    expect((await get('/api/insurance/agent/approval/waiting', AGENT)).body.map((c) => c.insuranceClaimId)).toEqual(['IC-2026-0003', 'IC-2026-0011']);
+    expect((await get('/api/insurance/agent/confirmpayment/waiting', AGENT)).body[0]).toMatchObject({ insuranceClaimId: 'IC-2026-0008', price: '6100' });
+
+    expect((await put('/api/insurance/agent/approve', { price: '500', insuranceClaimId: 'IC-2026-0003' }, AGENT)).status).toBe(400);
+    expect((await put('/api/insurance/agent/approve', { price: 500, insuranceClaimId: 'IC-2026-0003' }, AGENT)).status).toBe(200);
+    expect(ctx.store.claims.find((c) => c.insuranceClaimId === 'IC-2026-0003')).toMatchObject({ price: '500', claimState: 'waiting-for-user-approval' });
+    expect((await put('/api/insurance/agent/approve', { price: 500, insuranceClaimId: 'IC-2026-0003' }, AGENT)).status).toBe(422);
+    expect((await put('/api/insurance/agent/approve', { price: 500, insuranceClaimId: 'IC-2026-0011' }, PILOT)).status).toBe(403);
+  });
+
+  it('takes a policy only for a paid claim, and then serves it; the pictures need a valid token', async () => {
+    const { app, ctx, as } = setup();
+    const policy = (id: string) => {
+      const form = new FormData();
+      form.append('insurancePolicyPDF', new File([new Uint8Array([37, 80, 68, 70])], 'policy.pdf'));
+      return app.request(`/api/insurance/start/${id}`, { method: 'PUT', headers: as(AGENT), body: form });
+    };
+    expect((await policy('IC-2026-0003')).status).toBe(422);
+    const stored = await policy('IC-2026-0008');
+    expect([stored.status, await stored.text()]).toEqual([200, 'OK']);
+    expect(state(ctx, 'IC-2026-0008')).toBe('started');
+    expect(new Uint8Array(await (await app.request('/api/media/IC-2026-0008/insurancePolicyPDF.pdf')).arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+
+    const token = ctx.issueAccessToken(ctx.findUserByEmail(PILOT)!);
+    expect((await app.request(`/api/media/IC-2026-0004/droneLeftImage.jpeg?token=${token}`)).status).toBe(200);
+    expect((await app.request('/api/media/IC-2026-0004/droneLeftImage.jpeg')).status).toBe(401);
+    const other = ctx.issueAccessToken(ctx.findUserByEmail('pilot2@zerva.test')!);
+    expect((await app.request(`/api/media/IC-2026-0004/droneLeftImage.jpeg?token=${other}`)).status).toBe(404);
+  });
+});

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { readBody } from '../body';
 import { dateText, RTK_NETWORK, RTK_PRICES } from '../seed/rtk';
 import { policyPdf } from '../seed/policy-pdf';
-import { rtkApplicationOf, userById, type StandinStore, type StoredRtkApplication, type StoredUser } from '../store';
+import { rtkApplicationOf, userById, type StandinStore, type StoredClaim, type StoredRtkApplication, type StoredUser } from '../store';
 import type { ClaimState, InsuranceClaim, RtkDuration, RtkStatus, RtkTransaction } from '../../src/services/records/rtk-insurance';
 import type { Context, Hono } from 'hono';
 import type { RouteModule, StandinContext } from '../context';
@@ -95,11 +95,15 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
   );
 
   accountantRoutes(app, ctx);
+  claimRoutes(app, ctx);
 
   // A claim's policy document; fetched without a token, as the policy viewer does.
   app.get('/api/media/:claimId/insurancePolicyPDF.pdf', (c) => {
     const claimId = c.req.param('claimId');
     if (!/^[\w-]{1,64}$/.test(claimId)) return c.body(null, 404);
+    // The uploaded policy when there is one, a drawn one otherwise.
+    const uploaded = ctx.store.media.get(claimId)?.get('insurancePolicyPDF.pdf');
+    if (uploaded) return c.body(uploaded.bytes.slice(), 200, { 'Content-Type': 'application/pdf' });
     return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, { 'Content-Type': 'application/pdf' });
   });
 };
@@ -218,4 +222,113 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
   claimStep('/api/insurance/accountant/start', 'started', 'accountant-confirmed', (claim) => {
     claim.insurancefinishdate = dateText(Date.now() + 365 * 86_400_000);
   });
+}
+
+// ---- The end user's claims and the insurance agent's queues.
+
+/** The claim states of the agent's panel: offers made, claims in process, insurances started. */
+const OFFERED: readonly string[] = ['waiting-for-user-approval'];
+const IN_PROCESS: readonly string[] = ['waiting-for-payment', 'payment-made', 'payment-confirmed', 'started'];
+const STARTED: readonly string[] = ['accountant-confirmed'];
+
+/** The keys of a claim that a list carries. */
+const pick = (claim: StoredClaim, keys: readonly (keyof InsuranceClaim)[]): InsuranceClaim => {
+  const out: Partial<InsuranceClaim> = {};
+  for (const key of keys) if (claim[key] !== undefined) (out as Record<string, unknown>)[key] = claim[key];
+  return out as InsuranceClaim;
+};
+const USER_KEYS = ['droneModel', 'insuranceClaimId', 'droneSerialNumber', 'claimDate', 'claimState', 'price'] as const;
+const ACTIVE_KEYS = ['droneModel', 'droneSerialNumber', 'insurancefinishdate', 'insuranceClaimId'] as const;
+const AGENT_KEYS = [
+  'droneSerialNumber',
+  'droneModel',
+  'insuranceClaimId',
+  'insuranceName',
+  'droneRegistrationCode',
+  'userTCKN',
+  'insuranceDurationInFlightHours',
+] as const;
+const PANEL_KEYS = ['insuranceClaimId', 'droneSerialNumber', 'insuranceName', 'price', 'claimState'] as const;
+
+const PriceBody = v.object({ price: v.pipe(v.number(), v.safeInteger(), v.minValue(1)), insuranceClaimId: v.string() });
+
+function claimRoutes(app: Hono, ctx: StandinContext): void {
+  const claims = () => ctx.store.claims;
+  const byId = (id: string) => claims().find((one) => one.insuranceClaimId === id);
+  const notYourTurn = (c: Context, from: ClaimState) => c.json({ message: `Insurance claim is not ${from}` }, 422);
+
+  // The end user's (and guest's) own claims.
+  app.get('/api/insurance/user', ctx.authed((c, user) => c.json(claims().filter((one) => one.ownerId === user.id).map((one) => pick(one, USER_KEYS)), 200)));
+  app.get(
+    '/api/insurance/user/active',
+    ctx.authed((c, user) =>
+      c.json(
+        claims()
+          .filter((one) => one.ownerId === user.id && one.claimState === 'accountant-confirmed')
+          .map((one) => pick(one, ACTIVE_KEYS)),
+        200,
+      ),
+    ),
+  );
+  for (const [path, from, to] of [
+    ['/api/insurance/user/approve', 'waiting-for-user-approval', 'waiting-for-payment'],
+    ['/api/insurance/user/reject', 'waiting-for-user-approval', 'rejected'],
+    ['/api/insurance/user/payment', 'waiting-for-payment', 'payment-made'],
+  ] as const) {
+    app.put(
+      path,
+      ctx.authed(async (c, user) => {
+        const body = await readBody(c, ClaimBody);
+        const claim = byId(body.insuranceClaimId);
+        if (claim?.ownerId !== user.id || claim.claimState !== from) return notYourTurn(c, from);
+        claim.claimState = to;
+        return c.body(null, 200);
+      }),
+    );
+  }
+
+  // The insurance agent.
+  const agent = (handler: (c: Context) => Response | Promise<Response>) =>
+    ctx.authed((c, user) => (user.userType === 'insurance-agent' ? handler(c) : c.json({ message: 'Only insurance agents may do this' }, 403)));
+  const inStates = (states: readonly string[]) => claims().filter((one) => states.includes(one.claimState ?? ''));
+  app.get(
+    '/api/user/drone/agent/assignment/all',
+    agent((c) =>
+      c.json({ waitingForAgentApproval: inStates(['waiting-for-agent-approval']).length > 0, paymentConfirmed: inStates(['payment-confirmed']).length > 0 }, 200),
+    ),
+  );
+  app.get('/api/insurance/agent/approval/waiting', agent((c) => c.json(inStates(['waiting-for-agent-approval']).map((one) => pick(one, AGENT_KEYS)), 200)));
+  app.get(
+    '/api/insurance/agent/confirmpayment/waiting',
+    agent((c) => c.json(inStates(['payment-confirmed']).map((one) => pick(one, [...AGENT_KEYS, 'price'])), 200)),
+  );
+  app.get(
+    '/api/insurance/agent',
+    agent((c) => {
+      const [offersMade, waitingClaims, insuranceStarted] = [OFFERED, IN_PROCESS, STARTED].map((states) => inStates(states).map((one) => pick(one, PANEL_KEYS)));
+      return c.json(
+        {
+          offersMade,
+          waitingClaims,
+          insuranceStarted,
+          offersMadeCount: offersMade.length,
+          waitingClaimsCount: waitingClaims.length,
+          insuranceStartedCount: insuranceStarted.length,
+        },
+        200,
+      );
+    }),
+  );
+  app.put(
+    '/api/insurance/agent/approve',
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, PriceBody);
+      if (user.userType !== 'insurance-agent') return c.json({ message: 'Only insurance agents may do this' }, 403);
+      const claim = byId(body.insuranceClaimId);
+      if (claim?.claimState !== 'waiting-for-agent-approval') return notYourTurn(c, 'waiting-for-agent-approval');
+      claim.price = String(body.price);
+      claim.claimState = 'waiting-for-user-approval';
+      return c.body(null, 200);
+    }),
+  );
 }

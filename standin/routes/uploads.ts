@@ -4,6 +4,8 @@ import * as v from 'valibot';
 import { readBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { verifyJwt } from '../jwt';
+import { CLAIM_PICTURES as CLAIM_PICTURE_FILES } from '../../src/domain/insurance';
+import { dateText } from '../seed/rtk';
 import { droneBySerial, putMedia, readsCrashReport, type StoredUser } from '../store';
 
 /** The crash report's parts and the names it is served under. */
@@ -49,6 +51,22 @@ const CrashReportForm = v.object({
   file3: filled,
   file4: filled,
 });
+
+/** The insurance application: six texts and the eight pictures, each under its own field. */
+const CLAIM_PICTURES = CLAIM_PICTURE_FILES.map((file) => file.replace(/\.jpeg$/, ''));
+const ClaimForm = v.object({
+  droneSerialNumber: v.string(),
+  insuranceDurationInFlightHours: v.string(),
+  userName: v.string(),
+  userTCKN: v.string(),
+  droneModel: v.string(),
+  droneRegistrationCode: v.string(),
+  ...Object.fromEntries(CLAIM_PICTURES.map((name) => [name, filled])),
+} as Record<string, v.GenericSchema<unknown, string | File>>);
+const PolicyForm = v.object({ insurancePolicyPDF: filled });
+
+/** Who sees a claim's pictures: the applicant, the insurance agents and the insurance unit. */
+const CLAIM_MEDIA_ROLES = new Set(['insurance-agent', 'accountant']);
 
 /** The user of a media address: its "token" query parameter must be a valid access token. */
 function mediaUser(ctx: StandinContext, c: Context): StoredUser | null {
@@ -96,6 +114,48 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  // The end user's insurance application: a new claim waiting for the agent's price.
+  app.post(
+    '/api/insurance/claim/request',
+    ctx.authed(async (c, user) => {
+      const form = (await readBody(c, ClaimForm)) as Record<string, string> & Record<string, File>;
+      const insuranceClaimId = `IC-${randomBytes(6).toString('hex')}`;
+      for (const name of CLAIM_PICTURES) {
+        const bytes = new Uint8Array(await form[name].arrayBuffer());
+        putMedia(ctx.store, insuranceClaimId, `${name}.jpeg`, { bytes, type: sniffType(bytes, 'image/jpeg') });
+      }
+      ctx.store.claims.push({
+        ownerId: user.id,
+        insuranceClaimId,
+        droneModel: form.droneModel,
+        droneSerialNumber: form.droneSerialNumber,
+        droneRegistrationCode: form.droneRegistrationCode,
+        insuranceName: form.userName,
+        userTCKN: form.userTCKN,
+        insuranceDurationInFlightHours: form.insuranceDurationInFlightHours,
+        price: '',
+        phone: user.phone,
+        claimDate: dateText(Date.now()),
+        claimState: 'waiting-for-agent-approval',
+      });
+      return c.text('OK', 200);
+    }),
+  );
+
+  // The agent's policy document of a paid claim; the insurance unit then starts the insurance.
+  app.put(
+    '/api/insurance/start/:id',
+    ctx.authed(async (c, user) => {
+      const form = await readBody(c, PolicyForm);
+      if (user.userType !== 'insurance-agent') return c.json({ message: 'Only insurance agents may do this' }, 403);
+      const claim = ctx.store.claims.find((one) => one.insuranceClaimId === c.req.param('id'));
+      if (claim?.claimState !== 'payment-confirmed') return c.json({ message: 'Insurance claim is not payment-confirmed' }, 422);
+      putMedia(ctx.store, claim.insuranceClaimId, 'insurancePolicyPDF.pdf', { bytes: new Uint8Array(await form.insurancePolicyPDF.arrayBuffer()), type: 'application/pdf' });
+      claim.claimState = 'started';
+      return c.text('OK', 200);
+    }),
+  );
+
   app.get(
     '/api/drone/case/crashreport/:id',
     ctx.authed((c, user) => {
@@ -119,7 +179,9 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     // answered as a missing one.
     const folder = c.req.param('folder');
     const report = ctx.store.crashReports.find((r) => r.crashReportId === folder);
-    const media = report && readsCrashReport(user, report) ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
+    const claim = ctx.store.claims.find((one) => one.insuranceClaimId === folder);
+    const readable = report ? readsCrashReport(user, report) : claim ? claim.ownerId === user.id || CLAIM_MEDIA_ROLES.has(user.userType) : false;
+    const media = readable ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
     if (!media) return c.json({ message: 'Not found' }, 404);
     const size = media.bytes.length;
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');

@@ -1,11 +1,33 @@
-/** The seeded insurance claims: one for each list of the insurance unit. */
-import type { InsuranceClaim } from '../../src/services/records/rtk-insurance';
+/** The seeded insurance claims: one in every state, and one whose state the app does not know. */
+import { CLAIM_PICTURES } from '../../src/domain/insurance';
+import { encodePng } from './png';
+import type { StoredClaim, StoredMedia } from '../store';
 
-export const seedClaims: InsuranceClaim[] = [
+const R20 = 'ZERVA TEV R20';
+
+/** The pilot's (Ahmet Yılmaz) claim in a state, with what the agent and the unit see of it. */
+const pilotClaim = (n: string, serial: string, state: string, extra: Partial<StoredClaim> = {}): StoredClaim => ({
+  ownerId: 1,
+  insuranceClaimId: `IC-2026-${n}`,
+  droneModel: R20,
+  droneSerialNumber: serial,
+  droneRegistrationCode: `TC-IZ${n.slice(-2)}`,
+  insuranceName: 'Ahmet Yılmaz',
+  userTCKN: '10000000146',
+  insuranceDurationInFlightHours: '1000',
+  price: '',
+  phone: '+905321112233',
+  claimDate: '10.12.2026',
+  claimState: state,
+  ...extra,
+});
+
+export const seedClaims: StoredClaim[] = [
   // The first pilot reported the premium of his first drone as paid.
   {
+    ownerId: 1,
     insuranceClaimId: 'IC-2026-0001',
-    droneModel: 'ZERVA TEV R20',
+    droneModel: R20,
     droneSerialNumber: 'ZRV-R20-0001',
     droneRegistrationCode: 'TC-IZ01',
     insuranceName: 'Ahmet Yılmaz',
@@ -18,8 +40,9 @@ export const seedClaims: InsuranceClaim[] = [
   },
   // The second pilot's policy is uploaded and waits to be started.
   {
+    ownerId: 13,
     insuranceClaimId: 'IC-2026-0002',
-    droneModel: 'ZERVA TEV R20',
+    droneModel: R20,
     droneSerialNumber: 'ZRV-R20-0003',
     droneRegistrationCode: 'TC-IZ03',
     insuranceName: 'Kemal Er',
@@ -30,4 +53,37 @@ export const seedClaims: InsuranceClaim[] = [
     claimDate: '20.11.2026',
     claimState: 'started',
   },
+  // The agent's work: one claim to price, one paid claim that waits for its policy.
+  pilotClaim('0003', 'ZRV-R20-0103', 'waiting-for-agent-approval'),
+  pilotClaim('0004', 'ZRV-R20-0104', 'waiting-for-user-approval', { price: '3000' }),
+  pilotClaim('0005', 'ZRV-R20-0105', 'waiting-for-user-approval', { price: '4500' }),
+  pilotClaim('0006', 'ZRV-R20-0106', 'waiting-for-payment', { price: '5200' }),
+  pilotClaim('0007', 'ZRV-R20-0107', 'rejected', { price: '9000' }),
+  pilotClaim('0008', 'ZRV-R20-0108', 'payment-confirmed', { price: '6100' }),
+  pilotClaim('0009', 'ZRV-R20-0109', 'accountant-confirmed', { price: '7300', insurancefinishdate: '10.12.2027' }),
+  // A state the app does not know shows as its own code.
+  pilotClaim('0010', 'ZRV-R20-0110', 'under-review'),
+  // The guest's application waits for its price as well.
+  {
+    ...pilotClaim('0011', 'ZRV-R20-0111', 'waiting-for-agent-approval'),
+    ownerId: 2,
+    insuranceName: 'Elif Demir',
+    userTCKN: '10000000210',
+    phone: '+905331112233',
+  },
 ];
+
+/** A plain picture in one of eight shades, big enough for a 70-point thumbnail at 3×. */
+function shade(index: number): StoredMedia {
+  const size = 210;
+  const pixels = new Uint8Array(size * size * 3);
+  const tone = [0x18, 0x53, 0x7f].map((c) => Math.min(255, c + index * 20));
+  for (let i = 0; i < size * size; i++) pixels.set(tone, i * 3);
+  return { bytes: new Uint8Array(encodePng(size, size, pixels)), type: 'image/png' };
+}
+
+/** The seeded claims' pictures, folder by claim. */
+export function seedClaimMedia(): Map<string, Map<string, StoredMedia>> {
+  const pictures = CLAIM_PICTURES.map((name, i) => [name, shade(i)] as const);
+  return new Map(seedClaims.map((claim) => [claim.insuranceClaimId, new Map(pictures)]));
+}

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline, searchOutline, send } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useRef, useState, type ReactNode } from 'react';
 import droneImage from '../../assets/images/zervaTEV-R20.svg';
 import { showGenericError } from '../../components/banners';
 import { claimPriceText, filtrele } from '../../domain/insurance-unit';
@@ -86,30 +85,7 @@ export function ClaimList({
   );
 }
 
-/** The floating note after a copy: two seconds near the top of the screen. */
-export function useFloatingNote(ms = 2000): { note: ReactNode; showNote: (text: string) => void } {
-  const [text, setText] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const showNote = useCallback(
-    (next: string) => {
-      clearTimeout(timer.current);
-      setText(next);
-      timer.current = setTimeout(() => setText(null), ms);
-    },
-    [ms],
-  );
-  const note =
-    text === null
-      ? null
-      : createPortal(
-          <div className={styles.note} role="status">
-            {text}
-          </div>,
-          document.body,
-        );
-  return { note, showNote };
-}
+export { useFloatingNote } from '../../components/FloatingNote';
 
 /** The phone number of a sheet with its copy icon: a tap on either copies it and dials nothing. */
 export function CopyPhone({ phone, onCopied }: { phone: string; onCopied: () => void }) {

@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const later = (heading: string) => () => import('../../components/Placeholder').then((m) => m.laterPage(heading));
-
 /** The pilot's and guest's insurance operations. */
 export const insuranceScreens = {
-  InsuranceOperations: lazyScreen('InsuranceOperations', later('Sigorta İşlemleri')),
+  InsuranceOperations: lazyScreen('InsuranceOperations', () => import('./InsuranceOperations').then((m) => m.InsuranceOperations)),
+  InsuranceApplication: lazyScreen('InsuranceApplication', () => import('./InsuranceApplication').then((m) => m.InsuranceApplication)),
+  MyInsuranceApplication: lazyScreen('MyInsuranceApplication', () => import('./MyInsuranceApplication').then((m) => m.MyInsuranceApplication)),
+  ActiveInsurance: lazyScreen('ActiveInsurance', () => import('./ActiveInsurance').then((m) => m.ActiveInsurance)),
 };

@@ -1,0 +1,4 @@
+import { areaKeys } from '../../components/answers';
+
+/** The end user's insurance loads, one key builder each. */
+export const insuranceKeys = areaKeys('insurance', ['claims', 'active']);
