@@ -7,6 +7,8 @@ const banner = (page: Page) => page.getByTestId('banner');
 
 async function openDroneTab(page: Page) {
   await signedIn(page, 'pilot@zerva.test');
+  // The bar has the role's three tabs once the role is read.
+  await expect(barItems(page)).toHaveCount(3);
   await barItems(page).nth(1).click();
   await expect(page.getByTestId('drone-page').first()).toBeVisible();
 }
@@ -38,6 +40,9 @@ test('a failed flight history or daily totals load shows the banner and no "no f
   await expect(banner(page)).toHaveText(GENERIC);
   await expect(page.getByText('Uçuş Kaydı Bulunmuyor.')).toHaveCount(0);
 
+  // The banner lies over the app bar until it is tapped away.
+  await banner(page).click();
+  await expect(banner(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Geri' }).last().click();
   standin.ctx.faults.add({ path: '/api/user/drone/flighthistory/daily', kind: 'status500', times: 1 });
   await barItems(page).last().click();
