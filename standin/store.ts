@@ -2,7 +2,7 @@ import type { UserProfile, UserStats } from '../src/services/records/account';
 import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
-import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
+import type { ServiceAdvert } from '../src/services/records/market';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
@@ -14,6 +14,7 @@ import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
 import { seedClaims } from './seed/claims';
+import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
@@ -214,7 +215,9 @@ export interface StandinStore {
   crashReports: StoredCrashReport[];
   warrantyRequests: StoredWarrantyRequest[];
   claims: InsuranceClaim[];
-  droneAdverts: DroneSaleAdvert[];
+  droneAdverts: StoredDroneAdvert[];
+  /** The drone market's switches: how long district look-ups wait before they answer. */
+  droneMarket: { districtDelayMs: number };
   serviceAdverts: ServiceAdvert[];
   rtkApplications: StoredRtkApplication[];
   dealers: DealerRecord[];
@@ -247,7 +250,8 @@ export function seedStore(passwordHash: string): StandinStore {
     crashReports: [],
     warrantyRequests: [],
     claims: structuredClone(seedClaims),
-    droneAdverts: [],
+    droneAdverts: structuredClone(seedDroneAdverts),
+    droneMarket: { districtDelayMs: 0 },
     serviceAdverts: [],
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),

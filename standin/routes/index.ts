@@ -3,7 +3,7 @@ import { accountRoutes } from './account';
 import { dealerAdminRoutes } from './dealer-admin';
 import { assemblyRoutes } from './assembly';
 import { droneRoutes } from './drone';
-import { marketRoutes } from './market';
+import { droneMarketRoutes, marketRoutes } from './market';
 import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
@@ -24,6 +24,7 @@ export const routeModules: RouteModule[] = [
   rtkInsuranceRoutes,
   workshopRoutes,
   marketRoutes,
+  droneMarketRoutes,
   dealerAdminRoutes,
   assemblyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
