@@ -121,6 +121,22 @@ export async function resetTo<P extends object>(entry: ScreenEntry<P>, ...props:
   if (page) await resetToPage(page);
 }
 
+/**
+ * Opens the screen over the app's first page and removes every page between them (the market's
+ * ends of an action: the lists they open have nothing under them but the first page).
+ */
+export async function pushOverFirst<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+  const page = await element(entry, props[0]);
+  if (!page) return;
+  closeAllDialogs();
+  const navEl = nav();
+  const below = await navEl.getLength();
+  const { id, component } = wrap(page);
+  for (const old of stack.splice(1, stack.length - 1, id)) forget(old);
+  await navEl.push(component);
+  if (below > 1) await navEl.removeIndex(1, below - 1);
+}
+
 export async function pop(): Promise<void> {
   const navEl = nav();
   if (!(await navEl.canGoBack())) return;

@@ -1,0 +1,78 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { push } from '../../app/navigator';
+import { listOf } from '../../components/answers';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { useLoad } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { ALL, cityFilter, shownAdverts, SORT_ORDERS, type SortOrder } from '../../domain/drone-market';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import { AdvertList, AdvertRow, HintSelect, NewAdvertButton } from './AdvertRow';
+import { droneSaleKeys } from './keys';
+import { MarketBar } from './MarketBar';
+import { droneSaleScreens } from './registry';
+import styles from './drone-sale.module.css';
+
+/** Every user's active adverts, narrowed to a city and sorted on the device. */
+export function DroneSaleActiveAdverts() {
+  const cities = useLoad(droneSaleKeys.cities(), async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String));
+  const adverts = useLoad(droneSaleKeys.activeAdverts(), () => listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale()), {
+    enabled: cities.data !== undefined,
+  });
+  const [city, setCity] = useState<string | null>(null);
+  const [sort, setSort] = useState<SortOrder | null>(null);
+  const all = adverts.data;
+  const shown = useMemo(() => shownAdverts(all ?? [], cityFilter(city), sort), [all, city, sort]);
+  const loading = cities.isLoading || (cities.data !== undefined && adverts.isLoading);
+
+  return (
+    <IonPage>
+      <MarketBar title="Aktif İlanlar" />
+      <IonContent className={styles.page} scrollY={false}>
+        {loading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className={styles.listBody}>
+            <div className={styles.filters}>
+              <span className={styles.filterLabel}>Filtreleme:</span>
+              <HintSelect
+                hint="Şehir Seçin"
+                className={styles.selectCity}
+                value={city}
+                options={[ALL, ...(cities.data ?? [])]}
+                onChange={setCity}
+              />
+              <HintSelect
+                hint="Sıralama"
+                className={styles.selectSort}
+                value={sort}
+                options={SORT_ORDERS}
+                onChange={(s) => setSort(s as SortOrder)}
+              />
+            </div>
+            {all !== undefined && (
+              <AdvertList
+                adverts={shown}
+                empty="Aktif İlan Bulunmuyor."
+                label="Aktif İlanlar"
+                row={(a) => (
+                  <AdvertRow
+                    advert={a}
+                    onTap={() =>
+                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
+                        id: a.id,
+                        isOwnPublication: a.isOwnPublication === true,
+                        publicationStatus: 'active',
+                      })
+                    }
+                  />
+                )}
+              />
+            )}
+            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
