@@ -135,7 +135,9 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
     '/api/drone/market',
     ctx.authed(async (c, user) => {
       const raw = await c.req.parseBody({ all: true });
-      const form = v.parse(AdvertForm, raw) as Record<string, unknown>;
+      const checked = v.safeParse(AdvertForm, raw);
+      if (!checked.success) return c.json({ message: 'Body does not fit' }, 400);
+      const form = checked.output as Record<string, unknown>;
       const text = (key: string) => String(form[field(key)] ?? '');
       const cycles = raw[field('batteryCycleCount')];
       const id = `da-${randomUUID().slice(0, 8)}`;
