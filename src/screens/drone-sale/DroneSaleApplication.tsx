@@ -56,6 +56,7 @@ import styles from './drone-sale.module.css';
 const BUSY = 'İlan Oluşturma İşleminiz Devam Ediyor';
 const BATTERY_ICONS = { 2: batteryDeadSharp, 3: batteryHalfSharp, 4: batteryHalfSharp, 6: batteryFullSharp } as const;
 const digits = (text: string) => text.replace(/\D/g, '');
+const caretToEnd = (input: HTMLInputElement) => input.setSelectionRange(input.value.length, input.value.length);
 
 async function loadProfile() {
   const p = profileTexts(await bodyOf(new DatabaseService(mainUri).getUserInformation()));
@@ -372,7 +373,17 @@ export function DroneSaleApplication() {
                   aria-label="Tescil Numarasını Giriniz"
                   placeholder="Tescil Numarasını Giriniz"
                   value={form.registrationNumber}
-                  onChange={(e) => set({ registrationNumber: editRegistration(e.target.value) })}
+                  onFocus={(e) => {
+                    const input = e.currentTarget;
+                    requestAnimationFrame(() => caretToEnd(input));
+                  }}
+                  onChange={(e) => {
+                    const input = e.currentTarget;
+                    const kept = editRegistration(input.value);
+                    set({ registrationNumber: kept });
+                    // A cut or a restored prefix leaves the cursor at the end.
+                    if (kept !== input.value) requestAnimationFrame(() => caretToEnd(input));
+                  }}
                 />
               </Field>
             )}
