@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DroneSaleAdvert } from '../services/records/market';
 import {
   classPageProblem,
   detailsPageProblem,
@@ -14,7 +13,10 @@ import {
   statusLabel,
   uploadValues,
   type AdvertForm,
+  type ListedAdvert,
 } from './drone-market';
+
+type DroneSaleAdvert = ListedAdvert & { id: string };
 
 const ad = (id: string, more: Partial<DroneSaleAdvert> = {}): DroneSaleAdvert => ({ id, ...more });
 const ids = (list: DroneSaleAdvert[]) => list.map((a) => a.id);

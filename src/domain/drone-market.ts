@@ -4,7 +4,6 @@
  * editing rules, page checks and upload values.
  */
 
-import type { DroneSaleAdvert } from '../services/records/market';
 import { DroneClass, type DroneClassText } from './drone-class';
 
 /** The statuses an advert carries under "publicationStatus". */
@@ -81,7 +80,15 @@ export function advertDate(value: unknown): number | null {
   return Date.UTC(year, month - 1, day);
 }
 
-type Compare = (a: DroneSaleAdvert, b: DroneSaleAdvert) => number;
+/** What the lists' filters and sorts read of an advert. */
+export interface ListedAdvert {
+  price?: unknown;
+  city?: string;
+  publicationDate?: string;
+  activationDate?: string;
+}
+
+type Compare = (a: ListedAdvert, b: ListedAdvert) => number;
 
 const byPrice = (sign: number): Compare => (a, b) => sign * (priceValue(a.price) - priceValue(b.price));
 const byDate = (key: 'publicationDate' | 'activationDate', sign: number): Compare => (a, b) => {
@@ -104,18 +111,18 @@ const COMPARISONS: Record<Exclude<SortOrder, 'Varsayılan'>, Compare> = {
  * by the chosen order. The received list is never changed; every advert is kept exactly once
  * (the engine's sort completes even when unreadable dates make the comparison inconsistent).
  */
-export function shownAdverts(
-  received: readonly DroneSaleAdvert[],
-  keep: (advert: DroneSaleAdvert) => boolean,
+export function shownAdverts<T extends ListedAdvert>(
+  received: readonly T[],
+  keep: (advert: T) => boolean,
   sort: SortOrder | null,
-): DroneSaleAdvert[] {
+): T[] {
   const filtered = received.filter(keep);
   if (sort === null || sort === 'Varsayılan') return filtered;
   return filtered.sort(COMPARISONS[sort]);
 }
 
 /** The active list's city filter: the exact city, or everything for none or "Hepsi". */
-export function cityFilter(city: string | null): (advert: DroneSaleAdvert) => boolean {
+export function cityFilter(city: string | null): (advert: ListedAdvert) => boolean {
   if (city === null || city === '' || city === ALL) return () => true;
   return (advert) => advert.city === city;
 }
