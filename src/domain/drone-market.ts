@@ -88,22 +88,34 @@ export interface ListedAdvert {
   activationDate?: string;
 }
 
-type Compare = (a: ListedAdvert, b: ListedAdvert) => number;
+/** The sort keys of an order: each advert's number, or null where its date cannot be read. */
+type SortKey = (advert: ListedAdvert) => number | null;
 
-const byPrice = (sign: number): Compare => (a, b) => sign * (priceValue(a.price) - priceValue(b.price));
-const byDate = (key: 'publicationDate' | 'activationDate', sign: number): Compare => (a, b) => {
-  const x = advertDate(a[key]);
-  const y = advertDate(b[key]);
-  return x === null || y === null ? 0 : sign * (x - y);
-};
+/** Read keys, kept per received record: a list sorted again does not read its texts again. */
+const keyCache = new WeakMap<object, { price: number; publication: number | null; activation: number | null }>();
 
-const COMPARISONS: Record<Exclude<SortOrder, 'Varsayılan'>, Compare> = {
-  'Fiyata göre (yüksek)': byPrice(-1),
-  'Fiyata göre (düşük)': byPrice(1),
-  'Yayınlanma tarihi (en yeni)': byDate('publicationDate', -1),
-  'Yayınlanma tarihi (en eski)': byDate('publicationDate', 1),
-  'Aktivasyon tarihi (en yeni)': byDate('activationDate', -1),
-  'Aktivasyon tarihi (en eski)': byDate('activationDate', 1),
+function keysOf(advert: ListedAdvert) {
+  let keys = keyCache.get(advert);
+  if (!keys) {
+    keys = { price: priceValue(advert.price), publication: advertDate(advert.publicationDate), activation: advertDate(advert.activationDate) };
+    keyCache.set(advert, keys);
+  }
+  return keys;
+}
+
+/** Reads every advert's sort keys once, when the list arrives, so that the first sort choice is as quick as the next. */
+export function withSortKeys<T extends ListedAdvert>(received: T[]): T[] {
+  for (const advert of received) keysOf(advert);
+  return received;
+}
+
+const ORDERS: Record<Exclude<SortOrder, 'Varsayılan'>, { key: SortKey; sign: number }> = {
+  'Fiyata göre (yüksek)': { key: (a) => keysOf(a).price, sign: -1 },
+  'Fiyata göre (düşük)': { key: (a) => keysOf(a).price, sign: 1 },
+  'Yayınlanma tarihi (en yeni)': { key: (a) => keysOf(a).publication, sign: -1 },
+  'Yayınlanma tarihi (en eski)': { key: (a) => keysOf(a).publication, sign: 1 },
+  'Aktivasyon tarihi (en yeni)': { key: (a) => keysOf(a).activation, sign: -1 },
+  'Aktivasyon tarihi (en eski)': { key: (a) => keysOf(a).activation, sign: 1 },
 };
 
 /**
@@ -118,7 +130,10 @@ export function shownAdverts<T extends ListedAdvert>(
 ): T[] {
   const filtered = received.filter(keep);
   if (sort === null || sort === 'Varsayılan') return filtered;
-  return filtered.sort(COMPARISONS[sort]);
+  const { key, sign } = ORDERS[sort];
+  const keyed = filtered.map((advert) => ({ advert, k: key(advert) }));
+  keyed.sort((x, y) => (x.k === null || y.k === null ? 0 : sign * (x.k - y.k)));
+  return keyed.map((e) => e.advert);
 }
 
 /** The active list's city filter: the exact city, or everything for none or "Hepsi". */

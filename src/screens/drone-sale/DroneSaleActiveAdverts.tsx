@@ -5,7 +5,7 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { ALL, cityFilter, shownAdverts, SORT_ORDERS, type SortOrder } from '../../domain/drone-market';
+import { ALL, cityFilter, shownAdverts, SORT_ORDERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, HintSelect, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
@@ -16,7 +16,7 @@ import styles from './drone-sale.module.css';
 /** Every user's active adverts, narrowed to a city and sorted on the device. */
 export function DroneSaleActiveAdverts() {
   const cities = useLoad(droneSaleKeys.cities(), async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String));
-  const adverts = useLoad(droneSaleKeys.activeAdverts(), () => listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale()), {
+  const adverts = useLoad(droneSaleKeys.activeAdverts(), async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale())), {
     enabled: cities.data !== undefined,
   });
   const [city, setCity] = useState<string | null>(null);

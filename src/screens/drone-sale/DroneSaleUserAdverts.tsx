@@ -5,7 +5,7 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { passesStatusFilter, shownAdverts, SORT_ORDERS, STATUS_FILTERS, type SortOrder } from '../../domain/drone-market';
+import { passesStatusFilter, shownAdverts, SORT_ORDERS, STATUS_FILTERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, HintSelect, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
@@ -15,7 +15,7 @@ import styles from './drone-sale.module.css';
 
 /** The user's own adverts in every status, with a status filter and the sort orders. */
 export function DroneSaleUserAdverts() {
-  const adverts = useLoad(droneSaleKeys.userAdverts(), () => listOf(new UserDatabaseService(mainUri).getUserAdvertsDroneSale()));
+  const adverts = useLoad(droneSaleKeys.userAdverts(), async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getUserAdvertsDroneSale())));
   const [status, setStatus] = useState<string | null>(null);
   const [sort, setSort] = useState<SortOrder | null>(null);
   const all = adverts.data;
