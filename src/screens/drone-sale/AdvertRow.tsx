@@ -3,7 +3,7 @@ import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons
 import type { ReactNode } from 'react';
 import { VirtualList } from '../../components/VirtualList';
 import { mainUri } from '../../config/settings';
-import { advertPhotos, moneyText, statusLabel } from '../../domain/drone-market';
+import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
 import type { DroneSaleAdvert } from '../../services/records/market';
 import styles from './drone-sale.module.css';
 
@@ -96,5 +96,24 @@ export function HintSelect({
         </option>
       ))}
     </select>
+  );
+}
+
+/** The lists' filter row: the list's own filter, then the seven sort orders. */
+export function FilterRow({
+  filter,
+  sort,
+  onSort,
+}: {
+  filter: { hint: string; value: string | null; options: readonly string[]; onChange: (value: string) => void };
+  sort: SortOrder | null;
+  onSort: (sort: SortOrder) => void;
+}) {
+  return (
+    <div className={styles.filters}>
+      <span className={styles.filterLabel}>Filtreleme:</span>
+      <HintSelect className={styles.selectCity} {...filter} />
+      <HintSelect hint="Sıralama" className={styles.selectSort} value={sort} options={SORT_ORDERS} onChange={(s) => onSort(s as SortOrder)} />
+    </div>
   );
 }

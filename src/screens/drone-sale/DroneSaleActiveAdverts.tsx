@@ -5,9 +5,9 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { ALL, cityFilter, shownAdverts, SORT_ORDERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
+import { ALL, cityFilter, shownAdverts, type SortOrder, withSortKeys } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { AdvertList, AdvertRow, HintSelect, NewAdvertButton } from './AdvertRow';
+import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
@@ -33,23 +33,11 @@ export function DroneSaleActiveAdverts() {
           <DroneLoadingView />
         ) : (
           <div className={styles.listBody}>
-            <div className={styles.filters}>
-              <span className={styles.filterLabel}>Filtreleme:</span>
-              <HintSelect
-                hint="Şehir Seçin"
-                className={styles.selectCity}
-                value={city}
-                options={[ALL, ...(cities.data ?? [])]}
-                onChange={setCity}
-              />
-              <HintSelect
-                hint="Sıralama"
-                className={styles.selectSort}
-                value={sort}
-                options={SORT_ORDERS}
-                onChange={(s) => setSort(s as SortOrder)}
-              />
-            </div>
+            <FilterRow
+              filter={{ hint: 'Şehir Seçin', value: city, options: [ALL, ...(cities.data ?? [])], onChange: setCity }}
+              sort={sort}
+              onSort={setSort}
+            />
             {all !== undefined && (
               <AdvertList
                 adverts={shown}

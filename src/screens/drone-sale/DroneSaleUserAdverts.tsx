@@ -5,9 +5,9 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { passesStatusFilter, shownAdverts, SORT_ORDERS, STATUS_FILTERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
+import { passesStatusFilter, shownAdverts, STATUS_FILTERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { AdvertList, AdvertRow, HintSelect, NewAdvertButton } from './AdvertRow';
+import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
@@ -29,17 +29,11 @@ export function DroneSaleUserAdverts() {
           <DroneLoadingView />
         ) : (
           <div className={styles.listBody}>
-            <div className={styles.filters}>
-              <span className={styles.filterLabel}>Filtreleme:</span>
-              <HintSelect hint="İlan Durumu" className={styles.selectCity} value={status} options={STATUS_FILTERS} onChange={setStatus} />
-              <HintSelect
-                hint="Sıralama"
-                className={styles.selectSort}
-                value={sort}
-                options={SORT_ORDERS}
-                onChange={(s) => setSort(s as SortOrder)}
-              />
-            </div>
+            <FilterRow
+              filter={{ hint: 'İlan Durumu', value: status, options: STATUS_FILTERS, onChange: setStatus }}
+              sort={sort}
+              onSort={setSort}
+            />
             {all !== undefined && (
               <AdvertList
                 adverts={shown}

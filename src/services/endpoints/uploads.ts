@@ -233,7 +233,8 @@ type DroneAdvertArgs = [
   warrantyEndDate: string,
 ];
 
-const ADVERT_KEYS = [
+/** The text fields of a second-hand drone advert, in the order they are sent. */
+export const ADVERT_KEYS = [
   'isTransportMinistryRegistration',
   'isAgricultureMinistryRegistration',
   'isWithoutRegistration',
