@@ -5,7 +5,6 @@ import type { RouteModule } from '../context';
 import type { StoredDroneAdvert } from '../seed/drone-adverts';
 import { drawThumbnail } from '../seed/pictures';
 import { putMedia } from '../store';
-import { ADVERT_KEYS } from '../../src/services/endpoints/uploads';
 
 /** The packet codes the backend takes. */
 const PACKETS = new Set(['Platinum', 'Silver', 'Gold']);
@@ -46,8 +45,25 @@ const DelayBody = v.object({ districtDelayMs: v.pipe(v.number(), v.minValue(0)) 
 
 /** A text part of the advert form, as the app names it. */
 const field = (key: string) => `data[${key}]`;
-/** The advert's text fields but the cycle counts, which come once per battery (or not at all). */
-const ADVERT_TEXTS = ADVERT_KEYS.filter((key) => key !== 'batteryCycleCount');
+const ADVERT_TEXTS = [
+  'isTransportMinistryRegistration',
+  'isAgricultureMinistryRegistration',
+  'isWithoutRegistration',
+  'registrationNumber',
+  'droneModel',
+  'isHasController',
+  'isHasBattery',
+  'batteryCount',
+  'activationDate',
+  'city',
+  'district',
+  'description',
+  'publicationTitle',
+  'price',
+  'droneType',
+  'warranty',
+  'warrantyEndDate',
+] as const;
 const photo = v.pipe(
   v.instance(File),
   v.check((f) => f.size > 0, 'empty file'),

@@ -233,8 +233,7 @@ type DroneAdvertArgs = [
   warrantyEndDate: string,
 ];
 
-/** The text fields of a second-hand drone advert, in the order they are sent. */
-export const ADVERT_KEYS = [
+const ADVERT_KEYS = [
   'isTransportMinistryRegistration',
   'isAgricultureMinistryRegistration',
   'isWithoutRegistration',
