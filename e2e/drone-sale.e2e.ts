@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { photo } from './fixtures/crash-form';
-import { expect, expectTapTargets, signedIn, test, type StandinHandle } from './fixtures';
+import { expect, expectTapTargets, expectUnclipped, signedIn, tapTargets, test, type StandinHandle } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const banner = (page: Page) => page.getByTestId('banner');
@@ -181,6 +181,9 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await expect(page.getByRole('tab', { name: 'Drone Bilgileri' }).last()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('1/4').last()).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ara' }).last()).toHaveAttribute('href', 'tel:+905331112233');
+  const details = page.locator('ion-content').last();
+  await expectTapTargets(tapTargets(details));
+  await expectUnclipped(details.locator('h2, [role="tab"]'));
   await page.getByRole('tab', { name: 'Açıklama' }).last().click();
   await expect(page.getByText('Bakımları yapılmış, hasarsız.').last()).toBeInViewport();
   await page.getByRole('tab', { name: 'İlan Bilgileri' }).last().click();
@@ -253,6 +256,13 @@ async function toPlacePage(page: Page) {
   await page.getByRole('textbox', { name: 'Aktivasyon Tarihi' }).last().click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'Tamam' }).click();
   for (const n of [1, 2, 3, 4]) await pick(page, n, photo([50 * n, 60, 90], `p${n}.png`));
+  await page.getByRole('checkbox', { name: 'Drone Garantisi' }).last().check();
+  await page.getByRole('checkbox', { name: 'Batarya' }).last().check();
+  await page.getByRole('textbox', { name: 'Batarya Sayısı Giriniz' }).last().fill('1');
+  await page.getByRole('textbox', { name: 'Batarya Döngüsü 1' }).last().fill('40');
+  const form = page.locator('ion-content').last();
+  await expectTapTargets(tapTargets(form));
+  await expectUnclipped(form.locator('section[aria-label="Sayfa 2"]').locator('h2, p, label'));
   await page.getByRole('button', { name: 'İleri' }).nth(1).click();
   await expect(button(page, 'Oluştur')).toBeInViewport();
 }
