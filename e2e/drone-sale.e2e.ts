@@ -28,6 +28,22 @@ test('the hub plays its video muted and looping; the tiles open the form and the
   await button(page, 'İlan Oluştur').click();
   await expect(heading(page, 'ZERVA 2. El')).toBeVisible();
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Back on the hub the video stays paused; the app's return to the foreground plays it, under the form too.
+  await button(page, 'Geri').click();
+  await expect(button(page, 'Aktif İlanlar')).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await button(page, 'Aktif İlanlar').click();
+  await expect(heading(page, 'Aktif İlanlar')).toBeVisible();
+  const foreground = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await foreground('hidden');
+  await foreground('visible');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await foreground('hidden');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
 test('page 0: class and registration checks guard the way forward', async ({ page }) => {
