@@ -208,6 +208,13 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await expect(page.getByTestId('advert-gallery')).toBeVisible();
   await page.getByTestId('advert-gallery').getByRole('button', { name: 'Kapat' }).click();
   await expect(page.getByTestId('advert-gallery')).toBeHidden();
+  // After a swipe to photo 3 the gallery opens there; a tap on the photo closes it.
+  await page.getByTestId('advert-carousel').last().evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+  await expect(page.getByText('3/4').last()).toBeInViewport();
+  await button(page, 'Fotoğraf 3').click();
+  await expect(page.getByRole('img', { name: 'Fotoğraf 3' })).toBeInViewport();
+  await page.getByRole('img', { name: 'Fotoğraf 3' }).click();
+  await expect(page.getByTestId('advert-gallery')).toBeHidden();
 
   await button(page, 'Geri').click();
   await rows(page).filter({ hasText: 'Pilotun dronu' }).click();

@@ -90,6 +90,58 @@ function StatusSheet({ kind, id, no, close }: { kind: keyof typeof SHEETS; id: s
   );
 }
 
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 4;
+
+/** One photo of the gallery: two fingers zoom it between half and four times its fitted size, one finger pans it when zoomed, a tap closes. */
+function ZoomablePhoto({ src, alt, onTap }: { src: string; alt: string; onTap: () => void }) {
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ distance: number; scale: number; moved: boolean } | null>(null);
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  return (
+    <div
+      className={styles.galleryPage}
+      style={{ touchAction: view.scale === 1 ? 'pan-x' : 'none' }}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        gesture.current = { distance: pointers.current.size === 2 ? spread() : 0, scale: view.scale, moved: gesture.current?.moved ?? false };
+      }}
+      onPointerMove={(e) => {
+        const last = pointers.current.get(e.pointerId);
+        if (!last || !gesture.current) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size === 2 && gesture.current.distance > 0) {
+          gesture.current.moved = true;
+          const scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (gesture.current.scale * spread()) / gesture.current.distance));
+          setView((v) => ({ ...v, scale }));
+        } else if (pointers.current.size === 1 && view.scale !== 1) {
+          const dx = e.clientX - last.x;
+          const dy = e.clientY - last.y;
+          if (Math.abs(dx) + Math.abs(dy) > 0) gesture.current.moved = true;
+          setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
+        }
+      }}
+      onPointerUp={(e) => {
+        pointers.current.delete(e.pointerId);
+        if (pointers.current.size > 0) return;
+        const moved = gesture.current?.moved ?? false;
+        gesture.current = null;
+        if (!moved) onTap();
+      }}
+      onPointerCancel={(e) => {
+        pointers.current.delete(e.pointerId);
+        gesture.current = null;
+      }}
+    >
+      <img src={src} alt={alt} style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }} draggable={false} />
+    </div>
+  );
+}
+
 function Gallery({ photos, start, close }: { photos: string[]; start: number; close: () => void }) {
   const opened = useRef(false);
   return (
@@ -104,9 +156,7 @@ function Gallery({ photos, start, close }: { photos: string[]; start: number; cl
         }}
       >
         {photos.map((src, i) => (
-          <div key={src} className={styles.galleryPage} onClick={close}>
-            <img src={src} alt={`Fotoğraf ${i + 1}`} />
-          </div>
+          <ZoomablePhoto key={src} src={src} alt={`Fotoğraf ${i + 1}`} onTap={close} />
         ))}
       </div>
       <img className={styles.galleryLogo} src={smallLogoWhite} alt="" />
