@@ -3,6 +3,7 @@
 // take from the change to the updated list (the render runs within the change event).
 import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
+import { SORT_ORDERS } from '../src/domain/drone-market';
 import { startStandin } from '../standin/main';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 
@@ -27,7 +28,7 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
       price: String((i * 7919) % 250_000),
       city: CITIES[i % CITIES.length],
       publicationDate: `${day}.${month}.${2015 + (i % 10)}`,
-      activationDate: `${month}.${day}.${2014 + (i % 9)}`.replace(/^(\d\d)\.(\d\d)/, `${day}.${month}`),
+      activationDate: `${String(((i * 7) % 28) + 1).padStart(2, '0')}.${month}.${2014 + (i % 9)}`,
       photoFolder: 'da-1',
     });
   }
@@ -58,15 +59,7 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
       );
     const times: Array<[string, number]> = [['city "İzmir"', await choose('Şehir Seçin', 'İzmir')]];
     times.push(['city "Hepsi"', await choose('Şehir Seçin', 'Hepsi')]);
-    for (const order of [
-      'Fiyata göre (yüksek)',
-      'Fiyata göre (düşük)',
-      'Yayınlanma tarihi (en yeni)',
-      'Yayınlanma tarihi (en eski)',
-      'Aktivasyon tarihi (en yeni)',
-      'Aktivasyon tarihi (en eski)',
-      'Varsayılan',
-    ]) {
+    for (const order of [...SORT_ORDERS.slice(1), SORT_ORDERS[0]]) {
       times.push([`sort "${order}"`, await choose('Sıralama', order)]);
     }
     line(`drone market: rows in the document of ${ADVERTS} adverts`, String(rows));
