@@ -347,3 +347,29 @@ test('a form left during its upload neither navigates nor shows a banner when th
   await expect(banner(page)).toHaveCount(0);
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
 });
+
+test('an upload answered 500 shows the banner and keeps the form; a 201 changes nothing and shows nothing', async ({ page }) => {
+  await page.clock.install();
+  await toPlacePage(page);
+  await button(page, 'Şehir').click();
+  await page.getByRole('radio', { name: 'Ankara' }).click();
+  await page.getByRole('button', { name: /^İlçe/ }).last().click();
+  await page.getByRole('radio', { name: 'Çankaya' }).click();
+  await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('Bakımlı');
+  await page.getByRole('textbox', { name: 'Fiyat Giriniz(₺)' }).last().fill('700');
+  let status = 500;
+  await page.route('**/api/drone/market', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status, contentType: 'text/html', body: '<h1>500</h1>' }) : route.fallback(),
+  );
+  await button(page, 'Oluştur').click();
+  await expect(banner(page)).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
+  await expect(page.getByRole('textbox', { name: 'Açıklama' }).last()).toHaveValue('Bakımlı');
+  await expect(button(page, 'Oluştur')).toBeEnabled();
+  status = 201;
+  await page.clock.runFor(10_000);
+  await expect(banner(page)).toHaveCount(0);
+  await button(page, 'Oluştur').click();
+  await expect(button(page, 'Oluştur')).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(heading(page, 'ZERVA 2. El')).toBeVisible();
+});
