@@ -213,6 +213,7 @@ async function main() {
     await roleFigures(browser, app);
     await dragBenchmarks(browser, E2E_DIST);
     await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
+    await (await import('./drone-market')).droneMarketBenchmark(browser, E2E_DIST);
     await benchTrim(app.dir);
   } finally {
     await browser.close();

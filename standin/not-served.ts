@@ -12,12 +12,6 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.searchSaleReadDrones',
   'DatabaseService.assignDrone',
   // The drone and crop-service markets and the smart farm (market.ts)
-  'UserDatabaseService.getActiveAdvertDroneSale',
-  'UserDatabaseService.getUserAdvertsDroneSale',
-  'UserDatabaseService.getCompletedAdvertsDroneSale',
-  'UserDatabaseService.getAdvertDetails',
-  'DatabaseService.soldDrone',
-  'DatabaseService.deleteDroneSaleAdvert',
   // Testing (testing.ts)
   'TestDatabaseService.getAssemblerTesteDrones',
   'TestDatabaseService.userHasSelectableDrone',
@@ -33,7 +27,6 @@ export const NOT_SERVED: readonly string[] = [
   'TestDatabaseService.cancelDroneTest',
   'TestDatabaseService.getTestSteps',
   // Uploads (uploads.ts)
-  'UserDatabaseService.createDroneSaleAdvert',
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)

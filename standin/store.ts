@@ -2,7 +2,6 @@ import type { UserProfile, UserStats } from '../src/services/records/account';
 import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
-import type { DroneSaleAdvert } from '../src/services/records/market';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
@@ -15,6 +14,7 @@ import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
 import { seedClaimMedia, seedClaims } from './seed/claims';
+import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
@@ -226,7 +226,9 @@ export interface StandinStore {
   crashReports: StoredCrashReport[];
   warrantyRequests: StoredWarrantyRequest[];
   claims: StoredClaim[];
-  droneAdverts: DroneSaleAdvert[];
+  droneAdverts: StoredDroneAdvert[];
+  /** The drone market's switches: how long district look-ups wait before they answer. */
+  droneMarket: { districtDelayMs: number };
   // The crop-service market (routes/market.ts, cropServiceRoutes).
   serviceAdverts: StoredServiceAdvert[];
   /** Offers on service adverts: at most one per advert and offerer. */
@@ -275,7 +277,8 @@ export function seedStore(passwordHash: string): StandinStore {
     crashReports: [],
     warrantyRequests: [],
     claims: structuredClone(seedClaims),
-    droneAdverts: [],
+    droneAdverts: structuredClone(seedDroneAdverts),
+    droneMarket: { districtDelayMs: 0 },
     serviceAdverts: structuredClone(seedServiceAdverts),
     serviceOffers: structuredClone(seedServiceOffers),
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),

@@ -128,8 +128,10 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/api/hood/city', (c) => json(c, Object.keys(PROVINCES), 200));
 
-  app.get('/api/hood/district/:city', (c) => {
+  app.get('/api/hood/district/:city', async (c) => {
     const city = c.req.param('city');
+    const delay = ctx.store.droneMarket.districtDelayMs;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     return json(c, Object.hasOwn(PROVINCES, city) ? PROVINCES[city] : [], 200);
   });
 

@@ -3,7 +3,7 @@ import { accountRoutes } from './account';
 import { dealerAdminRoutes } from './dealer-admin';
 import { assemblyRoutes } from './assembly';
 import { droneRoutes } from './drone';
-import { cropServiceRoutes, marketRoutes } from './market';
+import { cropServiceRoutes, droneMarketRoutes, marketRoutes } from './market';
 import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
@@ -25,6 +25,7 @@ export const routeModules: RouteModule[] = [
   workshopRoutes,
   marketRoutes,
   cropServiceRoutes,
+  droneMarketRoutes,
   dealerAdminRoutes,
   assemblyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.

@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { VirtualList } from '../../components/VirtualList';
+import { mainUri } from '../../config/settings';
+import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
+import type { DroneSaleAdvert } from '../../services/records/market';
+import styles from './drone-sale.module.css';
+
+/** Every row's height: the thumbnail and its padding. */
+export const ADVERT_ROW_HEIGHT = 112;
+
+/** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
+export function AdvertRow({ advert, onTap, withStatus = false }: { advert: DroneSaleAdvert; onTap: () => void; withStatus?: boolean }) {
+  const status = withStatus ? statusLabel(advert.publicationStatus) : null;
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
+      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" loading="lazy" />
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
+        <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
+        <span className={styles.rowPlace}>
+          <span>
+            <IonIcon icon={locationSharp} aria-hidden />
+            {`${advert.city ?? ''}, ${advert.district ?? ''}`}
+          </span>
+          <span className={styles.price}>{moneyText(advert.price)}</span>
+        </span>
+        {status && (
+          <span className={styles.status}>
+            <IonIcon icon={status.cancelled ? closeCircle : checkmarkCircle} aria-hidden />
+            {status.label}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The rows of a list, drawn only where they are in view; the empty text when there are none. */
+export function AdvertList({
+  adverts,
+  empty,
+  label,
+  row,
+}: {
+  adverts: readonly DroneSaleAdvert[];
+  empty: string;
+  label: string;
+  row: (advert: DroneSaleAdvert) => ReactNode;
+}) {
+  if (adverts.length === 0) return <p className={styles.empty}>{empty}</p>;
+  return (
+    <div className={styles.listBox}>
+      <VirtualList items={adverts} rowHeight={ADVERT_ROW_HEIGHT} label={label} renderRow={(a) => row(a)} />
+    </div>
+  );
+}
+
+/** The round "+" that opens the advert form. */
+export function NewAdvertButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.fab} aria-label="İlan Oluştur" onClick={onTap}>
+      <IonIcon icon={add} />
+    </button>
+  );
+}
+
+/** A drop-down with a hint shown until something is chosen. */
+export function HintSelect({
+  hint,
+  value,
+  options,
+  onChange,
+  className,
+}: {
+  hint: string;
+  value: string | null;
+  options: readonly string[];
+  onChange: (value: string) => void;
+  className: string;
+}) {
+  return (
+    <select
+      className={`${styles.select} ${className}`}
+      aria-label={hint}
+      value={value ?? ''}
+      onChange={(e) => onChange(e.target.value)}
+    >
+      <option value="" disabled hidden>
+        {hint}
+      </option>
+      {options.map((o) => (
+        <option key={o} value={o}>
+          {o}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** The lists' filter row: the list's own filter, then the seven sort orders. */
+export function FilterRow({
+  filter,
+  sort,
+  onSort,
+}: {
+  filter: { hint: string; value: string | null; options: readonly string[]; onChange: (value: string) => void };
+  sort: SortOrder | null;
+  onSort: (sort: SortOrder) => void;
+}) {
+  return (
+    <div className={styles.filters}>
+      <span className={styles.filterLabel}>Filtreleme:</span>
+      <HintSelect className={styles.selectCity} {...filter} />
+      <HintSelect hint="Sıralama" className={styles.selectSort} value={sort} options={SORT_ORDERS} onChange={(s) => onSort(s as SortOrder)} />
+    </div>
+  );
+}

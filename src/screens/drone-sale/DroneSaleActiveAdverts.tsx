@@ -1,0 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { push } from '../../app/navigator';
+import { listOf } from '../../components/answers';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { useLoad } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { ALL, cityFilter, shownAdverts, type SortOrder, withSortKeys } from '../../domain/drone-market';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
+import { droneSaleKeys } from './keys';
+import { MarketBar } from './MarketBar';
+import { droneSaleScreens } from './registry';
+import styles from './drone-sale.module.css';
+
+/** Every user's active adverts, narrowed to a city and sorted on the device. */
+export function DroneSaleActiveAdverts() {
+  const cities = useLoad(droneSaleKeys.cities(), async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String));
+  const adverts = useLoad(droneSaleKeys.activeAdverts(), async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale())), {
+    enabled: cities.data !== undefined,
+  });
+  const [city, setCity] = useState<string | null>(null);
+  const [sort, setSort] = useState<SortOrder | null>(null);
+  const all = adverts.data;
+  const shown = useMemo(() => shownAdverts(all ?? [], cityFilter(city), sort), [all, city, sort]);
+  const loading = cities.isLoading || (cities.data !== undefined && adverts.isLoading);
+
+  return (
+    <IonPage>
+      <MarketBar title="Aktif İlanlar" />
+      <IonContent className={styles.page} scrollY={false}>
+        {loading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className={styles.listBody}>
+            <FilterRow
+              filter={{ hint: 'Şehir Seçin', value: city, options: [ALL, ...(cities.data ?? [])], onChange: setCity }}
+              sort={sort}
+              onSort={setSort}
+            />
+            {all !== undefined && (
+              <AdvertList
+                adverts={shown}
+                empty="Aktif İlan Bulunmuyor."
+                label="Aktif İlanlar"
+                row={(a) => (
+                  <AdvertRow
+                    advert={a}
+                    onTap={() =>
+                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
+                        id: a.id,
+                        isOwnPublication: a.isOwnPublication === true,
+                        publicationStatus: 'active',
+                      })
+                    }
+                  />
+                )}
+              />
+            )}
+            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

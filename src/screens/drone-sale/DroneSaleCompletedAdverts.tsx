@@ -1,0 +1,47 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { push } from '../../app/navigator';
+import { listOf } from '../../components/answers';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { useLoad } from '../../components/server-state';
+import { mainUri } from '../../config/settings';
+import { UserDatabaseService } from '../../services/UserDatabaseService';
+import { AdvertList, AdvertRow, NewAdvertButton } from './AdvertRow';
+import { droneSaleKeys } from './keys';
+import { MarketBar } from './MarketBar';
+import { droneSaleScreens } from './registry';
+import styles from './drone-sale.module.css';
+
+/** The user's sold adverts, as the backend lists them. */
+export function DroneSaleCompletedAdverts() {
+  const adverts = useLoad(droneSaleKeys.soldAdverts(), () => listOf(new UserDatabaseService(mainUri).getCompletedAdvertsDroneSale()));
+  const all = adverts.data;
+  return (
+    <IonPage>
+      <MarketBar title="Tamamlanmış Satışlarım" />
+      <IonContent className={styles.page} scrollY={false}>
+        {adverts.isLoading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className={styles.listBody}>
+            {all !== undefined && (
+              <AdvertList
+                adverts={all}
+                empty="Tamamlanmış İlanınız Bulunmuyor"
+                label="Tamamlanmış Satışlarım"
+                row={(a) => (
+                  <AdvertRow
+                    advert={a}
+                    onTap={() =>
+                      void push(droneSaleScreens.DroneSaleAdvertDetails, { id: a.id, isOwnPublication: true, publicationStatus: 'sold' })
+                    }
+                  />
+                )}
+              />
+            )}
+            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

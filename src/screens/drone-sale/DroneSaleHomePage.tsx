@@ -1,0 +1,84 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircle, arrowBack, checkmarkDoneCircle, listCircle, personCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenEntry } from '../../app/screen-entry';
+import { pop, push } from '../../app/navigator';
+import hubVideo from '../../assets/images/drone_video.mp4';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { droneSaleScreens } from './registry';
+import styles from './drone-sale.module.css';
+
+const TILES: ReadonlyArray<{ caption: string; icon: string; entry: ScreenEntry<object> }> = [
+  { caption: 'İlan Oluştur', icon: addCircle, entry: droneSaleScreens.DroneSaleApplication },
+  { caption: 'Aktif İlanlar', icon: listCircle, entry: droneSaleScreens.DroneSaleActiveAdverts },
+  { caption: 'İlanlarım', icon: personCircle, entry: droneSaleScreens.DroneSaleUserAdverts },
+  { caption: 'Tamamlanmış Satışlarım', icon: checkmarkDoneCircle, entry: droneSaleScreens.DroneSaleCompletedAdverts },
+];
+
+/**
+ * The second-hand market's hub: a muted looping header video and four tiles. Every tap pauses
+ * the video; only the app's return to the foreground plays it again, also under the market's
+ * other screens.
+ */
+export function DroneSaleHomePage() {
+  const video = useRef<HTMLVideoElement>(null);
+  const [aspect, setAspect] = useState(1);
+
+  useEffect(() => {
+    const player = video.current;
+    if (!player) return;
+    player.src = hubVideo;
+    player.muted = true;
+    player.loop = true;
+    player.play().catch(() => undefined);
+    const stop = onLifecycleChange((state) => {
+      if (state === 'resumed') player.play().catch(() => undefined);
+      else if (state === 'inactive' || state === 'paused') player.pause();
+    });
+    return () => {
+      stop();
+      player.pause();
+      player.removeAttribute('src');
+      player.load();
+    };
+  }, []);
+
+  const leave = (go: () => Promise<void>) => {
+    video.current?.pause();
+    void go();
+  };
+
+  return (
+    <IonPage>
+      <IonContent className={styles.page}>
+        <div className={styles.hubHeader} style={{ aspectRatio: aspect }}>
+          <video
+            ref={video}
+            className={styles.hubVideo}
+            muted
+            loop
+            playsInline
+            preload="auto"
+            data-testid="drone-sale-video"
+            onLoadedMetadata={(e) => {
+              const { videoWidth, videoHeight } = e.currentTarget;
+              if (videoWidth > 0 && videoHeight > 0) setAspect(videoWidth / videoHeight);
+            }}
+          />
+          <p className={styles.hubTitle}>ZERVA 2. El</p>
+          <button type="button" className={styles.hubBack} aria-label="Geri" onClick={() => leave(pop)}>
+            <IonIcon icon={arrowBack} />
+          </button>
+        </div>
+        <div className={styles.hubTiles}>
+          {TILES.map((tile) => (
+            <button key={tile.caption} type="button" className={styles.tile} onClick={() => leave(() => push(tile.entry))}>
+              <IonIcon icon={tile.icon} aria-hidden />
+              {tile.caption}
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
