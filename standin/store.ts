@@ -10,6 +10,7 @@ import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
+import { seedTestDrones } from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -66,6 +67,9 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   rework?: StoredRework;
   /** What the technician did in the last revision or part assembly, for the test to read. */
   reworkDone?: { operationDate: string; firstName: string; lastName: string; explanation: string; parts: string[] };
+  // Quality control (routes/testing.ts).
+  /** The test parts recorded as completed in the drone's current test. */
+  testPartsDone?: string[];
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -241,7 +245,7 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones]),
+    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones, ...seedTestDrones]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],

@@ -8,6 +8,7 @@ import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
 import { testOnlyRoutes } from './test-only';
+import { testingRoutes } from './testing';
 import { uploadsRoutes } from './uploads';
 import { workshopRoutes } from './workshop';
 
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   marketRoutes,
   dealerAdminRoutes,
   assemblyRoutes,
+  testingRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

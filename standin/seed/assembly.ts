@@ -86,7 +86,7 @@ export const SEED_REWORK: StoredRework = {
   withoutSerial: ['R20-PERVANE-SETI', 'R20-ILACLAMA-TANKI'],
 };
 
-const lineDrone = (n: string, extra: Partial<StoredDrone> = {}): StoredDrone => ({
+export const lineDrone = (n: string, extra: Partial<StoredDrone> = {}): StoredDrone => ({
   ownerId: null,
   droneName: '',
   droneSerialNumber: `ZRV-R20-${n}`,

@@ -4,12 +4,14 @@ type QueueWork = { droneSerialNumber: string; lastOperation: string };
 
 const later = <P extends object>(heading: string) => () => import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
 
-const tab = (heading: string) => () => import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
-
 /** The tester's screens. */
 export const testerScreens = {
-  TestHomePage: lazyScreen('TestHomePage', tab('Kalite Kontrol')),
-  // Opened by the queue picker for a drone taken from the test queue; the testing area fills them.
-  DroneTest: lazyScreen<QueueWork>('DroneTest', later<QueueWork>('Test Prosedürü')),
-  DroneTestInformation: lazyScreen<QueueWork>('DroneTestInformation', later<QueueWork>('Revize Bilgileri')),
+  TestHomePage: lazyScreen('TestHomePage', () => import('./TestHomePage').then((m) => m.TestHomePage)),
+  // Opened by the home and by the queue picker for a drone taken from the test queue.
+  DroneTest: lazyScreen<QueueWork>('DroneTest', () => import('./DroneTest').then((m) => m.DroneTest)),
+  DroneTestInformation: lazyScreen<QueueWork>('DroneTestInformation', () =>
+    import('./DroneTestInformation').then((m) => m.DroneTestInformation),
+  ),
+  // The warranty request list; its screens are not built yet.
+  SelectGuarenteeCase: lazyScreen<{ mode: string }>('SelectGuarenteeCase', later<{ mode: string }>('Garanti Talepleri')),
 };
