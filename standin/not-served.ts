@@ -51,16 +51,12 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)
-  'DatabaseService.getWarrantyReqequests',
   'DatabaseService.userHasWarrantyResultDrone',
   'DatabaseService.userHasSelectableWarrantyResultDrone',
   'DatabaseService.getWarrantyResultCase',
   'DatabaseService.selectWarrantyResultDrone',
   'DatabaseService.finishWarranty',
   'DatabaseService.createMaintenanceRepairRecord',
-  'TestDatabaseService.getDroneServiceCase',
-  'TestDatabaseService.getGuaranteeRequestParts',
-  'TestDatabaseService.finishWarrantyRequest',
   'TestDatabaseService.getGuaranteeCaseResult',
   // The workshop (workshop.ts)
   'WorkshopChefDatabaseService.userHasSelectableDrone',

@@ -4,13 +4,13 @@ import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { DroneSaleAdvert, ServiceAdvert } from '../src/services/records/market';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
-import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
+import type { CrashReportRecord, RequestedPart, WarrantyPartDecision, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
-import { seedTestDrones } from './seed/testing';
+import { seedTestDrones, seedWarrantyRequests } from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -141,6 +141,11 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   warrantyRequestId: string;
   droneSerialNumber: string;
   ownerId: number;
+  // The tester's decision (routes/warranty.ts).
+  /** The requested parts with their warranty state, as the decision page lists them. */
+  requestedParts?: RequestedPart[];
+  /** Set once the test team has decided the request; it then waits for the technician. */
+  decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -249,7 +254,7 @@ export function seedStore(passwordHash: string): StandinStore {
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
-    warrantyRequests: [],
+    warrantyRequests: structuredClone(seedWarrantyRequests),
     claims: structuredClone(seedClaims),
     droneAdverts: [],
     serviceAdverts: [],

@@ -10,6 +10,7 @@ import { signInRoutes } from './sign-in';
 import { testOnlyRoutes } from './test-only';
 import { testingRoutes } from './testing';
 import { uploadsRoutes } from './uploads';
+import { warrantyRoutes } from './warranty';
 import { workshopRoutes } from './workshop';
 
 /**
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   dealerAdminRoutes,
   assemblyRoutes,
   testingRoutes,
+  warrantyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

@@ -8,6 +8,7 @@ import { MANUAL } from '../seed/assembly';
 import { TEST_PARTS, TEST_STEPS } from '../seed/testing';
 import { droneBySerial, type StandinStore, type StoredDrone, type StoredUser } from '../store';
 import { queueItem } from './assembly';
+import { openWarrantyRequests } from './warranty';
 
 /**
  * Quality control: the test queue, the tester's work item, the test procedure of a held drone
@@ -47,7 +48,7 @@ export const testingRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/user/drone/tester/assignment/all',
     ctx.authed((c) => {
-      const flags: TesterQueueFlags = { test: testQueue().length > 0, warranty: store().warrantyRequests.length > 0 };
+      const flags: TesterQueueFlags = { test: testQueue().length > 0, warranty: openWarrantyRequests(store().warrantyRequests).length > 0 };
       return c.json(flags, 200);
     }),
   );

@@ -1,6 +1,6 @@
 /** Quality control: the model's test procedure and the drones waiting for the test. */
 import type { TestStep } from '../../src/services/records/testing';
-import type { StoredDrone } from '../store';
+import type { StoredDrone, StoredWarrantyRequest } from '../store';
 import { lineDrone } from './assembly';
 
 /** An introduction page opens each test part; its step number is never its part's total. */
@@ -40,4 +40,21 @@ export const seedTestDrones: StoredDrone[] = [
       parts: ['R20-GPS', 'R20-MOTOR-ON'],
     },
   }),
+];
+
+/** A warranty request that a service technician opened without a crash report, for the test team. */
+export const seedWarrantyRequests: StoredWarrantyRequest[] = [
+  {
+    warrantyRequestId: 'WR-2026-0001',
+    droneSerialNumber: 'ZRV-R20-0001',
+    ownerId: 1,
+    hasCrashReport: false,
+    malfunctionType: 'breakdown',
+    warrantyRequestExplanation: 'Ön motor çalışırken ses yapıyor, GPS sinyali kopuyor.',
+    warrantyRequestDate: '20.12.2026',
+    requestedParts: [
+      { partCode: 'R20-MOTOR-ON', piece: 1, warrantyEndDate: '15.06.2027', remainingDaysForWarranty: 170, isExpired: false },
+      { partCode: 'R20-PERVANE-SETI', piece: 2, warrantyEndDate: '08.12.2026', remainingDaysForWarranty: 12, isExpired: true },
+    ],
+  },
 ];

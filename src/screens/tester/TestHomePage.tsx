@@ -31,7 +31,7 @@ export function TestHomePage() {
   };
 
   const warranty = () => {
-    if (flags.data?.warranty === true) void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' });
+    if (flags.data?.warranty === true) void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' as const });
     else showErrorSnackBar('Garanti Talebi Bulunmuyor');
   };
 

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../app/screen-entry';
 
 type QueueWork = { droneSerialNumber: string; lastOperation: string };
+type WarrantyRequestView = { droneSerialNumber: string; warrantyRequestId: string; actionable: boolean };
 
 const later = <P extends object>(heading: string) => () => import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
 
@@ -12,6 +13,18 @@ export const testerScreens = {
   DroneTestInformation: lazyScreen<QueueWork>('DroneTestInformation', () =>
     import('./DroneTestInformation').then((m) => m.DroneTestInformation),
   ),
-  // The warranty request list; its screens are not built yet.
-  SelectGuarenteeCase: lazyScreen<{ mode: string }>('SelectGuarenteeCase', later<{ mode: string }>('Garanti Talepleri')),
+  SelectGuarenteeCase: lazyScreen<{ mode: 'guaranteeRequest' }>('SelectGuarenteeCase', () =>
+    import('./SelectGuarenteeCase').then((m) => m.SelectGuarenteeCase),
+  ),
+  // The request with its crash report, map and media is not built yet.
+  GuaranteeRequestWithCrash: lazyScreen<WarrantyRequestView & { crashReportId: string }>(
+    'GuaranteeRequestWithCrash',
+    later<WarrantyRequestView & { crashReportId: string }>('Garanti Talebi'),
+  ),
+  GuarenteeRequestWithoutCrash: lazyScreen<WarrantyRequestView>('GuarenteeRequestWithoutCrash', () =>
+    import('./GuarenteeRequestWithoutCrash').then((m) => m.GuarenteeRequestWithoutCrash),
+  ),
+  GuarenteeRequestSelectParts: lazyScreen<{ droneSerialNumber: string; warrantyRequestId: string }>('GuarenteeRequestSelectParts', () =>
+    import('./GuarenteeRequestSelectParts').then((m) => m.GuarenteeRequestSelectParts),
+  ),
 };
