@@ -211,14 +211,12 @@ test.describe('the test procedure', () => {
 });
 
 test.describe("the tester's home", () => {
-  test('refuses with its banners when nothing waits', async ({ page, standin }) => {
+  test('refuses "Drone Test" when nothing waits', async ({ page, standin }) => {
     await scenario(standin, { drone: FRESH, line: 'montage' });
     await scenario(standin, { drone: REVISED, line: 'montage' });
     await signedIn(page, TESTER);
     await press(page, 'Drone Test');
     await expectBanner(page, 'Test İşlemi Bekleyen Drone Bulunmuyor');
-    await press(page, 'Garanti Talepleri');
-    await expectBanner(page, 'Garanti Talebi Bulunmuyor');
   });
 
   test('a held drone whose work item answers late still opens', async ({ page, standin }) => {
@@ -237,5 +235,74 @@ test.describe("the tester's home", () => {
     await press(page, 'Drone Test');
     await expect(page.getByText(FRESH, { exact: true }).last()).toBeVisible();
     await expect(testPage(page)).toBeVisible();
+  });
+});
+
+test.describe('warranty requests', () => {
+  const REQUEST = 'WR-2026-0001';
+  const DRONE = 'ZRV-R20-0001';
+
+  test('a request without crash report is searched, read and decided part by part', async ({ page, standin }) => {
+    const writes = recordWrites(page);
+    await signedIn(page, TESTER);
+    await press(page, 'Garanti Talepleri');
+    const rows = page.getByRole('list', { name: 'Garanti Talepleri' }).last().getByRole('button');
+    await expect(rows).toHaveCount(1);
+    await expectTapTargets(rows);
+    await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('wr-');
+    await expect(rows).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('zrv-r20-0001');
+    await rows.first().click();
+
+    await expect(page.getByText('Teknik Servis Raporu').last()).toBeVisible();
+    await expect(page.getByText('Talep Sebebi: Arıza').last()).toBeVisible();
+    await press(page, 'İşleme Al');
+
+    const list = page.getByRole('list', { name: 'Talep Edilen Parçalar' }).last();
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    await expect(list.getByRole('listitem').nth(1)).toContainText('2 ad. R20-PERVANE-SETI');
+    await expect(list.getByRole('listitem').nth(1)).toContainText('08.12.2026 - 12 Gün Geçti');
+    await expect(list.getByRole('listitem').nth(0)).toContainText('170 Gün Kaldı');
+    await expectTapTargets(list.getByRole('checkbox'));
+    await press(page, 'Talebi Sonlandır');
+    await expectBanner(page, 'Açıklama Alanı Boş Olamaz');
+    await list.getByRole('checkbox', { name: 'R20-MOTOR-ON' }).click();
+    await expect(list.getByRole('checkbox', { name: 'R20-MOTOR-ON' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('Motor garanti kapsamında.');
+    await press(page, 'Talebi Sonlandır');
+    await expect(dialog(page)).toContainText(`${DRONE} Seri Numaralı Dronun Garanti Talebi Sonuçlandırılıyor`);
+    await answer(page, 'Devam Et');
+    await expectBanner(page, `${DRONE} Seri Numaralı Dronun Garanti Talebi Sonuçlandırıldı`);
+    await expect(home(page)).toBeVisible();
+    expect(writes.at(-1)).toEqual({
+      path: '/api/drone/case/warrantyrequest',
+      body: {
+        droneSerialNumber: DRONE,
+        warrantyParts: [
+          { partCode: 'R20-MOTOR-ON', piece: 1, isApproved: true },
+          { partCode: 'R20-PERVANE-SETI', piece: 2, isApproved: false },
+        ],
+        warrantyRequestId: REQUEST,
+        explanation: 'Motor garanti kapsamında.',
+      },
+    });
+    expect(standin.ctx.store.warrantyRequests[0].decision).toBeDefined();
+    // Nothing else waits for the test team now.
+    await press(page, 'Garanti Talepleri');
+    await expectBanner(page, 'Garanti Talebi Bulunmuyor');
+  });
+
+  test('a decision is not sent over parts that did not come', async ({ page }) => {
+    const writes = recordWrites(page);
+    await page.route('**/api/drone/case/warrantyrequest/parts/*', (route) => route.fulfill({ status: 500, body: '<html></html>' }));
+    await signedIn(page, TESTER);
+    await press(page, 'Garanti Talepleri');
+    await page.getByRole('list', { name: 'Garanti Talepleri' }).last().getByRole('button').first().click();
+    await press(page, 'İşleme Al');
+    await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
+    await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('Karar');
+    await press(page, 'Talebi Sonlandır');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(writes).toEqual([]);
   });
 });
