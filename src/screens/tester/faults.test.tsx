@@ -7,6 +7,9 @@ import type { TransportRequest } from '../../platform/http';
 import { answering, screenFaults, settle } from '../../test/faults';
 import { DroneTest } from './DroneTest';
 import { DroneTestInformation } from './DroneTestInformation';
+import { GuarenteeRequestSelectParts } from './GuarenteeRequestSelectParts';
+import { GuarenteeRequestWithoutCrash } from './GuarenteeRequestWithoutCrash';
+import { SelectGuarenteeCase } from './SelectGuarenteeCase';
 import { TestHomePage } from './TestHomePage';
 
 const push = vi.fn(async () => undefined);
@@ -160,6 +163,56 @@ screenFaults([
     kept: () => {
       expect(screen.getByText(SERIAL)).toBeVisible();
       expect(screen.getByRole('button', { name: 'Teste Hazır' })).toBeVisible();
+    },
+  },
+  {
+    name: 'warranty request list',
+    path: '/api/drone/case/warrantyrequests',
+    wrongShape: { warrantyRequestId: 'WR-1' },
+    ui: () => <SelectGuarenteeCase mode="guaranteeRequest" />,
+    answers: answering({ '/api/drone/case/warrantyrequests': [{ warrantyRequestId: 'WR-1', droneSerialNumber: SERIAL, hasCrashReport: false }] }),
+    kept: () => expect(screen.getByRole('textbox', { name: 'Drone Seri Numarası' })).toBeVisible(),
+  },
+  {
+    name: 'warranty request without crash report',
+    path: '/api/drone/case/warrantyrequest/WR-1',
+    wrongShape: [],
+    ui: () => <GuarenteeRequestWithoutCrash droneSerialNumber={SERIAL} warrantyRequestId="WR-1" actionable />,
+    answers: answering({ '/api/drone/case/warrantyrequest/WR-1': { malfunctionType: 'breakdown' } }),
+    kept: () => expect(screen.getByRole('button', { name: 'İşleme Al' })).toBeVisible(),
+  },
+  {
+    name: 'requested parts of the decision',
+    path: '/api/drone/case/warrantyrequest/parts/WR-1',
+    wrongShape: [{ partCode: 'R20-GPS' }],
+    ui: () => <GuarenteeRequestSelectParts droneSerialNumber={SERIAL} warrantyRequestId="WR-1" />,
+    answers: answering({ '/api/drone/case/warrantyrequest/parts/WR-1': [] }),
+    kept: () => expect(screen.getByRole('button', { name: 'Talebi Sonlandır' })).toBeVisible(),
+  },
+  {
+    name: 'the warranty decision',
+    path: '/api/drone/case/warrantyrequest',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => withDialogs(<GuarenteeRequestSelectParts droneSerialNumber={SERIAL} warrantyRequestId="WR-1" />),
+    answers: (request) =>
+      request.method === 'PUT'
+        ? { status: 200 }
+        : answering({ '/api/drone/case/warrantyrequest/parts/WR-1': [{ partCode: 'R20-GPS', piece: 1, isExpired: false, remainingDaysForWarranty: 3 }] })(request),
+    trigger: async () => {
+      await settleLoads();
+      fireEvent.click(screen.getByRole('checkbox', { name: 'R20-GPS' }));
+      fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), { target: { value: 'Karar.' } });
+      await settle();
+      await click('Talebi Sonlandır');
+      await click('Devam Et');
+    },
+    // The form is back with the marks and the explanation as they were.
+    kept: () => {
+      expect(screen.getByRole('checkbox', { name: 'R20-GPS' })).toHaveAttribute('aria-checked', 'true');
+      expect(screen.getByRole('textbox', { name: 'Açıklama' })).toHaveValue('Karar.');
+      expect(resetTo).not.toHaveBeenCalled();
     },
   },
 ]);
