@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, scenario, signedIn, test, type StandinHandle } from './fixtures';
+import { expect, expectTapTargets, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
 
 const TESTER = 'test@zerva.test';
 const FRESH = 'ZRV-R20-1006';
@@ -26,13 +26,7 @@ function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
 
 /** A finger swipe across the pager, to the left (next page) or to the right. */
 async function swipe(page: Page, direction: 'left' | 'right') {
-  await testPage(page).evaluate((el, dx) => {
-    const box = el.getBoundingClientRect();
-    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
-    const start = box.left + box.width / 2;
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
-  }, direction === 'left' ? -150 : 150);
+  await swipeAcross(testPage(page), direction);
 }
 
 const tick = (page: Page) => testPage(page).getByRole('checkbox').check();

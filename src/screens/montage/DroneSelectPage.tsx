@@ -4,6 +4,7 @@ import { push } from '../../app/navigator';
 import { bodyOf, done } from '../../components/answers';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { SearchField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -88,10 +89,7 @@ export function DroneSelectPage({ queue }: { queue: DroneQueue }) {
           <DroneLoadingView />
         ) : (
           <div className={styles.inner}>
-            <label className={styles.searchField}>
-              <span>Drone Seri Numarası</span>
-              <input type="text" aria-label="Drone Seri Numarası" value={query} onChange={(e) => setQuery(e.target.value)} />
-            </label>
+            <SearchField label="Drone Seri Numarası" value={query} onChange={setQuery} />
             <ul className={styles.queueList} aria-label="Dronlar">
               {rows.map((item) => (
                 <li key={item.droneSerialNumber}>

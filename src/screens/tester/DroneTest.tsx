@@ -6,6 +6,7 @@ import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { ExplanationField } from '../../components/FormFields';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -235,13 +236,7 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
             <RevisionPanel components={components} selectedParts={selectedParts} onSelectedParts={setSelectedParts} />
           )}
           <b className={styles.panelLabel}>Açıklama</b>
-          <textarea
-            className={styles.explanationField}
-            aria-label="Açıklama"
-            placeholder="Açıklama yazınız..."
-            value={explanation}
-            onChange={(e) => setExplanation(e.target.value)}
-          />
+          <ExplanationField value={explanation} onChange={setExplanation} />
           <button type="button" className={styles.doneButton} onClick={completed}>
             Tamamlandı
           </button>

@@ -6,6 +6,7 @@ import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { ExplanationField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -78,13 +79,7 @@ function DecisionForm({ droneSerialNumber, warrantyRequestId, parts }: Props & {
       <p className={styles.bigCentred}>{droneSerialNumber}</p>
       <p className={styles.centred}>{warrantyRequestId}</p>
       <b className={styles.panelLabel}>Açıklama</b>
-      <textarea
-        className={styles.explanationField}
-        aria-label="Açıklama"
-        placeholder="Açıklama yazınız..."
-        value={explanation}
-        onChange={(e) => setExplanation(e.target.value)}
-      />
+      <ExplanationField value={explanation} onChange={setExplanation} />
       <b className={styles.panelLabel}>Talep Edilen Parçalar:</b>
       <ul className={styles.decisionList} aria-label="Talep Edilen Parçalar">
         {(parts ?? []).map((part, i) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { SearchField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -36,10 +37,7 @@ export function SelectGuarenteeCase(_props: { mode: 'guaranteeRequest' }) {
           <DroneLoadingView />
         ) : (
           <div className={styles.listInner}>
-            <label className={styles.searchField}>
-              <span>Drone Seri Numarası</span>
-              <input type="text" aria-label="Drone Seri Numarası" value={query} onChange={(e) => setQuery(e.target.value)} />
-            </label>
+            <SearchField label="Drone Seri Numarası" value={query} onChange={setQuery} />
             <ul className={styles.requestList} aria-label="Garanti Talepleri">
               {rows.map((row) => (
                 <li key={row.warrantyRequestId}>

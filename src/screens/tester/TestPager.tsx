@@ -1,10 +1,7 @@
-import { useRef, type TouchEvent } from 'react';
+import { useSwipe } from '../../components/use-swipe';
 import { getTurkishName, isIntroduction, isLastOfPart, typeHeading } from '../../domain/quality-control';
 import type { TestPartStatus, TestStep } from '../../services/records/testing';
 import styles from './tester.module.css';
-
-/** A swipe of at least this many pixels across turns the page. */
-const SWIPE_PX = 60;
 
 export interface TestPagerProps {
   steps: readonly TestStep[];
@@ -21,20 +18,8 @@ export interface TestPagerProps {
 
 /** The test part numbers and one page per test step. */
 export function TestPager({ steps, parts, currentTestPart, page, stepDone, onPage, onStart, onTick, onFinish }: TestPagerProps) {
-  const touchX = useRef<number | null>(null);
+  const { onTouchStart, onTouchEnd } = useSwipe(page, steps.length, onPage);
   const step = steps[page];
-
-  const onTouchStart = (e: TouchEvent) => {
-    touchX.current = e.touches[0]?.clientX ?? null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchX.current;
-    const end = e.changedTouches[0]?.clientX;
-    touchX.current = null;
-    if (start === null || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
-    const next = end < start ? page + 1 : page - 1;
-    if (next >= 0 && next < steps.length) onPage(next);
-  };
 
   return (
     <div className={styles.pagerBlock}>
