@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { DroneRow } from '../../components/DroneRow';
 import { SearchField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import droneModel from '../../assets/images/zervaTEV-R20.png';
 import { filtrele } from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { WarrantyRequestRecord } from '../../services/records/warranty';
@@ -40,15 +40,7 @@ export function SelectGuarenteeCase(_props: { mode: 'guaranteeRequest' }) {
             <SearchField label="Drone Seri Numarası" value={query} onChange={setQuery} />
             <ul className={styles.requestList} aria-label="Garanti Talepleri">
               {rows.map((row) => (
-                <li key={row.warrantyRequestId}>
-                  <button type="button" className={styles.requestRow} onClick={() => open(row)}>
-                    <img src={droneModel} alt="" width={56} height={56} />
-                    <span className={styles.requestText}>
-                      <b>{row.warrantyRequestId}</b>
-                      <span>{row.droneSerialNumber}</span>
-                    </span>
-                  </button>
-                </li>
+                <DroneRow key={row.warrantyRequestId} title={row.warrantyRequestId ?? ''} subtitle={row.droneSerialNumber} onClick={() => open(row)} />
               ))}
             </ul>
           </div>
