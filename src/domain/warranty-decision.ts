@@ -1,4 +1,13 @@
-import type { RequestedPart, WarrantyPartDecision } from '../services/records/warranty';
+/** A requested part as the decision reads it. */
+export interface DecidedPart {
+  partCode: string;
+  piece: number;
+}
+
+/** The decision on one requested part, in the key order the backend reads. */
+export interface PartDecision extends DecidedPart {
+  isApproved: boolean;
+}
 
 /** The wording of a malfunction type; other codes are shown as received. */
 export function malfunctionLabel(type: string | undefined): string {
@@ -11,9 +20,9 @@ export function malfunctionLabel(type: string | undefined): string {
 export const warrantyDaysText = (isExpired: boolean | undefined) => (isExpired === true ? ' Gün Geçti' : ' Gün Kaldı');
 
 /** Every requested part starts refused; the keys in the order the backend reads them. */
-export const initialDecisions = (parts: readonly RequestedPart[]): WarrantyPartDecision[] =>
+export const initialDecisions = (parts: readonly DecidedPart[]): PartDecision[] =>
   parts.map((part) => ({ partCode: part.partCode, piece: part.piece, isApproved: false }));
 
 /** The decisions with one entry's approval turned over. */
-export const toggleDecision = (decisions: readonly WarrantyPartDecision[], index: number): WarrantyPartDecision[] =>
+export const toggleDecision = (decisions: readonly PartDecision[], index: number): PartDecision[] =>
   decisions.map((d, i) => (i === index ? { ...d, isApproved: !d.isApproved } : d));
