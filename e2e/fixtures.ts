@@ -255,3 +255,25 @@ export async function swipeAcross(view: Locator, direction: 'left' | 'right'): P
     el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
   }, direction === 'left' ? -150 : 150);
 }
+
+/** No text of the top page runs past its box or the screen's edges. */
+export async function expectTextUnclipped(page: Page) {
+  const clipped = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const top = pages[pages.length - 1] ?? document.body;
+    const found: string[] = [];
+    let texts = 0;
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const box = el.getBoundingClientRect();
+      if (!ownText || box.width === 0 || box.height === 0) continue;
+      texts++;
+      const style = getComputedStyle(el);
+      const cut = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+      if (cut || box.left < -1 || box.right > window.innerWidth + 1) found.push((el.textContent ?? '').trim());
+    }
+    return { found, texts };
+  });
+  expect(clipped.texts).toBeGreaterThan(3);
+  expect(clipped.found).toEqual([]);
+}

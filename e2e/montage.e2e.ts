@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
+import { expect, expectTapTargets, scenario, expectTextUnclipped, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
 
 const ASSEMBLER = 'montaj@zerva.test';
 const DRONE = 'ZRV-R20-1001';
@@ -14,28 +14,6 @@ const press = (page: Page, name: string) => page.getByRole('button', { name, exa
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
 const montagePage = (page: Page) => page.getByTestId('montage-page').last();
-
-/** No text of the top page runs past its box or the screen's edges. */
-async function expectTextUnclipped(page: Page) {
-  const clipped = await page.evaluate(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
-    const top = pages[pages.length - 1] ?? document.body;
-    const found: string[] = [];
-    let texts = 0;
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      const box = el.getBoundingClientRect();
-      if (!ownText || box.width === 0 || box.height === 0) continue;
-      texts++;
-      const style = getComputedStyle(el);
-      const cut = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
-      if (cut || box.left < -1 || box.right > window.innerWidth + 1) found.push((el.textContent ?? '').trim());
-    }
-    return { found, texts };
-  });
-  expect(clipped.texts).toBeGreaterThan(3);
-  expect(clipped.found).toEqual([]);
-}
 
 async function expectBanner(page: Page, text: string) {
   await expect(banner(page)).toHaveText(text);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
+import { expect, expectTapTargets, expectTextUnclipped, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
 
 const TESTER = 'test@zerva.test';
 const FRESH = 'ZRV-R20-1006';
@@ -56,6 +56,7 @@ test.describe('the test procedure', () => {
     await signedIn(page, TESTER);
     await expect(home(page)).toBeVisible();
     await expectTapTargets(page.getByRole('button', { name: /^(Drone Test|Garanti Talepleri)$/ }));
+    await expectTextUnclipped(page);
     await press(page, 'Drone Test');
     await page.getByRole('button', { name: new RegExp(FRESH) }).last().click();
     await expect(dialog(page)).toContainText(`${FRESH} seri numaralı dronun test işlemine başlanıyor.`);
@@ -70,6 +71,7 @@ test.describe('the test procedure', () => {
     await press(page, 'Teste Başla');
     await expectPage(page, 1);
     await expect(testPage(page).getByText('Fiziksel Test', { exact: true })).toBeVisible();
+    await expectTextUnclipped(page);
     await swipe(page, 'left');
     await expectBanner(page, 'Alanları Doldurunuz');
     await expectPage(page, 1);
@@ -126,6 +128,7 @@ test.describe('the test procedure', () => {
     const parts = page.getByRole('list', { name: 'Parçalar', exact: true }).last().getByRole('button');
     await expect(parts).toHaveText(['R20-GPS']);
     await expectTapTargets(parts);
+    await expectTextUnclipped(page);
     await parts.first().click();
     await expectBanner(page, 'R20-GPS Parçası Seçildi');
     await parts.first().click();
@@ -191,6 +194,7 @@ test.describe('the test procedure', () => {
       'R20 Component 2:  R20-MOTOR-ON',
     ]);
     await expect(page.getByText('Mehmet Yılmaz').last()).toBeVisible();
+    await expectTextUnclipped(page);
     await expectTapTargets(page.getByRole('button', { name: 'Teste Hazır' }).last());
     await press(page, 'Teste Hazır');
     await expect(testPage(page)).toBeVisible();
@@ -250,6 +254,7 @@ test.describe('warranty requests', () => {
 
     await expect(page.getByText('Teknik Servis Raporu').last()).toBeVisible();
     await expect(page.getByText('Talep Sebebi: Arıza').last()).toBeVisible();
+    await expectTextUnclipped(page);
     await press(page, 'İşleme Al');
 
     const list = page.getByRole('list', { name: 'Talep Edilen Parçalar' }).last();
@@ -258,6 +263,7 @@ test.describe('warranty requests', () => {
     await expect(list.getByRole('listitem').nth(1)).toContainText('08.12.2026 - 12 Gün Geçti');
     await expect(list.getByRole('listitem').nth(0)).toContainText('170 Gün Kaldı');
     await expectTapTargets(list.getByRole('checkbox'));
+    await expectTextUnclipped(page);
     await press(page, 'Talebi Sonlandır');
     await expectBanner(page, 'Açıklama Alanı Boş Olamaz');
     await list.getByRole('checkbox', { name: 'R20-MOTOR-ON' }).click();
