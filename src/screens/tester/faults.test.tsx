@@ -4,7 +4,7 @@ import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
 import { DialogHost } from '../../components/DialogHost';
 import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle } from '../../test/faults';
+import { answering, screenFaults, settle, settleLoads, tap } from '../../test/faults';
 import { DroneTest } from './DroneTest';
 import { DroneTestInformation } from './DroneTestInformation';
 import { GuarenteeRequestSelectParts } from './GuarenteeRequestSelectParts';
@@ -36,15 +36,6 @@ const withDialogs = (ui: React.ReactElement) => (
     {ui}
   </>
 );
-
-async function settleLoads() {
-  for (let round = 0; round < 5; round++) await settle(10);
-}
-
-async function click(name: string) {
-  fireEvent.click(screen.getAllByRole('button', { name })[0]);
-  await settleLoads();
-}
 
 /** One test part with its introduction page and one step, already completed. */
 const testAnswers = (completed: boolean) => (request: TransportRequest) =>
@@ -109,10 +100,10 @@ screenFaults([
     answers: testAnswers(false),
     trigger: async () => {
       await settleLoads();
-      await click('Teste Başla');
+      await tap('Teste Başla');
       fireEvent.click(screen.getByRole('checkbox'));
       await settle();
-      await click('Testi Bitir');
+      await tap('Testi Bitir');
     },
     kept: () => expect(screen.getByRole('checkbox')).toBeChecked(),
   },
@@ -126,8 +117,8 @@ screenFaults([
     answers: testAnswers(true),
     trigger: async () => {
       await settleLoads();
-      await click('Satışa Hazır');
-      await click('Devam Et');
+      await tap('Satışa Hazır');
+      await tap('Devam Et');
     },
     // The screen is back with the outcome chosen; nothing ended.
     kept: () => {
@@ -145,8 +136,8 @@ screenFaults([
     answers: testAnswers(false),
     trigger: async () => {
       await settleLoads();
-      await click('İptal Et');
-      await click('Evet');
+      await tap('İptal Et');
+      await tap('Evet');
     },
     kept: () => {
       expect(screen.getByRole('alertdialog')).toBeVisible();
@@ -205,8 +196,8 @@ screenFaults([
       fireEvent.click(screen.getByRole('checkbox', { name: 'R20-GPS' }));
       fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), { target: { value: 'Karar.' } });
       await settle();
-      await click('Talebi Sonlandır');
-      await click('Devam Et');
+      await tap('Talebi Sonlandır');
+      await tap('Devam Et');
     },
     // The form is back with the marks and the explanation as they were.
     kept: () => {
