@@ -254,6 +254,9 @@ test.describe('warranty requests', () => {
 
     await expect(page.getByText('Teknik Servis Raporu').last()).toBeVisible();
     await expect(page.getByText('Talep Sebebi: Arıza').last()).toBeVisible();
+    // Only the files that are there are shown: the second picture, no video.
+    await expect(page.getByRole('button', { name: /^Görsel \d$/ })).toHaveCount(1);
+    await expect(page.getByText('Dron Servis Video Kaydı')).toHaveCount(0);
     await expectTextUnclipped(page);
     await press(page, 'İşleme Al');
 

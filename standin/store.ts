@@ -10,7 +10,7 @@ import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
-import { seedTestDrones, seedWarrantyRequests } from './seed/testing';
+import { seedTestDrones, seedWarrantyMedia, seedWarrantyRequests } from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -261,7 +261,7 @@ export function seedStore(passwordHash: string): StandinStore {
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: new Map(),
+    media: seedWarrantyMedia(),
     weather: null,
     pending: {
       activationCodes: new Map(),
@@ -288,7 +288,7 @@ export const dronesOf = (store: StandinStore, userId: number) => store.drones.fi
 const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'master-technician', 'main-dealer']);
 
 /** Whether a user may read a crash report and its media. */
-export const readsCrashReport = (user: StoredUser, report: StoredCrashReport) =>
+export const readsCrashReport = (user: StoredUser, report: Pick<StoredCrashReport, 'ownerId'>) =>
   report.ownerId === user.id || CASE_ROLES.has(user.userType);
 
 export const rtkApplicationOf = (store: StandinStore, userId: number) =>

@@ -119,7 +119,10 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     // answered as a missing one.
     const folder = c.req.param('folder');
     const report = ctx.store.crashReports.find((r) => r.crashReportId === folder);
-    const media = report && readsCrashReport(user, report) ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
+    // A warranty request's files go to the case roles and the drone's owner, as its crash report's.
+    const request = ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === folder);
+    const readable = report ? readsCrashReport(user, report) : request !== undefined && readsCrashReport(user, request);
+    const media = readable ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
     if (!media) return c.json({ message: 'Not found' }, 404);
     const size = media.bytes.length;
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');

@@ -1,7 +1,8 @@
 /** Quality control: the model's test procedure and the drones waiting for the test. */
 import type { TestStep } from '../../src/services/records/testing';
-import type { StoredDrone, StoredWarrantyRequest } from '../store';
+import type { StoredDrone, StoredMedia, StoredWarrantyRequest } from '../store';
 import { lineDrone } from './assembly';
+import { encodePng } from './png';
 
 /** An introduction page opens each test part; its step number is never its part's total. */
 const intro = (testPart: string, testType: string, totalSteps: number): TestStep => ({
@@ -58,3 +59,9 @@ export const seedWarrantyRequests: StoredWarrantyRequest[] = [
     ],
   },
 ];
+
+/** The files of the seeded warranty request: its second picture only. */
+export function seedWarrantyMedia(): Map<string, Map<string, StoredMedia>> {
+  const picture: StoredMedia = { bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(120)), type: 'image/png' };
+  return new Map([['WR-2026-0001', new Map([['warrantyRequest2.jpeg', picture]])]]);
+}
