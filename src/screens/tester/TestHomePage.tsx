@@ -1,18 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
 import { showErrorSnackBar } from '../../components/banners';
-import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { GradientButton } from '../../components/GradientButton';
-import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
+import { WorkHome } from '../../components/WorkHome';
 import { mainUri } from '../../config/settings';
 import { droneTestAction } from '../../domain/quality-control';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import { montageScreens } from '../montage/registry';
 import { testerKeys } from './keys';
 import { testerScreens } from './registry';
-import styles from './tester.module.css';
 
 /**
  * The tester's home tab. Its buttons show once both the work item and the queue flags are known,
@@ -36,19 +32,13 @@ export function TestHomePage() {
   };
 
   return (
-    <IonPage>
-      <LogoAppBar showBackArrow={false} />
-      <IonContent className={styles.page}>
-        {work.isLoading || flags.isLoading ? (
-          <DroneLoadingView />
-        ) : (
-          <div className={styles.home}>
-            <h1 className={styles.homeTitle}>Kalite Kontrol</h1>
-            <GradientButton label="Drone Test" onClick={droneTest} />
-            <GradientButton label="Garanti Talepleri" onClick={warranty} />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <WorkHome
+      title="Kalite Kontrol"
+      loading={work.isLoading || flags.isLoading}
+      buttons={[
+        { label: 'Drone Test', onClick: droneTest },
+        { label: 'Garanti Talepleri', onClick: warranty },
+      ]}
+    />
   );
 }
