@@ -245,6 +245,17 @@ export async function expectUnclipped(elements: Locator): Promise<void> {
   expect(clipped).toEqual([]);
 }
 
+/** A finger swipe across a page view, to the left (next page) or to the right. */
+export async function swipeAcross(view: Locator, direction: 'left' | 'right'): Promise<void> {
+  await view.evaluate((el, dx) => {
+    const box = el.getBoundingClientRect();
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
+    const start = box.left + box.width / 2;
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
+  }, direction === 'left' ? -150 : 150);
+}
+
 /** No text of the top page runs past its box or the screen's edges. */
 export async function expectTextUnclipped(page: Page) {
   const clipped = await page.evaluate(() => {

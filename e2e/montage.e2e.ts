@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, expectTextUnclipped, scenario, signedIn, test, type StandinHandle } from './fixtures';
+import { expect, expectTapTargets, expectTextUnclipped, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
 
 const ASSEMBLER = 'montaj@zerva.test';
 const DRONE = 'ZRV-R20-1001';
@@ -50,13 +50,7 @@ async function systemBack(page: Page) {
 
 /** A finger swipe across the page view, to the left (next page) or to the right. */
 async function swipe(page: Page, direction: 'left' | 'right') {
-  await montagePage(page).evaluate((el, dx) => {
-    const box = el.getBoundingClientRect();
-    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
-    const start = box.left + box.width / 2;
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
-  }, direction === 'left' ? -150 : 150);
+  await swipeAcross(montagePage(page), direction);
 }
 
 async function tickAll(page: Page) {

@@ -13,33 +13,18 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.assignDrone',
   // The drone and crop-service markets and the smart farm (market.ts)
   // Testing (testing.ts)
-  'TestDatabaseService.getAssemblerTesteDrones',
-  'TestDatabaseService.userHasSelectableDrone',
-  'TestDatabaseService.userHasWorkingDrone',
   'TestDatabaseService.getDroneTests',
-  'TestDatabaseService.getDroneLastOperation',
-  'TestDatabaseService.getAllTestSteps',
-  'TestDatabaseService.getTestParts',
-  'TestDatabaseService.setTrueTestPart',
-  'TestDatabaseService.finishDroneTestSuccess',
-  'TestDatabaseService.finishDroneTestFailed',
-  'TestDatabaseService.finishDroneTestReview',
-  'TestDatabaseService.cancelDroneTest',
   'TestDatabaseService.getTestSteps',
   // Uploads (uploads.ts)
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)
-  'DatabaseService.getWarrantyReqequests',
   'DatabaseService.userHasWarrantyResultDrone',
   'DatabaseService.userHasSelectableWarrantyResultDrone',
   'DatabaseService.getWarrantyResultCase',
   'DatabaseService.selectWarrantyResultDrone',
   'DatabaseService.finishWarranty',
   'DatabaseService.createMaintenanceRepairRecord',
-  'TestDatabaseService.getDroneServiceCase',
-  'TestDatabaseService.getGuaranteeRequestParts',
-  'TestDatabaseService.finishWarrantyRequest',
   'TestDatabaseService.getGuaranteeCaseResult',
   // The workshop (workshop.ts)
   'WorkshopChefDatabaseService.getDroneMalfunction',

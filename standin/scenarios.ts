@@ -5,6 +5,7 @@ import { largeFleet } from './seed/admin-fleet';
 import { setRtkStatus } from './routes/rtk-insurance';
 import { LINE_STATES, putOnLine } from './routes/assembly';
 import { emptyChiefQueues } from './routes/workshop';
+import { putOnTest, TEST_ARRIVALS } from './routes/testing';
 import type { WeatherConditions } from './routes/outside';
 import { encodePng } from './seed/png';
 import { droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
@@ -40,6 +41,16 @@ const StepSchema = v.union([
   v.strictObject({ adminFleet: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(20_000)) }),
   /** A drone of the assembly line in a state; with `worker` (an e-mail) it is that user's work item. */
   v.strictObject({ drone: v.string(), line: v.picklist(LINE_STATES), worker: v.optional(v.string()) }),
+  /**
+   * A drone in the test queue after the operation, or the tester's (`worker`) drone under test,
+   * with the test parts already completed.
+   */
+  v.strictObject({
+    drone: v.string(),
+    test: v.picklist(TEST_ARRIVALS),
+    worker: v.optional(v.string()),
+    completed: v.optional(v.array(v.string())),
+  }),
   /** The next finish of a montage or of a part assembly is refused with 422. */
   v.strictObject({ refuse: v.picklist(['montage-finish', 'parts-arrived-finish']) }),
   /** The workshop chief's four lists are empty. */
@@ -122,6 +133,12 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
     if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
     putOnLine(store, drone, step.line, worker);
+  } else if ('test' in step) {
+    const drone = droneBySerial(store, step.drone);
+    if (!drone) throw new ScenarioError(`no drone ${step.drone}`);
+    const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
+    if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
+    putOnTest(drone, step.test, worker, step.completed);
   } else if ('claim' in step) {
     const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
     if (!claim) throw new ScenarioError(`no claim ${step.claim}`);

@@ -3,13 +3,14 @@ import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from 
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
-import type { CrashReportRecord, WarrantyRequestRecord } from '../src/services/records/warranty';
+import type { CrashReportRecord, RequestedPart, WarrantyPartDecision, WarrantyRequestRecord } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedPartsDispatches, seedWorkshopDrones } from './seed/workshop';
+import { seedTestDrones, seedWarrantyMedia, seedWarrantyRequests } from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -73,6 +74,9 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   remoteControlSerialNumber?: string;
   /** The dealer (its "dealerId") the drone was dispatched to. */
   dispatchedTo?: string;
+  // Quality control (routes/testing.ts).
+  /** The test parts recorded as completed in the drone's current test. */
+  testPartsDone?: string[];
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -144,6 +148,11 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   warrantyRequestId: string;
   droneSerialNumber: string;
   ownerId: number;
+  // The tester's decision (routes/warranty.ts).
+  /** The requested parts with their warranty state, as the decision page lists them. */
+  requestedParts?: RequestedPart[];
+  /** Set once the test team has decided the request; it then waits for the technician. */
+  decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -271,11 +280,11 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones, ...seedWorkshopDrones]),
+    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones, ...seedWorkshopDrones, ...seedTestDrones]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
-    warrantyRequests: [],
+    warrantyRequests: structuredClone(seedWarrantyRequests),
     claims: structuredClone(seedClaims),
     droneAdverts: structuredClone(seedDroneAdverts),
     droneMarket: { districtDelayMs: 0 },
@@ -284,7 +293,7 @@ export function seedStore(passwordHash: string): StandinStore {
     rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: seedClaimMedia(),
+    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia()]),
     weather: null,
     pending: {
       activationCodes: new Map(),
@@ -312,7 +321,7 @@ export const dronesOf = (store: StandinStore, userId: number) => store.drones.fi
 const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'master-technician', 'main-dealer']);
 
 /** Whether a user may read a crash report and its media. */
-export const readsCrashReport = (user: StoredUser, report: StoredCrashReport) =>
+export const readsCrashReport = (user: StoredUser, report: Pick<StoredCrashReport, 'ownerId'>) =>
   report.ownerId === user.id || CASE_ROLES.has(user.userType);
 
 export const rtkApplicationOf = (store: StandinStore, userId: number) =>

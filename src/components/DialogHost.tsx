@@ -52,7 +52,14 @@ function ConfirmDialogView({ dialog }: { dialog: OpenConfirm }) {
         </h2>
         <p className={styles.dialogContent}>Emin misiniz?</p>
         <div className={styles.dialogActions}>
-          <button type="button" className={buttonClass} onClick={close}>
+          <button
+            type="button"
+            className={buttonClass}
+            onClick={() => {
+              close();
+              dialog.onCancel?.();
+            }}
+          >
             {dialog.cancelLabel}
           </button>
           <button type="button" className={buttonClass} onClick={() => void confirm()} disabled={busy}>

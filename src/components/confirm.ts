@@ -14,12 +14,15 @@ export interface ConfirmOptions {
    * returned promise is pending the confirm answer is disabled, so nothing is sent twice.
    */
   onConfirm: (close: () => void) => void | Promise<void>;
+  /** Runs on the dismissing answer only (not on a tap outside or the back button). */
+  onCancel?: () => void;
 }
 
-export interface OpenConfirm extends Required<Omit<ConfirmOptions, 'onConfirm'>> {
+export interface OpenConfirm extends Required<Omit<ConfirmOptions, 'onConfirm' | 'onCancel'>> {
   kind: 'confirm';
   id: number;
   onConfirm: ConfirmOptions['onConfirm'];
+  onCancel?: () => void;
 }
 
 /** A dialog of its own look: the host gives it the backdrop, the back button and `close`. */
@@ -61,6 +64,7 @@ export function showConfirmDialog(options: ConfirmOptions): () => void {
     confirmLabel: options.confirmLabel ?? 'Devam Et',
     look: options.look ?? 'plain',
     onConfirm: options.onConfirm,
+    onCancel: options.onCancel,
   };
   publish([...dialogs, dialog]);
   return () => closeDialog(dialog.id);

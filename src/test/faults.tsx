@@ -91,6 +91,17 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
+/** Lets chained loads answer (the trigger runs inside one act: updates show only once settled). */
+export async function settleLoads(): Promise<void> {
+  for (let round = 0; round < 5; round++) await settle(10);
+}
+
+/** A tap on the first button of the name, then what it started. */
+export async function tap(name: string): Promise<void> {
+  fireEvent.click(screen.getAllByRole('button', { name })[0]);
+  await settleLoads();
+}
+
 /** Types into an entry found by its label (Ionic's entries as `ionicEntries` draws them). */
 export function typeInto(label: string, value: string): void {
   fireEvent.change(entryOf(label), { target: { value } });

@@ -8,7 +8,9 @@ import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
 import { signInRoutes } from './sign-in';
 import { testOnlyRoutes } from './test-only';
+import { testingRoutes } from './testing';
 import { uploadsRoutes } from './uploads';
+import { warrantyRoutes } from './warranty';
 import { workshopRoutes } from './workshop';
 
 /**
@@ -28,6 +30,8 @@ export const routeModules: RouteModule[] = [
   droneMarketRoutes,
   dealerAdminRoutes,
   assemblyRoutes,
+  testingRoutes,
+  warrantyRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

@@ -180,7 +180,13 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     const folder = c.req.param('folder');
     const report = ctx.store.crashReports.find((r) => r.crashReportId === folder);
     const claim = ctx.store.claims.find((one) => one.insuranceClaimId === folder);
-    const readable = report ? readsCrashReport(user, report) : claim ? claim.ownerId === user.id || CLAIM_MEDIA_ROLES.has(user.userType) : false;
+    // A warranty request's files go to the case roles and the drone's owner, as its crash report's.
+    const request = ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === folder);
+    const readable = report
+      ? readsCrashReport(user, report)
+      : claim
+        ? claim.ownerId === user.id || CLAIM_MEDIA_ROLES.has(user.userType)
+        : request !== undefined && readsCrashReport(user, request);
     const media = readable ? ctx.store.media.get(folder)?.get(c.req.param('name')) : undefined;
     if (!media) return c.json({ message: 'Not found' }, 404);
     const size = media.bytes.length;

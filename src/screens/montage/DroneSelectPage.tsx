@@ -4,11 +4,12 @@ import { push } from '../../app/navigator';
 import { bodyOf, done } from '../../components/answers';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { DroneRow } from '../../components/DroneRow';
+import { SearchField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele, getTurkishName } from '../../domain/assembly-line';
-import droneModel from '../../assets/images/zervaTEV-R20.png';
 import { DatabaseService } from '../../services/DatabaseService';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
@@ -88,29 +89,25 @@ export function DroneSelectPage({ queue }: { queue: DroneQueue }) {
           <DroneLoadingView />
         ) : (
           <div className={styles.inner}>
-            <label className={styles.searchField}>
-              <span>Drone Seri Numarası</span>
-              <input type="text" aria-label="Drone Seri Numarası" value={query} onChange={(e) => setQuery(e.target.value)} />
-            </label>
+            <SearchField label="Drone Seri Numarası" value={query} onChange={setQuery} />
             <ul className={styles.queueList} aria-label="Dronlar">
               {rows.map((item) => (
-                <li key={item.droneSerialNumber}>
-                  <button type="button" className={styles.queueRow} onClick={() => ask(item)}>
-                    <img src={droneModel} alt="" width={56} height={56} />
-                    <span className={styles.queueText}>
-                      <b>{item.droneSerialNumber}</b>
-                      <span className={styles.queueSub}>
-                        {item.lastOperation !== undefined && (
-                          <>
-                            {`Yapılan Son işlem: ${getTurkishName(item.lastOperation)}`}
-                            <br />
-                          </>
-                        )}
-                        {item.droneCode}
-                      </span>
-                    </span>
-                  </button>
-                </li>
+                <DroneRow
+                  key={item.droneSerialNumber}
+                  title={item.droneSerialNumber}
+                  onClick={() => ask(item)}
+                  subtitle={
+                    <>
+                      {item.lastOperation !== undefined && (
+                        <>
+                          {`Yapılan Son işlem: ${getTurkishName(item.lastOperation)}`}
+                          <br />
+                        </>
+                      )}
+                      {item.droneCode}
+                    </>
+                  }
+                />
               ))}
             </ul>
           </div>

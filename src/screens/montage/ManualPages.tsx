@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSwipe } from '../../components/use-swipe';
 import { pageStrip, stepPictureName } from '../../domain/assembly-line';
 import type { MontageStep } from '../../services/records/assembly';
 import styles from './montage.module.css';
@@ -6,9 +7,6 @@ import styles from './montage.module.css';
 // The step pictures are app assets named by component, page and picture (c3s2i1.jpg).
 const PICTURES = import.meta.glob<string>('../../assets/images/montage/*.jpg', { eager: true, import: 'default', query: '?url' });
 const pictureUrl = (name: string) => PICTURES[`../../assets/images/montage/${name}`];
-
-/** A swipe of at least this many pixels across turns the page. */
-const SWIPE_PX = 60;
 
 function PictureStrip({ component, page, count }: { component: string; page: number; count: number }) {
   const [current, setCurrent] = useState(0);
@@ -51,21 +49,9 @@ export interface ManualPagesProps {
 
 /** The page view of one component: its checklist, then one page per step, and the page-number strip. */
 export function ManualPages({ component, steps, page, onPage, checklist, explanationLabel, slots, lastPageFooter }: ManualPagesProps) {
-  const touchX = useRef<number | null>(null);
   const pages = steps.length + 1;
   const step = page > 0 ? steps[page - 1] : undefined;
-
-  const onTouchStart = (e: TouchEvent) => {
-    touchX.current = e.touches[0]?.clientX ?? null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchX.current;
-    const end = e.changedTouches[0]?.clientX;
-    touchX.current = null;
-    if (start === null || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
-    const next = end < start ? page + 1 : page - 1;
-    if (next >= 0 && next < pages) onPage(next);
-  };
+  const { onTouchStart, onTouchEnd } = useSwipe(page, pages, onPage);
 
   return (
     <div className={styles.pager}>

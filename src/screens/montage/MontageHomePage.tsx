@@ -1,19 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
 import { showErrorSnackBar } from '../../components/banners';
-import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { GradientButton } from '../../components/GradientButton';
-import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
+import { WorkHome } from '../../components/WorkHome';
 import { mainUri } from '../../config/settings';
 import { heldWork, homeAction, type HomeAction, type WorkKind } from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { AssemblerQueueFlags } from '../../services/records/assembly';
 import { montageKeys } from './keys';
 import { montageScreens } from './registry';
-import styles from './montage.module.css';
 
 const WORK_SCREENS = {
   montage: montageScreens.NewMontagePage,
@@ -46,21 +42,15 @@ export function MontageHomePage() {
   };
 
   return (
-    <IonPage>
-      <LogoAppBar showBackArrow={false} />
-      <IonContent className={styles.page}>
-        {work.isLoading || flags.isLoading ? (
-          <DroneLoadingView />
-        ) : (
-          <div className={styles.home}>
-            <h1 className={styles.homeTitle}>Üretim Bandı</h1>
-            <GradientButton label="Drone Montaj" onClick={() => void press('montage')} />
-            <GradientButton label="Drone Revize" onClick={() => void press('revise')} />
-            <GradientButton label="Parça Bekler" onClick={() => void press('partsArrived')} />
-            <GradientButton label="Serbest Montaj" onClick={() => void push(montageScreens.FreeManualMontage)} />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <WorkHome
+      title="Üretim Bandı"
+      loading={work.isLoading || flags.isLoading}
+      buttons={[
+        { label: 'Drone Montaj', onClick: () => void press('montage') },
+        { label: 'Drone Revize', onClick: () => void press('revise') },
+        { label: 'Parça Bekler', onClick: () => void press('partsArrived') },
+        { label: 'Serbest Montaj', onClick: () => void push(montageScreens.FreeManualMontage) },
+      ]}
+    />
   );
 }

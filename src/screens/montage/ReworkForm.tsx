@@ -6,6 +6,7 @@ import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { ExplanationField } from '../../components/FormFields';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
@@ -197,13 +198,7 @@ function ReworkBody({ droneSerialNumber, kind, report }: { droneSerialNumber: st
           );
         })}
         <h2 className={styles.reworkHeading}>Açıklama</h2>
-        <textarea
-          className={styles.explanationField}
-          aria-label="Açıklama"
-          placeholder="Açıklama yazınız..."
-          value={explanation}
-          onChange={(e) => setExplanation(e.target.value)}
-        />
+        <ExplanationField value={explanation} onChange={setExplanation} />
         <div className={revise ? styles.reworkButtons : styles.reworkButtonsEnd}>
           {revise && (
             <button type="button" className={styles.saveButton} onClick={sendToWait}>

@@ -5,7 +5,7 @@ import { closeAllDialogs } from '../../components/confirm';
 import { DialogHost } from '../../components/DialogHost';
 import { sampleAssemblerFlags, sampleQueueItem, sampleWorkItem } from '../../services/records/samples';
 import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle } from '../../test/faults';
+import { answering, screenFaults, settle, settleLoads, tap } from '../../test/faults';
 import { DroneRevise } from './DroneRevise';
 import { DroneSelectPage } from './DroneSelectPage';
 import { FreeManualMontage } from './FreeManualMontage';
@@ -32,17 +32,6 @@ const withDialogs = (ui: React.ReactElement) => (
     {ui}
   </>
 );
-
-/** Lets chained loads answer (the trigger runs inside one act: updates show only once settled). */
-async function settleLoads() {
-  for (let round = 0; round < 5; round++) await settle(10);
-}
-
-/** A tap, then what it started. */
-async function click(name: string) {
-  fireEvent.click(screen.getAllByRole('button', { name })[0]);
-  await settleLoads();
-}
 
 /** A one-component drone without serial slots: the place parts answer 204. */
 const montageAnswers = (request: TransportRequest) => {
@@ -108,7 +97,7 @@ screenFaults([
     trigger: async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(SERIAL) }));
       await settle();
-      await click('Evet');
+      await tap('Evet');
     },
     // No work screen opens for a refused take; the queue is listed again.
     kept: () => {
@@ -136,9 +125,9 @@ screenFaults([
       await settleLoads();
       fireEvent.click(screen.getByRole('checkbox'));
       await settle();
-      await click('Montaja Başla');
-      await click('Componenti Tamamla');
-      await click('Devam Et');
+      await tap('Montaja Başla');
+      await tap('Componenti Tamamla');
+      await tap('Devam Et');
     },
     // The page stays on the component's last page, nothing finished.
     kept: () => {
@@ -175,8 +164,8 @@ screenFaults([
       await settle();
       fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), { target: { value: 'Gövde değişti.' } });
       await settle();
-      await click('Teste Hazır');
-      await click('Devam Et');
+      await tap('Teste Hazır');
+      await tap('Devam Et');
     },
     // The question stays open over the form with the explanation as typed.
     kept: () => {

@@ -1,0 +1,67 @@
+/** Quality control: the model's test procedure and the drones waiting for the test. */
+import type { TestStep } from '../../src/services/records/testing';
+import type { StoredDrone, StoredMedia, StoredWarrantyRequest } from '../store';
+import { lineDrone } from './assembly';
+import { encodePng } from './png';
+
+/** An introduction page opens each test part; its step number is never its part's total. */
+const intro = (testPart: string, testType: string, totalSteps: number): TestStep => ({
+  testType,
+  testPart,
+  stepNumber: 0,
+  totalSteps,
+  explanation: 'Test',
+});
+
+/** The test procedure of the model, test parts in order. */
+export const TEST_STEPS: TestStep[] = [
+  intro('Landing Gear Connections', 'Physical', 2),
+  { testType: 'Physical', testPart: 'Landing Gear Connections', stepNumber: 1, totalSteps: 2, explanation: 'İniş takımı bağlantı vidalarının sıkılığını kontrol edin.' },
+  { testType: 'Physical', testPart: 'Landing Gear Connections', stepNumber: 2, totalSteps: 2, explanation: 'İniş takımı ayaklarında çatlak olmadığını kontrol edin.' },
+  intro('Arms and Connections', 'Physical', 1),
+  { testType: 'Physical', testPart: 'Arms and Connections', stepNumber: 1, totalSteps: 1, explanation: 'Kolların kilitlerinin tam oturduğunu kontrol edin.' },
+  intro('Engine Start', 'Perfomance', 1),
+  { testType: 'Perfomance', testPart: 'Engine Start', stepNumber: 1, totalSteps: 1, explanation: 'Motorları çalıştırın ve titreşimsiz döndüklerini kontrol edin.' },
+];
+
+/** The test parts of the procedure, in order. */
+export const TEST_PARTS = [...new Set(TEST_STEPS.map((s) => s.testPart))];
+
+/** Drones in the test queue: one fresh from assembly, one back from revision. */
+export const seedTestDrones: StoredDrone[] = [
+  lineDrone('1006', { queue: 'test', lastOperation: 'montage-finished' }),
+  lineDrone('1007', {
+    queue: 'test',
+    lastOperation: 'revise-finished',
+    reworkDone: {
+      operationDate: '23.12.2026 10:40',
+      firstName: 'Mehmet',
+      lastName: 'Yılmaz',
+      explanation: 'GPS modülü ve ön motor değiştirildi.',
+      parts: ['R20-GPS', 'R20-MOTOR-ON'],
+    },
+  }),
+];
+
+/** A warranty request that a service technician opened without a crash report, for the test team. */
+export const seedWarrantyRequests: StoredWarrantyRequest[] = [
+  {
+    warrantyRequestId: 'WR-2026-0001',
+    droneSerialNumber: 'ZRV-R20-0001',
+    ownerId: 1,
+    hasCrashReport: false,
+    malfunctionType: 'breakdown',
+    warrantyRequestExplanation: 'Ön motor çalışırken ses yapıyor, GPS sinyali kopuyor.',
+    warrantyRequestDate: '20.12.2026',
+    requestedParts: [
+      { partCode: 'R20-MOTOR-ON', piece: 1, warrantyEndDate: '15.06.2027', remainingDaysForWarranty: 170, isExpired: false },
+      { partCode: 'R20-PERVANE-SETI', piece: 2, warrantyEndDate: '08.12.2026', remainingDaysForWarranty: 12, isExpired: true },
+    ],
+  },
+];
+
+/** The files of the seeded warranty request: its second picture only. */
+export function seedWarrantyMedia(): Map<string, Map<string, StoredMedia>> {
+  const picture: StoredMedia = { bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(120)), type: 'image/png' };
+  return new Map([['WR-2026-0001', new Map([['warrantyRequest2.jpeg', picture]])]]);
+}
