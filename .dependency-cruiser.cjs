@@ -28,7 +28,8 @@ module.exports = {
     {
       name: 'no-circular-services',
       severity: 'error',
-      comment: 'The request path is in no cycle, not even through a dynamic import: the root registers what it calls back.',
+      comment:
+        'The request path is in no cycle, not even through a dynamic import: the root registers what it calls back.',
       from: { path: '^src/services/' },
       to: { circular: true },
     },
@@ -56,7 +57,7 @@ module.exports = {
     {
       name: 'no-cross-area-screens',
       severity: 'error',
-      comment: 'A screen opens another area only through that area\'s registry.',
+      comment: "A screen opens another area only through that area's registry.",
       from: { path: '^src/screens/([^/]+)/' },
       to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/[^/]+/registry\\.ts$'] },
     },
@@ -78,7 +79,11 @@ module.exports = {
         'never through the transport, the interceptor or the endpoint rows (types excepted).',
       from: { path: '^src/(screens|components)/', pathNot: TEST },
       to: {
-        path: ['^src/platform/http\\.ts$', '^src/services/(ApiHttp|endpoint)\\.ts$', '^src/services/endpoints/'],
+        path: [
+          '^src/platform/http\\.ts$',
+          '^src/services/(ApiHttp|endpoint)\\.ts$',
+          '^src/services/endpoints/',
+        ],
         dependencyTypesNot: ['type-only'],
       },
     },
@@ -92,7 +97,7 @@ module.exports = {
     {
       name: 'services-layer',
       severity: 'error',
-      comment: 'Services use platform, config and domain, and the navigator\'s sign-in reset.',
+      comment: "Services use platform, config and domain, and the navigator's sign-in reset.",
       from: { path: '^src/services/', pathNot: TEST },
       to: {
         path: '^src/',
@@ -123,7 +128,7 @@ module.exports = {
     {
       name: 'not-to-unresolvable',
       severity: 'error',
-      comment: 'Every import resolves (Vite\'s asset queries such as `?url` are resolved by Vite).',
+      comment: "Every import resolves (Vite's asset queries such as `?url` are resolved by Vite).",
       from: {},
       to: { couldNotResolve: true, pathNot: '\\?[a-z]+$' },
     },

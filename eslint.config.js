@@ -23,7 +23,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/standin/**', '../standin/*'], message: 'The app never imports the stand-in.' }] },
+        {
+          patterns: [
+            { group: ['**/standin/**', '../standin/*'], message: 'The app never imports the stand-in.' },
+          ],
+        },
       ],
     },
   },
@@ -37,8 +41,14 @@ export default tseslint.config(
       'zerva/service-calls-through-hooks': ['error', { props: ['load', 'send'] }],
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Screens reach the backend through a service, inside useLoad or useWrite.' },
-        { name: 'XMLHttpRequest', message: 'Screens reach the backend through a service, inside useLoad or useWrite.' },
+        {
+          name: 'fetch',
+          message: 'Screens reach the backend through a service, inside useLoad or useWrite.',
+        },
+        {
+          name: 'XMLHttpRequest',
+          message: 'Screens reach the backend through a service, inside useLoad or useWrite.',
+        },
       ],
       'no-restricted-properties': [
         'error',
@@ -67,7 +77,10 @@ export default tseslint.config(
   {
     // Service classes take their endpoint methods through interface merging.
     files: ['src/services/*Service.ts'],
-    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
   },
   {
     files: ['standin/**', 'e2e/**', 'bench/**', 'scripts/cold-start-check.ts', '*.config.ts'],

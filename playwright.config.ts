@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 
 // Resolved once in the main process; workers inherit it through the environment.
 if (!process.env.CHROMIUM_PATH) {
-  process.env.CHROMIUM_PATH = execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH = execFileSync(process.execPath, ['e2e/chromium.mjs'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 export default defineConfig({
@@ -24,7 +26,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
 });

@@ -7,7 +7,8 @@ import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
 // bundle carries every Ionic component (twice the first-load JavaScript).
-const ionicSideEffectFree = (id: string) => /node_modules[\\/]@(ionic[\\/](core|react)|stencil)[\\/]/.test(id) && !id.endsWith('.css');
+const ionicSideEffectFree = (id: string) =>
+  /node_modules[\\/]@(ionic[\\/](core|react)|stencil)[\\/]/.test(id) && !id.endsWith('.css');
 
 /**
  * Fails the build when Ionic's or Stencil's code reaches the bundle from a place that the rule
@@ -20,11 +21,15 @@ function ionicTreeShakeGuard(): Plugin {
     apply: 'build',
     buildEnd(error) {
       if (error) return;
-      const ids = [...this.getModuleIds()].filter((id) => /[\\/]@(ionic|stencil)[\\/]|[\\/]ionicons[\\/]/.test(id) && /\.m?js$/.test(id));
+      const ids = [...this.getModuleIds()].filter(
+        (id) => /[\\/]@(ionic|stencil)[\\/]|[\\/]ionicons[\\/]/.test(id) && /\.m?js$/.test(id),
+      );
       const covered = ids.filter(ionicSideEffectFree);
       const uncovered = ids.filter((id) => !ionicSideEffectFree(id) && !/[\\/]ionicons[\\/]/.test(id));
       if (ids.length > 0 && (covered.length === 0 || uncovered.length > 0)) {
-        this.error(`Ionic modules outside the side-effect rule of vite.config.ts: ${(uncovered.length ? uncovered : ids).slice(0, 5).join(', ')}`);
+        this.error(
+          `Ionic modules outside the side-effect rule of vite.config.ts: ${(uncovered.length ? uncovered : ids).slice(0, 5).join(', ')}`,
+        );
       }
     },
   };
@@ -47,7 +52,8 @@ function ionicWithTheirScreens(): Plugin {
         const index = await this.resolve(from);
         const read = index ? sources(readFileSync(index.id, 'utf8')) : new Map<string, string>();
         const missing = expected.filter((name) => !read.has(name));
-        if (missing.length > 0) this.error(`${from} has changed: ${missing.join(', ')} can no longer be taken apart`);
+        if (missing.length > 0)
+          this.error(`${from} has changed: ${missing.join(', ')} can no longer be taken apart`);
         parts.set(from, read);
       }
     },
@@ -84,9 +90,13 @@ const STARTED_AT_ONCE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
  * The first load of a build, by file name: the entry chunk, the chunk of the app that the entry
  * loads at once (`src/app/boot.tsx`), and every chunk they import statically.
  */
-export function firstLoad(chunks: Map<string, { isEntry: boolean; imports: string[]; modules: string[] }>): string[] {
+export function firstLoad(
+  chunks: Map<string, { isEntry: boolean; imports: string[]; modules: string[] }>,
+): string[] {
   const seen = new Set<string>();
-  const queue = [...chunks].filter(([, c]) => c.isEntry || c.modules.some((id) => STARTED_AT_ONCE.test(id))).map(([name]) => name);
+  const queue = [...chunks]
+    .filter(([, c]) => c.isEntry || c.modules.some((id) => STARTED_AT_ONCE.test(id)))
+    .map(([name]) => name);
   for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
     if (seen.has(name)) continue;
     seen.add(name);
@@ -105,7 +115,11 @@ function firstLoadGuard(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = new Map(
-        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const] : [])),
+        Object.values(bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
+            : [],
+        ),
       );
       const strays = firstLoad(chunks).flatMap((name) =>
         (chunks.get(name)?.modules ?? []).filter((id) => {
@@ -114,7 +128,9 @@ function firstLoadGuard(): Plugin {
         }),
       );
       if (strays.length > 0) {
-        this.error(`Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`);
+        this.error(
+          `Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`,
+        );
       }
     },
   };
@@ -125,7 +141,10 @@ function firstLoadGuard(): Plugin {
  * entry: the app itself (and what it imports), and the secure store's web plugin, which the
  * version check reads the token through before it is sent.
  */
-const PRELOADED = [STARTED_AT_ONCE, /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/];
+const PRELOADED = [
+  STARTED_AT_ONCE,
+  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
 
 /** Lists those chunks, their static imports and their styles in the page's head. */
 function preloadStart(): Plugin {
@@ -144,7 +163,9 @@ function preloadStart(): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const files = new Set<string>();
         const styles = new Set<string>();
-        const queue = chunks.filter((c) => !c.isEntry && c.moduleIds.some((id) => PRELOADED.some((p) => p.test(id))));
+        const queue = chunks.filter(
+          (c) => !c.isEntry && c.moduleIds.some((id) => PRELOADED.some((p) => p.test(id))),
+        );
         for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
           if (chunk.isEntry || files.has(chunk.fileName)) continue;
           files.add(chunk.fileName);
@@ -152,8 +173,16 @@ function preloadStart(): Plugin {
           queue.push(...chunk.imports.flatMap((name) => byName.get(name) ?? []));
         }
         return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -165,12 +194,21 @@ function preloadStart(): Plugin {
  * into this config (so the config itself stays loadable by Node as it is).
  */
 async function standin(): Promise<Plugin> {
-  const { module } = await runnerImport<{ standinPlugin: typeof standinPlugin }>(new URL('./standin/vite-plugin.ts', import.meta.url).pathname);
+  const { module } = await runnerImport<{ standinPlugin: typeof standinPlugin }>(
+    new URL('./standin/vite-plugin.ts', import.meta.url).pathname,
+  );
   return module.standinPlugin();
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [ionicWithTheirScreens(), react(), ionicTreeShakeGuard(), firstLoadGuard(), preloadStart(), command === 'serve' && !process.env.VITEST ? standin() : null],
+  plugins: [
+    ionicWithTheirScreens(),
+    react(),
+    ionicTreeShakeGuard(),
+    firstLoadGuard(),
+    preloadStart(),
+    command === 'serve' && !process.env.VITEST ? standin() : null,
+  ],
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -184,7 +222,13 @@ export default defineConfig(({ command }) => ({
     // Every screen and registry is scanned before the first page is served, so a cold dev server
     // finds each dependency up front instead of re-bundling and reloading the page on the way
     // (scripts/cold-start-check.ts).
-    entries: ['index.html', 'src/**/*.tsx', 'src/screens/*/registry.ts', '!src/**/*.test.tsx', '!src/test/**'],
+    entries: [
+      'index.html',
+      'src/**/*.tsx',
+      'src/screens/*/registry.ts',
+      '!src/**/*.test.tsx',
+      '!src/test/**',
+    ],
     // ffmpeg.wasm starts its worker from its own module address; pre-bundling would break it.
     exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'],
   },

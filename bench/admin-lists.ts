@@ -8,7 +8,8 @@ import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
 import { DEMO_PASSWORD } from '../standin/seed/users';
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 /** Frame lengths from one animation frame to the next, recorded in the page. */
 const RECORD_FRAMES = `(() => {
@@ -40,7 +41,10 @@ async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: numbe
   const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -48,10 +52,17 @@ async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: numbe
 
 export async function adminListsBenchmark(browser: Browser, dist: string): Promise<void> {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
-  await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+  await new Promise<void>((r) =>
+    running.server.listening ? r() : running.server.once('listening', () => r()),
+  );
   applyScenario(running.ctx, { name: 'admin-large-fleet' });
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
   const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
   try {
     const page = await context.newPage();
@@ -76,7 +87,8 @@ export async function adminListsBenchmark(browser: Browser, dist: string): Promi
       }
     });
     const flinging = await framesOf(page, async () => {
-      for (let i = 0; i < 4; i++) await drag(page, cdp, box.x + box.width / 2, box.y + box.height - 40, 0, -320);
+      for (let i = 0; i < 4; i++)
+        await drag(page, cdp, box.x + box.width / 2, box.y + box.height - 40, 0, -320);
     });
     await cdp.detach();
 

@@ -17,7 +17,8 @@ const METRES_PER_DEGREE = 111_320;
 /** The aim for the 95th percentile of the frames during a drag. */
 const FRAME_AIM_MS = 16;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 /** Frame probe: for each input event, the time from its frame's start to the end of that frame's rendering. */
 const PROBE = `(() => {
@@ -44,7 +45,10 @@ export function roundField(count: number, at = FARM) {
   const dLng = radius / (METRES_PER_DEGREE * Math.cos((at.latitude * Math.PI) / 180));
   return Array.from({ length: count }, (_, i) => {
     const a = (2 * Math.PI * i) / count;
-    return { latitude: at.latitude + dLat * Math.sin(a), longitude: at.longitude - dLng + dLng * Math.cos(a) };
+    return {
+      latitude: at.latitude + dLat * Math.sin(a),
+      longitude: at.longitude - dLng + dLng * Math.cos(a),
+    };
   });
 }
 
@@ -52,7 +56,8 @@ interface Mission {
   seedField: (points: unknown) => void;
   fieldVertices: () => Array<{ latitude: number; longitude: number }>;
 }
-const mission = (page: Page) => page.evaluate(() => (window as unknown as { __zvMission: Mission }).__zvMission.fieldVertices());
+const mission = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zvMission: Mission }).__zvMission.fieldVertices());
 
 export interface DragFigures {
   vertices: number;
@@ -63,9 +68,16 @@ export interface DragFigures {
   dropMs: number;
 }
 
-export async function dragBenchmark(browser: Browser, dist: string, vertices: number, throttle: number): Promise<DragFigures> {
+export async function dragBenchmark(
+  browser: Browser,
+  dist: string,
+  vertices: number,
+  throttle: number,
+): Promise<DragFigures> {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
-  await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+  await new Promise<void>((r) =>
+    running.server.listening ? r() : running.server.once('listening', () => r()),
+  );
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -86,18 +98,29 @@ export async function dragBenchmark(browser: Browser, dist: string, vertices: nu
     await page.waitForFunction(() => Boolean((window as unknown as { __zvMission?: unknown }).__zvMission));
     // Let the camera settle on the pilot's position.
     await page.waitForFunction(
-      (lat) => Math.abs(Number((document.querySelector('[data-testid="mission-map"]') as HTMLElement | null)?.dataset.center?.split(',')[0]) - lat) < 1e-6,
+      (lat) =>
+        Math.abs(
+          Number(
+            (
+              document.querySelector('[data-testid="mission-map"]') as HTMLElement | null
+            )?.dataset.center?.split(',')[0],
+          ) - lat,
+        ) < 1e-6,
       FARM.latitude,
     );
     await page.waitForTimeout(1200);
 
     const field = roundField(vertices);
-    await page.evaluate((points) => (window as unknown as { __zvMission: Mission }).__zvMission.seedField(points), field);
+    await page.evaluate(
+      (points) => (window as unknown as { __zvMission: Mission }).__zvMission.seedField(points),
+      field,
+    );
     // Pins far from the view are left out of the page, so the field is known by its area label.
     await page.getByTestId('mission-area').last().waitFor();
     await page.getByTestId('pin-red').first().waitFor();
     const placed = await mission(page);
-    if (placed.length !== vertices) throw new Error(`the field holds ${placed.length} of ${vertices} vertices`);
+    if (placed.length !== vertices)
+      throw new Error(`the field holds ${placed.length} of ${vertices} vertices`);
     await page.waitForTimeout(500);
 
     // A vertex at the camera.
@@ -113,7 +136,11 @@ export async function dragBenchmark(browser: Browser, dist: string, vertices: nu
     await page.mouse.move(x, y);
     await page.mouse.down();
     // DRAG_TRACE=<file>: a Chromium trace of the drag, for finding where a frame's time goes.
-    if (process.env.DRAG_TRACE) await browser.startTracing(page, { path: process.env.DRAG_TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'] });
+    if (process.env.DRAG_TRACE)
+      await browser.startTracing(page, {
+        path: process.env.DRAG_TRACE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'],
+      });
     for (let i = 1; i <= STEPS; i++) {
       await page.mouse.move(x - i * 0.8, y - Math.sin(i / 10) * 30);
     }
@@ -121,12 +148,21 @@ export async function dragBenchmark(browser: Browser, dist: string, vertices: nu
     await page.mouse.up();
     await page.waitForTimeout(500 * throttle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const frames = (await page.evaluate(() => (window as unknown as { __dragFrames: Array<{ kind: string; ms: number }> }).__dragFrames)) ?? [];
-    const moves = frames.filter((f) => f.kind === 'move').map((f) => f.ms).sort((a, b) => a - b);
+    const frames =
+      (await page.evaluate(
+        () => (window as unknown as { __dragFrames: Array<{ kind: string; ms: number }> }).__dragFrames,
+      )) ?? [];
+    const moves = frames
+      .filter((f) => f.kind === 'move')
+      .map((f) => f.ms)
+      .sort((a, b) => a - b);
     const drop = frames.find((f) => f.kind === 'drop')?.ms ?? NaN;
-    if (!(await page.getByTestId('mission-area').last().textContent())) throw new Error('the field shows no area');
+    if (!(await page.getByTestId('mission-area').last().textContent()))
+      throw new Error('the field shows no area');
     // Pins 2.5 m apart overlap on the screen: the one under the pointer is the one dragged.
-    const moved = (await mission(page)).filter((v, i) => v.latitude !== placed[i].latitude || v.longitude !== placed[i].longitude);
+    const moved = (await mission(page)).filter(
+      (v, i) => v.latitude !== placed[i].latitude || v.longitude !== placed[i].longitude,
+    );
     if (moved.length !== 1) throw new Error(`${moved.length} vertices moved in the drag of one`);
     return {
       vertices,
@@ -149,16 +185,29 @@ export async function dragBenchmarks(browser: Browser, dist: string): Promise<vo
     for (const vertices of sizes) {
       const f = await dragBenchmark(browser, dist, vertices, throttle);
       const where = `vertex drag, ${vertices} vertices, ${throttle === 1 ? 'unthrottled' : `${throttle}x CPU`}`;
-      figure(`${where}: frame, 95th percentile (ms)`, f.p95Ms.toFixed(1), `${FRAME_AIM_MS} ms or less`, f.p95Ms <= FRAME_AIM_MS);
-      figure(`${where}: frame, median / slowest (ms)`, `${f.medianMs.toFixed(1)} / ${f.slowestMs.toFixed(1)}`);
+      figure(
+        `${where}: frame, 95th percentile (ms)`,
+        f.p95Ms.toFixed(1),
+        `${FRAME_AIM_MS} ms or less`,
+        f.p95Ms <= FRAME_AIM_MS,
+      );
+      figure(
+        `${where}: frame, median / slowest (ms)`,
+        `${f.medianMs.toFixed(1)} / ${f.slowestMs.toFixed(1)}`,
+      );
       figure(`${where}: the drop, the point taken into the plan (ms)`, f.dropMs.toFixed(1));
     }
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     await dragBenchmarks(browser, process.env.BENCH_E2E_DIST ?? 'dist-e2e');
   } finally {

@@ -13,7 +13,9 @@ const CITIES = ['Ankara', 'İzmir', 'Konya', 'Adana', 'Bursa'];
 
 export async function droneMarketBenchmark(browser: Browser, dist: string): Promise<void> {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
-  await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
+  await new Promise<void>((r) =>
+    running.server.listening ? r() : running.server.once('listening', () => r()),
+  );
   const template = running.ctx.store.droneAdverts[0];
   for (let i = 0; i < ADVERTS; i++) {
     const day = String((i % 28) + 1).padStart(2, '0');
@@ -33,7 +35,12 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
     });
   }
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
   const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
   try {
     const page = await context.newPage();
@@ -49,7 +56,9 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
     const choose = (label: string, value: string) =>
       page.evaluate(
         ({ label, value }) => {
-          const select = [...document.querySelectorAll<HTMLSelectElement>(`select[aria-label="${label}"]`)].pop()!;
+          const select = [
+            ...document.querySelectorAll<HTMLSelectElement>(`select[aria-label="${label}"]`),
+          ].pop()!;
           const started = performance.now();
           select.value = value;
           select.dispatchEvent(new Event('change', { bubbles: true }));

@@ -38,7 +38,8 @@ function recordChunks(into: Chunks): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk') into.set(c.fileName, { modules: c.moduleIds, imports: c.imports, isEntry: c.isEntry });
+        if (c.type === 'chunk')
+          into.set(c.fileName, { modules: c.moduleIds, imports: c.imports, isEntry: c.isEntry });
       }
     },
   };
@@ -62,8 +63,13 @@ async function productionBuild(root?: string): Promise<{ dir: string; chunks: Ch
 /** Serves a built app (and the stand-in) on a free port of 127.0.0.1. */
 async function serveBuild(dir: string) {
   const running = startStandin({ port: 0, staticDir: dir, quiet: true });
-  await new Promise<void>((r) => (running.server.listening ? r() : running.server.once('listening', () => r())));
-  return { origin: `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`, close: () => running.server.close() };
+  await new Promise<void>((r) =>
+    running.server.listening ? r() : running.server.once('listening', () => r()),
+  );
+  return {
+    origin: `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`,
+    close: () => running.server.close(),
+  };
 }
 
 /** Collects the JavaScript files the page loads from its own origin, by path. */
@@ -76,7 +82,8 @@ function trackScripts(page: Page, origin: string): Set<string> {
   return seen;
 }
 
-const gzipKb = (dir: string, files: Iterable<string>) => [...files].reduce((total, f) => total + gzipSync(readFileSync(join(dir, f))).length / 1024, 0);
+const gzipKb = (dir: string, files: Iterable<string>) =>
+  [...files].reduce((total, f) => total + gzipSync(readFileSync(join(dir, f))).length / 1024, 0);
 
 /**
  * The modules of `src/screens/<area>/` in the chunks, by area ("start: AuthPage, LoginPage;
@@ -98,7 +105,12 @@ function screenAreas(chunks: Chunks, files: Iterable<string>): string {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
   return context.newPage();
 }
 
@@ -130,7 +142,11 @@ async function timeToUsable(browser: Browser, origin: string) {
     const scripts = trackScripts(page, origin);
     await page.addInitScript(WATCH_USABLE);
     await page.goto(origin);
-    const at = await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt, undefined, { timeout: 60_000 });
+    const at = await page.waitForFunction(
+      () => (window as unknown as { __usableAt?: number }).__usableAt,
+      undefined,
+      { timeout: 60_000 },
+    );
     return { ms: (await at.jsonValue()) as number, scripts: [...scripts] };
   } finally {
     await page.context().close();
@@ -140,7 +156,11 @@ async function timeToUsable(browser: Browser, origin: string) {
 const ms = (q: { q1: number; median: number; q3: number }, digits = 0) =>
   `${q.median.toFixed(digits)} (quartiles ${q.q1.toFixed(digits)}–${q.q3.toFixed(digits)})`;
 
-async function signInFigures(browser: Browser, app: { dir: string; chunks: Chunks }, bare: { dir: string; chunks: Chunks }) {
+async function signInFigures(
+  browser: Browser,
+  app: { dir: string; chunks: Chunks },
+  bare: { dir: string; chunks: Chunks },
+) {
   const appServer = await serveBuild(app.dir);
   const bareServer = await serveBuild(bare.dir);
   try {
@@ -163,13 +183,29 @@ async function signInFigures(browser: Browser, app: { dir: string; chunks: Chunk
       bareScripts = b.scripts;
     }
     const ratio = quartiles(ratios);
-    figure(`sign-in page usable, ${CPU_THROTTLING}x CPU, production build (ms, ${ROUNDS} rounds)`, ms(quartiles(appTimes)));
+    figure(
+      `sign-in page usable, ${CPU_THROTTLING}x CPU, production build (ms, ${ROUNDS} rounds)`,
+      ms(quartiles(appTimes)),
+    );
     figure(`bare two-page Ionic React app usable, same (ms)`, ms(quartiles(bareTimes)));
-    figure('ratio sign-in page / bare app, per round', ms(ratio, 2), `${RATIO_AIM}x or less`, ratio.median <= RATIO_AIM);
+    figure(
+      'ratio sign-in page / bare app, per round',
+      ms(ratio, 2),
+      `${RATIO_AIM}x or less`,
+      ratio.median <= RATIO_AIM,
+    );
     const signInKb = gzipKb(app.dir, appScripts);
-    figure('first-load JS (gzip), sign-in page, loaded until usable (KB)', signInKb.toFixed(1), `${SIGN_IN_JS_AIM_KB} KB or less`, signInKb <= SIGN_IN_JS_AIM_KB);
+    figure(
+      'first-load JS (gzip), sign-in page, loaded until usable (KB)',
+      signInKb.toFixed(1),
+      `${SIGN_IN_JS_AIM_KB} KB or less`,
+      signInKb <= SIGN_IN_JS_AIM_KB,
+    );
     const entry = firstLoad(app.chunks);
-    figure('first-load JS (gzip), entry chunk and its static imports (KB)', gzipKb(app.dir, entry).toFixed(1));
+    figure(
+      'first-load JS (gzip), entry chunk and its static imports (KB)',
+      gzipKb(app.dir, entry).toFixed(1),
+    );
     figure('  its screen modules', screenAreas(app.chunks, entry), 'the start area and registries only');
     figure('first-load JS (gzip), bare app (KB)', gzipKb(bare.dir, bareScripts).toFixed(1));
   } finally {
@@ -192,7 +228,10 @@ async function roleFigures(browser: Browser, app: { dir: string; chunks: Chunks 
         await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
         await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
         await page.waitForLoadState('networkidle');
-        figure(`first-load JS (gzip), ${user.userType} (${user.email}), to its first tab (KB)`, gzipKb(app.dir, scripts).toFixed(1));
+        figure(
+          `first-load JS (gzip), ${user.userType} (${user.email}), to its first tab (KB)`,
+          gzipKb(app.dir, scripts).toFixed(1),
+        );
         figure('  its screen modules', screenAreas(app.chunks, scripts), 'start, shell and its first tab');
       } finally {
         await page.context().close();
@@ -204,10 +243,15 @@ async function roleFigures(browser: Browser, app: { dir: string; chunks: Chunks 
 }
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
   const app = await productionBuild();
   const bare = await productionBuild('bench/bare');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     await signInFigures(browser, app, bare);
     await roleFigures(browser, app);

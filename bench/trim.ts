@@ -96,7 +96,12 @@ function nativeCut(native: string, clip: string, dir: string): number {
   const times: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
     const started = process.hrtime.bigint();
-    execFileSync(native, ['-v', 'error', '-y', ...trimArguments(clip, out, CUT.startS * 1000, CUT.endS * 1000)]);
+    execFileSync(native, [
+      '-v',
+      'error',
+      '-y',
+      ...trimArguments(clip, out, CUT.startS * 1000, CUT.endS * 1000),
+    ]);
     // The first run warms the disk cache.
     if (run > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
@@ -108,7 +113,10 @@ async function measures(page: Page, name: string): Promise<number[]> {
 }
 
 /** Opens the trimmer on the clip through the crash report form, cuts 15 seconds, and reads the timings. */
-async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cuts: number[]; waits: number[] }> {
+async function appCuts(
+  page: Page,
+  clip: string,
+): Promise<{ loads: number[]; cuts: number[]; waits: number[] }> {
   await page.evaluate(WATCH_WAIT);
   for (let run = 0; run < RUNS; run++) {
     const chooser = page.waitForEvent('filechooser');
@@ -127,14 +135,22 @@ async function appCuts(page: Page, clip: string): Promise<{ loads: number[]; cut
     );
     // The trimming view is the top page.
     await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
-    await page.waitForFunction((n) => (window as unknown as { __trimWaits: number[] }).__trimWaits.length > n, run, { timeout: 120_000 });
+    await page.waitForFunction(
+      (n) => (window as unknown as { __trimWaits: number[] }).__trimWaits.length > n,
+      run,
+      { timeout: 120_000 },
+    );
     await page.waitForFunction(
       (n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n,
       run,
     );
   }
   const waits = await page.evaluate(() => (window as unknown as { __trimWaits: number[] }).__trimWaits);
-  return { loads: await measures(page, 'video-trim:load'), cuts: await measures(page, 'video-trim:cut'), waits };
+  return {
+    loads: await measures(page, 'video-trim:load'),
+    cuts: await measures(page, 'video-trim:cut'),
+    waits,
+  };
 }
 
 /**
@@ -174,7 +190,8 @@ function sampleMemory(page: Page) {
       }
     }
     const ours = (pid: number): boolean => {
-      for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p)) if (p === process.pid) return true;
+      for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p))
+        if (p === process.pid) return true;
       return false;
     };
     let kb = 0;
@@ -213,7 +230,10 @@ export async function benchTrim(dist: string): Promise<void> {
   const native = nativeFfmpeg();
   try {
     const clip = await makeClip(dir, native);
-    figure(`trim: test clip ${CLIP_SECONDS} s 1080p (MB, made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`, (statSync(clip).size / 1e6).toFixed(1));
+    figure(
+      `trim: test clip ${CLIP_SECONDS} s 1080p (MB, made with ${native ? 'native ffmpeg' : 'ffmpeg.wasm in Node'})`,
+      (statSync(clip).size / 1e6).toFixed(1),
+    );
 
     const executablePath =
       process.env.CHROMIUM_PATH ||
@@ -262,7 +282,10 @@ export async function benchTrim(dist: string): Promise<void> {
         `trim: FFmpeg core load when the view opens, first / after (ms, median of ${loads.length - 1})`,
         `${loads[0].toFixed(0)} / ${median(loads.slice(1)).toFixed(0)}`,
       );
-      figure(`trim: the pilot's wait, "Kaydet" to the form, each run (ms)`, waits.map((w) => w.toFixed(0)).join(', '));
+      figure(
+        `trim: the pilot's wait, "Kaydet" to the form, each run (ms)`,
+        waits.map((w) => w.toFixed(0)).join(', '),
+      );
       figure(`trim: FFmpeg's cut within it, each run (ms)`, cuts.map((c) => c.toFixed(0)).join(', '));
       figure(
         'trim: peak memory of the page, page processes / JS heap (MB)',
@@ -272,10 +295,19 @@ export async function benchTrim(dist: string): Promise<void> {
         const nativeMs = nativeCut(native, clip, dir);
         const worst = Math.max(...waits) / nativeMs;
         figure(`trim: native ffmpeg -c copy on the same file (ms, median of ${RUNS})`, nativeMs.toFixed(0));
-        figure('trim: ratio of the wait to native, slowest run', `${worst.toFixed(2)}x (median ${(median(waits) / nativeMs).toFixed(2)}x)`, `${RATIO_AIM}x or less on every run`, worst <= RATIO_AIM);
+        figure(
+          'trim: ratio of the wait to native, slowest run',
+          `${worst.toFixed(2)}x (median ${(median(waits) / nativeMs).toFixed(2)}x)`,
+          `${RATIO_AIM}x or less on every run`,
+          worst <= RATIO_AIM,
+        );
         figure('trim: ratio of the cut alone to native', `${(cut / nativeMs).toFixed(2)}x`);
       } else {
-        figure('trim: ratio to native', 'not measured: no native ffmpeg on PATH', `${RATIO_AIM}x or less on every run`);
+        figure(
+          'trim: ratio to native',
+          'not measured: no native ffmpeg on PATH',
+          `${RATIO_AIM}x or less on every run`,
+        );
       }
     } finally {
       await browser.close();

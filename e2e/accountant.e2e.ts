@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTapTargets, expectUnclipped, scenario, signedIn, test, watchNavigations, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectUnclipped,
+  scenario,
+  signedIn,
+  test,
+  watchNavigations,
+  type StandinHandle,
+} from './fixtures';
 
 const UNIT = 'muhasebe@zerva.test';
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
@@ -12,7 +21,8 @@ const homePage = (page: Page, heading: 'RTK Aboneler' | 'RTK Başvuruları' | 'S
   page.getByRole('region', { name: heading, exact: true }).last();
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 /** The button on the top page (covered pages stay mounted). */
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
 async function swipeTo(page: Page, index: 0 | 1 | 2) {
   await page
@@ -23,14 +33,20 @@ async function swipeTo(page: Page, index: 0 | 1 | 2) {
 
 /** An access token of the insurance unit, for a decision taken elsewhere meanwhile. */
 async function unitPut(page: Page, path: string, data: Record<string, string>) {
-  const token = (await (await page.request.post('/api/login', { data: { email: UNIT, password: 'Zerva2026' } })).json()) as string;
+  const token = (await (
+    await page.request.post('/api/login', { data: { email: UNIT, password: 'Zerva2026' } })
+  ).json()) as string;
   return page.request.put(path, { data, headers: { Authorization: `Bearer ${token}` } });
 }
 
-const claimState = (standin: StandinHandle, id: string) => standin.ctx.store.claims.find((c) => c.insuranceClaimId === id)?.claimState;
+const claimState = (standin: StandinHandle, id: string) =>
+  standin.ctx.store.claims.find((c) => c.insuranceClaimId === id)?.claimState;
 
 test.describe('the home', () => {
-  test('opens on the applications, swipes to the subscribers and the insurance unit; before the answers the lists read empty', async ({ page, standin }) => {
+  test('opens on the applications, swipes to the subscribers and the insurance unit; before the answers the lists read empty', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: REQUESTS_PATH, kind: 'hang' });
     await signedIn(page, UNIT);
     await expect(homePage(page, 'RTK Başvuruları')).toBeInViewport({ ratio: 0.9 });
@@ -54,17 +70,29 @@ test.describe('the home', () => {
     await expect(homePage(page, 'Sigorta Birimi')).toBeInViewport({ ratio: 0.9 });
   });
 
-  test('empty answers read "RTK Başvurusu Bulunmuyor" and "RTK Abonesi Bulunmuyor"', async ({ page, standin }) => {
+  test('empty answers read "RTK Başvurusu Bulunmuyor" and "RTK Abonesi Bulunmuyor"', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: REQUESTS_PATH, kind: 'shape', body: [] });
     standin.ctx.faults.add({ path: SUBSCRIBERS_PATH, kind: 'shape', body: [] });
     await signedIn(page, UNIT);
     await expect(homePage(page, 'RTK Başvuruları').getByText('RTK Başvurusu Bulunmuyor')).toBeVisible();
-    await expect.poll(() => standin.ctx.faults.heldCount(SUBSCRIBERS_PATH) + (standin.ctx.requestCounts.get(SUBSCRIBERS_PATH) ?? 0)).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          standin.ctx.faults.heldCount(SUBSCRIBERS_PATH) +
+          (standin.ctx.requestCounts.get(SUBSCRIBERS_PATH) ?? 0),
+      )
+      .toBeGreaterThan(0);
     await swipeTo(page, 0);
     await expect(homePage(page, 'RTK Aboneler').getByText('RTK Abonesi Bulunmuyor')).toBeVisible();
   });
 
-  test('an application: search, its sheet with the masked password and the copied number, then activation and rejection', async ({ page, context }) => {
+  test('an application: search, its sheet with the masked password and the copied number, then activation and rejection', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page, UNIT);
     const applications = homePage(page, 'RTK Başvuruları');
@@ -105,7 +133,10 @@ test.describe('the home', () => {
     await expect(yavuz).toBeVisible();
     expect(urls).toEqual([]);
     // The note goes after two seconds.
-    await expect(page.getByRole('status').filter({ hasText: 'Telefon numarası kopyalandı!' })).toHaveCount(0, { timeout: 4_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Telefon numarası kopyalandı!' })).toHaveCount(
+      0,
+      { timeout: 4_000 },
+    );
 
     await yavuz.getByRole('button', { name: 'Aktif Et' }).click();
     await expect(yavuz).toHaveCount(0);
@@ -127,7 +158,13 @@ test.describe('the home', () => {
     await sheet(page, 'YAVUZ KARATAŞ').getByRole('button', { name: 'Aktif Et' }).click();
     await expect(banner(page)).toHaveText('YAVUZ KARATAŞ İsimli Kullanıcının RTK Başvurusu Aktif Edildi');
 
-    const applicant = await (await browser.newContext({ baseURL: standin.url, viewport: { width: 390, height: 844 }, hasTouch: true })).newPage();
+    const applicant = await (
+      await browser.newContext({
+        baseURL: standin.url,
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+      })
+    ).newPage();
     await signedIn(applicant, 'rtk1@zerva.test');
     await applicant.getByRole('button', { name: 'RTK', exact: true }).last().click();
     await expect(applicant.getByRole('heading', { name: 'RTK Bilgileri' })).toBeVisible();
@@ -141,7 +178,9 @@ test.describe('the home', () => {
   test('a decision on an application decided meanwhile changes nothing', async ({ page }) => {
     await signedIn(page, UNIT);
     await button(page, /^Merve Çınar/).click();
-    expect((await unitPut(page, '/api/user/rtk/accountant/reject', { rtkTransactionId: 'RTK-2602' })).status()).toBe(200);
+    expect(
+      (await unitPut(page, '/api/user/rtk/accountant/reject', { rtkTransactionId: 'RTK-2602' })).status(),
+    ).toBe(200);
     await sheet(page, 'Merve Çınar').getByRole('button', { name: 'Aktif Et' }).click();
     await expect(sheet(page, 'Merve Çınar')).toHaveCount(0);
     await expect(homePage(page, 'RTK Başvuruları').getByRole('listitem')).toHaveCount(2);
@@ -168,11 +207,16 @@ test.describe('the home', () => {
     await expect(rows).toHaveCount(0);
   });
 
-  test("a subscriber's sheet: the number is copied, and \"Ara\" opens the dialler", async ({ page, context }) => {
+  test('a subscriber\'s sheet: the number is copied, and "Ara" opens the dialler', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page, UNIT);
     await swipeTo(page, 0);
-    const subscriber = homePage(page, 'RTK Aboneler').getByRole('button', { name: /^Okan Demirci \d{2}\.\d{2}\.\d{4}$/ });
+    const subscriber = homePage(page, 'RTK Aboneler').getByRole('button', {
+      name: /^Okan Demirci \d{2}\.\d{2}\.\d{4}$/,
+    });
     await expectTapTargets(subscriber);
     await subscriber.click();
     const okan = sheet(page, 'Okan Demirci');
@@ -198,7 +242,10 @@ test.describe('the insurance claims', () => {
   const rows = (page: Page) => page.getByTestId('claim-row');
   const dialog = (page: Page) => page.getByRole('alertdialog');
 
-  test('"Sigorta Talepleri": search by serial number, "İptal Et", then the confirmation back to the home', async ({ page, standin }) => {
+  test('"Sigorta Talepleri": search by serial number, "İptal Et", then the confirmation back to the home', async ({
+    page,
+    standin,
+  }) => {
     await openList(page, 'Sigorta Talepleri');
     await expect(rows(page)).toHaveText(['12500 ₺Ahmet Yılmaz+905321112233']);
     await expectTapTargets(rows(page).getByRole('button'));
@@ -211,7 +258,9 @@ test.describe('the insurance claims', () => {
     await expect(rows(page)).toHaveCount(1);
 
     await button(page, 'Ödemeyi Onayla').click();
-    await expect(dialog(page)).toContainText("Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylanıyor");
+    await expect(dialog(page)).toContainText(
+      "Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylanıyor",
+    );
     await expect(dialog(page)).toContainText('Emin misiniz?');
     await expectTapTargets(dialog(page).getByRole('button'));
     await expectUnclipped(dialog(page).locator('h2, p, button'));
@@ -221,17 +270,26 @@ test.describe('the insurance claims', () => {
 
     await button(page, 'Ödemeyi Onayla').click();
     await dialog(page).getByRole('button', { name: 'Devam Et' }).click();
-    await expect(banner(page)).toHaveText("Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylandı");
+    await expect(banner(page)).toHaveText(
+      "Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylandı",
+    );
     await expect(homePage(page, 'RTK Başvuruları')).toBeInViewport({ ratio: 0.9 });
     expect(claimState(standin, 'IC-2026-0001')).toBe('payment-confirmed');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeVisible();
   });
 
-  test('a claim confirmed meanwhile: the error banner, and the dialog stays usable', async ({ page, standin }) => {
+  test('a claim confirmed meanwhile: the error banner, and the dialog stays usable', async ({
+    page,
+    standin,
+  }) => {
     await openList(page, 'Sigorta Talepleri');
     await button(page, 'Ödemeyi Onayla').click();
-    expect((await unitPut(page, '/api/insurance/accountant/approve', { insuranceClaimId: 'IC-2026-0001' })).status()).toBe(200);
+    expect(
+      (
+        await unitPut(page, '/api/insurance/accountant/approve', { insuranceClaimId: 'IC-2026-0001' })
+      ).status(),
+    ).toBe(200);
     await dialog(page).getByRole('button', { name: 'Devam Et' }).click();
     await expect(banner(page)).toHaveText(GENERIC);
     await expect(dialog(page).getByRole('button', { name: 'Devam Et' })).toBeEnabled();
@@ -239,7 +297,10 @@ test.describe('the insurance claims', () => {
     expect(claimState(standin, 'IC-2026-0001')).toBe('payment-confirmed');
   });
 
-  test('"Sigorta Sonuçlandır": the policy opens without a token; the sheet names the searched row; the start goes home', async ({ page, standin }) => {
+  test('"Sigorta Sonuçlandır": the policy opens without a token; the sheet names the searched row; the start goes home', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { claim: 'IC-2026-0001', state: 'started' });
     await openList(page, 'Sigorta Sonuçlandır');
     await expect(rows(page)).toHaveCount(2);

@@ -14,7 +14,8 @@ async function swipe(page: Page, on: Locator, direction: 'left' | 'right' = 'lef
   const y = box.y + Math.min(box.height, 200) / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * step, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * step, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -35,11 +36,16 @@ async function pressPie(page: Page, pie: Locator, degrees: number, radius: numbe
 
 /** The list page faces the user: it stands where the swiped row of pages begins (it may reach below the screen). */
 async function expectFacing(list: Locator) {
-  await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1), { message: 'the list page has come into place' }).toBe(16);
+  await expect
+    .poll(async () => Math.round((await list.boundingBox())?.x ?? -1), {
+      message: 'the list page has come into place',
+    })
+    .toBe(16);
 }
 
 const pager = (page: Page) => page.getByTestId('admin-pager').last();
-const stagePage = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true }).last();
+const stagePage = (page: Page, title: string) =>
+  page.getByRole('region', { name: title, exact: true }).last();
 const statusPie = (page: Page) => page.getByRole('img', { name: /^Durumlara göre dronlar/ }).last();
 
 async function openAdmin(page: Page) {
@@ -67,7 +73,9 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   // Three to a row, each an equal share of its row.
   const rows = legend.locator(':scope > div');
   await expect(rows).toHaveCount(3);
-  const widths = await legend.getByTestId('legend-entry').evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().width)));
+  const widths = await legend
+    .getByTestId('legend-entry')
+    .evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().width)));
   expect(new Set(widths).size).toBe(1);
   await expectUnclipped(legend.locator('span span'));
 
@@ -75,7 +83,9 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   const pie = statusPie(page);
   await expect(pie).toHaveAttribute('data-sections', '9');
   // Drawn at the screen's density.
-  expect(await pie.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.clientWidth)).toBe(await page.evaluate(() => devicePixelRatio));
+  expect(await pie.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.clientWidth)).toBe(
+    await page.evaluate(() => devicePixelRatio),
+  );
   await expect(pie).toHaveAttribute('data-touched', '-1');
   const lift = await pressPie(page, pie, 12, 105);
   await expect(pie).toHaveAttribute('data-touched', '1');
@@ -107,7 +117,10 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   await expect(page.getByTestId('admin-page').last()).not.toBeInViewport();
 });
 
-test('with 5,000 more drones the lists keep only the rows in view, and the last row is reached by scrolling', async ({ page, standin }) => {
+test('with 5,000 more drones the lists keep only the rows in view, and the last row is reached by scrolling', async ({
+  page,
+  standin,
+}) => {
   await scenario(standin, { name: 'admin-large-fleet' });
   await openAdmin(page);
   const saleReady = page.getByRole('list', { name: 'Satışa Hazır' }).last();
@@ -130,7 +143,9 @@ test('a drone at an end user opens its flights; one without flights says so', as
   await expect(page.getByRole('heading', { name: 'Son Uçuş Kayıtları' }).last()).toBeVisible();
   const flights = page.getByTestId('flight-row');
   await expect(flights).toHaveCount(8);
-  await expect(flights.first()).toHaveText(/^30\.06\.2026\s*Salı - 08:00\s*50 da\s*60 dk 0 sn\s*40 L\s*Konya \/ Çumra\s*Sprayer$/);
+  await expect(flights.first()).toHaveText(
+    /^30\.06\.2026\s*Salı - 08:00\s*50 da\s*60 dk 0 sn\s*40 L\s*Konya \/ Çumra\s*Sprayer$/,
+  );
   await expect(flights.nth(3)).toContainText('11.06.2026Per - 07:10');
   await expect(flights.nth(3)).toContainText('210 dk 0 sn');
   await expectUnclipped(flights.locator('div'));
@@ -145,7 +160,8 @@ test('a drone at an end user opens its flights; one without flights says so', as
 test('the work totals by period and by a picked range, with their bodies on the wire', async ({ page }) => {
   const sent: Array<{ startDate: string; endDate: string }> = [];
   page.on('request', (r: Request) => {
-    if (r.url().endsWith(WORK_TOTALS) && r.method() === 'PUT') sent.push(r.postDataJSON() as { startDate: string; endDate: string });
+    if (r.url().endsWith(WORK_TOTALS) && r.method() === 'PUT')
+      sent.push(r.postDataJSON() as { startDate: string; endDate: string });
   });
   await openAdmin(page);
   await swipe(page, statusPie(page));
@@ -174,12 +190,18 @@ test('the work totals by period and by a picked range, with their bodies on the 
 
   const choose = async (period: string) => {
     await second.getByTestId('period').click();
-    await page.getByRole('dialog', { name: 'Dönem' }).getByRole('button', { name: period, exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Dönem' })
+      .getByRole('button', { name: period, exact: true })
+      .click();
   };
   await expectTapTargets(second.getByTestId('period'));
   await second.getByTestId('period').click();
   await expectTapTargets(page.getByRole('dialog', { name: 'Dönem' }).getByRole('button'));
-  await page.getByRole('dialog', { name: 'Dönem' }).getByRole('button', { name: 'Son 30 Gün', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Dönem' })
+    .getByRole('button', { name: 'Son 30 Gün', exact: true })
+    .click();
   await expect.poll(() => sent.length).toBe(2);
 
   // "Tarih Seç" sends nothing until a range is confirmed.
@@ -195,7 +217,8 @@ test('the work totals by period and by a picked range, with their bodies on the 
   const sheet = page.getByRole('dialog', { name: 'Tarih Aralığı Seç' });
   await expect(sheet.getByTestId('range-shown')).toHaveText('30.06.2026 - 07.07.2026');
   await expectTapTargets(sheet.locator('ion-datetime button.calendar-day:not(.calendar-day-padding)'));
-  const day = (d: number) => sheet.locator(`ion-datetime button[data-day="${d}"][data-month="6"][data-year="2026"]`);
+  const day = (d: number) =>
+    sheet.locator(`ion-datetime button[data-day="${d}"][data-month="6"][data-year="2026"]`);
   await day(15).click();
   await expect(sheet.getByTestId('range-shown')).toHaveText('15.06.2026 - 15.06.2026');
   await expectTapTargets(sheet.getByRole('button', { name: /^(Tamam|İptal)$/ }));
@@ -232,7 +255,10 @@ test('the work totals by period and by a picked range, with their bodies on the 
   answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
   await choose('Son 7 Gün');
   await answered;
-  expect(sent.at(-1)).toEqual({ startDate: expect.stringMatching(/^2026\.06\.24 24:3\d$/), endDate: expect.stringMatching(/^2026\.07\.01 24:3\d$/) });
+  expect(sent.at(-1)).toEqual({
+    startDate: expect.stringMatching(/^2026\.06\.24 24:3\d$/),
+    endDate: expect.stringMatching(/^2026\.07\.01 24:3\d$/),
+  });
   answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
   await choose('Son Yıl');
   await answered;

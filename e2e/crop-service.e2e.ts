@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectTapTargets, expectUnclipped, signedIn, test, watchNavigations, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectUnclipped,
+  signedIn,
+  test,
+  watchNavigations,
+  type StandinHandle,
+} from './fixtures';
 
 const A = 'pilot@zerva.test';
 const B = 'pilot2@zerva.test';
@@ -8,9 +16,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const banner = (page: Page) => page.getByTestId('banner');
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).last();
-const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('service-row');
+const rows = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('service-row');
 const row = (page: Page, number: string) => rows(page).filter({ hasText: number });
-const picker = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
+const picker = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
 
 async function choose(page: Page, name: string, value: string) {
   await picker(page, name).click();
@@ -39,10 +49,20 @@ async function sizesAndTexts(targets: Locator, texts: Locator) {
   await expectUnclipped(texts.locator('span, p, h1, h2').filter({ visible: true }));
 }
 
-test('a new service advert: the form grows, sends the size with its fraction, and opens the own adverts over the first page', async ({ page, standin }) => {
+test('a new service advert: the form grows, sends the size with its fraction, and opens the own adverts over the first page', async ({
+  page,
+  standin,
+}) => {
   await openHub(page, A);
   await expectTapTargets(page.getByRole('button', { name: 'Geri' }).last());
-  for (const tile of ['İlan Oluştur', 'Aktif İlanlar', 'İlanlarım', 'Gelen Teklifler', 'Sunulan Teklifler', 'Tamamlanmış Hizmetler']) {
+  for (const tile of [
+    'İlan Oluştur',
+    'Aktif İlanlar',
+    'İlanlarım',
+    'Gelen Teklifler',
+    'Sunulan Teklifler',
+    'Tamamlanmış Hizmetler',
+  ]) {
     await expectTapTargets(button(page, tile));
   }
   await button(page, 'İlan Oluştur').click();
@@ -73,7 +93,14 @@ test('a new service advert: the form grows, sends the size with its fraction, an
   await expect(title(page, 'İlanlarım')).toBeVisible();
   await expect(banner(page)).toContainText('İlan Başvurunuz Tamamlandı. Kısa Süre İçinde Yayınlanacaktır.');
   const made = standin.ctx.store.serviceAdverts.at(-1)!;
-  expect(made).toMatchObject({ serviceType: 'spraying', city: 'Ankara', district: 'Çankaya', productType: 'Buğday', fieldSizeInDecares: '12.0', status: 'active' });
+  expect(made).toMatchObject({
+    serviceType: 'spraying',
+    city: 'Ankara',
+    district: 'Çankaya',
+    productType: 'Buğday',
+    fieldSizeInDecares: '12.0',
+    status: 'active',
+  });
   const mine = row(page, made.publicationNumber);
   await expect(mine).toContainText('Spreyleme');
   await expect(mine).toContainText('12 da');
@@ -86,7 +113,10 @@ test('a new service advert: the form grows, sends the size with its fraction, an
 });
 
 test.describe('giving an offer', () => {
-  test('the sheet previews per decare, asks for a price, and a given offer opens the given offers; the backend refuses a second and an own one', async ({ page, standin }) => {
+  test('the sheet previews per decare, asks for a price, and a given offer opens the given offers; the backend refuses a second and an own one', async ({
+    page,
+    standin,
+  }) => {
     await openTile(page, B, 'Aktif İlanlar');
     const advert = row(page, '1001');
     await expect(advert).toContainText('İlaçlama');
@@ -124,7 +154,9 @@ test.describe('giving an offer', () => {
     await expect(sheet(page).getByRole('textbox', { name: 'Fiyat' })).toHaveValue('1400');
   });
 
-  test('an offer on an own advert is refused, and a size of 0 previews the price itself', async ({ page }) => {
+  test('an offer on an own advert is refused, and a size of 0 previews the price itself', async ({
+    page,
+  }) => {
     await openTile(page, A, 'Aktif İlanlar');
     await row(page, '1003').click();
     await sheet(page).getByRole('textbox', { name: 'Fiyat' }).fill('1500');
@@ -134,7 +166,10 @@ test.describe('giving an offer', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test('an advert withdrawn after the list loaded: the banner, the sheet closes, the reloaded list lacks it, renewals stay bounded', async ({ page, standin }) => {
+  test('an advert withdrawn after the list loaded: the banner, the sheet closes, the reloaded list lacks it, renewals stay bounded', async ({
+    page,
+    standin,
+  }) => {
     await openTile(page, B, 'Aktif İlanlar');
     await expect(row(page, '1001')).toBeVisible();
     standin.ctx.store.serviceAdverts.find((a) => a.id === 'srv-1001')!.status = 'cancelled';
@@ -152,7 +187,10 @@ test.describe('giving an offer', () => {
     await expect(title(page, 'Aktif İlanlar')).toBeVisible();
   });
 
-  test('with renewals refused, the closed advert leaves only the sign-in page, without the banner', async ({ page, standin }) => {
+  test('with renewals refused, the closed advert leaves only the sign-in page, without the banner', async ({
+    page,
+    standin,
+  }) => {
     await openTile(page, B, 'Aktif İlanlar');
     standin.ctx.store.serviceAdverts.find((a) => a.id === 'srv-1001')!.status = 'cancelled';
     await row(page, '1001').click();
@@ -168,7 +206,10 @@ test.describe('giving an offer', () => {
   });
 });
 
-test('incoming offers: only a valid one opens the answer sheet; a rejection reloads in place, an acceptance opens the completed services', async ({ page, standin }) => {
+test('incoming offers: only a valid one opens the answer sheet; a rejection reloads in place, an acceptance opens the completed services', async ({
+  page,
+  standin,
+}) => {
   await openTile(page, A, 'Gelen Teklifler');
   await expect(row(page, '1005')).toContainText('Reddedildi');
   await expect(row(page, '1004')).toContainText('Kabul Edildi');
@@ -178,17 +219,23 @@ test('incoming offers: only a valid one opens the answer sheet; a rejection relo
   await expect(row(page, '1002')).toContainText('Teklif Bilgileri:');
   await expect(row(page, '1002')).toContainText('1,500 ₺');
   await row(page, '1002').click();
-  await expect(sheet(page)).toContainText("1002 numaralı ilanınız için, Kemal Er isimli kullanıcıdan gelen '1,500' ₺ lik teklifi");
+  await expect(sheet(page)).toContainText(
+    "1002 numaralı ilanınız için, Kemal Er isimli kullanıcıdan gelen '1,500' ₺ lik teklifi",
+  );
   await expectTapTargets(sheet(page).getByRole('button'));
   await button(page, 'Reddet').click();
-  await expect(banner(page)).toContainText("1002 numaralı ilanınız İçin gelen '1,500' ₺'lik teklif reddedildi.");
+  await expect(banner(page)).toContainText(
+    "1002 numaralı ilanınız İçin gelen '1,500' ₺'lik teklif reddedildi.",
+  );
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(row(page, '1002')).toContainText('Reddedildi');
 
   await row(page, '1003').click();
   await button(page, 'Kabul Et').click();
   await expect(title(page, 'Tamamlanmış Hizmetler')).toBeVisible();
-  await expect(banner(page)).toContainText("1003 numaralı ilanınız için gelen 1,500 ₺'lik teklif kabul edildi.");
+  await expect(banner(page)).toContainText(
+    "1003 numaralı ilanınız için gelen 1,500 ₺'lik teklif kabul edildi.",
+  );
   await expect(row(page, '1003')).toContainText('Alınan Hizmet:');
   expect(standin.ctx.store.serviceAdverts.find((a) => a.id === 'srv-1003')!.status).toBe('taken');
   await button(page, 'Geri').click();
@@ -199,7 +246,9 @@ test('given offers: "Hayır" sends nothing, "Evet" withdraws the offer', async (
   await openTile(page, B, 'Sunulan Teklifler');
   await expect(row(page, '1002')).toContainText('Kullanıcı Bilgileri:');
   await row(page, '1002').click();
-  await expect(sheet(page)).toContainText("1002 numaralı ilanınız için, 1,500 ₺'lik teklifinizi iptal etmek istiyor musunuz?");
+  await expect(sheet(page)).toContainText(
+    "1002 numaralı ilanınız için, 1,500 ₺'lik teklifinizi iptal etmek istiyor musunuz?",
+  );
   await button(page, 'Hayır').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(count(standin, '/api/drone/service/offer/cancel')).toBe(0);
@@ -209,7 +258,9 @@ test('given offers: "Hayır" sends nothing, "Evet" withdraws the offer', async (
   await expect(row(page, '1002')).toHaveCount(0);
 });
 
-test('own adverts: withdraw with a reason, publish again, and the offers page leaves the action sheet open', async ({ page }) => {
+test('own adverts: withdraw with a reason, publish again, and the offers page leaves the action sheet open', async ({
+  page,
+}) => {
   await openTile(page, A, 'İlanlarım');
   await expect(row(page, '1004')).toContainText('Tamamlandı');
   await expect(row(page, '1006')).not.toContainText('İlanda');
@@ -241,7 +292,9 @@ test('own adverts: withdraw with a reason, publish again, and the offers page le
   await expect(row(page, '1001')).toContainText('İlanda');
 });
 
-test('completed services read from both sides, and "İletişime Geç" dials the other party', async ({ page }) => {
+test('completed services read from both sides, and "İletişime Geç" dials the other party', async ({
+  page,
+}) => {
   await openTile(page, A, 'Tamamlanmış Hizmetler');
   await expect(row(page, '1004')).toContainText('Alınan Hizmet:');
   await expect(row(page, '2002')).toContainText('Verilen Hizmet:');

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { photo } from './fixtures/crash-form';
-import { expect, expectTapTargets, expectUnclipped, signedIn, tapTargets, test, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectUnclipped,
+  signedIn,
+  tapTargets,
+  test,
+  type StandinHandle,
+} from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const banner = (page: Page) => page.getByTestId('banner');
@@ -14,16 +22,20 @@ async function openHub(page: Page, email = 'pilot@zerva.test') {
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
 }
 
-
 /** Scrolls the form's pages as a swipe would. */
 async function swipeTo(page: Page, index: number) {
-  await page.getByTestId('advert-form-pages').last().evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
+  await page
+    .getByTestId('advert-form-pages')
+    .last()
+    .evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
 }
 
 test('the hub plays its video muted and looping; the tiles open the form and the lists', async ({ page }) => {
   await openHub(page);
   const video = page.getByTestId('drone-sale-video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ muted: v.muted, loop: v.loop }))).toEqual({ muted: true, loop: true });
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => ({ muted: v.muted, loop: v.loop })))
+    .toEqual({ muted: true, loop: true });
   await expectTapTargets(page.locator('button:visible'));
   await button(page, 'İlan Oluştur').click();
   await expect(heading(page, 'ZERVA 2. El')).toBeVisible();
@@ -52,7 +64,12 @@ test('page 0: class and registration checks guard the way forward', async ({ pag
   await swipeTo(page, 1);
   await expect(banner(page)).toHaveText('Dronunuzun Sınıfını Seçiniz');
   await expect
-    .poll(() => page.getByTestId('advert-form-pages').last().evaluate((el) => el.scrollLeft))
+    .poll(() =>
+      page
+        .getByTestId('advert-form-pages')
+        .last()
+        .evaluate((el) => el.scrollLeft),
+    )
     .toBe(0);
   await select(page, 'Drone Sınıfı Seçiniz').selectOption('İHA 3');
   await expect(page.getByRole('checkbox', { name: 'Ulaştırma Bakanlığı Tescilli' }).last()).toBeChecked();
@@ -74,7 +91,10 @@ test('page 0: class and registration checks guard the way forward', async ({ pag
   await expect(page.getByRole('checkbox', { name: 'Orman Bakanlığı Tescilli' }).last()).toBeDisabled();
 });
 
-test('the whole form: details checks, photo size, batteries, place checks, one upload, then "İlanlarım"', async ({ page, standin }) => {
+test('the whole form: details checks, photo size, batteries, place checks, one upload, then "İlanlarım"', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install({ time: new Date(2024, 2, 5, 10, 0) });
   await openHub(page);
   await button(page, 'İlan Oluştur').click();
@@ -114,7 +134,8 @@ test('the whole form: details checks, photo size, batteries, place checks, one u
   await count.fill('3x45');
   await expect(count).toHaveValue('34');
   await count.fill('3');
-  for (const n of [1, 2, 3]) await expect(page.getByRole('textbox', { name: `Batarya Döngüsü ${n}` }).last()).toBeVisible();
+  for (const n of [1, 2, 3])
+    await expect(page.getByRole('textbox', { name: `Batarya Döngüsü ${n}` }).last()).toBeVisible();
   await page.getByRole('textbox', { name: 'Batarya Döngüsü 1' }).last().fill('120');
   await page.getByRole('textbox', { name: 'Batarya Döngüsü 2' }).last().fill('85');
   await forward.click();
@@ -177,7 +198,9 @@ test('active adverts: city filter, the seven sorts, an empty city, the money tex
   ];
   for (const [order, first] of orders) {
     await select(page, 'Sıralama').selectOption(order);
-    await expect.poll(async () => (await titles()).filter((_, i) => i % 2 === 0).slice(0, first.length)).toEqual(first);
+    await expect
+      .poll(async () => (await titles()).filter((_, i) => i % 2 === 0).slice(0, first.length))
+      .toEqual(first);
   }
   for (const order of ['Fiyata göre (düşük)', 'Aktivasyon tarihi (en yeni)', 'Aktivasyon tarihi (en eski)']) {
     await select(page, 'Sıralama').selectOption(order);
@@ -189,12 +212,17 @@ test('active adverts: city filter, the seven sorts, an empty city, the money tex
   await expectTapTargets(page.locator('select:visible, button:visible'));
 });
 
-test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for own, then the sold list', async ({ page }) => {
+test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for own, then the sold list', async ({
+  page,
+}) => {
   await openHub(page);
   await button(page, 'Aktif İlanlar').click();
   await rows(page).filter({ hasText: 'Az kullanılmış' }).click();
   await expect(heading(page, 'İlan Detayları')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Drone Bilgileri' }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Drone Bilgileri' }).last()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText('1/4').last()).toBeVisible();
   await expect(page.getByRole('link', { name: 'Ara' }).last()).toHaveAttribute('href', 'tel:+905331112233');
   const details = page.locator('ion-content').last();
@@ -203,13 +231,19 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await page.getByRole('tab', { name: 'Açıklama' }).last().click();
   await expect(page.getByText('Bakımları yapılmış, hasarsız.').last()).toBeInViewport();
   await page.getByRole('tab', { name: 'İlan Bilgileri' }).last().click();
-  await expect(page.getByRole('tab', { name: 'İlan Bilgileri' }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'İlan Bilgileri' }).last()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await button(page, 'Fotoğraf 1').click();
   await expect(page.getByTestId('advert-gallery')).toBeVisible();
   await page.getByTestId('advert-gallery').getByRole('button', { name: 'Kapat' }).click();
   await expect(page.getByTestId('advert-gallery')).toBeHidden();
   // After a swipe to photo 3 the gallery opens there; a tap on the photo closes it.
-  await page.getByTestId('advert-carousel').last().evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+  await page
+    .getByTestId('advert-carousel')
+    .last()
+    .evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
   await expect(page.getByText('3/4').last()).toBeInViewport();
   await button(page, 'Fotoğraf 3').click();
   await expect(page.getByRole('img', { name: 'Fotoğraf 3' })).toBeInViewport();
@@ -219,7 +253,9 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await button(page, 'Geri').click();
   await rows(page).filter({ hasText: 'Pilotun dronu' }).click();
   await button(page, 'Satıldı').click();
-  await expect(page.getByText('1003 numaralı ilanınızın durumunu satıldı olarak değiştiriliyor. Emin misiniz?')).toBeVisible();
+  await expect(
+    page.getByText('1003 numaralı ilanınızın durumunu satıldı olarak değiştiriliyor. Emin misiniz?'),
+  ).toBeVisible();
   await button(page, 'Evet').click();
   await expect(heading(page, 'Tamamlanmış Satışlarım')).toBeVisible();
   await expect(banner(page)).toHaveText('1003 numaralı ilanınızın durumu satıldı olarak değiştirildi.');
@@ -228,7 +264,9 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await expect(button(page, 'İkinci El Drone')).toBeVisible();
 });
 
-test('own adverts: status labels and filter, withdrawing, and a withdrawn advert without actions', async ({ page }) => {
+test('own adverts: status labels and filter, withdrawing, and a withdrawn advert without actions', async ({
+  page,
+}) => {
   await openHub(page);
   await button(page, 'İlanlarım').click();
   await expect(heading(page, 'İlanlarım')).toBeVisible();
@@ -262,7 +300,10 @@ test('a user without adverts sees the empty texts and the "+"', async ({ page })
 });
 
 async function pick(page: Page, n: number, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByRole('button', { name: `Fotoğraf ${n}`, exact: true }).last().click();
+  await page
+    .getByRole('button', { name: `Fotoğraf ${n}`, exact: true })
+    .last()
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-source-sheet').getByRole('button', { name: 'Galeri' }).click();
   await (await chooser).setFiles(file);
@@ -297,14 +338,20 @@ const districtDelay = (standin: StandinHandle, ms: number) =>
     body: JSON.stringify({ districtDelayMs: ms }),
   });
 
-test('another city empties "İlçe" until its own districts arrive; a submission then stops at "İlçe seçiniz"', async ({ page, standin }) => {
+test('another city empties "İlçe" until its own districts arrive; a submission then stops at "İlçe seçiniz"', async ({
+  page,
+  standin,
+}) => {
   await toPlacePage(page);
   await button(page, 'Şehir').click();
   await page.getByRole('radio', { name: 'Ankara' }).click();
   await page.getByRole('button', { name: /^İlçe/ }).last().click();
   await page.getByRole('radio', { name: 'Çankaya' }).click();
   await districtDelay(standin, 1500);
-  await page.getByRole('button', { name: /^Şehir/ }).last().click();
+  await page
+    .getByRole('button', { name: /^Şehir/ })
+    .last()
+    .click();
   const izmir = page.waitForResponse((r) => r.url().includes('/api/hood/district/'));
   await page.getByRole('radio', { name: 'İzmir' }).click();
   await expect(button(page, 'İlçe')).toBeVisible();
@@ -322,7 +369,9 @@ test('another city empties "İlçe" until its own districts arrive; a submission
   await districtDelay(standin, 0);
 });
 
-test('a form left during its upload neither navigates nor shows a banner when the answer comes', async ({ page }) => {
+test('a form left during its upload neither navigates nor shows a banner when the answer comes', async ({
+  page,
+}) => {
   await toPlacePage(page);
   await button(page, 'Şehir').click();
   await page.getByRole('radio', { name: 'Ankara' }).click();
@@ -340,7 +389,9 @@ test('a form left during its upload neither navigates nor shows a banner when th
   await button(page, 'Oluştur').click();
   await button(page, 'Geri').click();
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/drone/market') && r.request().method() === 'POST');
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith('/api/drone/market') && r.request().method() === 'POST',
+  );
   release();
   await answered;
   await page.waitForTimeout(300);
@@ -348,7 +399,9 @@ test('a form left during its upload neither navigates nor shows a banner when th
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
 });
 
-test('an upload answered 500 shows the banner and keeps the form; a 201 changes nothing and shows nothing', async ({ page }) => {
+test('an upload answered 500 shows the banner and keeps the form; a 201 changes nothing and shows nothing', async ({
+  page,
+}) => {
   await page.clock.install();
   await toPlacePage(page);
   await button(page, 'Şehir').click();
@@ -359,7 +412,9 @@ test('an upload answered 500 shows the banner and keeps the form; a 201 changes 
   await page.getByRole('textbox', { name: 'Fiyat Giriniz(₺)' }).last().fill('700');
   let status = 500;
   await page.route('**/api/drone/market', (route) =>
-    route.request().method() === 'POST' ? route.fulfill({ status, contentType: 'text/html', body: '<h1>500</h1>' }) : route.fallback(),
+    route.request().method() === 'POST'
+      ? route.fulfill({ status, contentType: 'text/html', body: '<h1>500</h1>' })
+      : route.fallback(),
   );
   await button(page, 'Oluştur').click();
   await expect(banner(page)).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');

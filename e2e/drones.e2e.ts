@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import { dailyTotals } from '../standin/routes/drone';
 import { seedFlights } from '../standin/seed/drones';
 import type { StandinHandle } from './fixtures';
-import { barItems, DEMO_PASSWORD, dragSheetDown, expect, fill, scenario, sheetAtRest, signedIn, test } from './fixtures';
+import {
+  barItems,
+  DEMO_PASSWORD,
+  dragSheetDown,
+  expect,
+  fill,
+  scenario,
+  sheetAtRest,
+  signedIn,
+  test,
+} from './fixtures';
 import { GENERIC_ERROR } from './faults';
 
 const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
@@ -31,15 +41,23 @@ function lastCode(standin: StandinHandle, phone: string): string {
 const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
 async function typeCode(page: Page, code: string) {
-  for (const [i, digit] of [...code].entries()) await page.getByLabel(`Kod ${i + 1}. hane`).last().fill(digit);
+  for (const [i, digit] of [...code].entries())
+    await page
+      .getByLabel(`Kod ${i + 1}. hane`)
+      .last()
+      .fill(digit);
 }
 
-test("the pilot's drone tab pages between two drones with their counters and countdowns", async ({ page }) => {
+test("the pilot's drone tab pages between two drones with their counters and countdowns", async ({
+  page,
+}) => {
   await page.clock.install();
   await openDroneTab(page, PILOT.email);
 
   const first = dronePage(page, 'Tarla Kuşu');
-  await expect(first.getByTestId('drone-counters')).toHaveText('812.5 daKapsanan Alan40 saUçuş Saati38Uçuşlar');
+  await expect(first.getByTestId('drone-counters')).toHaveText(
+    '812.5 daKapsanan Alan40 saUçuş Saati38Uçuşlar',
+  );
   await expect(first.getByTestId('maintenance-block')).toHaveText('45gün / 60.00saBakıma Kalan');
   await expect(first.getByText('Çevrimiçi')).toBeVisible();
   await expect(first.getByRole('button', { name: 'Aktivasyon Yap' })).toHaveCount(0);
@@ -54,11 +72,15 @@ test("the pilot's drone tab pages between two drones with their counters and cou
   await page.getByTestId('drone-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   const second = dronePage(page, 'Bereket');
   await expect(second).toBeInViewport();
-  await expect(second.getByTestId('drone-counters')).toHaveText('2410 daKapsanan Alan130.5 saUçuş Saati121Uçuşlar');
+  await expect(second.getByTestId('drone-counters')).toHaveText(
+    '2410 daKapsanan Alan130.5 saUçuş Saati121Uçuşlar',
+  );
   await expect(second.getByText('Çevrimdışı')).toBeVisible();
   await expect(second.getByTestId('page-dot').nth(1)).toHaveAttribute('aria-current', 'true');
   // Twelve days and 69.5 hours: the day part alone is red.
-  await expect(second.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText(/^(12gün|19\.50 sa)$/);
+  await expect(second.getByTestId('maintenance-block').getByTestId('maintenance-warn')).toHaveText(
+    /^(12gün|19\.50 sa)$/,
+  );
 
   // The documentation tile opens the four documents; a tile opens its address outside the app.
   await second.getByRole('button', { name: /Dokümantasyon/ }).click();
@@ -70,9 +92,20 @@ test("the pilot's drone tab pages between two drones with their counters and cou
 
 test("a drone's details open and its name changes", async ({ page, standin }) => {
   await openDroneTab(page, PILOT.email);
-  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await dronePage(page, 'Tarla Kuşu')
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Cihaz Bilgileri' })).toBeVisible();
-  for (const text of ['Tarla Kuşu', 'ZERVA TEV R20', '12.03.2025', 'Çevrimiçi', 'ZRV-R20-0001', 'FSN-24-11873', 'TC-IZ01', '60.00 saat']) {
+  for (const text of [
+    'Tarla Kuşu',
+    'ZERVA TEV R20',
+    '12.03.2025',
+    'Çevrimiçi',
+    'ZRV-R20-0001',
+    'FSN-24-11873',
+    'TC-IZ01',
+    '60.00 saat',
+  ]) {
     await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
   }
 
@@ -94,7 +127,10 @@ test("a drone's details open and its name changes", async ({ page, standin }) =>
   await expect(dronePage(page, 'Yeni Kuş')).toBeVisible();
 });
 
-test('a pilot activates with the account password and the SMS code, after a wrong code', async ({ page, standin }) => {
+test('a pilot activates with the account password and the SMS code, after a wrong code', async ({
+  page,
+  standin,
+}) => {
   await openDroneTab(page, SECOND_PILOT.email);
   const drone = dronePage(page, 'Ova Yıldızı');
   await expect(drone.getByText("**TEV'iniz kullanıma hazır. Lütfen aktivasyonunuzu yapınız!")).toBeVisible();
@@ -103,7 +139,9 @@ test('a pilot activates with the account password and the SMS code, after a wron
 
   await drone.getByRole('button', { name: 'Aktivasyon Yap' }).click();
   await expect(page.getByRole('heading', { name: 'Dron Aktivasyonu' })).toBeVisible();
-  await expect(page.getByTestId('activation-user').last()).toHaveText(/İsim:\s+Kemal Er\s*Mail:\s+pilot2@zerva\.test\s*Numara:\s+\+905451112233/);
+  await expect(page.getByTestId('activation-user').last()).toHaveText(
+    /İsim:\s+Kemal Er\s*Mail:\s+pilot2@zerva\.test\s*Numara:\s+\+905451112233/,
+  );
   await press(page, 'Mesaj Gönder');
   await expect(banner(page)).toHaveText('Şifrenizi Giriniz');
   await fill(page, 'Şifre', 'YanlisSifre1');
@@ -151,10 +189,14 @@ test('the flight history of one drone and of all drones, and the daily totals', 
   const rows = page.getByTestId('flight-row');
   await expect(rows).toHaveCount(own.length);
   // Newest first: the last seeded day, with the work mode in the right column.
-  const newest = [...own].sort((a, b) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date)))[0];
+  const newest = [...own].sort((a, b) =>
+    a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date),
+  )[0];
   const [y, m, d] = newest.date.split('-');
   await expect(rows.first()).toContainText(`${d}.${m}.${y}`);
-  await expect(rows.first()).toContainText(`${Math.floor(newest.flightSeconds / 60)} dk ${newest.flightSeconds % 60} sn`);
+  await expect(rows.first()).toContainText(
+    `${Math.floor(newest.flightSeconds / 60)} dk ${newest.flightSeconds % 60} sn`,
+  );
   await expect(rows.first()).toContainText(newest.operationMode);
 
   await selector.selectOption('Tümü');
@@ -170,12 +212,19 @@ test('the flight history of one drone and of all drones, and the daily totals', 
   const days = page.getByTestId('day-row');
   await expect(days).toHaveCount(totals.length);
   const t = totals[0];
-  await expect(days.first()).toHaveText(`${t.date}${t.day}${t.workingArea} da${Math.floor(t.flightTime / 60)}sa ${t.flightTime % 60}dk   ${t.sprayAmount} L`);
+  await expect(days.first()).toHaveText(
+    `${t.date}${t.day}${t.workingArea} da${Math.floor(t.flightTime / 60)}sa ${t.flightTime % 60}dk   ${t.sprayAmount} L`,
+  );
 });
 
-test('a drone moves to another pilot with both SMS codes; the seller is signed out', async ({ page, standin }) => {
+test('a drone moves to another pilot with both SMS codes; the seller is signed out', async ({
+  page,
+  standin,
+}) => {
   await openDroneTab(page, PILOT.email);
-  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await dronePage(page, 'Tarla Kuşu')
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .click();
   await press(page, 'Devir İşlemleri');
   await expect(page.getByText('Devir Edilecek Kullanıcı:')).toBeVisible();
 
@@ -188,7 +237,12 @@ test('a drone moves to another pilot with both SMS codes; the seller is signed o
     context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const own = getComputedStyle(el);
     const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
-    return { text: context.measureText(el.placeholder).width, room, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth };
+    return {
+      text: context.measureText(el.placeholder).width,
+      room,
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    };
   });
   expect(hint.scrollWidth).toBeLessThanOrEqual(hint.clientWidth);
   expect(hint.text).toBeLessThanOrEqual(hint.room);
@@ -265,7 +319,9 @@ async function holdOnce(page: Page, path: string) {
 
 test('a code sheet closed while its check runs still gets its answer', async ({ page, standin }) => {
   await openDroneTab(page, PILOT.email);
-  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await dronePage(page, 'Tarla Kuşu')
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .click();
   await press(page, 'Devir İşlemleri');
   await page.getByLabel('Kullanıcı Numarası').last().fill(SECOND_PILOT.phone.slice(3));
   await page.getByRole('option', { name: SECOND_PILOT.phone }).click();
@@ -314,7 +370,9 @@ test('the transfer sheets: a short drag springs back, a tap above a short sheet 
 }) => {
   await page.clock.install();
   await openDroneTab(page, PILOT.email);
-  await dronePage(page, 'Tarla Kuşu').getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await dronePage(page, 'Tarla Kuşu')
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .click();
   await press(page, 'Devir İşlemleri');
   await page.getByLabel('Kullanıcı Numarası').last().fill(SECOND_PILOT.phone.slice(3));
   await page.clock.runFor(1000);
@@ -354,7 +412,9 @@ test('the transfer sheets: a short drag springs back, a tap above a short sheet 
   await dragSheetDown(page, contract, 0.5, { by: 'touch', stepMs: 40 });
   await page.clock.runFor(300);
   await expect(contract).toHaveCount(0);
-  await expect(page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' })).not.toBeChecked();
+  await expect(
+    page.getByRole('checkbox', { name: 'Devir Sözleşmesini okudum, onaylıyorum' }),
+  ).not.toBeChecked();
 });
 
 test('an RTK application waits for payment with the payment details', async ({ page, context }) => {
@@ -377,7 +437,9 @@ test('an RTK application waits for payment with the payment details', async ({ p
   await expect(contract).toHaveCount(0);
   await page.getByRole('checkbox', { name: 'Üyelik Sözleşmesini okudum, onaylıyorum.' }).check();
   await press(page, 'Başvur');
-  await expect(banner(page)).toHaveText('RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.');
+  await expect(banner(page)).toHaveText(
+    'RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.',
+  );
 
   await press(page, 'RTK');
   const payment = page.getByTestId('rtk-payment');
@@ -391,7 +453,10 @@ test('an RTK application waits for payment with the payment details', async ({ p
 });
 
 test.describe('the RTK page when one of its loads fails', () => {
-  test('a failed application record keeps the profile and the price that arrived, with no stray rejection', async ({ page, standin }) => {
+  test('a failed application record keeps the profile and the price that arrived, with no stray rejection', async ({
+    page,
+    standin,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await scenario(standin, { user: PILOT.email, rtk: 'waiting-for-payment' });
@@ -406,7 +471,10 @@ test.describe('the RTK page when one of its loads fails', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed price list keeps the profile, and "Başvur" still says what is missing', async ({ page, standin }) => {
+  test('a failed price list keeps the profile, and "Başvur" still says what is missing', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: '/api/user/rtk/price', kind: 'status500' });
     await signedIn(page, PILOT.email);
     await press(page, 'RTK');
@@ -417,7 +485,10 @@ test.describe('the RTK page when one of its loads fails', () => {
     await expect(banner(page).filter({ hasText: 'Üyelik Sürenizi Seçiniz' })).toBeVisible();
   });
 
-  test('a failed profile leaves the fields empty, asks for no prices, and "Başvur" runs its checks', async ({ page, standin }) => {
+  test('a failed profile leaves the fields empty, asks for no prices, and "Başvur" runs its checks', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, PILOT.email);
     await expect(page.getByRole('button', { name: 'RTK', exact: true }).last()).toBeVisible();
     let priceAsked = false;

@@ -45,7 +45,10 @@ faultJourneys([
 
 test('the drone tab holds no hidden timers after a rename returns to the shell', async ({ page }) => {
   await droneTab(page);
-  await page.getByRole('button', { name: /Cihaz Bilgileri/ }).first().click();
+  await page
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .first()
+    .click();
   await press(page, 'Adı değiştir');
   await page.getByLabel('Cihaz adı').last().fill('Yeni Kuş');
   await press(page, 'Adı kaydet');

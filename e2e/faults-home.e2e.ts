@@ -26,7 +26,10 @@ faultJourneys([
 ]);
 
 test.describe('answers that are not what the screen needs', () => {
-  test("a pilot whose profile answers null gets the banner from the mission tile, not the web shop", async ({ page, standin }) => {
+  test('a pilot whose profile answers null gets the banner from the mission tile, not the web shop', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: '/api/user', kind: 'shape', body: null });
     await home(page);
     await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR);
@@ -38,7 +41,10 @@ test.describe('answers that are not what the screen needs', () => {
     expect(popups).toBe(0);
   });
 
-  test('an RTK status without a value gives the banner, not the application page', async ({ page, standin }) => {
+  test('an RTK status without a value gives the banner, not the application page', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: '/api/user/rtk/status', kind: 'shape', body: {} });
     await home(page);
     await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR);
@@ -47,8 +53,15 @@ test.describe('answers that are not what the screen needs', () => {
     await expect(page.getByRole('heading', { name: /RTK/ })).toHaveCount(0);
   });
 
-  test('an RTK status the app does not know opens the page of an application waiting for payment', async ({ page, standin }) => {
-    standin.ctx.faults.add({ path: '/api/user/rtk/status', kind: 'shape', body: { rtkStatus: 'rtk-suspended' } });
+  test('an RTK status the app does not know opens the page of an application waiting for payment', async ({
+    page,
+    standin,
+  }) => {
+    standin.ctx.faults.add({
+      path: '/api/user/rtk/status',
+      kind: 'shape',
+      body: { rtkStatus: 'rtk-suspended' },
+    });
     await home(page);
     await tile(page, 'RTK').click();
     // A page with its back arrow on top of the home page, and not the active subscription's.
@@ -66,11 +79,16 @@ test.describe('answers that are not what the screen needs', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('an empty dealer list says so on the service-point map without a banner', async ({ page, standin }) => {
+  test('an empty dealer list says so on the service-point map without a banner', async ({
+    page,
+    standin,
+  }) => {
     standin.ctx.faults.add({ path: '/api/dealer/all', kind: 'shape', body: [] });
     await home(page);
     await tile(page, 'Teknik Servis').click();
-    await expect(page.getByRole('status').filter({ hasText: 'Kayıtlı servis noktası bulunamadı.' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Kayıtlı servis noktası bulunamadı.' }),
+    ).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 

@@ -18,7 +18,8 @@ async function openSearch(page: Page) {
 }
 
 /** A place picker of the search sheet, by its label (its name holds the choice after a comma). */
-const picker = (page: Page, label: string) => page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+const picker = (page: Page, label: string) =>
+  page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
 
 async function choose(page: Page, label: string, value: string) {
   await picker(page, label).click();
@@ -38,7 +39,9 @@ async function reachSaveSheet(page: Page) {
     await expect(page.getByTestId('pin-red')).toHaveCount(i + 1);
   }
   await expect(page.getByTestId('pin-red')).toHaveCount(3);
-  await planner(page).getByRole('button', { name: /Kaydet/ }).click();
+  await planner(page)
+    .getByRole('button', { name: /Kaydet/ })
+    .click();
   await planner(page).getByRole('button', { name: 'İleri adım' }).click();
   await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();
   await page.getByPlaceholder('Görev adını girin').fill('Arpa Tarlası');
@@ -58,7 +61,9 @@ faultJourneys([
       await expect(page.getByTestId('mission-map').last()).toBeVisible();
       await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
       await picker(page, 'İl').click();
-      await expect(page.locator('ion-action-sheet').getByRole('radio', { name: 'Konya', exact: true })).toBeVisible();
+      await expect(
+        page.locator('ion-action-sheet').getByRole('radio', { name: 'Konya', exact: true }),
+      ).toBeVisible();
     },
   },
   {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { faultJourneys, sent } from './faults';
 import { DEMO_PASSWORD, expect, fill, test } from './fixtures';
 
-const picker = (page: Page, name: 'Şehir' | 'İlçe') => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
+const picker = (page: Page, name: 'Şehir' | 'İlçe') =>
+  page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
 
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/');
@@ -42,7 +43,8 @@ faultJourneys([
       await fill(page, 'E-posta', 'pilot@zerva.test');
       await fill(page, 'Şifre', DEMO_PASSWORD);
     },
-    trigger: (page) => sent(page, '/api/login', () => page.getByRole('button', { name: 'GİRİŞ YAP' }).click()),
+    trigger: (page) =>
+      sent(page, '/api/login', () => page.getByRole('button', { name: 'GİRİŞ YAP' }).click()),
     kept: async (page) => {
       await expect(page.getByRole('textbox', { name: 'E-posta' })).toHaveValue('pilot@zerva.test');
       await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeEnabled();

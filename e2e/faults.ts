@@ -55,7 +55,8 @@ const KINDS: Array<{ label: string; fault: (c: FaultCase) => Omit<Fault, 'path' 
 export function faultJourneys(cases: FaultCase[]): void {
   for (const c of cases) {
     for (const kind of KINDS) {
-      if (c.statusOnly && (kind.label === 'a malformed body' || kind.label === 'a body of the wrong shape')) continue;
+      if (c.statusOnly && (kind.label === 'a malformed body' || kind.label === 'a body of the wrong shape'))
+        continue;
       test(`fault: ${c.name} meets ${kind.label}`, async ({ page, standin }) => {
         await page.clock.install();
         if (!c.trigger) standin.ctx.faults.add({ path: c.path, method: c.method, ...kind.fault(c) });

@@ -49,7 +49,13 @@ test('the demo keeps its other outward links at home too: training videos, "Yoru
   expect(video.url()).toBe(`${standin.url}/__video/watch?v=zrvUcus0001`);
   await expect(video.getByRole('heading', { name: 'İlk Uçuş Öncesi Kontroller' })).toBeVisible();
   // The page's picture is the thumbnail the app shows, and it loads.
-  await expect.poll(() => video.getByRole('img', { name: 'Videonun resmi' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      video
+        .getByRole('img', { name: 'Videonun resmi' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await video.close();
 
   await barItems(page).last().click();
@@ -58,7 +64,9 @@ test('the demo keeps its other outward links at home too: training videos, "Yoru
   const chat = await popup;
   expect(chat.url()).toMatch(new RegExp(`^${standin.url}/__chat/send\\?phone=`));
   await expect(chat.getByRole('heading', { name: 'Geri Bildirim' })).toBeVisible();
-  await expect(chat.getByText('Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.')).toBeVisible();
+  await expect(
+    chat.getByText('Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.'),
+  ).toBeVisible();
   await chat.close();
   await expect(page.getByTestId('banner')).toHaveCount(0);
 

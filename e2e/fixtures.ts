@@ -19,7 +19,9 @@ export const test = base.extend<{ standin: StandinHandle }, { workerStandin: Sta
   workerStandin: [
     async ({}, use) => {
       const running = startStandin({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true });
-      await new Promise<void>((resolve) => (running.server.listening ? resolve() : running.server.once('listening', () => resolve())));
+      await new Promise<void>((resolve) =>
+        running.server.listening ? resolve() : running.server.once('listening', () => resolve()),
+      );
       const { port } = running.server.address() as AddressInfo;
       await use({ url: `http://127.0.0.1:${port}`, ctx: running.ctx });
       running.server.close();
@@ -158,11 +160,20 @@ export async function expectTapTargets(targets: Locator): Promise<void> {
   for (let i = 0; i < count; i++) {
     const target = await targets.nth(i).evaluate((el) => {
       const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : el;
-      const control = host.parentElement?.closest('ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-button, ion-searchbar');
-      const label = el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.closest('label') : null;
+      const control = host.parentElement?.closest(
+        'ion-input, ion-textarea, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-button, ion-searchbar',
+      );
+      const label =
+        el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement
+          ? el.closest('label')
+          : null;
       const measured = control ?? label ?? host;
       const box = measured.getBoundingClientRect();
-      const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent?.trim().slice(0, 40) ?? '';
+      const name =
+        el.getAttribute('aria-label') ??
+        el.getAttribute('placeholder') ??
+        el.textContent?.trim().slice(0, 40) ??
+        '';
       return {
         name: `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''} "${name}"`,
         // To the hundredth of a pixel: a box in the middle of a transition measures 43.9999995.
@@ -223,7 +234,10 @@ export async function dragSheetDown(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     if (stepMs) await page.clock.runFor(stepMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / steps }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -247,13 +261,20 @@ export async function expectUnclipped(elements: Locator): Promise<void> {
 
 /** A finger swipe across a page view, to the left (next page) or to the right. */
 export async function swipeAcross(view: Locator, direction: 'left' | 'right'): Promise<void> {
-  await view.evaluate((el, dx) => {
-    const box = el.getBoundingClientRect();
-    const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
-    const start = box.left + box.width / 2;
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }));
-  }, direction === 'left' ? -150 : 150);
+  await view.evaluate(
+    (el, dx) => {
+      const box = el.getBoundingClientRect();
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })];
+      const start = box.left + box.width / 2;
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(start), changedTouches: at(start) }),
+      );
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(start + dx) }),
+      );
+    },
+    direction === 'left' ? -150 : 150,
+  );
 }
 
 /** No text of the top page runs past its box or the screen's edges. */
@@ -264,13 +285,16 @@ export async function expectTextUnclipped(page: Page) {
     const found: string[] = [];
     let texts = 0;
     for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const ownText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
       const box = el.getBoundingClientRect();
       if (!ownText || box.width === 0 || box.height === 0) continue;
       texts++;
       const style = getComputedStyle(el);
       const cut = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
-      if (cut || box.left < -1 || box.right > window.innerWidth + 1) found.push((el.textContent ?? '').trim());
+      if (cut || box.left < -1 || box.right > window.innerWidth + 1)
+        found.push((el.textContent ?? '').trim());
     }
     return { found, texts };
   });

@@ -14,7 +14,10 @@ async function pressBack(page: Page) {
 test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
-  test("the end user's home shows the weather, the verdict, the tiles and the videos", async ({ page, standin }) => {
+  test("the end user's home shows the weather, the verdict, the tiles and the videos", async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { weather: CALM_CLEAR_DAY });
     const profile = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.status() === 200);
     await signedIn(page, 'pilot@zerva.test');
@@ -26,9 +29,24 @@ test.describe('with the position granted', () => {
     await expect(card(page).getByTestId('weather-wind')).toHaveText('2.6 m/s');
     await expect(card(page).getByTestId('weather-cloud')).toHaveText('%3');
     await expect(card(page).getByTestId('weather-verdict')).toHaveText('Uçuşa Uygun');
-    await expect(card(page).getByTestId('weather-verdict-icon')).toHaveAttribute('data-verdict-icon', 'check');
+    await expect(card(page).getByTestId('weather-verdict-icon')).toHaveAttribute(
+      'data-verdict-icon',
+      'check',
+    );
 
-    for (const caption of ['Bayiler', 'Teknik Servis', 'İkinci El Drone', 'İlaçlama İlanları', 'RTK', 'Akıllı Tarım', 'NOTAM', 'Görev Planla', 'Sigorta İşlemleri', 'Pilot Lisansı Başvurusu', 'Politikalarımız']) {
+    for (const caption of [
+      'Bayiler',
+      'Teknik Servis',
+      'İkinci El Drone',
+      'İlaçlama İlanları',
+      'RTK',
+      'Akıllı Tarım',
+      'NOTAM',
+      'Görev Planla',
+      'Sigorta İşlemleri',
+      'Pilot Lisansı Başvurusu',
+      'Politikalarımız',
+    ]) {
       await expect(tile(page, caption)).toBeAttached();
     }
 
@@ -55,7 +73,13 @@ test.describe('with the position granted', () => {
       tile(page, caption).evaluate((el) => {
         const style = getComputedStyle(el);
         const { width, height } = el.getBoundingClientRect();
-        return { background: style.backgroundColor, padding: style.padding, display: style.display, width, height };
+        return {
+          background: style.backgroundColor,
+          padding: style.padding,
+          display: style.display,
+          width,
+          height,
+        };
       });
     // A half-width tile of the first row and a full-width one below it.
     const looks = async () => [await look('Bayiler'), await look('İkinci El Drone')];
@@ -87,11 +111,18 @@ test.describe('with the position granted', () => {
   });
 
   test('strong wind rules out spraying on the card', async ({ page, standin }) => {
-    await scenario(standin, { weather: { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 } });
+    await scenario(standin, {
+      weather: { ...CALM_CLEAR_DAY, main: 'Clouds', description: 'scattered clouds', windSpeed: 11 },
+    });
     await signedIn(page, 'pilot@zerva.test');
     await expect(card(page).getByTestId('weather-title')).toHaveText('Parçalı Bulutlu');
-    await expect(card(page).getByTestId('weather-verdict')).toHaveText('İlaçlamaya Uygun Değil(Rüzgar hızı yüksek)');
-    await expect(card(page).getByTestId('weather-verdict-icon')).toHaveAttribute('data-verdict-icon', 'warning');
+    await expect(card(page).getByTestId('weather-verdict')).toHaveText(
+      'İlaçlamaya Uygun Değil(Rüzgar hızı yüksek)',
+    );
+    await expect(card(page).getByTestId('weather-verdict-icon')).toHaveAttribute(
+      'data-verdict-icon',
+      'warning',
+    );
   });
 
   test("the guest's mission tile opens the web shop", async ({ page, standin }) => {
@@ -103,7 +134,10 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('mission-planner')).toHaveCount(0);
   });
 
-  test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({ page, standin }) => {
+  test('the service-point map shows every dealer, selects the nearest, and a marker tap shows its card', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'pilot@zerva.test');
     await tile(page, 'Teknik Servis').click();
     const markers = page.locator('.leaflet-marker-icon');
@@ -111,7 +145,9 @@ test.describe('with the position granted', () => {
     const heading = page.getByTestId('dealer-card').getByRole('heading');
     await expect(heading).toHaveText('Zerva Konya Teknik Servis');
     await expect(page.getByTestId('dealer-card')).toContainText('Büyükkayacık OSB Mah.');
-    await expect(page.getByTestId('dealer-card').getByRole('button', { name: '+903322510010' })).toBeVisible();
+    await expect(
+      page.getByTestId('dealer-card').getByRole('button', { name: '+903322510010' }),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Zerva Ankara', exact: true }).click();
     await expect(heading).toHaveText('Zerva Ankara Teknik Servis');
@@ -148,7 +184,10 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('heading', { name: 'RTK Bilgileri' })).toHaveCount(1);
   });
 
-  test('the RTK tile gives up with the error banner when the status never comes', async ({ page, standin }) => {
+  test('the RTK tile gives up with the error banner when the status never comes', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install();
     standin.ctx.faults.add({ path: '/api/user/rtk/status', kind: 'hang' });
     await signedIn(page, 'misafir@zerva.test');
@@ -197,7 +236,10 @@ test.describe('document viewers', () => {
   test('a policy PDF is downloaded and shown page by page', async ({ page, standin }) => {
     await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
-    await page.evaluate((url) => window.__zvViewers!.openWeb(url), `${standin.url}/api/media/c-42/insurancePolicyPDF.pdf`);
+    await page.evaluate(
+      (url) => window.__zvViewers!.openWeb(url),
+      `${standin.url}/api/media/c-42/insurancePolicyPDF.pdf`,
+    );
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(2);
     // The link on the first page leads to the second.
@@ -208,14 +250,20 @@ test.describe('document viewers', () => {
   test('a picked PDF file opens in the viewer', async ({ page, standin }) => {
     await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
-    await page.evaluate((url) => window.__zvViewers!.openLocal(url), `${standin.url}/api/media/c-7/insurancePolicyPDF.pdf`);
+    await page.evaluate(
+      (url) => window.__zvViewers!.openLocal(url),
+      `${standin.url}/api/media/c-7/insurancePolicyPDF.pdf`,
+    );
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
   });
 
   test('a failed download shows the error banner instead of waiting', async ({ page, standin }) => {
     await signedIn(page, 'pilot@zerva.test');
     await expect(tile(page, 'NOTAM')).toBeVisible();
-    await page.evaluate((url) => window.__zvViewers!.openWeb(url), `${standin.url}/api/media/c-42/missing.pdf`);
+    await page.evaluate(
+      (url) => window.__zvViewers!.openWeb(url),
+      `${standin.url}/api/media/c-42/missing.pdf`,
+    );
     await expect(page.getByRole('alert')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByText('Belge indirilemedi.')).toBeVisible();
     await expect(page.getByTestId('pdf-downloading')).toHaveCount(0);

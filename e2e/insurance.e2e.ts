@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { policyPdf } from '../standin/seed/policy-pdf';
-import { expect, expectTapTargets, expectUnclipped, scenario, signedIn, test, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectUnclipped,
+  scenario,
+  signedIn,
+  test,
+  type StandinHandle,
+} from './fixtures';
 import { pick, photo } from './fixtures/crash-form';
 import { expireStoredToken } from './fixtures/session';
 
@@ -11,12 +19,14 @@ const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 const SENT = 'Sigorta Talebiniz Oluşturuldu. Sigorta Başvurularım ekranından takibini yapabilirsiniz. ';
 
 /** The topmost page's element (covered pages stay mounted). */
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 const banner = (page: Page) => page.getByTestId('banner');
 const confirm = (page: Page) => page.getByRole('alertdialog');
 const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('claim-row');
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-const claim = (standin: StandinHandle, id: string) => standin.ctx.store.claims.find((c) => c.insuranceClaimId === id);
+const claim = (standin: StandinHandle, id: string) =>
+  standin.ctx.store.claims.find((c) => c.insuranceClaimId === id);
 
 const SLOTS = [
   'Lisans Görselleri Ön',
@@ -56,7 +66,10 @@ async function pickPictures(page: Page, slots: string[]) {
 
 test.describe('the application', () => {
   for (const email of [PILOT, GUEST])
-    test(`${email}: the checks, the size limit, then eight pictures make a claim waiting for its price`, async ({ page, standin }) => {
+    test(`${email}: the checks, the size limit, then eight pictures make a claim waiting for its price`, async ({
+      page,
+      standin,
+    }) => {
       await openMenu(page, email);
       await expectTapTargets(page.locator('.ion-page').last().getByRole('button'));
       await button(page, /^Yeni Teklif Al/).click();
@@ -75,7 +88,11 @@ test.describe('the application', () => {
       await expect(banner(page)).toHaveText('Gerekli Görselleri Ekleyiniz');
       await expect(confirm(page)).toHaveCount(0);
 
-      await pick(page, SLOTS[7], 'Galeri', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(5_242_881, 1) });
+      await pick(page, SLOTS[7], 'Galeri', {
+        name: 'big.png',
+        mimeType: 'image/png',
+        buffer: Buffer.alloc(5_242_881, 1),
+      });
       await expect(banner(page)).toHaveText("Fotoğraf boyutu 5MB'dan büyük olamaz.");
       await expect(page.getByTestId('slot-imageLeft').last()).toHaveAttribute('data-filled', 'false');
       await pickPictures(page, [SLOTS[7]]);
@@ -92,9 +109,15 @@ test.describe('the application', () => {
       await expect(pages(page)).toHaveCount(1);
       expect(standin.ctx.store.claims.length).toBe(before + 1);
       const made = standin.ctx.store.claims.at(-1)!;
-      expect(made).toMatchObject({ claimState: 'waiting-for-agent-approval', insuranceDurationInFlightHours: '1000', droneSerialNumber: 'ZRV-R20-0777' });
+      expect(made).toMatchObject({
+        claimState: 'waiting-for-agent-approval',
+        insuranceDurationInFlightHours: '1000',
+        droneSerialNumber: 'ZRV-R20-0777',
+      });
       // Eight different pictures, each under its own name.
-      const stored = [...standin.ctx.store.media.get(made.insuranceClaimId)!.values()].map((m) => Buffer.from(m.bytes).toString('base64'));
+      const stored = [...standin.ctx.store.media.get(made.insuranceClaimId)!.values()].map((m) =>
+        Buffer.from(m.bytes).toString('base64'),
+      );
       expect(new Set(stored).size).toBe(8);
 
       await button(page, 'Sigorta İşlemleri').click();
@@ -107,7 +130,10 @@ test.describe('the application', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 
-  test('an expired token at "Devam Et": the error banner, and the pictures stay', async ({ page, standin }) => {
+  test('an expired token at "Devam Et": the error banner, and the pictures stay', async ({
+    page,
+    standin,
+  }) => {
     await openMenu(page, PILOT);
     await button(page, /^Yeni Teklif Al/).click();
     await fillTexts(page);
@@ -118,13 +144,19 @@ test.describe('the application', () => {
     await confirm(page).getByRole('button', { name: 'Devam Et' }).click();
     await expect(banner(page)).toHaveText(GENERIC);
     await expect(page.getByTestId('slot-imageLeft').last()).toHaveAttribute('data-filled', 'true');
-    await expect(page.getByRole('textbox', { name: 'İsim Soyisim', exact: true }).last()).toHaveValue('Ahmet Yılmaz');
+    await expect(page.getByRole('textbox', { name: 'İsim Soyisim', exact: true }).last()).toHaveValue(
+      'Ahmet Yılmaz',
+    );
     expect(standin.ctx.store.claims.length).toBe(before);
   });
 });
 
 test.describe('my applications', () => {
-  test('the offer accepted and paid; another rejected; the other rows ignore taps', async ({ page, context, standin }) => {
+  test('the offer accepted and paid; another rejected; the other rows ignore taps', async ({
+    page,
+    context,
+    standin,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openMenu(page, PILOT);
     await button(page, /^Sigorta Başvurularım/).click();
@@ -135,7 +167,9 @@ test.describe('my applications', () => {
     const offered = rows(page).filter({ hasText: 'ZRV-R20-0104' });
     await offered.click();
     const offer = page.getByRole('dialog', { name: 'Sigorta teklifi' });
-    await expect(offer.locator('h2')).toHaveText("ZERVA TEV R20 modelli ZRV-R20-0104 seri numaralı dronunuz için 3000 ₺'lik sigorta teklifi sunuldu");
+    await expect(offer.locator('h2')).toHaveText(
+      "ZERVA TEV R20 modelli ZRV-R20-0104 seri numaralı dronunuz için 3000 ₺'lik sigorta teklifi sunuldu",
+    );
     await expectTapTargets(offer.getByRole('button'));
     await offer.getByRole('button', { name: 'Evet' }).click();
     await expect(banner(page)).toHaveText('Teklif Kabul Edildi');
@@ -147,7 +181,9 @@ test.describe('my applications', () => {
     const sheet = page.getByRole('dialog', { name: 'Ödeme' });
     await sheet.getByRole('button', { name: /^TR12/ }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Panoya kopyalandı' })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TR12 0006 4000 0011 2345 6789 01');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'TR12 0006 4000 0011 2345 6789 01',
+    );
     await expectTapTargets(sheet.getByRole('button'));
     await sheet.getByRole('button', { name: 'Evet' }).click();
     await expect(banner(page)).toHaveText('Ödeme Yapıldı');
@@ -155,7 +191,10 @@ test.describe('my applications', () => {
 
     const other = rows(page).filter({ hasText: 'ZRV-R20-0105' });
     await other.click();
-    await page.getByRole('dialog', { name: 'Sigorta teklifi' }).getByRole('button', { name: 'Hayır' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sigorta teklifi' })
+      .getByRole('button', { name: 'Hayır' })
+      .click();
     await expect(banner(page)).toHaveText('Teklif Reddedildi');
     await expect(other).toContainText('Reddedildi');
     expect(claim(standin, 'IC-2026-0005')?.claimState).toBe('rejected');
@@ -176,7 +215,8 @@ test.describe('my applications', () => {
 
 test.describe('the agent', () => {
   test('without work the queues say so; the back button asks before leaving', async ({ page, standin }) => {
-    for (const id of ['IC-2026-0003', 'IC-2026-0011']) await scenario(standin, { claim: id, state: 'rejected' });
+    for (const id of ['IC-2026-0003', 'IC-2026-0011'])
+      await scenario(standin, { claim: id, state: 'rejected' });
     await scenario(standin, { claim: 'IC-2026-0008', state: 'rejected' });
     await signedIn(page, AGENT);
     await button(page, 'Sigorta Talepleri').click();
@@ -221,14 +261,21 @@ test.describe('the agent', () => {
 
     await price.fill('0500');
     await button(page, 'Fiyat Teklifi Ver').click();
-    await expect(confirm(page).getByText("ZRV-R20-0111 Seri Numaralı Dronu için 0500 ₺'lik Fiyat teklifi veriliyor.")).toBeVisible();
+    await expect(
+      confirm(page).getByText("ZRV-R20-0111 Seri Numaralı Dronu için 0500 ₺'lik Fiyat teklifi veriliyor."),
+    ).toBeVisible();
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/insurance/agent/approve'));
     await confirm(page).getByRole('button', { name: 'Devam Et' }).click();
     expect((await sent).postData()).toBe('{"price":500,"insuranceClaimId":"IC-2026-0011"}');
-    await expect(banner(page)).toHaveText("ZRV-R20-0111 Seri Numaralı Dronu için 0500₺'lik Fiyat teklifi verildi.");
+    await expect(banner(page)).toHaveText(
+      "ZRV-R20-0111 Seri Numaralı Dronu için 0500₺'lik Fiyat teklifi verildi.",
+    );
     await expect(button(page, 'Yönetim Paneli')).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
-    expect(claim(standin, 'IC-2026-0011')).toMatchObject({ price: '500', claimState: 'waiting-for-user-approval' });
+    expect(claim(standin, 'IC-2026-0011')).toMatchObject({
+      price: '500',
+      claimState: 'waiting-for-user-approval',
+    });
   });
 
   test('uploads the policy of a paid claim', async ({ page, standin }) => {
@@ -245,7 +292,9 @@ test.describe('the agent', () => {
     await expect(confirm(page)).toHaveCount(0);
     chooser = page.waitForEvent('filechooser');
     await button(page, 'Poliçe seç').click();
-    await (await chooser).setFiles({ name: 'policy.pdf', mimeType: 'application/pdf', buffer: policyPdf('ZC-TEST') });
+    await (
+      await chooser
+    ).setFiles({ name: 'policy.pdf', mimeType: 'application/pdf', buffer: policyPdf('ZC-TEST') });
     await expect(button(page, 'policy.p..')).toBeVisible();
     await expectTapTargets(page.locator('.ion-page').last().locator('button'));
     await button(page, 'policy.p..').click();
@@ -253,7 +302,9 @@ test.describe('the agent', () => {
     await button(page, 'Geri').click();
 
     await button(page, 'Tamamla').click();
-    await expect(confirm(page).getByText('ZRV-R20-0108 Seri Numaralı Dronunun Sigorta Talebi Tamamlanıyor')).toBeVisible();
+    await expect(
+      confirm(page).getByText('ZRV-R20-0108 Seri Numaralı Dronunun Sigorta Talebi Tamamlanıyor'),
+    ).toBeVisible();
     await confirm(page).getByRole('button', { name: 'Devam Et' }).click();
     await expect(banner(page)).toHaveText('ZRV-R20-0108 Seri Numaralı Dronun Sigorta Talebi Tamamlandı');
     await expect(pages(page)).toHaveCount(1);
@@ -280,6 +331,10 @@ test.describe('the agent', () => {
     await scenario(standin, { claim: 'IC-2026-0009', state: 'rejected' });
     await signedIn(page, AGENT);
     await button(page, 'Yönetim Paneli').click();
-    await expect(page.getByRole('region', { name: 'Kabul Edilen Teklifler' }).getByText('Kabul Edilen Teklif Bulunmuyor')).toBeAttached();
+    await expect(
+      page
+        .getByRole('region', { name: 'Kabul Edilen Teklifler' })
+        .getByText('Kabul Edilen Teklif Bulunmuyor'),
+    ).toBeAttached();
   });
 });

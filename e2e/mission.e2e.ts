@@ -13,7 +13,9 @@ async function openPlanner(page: Page) {
   await signedIn(page, 'pilot@zerva.test');
   await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
   await expect(map(page)).toBeVisible();
-  await expect(planner(page).getByRole('status').filter({ hasText: 'Arazi Alanını İşaretleyin' })).toBeVisible();
+  await expect(
+    planner(page).getByRole('status').filter({ hasText: 'Arazi Alanını İşaretleyin' }),
+  ).toBeVisible();
 }
 
 /** The map's camera target, as the map box reports it after each move. */
@@ -42,7 +44,8 @@ async function centre(page: Page) {
 }
 
 /** A place picker of the search sheet, by its label (its name holds the choice after a comma). */
-const picker = (page: Page, label: string) => page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
+const picker = (page: Page, label: string) =>
+  page.getByTestId('mission-search').getByRole('button', { name: new RegExp(`^${label}(,|$)`) });
 
 async function choose(page: Page, label: string, value: string) {
   await picker(page, label).click();
@@ -52,7 +55,10 @@ async function choose(page: Page, label: string, value: string) {
 
 test.use({ geolocation: FARM, permissions: ['geolocation'] });
 
-test('a pilot marks a field with obstacles, drags and undoes, and saves it among the earlier plans', async ({ page, standin }) => {
+test('a pilot marks a field with obstacles, drags and undoes, and saves it among the earlier plans', async ({
+  page,
+  standin,
+}) => {
   await openPlanner(page);
   // The camera goes to the pilot's position.
   await expect.poll(async () => (await mapCentre(page)).latitude).toBeCloseTo(FARM.latitude, 4);
@@ -91,8 +97,12 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   const dragged = (await area(page).textContent()) ?? '';
 
   // On to the obstacles.
-  await planner(page).getByRole('button', { name: /Kaydet/ }).click();
-  await expect(planner(page).getByRole('status').filter({ hasText: 'Engel Noktalarını İşaretleyin' })).toBeVisible();
+  await planner(page)
+    .getByRole('button', { name: /Kaydet/ })
+    .click();
+  await expect(
+    planner(page).getByRole('status').filter({ hasText: 'Engel Noktalarını İşaretleyin' }),
+  ).toBeVisible();
 
   // A round obstacle at the cross; the radius sheet changes its radius.
   await centre(page);
@@ -147,7 +157,9 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
 
   // Confirm, finish and save under a name.
   await button(page, 'Kaydet').click();
-  await expect(planner(page).getByRole('status').filter({ hasText: 'Bütün Engel Noktalarını Seçtiğinizden Emin Olun' })).toBeVisible();
+  await expect(
+    planner(page).getByRole('status').filter({ hasText: 'Bütün Engel Noktalarını Seçtiğinizden Emin Olun' }),
+  ).toBeVisible();
   await button(page, 'Kaydet').click();
   await planner(page).getByRole('button', { name: 'Planlamayı Bitir' }).click();
   await expect(page.getByRole('button', { name: 'Tamamla', exact: true }).last()).toBeDisabled();
@@ -156,7 +168,14 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(page.getByTestId('banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
 
   const saved = standin.ctx.store.fields.at(-1)!;
-  expect(saved).toMatchObject({ name: 'Mısır Tarlası', city: 'Konya', province: 'Konya', district: 'Selçuklu', country: 'Türkiye', noSprayPoints: [] });
+  expect(saved).toMatchObject({
+    name: 'Mısır Tarlası',
+    city: 'Konya',
+    province: 'Konya',
+    district: 'Selçuklu',
+    country: 'Türkiye',
+    noSprayPoints: [],
+  });
   expect(saved.borderPoints).toHaveLength(4);
   expect(saved.borderPoints.every((t) => /^LatLng\(37\.9\d*, 32\.5\d*\)$/.test(t))).toBe(true);
   expect(`Alan: ${saved.area} ha`).toBe(dragged);
@@ -180,7 +199,9 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(card).toContainText(`${saved.area} ha`);
 });
 
-test('the search sheet finds a parcel and a typed point, and says when there is no parcel', async ({ page }) => {
+test('the search sheet finds a parcel and a typed point, and says when there is no parcel', async ({
+  page,
+}) => {
   await openPlanner(page);
   await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
   const sheet = page.getByTestId('mission-search');
@@ -192,7 +213,9 @@ test('the search sheet finds a parcel and a typed point, and says when there is 
   await sheet.getByRole('button', { name: 'Parsel Sorgula' }).click();
   await expect(sheet).toBeHidden();
   // The middle of the parcel's ring as received (its first point counted twice).
-  await expect.poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 }).toBeCloseTo(38.025754, 5);
+  await expect
+    .poll(async () => (await mapCentre(page)).latitude, { timeout: 10_000 })
+    .toBeCloseTo(38.025754, 5);
   expect((await mapCentre(page)).longitude).toBeCloseTo(32.418428, 5);
 
   await planner(page).getByRole('button', { name: 'Parsel veya koordinat ara' }).click();
@@ -242,7 +265,10 @@ test('the search sheet finds a parcel and a typed point, and says when there is 
   expect((await mapCentre(page)).longitude).toBeCloseTo(32.25, 5);
 });
 
-test('a tap on a pin places nothing, and a field begun where no place has a name saves no place of an undone vertex', async ({ page, standin }) => {
+test('a tap on a pin places nothing, and a field begun where no place has a name saves no place of an undone vertex', async ({
+  page,
+  standin,
+}) => {
   await openPlanner(page);
   // A named first vertex near Konya, undone.
   await centre(page);
@@ -286,6 +312,13 @@ test('a tap on a pin places nothing, and a field begun where no place has a name
   await page.getByRole('button', { name: 'Tamamla', exact: true }).last().click();
   await expect(page.getByTestId('banner').getByText('Görev Planlaması Tamamlandı')).toBeVisible();
   const saved = standin.ctx.store.fields.at(-1)!;
-  expect(saved).toMatchObject({ name: 'Açık Deniz', city: '', province: '', district: '', country: '', township: '' });
+  expect(saved).toMatchObject({
+    name: 'Açık Deniz',
+    city: '',
+    province: '',
+    district: '',
+    country: '',
+    township: '',
+  });
   expect(saved.borderPoints).toHaveLength(3);
 });

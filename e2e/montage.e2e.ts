@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, expectTextUnclipped, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectTextUnclipped,
+  scenario,
+  signedIn,
+  swipeAcross,
+  test,
+  type StandinHandle,
+} from './fixtures';
 
 const ASSEMBLER = 'montaj@zerva.test';
 const DRONE = 'ZRV-R20-1001';
@@ -29,12 +38,16 @@ function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
   return writes;
 }
 
-const droneOf = (standin: StandinHandle, serial: string) => standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
+const droneOf = (standin: StandinHandle, serial: string) =>
+  standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
 
 /** Takes the drone from the montage queue and opens its guided assembly. */
 async function takeForMontage(page: Page, serial = DRONE) {
   await press(page, 'Drone Montaj');
-  await page.getByRole('button', { name: new RegExp(serial) }).last().click();
+  await page
+    .getByRole('button', { name: new RegExp(serial) })
+    .last()
+    .click();
   await expect(dialog(page)).toContainText(`${serial} seri numaralı dronun montage işlemine başlanıyor.`);
   await answer(page, 'Evet');
   await expect(page.getByText(serial, { exact: true }).last()).toBeVisible();
@@ -61,7 +74,10 @@ async function tickAll(page: Page) {
 
 /** Types into a part's serial field and takes the suggestion. */
 async function chooseSerial(page: Page, partCode: string, typed: string, serial: string) {
-  await page.getByRole('textbox', { name: `${partCode} Seri Numarası` }).last().fill(typed);
+  await page
+    .getByRole('textbox', { name: `${partCode} Seri Numarası` })
+    .last()
+    .fill(typed);
   await page.getByRole('option', { name: serial, exact: true }).last().click();
   await expect(page.getByRole('textbox', { name: `${partCode} Seri Numarası` }).last()).toHaveValue(serial);
 }
@@ -86,20 +102,30 @@ async function assembleComponent1(page: Page) {
 }
 
 test.describe('guided assembly', () => {
-  test('a drone is taken from the montage queue, assembled component by component and sent to the test', async ({ page, standin }) => {
+  test('a drone is taken from the montage queue, assembled component by component and sent to the test', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, ASSEMBLER);
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
-    await expectTapTargets(page.getByRole('button', { name: /^(Drone Montaj|Drone Revize|Parça Bekler|Serbest Montaj)$/ }));
+    await expectTapTargets(
+      page.getByRole('button', { name: /^(Drone Montaj|Drone Revize|Parça Bekler|Serbest Montaj)$/ }),
+    );
     await expectTextUnclipped(page);
     await shot(page, 'montage-home');
     await press(page, 'Drone Montaj');
-    await expect(page.getByRole('button', { name: /ZRV-R20-1002/ }).last()).toContainText('Yapılan Son işlem: Montaj');
+    await expect(page.getByRole('button', { name: /ZRV-R20-1002/ }).last()).toContainText(
+      'Yapılan Son işlem: Montaj',
+    );
     await expectTextUnclipped(page);
     await shot(page, 'montage-picker');
     await expectTapTargets(page.getByRole('list', { name: 'Dronlar' }).last().getByRole('button'));
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('r20-1001');
     await expect(page.getByRole('list', { name: 'Dronlar' }).last().getByRole('button')).toHaveCount(1);
-    await page.getByRole('button', { name: new RegExp(DRONE) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(DRONE) })
+      .last()
+      .click();
     await expectTapTargets(dialog(page).getByRole('button'));
     await answer(page, 'Evet');
 
@@ -124,7 +150,9 @@ test.describe('guided assembly', () => {
     await expectBanner(page, 'Seri Numaralarını giriniz');
     await expect(montagePage(page)).toHaveAttribute('data-page', '1');
     await page.getByRole('textbox', { name: 'R20-UCUS-KONTROL Seri Numarası' }).last().fill('UK-');
-    await expectTapTargets(page.getByRole('listbox', { name: 'R20-UCUS-KONTROL Seri Numaraları' }).last().getByRole('option'));
+    await expectTapTargets(
+      page.getByRole('listbox', { name: 'R20-UCUS-KONTROL Seri Numaraları' }).last().getByRole('option'),
+    );
     await shot(page, 'montage-step');
     await page.getByRole('option', { name: 'UK-2026-001' }).last().click();
     await expectTapTargets(page.getByRole('button', { name: /^[123]$/ }));
@@ -161,12 +189,22 @@ test.describe('guided assembly', () => {
     await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
     await saveComponent(page, 'R20 Component 3');
     await expectBanner(page, `${DRONE} Seri Numaralı Dronun Montajı Tamamlandı`);
-    expect(writes.map((w) => w.path)).toEqual(['/api/drone/module/complete', '/api/drone/montage/complete', '/api/drone/montage/complete']);
+    expect(writes.map((w) => w.path)).toEqual([
+      '/api/drone/module/complete',
+      '/api/drone/montage/complete',
+      '/api/drone/montage/complete',
+    ]);
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
-    expect(droneOf(standin, DRONE)).toMatchObject({ queue: 'test', lastOperation: 'montage-finished', work: undefined });
+    expect(droneOf(standin, DRONE)).toMatchObject({
+      queue: 'test',
+      lastOperation: 'montage-finished',
+      work: undefined,
+    });
   });
 
-  test('a complete component reopened sends one change per replaced serial, from the stored one to the last choice', async ({ page }) => {
+  test('a complete component reopened sends one change per replaced serial, from the stored one to the last choice', async ({
+    page,
+  }) => {
     const writes = recordWrites(page);
     await signedIn(page, ASSEMBLER);
     await takeForMontage(page);
@@ -183,13 +221,20 @@ test.describe('guided assembly', () => {
     await saveComponent(page, 'R20 Component 1', 'Componenti Güncelle');
     await expectBanner(page, 'R20 Component 1 Componentinin Güncelleme İşlemi Tamamlandı.');
     expect(writes.filter((w) => w.path === '/api/drone/part').map((w) => w.body)).toEqual([
-      { droneUpdatedParts: [{ partCode: 'R20-UCUS-KONTROL', oldSerialNumber: 'UK-2026-001', newSerialNumber: 'UK-2026-003' }] },
+      {
+        droneUpdatedParts: [
+          { partCode: 'R20-UCUS-KONTROL', oldSerialNumber: 'UK-2026-001', newSerialNumber: 'UK-2026-003' },
+        ],
+      },
     ]);
     // The page goes on to the first incomplete component.
     await expect(page.getByRole('combobox', { name: 'Component Seç' }).last()).toHaveValue('R20 Component 2');
   });
 
-  test('a drone with every component complete opens its last one; a refused finish is sent again alone', async ({ page, standin }) => {
+  test('a drone with every component complete opens its last one; a refused finish is sent again alone', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { drone: DRONE, line: 'assembled', worker: ASSEMBLER });
     await scenario(standin, { refuse: 'montage-finish' });
     const writes = recordWrites(page);
@@ -201,7 +246,11 @@ test.describe('guided assembly', () => {
     await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
     await saveComponent(page, 'R20 Component 3', 'Componenti Güncelle');
     await expectBanner(page, `${DRONE} Seri Numaralı Dronun Montajı Tamamlandı`);
-    expect(writes.map((w) => w.path)).toEqual(['/api/drone/part', '/api/drone/montage/complete', '/api/drone/montage/complete']);
+    expect(writes.map((w) => w.path)).toEqual([
+      '/api/drone/part',
+      '/api/drone/montage/complete',
+      '/api/drone/montage/complete',
+    ]);
     expect(writes[0].body).toEqual({ droneUpdatedParts: [] });
     expect(droneOf(standin, DRONE)?.queue).toBe('test');
   });
@@ -218,10 +267,16 @@ test.describe('guided assembly', () => {
     await answer(page, 'Evet');
     await expectBanner(page, `${DRONE} Seri Numaralı Dronun Montaj işlemi iptal edildi`);
     await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
-    expect(droneOf(standin, DRONE)).toMatchObject({ queue: 'montage', lastOperation: 'montage-canceled', work: undefined });
+    expect(droneOf(standin, DRONE)).toMatchObject({
+      queue: 'montage',
+      lastOperation: 'montage-canceled',
+      work: undefined,
+    });
   });
 
-  test('once the first component is complete, back leaves without a question and the home opens the drone again', async ({ page }) => {
+  test('once the first component is complete, back leaves without a question and the home opens the drone again', async ({
+    page,
+  }) => {
     await signedIn(page, ASSEMBLER);
     await takeForMontage(page);
     await assembleComponent1(page);
@@ -235,13 +290,19 @@ test.describe('guided assembly', () => {
 });
 
 test.describe('the home and the queue picker', () => {
-  test('a take that the backend refuses opens no work screen and reloads the queue', async ({ page, standin }) => {
+  test('a take that the backend refuses opens no work screen and reloads the queue', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, ASSEMBLER);
     await press(page, 'Drone Montaj');
     await expect(page.getByRole('button', { name: new RegExp(DRONE) }).last()).toBeVisible();
     // Meanwhile another technician has taken the drone.
     await scenario(standin, { drone: DRONE, line: 'montage', worker: 'test@zerva.test' });
-    await page.getByRole('button', { name: new RegExp(DRONE) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(DRONE) })
+      .last()
+      .click();
     await answer(page, 'Evet');
     await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('button', { name: new RegExp(DRONE) })).toHaveCount(0);
@@ -249,7 +310,10 @@ test.describe('the home and the queue picker', () => {
     await expect(page.getByRole('combobox', { name: 'Component Seç' })).toHaveCount(0);
   });
 
-  test('a drone waiting for revision holds back the montage; the manual and the logout question', async ({ page, standin }) => {
+  test('a drone waiting for revision holds back the montage; the manual and the logout question', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { drone: 'ZRV-R20-1004', line: 'revise' });
     await signedIn(page, ASSEMBLER);
     await press(page, 'Drone Montaj');
@@ -275,7 +339,10 @@ test.describe('the home and the queue picker', () => {
 
 async function takeFor(page: Page, button: string, serial: string, queue: string) {
   await press(page, button);
-  await page.getByRole('button', { name: new RegExp(serial) }).last().click();
+  await page
+    .getByRole('button', { name: new RegExp(serial) })
+    .last()
+    .click();
   await expect(dialog(page)).toContainText(`${serial} seri numaralı dronun ${queue} işlemine başlanıyor.`);
   await answer(page, 'Evet');
   await expect(page.getByText('Drone Seri Numarası:').last()).toBeVisible();
@@ -284,7 +351,10 @@ async function takeFor(page: Page, button: string, serial: string, queue: string
 test.describe('revision and arrived parts', () => {
   const REVISED = 'ZRV-R20-1004';
 
-  test('a revised drone goes to the test once every faulty part is replaced and explained', async ({ page, standin }) => {
+  test('a revised drone goes to the test once every faulty part is replaced and explained', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { drone: REVISED, line: 'revise' });
     const writes = recordWrites(page);
     await signedIn(page, ASSEMBLER);
@@ -300,21 +370,28 @@ test.describe('revision and arrived parts', () => {
     await page.getByRole('checkbox', { name: 'R20-PERVANE-SETI' }).last().click();
     await page.getByRole('checkbox', { name: 'R20-ILACLAMA-TANKI' }).last().click();
     await expectTapTargets(page.getByRole('checkbox'));
-    await expectTapTargets(page.getByRole('button', { name: /^(İptal Et|Parça Beklemeye Gönder|Teste Hazır)$/ }));
+    await expectTapTargets(
+      page.getByRole('button', { name: /^(İptal Et|Parça Beklemeye Gönder|Teste Hazır)$/ }),
+    );
     await expectTextUnclipped(page);
     await shot(page, 'montage-revise');
     await press(page, 'Teste Hazır');
     await expectBanner(page, 'Açıklama alanı boş olamaz');
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('GPS ve ön motor değişti.');
     await press(page, 'Teste Hazır');
-    await expect(dialog(page)).toContainText(`${REVISED} Seri Numaralı Drone Teste Hazır Durumuna Getiriliyor.`);
+    await expect(dialog(page)).toContainText(
+      `${REVISED} Seri Numaralı Drone Teste Hazır Durumuna Getiriliyor.`,
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, `${REVISED} Seri Numaralı Dronun Revize İşlemi Tamamlandı.`);
     expect(writes.find((w) => w.path === '/api/drone/revise/complete')?.body).toEqual({
       droneSerialNumber: REVISED,
       explanation: 'GPS ve ön motor değişti.',
       enteredParts: { 'R20-GPS': 'GPS-2026-003', 'R20-MOTOR-ON': 'MTR-2026-004' },
-      enteredPartsWithoutSerialNumber: { 'R20-PERVANE-SETI': 'noneSerialNumber', 'R20-ILACLAMA-TANKI': 'noneSerialNumber' },
+      enteredPartsWithoutSerialNumber: {
+        'R20-PERVANE-SETI': 'noneSerialNumber',
+        'R20-ILACLAMA-TANKI': 'noneSerialNumber',
+      },
     });
     expect(droneOf(standin, REVISED)).toMatchObject({
       queue: 'test',
@@ -323,7 +400,10 @@ test.describe('revision and arrived parts', () => {
     });
   });
 
-  test('a revision sent to wait for parts, then the arrived parts fitted; a refused finish keeps the question', async ({ page, standin }) => {
+  test('a revision sent to wait for parts, then the arrived parts fitted; a refused finish keeps the question', async ({
+    page,
+    standin,
+  }) => {
     await scenario(standin, { drone: REVISED, line: 'revise' });
     await signedIn(page, ASSEMBLER);
     await takeFor(page, 'Drone Revize', REVISED, 'revise');
@@ -339,7 +419,9 @@ test.describe('revision and arrived parts', () => {
     await expectBanner(page, 'Açıklama alanı boş olamaz');
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('GPS ve pervane yok.');
     await press(page, 'Parça Beklemeye Gönder');
-    await expect(dialog(page)).toContainText('R20-GPS, R20-PERVANE-SETI Parçalar Bulunmadığı İçin Parça Bekler İşlemine Gönderiliyor');
+    await expect(dialog(page)).toContainText(
+      'R20-GPS, R20-PERVANE-SETI Parçalar Bulunmadığı İçin Parça Bekler İşlemine Gönderiliyor',
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, `${REVISED} Seri Numaralı Drone Parça Bekleme İşlemine Gönderildi`);
 
@@ -353,12 +435,17 @@ test.describe('revision and arrived parts', () => {
     await page.getByRole('checkbox', { name: 'R20-PERVANE-SETI' }).last().click();
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('Gelen parçalar takıldı.');
     await press(page, 'Teste Hazır');
-    await expect(dialog(page)).toContainText(`${REVISED} Seri Numaralı Dronun Parça Değişiklik İşlemi Bitiriliyor.`);
+    await expect(dialog(page)).toContainText(
+      `${REVISED} Seri Numaralı Dronun Parça Değişiklik İşlemi Bitiriliyor.`,
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, 'Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(dialog(page)).toBeVisible();
     await answer(page, 'Devam Et');
     await expectBanner(page, `${REVISED} Seri Numaralı Dronun Parça Değişikliği Yapıldı.`);
-    expect(droneOf(standin, REVISED)).toMatchObject({ queue: 'test', lastOperation: 'part-assembly-finished' });
+    expect(droneOf(standin, REVISED)).toMatchObject({
+      queue: 'test',
+      lastOperation: 'part-assembly-finished',
+    });
   });
 });

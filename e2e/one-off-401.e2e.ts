@@ -24,7 +24,10 @@ test('renaming a drone after the session ran out: the banner, the typed name kep
   standin,
 }) => {
   await openDroneTab(page, 'pilot@zerva.test');
-  await page.getByRole('region', { name: 'Tarla Kuşu' }).getByRole('button', { name: /Cihaz Bilgileri/ }).click();
+  await page
+    .getByRole('region', { name: 'Tarla Kuşu' })
+    .getByRole('button', { name: /Cihaz Bilgileri/ })
+    .click();
   await press(page, 'Adı değiştir');
   const name = page.getByLabel('Cihaz adı').last();
   await name.fill('Yeni Kuş');
@@ -51,7 +54,10 @@ test("the activation's password step after the session ran out: the banner, the 
   standin,
 }) => {
   await openDroneTab(page, 'pilot2@zerva.test');
-  await page.getByRole('region', { name: 'Ova Yıldızı' }).getByRole('button', { name: 'Aktivasyon Yap' }).click();
+  await page
+    .getByRole('region', { name: 'Ova Yıldızı' })
+    .getByRole('button', { name: 'Aktivasyon Yap' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Dron Aktivasyonu' })).toBeVisible();
   await fill(page, 'Şifre', DEMO_PASSWORD);
   await expireStoredToken(page, 'pilot2@zerva.test');
@@ -98,7 +104,9 @@ test.describe('the crash report', () => {
     expect(standin.ctx.store.crashReports.length).toBe(1);
   });
 
-  test('a damaged gallery video whose cut comes out short is refused and the trimmer stays open', async ({ page }) => {
+  test('a damaged gallery video whose cut comes out short is refused and the trimmer stays open', async ({
+    page,
+  }) => {
     const scene = readFileSync('e2e/fixtures/crash-scene-18s.mp4');
     await openCrashForm(page);
     // The header promises 18 seconds; the file ends after a third of its frames.

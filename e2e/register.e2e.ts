@@ -7,12 +7,14 @@ async function openRegistration(page: Page) {
   await expect(page.getByRole('button', { name: 'İLERLE' })).toBeVisible();
 }
 
-const picker = (page: Page, name: 'Şehir' | 'İlçe') => page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
+const picker = (page: Page, name: 'Şehir' | 'İlçe') =>
+  page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) }).last();
 
 async function choose(page: Page, name: 'Şehir' | 'İlçe', value: string) {
   await picker(page, name).click();
   // Choosing a city looks its districts up.
-  const districts = name === 'Şehir' ? page.waitForResponse((r) => r.url().includes('/api/hood/district/')) : null;
+  const districts =
+    name === 'Şehir' ? page.waitForResponse((r) => r.url().includes('/api/hood/district/')) : null;
   await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await districts;
@@ -58,7 +60,14 @@ test('a new user registers in two steps, confirms the mail and signs in', async 
   await expect(page.getByRole('button', { name: 'KAYIT OL' })).toHaveCount(0);
 
   const user = standin.ctx.findUserByEmail('zeynep@zerva.test');
-  expect(user).toMatchObject({ name: 'Zeynep Kara', phone: '+900551234567', city: 'Konya', county: 'Meram', address: 'Çiftlik Yolu No: 3', verified: false });
+  expect(user).toMatchObject({
+    name: 'Zeynep Kara',
+    phone: '+900551234567',
+    city: 'Konya',
+    county: 'Meram',
+    address: 'Çiftlik Yolu No: 3',
+    verified: false,
+  });
 
   await fill(page, 'E-posta', 'zeynep@zerva.test');
   await fill(page, 'Şifre', 'Kara2026x');
@@ -74,7 +83,10 @@ test('a new user registers in two steps, confirms the mail and signs in', async 
   await expectBar(page, ['Ana Sayfa', 'Cihaz', 'Profil']);
 });
 
-test('the form keeps its entries between the steps and goes back to the step of a refusal', async ({ page, standin }) => {
+test('the form keeps its entries between the steps and goes back to the step of a refusal', async ({
+  page,
+  standin,
+}) => {
   await openRegistration(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'İLERLE' })).toBeVisible();
@@ -130,7 +142,10 @@ test('the form keeps its entries between the steps and goes back to the step of 
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
 });
 
-test('choosing the chosen city again clears the district and looks its districts up again', async ({ page, standin }) => {
+test('choosing the chosen city again clears the district and looks its districts up again', async ({
+  page,
+  standin,
+}) => {
   await openRegistration(page);
   await choose(page, 'Şehir', 'Konya');
   await choose(page, 'İlçe', 'Meram');

@@ -3,7 +3,9 @@ import { barItems, expect, signIn, test } from './fixtures';
 /** The chunk of the pilot's drone tab in the production build. */
 const DRONE_TAB_CHUNK = /\/assets\/EndUserPage-[^/]*\.js$/;
 
-test("a tab whose module cannot be loaded shows the banner and asks again only when the user taps Tekrar Dene", async ({ page }) => {
+test('a tab whose module cannot be loaded shows the banner and asks again only when the user taps Tekrar Dene', async ({
+  page,
+}) => {
   await page.clock.install();
   await signIn(page, 'pilot@zerva.test');
   await expect(barItems(page)).toHaveCount(3);

@@ -3,7 +3,8 @@ import { barItems, expect, signIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
 /** The stored tokens: the browser build's secure store keeps them in localStorage. */
-const storedTokens = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)));
+const storedTokens = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)));
 
 test('an expired access token is renewed once and the tab page loads', async ({ page, standin }) => {
   await signIn(page, 'test@zerva.test');
@@ -29,7 +30,10 @@ test('a refused renewal returns to the sign-in page with both tokens gone', asyn
   expect(standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
 });
 
-test('after logout a 401 to a call without a token does not sign the user in again', async ({ page, standin }) => {
+test('after logout a 401 to a call without a token does not sign the user in again', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install();
   await signIn(page, 'montaj@zerva.test');
   await expect(page.getByRole('heading', { name: 'Üretim Bandı' })).toBeVisible();
@@ -43,7 +47,11 @@ test('after logout a 401 to a call without a token does not sign the user in aga
   let refused = 0;
   await page.route('**/api/version/*', (route) => {
     refused++;
-    return route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Unauthorized"}' });
+    return route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: '{"message":"Unauthorized"}',
+    });
   });
   await page.reload();
   await expect.poll(() => refused).toBe(1);

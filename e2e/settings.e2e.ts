@@ -20,12 +20,43 @@ async function storedTokens(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)));
 }
 
-const ROWS_1 = ['Zerva Servis Noktaları', 'Pilotluk Başvurusu', 'Sıkça Sorulan Sorular', 'Hakkında', 'Geri Bildirim', 'E-posta'];
+const ROWS_1 = [
+  'Zerva Servis Noktaları',
+  'Pilotluk Başvurusu',
+  'Sıkça Sorulan Sorular',
+  'Hakkında',
+  'Geri Bildirim',
+  'E-posta',
+];
 
-const ROLES: Array<{ email: string; name: string; role: string; stats: string[] | null; insurance: boolean }> = [
-  { email: 'pilot@zerva.test', name: 'Ahmet Yılmaz', role: 'İHA Operatörü', stats: ['3222.5 da', 'Kapsanan Alan', '10230 dk', 'Uçus Saati', '159', 'Uçuşlar'], insurance: true },
-  { email: 'test@zerva.test', name: 'Ayşe Çelik', role: 'Kalite Kontrol Personeli', stats: ['3 ', 'Kontrol Bekler', '12 ', 'Toplam Revize', '148', 'Toplam Kontrol'], insurance: false },
-  { email: 'anabayi@zerva.test', name: 'Murat Aydın', role: 'Ana Bayi Yetkilisi', stats: ['18 ', 'Stoktaki Dron', '212 ', 'Satılan Dron', '9', 'Alt Bayi'], insurance: false },
+const ROLES: Array<{
+  email: string;
+  name: string;
+  role: string;
+  stats: string[] | null;
+  insurance: boolean;
+}> = [
+  {
+    email: 'pilot@zerva.test',
+    name: 'Ahmet Yılmaz',
+    role: 'İHA Operatörü',
+    stats: ['3222.5 da', 'Kapsanan Alan', '10230 dk', 'Uçus Saati', '159', 'Uçuşlar'],
+    insurance: true,
+  },
+  {
+    email: 'test@zerva.test',
+    name: 'Ayşe Çelik',
+    role: 'Kalite Kontrol Personeli',
+    stats: ['3 ', 'Kontrol Bekler', '12 ', 'Toplam Revize', '148', 'Toplam Kontrol'],
+    insurance: false,
+  },
+  {
+    email: 'anabayi@zerva.test',
+    name: 'Murat Aydın',
+    role: 'Ana Bayi Yetkilisi',
+    stats: ['18 ', 'Stoktaki Dron', '212 ', 'Satılan Dron', '9', 'Alt Bayi'],
+    insurance: false,
+  },
   { email: 'misafir@zerva.test', name: 'Elif Demir', role: 'Misafir', stats: null, insurance: true },
   { email: 'admin@zerva.test', name: 'Can Öztürk', role: 'Yönetici', stats: null, insurance: false },
 ];
@@ -41,9 +72,17 @@ for (const r of ROLES) {
       await expect(page.getByTestId('settings-stats')).toHaveCount(0);
     }
     const rows1 = r.insurance ? [...ROWS_1.slice(0, 2), 'Sigorta İşlemleri', ...ROWS_1.slice(2)] : ROWS_1;
-    await expect(page.getByTestId('settings-card-1').getByRole('button')).toHaveText(rows1.map((t) => new RegExp(`^${t}`)));
-    await expect(page.getByTestId('settings-card-1').getByRole('button', { name: /E-posta/ })).toContainText(r.email);
-    await expect(page.getByTestId('settings-card-2').getByRole('button')).toHaveText(['Parolayı Değiştir', 'Profil Ayarlarım', 'Oturumu Kapat']);
+    await expect(page.getByTestId('settings-card-1').getByRole('button')).toHaveText(
+      rows1.map((t) => new RegExp(`^${t}`)),
+    );
+    await expect(page.getByTestId('settings-card-1').getByRole('button', { name: /E-posta/ })).toContainText(
+      r.email,
+    );
+    await expect(page.getByTestId('settings-card-2').getByRole('button')).toHaveText([
+      'Parolayı Değiştir',
+      'Profil Ayarlarım',
+      'Oturumu Kapat',
+    ]);
     await shot(page, `settings-${r.email.split('@')[0]}`);
   });
 }
@@ -65,7 +104,11 @@ test('the settings rows open the information pages and the pilot application', a
   await expect(page.getByText('1.0.0 version')).toBeVisible();
   await shot(page, 'about');
   await page.getByRole('button', { name: 'Sürüm Notları' }).click();
-  await expect(page.getByTestId('list-entry')).toHaveText([/^v0\.3\.0-Görev planlama eklendi\./, /^v0\.2\.0/, /^v0\.1\.0/]);
+  await expect(page.getByTestId('list-entry')).toHaveText([
+    /^v0\.3\.0-Görev planlama eklendi\./,
+    /^v0\.2\.0/,
+    /^v0\.1\.0/,
+  ]);
   await shot(page, 'release-notes');
   await press(page, 'Geri');
   await page.getByRole('button', { name: 'Kullanım Koşulları' }).click();
@@ -83,7 +126,10 @@ test('the settings rows open the information pages and the pilot application', a
   await second.click();
   await expect(second).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(/500 gram ve üzerinde Drone ve İHA uçurmak için SHGM/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Drone Kullanmayı Nasıl Öğrenebilirim?' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('button', { name: 'Drone Kullanmayı Nasıl Öğrenebilirim?' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
   await shot(page, 'faq');
   await second.click();
   await expect(page.getByText(/500 gram ve üzerinde/)).toHaveCount(0);
@@ -118,8 +164,13 @@ test("the profile's name and address change", async ({ page, standin }) => {
   await press(page, 'Kaydet');
   await expect(page.getByTestId('profile-name')).toHaveText('Ahmet Can Yılmaz');
   await expect(page.getByTestId('profile-address')).toHaveText('Hoca Cihan Mah. Tarla Sk. No: 9');
-  await expect(page.getByRole('status')).toHaveText(/İsminiz Başarıyla Değiştirildi|Adresiniz Başarıyla Değiştirildi/);
-  expect(standin.ctx.findUserByEmail('pilot@zerva.test')).toMatchObject({ name: 'Ahmet Can Yılmaz', address: 'Hoca Cihan Mah. Tarla Sk. No: 9' });
+  await expect(page.getByRole('status')).toHaveText(
+    /İsminiz Başarıyla Değiştirildi|Adresiniz Başarıyla Değiştirildi/,
+  );
+  expect(standin.ctx.findUserByEmail('pilot@zerva.test')).toMatchObject({
+    name: 'Ahmet Can Yılmaz',
+    address: 'Hoca Cihan Mah. Tarla Sk. No: 9',
+  });
 
   // Saving without a change ends edit mode and sends nothing.
   const before = standin.ctx.requestCounts.get('/api/user/change/name');
@@ -199,7 +250,12 @@ test('a password change refused by each rule and then accepted', async ({ page, 
     await expect(banner(page)).toHaveText(text);
   };
   await attempt(DEMO_PASSWORD, '   ', 'Bayi2026x', 'Şifre Alanları Boş Olamaz');
-  await attempt(DEMO_PASSWORD, ` ${DEMO_PASSWORD} `, DEMO_PASSWORD, 'Yeni Şifreniz Eski Şifrenizle Aynı Olamaz');
+  await attempt(
+    DEMO_PASSWORD,
+    ` ${DEMO_PASSWORD} `,
+    DEMO_PASSWORD,
+    'Yeni Şifreniz Eski Şifrenizle Aynı Olamaz',
+  );
   await attempt(DEMO_PASSWORD, 'Bayi202', 'Bayi202', 'Şifreniz 8 Karakterden Uzun Olmalı');
   await attempt(DEMO_PASSWORD, 'bayiçağ2026', 'bayiçağ2026', 'Şifreniz Büyük Harf İçermeli');
   await attempt(DEMO_PASSWORD, 'BayiBayi', 'BayiBayi', 'Şifreniz Sayı İçermeli');

@@ -25,7 +25,9 @@ test('three quick taps on "GİRİŞ YAP" send one login and open one start page'
   await expect.poll(() => standin.ctx.requestCounts.get('/api/version/1.0.0')).toBe(2);
 });
 
-test('on a 390 x 844 phone "GİRİŞ YAP" and "Hesap Oluştur!" are on screen without scrolling', async ({ page }) => {
+test('on a 390 x 844 phone "GİRİŞ YAP" and "Hesap Oluştur!" are on screen without scrolling', async ({
+  page,
+}) => {
   await page.goto('/');
   const viewport = page.viewportSize()!;
   expect(viewport).toEqual({ width: 390, height: 844 });
@@ -41,6 +43,9 @@ test('on a 390 x 844 phone "GİRİŞ YAP" and "Hesap Oluştur!" are on screen wi
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
   }
   // Nothing was scrolled to get there.
-  const scrolled = await page.locator('ion-content').last().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrolled = await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(scrolled).toBe(0);
 });

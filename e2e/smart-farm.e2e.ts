@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, expectTapTargets, expectUnclipped, fill, signedIn, test, type StandinHandle } from './fixtures';
+import {
+  barItems,
+  expect,
+  expectTapTargets,
+  expectUnclipped,
+  fill,
+  signedIn,
+  test,
+  type StandinHandle,
+} from './fixtures';
 
 /** The topmost page's element (covered pages stay mounted). */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -23,7 +32,11 @@ const PLAYING = { playing: true, loop: true, audible: true, sound: true };
 
 /** Whether any media element of the document still plays with sound. */
 const anySoundPlaying = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('video, audio')].some((m) => !(m as HTMLMediaElement).paused && !(m as HTMLMediaElement).muted));
+  page.evaluate(() =>
+    [...document.querySelectorAll('video, audio')].some(
+      (m) => !(m as HTMLMediaElement).paused && !(m as HTMLMediaElement).muted,
+    ),
+  );
 
 async function openHub(page: Page, email: string) {
   await signedIn(page, email);
@@ -39,10 +52,14 @@ async function openForm(page: Page, email: string, packet: 'Platinum' | 'Silver'
 }
 
 async function applications(standin: StandinHandle): Promise<Array<Record<string, string>>> {
-  return (await (await fetch(`${standin.url}/__standin/smartfarm/applications`)).json()) as Array<Record<string, string>>;
+  return (await (await fetch(`${standin.url}/__standin/smartfarm/applications`)).json()) as Array<
+    Record<string, string>
+  >;
 }
 
-test('the hub plays its video with sound, looping, under the packet list, and the back arrow ends it', async ({ page }) => {
+test('the hub plays its video with sound, looping, under the packet list, and the back arrow ends it', async ({
+  page,
+}) => {
   await openHub(page, 'pilot@zerva.test');
   await expect.poll(() => playback(hubVideo(page))).toEqual(PLAYING);
   // The header takes the video's own shape once it is known.
@@ -75,7 +92,11 @@ test('a packet opens its form filled from the profile; another choice renames it
   // Cheapest first, each finger-sized.
   const packets = page.getByRole('button', { name: /^(Platinum|Silver|Gold) Paket$/ });
   await expect(packets).toHaveText(['', '', '']);
-  expect(await packets.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')))).toEqual(['Platinum Paket', 'Silver Paket', 'Gold Paket']);
+  expect(await packets.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')))).toEqual([
+    'Platinum Paket',
+    'Silver Paket',
+    'Gold Paket',
+  ]);
   await expectTapTargets(packets);
 
   await button(page, 'Silver Paket').click();
@@ -88,7 +109,11 @@ test('a packet opens its form filled from the profile; another choice renames it
 
   await page.getByText('Gold Paket - 17.000 ₺').click();
   await expect(page.getByRole('heading', { name: 'Gold Paket Başvurusu' })).toBeVisible();
-  await expect(page.getByText(/^Akıllı Tarım Gold paket başvurunuz için aşağıdaki kişisel bilgilerinizi kontrol ediniz\./)).toBeVisible();
+  await expect(
+    page.getByText(
+      /^Akıllı Tarım Gold paket başvurunuz için aşağıdaki kişisel bilgilerinizi kontrol ediniz\./,
+    ),
+  ).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Silver Paket - 13.000 ₺' })).not.toBeChecked();
 
   await expectTapTargets(page.getByRole('textbox'));
@@ -98,7 +123,10 @@ test('a packet opens its form filled from the profile; another choice renames it
   await expectUnclipped(page.getByTestId('smart-farm-form').last().locator('h1, p, label'));
 });
 
-test('"Başvur" asks for what is missing, sends what was typed and ends in the shell', async ({ page, standin }) => {
+test('"Başvur" asks for what is missing, sends what was typed and ends in the shell', async ({
+  page,
+  standin,
+}) => {
   await openForm(page, 'pilot@zerva.test', 'Silver');
   await page.getByText('Gold Paket - 17.000 ₺').click();
   await fill(page, 'İsim Soyisim', '');
@@ -125,10 +153,21 @@ test('"Başvur" asks for what is missing, sends what was typed and ends in the s
   await expect(page.getByRole('alertdialog')).toContainText('Çıkış yapmak istediğinizden emin misiniz?');
 
   expect(await applications(standin)).toEqual([
-    { userEmail: 'pilot@zerva.test', applictionType: 'Gold', name: 'Ahmet Y. Yılmaz', mail: '', number: '+905329998877', address: 'Yazır Mah. Çiftçi Sk. No: 4' },
+    {
+      userEmail: 'pilot@zerva.test',
+      applictionType: 'Gold',
+      name: 'Ahmet Y. Yılmaz',
+      mail: '',
+      number: '+905329998877',
+      address: 'Yazır Mah. Çiftçi Sk. No: 4',
+    },
   ]);
   // The profile is as it was.
-  expect(standin.ctx.findUserByEmail('pilot@zerva.test')).toMatchObject({ name: 'Ahmet Yılmaz', phone: '+905321112233', email: 'pilot@zerva.test' });
+  expect(standin.ctx.findUserByEmail('pilot@zerva.test')).toMatchObject({
+    name: 'Ahmet Yılmaz',
+    phone: '+905321112233',
+    email: 'pilot@zerva.test',
+  });
 });
 
 test('a profile without an address leaves the field empty, and the form asks for it', async ({ page }) => {
@@ -145,7 +184,9 @@ test('a null last name shows as a blank after the first name, never "null"', asy
   await expect(field(page, 'Adres')).toHaveValue('Bosna Hersek Mah. No: 5');
 });
 
-test('the settings and profile pages show the missing values as empty texts, never "null"', async ({ page }) => {
+test('the settings and profile pages show the missing values as empty texts, never "null"', async ({
+  page,
+}) => {
   await signedIn(page, 'soyadsiz@zerva.test');
   await barItems(page).last().click();
   await expect(page.getByTestId('settings-name')).toHaveText(/^Ali\s*$/);
@@ -154,8 +195,14 @@ test('the settings and profile pages show the missing values as empty texts, nev
   await expect(page.getByTestId('profile-address')).toHaveText('Bosna Hersek Mah. No: 5');
 });
 
-test('a refused application shows the form again with its entries and the error banner', async ({ page, standin }) => {
-  await fetch(`${standin.url}/__standin/smartfarm`, { method: 'POST', body: JSON.stringify({ refuse: true }) });
+test('a refused application shows the form again with its entries and the error banner', async ({
+  page,
+  standin,
+}) => {
+  await fetch(`${standin.url}/__standin/smartfarm`, {
+    method: 'POST',
+    body: JSON.stringify({ refuse: true }),
+  });
   await openForm(page, 'pilot@zerva.test', 'Platinum');
   await fill(page, 'Adres', 'Yeni Mah. 7. Sk. No: 1');
   await button(page, 'Başvur').click();
@@ -166,7 +213,10 @@ test('a refused application shows the form again with its entries and the error 
   expect(await applications(standin)).toEqual([]);
 });
 
-test("the instruments open their pages in the web shop, and the page stays as it was", async ({ page, standin }) => {
+test('the instruments open their pages in the web shop, and the page stays as it was', async ({
+  page,
+  standin,
+}) => {
   await openHub(page, 'misafir@zerva.test');
   await button(page, 'Donanım Ürünleri').click();
   const pictures = page.getByTestId('smart-farm-pictures').last().getByRole('button');

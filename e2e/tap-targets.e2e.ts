@@ -23,7 +23,9 @@ async function openDroneTab(page: Page, email: string) {
 
 test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
-test('the mission planner: the map, its controls and pins, the search, the obstacle menu and the sheets', async ({ page }) => {
+test('the mission planner: the map, its controls and pins, the search, the obstacle menu and the sheets', async ({
+  page,
+}) => {
   await signedIn(page, 'pilot@zerva.test');
   await press(page, 'Görev Planla');
   const planner = page.getByTestId('mission-planner').last();
@@ -44,7 +46,11 @@ test('the mission planner: the map, its controls and pins, the search, the obsta
 
   // The obstacle steps: the menu and the radius sheet.
   await page.evaluate(() => {
-    const hook = (window as unknown as { __zvMission: { seedField(points: Array<{ latitude: number; longitude: number }>): void } }).__zvMission;
+    const hook = (
+      window as unknown as {
+        __zvMission: { seedField(points: Array<{ latitude: number; longitude: number }>): void };
+      }
+    ).__zvMission;
     hook.seedField([
       { latitude: 37.9505, longitude: 32.5495 },
       { latitude: 37.9505, longitude: 32.5505 },
@@ -73,7 +79,9 @@ test('the mission planner: the map, its controls and pins, the search, the obsta
   await expectTapTargets(tapTargets(save));
 });
 
-test('the drone page, its details with the rename field, the flight history and the transfer', async ({ page }) => {
+test('the drone page, its details with the rename field, the flight history and the transfer', async ({
+  page,
+}) => {
   await openDroneTab(page, 'pilot@zerva.test');
   const dronePage = page.getByRole('region', { name: 'Tarla Kuşu' });
   await dronePage.getByRole('button', { name: /Cihaz Bilgileri/ }).click();
@@ -122,7 +130,10 @@ test("the registration's second step with its consent box", async ({ page }) => 
     ['Şehir', 'Konya'],
     ['İlçe', 'Meram'],
   ]) {
-    await page.getByRole('button', { name: new RegExp(`^${picker}(,|$)`) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${picker}(,|$)`) })
+      .last()
+      .click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: value, exact: true }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }

@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectTapTargets, expectTextUnclipped, scenario, signedIn, swipeAcross, test, type StandinHandle } from './fixtures';
+import {
+  expect,
+  expectTapTargets,
+  expectTextUnclipped,
+  scenario,
+  signedIn,
+  swipeAcross,
+  test,
+  type StandinHandle,
+} from './fixtures';
 
 const TESTER = 'test@zerva.test';
 const FRESH = 'ZRV-R20-1006';
@@ -14,12 +23,14 @@ const home = (page: Page) => page.getByRole('heading', { name: 'Kalite Kontrol' 
 
 const expectBanner = (page: Page, text: string) => expect(banner(page)).toHaveText(text);
 const expectPage = (page: Page, n: number) => expect(testPage(page)).toHaveAttribute('data-page', String(n));
-const droneOf = (standin: StandinHandle, serial: string) => standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
+const droneOf = (standin: StandinHandle, serial: string) =>
+  standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
 
 function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
   const writes: Array<{ path: string; body: unknown }> = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'PUT') writes.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
+    if (request.method() === 'PUT')
+      writes.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
   });
   return writes;
 }
@@ -52,19 +63,29 @@ async function openHeldTest(page: Page, standin: StandinHandle, serial: string, 
 }
 
 test.describe('the test procedure', () => {
-  test('a drone is taken from the test queue, tested part by part and made sale-ready', async ({ page, standin }) => {
+  test('a drone is taken from the test queue, tested part by part and made sale-ready', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, TESTER);
     await expect(home(page)).toBeVisible();
     await expectTapTargets(page.getByRole('button', { name: /^(Drone Test|Garanti Talepleri)$/ }));
     await expectTextUnclipped(page);
     await press(page, 'Drone Test');
-    await page.getByRole('button', { name: new RegExp(FRESH) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(FRESH) })
+      .last()
+      .click();
     await expect(dialog(page)).toContainText(`${FRESH} seri numaralı dronun test işlemine başlanıyor.`);
     await answer(page, 'Evet');
 
     // The introduction page is left only by "Teste Başla".
-    await expect(testPage(page).getByRole('heading', { name: 'İniş Takımı Bağlantıları Testi' })).toBeVisible();
-    await expectTapTargets(page.getByRole('button', { name: /^(İnceleme|Revize|Satışa Hazır|İptal Et|Teste Başla)$/ }));
+    await expect(
+      testPage(page).getByRole('heading', { name: 'İniş Takımı Bağlantıları Testi' }),
+    ).toBeVisible();
+    await expectTapTargets(
+      page.getByRole('button', { name: /^(İnceleme|Revize|Satışa Hazır|İptal Et|Teste Başla)$/ }),
+    );
     await swipe(page, 'left');
     await expectBanner(page, 'Alanları Doldurunuz');
     await expectPage(page, 0);
@@ -101,7 +122,9 @@ test.describe('the test procedure', () => {
     await passPart(page, 'Motor Çalıştırma Testi', 'Engine Start', 1);
     await expect(testPage(page).getByText('Performans Testi', { exact: true })).toBeVisible();
     await press(page, 'Satışa Hazır');
-    await expect(dialog(page)).toContainText(`${FRESH} Seri Numaralı Drone Satışa Hazır Durumuna Getiriliyor`);
+    await expect(dialog(page)).toContainText(
+      `${FRESH} Seri Numaralı Drone Satışa Hazır Durumuna Getiriliyor`,
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, `${FRESH} Seri Numaralı Dronun Testi Tamamlandı`);
     await expect(home(page)).toBeVisible();
@@ -111,7 +134,9 @@ test.describe('the test procedure', () => {
   test('a reopened test resumes on the first open test part', async ({ page, standin }) => {
     await openHeldTest(page, standin, FRESH, ['Landing Gear Connections']);
     await expectPage(page, 3);
-    await expect(testPage(page).getByRole('heading', { name: 'Taşıyıcı Kollar ve Bağlantıları Testi' })).toBeVisible();
+    await expect(
+      testPage(page).getByRole('heading', { name: 'Taşıyıcı Kollar ve Bağlantıları Testi' }),
+    ).toBeVisible();
     await swipe(page, 'right');
     await expectPage(page, 2);
   });
@@ -137,7 +162,9 @@ test.describe('the test procedure', () => {
     await page.getByRole('combobox', { name: 'Component Seç' }).last().selectOption('R20 Component 3');
     await expect(parts).toHaveCount(2);
     await press(page, 'R20-PERVANE-SETI');
-    await expect(page.getByRole('list', { name: 'Seçilen Parçalar' }).last().getByRole('listitem')).toHaveText(['R20-GPS', 'R20-PERVANE-SETI']);
+    await expect(
+      page.getByRole('list', { name: 'Seçilen Parçalar' }).last().getByRole('listitem'),
+    ).toHaveText(['R20-GPS', 'R20-PERVANE-SETI']);
     await expectTapTargets(page.getByRole('button', { name: /Kaldır$|^Kapat$|^Tamamlandı$/ }));
     await press(page, 'Tamamlandı');
     await expectBanner(page, 'Açıklama Alanı Boş Olamaz');
@@ -149,12 +176,22 @@ test.describe('the test procedure', () => {
     await expect(home(page)).toBeVisible();
     expect(writes.at(-1)).toEqual({
       path: '/api/drone/test/fail/revise',
-      body: { droneSerialNumber: FRESH, explanation: 'GPS sinyali yok.', selectedParts: ['R20-GPS', 'R20-PERVANE-SETI'] },
+      body: {
+        droneSerialNumber: FRESH,
+        explanation: 'GPS sinyali yok.',
+        selectedParts: ['R20-GPS', 'R20-PERVANE-SETI'],
+      },
     });
-    expect(droneOf(standin, FRESH)).toMatchObject({ queue: 'revise', rework: { withSerial: ['R20-GPS'], withoutSerial: ['R20-PERVANE-SETI'] } });
+    expect(droneOf(standin, FRESH)).toMatchObject({
+      queue: 'revise',
+      rework: { withSerial: ['R20-GPS'], withoutSerial: ['R20-PERVANE-SETI'] },
+    });
   });
 
-  test('"İnceleme" sends the drone to the review; "İptal Et" gives the test back', async ({ page, standin }) => {
+  test('"İnceleme" sends the drone to the review; "İptal Et" gives the test back', async ({
+    page,
+    standin,
+  }) => {
     const writes = recordWrites(page);
     await openHeldTest(page, standin, FRESH);
     await press(page, 'İnceleme');
@@ -168,11 +205,18 @@ test.describe('the test procedure', () => {
     await press(page, 'Tamamlandı');
     await answer(page, 'Devam Et');
     await expectBanner(page, `${FRESH} Seri Numaralı Drone İnceleme İşlemine Gönderildi`);
-    expect(writes.at(-1)?.body).toEqual({ droneSerialNumber: FRESH, explanation: 'Gövdede çizik.', selectedParts: [] });
+    expect(writes.at(-1)?.body).toEqual({
+      droneSerialNumber: FRESH,
+      explanation: 'Gövdede çizik.',
+      selectedParts: [],
+    });
     expect(droneOf(standin, FRESH)?.queue).toBe('review');
 
     await press(page, 'Drone Test');
-    await page.getByRole('button', { name: new RegExp(REVISED) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(REVISED) })
+      .last()
+      .click();
     await answer(page, 'Evet');
     await press(page, 'Teste Hazır');
     await press(page, 'İptal Et');
@@ -183,16 +227,20 @@ test.describe('the test procedure', () => {
     expect(droneOf(standin, REVISED)).toMatchObject({ queue: 'test', work: undefined });
   });
 
-  test('a revised drone shows its rework report before the test, and the back controls lead back through it', async ({ page }) => {
+  test('a revised drone shows its rework report before the test, and the back controls lead back through it', async ({
+    page,
+  }) => {
     await signedIn(page, TESTER);
     await press(page, 'Drone Test');
-    await page.getByRole('button', { name: new RegExp(REVISED) }).last().click();
+    await page
+      .getByRole('button', { name: new RegExp(REVISED) })
+      .last()
+      .click();
     await answer(page, 'Evet');
     await expect(page.getByText('Hatalı Parçalar:').last()).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Hatalı Parçalar' }).last().getByRole('listitem')).toHaveText([
-      'R20 Component 1:  R20-GPS',
-      'R20 Component 2:  R20-MOTOR-ON',
-    ]);
+    await expect(page.getByRole('list', { name: 'Hatalı Parçalar' }).last().getByRole('listitem')).toHaveText(
+      ['R20 Component 1:  R20-GPS', 'R20 Component 2:  R20-MOTOR-ON'],
+    );
     await expect(page.getByText('Mehmet Yılmaz').last()).toBeVisible();
     await expectTextUnclipped(page);
     await expectTapTargets(page.getByRole('button', { name: 'Teste Hazır' }).last());
@@ -240,7 +288,10 @@ test.describe('warranty requests', () => {
   const REQUEST = 'WR-2026-0001';
   const DRONE = 'ZRV-R20-0001';
 
-  test('a request without crash report is searched, read and decided part by part', async ({ page, standin }) => {
+  test('a request without crash report is searched, read and decided part by part', async ({
+    page,
+    standin,
+  }) => {
     const writes = recordWrites(page);
     await signedIn(page, TESTER);
     await press(page, 'Garanti Talepleri');
@@ -270,10 +321,15 @@ test.describe('warranty requests', () => {
     await press(page, 'Talebi Sonlandır');
     await expectBanner(page, 'Açıklama Alanı Boş Olamaz');
     await list.getByRole('checkbox', { name: 'R20-MOTOR-ON' }).click();
-    await expect(list.getByRole('checkbox', { name: 'R20-MOTOR-ON' })).toHaveAttribute('aria-checked', 'true');
+    await expect(list.getByRole('checkbox', { name: 'R20-MOTOR-ON' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.getByRole('textbox', { name: 'Açıklama' }).last().fill('Motor garanti kapsamında.');
     await press(page, 'Talebi Sonlandır');
-    await expect(dialog(page)).toContainText(`${DRONE} Seri Numaralı Dronun Garanti Talebi Sonuçlandırılıyor`);
+    await expect(dialog(page)).toContainText(
+      `${DRONE} Seri Numaralı Dronun Garanti Talebi Sonuçlandırılıyor`,
+    );
     await answer(page, 'Devam Et');
     await expectBanner(page, `${DRONE} Seri Numaralı Dronun Garanti Talebi Sonuçlandırıldı`);
     await expect(home(page)).toBeVisible();
@@ -297,7 +353,9 @@ test.describe('warranty requests', () => {
 
   test('a decision is not sent over parts that did not come', async ({ page }) => {
     const writes = recordWrites(page);
-    await page.route('**/api/drone/case/warrantyrequest/parts/*', (route) => route.fulfill({ status: 500, body: '<html></html>' }));
+    await page.route('**/api/drone/case/warrantyrequest/parts/*', (route) =>
+      route.fulfill({ status: 500, body: '<html></html>' }),
+    );
     await signedIn(page, TESTER);
     await press(page, 'Garanti Talepleri');
     await page.getByRole('list', { name: 'Garanti Talepleri' }).last().getByRole('button').first().click();

@@ -27,13 +27,20 @@ async function main(): Promise<number> {
   const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
   if (!origin) throw new Error('the dev server gave no address');
 
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const problems: string[] = [];
   let loads = 0;
   let navigations = 0;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'tr-TR' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'tr-TR',
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     page.on('load', () => loads++);
@@ -47,19 +54,29 @@ async function main(): Promise<number> {
       if (/optimize dep|reload/i.test(message.text())) problems.push(`console: ${message.text()}`);
     });
 
-    const visible = (locator: ReturnType<typeof page.getByRole>) => locator.locator('visible=true').first().waitFor();
+    const visible = (locator: ReturnType<typeof page.getByRole>) =>
+      locator.locator('visible=true').first().waitFor();
     await page.goto(origin);
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
-    await page.getByRole('button', { name: /Hesap Oluştur/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Hesap Oluştur/ })
+      .locator('visible=true')
+      .first()
+      .click();
     await visible(page.getByRole('button', { name: 'İLERLE' }));
-    await page.getByRole('button', { name: /Giriş yap/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Giriş yap/ })
+      .locator('visible=true')
+      .first()
+      .click();
     await visible(page.getByRole('button', { name: 'GİRİŞ YAP' }));
     await page.getByRole('textbox', { name: 'E-posta', exact: true }).last().fill('pilot@zerva.test');
     await page.getByRole('textbox', { name: 'Şifre', exact: true }).last().fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
     await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
     await page.waitForLoadState('networkidle');
-    if (problems.length === 0 && loads === 1) await page.screenshot({ path: join(tmpdir(), 'cold-start-home.png') });
+    if (problems.length === 0 && loads === 1)
+      await page.screenshot({ path: join(tmpdir(), 'cold-start-home.png') });
   } catch (error) {
     problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
   } finally {
@@ -69,7 +86,9 @@ async function main(): Promise<number> {
   }
   if (loads !== 1) problems.push(`the page loaded ${loads} times`);
   if (navigations !== 1) problems.push(`the page navigated ${navigations} times`);
-  console.log(`cold dev server, sign-in → registration → sign-in → home: ${loads} load(s), ${navigations} navigation(s)`);
+  console.log(
+    `cold dev server, sign-in → registration → sign-in → home: ${loads} load(s), ${navigations} navigation(s)`,
+  );
   for (const problem of problems) console.error(`cold start: ${problem}`);
   return problems.length === 0 ? 0 : 1;
 }

@@ -19,7 +19,9 @@ const EFFECTS = new Set(['useEffect', 'useLayoutEffect']);
 const COMPONENT_OR_HOOK = /^([A-Z]|use[A-Z])/;
 
 const isFunction = (node) =>
-  node.type === 'ArrowFunctionExpression' || node.type === 'FunctionExpression' || node.type === 'FunctionDeclaration';
+  node.type === 'ArrowFunctionExpression' ||
+  node.type === 'FunctionExpression' ||
+  node.type === 'FunctionDeclaration';
 
 /** The name a function is known by: its own, or the variable it is assigned to. */
 function functionName(fn) {
@@ -47,7 +49,13 @@ export const serviceCallsThroughHooks = {
   meta: {
     type: 'problem',
     docs: { description: 'Screens call services only inside the functions given to useLoad and useWrite.' },
-    schema: [{ type: 'object', properties: { props: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    schema: [
+      {
+        type: 'object',
+        properties: { props: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       direct: 'A screen reaches "{{name}}" only inside the function given to useLoad or useWrite.',
       indirect: '"{{name}}" calls a service: give it to useLoad or useWrite instead of calling it here.',
@@ -113,11 +121,12 @@ export const serviceCallsThroughHooks = {
           if (!topLevelUses.has(place.topLevel)) topLevelUses.set(place.topLevel, new Set());
           topLevelUses.get(place.topLevel).add(name);
         }
-        if (place.component && !place.hook && (place.effect || place.handler)) laterCalls.push({ node, name });
+        if (place.component && !place.hook && (place.effect || place.handler))
+          laterCalls.push({ node, name });
       },
       'Program:exit'() {
         // A top-level function that calls one that uses a service uses it too.
-        for (let grew = true; grew; ) {
+        for (let grew = true; grew;) {
           grew = false;
           for (const [fn, callees] of topLevelUses) {
             if (!serviceFunctions.has(fn) && [...callees].some((c) => serviceFunctions.has(c))) {

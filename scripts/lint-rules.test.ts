@@ -8,12 +8,19 @@ import { describe, expect, it } from 'vitest';
  */
 const SCREEN = 'src/screens/enduser/EndUserPage.tsx';
 const eslint = new ESLint({ cwd: process.cwd() });
-const RULES = new Set(['no-restricted-globals', 'no-restricted-properties', 'no-restricted-syntax', 'zerva/service-calls-through-hooks']);
+const RULES = new Set([
+  'no-restricted-globals',
+  'no-restricted-properties',
+  'no-restricted-syntax',
+  'zerva/service-calls-through-hooks',
+]);
 
 async function problems(code: string, filePath = SCREEN): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   // Parse errors come through (no rule id); the snippets' unused imports do not.
-  return result.messages.filter((m) => m.ruleId === null || RULES.has(m.ruleId)).map((m) => m.ruleId ?? m.message);
+  return result.messages
+    .filter((m) => m.ruleId === null || RULES.has(m.ruleId))
+    .map((m) => m.ruleId ?? m.message);
 }
 
 const HEAD = `import { useEffect } from 'react';
@@ -25,9 +32,21 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 `;
 
 const cases: Array<[string, string, string[]]> = [
-  ['a screen that calls fetch', `export function P() { void fetch('/api/user'); return null; }`, ['no-restricted-globals']],
-  ['a screen that calls window.fetch', `export function P() { void window.fetch('/api/user'); return null; }`, ['no-restricted-properties']],
-  ['a screen that makes an XMLHttpRequest', `export function P() { new XMLHttpRequest(); return null; }`, ['no-restricted-globals']],
+  [
+    'a screen that calls fetch',
+    `export function P() { void fetch('/api/user'); return null; }`,
+    ['no-restricted-globals'],
+  ],
+  [
+    'a screen that calls window.fetch',
+    `export function P() { void window.fetch('/api/user'); return null; }`,
+    ['no-restricted-properties'],
+  ],
+  [
+    'a screen that makes an XMLHttpRequest',
+    `export function P() { new XMLHttpRequest(); return null; }`,
+    ['no-restricted-globals'],
+  ],
   [
     'a screen that casts a body',
     `async function load() { const r = await new UserDatabaseService(mainUri).getDroneInformation(); return r.body as DroneRecord[]; }
@@ -61,13 +80,21 @@ export function P() {
 }`,
     [],
   ],
-  ['the page body, cast as an element', `export function P() { const b = document.body as HTMLElement; return b ? null : null; }`, []],
+  [
+    'the page body, cast as an element',
+    `export function P() { const b = document.body as HTMLElement; return b ? null : null; }`,
+    [],
+  ],
 ];
 
 describe('the rules for screens', () => {
-  it.each(cases)('%s', async (_, body, expected) => {
-    expect(await problems(HEAD + body)).toEqual(expected);
-  }, 60_000);
+  it.each(cases)(
+    '%s',
+    async (_, body, expected) => {
+      expect(await problems(HEAD + body)).toEqual(expected);
+    },
+    60_000,
+  );
 
   it('leave the services themselves alone', async () => {
     const code = `export async function get(url: string) { return (await fetch(url)).body as unknown; }\n`;

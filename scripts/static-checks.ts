@@ -30,7 +30,12 @@ function run(check: Check): Promise<Outcome> {
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     const end = (ok: boolean, extra = '') =>
-      resolve({ name: check.name, ok, output: output + extra, seconds: (performance.now() - started) / 1000 });
+      resolve({
+        name: check.name,
+        ok,
+        output: output + extra,
+        seconds: (performance.now() - started) / 1000,
+      });
     child.on('error', (error) => end(false, String(error)));
     child.on('close', (code) => end(code === 0));
   });

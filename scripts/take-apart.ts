@@ -12,11 +12,15 @@ export const APART = 'virtual:apart/';
  */
 export function ionicProxySources(index: string): Map<string, string> {
   const imports = new Map<string, string>();
-  for (const line of index.matchAll(/^import \{ \w+ as ([\w$]+), defineCustomElement as [\w$]+ \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
+  for (const line of index.matchAll(
+    /^import \{ \w+ as ([\w$]+), defineCustomElement as [\w$]+ \} from '@ionic\/core\/components\/[\w-]+\.js';$/gm,
+  )) {
     imports.set(line[1], line[0]);
   }
   const sources = new Map<string, string>();
-  for (const proxy of index.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
+  for (const proxy of index.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  )) {
     const element = imports.get(`${proxy[1]}$1`);
     if (element === undefined) continue;
     sources.set(
@@ -34,11 +38,17 @@ export function ionicProxySources(index: string): Map<string, string> {
 
 /** The icons of `ionicons/icons` (one module of every icon), each as a module of its own. */
 export function iconSources(index: string): Map<string, string> {
-  return new Map([...index.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)].map((icon) => [icon[1], icon[0]]));
+  return new Map(
+    [...index.matchAll(/^export const (\w+) = "[^"\n]*";?$/gm)].map((icon) => [icon[1], icon[0]]),
+  );
 }
 
 /** Packages taken apart, each with the names that must still read as expected. */
-export const TAKEN_APART: Array<{ from: string; sources: (index: string) => Map<string, string>; expected: string[] }> = [
+export const TAKEN_APART: Array<{
+  from: string;
+  sources: (index: string) => Map<string, string>;
+  expected: string[];
+}> = [
   { from: '@ionic/react', sources: ionicProxySources, expected: ['IonContent', 'IonSpinner', 'IonSelect'] },
   { from: 'ionicons/icons', sources: iconSources, expected: ['mailOutline', 'eyeOutline', 'closeOutline'] },
 ];
@@ -52,7 +62,10 @@ export function takeApart(code: string, parts: Map<string, Map<string, string>>)
   for (const [from, sources] of parts) {
     const statement = new RegExp(`^import \\{([^}]*)\\} from '${from.replace(/[/]/g, '\\/')}';$`, 'gm');
     changed = changed.replace(statement, (whole, names: string) => {
-      const specifiers = names.split(',').map((n) => n.trim()).filter(Boolean);
+      const specifiers = names
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean);
       const apart = specifiers.filter((n) => sources.has(n));
       if (apart.length === 0) return whole;
       const rest = specifiers.filter((n) => !sources.has(n));

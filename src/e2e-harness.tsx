@@ -16,7 +16,9 @@ export function installViewerHarness(): void {
     openWeb: (url) => push(viewerScreens.PDFWebViewer, { url }),
     async openLocal(url) {
       const blob = await (await fetch(url)).blob();
-      await push(viewerScreens.PDFViewer, { path: new File([blob], 'police.pdf', { type: 'application/pdf' }) });
+      await push(viewerScreens.PDFViewer, {
+        path: new File([blob], 'police.pdf', { type: 'application/pdf' }),
+      });
     },
   };
 }

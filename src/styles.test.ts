@@ -91,7 +91,11 @@ describe('scoped styles', () => {
   it("every rule of a module starts from one of the module's own classes", () => {
     const strays = stylesheets
       .filter((path) => path.endsWith('.module.css'))
-      .flatMap((path) => selectorsOf(readFileSync(path, 'utf8')).filter((s) => !startsLocal(s)).map((s) => `${path}: ${s}`));
+      .flatMap((path) =>
+        selectorsOf(readFileSync(path, 'utf8'))
+          .filter((s) => !startsLocal(s))
+          .map((s) => `${path}: ${s}`),
+      );
     expect(strays).toEqual([]);
   });
 
@@ -101,7 +105,7 @@ describe('scoped styles', () => {
     ['.tile--half .tile__caption', true],
     ['ion-content.page', true],
     ['.body > :global(.ion-page)', true],
-    [":global(.leaflet-bar).zoom a", true],
+    [':global(.leaflet-bar).zoom a', true],
     ['.question[aria-expanded="true"] ion-icon', true],
     [':global(.leaflet-control-zoom) a', false],
     [':global .tile', false],

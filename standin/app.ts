@@ -8,7 +8,20 @@ export interface Standin {
 }
 
 /** Paths the stand-in answers; everything else is the app itself. */
-export const STANDIN_PREFIXES = ['/api/', '/__standin/', '/__weather/', '/__parcel/', '/__tiles/', '/__thumbs/', '/__shop', '/__maps', '/__geocode', '/__store/', '/__chat/', '/__video/'];
+export const STANDIN_PREFIXES = [
+  '/api/',
+  '/__standin/',
+  '/__weather/',
+  '/__parcel/',
+  '/__tiles/',
+  '/__thumbs/',
+  '/__shop',
+  '/__maps',
+  '/__geocode',
+  '/__store/',
+  '/__chat/',
+  '/__video/',
+];
 
 export function isStandinPath(path: string): boolean {
   return STANDIN_PREFIXES.some((prefix) => path.startsWith(prefix));

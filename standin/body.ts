@@ -21,7 +21,9 @@ function refuse(message: string): HTTPException {
 export async function readBody<S extends v.GenericSchema>(c: Context, schema: S): Promise<v.InferOutput<S>> {
   let raw: unknown;
   try {
-    raw = FORM_TYPE.test(c.req.header('Content-Type') ?? '') ? await c.req.parseBody() : JSON.parse(await c.req.text());
+    raw = FORM_TYPE.test(c.req.header('Content-Type') ?? '')
+      ? await c.req.parseBody()
+      : JSON.parse(await c.req.text());
   } catch {
     throw refuse('Body is neither JSON nor a form');
   }
@@ -36,5 +38,7 @@ export async function readBody<S extends v.GenericSchema>(c: Context, schema: S)
 
 /** A body of text members only, as most writes send it. */
 export function textsBody<const K extends string>(...keys: K[]) {
-  return v.object(Object.fromEntries(keys.map((key) => [key, v.string()])) as Record<K, v.StringSchema<undefined>>);
+  return v.object(
+    Object.fromEntries(keys.map((key) => [key, v.string()])) as Record<K, v.StringSchema<undefined>>,
+  );
 }

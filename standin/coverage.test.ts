@@ -9,7 +9,9 @@ const ROWS: WireRow[] = Object.values(
 ).flatMap((module) => Object.values(module).filter(Array.isArray).flat().filter(isRow));
 
 function isRow(value: unknown): value is WireRow {
-  return typeof value === 'object' && value !== null && 'call' in value && 'method' in value && 'url' in value;
+  return (
+    typeof value === 'object' && value !== null && 'call' in value && 'method' in value && 'url' in value
+  );
 }
 
 /** The outside services' roots in the wire tables, and where the stand-in serves them. */
@@ -37,7 +39,9 @@ function routePattern(path: string): RegExp {
 
 const { app } = createStandin({ quiet: true });
 // Middleware registers under "ALL"; routes under their own method.
-const routes = app.routes.filter((r) => r.method !== 'ALL').map((r) => ({ method: r.method, pattern: routePattern(r.path) }));
+const routes = app.routes
+  .filter((r) => r.method !== 'ALL')
+  .map((r) => ({ method: r.method, pattern: routePattern(r.path) }));
 
 const isServed = (row: WireRow) => {
   const path = standinPath(row.url);
@@ -67,7 +71,8 @@ function formOf(parts: ExpectedPart[], without?: 'files'): FormData {
   const form = new FormData();
   for (const part of parts) {
     if ('field' in part) form.append(part.field, part.value);
-    else if (without !== 'files') form.append(part.file, new File([part.bytes ?? 'bytes'], part.filename, { type: part.contentType }));
+    else if (without !== 'files')
+      form.append(part.file, new File([part.bytes ?? 'bytes'], part.filename, { type: part.contentType }));
   }
   return form;
 }
@@ -78,10 +83,16 @@ describe('the body of every served write', () => {
   /** Sends a body to a fresh stand-in as the first demo pilot. */
   async function send(row: WireRow, body: string | FormData): Promise<number> {
     const { app: standin, ctx } = createStandin({ quiet: true });
-    const headers: Record<string, string> = { Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!)}` };
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!)}`,
+    };
     if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=UTF-8';
     const [, query] = row.url.split('?');
-    const res = await standin.request(standinPath(row.url) + (query ? `?${query}` : ''), { method: row.method, headers, body });
+    const res = await standin.request(standinPath(row.url) + (query ? `?${query}` : ''), {
+      method: row.method,
+      headers,
+      body,
+    });
     return res.status;
   }
 

@@ -42,7 +42,9 @@ export class FaultTable {
   }
 
   private take(method: string, path: string): Fault | undefined {
-    const i = this.faults.findIndex((f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method));
+    const i = this.faults.findIndex(
+      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+    );
     if (i < 0) return undefined;
     const fault = this.faults[i];
     if (fault.times !== undefined && --fault.times <= 0) this.faults.splice(i, 1);
@@ -59,7 +61,9 @@ export class FaultTable {
         case 'status500':
           return c.html('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', 500);
         case 'malformed':
-          return c.body('{"message": "ok", "data": [1, 2', 200, { 'Content-Type': 'application/json; charset=UTF-8' });
+          return c.body('{"message": "ok", "data": [1, 2', 200, {
+            'Content-Type': 'application/json; charset=UTF-8',
+          });
         case 'shape':
           return c.json(fault.body ?? null, 200);
         case 'hang':

@@ -6,7 +6,8 @@ import type { StoredField } from './store';
 
 /** The field-creation body as the app sends it: its twelve members, empty lists included. */
 const FieldBody = v.object({
-  ...textsBody('city', 'country', 'district', 'formattedAddress', 'province', 'township', 'name', 'area').entries,
+  ...textsBody('city', 'country', 'district', 'formattedAddress', 'province', 'township', 'name', 'area')
+    .entries,
   borderPoints: v.array(v.string()),
   barrierPolys: v.array(v.array(v.string())),
   barrierPoints: v.array(v.array(v.number())),
@@ -17,7 +18,8 @@ type FieldBody = v.InferOutput<typeof FieldBody>;
 
 const CORNER = /^LatLng\(-?\d+(\.\d+)?(e-?\d+)?, -?\d+(\.\d+)?(e-?\d+)?\)$/;
 const isCorners = (list: string[]) => list.every((c) => CORNER.test(c));
-const isRound = (round: number[]) => round.length === 3 && round.every((n) => Number.isFinite(n)) && round[2] > 0;
+const isRound = (round: number[]) =>
+  round.length === 3 && round.every((n) => Number.isFinite(n)) && round[2] > 0;
 
 /** Whether the values make a field: corner texts, at least three border corners, round obstacles, the area in hectares. */
 function isValidField(b: FieldBody): boolean {
@@ -32,7 +34,14 @@ function isValidField(b: FieldBody): boolean {
 }
 
 const updateDate = (at: Date) =>
-  new Intl.DateTimeFormat('tr-TR', { timeZone: 'Europe/Istanbul', day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' })
+  new Intl.DateTimeFormat('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  })
     .format(at)
     .replace(/\s+/, ' ');
 

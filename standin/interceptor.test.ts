@@ -15,8 +15,13 @@ const ORIGIN = 'http://standin.test';
 function standinTransport(standin: Standin): Transport {
   return {
     async send(request) {
-      const body = request.body && ArrayBuffer.isView(request.body) ? (request.body as Uint8Array<ArrayBuffer>) : undefined;
-      const response = await standin.app.fetch(new Request(request.url, { method: request.method, headers: request.headers, body }));
+      const body =
+        request.body && ArrayBuffer.isView(request.body)
+          ? (request.body as Uint8Array<ArrayBuffer>)
+          : undefined;
+      const response = await standin.app.fetch(
+        new Request(request.url, { method: request.method, headers: request.headers, body }),
+      );
       const headers: Array<[string, string]> = [];
       response.headers.forEach((value, name) => headers.push([name, value]));
       for (const cookie of response.headers.getSetCookie()) headers.push(['set-cookie', cookie]);

@@ -17,7 +17,10 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Re
   const given = Buffer.from(parts[2], 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
-    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
     if (typeof payload.exp === 'number' && payload.exp <= nowSeconds) return null;
     return payload;
   } catch {

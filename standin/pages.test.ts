@@ -73,7 +73,11 @@ describe('stand-in pages', () => {
     const { app, ctx } = createStandin({ quiet: true });
     const text = async (path: string) => {
       const res = await app.request(path);
-      expect([path, res.status, res.headers.get('Content-Type')]).toEqual([path, 200, 'text/html; charset=UTF-8']);
+      expect([path, res.status, res.headers.get('Content-Type')]).toEqual([
+        path,
+        200,
+        'text/html; charset=UTF-8',
+      ]);
       return res.text();
     };
     expect(await text('/__store/')).toContain('yorum yazabileceğiniz');
@@ -84,7 +88,9 @@ describe('stand-in pages', () => {
 
     const token = ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!);
     const videos = (await (
-      await app.request('http://demo.local:5173/api/drone/educationalvideos', { headers: { Authorization: `Bearer ${token}` } })
+      await app.request('http://demo.local:5173/api/drone/educationalvideos', {
+        headers: { Authorization: `Bearer ${token}` },
+      })
     ).json()) as Array<{ title: string; youtubeUrl: string }>;
     expect(videos.length).toBeGreaterThan(0);
     for (const v of videos) {
@@ -122,10 +128,12 @@ describe('stand-in pages', () => {
     expect(await statsOf('yeni@zerva.test')).toEqual({ place1: '0', place2: '0', place3: '0' });
   });
 
-  it("gives the seeded fields the area of their own outlines, as the planner computes it", async () => {
+  it('gives the seeded fields the area of their own outlines, as the planner computes it', async () => {
     const { app, ctx } = createStandin({ quiet: true });
     const token = ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!);
-    const fields = (await (await app.request('/api/field', { headers: { Authorization: `Bearer ${token}` } })).json()) as Array<{ area: string; borderPoints: string[] }>;
+    const fields = (await (
+      await app.request('/api/field', { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as Array<{ area: string; borderPoints: string[] }>;
     expect(fields.length).toBeGreaterThan(0);
     for (const f of fields) {
       const corners = f.borderPoints.map((t) => {

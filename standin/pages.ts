@@ -286,9 +286,17 @@ export function storePage(appId: string | null): string {
     title: 'Uygulama Mağazası',
     badge: '★',
     body: html`<h1>Zerva Aviation</h1>
-      <p>${appId ? 'Uygulamanın mağaza sayfası: güncellemeler buradan yüklenir.' : 'Uygulamayı değerlendirip yorum yazabileceğiniz mağaza sayfası.'}</p>
+      <p>
+        ${appId ? 'Uygulamanın mağaza sayfası: güncellemeler buradan yüklenir.' : 'Uygulamayı değerlendirip yorum yazabileceğiniz mağaza sayfası.'}
+      </p>
       <p class="muted">Bu demo sürümünde gerçek uygulama mağazası yerine bu sayfa açılır.</p>
-      ${appId ? html`<ul class="facts"><li><span>Uygulama</span><span>${appId}</span></li></ul>` : html``}`,
+      ${
+        appId
+          ? html`<ul class="facts">
+              <li><span>Uygulama</span><span>${appId}</span></li>
+            </ul>`
+          : html``
+      }`,
   });
 }
 

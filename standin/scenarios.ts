@@ -94,10 +94,15 @@ function putDrone(store: StandinStore, drone: StoredDrone, state: DroneState, ma
   const id = scenarioCrashReportId(drone.droneSerialNumber);
   store.crashReports = store.crashReports.filter((r) => r.crashReportId !== id);
   store.media.delete(id);
-  Object.assign(drone, { hasActiveCase: false, hasWarrantyRequestWithoutCrashReport: false, crashReportId: '' });
+  Object.assign(drone, {
+    hasActiveCase: false,
+    hasWarrantyRequestWithoutCrashReport: false,
+    crashReportId: '',
+  });
   if (state === 'warranty-requested') drone.hasWarrantyRequestWithoutCrashReport = true;
   if (state !== 'crash-reported') return;
-  if (drone.ownerId === null) throw new ScenarioError(`${drone.droneSerialNumber} has no owner to report a crash`);
+  if (drone.ownerId === null)
+    throw new ScenarioError(`${drone.droneSerialNumber} has no owner to report a crash`);
   const at = { x: 37.95, y: 32.55 };
   store.crashReports.push({
     crashReportId: id,
@@ -111,7 +116,10 @@ function putDrone(store: StandinStore, drone: StoredDrone, state: DroneState, ma
   });
   // Its four photos (the scene video was never sent): plain pictures, enough to be shown.
   for (const side of ['Front', 'Back', 'Right', 'Left']) {
-    putMedia(store, id, `crash${side}Image.jpeg`, { bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(180)), type: 'image/png' });
+    putMedia(store, id, `crash${side}Image.jpeg`, {
+      bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(180)),
+      type: 'image/png',
+    });
   }
   Object.assign(drone, { hasActiveCase: true, crashReportId: id });
   made.crashReportIds.push(id);

@@ -1,9 +1,19 @@
 import type { UserProfile, UserStats } from '../src/services/records/account';
-import type { AssignmentStatus, DroneQueue, OperationCode, PartSerialMap } from '../src/services/records/assembly';
+import type {
+  AssignmentStatus,
+  DroneQueue,
+  OperationCode,
+  PartSerialMap,
+} from '../src/services/records/assembly';
 import type { PlaceTexts } from '../src/domain/mission-plan';
 import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '../src/services/records/drone';
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
-import type { CrashReportRecord, RequestedPart, WarrantyPartDecision, WarrantyRequestRecord } from '../src/services/records/warranty';
+import type {
+  CrashReportRecord,
+  RequestedPart,
+  WarrantyPartDecision,
+  WarrantyRequestRecord,
+} from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
@@ -19,7 +29,12 @@ import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
-import { seedServiceAdverts, seedServiceOffers, type StoredServiceAdvert, type StoredServiceOffer } from './seed/crop-service';
+import {
+  seedServiceAdverts,
+  seedServiceOffers,
+  type StoredServiceAdvert,
+  type StoredServiceOffer,
+} from './seed/crop-service';
 
 /**
  * The stand-in's whole state, typed with the app's own records. One drone is one entry from
@@ -68,7 +83,13 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   /** The tester's report that sent the drone to revision, and the parts it waits for. */
   rework?: StoredRework;
   /** What the technician did in the last revision or part assembly, for the test to read. */
-  reworkDone?: { operationDate: string; firstName: string; lastName: string; explanation: string; parts: string[] };
+  reworkDone?: {
+    operationDate: string;
+    firstName: string;
+    lastName: string;
+    explanation: string;
+    parts: string[];
+  };
   // The workshop chief's dispatch (routes/workshop.ts); the flight controller number is `droneFactorySerialNumber`.
   /** The remote control's serial number; none while it is not recorded. */
   remoteControlSerialNumber?: string;
@@ -280,7 +301,13 @@ export function seedStore(passwordHash: string): StandinStore {
       pilotActivated: pilotActivated ?? false,
     })),
     stats: seedUserStats(),
-    drones: structuredClone([...seedDrones, ...seedFleet, ...seedAssemblyDrones, ...seedWorkshopDrones, ...seedTestDrones]),
+    drones: structuredClone([
+      ...seedDrones,
+      ...seedFleet,
+      ...seedAssemblyDrones,
+      ...seedWorkshopDrones,
+      ...seedTestDrones,
+    ]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: [],
@@ -290,7 +317,10 @@ export function seedStore(passwordHash: string): StandinStore {
     droneMarket: { districtDelayMs: 0 },
     serviceAdverts: structuredClone(seedServiceAdverts),
     serviceOffers: structuredClone(seedServiceOffers),
-    rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({ ...a, price: RTK_PRICES[a.rtkServiceDurationInDays] })),
+    rtkApplications: [...seedRtkApplications, ...seedAccountantRtk(Date.now())].map((a) => ({
+      ...a,
+      price: RTK_PRICES[a.rtkServiceDurationInDays],
+    })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
     media: new Map([...seedClaimMedia(), ...seedWarrantyMedia()]),
@@ -315,7 +345,8 @@ export const userById = (store: StandinStore, id: number | null) => store.users.
 export const droneBySerial = (store: StandinStore, serial: string) =>
   store.drones.find((d) => d.droneSerialNumber === serial);
 
-export const dronesOf = (store: StandinStore, userId: number) => store.drones.filter((d) => d.ownerId === userId);
+export const dronesOf = (store: StandinStore, userId: number) =>
+  store.drones.filter((d) => d.ownerId === userId);
 
 /** The roles whose screens show drones' cases (and read their crash reports), besides the pilot's own. */
 const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'master-technician', 'main-dealer']);

@@ -8,7 +8,13 @@ import { MainPage } from '../screens/start/MainPage';
 import { AuthPage } from '../screens/start/AuthPage';
 import { installRenewal } from '../services/renewal';
 import { setSignInReturn } from '../services/session';
-import { navigatorKey, registerSignInScreen, registerStartScreen, resetToSignIn, rootComponent } from './navigator';
+import {
+  navigatorKey,
+  registerSignInScreen,
+  registerStartScreen,
+  resetToSignIn,
+  rootComponent,
+} from './navigator';
 import { lazyScreen } from './screen-entry';
 
 // The start and sign-in pages are the root's own pages, in the first load already.

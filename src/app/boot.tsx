@@ -27,7 +27,10 @@ export function boot(gate: Promise<Gate>): void {
   if (import.meta.env.MODE === 'e2e') void import('../e2e-harness').then((m) => m.installViewerHarness());
   prefetchRoleShell();
 
-  const answered = Promise.race([gate.catch(() => undefined), new Promise((r) => setTimeout(r, FIRST_RENDER_WAITS_MS))]);
+  const answered = Promise.race([
+    gate.catch(() => undefined),
+    new Promise((r) => setTimeout(r, FIRST_RENDER_WAITS_MS)),
+  ]);
   void Promise.all([lockPortrait(), answered]).then(() => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -38,7 +38,12 @@ function fakeNav(root: View) {
     pop: vi.fn(async () => (set(views.slice(0, -1)), true)),
     setRoot: vi.fn(async (view: View) => (set([view]), true)),
     getLength: vi.fn(async () => views.length),
-    removeIndex: vi.fn(async (start: number, count = 1) => (set(views.filter((_, i) => i < start || i >= start + count)), true)),
+    removeIndex: vi.fn(
+      async (start: number, count = 1) => (
+        set(views.filter((_, i) => i < start || i >= start + count)),
+        true
+      ),
+    ),
     canGoBack: vi.fn(async () => views.length > 1),
   };
   function Host() {
@@ -91,13 +96,41 @@ afterEach(() => {
 
 describe('the page stack', () => {
   it.each([
-    { name: 'push covers the top page', steps: [() => push(plain, { name: 'B' }), () => push(plain, { name: 'C' })], after: ['A', 'B', 'C'] },
-    { name: 'replace takes the old top page away', steps: [() => push(plain, { name: 'B' }), () => replace(plain, { name: 'C' })], after: ['A', 'C'] },
-    { name: 'replace on the root page leaves the new page alone', steps: [() => replace(plain, { name: 'B' })], after: ['B'] },
-    { name: 'resetTo clears the stack', steps: [() => push(plain, { name: 'B' }), () => push(plain, { name: 'C' }), () => resetTo(plain, { name: 'D' })], after: ['D'] },
-    { name: 'pop takes the top page away', steps: [() => push(plain, { name: 'B' }), () => push(plain, { name: 'C' }), () => pop()], after: ['A', 'B'] },
+    {
+      name: 'push covers the top page',
+      steps: [() => push(plain, { name: 'B' }), () => push(plain, { name: 'C' })],
+      after: ['A', 'B', 'C'],
+    },
+    {
+      name: 'replace takes the old top page away',
+      steps: [() => push(plain, { name: 'B' }), () => replace(plain, { name: 'C' })],
+      after: ['A', 'C'],
+    },
+    {
+      name: 'replace on the root page leaves the new page alone',
+      steps: [() => replace(plain, { name: 'B' })],
+      after: ['B'],
+    },
+    {
+      name: 'resetTo clears the stack',
+      steps: [
+        () => push(plain, { name: 'B' }),
+        () => push(plain, { name: 'C' }),
+        () => resetTo(plain, { name: 'D' }),
+      ],
+      after: ['D'],
+    },
+    {
+      name: 'pop takes the top page away',
+      steps: [() => push(plain, { name: 'B' }), () => push(plain, { name: 'C' }), () => pop()],
+      after: ['A', 'B'],
+    },
     { name: 'pop on the root page does nothing', steps: [() => pop()], after: ['A'] },
-    { name: 'a replaced page is not popped back to', steps: [() => push(plain, { name: 'B' }), () => replace(plain, { name: 'C' }), () => pop()], after: ['A'] },
+    {
+      name: 'a replaced page is not popped back to',
+      steps: [() => push(plain, { name: 'B' }), () => replace(plain, { name: 'C' }), () => pop()],
+      after: ['A'],
+    },
   ])('$name', async ({ steps, after }) => {
     for (const step of steps) await act(step);
     expect(stack()).toEqual(after);
@@ -214,7 +247,9 @@ describe('the back button', () => {
     const stop = installBackButton();
     const registered: Array<[number, () => void]> = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, fn: () => void) => registered.push([priority, fn]) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, fn: () => void) => registered.push([priority, fn]) },
+      }),
     );
     stop();
     expect(registered).toHaveLength(1);

@@ -1,4 +1,12 @@
-import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import type { Components } from '@ionic/core';
 import { showGenericError } from '../components/banners';
 import { closeAllDialogs } from '../components/confirm';
@@ -72,7 +80,10 @@ export function rootComponent(page: ReactElement): () => ReactElement {
  * Loads a screen's module and makes its page; a module that cannot be loaded shows the error
  * banner and nothing is opened (the user is where the tap was, and a new tap asks again).
  */
-async function element<P extends object>(entry: ScreenEntry<P>, props: P | undefined): Promise<ReactElement | null> {
+async function element<P extends object>(
+  entry: ScreenEntry<P>,
+  props: P | undefined,
+): Promise<ReactElement | null> {
   try {
     const Component = await entry.load(true);
     return createElement(Component, props ?? ({} as P));
@@ -134,7 +145,10 @@ export async function resetTo<P extends object>(entry: ScreenEntry<P>, ...props:
  * Shows the screen over the app's first page, with every page above that first one removed: its
  * back arrow returns to the first page.
  */
-export async function openAboveFirst<P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>): Promise<void> {
+export async function openAboveFirst<P extends object>(
+  entry: ScreenEntry<P>,
+  ...props: PropsArg<P>
+): Promise<void> {
   const page = await element(entry, props[0]);
   if (!page) return;
   closeAllDialogs();
@@ -254,9 +268,12 @@ export async function handleBack(): Promise<void> {
 /** Ionic's back-button event (hardware button, or Escape through the close watcher in browsers). */
 export function installBackButton(): () => void {
   const listener = (event: Event) => {
-    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(50, () => {
-      void handleBack();
-    });
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+      50,
+      () => {
+        void handleBack();
+      },
+    );
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);

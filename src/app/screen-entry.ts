@@ -15,7 +15,10 @@ export interface ScreenEntry<P extends object> {
 }
 
 /** Declares a lazy screen: `lazyScreen('ProfilePage', () => import('./ProfilePage').then((m) => m.ProfilePage))`. */
-export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ScreenEntry<P> {
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ScreenEntry<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let failed = false;
   return {
@@ -39,7 +42,9 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
 export type PropsArg<P extends object> = object extends P ? [props?: P] : [props: P];
 
 /** What `InlineScreen` takes: the entry, and its props where the screen requires some. */
-export type InlineScreenProps<P extends object> = { entry: ScreenEntry<P> } & (object extends P ? { props?: P } : { props: P });
+export type InlineScreenProps<P extends object> = { entry: ScreenEntry<P> } & (object extends P
+  ? { props?: P }
+  : { props: P });
 
 /**
  * Renders the screen in place, under `Suspense`, for the pages that show another screen inside
@@ -49,10 +54,20 @@ export type InlineScreenProps<P extends object> = { entry: ScreenEntry<P> } & (o
  * module again.
  */
 export function InlineScreen<P extends object>({ entry, props }: InlineScreenProps<P>): ReactElement {
-  return createElement(ScreenBoundary, { onRetry: () => void entry.load(true) }, createElement(LoadedScreen<P>, { entry, props }));
+  return createElement(
+    ScreenBoundary,
+    { onRetry: () => void entry.load(true) },
+    createElement(LoadedScreen<P>, { entry, props }),
+  );
 }
 
-function LoadedScreen<P extends object>({ entry, props }: { entry: ScreenEntry<P>; props?: P }): ReactElement {
+function LoadedScreen<P extends object>({
+  entry,
+  props,
+}: {
+  entry: ScreenEntry<P>;
+  props?: P;
+}): ReactElement {
   const Component = use(entry.load());
   return createElement(Component, props ?? ({} as P));
 }

@@ -10,13 +10,19 @@ const STAY_MS = 3000;
 const SLIDE_OUT_MS = 550;
 
 type Phase = 'in' | 'shown' | 'pressed' | 'out';
-const PHASE_CLASS: Record<Phase, string> = { in: styles.bannerIn, shown: '', pressed: styles.bannerPressed, out: styles.bannerOut };
+const PHASE_CLASS: Record<Phase, string> = {
+  in: styles.bannerIn,
+  shown: '',
+  pressed: styles.bannerPressed,
+  out: styles.bannerOut,
+};
 
 function BannerView({ banner }: { banner: Banner }) {
   const [phase, setPhase] = useState<Phase>('in');
 
   useEffect(() => {
-    const ms = phase === 'in' ? SLIDE_IN_MS : phase === 'shown' ? STAY_MS : phase === 'out' ? SLIDE_OUT_MS : null;
+    const ms =
+      phase === 'in' ? SLIDE_IN_MS : phase === 'shown' ? STAY_MS : phase === 'out' ? SLIDE_OUT_MS : null;
     if (ms === null) return;
     const timer = setTimeout(() => {
       if (phase === 'in') setPhase('shown');
@@ -38,7 +44,11 @@ function BannerView({ banner }: { banner: Banner }) {
       onPointerUp={() => setPhase('out')}
       onPointerLeave={() => phase === 'pressed' && setPhase('out')}
     >
-      <IonIcon className={styles.bannerIcon} icon={banner.kind === 'error' ? alertCircleOutline : happyOutline} aria-hidden />
+      <IonIcon
+        className={styles.bannerIcon}
+        icon={banner.kind === 'error' ? alertCircleOutline : happyOutline}
+        aria-hidden
+      />
       <span className={styles.bannerText}>{banner.message}</span>
     </div>
   );

@@ -20,7 +20,17 @@ const SETTLE_MS = 200;
  * and so do a tap on the backdrop above it and the back button. What it holds (countdowns
  * included) ends when it closes.
  */
-export function BottomSheet({ onClose, children, label, tall = false }: { onClose: () => void; children: ReactNode; label: string; tall?: boolean }) {
+export function BottomSheet({
+  onClose,
+  children,
+  label,
+  tall = false,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  label: string;
+  tall?: boolean;
+}) {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -39,7 +49,13 @@ export function BottomSheet({ onClose, children, label, tall = false }: { onClos
       }}
       data-testid="bottom-sheet"
     >
-      <div ref={sheet} className={tall ? `${styles.sheet} ${styles.sheetTall}` : styles.sheet} role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        ref={sheet}
+        className={tall ? `${styles.sheet} ${styles.sheetTall}` : styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
         {children}
       </div>
     </div>,
@@ -167,7 +183,8 @@ function useDragToClose(ref: RefObject<HTMLDivElement | null>, onClose: () => vo
       ['pointerup', onPointerUp],
       ['pointercancel', onPointerCancel],
     ] as Array<[string, EventListener]>;
-    for (const [type, listener] of listeners) el.addEventListener(type, listener, { passive: type !== 'touchmove' });
+    for (const [type, listener] of listeners)
+      el.addEventListener(type, listener, { passive: type !== 'touchmove' });
     return () => {
       clearTimeout(settle);
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);

@@ -55,7 +55,9 @@ function SizeWatcher({ onReady }: { onReady: (map: LeafletMap) => void }) {
     const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(refresh) : null;
     resize?.observe(el);
     const visible =
-      typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && refresh()) : null;
+      typeof IntersectionObserver !== 'undefined'
+        ? new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && refresh())
+        : null;
     visible?.observe(el);
     return () => {
       timers.forEach(clearTimeout);
@@ -67,7 +69,13 @@ function SizeWatcher({ onReady }: { onReady: (map: LeafletMap) => void }) {
 }
 
 /** The map of the dealer screens: one marker per dealer, each with its info window. */
-export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarkerTap, onReady }: DealerLeafletMapProps) {
+export default function DealerLeafletMap({
+  dealers,
+  positions,
+  tileUrl,
+  onMarkerTap,
+  onReady,
+}: DealerLeafletMapProps) {
   // Dealers on the very same spot are fanned out sideways on screen (their places stay exact).
   const icons = useMemo(() => {
     const seen = new Map<string, number[]>();
@@ -108,7 +116,11 @@ export default function DealerLeafletMap({ dealers, positions, tileUrl, onMarker
           eventHandlers={{
             click: () => onMarkerTap(i),
             // Leaflet names its close button in English only.
-            popupopen: (e) => e.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Kapat'),
+            popupopen: (e) =>
+              e.popup
+                .getElement()
+                ?.querySelector('.leaflet-popup-close-button')
+                ?.setAttribute('aria-label', 'Kapat'),
           }}
         >
           <Popup autoPan={false}>

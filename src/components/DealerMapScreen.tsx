@@ -31,7 +31,15 @@ const POSITION_LINES: Record<PositionFailure, string> = {
  * The map screens of the dealer network: every dealer as a marker on the map, and below it the
  * card of the nearest dealer (then of the last tapped one) with its phone and directions.
  */
-export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapTexts; variant: 'service' | 'dealer'; sources?: DealerLocatorSources }) {
+export function DealerMapScreen({
+  texts,
+  variant,
+  sources,
+}: {
+  texts: DealerMapTexts;
+  variant: 'service' | 'dealer';
+  sources?: DealerLocatorSources;
+}) {
   const { state, onMapCreated, onMarkerTapped, callDealer, startNavigation } = useDealerLocator(sources);
   const { isLoading, dealers, positions, dealerIndex, positionFailure, listFailure } = state;
   const dealer = dealerIndex !== null ? dealers[dealerIndex] : undefined;
@@ -39,12 +47,17 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
   let notice: string | null = null;
   if (listFailure === 'error') notice = texts.error;
   else if (listFailure === 'empty') notice = texts.empty;
-  else if (!dealer && positionFailure) notice = `${POSITION_LINES[positionFailure]} Haritadan bir ${texts.choose} seçebilirsiniz.`;
+  else if (!dealer && positionFailure)
+    notice = `${POSITION_LINES[positionFailure]} Haritadan bir ${texts.choose} seçebilirsiniz.`;
 
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className={variant === 'service' ? `${styles.dealerMap} ${styles.dealerMapService}` : styles.dealerMap}>
+      <IonContent
+        className={
+          variant === 'service' ? `${styles.dealerMap} ${styles.dealerMapService}` : styles.dealerMap
+        }
+      >
         {isLoading ? (
           <DroneLoadingView />
         ) : (
@@ -57,7 +70,13 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
                   </div>
                 }
               >
-                <DealerLeafletMap dealers={dealers} positions={positions} tileUrl={mapTileUrl} onMarkerTap={onMarkerTapped} onReady={onMapCreated} />
+                <DealerLeafletMap
+                  dealers={dealers}
+                  positions={positions}
+                  tileUrl={mapTileUrl}
+                  onMarkerTap={onMarkerTapped}
+                  onReady={onMapCreated}
+                />
               </Suspense>
             </div>
             {notice && (
@@ -75,12 +94,21 @@ export function DealerMapScreen({ texts, variant, sources }: { texts: DealerMapT
                 </div>
                 <p className={styles.dealerCardAddress}>{dealer.dealerAddress}</p>
                 {dealer.dealerPhone !== '' && (
-                  <button type="button" className={styles.dealerCardPhone} data-testid="dealer-phone" onClick={() => void callDealer(dealer)}>
+                  <button
+                    type="button"
+                    className={styles.dealerCardPhone}
+                    data-testid="dealer-phone"
+                    onClick={() => void callDealer(dealer)}
+                  >
                     <IonIcon icon={call} aria-hidden="true" />
                     <span>{dealer.dealerPhone}</span>
                   </button>
                 )}
-                <button type="button" className={styles.dealerCardNavigate} onClick={() => void startNavigation(positions[dealerIndex])}>
+                <button
+                  type="button"
+                  className={styles.dealerCardNavigate}
+                  onClick={() => void startNavigation(positions[dealerIndex])}
+                >
                   Navigasyon Başlat
                 </button>
               </section>

@@ -37,7 +37,9 @@ function ConfirmDialogView({ dialog }: { dialog: OpenConfirm }) {
   };
 
   const buttonClass =
-    dialog.look === 'gradient' ? `${styles.dialogButton} ${styles.dialogButtonGradient}` : styles.dialogButton;
+    dialog.look === 'gradient'
+      ? `${styles.dialogButton} ${styles.dialogButtonGradient}`
+      : styles.dialogButton;
   return (
     <div className={styles.dialogBackdrop} onClick={close} data-testid="confirm-dialog">
       <div
@@ -47,7 +49,11 @@ function ConfirmDialogView({ dialog }: { dialog: OpenConfirm }) {
         aria-labelledby={`zv-dialog-${dialog.id}`}
         onClick={(e) => e.stopPropagation()}
       >
-        <h2 id={`zv-dialog-${dialog.id}`} className={styles.dialogTitle} style={{ fontSize: dialog.titleSize }}>
+        <h2
+          id={`zv-dialog-${dialog.id}`}
+          className={styles.dialogTitle}
+          style={{ fontSize: dialog.titleSize }}
+        >
           {dialog.title}
         </h2>
         <p className={styles.dialogContent}>Emin misiniz?</p>

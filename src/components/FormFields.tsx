@@ -1,7 +1,15 @@
 import styles from './form-fields.module.css';
 
 /** The outlined search field over a list ("Drone Seri Numarası"). */
-export function SearchField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+export function SearchField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <label className={styles.searchField}>
       <span>{label}</span>

@@ -63,7 +63,9 @@ export const PasswordField = forwardRef<HTMLIonInputElement, PasswordFieldProps>
   },
   ref,
 ) {
-  const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => <IonIcon icon={shown ? eyeOutline : eyeOffOutline} />);
+  const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => (
+    <IonIcon icon={shown ? eyeOutline : eyeOffOutline} />
+  ));
   return (
     <IconField
       ref={ref}

@@ -14,7 +14,12 @@ import styles from './media.module.css';
 /** The source sheet: a tap on a choice closes the sheet, then starts the pick. */
 export function showMediaSourceSheet(onChoose: (source: MediaSource) => void): void {
   showDialog((close) => (
-    <div className={styles.mediaSheet} role="dialog" aria-label="Kaynak seçin" data-testid="media-source-sheet">
+    <div
+      className={styles.mediaSheet}
+      role="dialog"
+      aria-label="Kaynak seçin"
+      data-testid="media-source-sheet"
+    >
       <button
         type="button"
         className={styles.mediaSheetChoice}

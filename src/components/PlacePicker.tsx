@@ -18,7 +18,14 @@ export interface PlacePickerProps {
  * Unlike a select, it reports every tap on a name, so choosing the same city again looks its
  * districts up again.
  */
-export function PlacePicker({ label, value, names, onChoose, disabled = false, look = 'boxed' }: PlacePickerProps) {
+export function PlacePicker({
+  label,
+  value,
+  names,
+  onChoose,
+  disabled = false,
+  look = 'boxed',
+}: PlacePickerProps) {
   const [present] = useIonActionSheet();
 
   const open = () =>

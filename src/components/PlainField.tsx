@@ -21,7 +21,10 @@ export function InlineIcon({ icon, className }: { icon: string; className?: stri
   );
 }
 
-type NativeInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onKeyDown' | 'className'>;
+type NativeInputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'onKeyDown' | 'className'
+>;
 
 export type PlainFieldProps = Omit<NativeInputProps, keyof EntryWithIconProps> & EntryWithIconProps;
 
@@ -64,25 +67,27 @@ export interface PlainPasswordFieldProps {
 }
 
 /** `PasswordField` in the same look, as a native entry: the characters are hidden at first. */
-export const PlainPasswordField = forwardRef<HTMLInputElement, PlainPasswordFieldProps>(function PlainPasswordField(
-  { icon, label, value, onChange, onSubmit, autoComplete, className, toggleLabels },
-  ref,
-) {
-  const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => (
-    <InlineIcon icon={shown ? eyeOutline : eyeOffOutline} className={styles.inField} />
-  ));
-  return (
-    <PlainField
-      ref={ref}
-      className={className}
-      icon={icon}
-      label={label}
-      type={type}
-      autoComplete={autoComplete}
-      value={value}
-      onValue={onChange}
-      onEnter={onSubmit}
-      after={toggle}
-    />
-  );
-});
+export const PlainPasswordField = forwardRef<HTMLInputElement, PlainPasswordFieldProps>(
+  function PlainPasswordField(
+    { icon, label, value, onChange, onSubmit, autoComplete, className, toggleLabels },
+    ref,
+  ) {
+    const { type, toggle } = usePasswordToggle(toggleLabels, (shown) => (
+      <InlineIcon icon={shown ? eyeOutline : eyeOffOutline} className={styles.inField} />
+    ));
+    return (
+      <PlainField
+        ref={ref}
+        className={className}
+        icon={icon}
+        label={label}
+        type={type}
+        autoComplete={autoComplete}
+        value={value}
+        onValue={onChange}
+        onEnter={onSubmit}
+        after={toggle}
+      />
+    );
+  },
+);

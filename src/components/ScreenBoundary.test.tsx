@@ -40,7 +40,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 
 describe('a screen shown in place', () => {
   it('whose module does not load shows the banner once and asks again only on "Tekrar Dene"', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Drones);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Drones);
     await act(async () => void render(<Shell entry={lazyScreen('Drones', load)} />));
     await screen.findByText('Tekrar Dene');
     // The shell renders on: nothing is asked again, no second banner.
@@ -59,32 +62,35 @@ describe('a screen shown in place', () => {
   it.each([
     { below: true, back: 'Geri' },
     { below: false, back: null },
-  ])('whose render throws shows the banner and the way back when a page is below ($below)', async ({ below, back }) => {
-    let broken = true;
-    function Fragile() {
-      if (broken) throw new Error('render failed');
-      return <p>Yeniden çizildi</p>;
-    }
-    const way = { canGoBack: () => below, back: vi.fn() };
-    await act(
-      async () =>
-        void render(
-          <PageBackContext.Provider value={way}>
-            <Suspense fallback={null}>
-              <InlineScreen entry={lazyScreen('Fragile', async () => Fragile)} />
-            </Suspense>
-          </PageBackContext.Provider>,
-        ),
-    );
-    await screen.findByText('Tekrar Dene');
-    expect(banners).toEqual([GENERIC_ERROR]);
-    if (back === null) expect(screen.queryByText('Geri')).toBeNull();
-    else {
-      fireEvent.click(screen.getByText(back));
-      expect(way.back).toHaveBeenCalledOnce();
-    }
-    broken = false;
-    fireEvent.click(screen.getByText('Tekrar Dene'));
-    expect(await screen.findByText('Yeniden çizildi')).toBeInTheDocument();
-  });
+  ])(
+    'whose render throws shows the banner and the way back when a page is below ($below)',
+    async ({ below, back }) => {
+      let broken = true;
+      function Fragile() {
+        if (broken) throw new Error('render failed');
+        return <p>Yeniden çizildi</p>;
+      }
+      const way = { canGoBack: () => below, back: vi.fn() };
+      await act(
+        async () =>
+          void render(
+            <PageBackContext.Provider value={way}>
+              <Suspense fallback={null}>
+                <InlineScreen entry={lazyScreen('Fragile', async () => Fragile)} />
+              </Suspense>
+            </PageBackContext.Provider>,
+          ),
+      );
+      await screen.findByText('Tekrar Dene');
+      expect(banners).toEqual([GENERIC_ERROR]);
+      if (back === null) expect(screen.queryByText('Geri')).toBeNull();
+      else {
+        fireEvent.click(screen.getByText(back));
+        expect(way.back).toHaveBeenCalledOnce();
+      }
+      broken = false;
+      fireEvent.click(screen.getByText('Tekrar Dene'));
+      expect(await screen.findByText('Yeniden çizildi')).toBeInTheDocument();
+    },
+  );
 });

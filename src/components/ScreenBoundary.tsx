@@ -50,7 +50,16 @@ function FailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <IonPage data-testid="screen-failed">
       <IonContent className="ion-padding">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 48, textAlign: 'center' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+            paddingTop: 48,
+            textAlign: 'center',
+          }}
+        >
           <p style={{ margin: 0 }}>Sayfa yüklenemedi.</p>
           <IonButton onClick={onRetry}>
             <IonIcon slot="start" icon={refresh} />

@@ -12,7 +12,13 @@ export function SuggestionList({ label, items, onChoose, className }: Suggestion
     <ul className={className} role="listbox" aria-label={label}>
       {items.map((item) => (
         <li key={item}>
-          <button type="button" role="option" aria-selected={false} onMouseDown={(e) => e.preventDefault()} onClick={() => onChoose(item)}>
+          <button
+            type="button"
+            role="option"
+            aria-selected={false}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => onChoose(item)}
+          >
             {item}
           </button>
         </li>

@@ -43,7 +43,9 @@ afterEach(() => cleanup());
 
 async function startSave() {
   const onClose = vi.fn();
-  const view = render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} onClose={onClose} />);
+  const view = render(
+    <TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} onClose={onClose} />,
+  );
   await act(async () => {
     fireEvent.click(screen.getByTestId('trim-save'));
   });

@@ -139,7 +139,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
         input: TRIM_INPUT_PATH,
         output: TRIM_OUTPUT_PATH,
       });
-      if (bytes && !result.current.delivered) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
+      if (bytes && !result.current.delivered)
+        trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
     } catch {
       trimmed = null;
     } finally {

@@ -18,20 +18,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(send: (code: string) => Promise<CodeCheck>, options: { answersAfterClose?: boolean; initialAttempts?: number } = {}) {
+function setup(
+  send: (code: string) => Promise<CodeCheck>,
+  options: { answersAfterClose?: boolean; initialAttempts?: number } = {},
+) {
   const ends = { accepted: vi.fn(), expired: vi.fn(), exhausted: vi.fn() };
   render(
     <QueryClientProvider client={makeQueryClient()}>
       <VerificationCodeForm
-      heading={<h1>Numara Değiştir</h1>}
-      text={<p>Kodu giriniz.</p>}
-      buttonLabel="Tamamla"
-      send={send}
-      onAccepted={ends.accepted}
-      onExpired={ends.expired}
-      onExhausted={ends.exhausted}
-      answersAfterClose={options.answersAfterClose}
-      initialAttempts={options.initialAttempts}
+        heading={<h1>Numara Değiştir</h1>}
+        text={<p>Kodu giriniz.</p>}
+        buttonLabel="Tamamla"
+        send={send}
+        onAccepted={ends.accepted}
+        onExpired={ends.expired}
+        onExhausted={ends.exhausted}
+        answersAfterClose={options.answersAfterClose}
+        initialAttempts={options.initialAttempts}
       />
     </QueryClientProvider>,
   );
@@ -121,18 +124,21 @@ describe('VerificationCodeForm countdown', () => {
     ['accepted', 3, { accepted: 1, exhausted: 0 }, []],
     ['wrong', 2, { accepted: 0, exhausted: 0 }, ['Doğrulama Kodu Hatalı']],
     ['wrong', 1, { accepted: 0, exhausted: 1 }, ['Doğrulama Kodu Hatalı', 'Hatalı Giriş!']],
-  ] as const)('a closed sheet answered %s with %i attempts left still ends its way', async (verdict, attempts, calls, shown) => {
-    const answer = deferred();
-    const ends = setup(() => answer.promise, { answersAfterClose: true, initialAttempts: attempts });
-    typeCode('1234');
-    await press();
-    cleanup();
-    await act(async () => answer.resolve(verdict));
-    expect(ends.accepted).toHaveBeenCalledTimes(calls.accepted);
-    expect(ends.exhausted).toHaveBeenCalledTimes(calls.exhausted);
-    expect(ends.expired).not.toHaveBeenCalled();
-    expect(banners).toEqual(shown);
-  });
+  ] as const)(
+    'a closed sheet answered %s with %i attempts left still ends its way',
+    async (verdict, attempts, calls, shown) => {
+      const answer = deferred();
+      const ends = setup(() => answer.promise, { answersAfterClose: true, initialAttempts: attempts });
+      typeCode('1234');
+      await press();
+      cleanup();
+      await act(async () => answer.resolve(verdict));
+      expect(ends.accepted).toHaveBeenCalledTimes(calls.accepted);
+      expect(ends.exhausted).toHaveBeenCalledTimes(calls.exhausted);
+      expect(ends.expired).not.toHaveBeenCalled();
+      expect(banners).toEqual(shown);
+    },
+  );
 
   it('a wrong code answered after the time ran out ends with the expiry', async () => {
     const answer = deferred();
@@ -173,11 +179,20 @@ describe('VerificationCodeForm attempts', () => {
     await press();
     expect(ends.exhausted).toHaveBeenCalledTimes(1);
     expect(send.mock.calls.map((c) => c[0])).toEqual(['1234', '1234', '1234']);
-    expect(banners).toEqual(['Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Hatalı Giriş!']);
+    expect(banners).toEqual([
+      'Doğrulama Kodu Hatalı',
+      'Doğrulama Kodu Hatalı',
+      'Doğrulama Kodu Hatalı',
+      'Hatalı Giriş!',
+    ]);
   });
 
   it('a right code after two wrong ones completes', async () => {
-    const send = vi.fn<(code: string) => Promise<CodeCheck>>().mockResolvedValueOnce('wrong').mockResolvedValueOnce('wrong').mockResolvedValueOnce('accepted');
+    const send = vi
+      .fn<(code: string) => Promise<CodeCheck>>()
+      .mockResolvedValueOnce('wrong')
+      .mockResolvedValueOnce('wrong')
+      .mockResolvedValueOnce('accepted');
     const ends = setup(send);
     typeCode('1111');
     await press();

@@ -202,7 +202,13 @@ export function VerificationCodeForm(props: VerificationCodeFormProps) {
       <p style={lineStyle} data-testid="code-countdown">
         Kalan Süre: <span style={redValue}>{formatTime(seconds)}</span>
       </p>
-      <button type="button" className={props.buttonClassName} style={props.buttonClassName ? undefined : buttonStyle} onClick={submit} disabled={checking}>
+      <button
+        type="button"
+        className={props.buttonClassName}
+        style={props.buttonClassName ? undefined : buttonStyle}
+        onClick={submit}
+        disabled={checking}
+      >
         {props.buttonLabel}
       </button>
     </div>

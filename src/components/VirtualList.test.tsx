@@ -19,7 +19,15 @@ describe('the rows a virtual list draws', () => {
 
   it('keeps only the rows in view in the document, and follows the scroll', () => {
     const items = Array.from({ length: 5000 }, (_, i) => `Drone ${i}`);
-    render(<VirtualList items={items} rowHeight={50} label="Dronlar" overscan={2} renderRow={(item) => <span>{item}</span>} />);
+    render(
+      <VirtualList
+        items={items}
+        rowHeight={50}
+        label="Dronlar"
+        overscan={2}
+        renderRow={(item) => <span>{item}</span>}
+      />,
+    );
     const list = screen.getByRole('list', { name: 'Dronlar' });
     expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
     expect(screen.getByText('Drone 0')).toBeTruthy();

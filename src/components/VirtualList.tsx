@@ -5,7 +5,13 @@ import styles from './virtual-list.module.css';
  * The rows [start, end) to draw for a scroll position: those in view and `overscan` more on
  * either side, so that a quick flick shows no gap before the next frame.
  */
-export function visibleRange(scrollTop: number, viewport: number, rowHeight: number, count: number, overscan: number): [number, number] {
+export function visibleRange(
+  scrollTop: number,
+  viewport: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): [number, number] {
   const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
   const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
   return [Math.max(0, first - overscan), Math.min(count, last + overscan)];

@@ -10,7 +10,15 @@ export interface WorkHomeButton {
 }
 
 /** The home tab of a work role: the title over its gradient buttons, once the page knows enough. */
-export function WorkHome({ title, loading, buttons }: { title: string; loading: boolean; buttons: readonly WorkHomeButton[] }) {
+export function WorkHome({
+  title,
+  loading,
+  buttons,
+}: {
+  title: string;
+  loading: boolean;
+  buttons: readonly WorkHomeButton[];
+}) {
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />

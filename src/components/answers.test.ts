@@ -18,23 +18,84 @@ const refusals: Refusals = {
 };
 
 const list = ['a', 'b'];
-const answers: Array<[string, ServiceResult<string[]>, { bodyOf: unknown; listOf: unknown; bodyOr: unknown; done: unknown }]> = [
-  ['a 200 with its body', { statusCode: 200, body: list }, { bodyOf: { value: list }, listOf: { value: list }, bodyOr: { value: list }, done: { value: undefined } }],
-  ['a 200 without a body', { statusCode: 200 }, { bodyOf: { banner: 'generic' }, listOf: { banner: 'generic' }, bodyOr: { value: null }, done: { value: undefined } }],
-  ['a 204', { statusCode: 204 }, { bodyOf: { banner: 'generic' }, listOf: { value: [] }, bodyOr: { value: null }, done: { banner: 'generic' } }],
-  ['a listed 403', { statusCode: 403, body: ['x'] }, { bodyOf: { banner: 'Numara Sistemde Kayıtlı' }, listOf: { banner: 'Numara Sistemde Kayıtlı' }, bodyOr: { value: null }, done: { banner: 'Numara Sistemde Kayıtlı' } }],
+const answers: Array<
+  [string, ServiceResult<string[]>, { bodyOf: unknown; listOf: unknown; bodyOr: unknown; done: unknown }]
+> = [
+  [
+    'a 200 with its body',
+    { statusCode: 200, body: list },
+    { bodyOf: { value: list }, listOf: { value: list }, bodyOr: { value: list }, done: { value: undefined } },
+  ],
+  [
+    'a 200 without a body',
+    { statusCode: 200 },
+    {
+      bodyOf: { banner: 'generic' },
+      listOf: { banner: 'generic' },
+      bodyOr: { value: null },
+      done: { value: undefined },
+    },
+  ],
+  [
+    'a 204',
+    { statusCode: 204 },
+    {
+      bodyOf: { banner: 'generic' },
+      listOf: { value: [] },
+      bodyOr: { value: null },
+      done: { banner: 'generic' },
+    },
+  ],
+  [
+    'a listed 403',
+    { statusCode: 403, body: ['x'] },
+    {
+      bodyOf: { banner: 'Numara Sistemde Kayıtlı' },
+      listOf: { banner: 'Numara Sistemde Kayıtlı' },
+      bodyOr: { value: null },
+      done: { banner: 'Numara Sistemde Kayıtlı' },
+    },
+  ],
   [
     'a 422 with a listed message',
     { statusCode: 422, body: { message: 'Wrong password' } as never },
-    { bodyOf: { banner: 'Şifreniz Yanlış' }, listOf: { banner: 'Şifreniz Yanlış' }, bodyOr: { value: null }, done: { banner: 'Şifreniz Yanlış' } },
+    {
+      bodyOf: { banner: 'Şifreniz Yanlış' },
+      listOf: { banner: 'Şifreniz Yanlış' },
+      bodyOr: { value: null },
+      done: { banner: 'Şifreniz Yanlış' },
+    },
   ],
   [
     'a 422 with another message',
     { statusCode: 422, body: { message: 'toString' } as never },
-    { bodyOf: { banner: 'generic' }, listOf: { banner: 'generic' }, bodyOr: { value: null }, done: { banner: 'generic' } },
+    {
+      bodyOf: { banner: 'generic' },
+      listOf: { banner: 'generic' },
+      bodyOr: { value: null },
+      done: { banner: 'generic' },
+    },
   ],
-  ['a 401', { statusCode: 401, body: { message: 'Unauthorized' } as never }, { bodyOf: { banner: 'generic' }, listOf: { banner: 'generic' }, bodyOr: { value: null }, done: { banner: 'generic' } }],
-  ['an unknown status', { statusCode: 500 }, { bodyOf: { banner: 'generic' }, listOf: { banner: 'generic' }, bodyOr: { value: null }, done: { banner: 'generic' } }],
+  [
+    'a 401',
+    { statusCode: 401, body: { message: 'Unauthorized' } as never },
+    {
+      bodyOf: { banner: 'generic' },
+      listOf: { banner: 'generic' },
+      bodyOr: { value: null },
+      done: { banner: 'generic' },
+    },
+  ],
+  [
+    'an unknown status',
+    { statusCode: 500 },
+    {
+      bodyOf: { banner: 'generic' },
+      listOf: { banner: 'generic' },
+      bodyOr: { value: null },
+      done: { banner: 'generic' },
+    },
+  ],
 ];
 
 describe('reading an answer', () => {
@@ -54,7 +115,9 @@ describe('reading an answer', () => {
   it('reads a pending answer the same way, as a promise', async () => {
     await expect(bodyOf(Promise.resolve({ statusCode: 200, body: list }))).resolves.toBe(list);
     await expect(listOf(Promise.resolve({ statusCode: 204 }))).resolves.toEqual([]);
-    await expect(bodyOf(Promise.resolve({ statusCode: 403 }), refusals)).rejects.toEqual(new ShownError('Numara Sistemde Kayıtlı'));
+    await expect(bodyOf(Promise.resolve({ statusCode: 403 }), refusals)).rejects.toEqual(
+      new ShownError('Numara Sistemde Kayıtlı'),
+    );
     const dropped = new TypeError('Failed to fetch');
     await expect(bodyOf(Promise.reject(dropped))).rejects.toBe(dropped);
   });

@@ -34,7 +34,10 @@ type Answer<B> = ServiceResult<B> | Promise<ServiceResult<B>>;
 type Out<A, V> = A extends Promise<unknown> ? Promise<V> : V;
 type BodyIn<A> = A extends Promise<ServiceResult<infer B>> ? B : A extends ServiceResult<infer B> ? B : never;
 
-function lift<A extends Answer<unknown>, V>(answer: A, read: (result: ServiceResult<BodyIn<A>>) => V): Out<A, V> {
+function lift<A extends Answer<unknown>, V>(
+  answer: A,
+  read: (result: ServiceResult<BodyIn<A>>) => V,
+): Out<A, V> {
   type Result = ServiceResult<BodyIn<A>>;
   if (answer instanceof Promise) return (answer as Promise<Result>).then(read) as Out<A, V>;
   return read(answer as Result) as Out<A, V>;
@@ -43,7 +46,8 @@ function lift<A extends Answer<unknown>, V>(answer: A, read: (result: ServiceRes
 /** The failure of an answer that is not the expected one: its listed banner, else the generic one. */
 export function refusalOf(result: ServiceResult<unknown>, refusals: Refusals = {}): Error {
   const banner = refusals[result.statusCode];
-  const text = typeof banner === 'string' ? banner : banner === undefined ? undefined : bannerFor(banner, result.body);
+  const text =
+    typeof banner === 'string' ? banner : banner === undefined ? undefined : bannerFor(banner, result.body);
   return text === undefined ? new UnexpectedAnswerError(result.statusCode) : new ShownError(text);
 }
 
@@ -62,12 +66,16 @@ export function listOf<A extends Answer<readonly unknown[] | undefined>>(
   answer: A,
   refusals?: Refusals,
 ): Out<A, NonNullable<BodyIn<A>> | []> {
-  return lift(answer, (result) => (result.statusCode === 204 ? [] : (body(result, refusals) as NonNullable<BodyIn<A>>)));
+  return lift(answer, (result) =>
+    result.statusCode === 204 ? [] : (body(result, refusals) as NonNullable<BodyIn<A>>),
+  );
 }
 
 /** The body of a 200, or `fallback` for any other listed answer (a refusal that shows as nothing). */
 export function bodyOr<A extends Answer<unknown>, F>(answer: A, fallback: F): Out<A, BodyIn<A> | F> {
-  return lift(answer, (result) => (result.statusCode === 200 && result.body !== undefined ? result.body : fallback));
+  return lift(answer, (result) =>
+    result.statusCode === 200 && result.body !== undefined ? result.body : fallback,
+  );
 }
 
 /** A write whose 200 is the whole answer; anything else fails (a listed refusal with its banner). */

@@ -13,9 +13,17 @@ const dealer = (dealerId: string, x: number, y: number): DealerRecord => ({
   dealerCoordinates: { x, y },
 });
 
-const LIST = [dealer('ank', 39.9452, 32.5746), dealer('kon-1', 37.9723, 32.5167), dealer('kon-2', 37.9723, 32.5167), dealer('ada', 36.9966, 35.3252)];
+const LIST = [
+  dealer('ank', 39.9452, 32.5746),
+  dealer('kon-1', 37.9723, 32.5167),
+  dealer('kon-2', 37.9723, 32.5167),
+  dealer('ada', 36.9966, 35.3252),
+];
 const NEAR_KONYA = { position: { latitude: 37.95, longitude: 32.55 } };
-const answer = (body: DealerRecord[]) => async (): Promise<ServiceResult<DealerRecord[]>> => ({ statusCode: 200, body });
+const answer = (body: DealerRecord[]) => async (): Promise<ServiceResult<DealerRecord[]>> => ({
+  statusCode: 200,
+  body,
+});
 
 describe('the dealer locator', () => {
   it('selects the nearest dealer, the earlier of two at the same spot', async () => {
@@ -34,7 +42,10 @@ describe('the dealer locator', () => {
   });
 
   it('places clamped coordinates', async () => {
-    const found = await locateDealers({ position: async () => NEAR_KONYA, dealerList: answer([dealer('north', 91, 190), dealer('kon', 37.97, 32.51)]) });
+    const found = await locateDealers({
+      position: async () => NEAR_KONYA,
+      dealerList: answer([dealer('north', 91, 190), dealer('kon', 37.97, 32.51)]),
+    });
     expect(found.positions).toEqual([
       { latitude: 90, longitude: -170 },
       { latitude: 37.97, longitude: 32.51 },

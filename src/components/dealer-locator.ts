@@ -1,7 +1,14 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { mainUri, mapsOrigin } from '../config/settings';
-import { COUNTRY_VIEW, dialNumber, directionsLink, mapCoordinate, nearestIndex, type LatLng } from '../domain/geo';
+import {
+  COUNTRY_VIEW,
+  dialNumber,
+  directionsLink,
+  mapCoordinate,
+  nearestIndex,
+  type LatLng,
+} from '../domain/geo';
 import { canOpenLink, openLink } from '../platform/links';
 import { positionWithPermission, type DevicePosition, type PositionFailure } from '../platform/location';
 import type { ServiceResult } from '../services/endpoint';
@@ -37,9 +44,15 @@ export interface DealerLocatorState {
 }
 
 /** The dealers of a dealer-list answer with their map coordinates; anything but a 200 list throws. */
-export function dealersFromAnswer(result: ServiceResult<DealerRecord[]>): { dealers: DealerRecord[]; positions: LatLng[] } {
+export function dealersFromAnswer(result: ServiceResult<DealerRecord[]>): {
+  dealers: DealerRecord[];
+  positions: LatLng[];
+} {
   const dealers = bodyOf(result);
-  return { dealers, positions: dealers.map((d) => mapCoordinate(d.dealerCoordinates.x, d.dealerCoordinates.y)) };
+  return {
+    dealers,
+    positions: dealers.map((d) => mapCoordinate(d.dealerCoordinates.x, d.dealerCoordinates.y)),
+  };
 }
 
 export interface DealerLocatorSources {
@@ -64,7 +77,8 @@ export async function locateDealers(src: DealerLocatorSources): Promise<DealersF
   ]);
   const { dealers, positions } = list;
   const positionFailure = 'failure' in located ? located.failure : null;
-  const nearest = 'position' in located && positions.length > 0 ? nearestIndex(located.position, positions) : null;
+  const nearest =
+    'position' in located && positions.length > 0 ? nearestIndex(located.position, positions) : null;
   return { dealers, positions, nearest, positionFailure };
 }
 
@@ -107,7 +121,9 @@ export function useDealerLocator(sources: DealerLocatorSources = defaultSources)
     if (!p) return;
     const map = mapController.current;
     if (isZoomed.current) {
-      map?.flyTo([COUNTRY_VIEW.latitude, COUNTRY_VIEW.longitude], COUNTRY_VIEW.zoom, { duration: CAMERA_SECONDS });
+      map?.flyTo([COUNTRY_VIEW.latitude, COUNTRY_VIEW.longitude], COUNTRY_VIEW.zoom, {
+        duration: CAMERA_SECONDS,
+      });
       isZoomed.current = false;
     } else {
       map?.flyTo([p.latitude, p.longitude], 18, { duration: CAMERA_SECONDS });

@@ -28,7 +28,12 @@ export function usePasswordToggle(
   return {
     type: shown ? 'text' : 'password',
     toggle: (
-      <button type="button" className={furniture.iconButton} aria-label={shown ? hideLabel : showLabel} onClick={() => setShown((v) => !v)}>
+      <button
+        type="button"
+        className={furniture.iconButton}
+        aria-label={shown ? hideLabel : showLabel}
+        onClick={() => setShown((v) => !v)}
+      >
         {icon(shown)}
       </button>
     ),

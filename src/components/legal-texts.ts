@@ -59,7 +59,9 @@ export const PRIVACY_SECTIONS: LegalSection[] = [
   },
   {
     heading: 'Kişisel Verilerinize Nerelerden Ulaşabiliriz?',
-    lines: ['Kişisel verileriniz; çağrı merkezimiz, internet sitemiz ve çerezler aracılığıyla sözlü, yazılı veya elektronik ortamda toplanabilmektedir.'],
+    lines: [
+      'Kişisel verileriniz; çağrı merkezimiz, internet sitemiz ve çerezler aracılığıyla sözlü, yazılı veya elektronik ortamda toplanabilmektedir.',
+    ],
   },
   {
     heading: 'Kanun Kapsamındaki Haklarınız Nelerdir?',
@@ -100,7 +102,9 @@ export const CONDITIONS_SECTIONS: LegalSection[] = [
   },
   {
     heading: 'Sahiplik',
-    lines: ['Uygulama ve Uygulama üzerindeki fikri mülkiyet hakları dahil tüm haklar Zerva’ya aittir. Bu Sözleşme size Uygulama üzerinde herhangi bir mülkiyet hakkı vermez.'],
+    lines: [
+      'Uygulama ve Uygulama üzerindeki fikri mülkiyet hakları dahil tüm haklar Zerva’ya aittir. Bu Sözleşme size Uygulama üzerinde herhangi bir mülkiyet hakkı vermez.',
+    ],
   },
   {
     heading: 'Güncellemeler ve Bakım',
@@ -128,7 +132,9 @@ export const CONDITIONS_SECTIONS: LegalSection[] = [
   },
   {
     heading: 'Geçerli Kanun',
-    lines: ['Bu Sözleşme, kanunlar ihtilafı kurallarına bakılmaksızın Türkiye Cumhuriyeti kanunlarına tabidir.'],
+    lines: [
+      'Bu Sözleşme, kanunlar ihtilafı kurallarına bakılmaksızın Türkiye Cumhuriyeti kanunlarına tabidir.',
+    ],
   },
   {
     heading: 'Çeşitli',

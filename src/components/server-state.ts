@@ -1,9 +1,4 @@
-import {
-  QueryClient,
-  useMutation,
-  useQuery,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { QueryClient, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { usePageId } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
@@ -90,7 +85,11 @@ export interface Load<T> {
  * The key is the page's own: two pages on the stack that load the same key each get their own
  * answer, unless `shareFor` shares it.
  */
-export function useLoad<T>(key: QueryKey, load: (signal: AbortSignal) => Promise<T>, options: LoadOptions = {}): Load<T> {
+export function useLoad<T>(
+  key: QueryKey,
+  load: (signal: AbortSignal) => Promise<T>,
+  options: LoadOptions = {},
+): Load<T> {
   const onError = useRef(options.onError);
   useEffect(() => {
     onError.current = options.onError;
@@ -137,7 +136,10 @@ export interface Write<A extends unknown[], R> {
 }
 
 /** A write behind a button or a confirm answer: busy while it runs, never sent twice at once. */
-export function useWrite<A extends unknown[], R>(write: (...args: A) => Promise<R>, options: WriteOptions<A, R> = {}): Write<A, R> {
+export function useWrite<A extends unknown[], R>(
+  write: (...args: A) => Promise<R>,
+  options: WriteOptions<A, R> = {},
+): Write<A, R> {
   const latest = useRef({ write, options });
   useEffect(() => {
     latest.current = { write, options };

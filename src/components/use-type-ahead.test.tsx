@@ -94,7 +94,10 @@ describe('useTypeAhead', () => {
   });
 
   it('shows the banner once for a failed search and hides its answer when the text is cleared', async () => {
-    const search = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue('bulunan');
+    const search = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue('bulunan');
     setup(search);
     type('545');
     await wait(NUMBER_SETTLE_MS);

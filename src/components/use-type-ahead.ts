@@ -33,7 +33,9 @@ export function useTypeAhead<T>(
     return () => clearTimeout(timer);
   }, [text, settleMs]);
 
-  const load = useLoad([...key, settled], (signal) => search(settled ?? '', signal), { enabled: settled !== null });
+  const load = useLoad([...key, settled], (signal) => search(settled ?? '', signal), {
+    enabled: settled !== null,
+  });
   const current = settled !== null && settled === text;
   return { data: current ? load.data : undefined, isFetching: current && load.isFetching };
 }

@@ -27,7 +27,12 @@ describe('outward links by backend', () => {
   });
 
   it('takes a named store host in either build', async () => {
-    expect((await settingsOf({ VITE_MAIN_URI: '', VITE_STORE_HOST: 'store.example' })).storeOrigin).toBe('https://store.example');
-    expect((await settingsOf({ VITE_MAIN_URI: 'https://backend.example', VITE_STORE_HOST: 'store.example' })).storeOrigin).toBe('https://store.example');
+    expect((await settingsOf({ VITE_MAIN_URI: '', VITE_STORE_HOST: 'store.example' })).storeOrigin).toBe(
+      'https://store.example',
+    );
+    expect(
+      (await settingsOf({ VITE_MAIN_URI: 'https://backend.example', VITE_STORE_HOST: 'store.example' }))
+        .storeOrigin,
+    ).toBe('https://store.example');
   });
 });

@@ -4,7 +4,10 @@
  * whatever backend serves it. No key or secret is written here.
  */
 
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
+  string,
+  string | undefined
+>;
 
 function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
@@ -60,7 +63,11 @@ export const againstStandin: boolean = setting('MAIN_URI', '') === '';
  */
 const storeHost = setting('STORE_HOST', '');
 export const storeOrigin: string =
-  storeHost !== '' ? `https://${storeHost}` : againstStandin ? `${origin}/__store` : 'https://play.google.com';
+  storeHost !== ''
+    ? `https://${storeHost}`
+    : againstStandin
+      ? `${origin}/__store`
+      : 'https://play.google.com';
 export const storeAppId: string = setting('STORE_APP_ID', 'com.zerva.mobile');
 
 /** The maker's feedback phone number and contact mail address. */
@@ -75,7 +82,10 @@ export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknol
 export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
 
 /** The payee account of the insurance premiums (the IBAN in groups of four) and the card payment line. */
-export const insurancePaymentPayee: string = setting('INSURANCE_PAYEE', 'Zerva Sigorta Aracılık Hizmetleri A.Ş.');
+export const insurancePaymentPayee: string = setting(
+  'INSURANCE_PAYEE',
+  'Zerva Sigorta Aracılık Hizmetleri A.Ş.',
+);
 export const insurancePaymentIban: string = setting('INSURANCE_IBAN', 'TR12 0006 4000 0011 2345 6789 01');
 export const insurancePaymentBank: string = setting('INSURANCE_BANK', 'Türkiye İş Bankası');
 export const insuranceCardPaymentPhone: string = setting('INSURANCE_CARD_PHONE', '0850 333 44 55');

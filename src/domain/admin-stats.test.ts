@@ -79,9 +79,12 @@ describe('periods of the work totals', () => {
     ['one day', at(2026, 6, 15), at(2026, 6, 15), at(2026, 6, 16)],
     ['a month end', at(2026, 6, 1), at(2026, 6, 30), at(2026, 7, 1)],
     ['a year end', at(2026, 12, 31), at(2027, 1, 1), at(2027, 1, 2)],
-  ])('a picked range of %s asks from 00:00 of its first day to 00:00 of the day after its last', (_, first, last, end) => {
-    expect(pickedRangeDates({ first, last })).toEqual({ startDate: first, endDate: end });
-  });
+  ])(
+    'a picked range of %s asks from 00:00 of its first day to 00:00 of the day after its last',
+    (_, first, last, end) => {
+      expect(pickedRangeDates({ first, last })).toEqual({ startDate: first, endDate: end });
+    },
+  );
 
   it.each([
     ['25 December', at(2026, 12, 25, 18, 0), '25.12.2026 - 01.01.2027'],
@@ -107,23 +110,61 @@ describe('periods of the work totals', () => {
     const days = rangeDays({ first: at(2026, 6, 29), last: at(2026, 7, 2) });
     expect(days).toEqual(['2026-06-29', '2026-06-30', '2026-07-01', '2026-07-02']);
     expect(tappedDay(days, [...days, '2026-07-09'])).toEqual(at(2026, 7, 9));
-    expect(tappedDay(days, days.filter((d) => d !== '2026-06-30'))).toEqual(at(2026, 6, 30));
+    expect(
+      tappedDay(
+        days,
+        days.filter((d) => d !== '2026-06-30'),
+      ),
+    ).toEqual(at(2026, 6, 30));
     expect(tappedDay(days, days)).toBeNull();
   });
 });
 
 describe('work totals and their pies', () => {
-  const row = (operationmode: string, totalTime: string, totalWork: string) => ({ operationmode, totalTime, totalWork });
+  const row = (operationmode: string, totalTime: string, totalWork: string) => ({
+    operationmode,
+    totalTime,
+    totalWork,
+  });
 
   it.each([
-    ['both modes', [row('Sprayer', '5', '30'), row('Seeder', '15', '10')], { sprayingTime: '5', sprayingArea: '30', spreadingTime: '15', spreadingArea: '10' }],
-    ['another mode is skipped', [row('Duster', '9', '9'), row('Seeder', '1', '2')], { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: '1', spreadingArea: '2' }],
-    ['a later row wins', [row('Sprayer', '1', '1'), row('Sprayer', '2.5', '4')], { sprayingTime: '2.5', sprayingArea: '4', spreadingTime: 'eski', spreadingArea: 'eski' }],
-    ['"Sprayer" only', [row('Sprayer', '7', '8')], { sprayingTime: '7', sprayingArea: '8', spreadingTime: 'eski', spreadingArea: 'eski' }],
-    ['no rows', [], { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' }],
-    ['a mode in other letters', [row('sprayer', '7', '8')], { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' }],
+    [
+      'both modes',
+      [row('Sprayer', '5', '30'), row('Seeder', '15', '10')],
+      { sprayingTime: '5', sprayingArea: '30', spreadingTime: '15', spreadingArea: '10' },
+    ],
+    [
+      'another mode is skipped',
+      [row('Duster', '9', '9'), row('Seeder', '1', '2')],
+      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: '1', spreadingArea: '2' },
+    ],
+    [
+      'a later row wins',
+      [row('Sprayer', '1', '1'), row('Sprayer', '2.5', '4')],
+      { sprayingTime: '2.5', sprayingArea: '4', spreadingTime: 'eski', spreadingArea: 'eski' },
+    ],
+    [
+      '"Sprayer" only',
+      [row('Sprayer', '7', '8')],
+      { sprayingTime: '7', sprayingArea: '8', spreadingTime: 'eski', spreadingArea: 'eski' },
+    ],
+    [
+      'no rows',
+      [],
+      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' },
+    ],
+    [
+      'a mode in other letters',
+      [row('sprayer', '7', '8')],
+      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' },
+    ],
   ])('%s', (_, rows, totals) => {
-    const before = { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' };
+    const before = {
+      sprayingTime: 'eski',
+      sprayingArea: 'eski',
+      spreadingTime: 'eski',
+      spreadingArea: 'eski',
+    };
     expect(applyWorkTotals(before, rows)).toEqual(totals);
   });
 
@@ -153,9 +194,21 @@ describe('the six drone lists', () => {
     ['dronesSaleReady', { droneSerialNumber: 'A', registrationCode: 'TC-IZ31' }, ['TC-IZ31']],
     ['dronesSaleReady', { droneSerialNumber: 'A' }, ['Tescil Girilmemiş']],
     ['dronesSaleReady', { droneSerialNumber: 'A', registrationCode: null }, ['Tescil Girilmemiş']],
-    ['dronesOnDealer', { registrationCode: 'TC-IZ21', userName: 'Zeynep Arslan', operationDate: '12.06.2026' }, ['TC-IZ21', 'Zeynep Arslan', '12.06.2026']],
-    ['dronesOnEndUser', { registrationCode: 'TC-IZ01', userName: 42, date: { day: 1 } }, ['TC-IZ01', '42', '']],
-    ['dronesOnMontage', { droneCode: 'R20', firstName: 'Mehmet', lastName: 'Kaya', droneMontageStartedDate: '01.06.2026' }, ['R20', 'Mehmet Kaya\n01.06.2026']],
+    [
+      'dronesOnDealer',
+      { registrationCode: 'TC-IZ21', userName: 'Zeynep Arslan', operationDate: '12.06.2026' },
+      ['TC-IZ21', 'Zeynep Arslan', '12.06.2026'],
+    ],
+    [
+      'dronesOnEndUser',
+      { registrationCode: 'TC-IZ01', userName: 42, date: { day: 1 } },
+      ['TC-IZ01', '42', ''],
+    ],
+    [
+      'dronesOnMontage',
+      { droneCode: 'R20', firstName: 'Mehmet', lastName: 'Kaya', droneMontageStartedDate: '01.06.2026' },
+      ['R20', 'Mehmet Kaya\n01.06.2026'],
+    ],
     ['dronesWaitingForTest', { droneCode: 'R20', date: '29.06.2026' }, ['R20', '29.06.2026']],
   ])('%s shows %j as %j', (key, drone, lines) => {
     const shown = list(key).lines(drone);

@@ -45,7 +45,12 @@ export interface StatusEntry {
 
 /** The counts in the answer's order, each with its label and colour. */
 export function statusEntries(counts: Readonly<Record<string, number>>): StatusEntry[] {
-  return Object.entries(counts).map(([code, count], i) => ({ code, label: getTurkishName(code), count, color: statusColor(i) }));
+  return Object.entries(counts).map(([code, count], i) => ({
+    code,
+    label: getTurkishName(code),
+    count,
+    color: statusColor(i),
+  }));
 }
 
 /** The legend: three entries to a row, a last row with fewer sharing the width among them. */
@@ -106,7 +111,8 @@ export function getStartAndEndDates(period: string, now: Date): PeriodDates {
 /** 00:00 local time of the date's day. */
 export const startOfDay = (time: Date) => new Date(time.getFullYear(), time.getMonth(), time.getDate());
 
-const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+const addDays = (day: Date, days: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 
 /** First and last selectable day of the picker: 1 January of the previous and of the next year. */
 export function pickerBounds(now: Date): { first: Date; last: Date } {
@@ -173,7 +179,9 @@ export interface RangePick extends DayRange {
  */
 export function pickDay(pick: RangePick, day: Date): RangePick {
   if (!pick.open) return { first: day, last: day, open: true };
-  return day < pick.first ? { first: day, last: pick.first, open: false } : { first: pick.first, last: day, open: false };
+  return day < pick.first
+    ? { first: day, last: pick.first, open: false }
+    : { first: pick.first, last: day, open: false };
 }
 
 /** The day a tap changed, from the picker's days before and after it; null when none changed. */
@@ -206,8 +214,10 @@ export interface WorkTotalRowLike {
 export function applyWorkTotals(totals: WorkTotals, rows: readonly WorkTotalRowLike[]): WorkTotals {
   const next = { ...totals };
   for (const row of rows) {
-    if (row.operationmode === 'Sprayer') Object.assign(next, { sprayingTime: row.totalTime, sprayingArea: row.totalWork });
-    else if (row.operationmode === 'Seeder') Object.assign(next, { spreadingTime: row.totalTime, spreadingArea: row.totalWork });
+    if (row.operationmode === 'Sprayer')
+      Object.assign(next, { sprayingTime: row.totalTime, sprayingArea: row.totalWork });
+    else if (row.operationmode === 'Seeder')
+      Object.assign(next, { spreadingTime: row.totalTime, spreadingArea: row.totalWork });
   }
   return next;
 }
@@ -307,7 +317,10 @@ export const STAGE_LISTS: readonly StageList[] = [
     key: 'dronesOnMontage',
     title: 'Üretimde',
     empty: 'Üretimde Drone Bulunmuyor',
-    lines: (d) => [textOf(d.droneCode), `${textOf(d.firstName)} ${textOf(d.lastName)}\n${textOf(d.droneMontageStartedDate)}`],
+    lines: (d) => [
+      textOf(d.droneCode),
+      `${textOf(d.firstName)} ${textOf(d.lastName)}\n${textOf(d.droneMontageStartedDate)}`,
+    ],
     lineCount: 3,
     opensFlights: false,
   },

@@ -18,7 +18,11 @@ import {
 } from './assembly-line';
 
 const S = 'ZRV-R20-0042';
-const flags = (montage: boolean, revise: boolean, partsArrived: boolean): AssemblerQueueFlags => ({ montage, revise, partsArrived });
+const flags = (montage: boolean, revise: boolean, partsArrived: boolean): AssemblerQueueFlags => ({
+  montage,
+  revise,
+  partsArrived,
+});
 const NONE = flags(false, false, false);
 const held = (kind: HeldWork['kind']): HeldWork => ({ kind, droneSerialNumber: S });
 
@@ -52,19 +56,73 @@ describe("the home's buttons", () => {
   it.each<[string, WorkKind, HeldWork | null, AssemblerQueueFlags | undefined, object]>([
     // A work item: only its own button opens anything, whatever the queues hold.
     ['montage item, montage', 'montage', held('montage'), flags(false, true, true), work('montage')],
-    ['montage item, revise', 'revise', held('montage'), NONE, banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor`)],
-    ['montage item, parts', 'partsArrived', held('montage'), NONE, banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor.`)],
-    ['revise item, montage', 'montage', held('revise'), NONE, banner(`${S} Seri Numaralı Dronun Revize İşlemi Devam Ediyor`)],
+    [
+      'montage item, revise',
+      'revise',
+      held('montage'),
+      NONE,
+      banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor`),
+    ],
+    [
+      'montage item, parts',
+      'partsArrived',
+      held('montage'),
+      NONE,
+      banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor.`),
+    ],
+    [
+      'revise item, montage',
+      'montage',
+      held('revise'),
+      NONE,
+      banner(`${S} Seri Numaralı Dronun Revize İşlemi Devam Ediyor`),
+    ],
     ['revise item, revise with an empty queue', 'revise', held('revise'), NONE, work('revise')],
-    ['revise item, parts', 'partsArrived', held('revise'), NONE, banner(`${S} Seri Numaralı Dronun Revize İşlemi Devam Ediyor.`)],
-    ['parts item, montage', 'montage', held('partsArrived'), NONE, banner(`${S} Seri Numaralı Parça Bekler İşlemi Devam Ediyor`)],
-    ['parts item, revise', 'revise', held('partsArrived'), NONE, banner(`${S} Seri Numaralı Dronun Parça Bekler İşlemi Devam Ediyor`)],
+    [
+      'revise item, parts',
+      'partsArrived',
+      held('revise'),
+      NONE,
+      banner(`${S} Seri Numaralı Dronun Revize İşlemi Devam Ediyor.`),
+    ],
+    [
+      'parts item, montage',
+      'montage',
+      held('partsArrived'),
+      NONE,
+      banner(`${S} Seri Numaralı Parça Bekler İşlemi Devam Ediyor`),
+    ],
+    [
+      'parts item, revise',
+      'revise',
+      held('partsArrived'),
+      NONE,
+      banner(`${S} Seri Numaralı Dronun Parça Bekler İşlemi Devam Ediyor`),
+    ],
     ['parts item, parts', 'partsArrived', held('partsArrived'), undefined, work('partsArrived')],
     // No work item: revise, then parts arrived, then montage.
-    ['revise queue, montage', 'montage', null, flags(true, true, true), banner('Revize İşlemini Bekleyen Dron Var')],
-    ['revise queue, parts', 'partsArrived', null, flags(true, true, true), banner('Revize İşlemini Bekleyen Drone Var.')],
+    [
+      'revise queue, montage',
+      'montage',
+      null,
+      flags(true, true, true),
+      banner('Revize İşlemini Bekleyen Dron Var'),
+    ],
+    [
+      'revise queue, parts',
+      'partsArrived',
+      null,
+      flags(true, true, true),
+      banner('Revize İşlemini Bekleyen Drone Var.'),
+    ],
     ['revise queue, revise', 'revise', null, flags(true, true, true), picker('revise')],
-    ['parts queue, montage', 'montage', null, flags(true, false, true), banner('Parça Bekler Durumunda Dron Var')],
+    [
+      'parts queue, montage',
+      'montage',
+      null,
+      flags(true, false, true),
+      banner('Parça Bekler Durumunda Dron Var'),
+    ],
     ['parts queue, parts', 'partsArrived', null, flags(true, false, true), picker('waiting-part')],
     ['montage queue', 'montage', null, flags(true, false, false), picker('montage')],
     ['empty, montage', 'montage', null, NONE, banner('Montaj İşlemi Yapılacak Drone Bulunmuyor')],
@@ -72,7 +130,13 @@ describe("the home's buttons", () => {
     ['empty, parts', 'partsArrived', null, NONE, banner('Drone Parçası Bekleyen Drone Bulunmuyor')],
     // A queue row met with flags not known asks for them.
     ['unknown flags, montage', 'montage', null, undefined, { kind: 'needFlags' }],
-    ['unknown flags past the work rows', 'revise', held('montage'), undefined, banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor`)],
+    [
+      'unknown flags past the work rows',
+      'revise',
+      held('montage'),
+      undefined,
+      banner(`${S} Seri Numaralı Montaj İşlemi Devam Ediyor`),
+    ],
   ])('%s', (_name, button, work, queueFlags, expected) => {
     expect(homeAction(button, work, queueFlags)).toEqual(expected);
   });
@@ -139,10 +203,24 @@ describe('step pages', () => {
     { dronePart: 'B', stepNumber: 2 },
   ];
   it.each([
-    ['the checklist unticked keeps page 0', 0, 1, false, {}, { page: 0, banner: 'Bütün Alanları Doldurunuz' }],
+    [
+      'the checklist unticked keeps page 0',
+      0,
+      1,
+      false,
+      {},
+      { page: 0, banner: 'Bütün Alanları Doldurunuz' },
+    ],
     ['page 1 needs no serial to be reached', 0, 1, true, {}, { page: 1 }],
     ['leaving page 1 without its serial', 1, 2, true, {}, { page: 1, banner: 'Seri Numaralarını giriniz' }],
-    ['a jump stops before the first page it may not pass', 1, 3, true, { A: 'a' }, { page: 2, banner: 'Seri Numaralarını giriniz' }],
+    [
+      'a jump stops before the first page it may not pass',
+      1,
+      3,
+      true,
+      { A: 'a' },
+      { page: 2, banner: 'Seri Numaralarını giriniz' },
+    ],
     ['every serial accepted', 0, 3, true, { A: 'a', B: 'b' }, { page: 3 }],
     ['back to the checklist', 2, 0, true, {}, { page: 0 }],
   ])('%s', (_name, from, to, allChecked, partSerialNumbers, expected) => {
@@ -168,7 +246,11 @@ describe('the serial changes of a complete component', () => {
 
   it.each([
     ['nothing replaced', [], []],
-    ['replaced twice: one change to the last choice', ['FC=X', 'FC=Y'], [{ partCode: 'FC', oldSerialNumber: 'S1', newSerialNumber: 'Y' }]],
+    [
+      'replaced twice: one change to the last choice',
+      ['FC=X', 'FC=Y'],
+      [{ partCode: 'FC', oldSerialNumber: 'S1', newSerialNumber: 'Y' }],
+    ],
     ['replaced, then back to the stored serial', ['FC=X', 'FC=S1'], []],
     ['replaced, then cleared', ['FC=X', 'FC='], []],
     [

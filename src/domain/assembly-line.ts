@@ -104,7 +104,11 @@ const HOME_TABLES: Readonly<Record<WorkKind, readonly Row[]>> = {
 };
 
 /** What the home's "Drone Montaj", "Drone Revize" or "Parça Bekler" does in the loaded state. */
-export function homeAction(button: WorkKind, work: HeldWork | null, flags: AssemblerQueueFlags | undefined): HomeAction {
+export function homeAction(
+  button: WorkKind,
+  work: HeldWork | null,
+  flags: AssemblerQueueFlags | undefined,
+): HomeAction {
   for (const row of HOME_TABLES[button]) {
     if ('held' in row) {
       if (work?.kind !== row.held) continue;
@@ -190,7 +194,10 @@ export function settlePage(from: number, to: number, guard: PageGuard): { page: 
  * The serial changes of a complete component: one per slot whose accepted serial differs from the
  * stored one, from the stored serial to the latest choice; a cleared slot changes nothing.
  */
-export function updatedParts(placedParts: readonly DronePlacePart[], partSerialNumbers: PartSerialMap): PartSerialChange[] {
+export function updatedParts(
+  placedParts: readonly DronePlacePart[],
+  partSerialNumbers: PartSerialMap,
+): PartSerialChange[] {
   return placedParts.flatMap((part) => {
     const stored = part.partSerialNumber ?? '';
     const chosen = partSerialNumbers[part.dronePart];
@@ -205,7 +212,10 @@ export function missingParts(codes: readonly string[], entered: PartSerialMap): 
 }
 
 /** The question before sending a drone to wait for the missing parts. */
-export function waitTitle(missingWithSerial: readonly string[], missingWithoutSerial: readonly string[]): string {
+export function waitTitle(
+  missingWithSerial: readonly string[],
+  missingWithoutSerial: readonly string[],
+): string {
   return `${missingWithSerial.join(', ')}, ${missingWithoutSerial.join(', ')} Parçalar Bulunmadığı İçin Parça Bekler İşlemine Gönderiliyor`;
 }
 

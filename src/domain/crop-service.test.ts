@@ -82,7 +82,9 @@ describe('numbers', () => {
     ['Şekerpancarı1', 14, 'Şekerpancarı1', false],
     ['Kışlık Buğdayı', 14, 'Kışlık Buğdayı', false],
     ['Kışlık Buğdayım', 14, 'Kışlık Buğdayı...', true],
-  ])('crop %s cut at %i reads %s', (crop, limit, text, cut) => expect(cropText(crop, limit)).toEqual({ text, cut }));
+  ])('crop %s cut at %i reads %s', (crop, limit, text, cut) =>
+    expect(cropText(crop, limit)).toEqual({ text, cut }),
+  );
 
   it.each([
     ['1500', '10', '150.00'],
@@ -92,7 +94,9 @@ describe('numbers', () => {
     ['1500', '-3', '1500.00'],
     ['1500', 'x', '1500.00'],
     ['1500', undefined, '1500.00'],
-  ])('price %s over %s decares previews %s', (price, size, shown) => expect(perDecarePrice(price, size)).toBe(shown));
+  ])('price %s over %s decares previews %s', (price, size, shown) =>
+    expect(perDecarePrice(price, size)).toBe(shown),
+  );
 
   it.each([
     ['12', 12],

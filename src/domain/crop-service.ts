@@ -101,7 +101,9 @@ export function moneyText(amount: number | string | undefined): string {
 export function cropText(crop: string | undefined, limit: number): { text: string; cut: boolean } {
   const text = crop ?? '';
   const chars = [...text];
-  return chars.length > limit ? { text: `${chars.slice(0, limit).join('')}...`, cut: true } : { text, cut: false };
+  return chars.length > limit
+    ? { text: `${chars.slice(0, limit).join('')}...`, cut: true }
+    : { text, cut: false };
 }
 
 /** The open adverts cut the crop after 11 characters, the own adverts after 14. */

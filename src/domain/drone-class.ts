@@ -17,4 +17,8 @@ export const DRONE_CLASSES: ReadonlyArray<{ value: DroneClassText; range: string
 ];
 
 /** The classes that the pilot-licence application offers (the second-hand drone form offers all four). */
-export const PILOT_LICENCE_CLASSES: readonly DroneClassText[] = [DroneClass.iha0, DroneClass.iha1, DroneClass.iha2];
+export const PILOT_LICENCE_CLASSES: readonly DroneClassText[] = [
+  DroneClass.iha0,
+  DroneClass.iha1,
+  DroneClass.iha2,
+];

@@ -46,7 +46,11 @@ describe('maintenanceView', () => {
     [drone(130, 100, 45), '20.00 sa', true],
     [drone(24, 0, 45), '26.00 sa', false],
   ])("the pilot's own phase of %o reads %s", (d, text, red) => {
-    expect(maintenanceView(d, false)).toEqual({ kind: 'user', hours: { text, warn: red }, caption: 'Kullanıcı Bakımına Kalan' });
+    expect(maintenanceView(d, false)).toEqual({
+      kind: 'user',
+      hours: { text, warn: red },
+      caption: 'Kullanıcı Bakımına Kalan',
+    });
   });
 
   it.each([

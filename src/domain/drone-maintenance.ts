@@ -15,7 +15,9 @@ export const HOURS_WARNING = 25;
 export const DAYS_WARNING = 15;
 
 /** Maintenance falls due every 100 flight hours after the last one. */
-export function hoursToMaintenance(d: Pick<MaintenanceInputs, 'totalFlightTime' | 'lastMaintenanceHour'>): number {
+export function hoursToMaintenance(
+  d: Pick<MaintenanceInputs, 'totalFlightTime' | 'lastMaintenanceHour'>,
+): number {
   return 100 - (d.totalFlightTime - d.lastMaintenanceHour);
 }
 
@@ -23,7 +25,9 @@ export function hoursToMaintenance(d: Pick<MaintenanceInputs, 'totalFlightTime' 
  * The pilot's own maintenance falls due at 50 flight hours, then at 150 while no maintenance was
  * recorded, else 50 hours after the last maintenance.
  */
-export function hoursToUserMaintenance(d: Pick<MaintenanceInputs, 'totalFlightTime' | 'lastMaintenanceHour'>): number {
+export function hoursToUserMaintenance(
+  d: Pick<MaintenanceInputs, 'totalFlightTime' | 'lastMaintenanceHour'>,
+): number {
   if (d.totalFlightTime <= 50) return 50 - d.totalFlightTime;
   if (d.lastMaintenanceHour === 0) return 150 - d.totalFlightTime;
   return d.lastMaintenanceHour + 50 - d.totalFlightTime;
@@ -62,5 +66,9 @@ export function maintenanceView(d: MaintenanceInputs, showMaintenance: boolean):
     };
   }
   const user = hoursToUserMaintenance(d);
-  return { kind: 'user', hours: { text: `${hoursText(user)} sa`, warn: user <= HOURS_WARNING }, caption: 'Kullanıcı Bakımına Kalan' };
+  return {
+    kind: 'user',
+    hours: { text: `${hoursText(user)} sa`, warn: user <= HOURS_WARNING },
+    caption: 'Kullanıcı Bakımına Kalan',
+  };
 }

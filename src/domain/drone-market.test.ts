@@ -116,10 +116,18 @@ describe('the page checks', () => {
     ['passes', {}, null],
     ['no model', { droneModel: '' }, 'Drone modelini giriniz'],
     ['no date', { activationDate: '' }, 'Aktivasyon tarihini giriniz'],
-    ['an empty slot', { photos: [new Blob(), null, new Blob(), new Blob()] }, 'Tüm Fotoğraf Alanlarını Doldurunuz'],
+    [
+      'an empty slot',
+      { photos: [new Blob(), null, new Blob(), new Blob()] },
+      'Tüm Fotoğraf Alanlarını Doldurunuz',
+    ],
     ['battery without a count', { battery: true, batteryText: '' }, 'Geçerli bir batarya sayısı belirtiniz'],
     ['battery count 0', { battery: true, batteryText: '0' }, 'Geçerli bir batarya sayısı belirtiniz'],
-    ['an empty cycle', { battery: true, batteryText: '2', cycles: ['1', ''] }, 'Tüm bataryaların döngü sayılarını giriniz'],
+    [
+      'an empty cycle',
+      { battery: true, batteryText: '2', cycles: ['1', ''] },
+      'Tüm bataryaların döngü sayılarını giriniz',
+    ],
     ['unticked battery keeps no check', { battery: false, batteryText: '2', cycles: ['', ''] }, null],
   ])('page 1: %s', (_, change, banner) => expect(detailsPageProblem({ ...filled, ...change })).toBe(banner));
 
@@ -134,7 +142,13 @@ describe('the page checks', () => {
 
 describe('upload values', () => {
   it('sends "TC-I" as empty, count 0 as "0" with no cycles, and hidden values as they are', () => {
-    const v = uploadValues({ ...filled, registrationNumber: 'TC-I', batteryText: '', warranty: false, warrantyEndDate: '01/01/2026' });
+    const v = uploadValues({
+      ...filled,
+      registrationNumber: 'TC-I',
+      batteryText: '',
+      warranty: false,
+      warrantyEndDate: '01/01/2026',
+    });
     expect(v.registrationNumber).toBe('');
     expect(v.batteryCount).toBe('0');
     expect(v.batteryCycleCount).toEqual([]);
@@ -143,12 +157,15 @@ describe('upload values', () => {
   });
 
   it('sends the cycles of an unticked battery box', () => {
-    expect(uploadValues({ ...filled, battery: false, batteryText: '2', cycles: ['120', '85'] }).batteryCycleCount).toEqual(['120', '85']);
+    expect(
+      uploadValues({ ...filled, battery: false, batteryText: '2', cycles: ['120', '85'] }).batteryCycleCount,
+    ).toEqual(['120', '85']);
   });
 });
 
 describe('small helpers', () => {
-  it('writes a picked date with two-digit day and month', () => expect(formDate(new Date(2024, 2, 5))).toBe('05/03/2024'));
+  it('writes a picked date with two-digit day and month', () =>
+    expect(formDate(new Date(2024, 2, 5))).toBe('05/03/2024'));
   it.each([
     [0, 2],
     [1, 3],

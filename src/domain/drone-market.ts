@@ -92,12 +92,19 @@ export interface ListedAdvert {
 type SortKey = (advert: ListedAdvert) => number | null;
 
 /** Read keys, kept per received record: a list sorted again does not read its texts again. */
-const keyCache = new WeakMap<object, { price: number; publication: number | null; activation: number | null }>();
+const keyCache = new WeakMap<
+  object,
+  { price: number; publication: number | null; activation: number | null }
+>();
 
 function keysOf(advert: ListedAdvert) {
   let keys = keyCache.get(advert);
   if (!keys) {
-    keys = { price: priceValue(advert.price), publication: advertDate(advert.publicationDate), activation: advertDate(advert.activationDate) };
+    keys = {
+      price: priceValue(advert.price),
+      publication: advertDate(advert.publicationDate),
+      activation: advertDate(advert.activationDate),
+    };
     keyCache.set(advert, keys);
   }
   return keys;
@@ -160,8 +167,14 @@ export function editRegistration(text: string): string {
 }
 
 /** The classes in their order, and the transport box a choice sets. */
-export const ADVERT_CLASSES: readonly DroneClassText[] = [DroneClass.iha0, DroneClass.iha1, DroneClass.iha2, DroneClass.iha3];
-export const ticksTransport = (cls: DroneClassText): boolean => cls === DroneClass.iha2 || cls === DroneClass.iha3;
+export const ADVERT_CLASSES: readonly DroneClassText[] = [
+  DroneClass.iha0,
+  DroneClass.iha1,
+  DroneClass.iha2,
+  DroneClass.iha3,
+];
+export const ticksTransport = (cls: DroneClassText): boolean =>
+  cls === DroneClass.iha2 || cls === DroneClass.iha3;
 
 /** At most two digits: a battery count or a cycle count. */
 export const MAX_BATTERY_DIGITS = 2;
@@ -219,7 +232,8 @@ export const EMPTY_ADVERT_FORM: AdvertForm = {
 export function classPageProblem(f: AdvertForm): string | null {
   if (f.droneClass === '') return 'Dronunuzun Sınıfını Seçiniz';
   if (!f.transport && !f.agriculture && !f.unregistered) return 'Dronunuzun Tescil Durumunu Seçiniz';
-  if (f.transport && f.registrationNumber.length !== REGISTRATION_LENGTH) return 'Dronunuzun Tescil Numarasını Giriniz';
+  if (f.transport && f.registrationNumber.length !== REGISTRATION_LENGTH)
+    return 'Dronunuzun Tescil Numarasını Giriniz';
   return null;
 }
 

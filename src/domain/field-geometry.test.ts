@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { areaText, calculateCenter, closingVertexIndex, latitudeError, longitudeError, parcelRing, vertexText } from './field-geometry';
+import {
+  areaText,
+  calculateCenter,
+  closingVertexIndex,
+  latitudeError,
+  longitudeError,
+  parcelRing,
+  vertexText,
+} from './field-geometry';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 /** Degrees of latitude per metre on the sphere of 6,378,137 m. */
@@ -18,7 +26,9 @@ describe('ring closing', () => {
   });
 
   it('takes the first vertex in the order placed when two lie within 2.0 m', () => {
-    expect(closingVertexIndex([at(39, 32.001), at(39, 32), at(39 + 0.5 * M, 32)], at(39 + 0.4 * M, 32))).toBe(1);
+    expect(closingVertexIndex([at(39, 32.001), at(39, 32), at(39 + 0.5 * M, 32)], at(39 + 0.4 * M, 32))).toBe(
+      1,
+    );
   });
 });
 
@@ -35,10 +45,22 @@ describe('vertex texts', () => {
 
 describe('area in hectares', () => {
   it.each([
-    ['the square of side 0.001° at the equator', [at(0, 0), at(0, 0.001), at(0.001, 0.001), at(0.001, 0)], '1.24'],
-    ['the same square drawn the other way round', [at(0.001, 0), at(0.001, 0.001), at(0, 0.001), at(0, 0)], '1.24'],
+    [
+      'the square of side 0.001° at the equator',
+      [at(0, 0), at(0, 0.001), at(0.001, 0.001), at(0.001, 0)],
+      '1.24',
+    ],
+    [
+      'the same square drawn the other way round',
+      [at(0.001, 0), at(0.001, 0.001), at(0, 0.001), at(0, 0)],
+      '1.24',
+    ],
     // Near Konya a degree of longitude is shorter: the planar sum over degrees would say 1.00.
-    ['the same square of degrees near Konya', [at(38, 32), at(38, 32.001), at(38.001, 32.001), at(38.001, 32)], '0.98'],
+    [
+      'the same square of degrees near Konya',
+      [at(38, 32), at(38, 32.001), at(38.001, 32.001), at(38.001, 32)],
+      '0.98',
+    ],
     ['the half of that square cut along its diagonal', [at(0, 0), at(0, 0.001), at(0.001, 0.001)], '0.62'],
     ['two points', [at(0, 0), at(0, 1)], '0.00'],
     ['three points on a line', [at(0, 0), at(0, 0.001), at(0, 0.002)], '0.00'],
@@ -49,7 +71,9 @@ describe('area in hectares', () => {
   it('is about 100 ha for a 1 km square', () => {
     const side = 1000 * M;
     const lngSide = side / Math.cos((39 * Math.PI) / 180);
-    expect(Number(areaText([at(39, 32), at(39, 32 + lngSide), at(39 + side, 32 + lngSide), at(39 + side, 32)]))).toBeCloseTo(100, 0);
+    expect(
+      Number(areaText([at(39, 32), at(39, 32 + lngSide), at(39 + side, 32 + lngSide), at(39 + side, 32)])),
+    ).toBeCloseTo(100, 0);
   });
 });
 
@@ -67,16 +91,32 @@ describe('centre of points', () => {
 
 describe('parcel ring', () => {
   it('reads [longitude, latitude] pairs of the first ring', () => {
-    const feature = { type: 'Feature', geometry: { type: 'Polygon', coordinates: [[[32.5, 37.9], [32.6, 37.95]], [[0, 0]]] } };
+    const feature = {
+      type: 'Feature',
+      geometry: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [32.5, 37.9],
+            [32.6, 37.95],
+          ],
+          [[0, 0]],
+        ],
+      },
+    };
     expect(parcelRing(feature)).toEqual([at(37.9, 32.5), at(37.95, 32.6)]);
   });
 
-  it.each([null, {}, { geometry: {} }, { geometry: { coordinates: [] } }, { geometry: { coordinates: [[['32', 37]]] } }, { geometry: { coordinates: [[[32]]] } }])(
-    'refuses %j',
-    (body) => {
-      expect(() => parcelRing(body)).toThrow(TypeError);
-    },
-  );
+  it.each([
+    null,
+    {},
+    { geometry: {} },
+    { geometry: { coordinates: [] } },
+    { geometry: { coordinates: [[['32', 37]]] } },
+    { geometry: { coordinates: [[[32]]] } },
+  ])('refuses %j', (body) => {
+    expect(() => parcelRing(body)).toThrow(TypeError);
+  });
 });
 
 describe('coordinate search checks', () => {

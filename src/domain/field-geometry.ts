@@ -41,7 +41,10 @@ export function areaText(points: readonly LatLng[]): string {
 /** The point at the mean latitude and the mean longitude; null for no point. */
 export function calculateCenter(points: readonly LatLng[]): LatLng | null {
   if (points.length === 0) return null;
-  const sum = points.reduce((s, p) => ({ latitude: s.latitude + p.latitude, longitude: s.longitude + p.longitude }), { latitude: 0, longitude: 0 });
+  const sum = points.reduce(
+    (s, p) => ({ latitude: s.latitude + p.latitude, longitude: s.longitude + p.longitude }),
+    { latitude: 0, longitude: 0 },
+  );
   return { latitude: sum.latitude / points.length, longitude: sum.longitude / points.length };
 }
 
@@ -53,9 +56,16 @@ export function calculateCenter(points: readonly LatLng[]): LatLng | null {
 export function parcelRing(feature: unknown): LatLng[] {
   const geometry = (feature as { geometry?: unknown } | null)?.geometry;
   const coordinates = (geometry as { coordinates?: unknown } | null | undefined)?.coordinates;
-  if (!Array.isArray(coordinates) || !Array.isArray(coordinates[0])) throw new TypeError('Parsel yanıtında dış halka yok');
+  if (!Array.isArray(coordinates) || !Array.isArray(coordinates[0]))
+    throw new TypeError('Parsel yanıtında dış halka yok');
   return (coordinates[0] as unknown[]).map((pair) => {
-    if (!Array.isArray(pair) || typeof pair[0] !== 'number' || typeof pair[1] !== 'number' || !Number.isFinite(pair[0]) || !Number.isFinite(pair[1])) {
+    if (
+      !Array.isArray(pair) ||
+      typeof pair[0] !== 'number' ||
+      typeof pair[1] !== 'number' ||
+      !Number.isFinite(pair[0]) ||
+      !Number.isFinite(pair[1])
+    ) {
       throw new TypeError('Parsel yanıtında geçersiz köşe');
     }
     return { latitude: pair[1], longitude: pair[0] };

@@ -27,7 +27,10 @@ describe('nearest dealer', () => {
 
   it('measures on a sphere of 6,378,137 m', () => {
     // A quarter of the equator.
-    expect(distanceMetres({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 90 })).toBeCloseTo((Math.PI / 2) * 6_378_137, 3);
+    expect(distanceMetres({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 90 })).toBeCloseTo(
+      (Math.PI / 2) * 6_378_137,
+      3,
+    );
     expect(distanceMetres(konya, ankara) / 1000).toBeCloseTo(219.5, 0);
   });
 });
@@ -39,7 +42,9 @@ describe('map coordinates', () => {
     [38, 180, 38, -180],
     [38, -180, 38, -180],
     [38, 32.5, 38, 32.5],
-  ])('(%d, %d) → (%d, %d)', (lat, lng, wantLat, wantLng) => expect(mapCoordinate(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng }));
+  ])('(%d, %d) → (%d, %d)', (lat, lng, wantLat, wantLng) =>
+    expect(mapCoordinate(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng }),
+  );
 });
 
 describe('dialling and directions', () => {

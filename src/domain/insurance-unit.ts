@@ -34,9 +34,11 @@ export function filtrele<T, K extends keyof T>(list: readonly T[], key: K, searc
 /** "<months> ay - <price> ₺" of an application or subscription. */
 export const rtkTermText = (e: RtkEntry): string => `${text(e.rtkDuration)} ay - ${text(e.rtkPrice)} ₺`;
 
-export const rtkActivatedText = (e: RtkEntry): string => `${text(e.userName)} İsimli Kullanıcının RTK Başvurusu Aktif Edildi`;
+export const rtkActivatedText = (e: RtkEntry): string =>
+  `${text(e.userName)} İsimli Kullanıcının RTK Başvurusu Aktif Edildi`;
 
-export const rtkCancelledText = (e: RtkEntry): string => `${text(e.userName)} İsimli Kullanıcının RTK Başvurusu İptal Edildi`;
+export const rtkCancelledText = (e: RtkEntry): string =>
+  `${text(e.userName)} İsimli Kullanıcının RTK Başvurusu İptal Edildi`;
 
 /** The masked form of the RTK password: eleven asterisks, whatever its length. */
 export const MASKED_PASSWORD = '***********';
@@ -56,4 +58,5 @@ export const paymentConfirmedText = (c: ClaimEntry): string =>
 export const policyStartSentence = (c: ClaimEntry): string =>
   `${text(c.insuranceName)} kullanıcısının ${text(c.droneRegistrationCode)} Tescil Numaralı dronunun sigortası başlatılıyor ve sigorta bilgileri Sivil Havacılık Genel Müdürlüğü ile paylaşılıyor.`;
 
-export const policyStartedText = (c: ClaimEntry): string => `${text(c.insuranceName)} kullanıcısının sigortası başlatıldı`;
+export const policyStartedText = (c: ClaimEntry): string =>
+  `${text(c.insuranceName)} kullanıcısının sigortası başlatıldı`;

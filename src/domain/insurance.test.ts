@@ -17,9 +17,21 @@ import {
 } from './insurance';
 import { PhotoLimit, photoFits } from './media';
 
-const TEXTS: ApplicationTexts = { name: 'Ahmet', identity: '10000000146', model: 'R20', serial: 'ZRV-1', registration: 'TC-1' };
-const all = Object.fromEntries(APPLICATION_SLOTS.map(({ slot }) => [slot, {}])) as Record<ApplicationSlot, unknown>;
-const none = Object.fromEntries(APPLICATION_SLOTS.map(({ slot }) => [slot, null])) as Record<ApplicationSlot, unknown>;
+const TEXTS: ApplicationTexts = {
+  name: 'Ahmet',
+  identity: '10000000146',
+  model: 'R20',
+  serial: 'ZRV-1',
+  registration: 'TC-1',
+};
+const all = Object.fromEntries(APPLICATION_SLOTS.map(({ slot }) => [slot, {}])) as Record<
+  ApplicationSlot,
+  unknown
+>;
+const none = Object.fromEntries(APPLICATION_SLOTS.map(({ slot }) => [slot, null])) as Record<
+  ApplicationSlot,
+  unknown
+>;
 
 describe('the application\'s "Gönder"', () => {
   it.each<[string, Partial<ApplicationTexts>, Record<ApplicationSlot, unknown>, string | null]>([
@@ -79,8 +91,12 @@ describe('the offer', () => {
 
   it('echoes the price as typed and sends its whole number', () => {
     expect(priceValue('0500')).toBe(500);
-    expect(offerTitle('ZRV-1', '0500')).toBe("ZRV-1 Seri Numaralı Dronu için 0500 ₺'lik Fiyat teklifi veriliyor.");
-    expect(offerGivenText('ZRV-1', '0500')).toBe("ZRV-1 Seri Numaralı Dronu için 0500₺'lik Fiyat teklifi verildi.");
+    expect(offerTitle('ZRV-1', '0500')).toBe(
+      "ZRV-1 Seri Numaralı Dronu için 0500 ₺'lik Fiyat teklifi veriliyor.",
+    );
+    expect(offerGivenText('ZRV-1', '0500')).toBe(
+      "ZRV-1 Seri Numaralı Dronu için 0500₺'lik Fiyat teklifi verildi.",
+    );
   });
 });
 
@@ -99,9 +115,12 @@ describe('the policy and the panel', () => {
   });
 });
 
-it('filters the agent\'s lists by serial number, whatever the case', () => {
+it("filters the agent's lists by serial number, whatever the case", () => {
   const rows = ['XAB-01', 'xab-02', 'XA-B03'].map((droneSerialNumber) => ({ droneSerialNumber }));
-  expect(filtrele(rows, 'droneSerialNumber', 'ab').map((r) => r.droneSerialNumber)).toEqual(['XAB-01', 'xab-02']);
+  expect(filtrele(rows, 'droneSerialNumber', 'ab').map((r) => r.droneSerialNumber)).toEqual([
+    'XAB-01',
+    'xab-02',
+  ]);
 });
 
 it('takes an insurance picture of 5 MiB and refuses one byte more', () => {

@@ -33,13 +33,17 @@ export interface ApplicationTexts {
  * The first problem of the form, by the order of "Gönder", or null. Empty means no characters
  * at all: a blank passes.
  */
-export function applicationProblem(texts: ApplicationTexts, pictures: Readonly<Record<ApplicationSlot, unknown>>): string | null {
+export function applicationProblem(
+  texts: ApplicationTexts,
+  pictures: Readonly<Record<ApplicationSlot, unknown>>,
+): string | null {
   if (texts.name === '') return 'İsminizi Giriniz';
   if (texts.identity === '') return 'Kimlik Numaranızı Giriniz';
   if (texts.model === '') return 'Drone Modelini Giriniz';
   if (texts.serial === '') return 'Drone Seri Numarasını Giriniz';
   if (texts.registration === '') return 'Drone Tescil Numarasını Giriniz';
-  if (APPLICATION_SLOTS.some(({ slot }) => pictures[slot] === null || pictures[slot] === undefined)) return 'Gerekli Görselleri Ekleyiniz';
+  if (APPLICATION_SLOTS.some(({ slot }) => pictures[slot] === null || pictures[slot] === undefined))
+    return 'Gerekli Görselleri Ekleyiniz';
   return null;
 }
 
@@ -67,13 +71,17 @@ export function priceProblem(text: string): string | null {
 /** The whole lira of a price text that passed `priceProblem` ("0500" is 500). */
 export const priceValue = (text: string): number => Number.parseInt(text, 10);
 
-export const offerTitle = (serial: string, price: string): string => `${serial} Seri Numaralı Dronu için ${price} ₺'lik Fiyat teklifi veriliyor.`;
+export const offerTitle = (serial: string, price: string): string =>
+  `${serial} Seri Numaralı Dronu için ${price} ₺'lik Fiyat teklifi veriliyor.`;
 
-export const offerGivenText = (serial: string, price: string): string => `${serial} Seri Numaralı Dronu için ${price}₺'lik Fiyat teklifi verildi.`;
+export const offerGivenText = (serial: string, price: string): string =>
+  `${serial} Seri Numaralı Dronu için ${price}₺'lik Fiyat teklifi verildi.`;
 
-export const policyUploadTitle = (serial: string): string => `${serial} Seri Numaralı Dronunun Sigorta Talebi Tamamlanıyor`;
+export const policyUploadTitle = (serial: string): string =>
+  `${serial} Seri Numaralı Dronunun Sigorta Talebi Tamamlanıyor`;
 
-export const policyUploadedText = (serial: string): string => `${serial} Seri Numaralı Dronun Sigorta Talebi Tamamlandı`;
+export const policyUploadedText = (serial: string): string =>
+  `${serial} Seri Numaralı Dronun Sigorta Talebi Tamamlandı`;
 
 /** A picked file's name as the upload shows it: the first eight characters and "..", or whole. */
 export const shortFileName = (name: string): string => (name.length > 8 ? `${name.slice(0, 8)}..` : name);

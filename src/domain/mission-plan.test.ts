@@ -31,14 +31,22 @@ import {
 let n = 0;
 const id = () => `id${++n}`;
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
-const KONYA = placeTexts({ administrativeArea: 'Konya', subAdministrativeArea: 'Selçuklu', country: 'Türkiye' });
+const KONYA = placeTexts({
+  administrativeArea: 'Konya',
+  subAdministrativeArea: 'Selçuklu',
+  country: 'Türkiye',
+});
 
 function place(plan: MissionPlan, ...points: Array<[number, number]>): MissionPlan {
   return points.reduce((p, [lat, lng]) => placeVertex(p, at(lat, lng), KONYA, id), plan);
 }
 
 /** Edge lines as index pairs of the outline's vertices. */
-const edgePairs = (o: Outline) => o.edges.map((e) => [o.vertices.findIndex((v) => v.id === e.from), o.vertices.findIndex((v) => v.id === e.to)]);
+const edgePairs = (o: Outline) =>
+  o.edges.map((e) => [
+    o.vertices.findIndex((v) => v.id === e.from),
+    o.vertices.findIndex((v) => v.id === e.to),
+  ]);
 const SQUARE: Array<[number, number]> = [
   [38, 32],
   [38, 32.001],
@@ -57,7 +65,14 @@ describe('placing field vertices', () => {
       [0, 1],
       [1, 2],
     ]);
-    expect(plan.place).toEqual({ city: 'Konya', province: 'Konya', district: 'Selçuklu', township: '', country: 'Türkiye', formattedAddress: ', , , Selçuklu, Konya, Türkiye' });
+    expect(plan.place).toEqual({
+      city: 'Konya',
+      province: 'Konya',
+      district: 'Selçuklu',
+      township: '',
+      country: 'Türkiye',
+      formattedAddress: ', , , Selçuklu, Konya, Türkiye',
+    });
   });
 
   it('closes the ring on a placement within 2.0 m of a vertex and goes on placing after it', () => {
@@ -85,16 +100,39 @@ describe('placing field vertices', () => {
     expect(plan.field.vertices[0]).toMatchObject({ latitude: 90, longitude: -170 });
   });
 
-  const ANKARA = placeTexts({ administrativeArea: 'Ankara', subAdministrativeArea: 'Çankaya', country: 'Türkiye' });
+  const ANKARA = placeTexts({
+    administrativeArea: 'Ankara',
+    subAdministrativeArea: 'Çankaya',
+    country: 'Türkiye',
+  });
   it.each<[string, (plan: MissionPlan) => MissionPlan, MissionPlan['place']]>([
     ['a named first vertex', (p) => placeVertex(p, at(38, 32), KONYA, id), KONYA],
-    ['an unnamed first vertex after a named one was undone', (p) => placeVertex(undo(placeVertex(p, at(38, 32), KONYA, id)), at(39, 33), undefined, id), NO_PLACE],
-    ['a named first vertex after an unnamed one was undone', (p) => placeVertex(undo(placeVertex(p, at(38, 32), undefined, id)), at(39, 33), ANKARA, id), ANKARA],
-    ['a second vertex, which keeps the first one\'s texts', (p) => placeVertex(placeVertex(p, at(38, 32), KONYA, id), at(38, 32.001), ANKARA, id), KONYA],
+    [
+      'an unnamed first vertex after a named one was undone',
+      (p) => placeVertex(undo(placeVertex(p, at(38, 32), KONYA, id)), at(39, 33), undefined, id),
+      NO_PLACE,
+    ],
+    [
+      'a named first vertex after an unnamed one was undone',
+      (p) => placeVertex(undo(placeVertex(p, at(38, 32), undefined, id)), at(39, 33), ANKARA, id),
+      ANKARA,
+    ],
+    [
+      "a second vertex, which keeps the first one's texts",
+      (p) => placeVertex(placeVertex(p, at(38, 32), KONYA, id), at(38, 32.001), ANKARA, id),
+      KONYA,
+    ],
   ])('place texts: %s', (_, steps, expected) => {
     const plan = steps(initialPlan(id));
     expect(plan.place).toEqual(expected);
-    expect(fieldRequest(plan, 'x').slice(0, 6)).toEqual([expected.city, expected.country, expected.district, expected.formattedAddress, expected.province, expected.township]);
+    expect(fieldRequest(plan, 'x').slice(0, 6)).toEqual([
+      expected.city,
+      expected.country,
+      expected.district,
+      expected.formattedAddress,
+      expected.province,
+      expected.township,
+    ]);
   });
 
   it('places nothing in the confirmation and the finished step', () => {
@@ -142,13 +180,74 @@ describe('undo', () => {
 
 describe('modes and controls', () => {
   it.each<[PlanningMode, Partial<ReturnType<typeof controls>>]>([
-    ['FieldMarking', { crosshair: true, prompt: 'Arazi Alanını İşaretleyin', leftArrow: false, rightArrow: true, searchButton: true, listChip: true, bottomBar: true, centreIcon: 'plus', undoActive: true, checkActive: true }],
-    ['ObstacleMarking', { crosshair: true, prompt: 'Engel Noktalarını İşaretleyin', leftArrow: true, rightArrow: true, searchButton: false, listChip: false, undoActive: false, checkActive: true }],
-    ['ConfirmObstacles', { crosshair: false, prompt: 'Bütün Engel Noktalarını Seçtiğinizden Emin Olun', leftArrow: false, rightArrow: false, menu: false, centreIcon: 'pencil', undoActive: false, checkActive: true }],
-    ['MoreObstacles', { crosshair: true, prompt: 'Engel Noktalarını İşaretleyin', leftArrow: false, rightArrow: false, centreIcon: 'plus' }],
-    ['Finished', { crosshair: false, prompt: null, leftArrow: true, rightArrow: false, bottomBar: false, finishButton: true, menu: false }],
+    [
+      'FieldMarking',
+      {
+        crosshair: true,
+        prompt: 'Arazi Alanını İşaretleyin',
+        leftArrow: false,
+        rightArrow: true,
+        searchButton: true,
+        listChip: true,
+        bottomBar: true,
+        centreIcon: 'plus',
+        undoActive: true,
+        checkActive: true,
+      },
+    ],
+    [
+      'ObstacleMarking',
+      {
+        crosshair: true,
+        prompt: 'Engel Noktalarını İşaretleyin',
+        leftArrow: true,
+        rightArrow: true,
+        searchButton: false,
+        listChip: false,
+        undoActive: false,
+        checkActive: true,
+      },
+    ],
+    [
+      'ConfirmObstacles',
+      {
+        crosshair: false,
+        prompt: 'Bütün Engel Noktalarını Seçtiğinizden Emin Olun',
+        leftArrow: false,
+        rightArrow: false,
+        menu: false,
+        centreIcon: 'pencil',
+        undoActive: false,
+        checkActive: true,
+      },
+    ],
+    [
+      'MoreObstacles',
+      {
+        crosshair: true,
+        prompt: 'Engel Noktalarını İşaretleyin',
+        leftArrow: false,
+        rightArrow: false,
+        centreIcon: 'plus',
+      },
+    ],
+    [
+      'Finished',
+      {
+        crosshair: false,
+        prompt: null,
+        leftArrow: true,
+        rightArrow: false,
+        bottomBar: false,
+        finishButton: true,
+        menu: false,
+      },
+    ],
   ])('%s', (mode, expected) => {
-    expect(controls({ ...inMode(mode), menuVisible: true })).toMatchObject({ ...expected, ...(mode === 'ConfirmObstacles' || mode === 'Finished' ? {} : { menu: true }) });
+    expect(controls({ ...inMode(mode), menuVisible: true })).toMatchObject({
+      ...expected,
+      ...(mode === 'ConfirmObstacles' || mode === 'Finished' ? {} : { menu: true }),
+    });
   });
 
   it('needs three field vertices for "Kaydet" and the right arrow', () => {
@@ -169,7 +268,12 @@ describe('modes and controls', () => {
     expect(plan.mode).toBe('ConfirmObstacles');
     expect(centreAction(plan)).toBe('more');
     plan = pressCentre({ ...plan, roundObstaclePending: true, lineObstacleDrawing: true });
-    expect(plan).toMatchObject({ mode: 'MoreObstacles', menuVisible: true, roundObstaclePending: false, lineObstacleDrawing: false });
+    expect(plan).toMatchObject({
+      mode: 'MoreObstacles',
+      menuVisible: true,
+      roundObstaclePending: false,
+      lineObstacleDrawing: false,
+    });
     plan = pressSave(plan, id);
     expect(plan).toMatchObject({ mode: 'ConfirmObstacles', menuVisible: false });
     plan = pressSave(plan, id);
@@ -203,13 +307,24 @@ describe('the area label', () => {
     [38.0002, 32.0004],
     [38.0004, 32.0004],
   ];
-  const drawing = (mode: PlanningMode, points: Array<[number, number]>) => ({ ...place(chooseObstacle(pressSave(fieldOfFour(), id), 'line'), ...points), mode });
+  const drawing = (mode: PlanningMode, points: Array<[number, number]>) => ({
+    ...place(chooseObstacle(pressSave(fieldOfFour(), id), 'line'), ...points),
+    mode,
+  });
   it.each<[string, () => MissionPlan, string | null]>([
     ['the field of two vertices', () => place(initialPlan(id), ...SQUARE.slice(0, 2)), null],
     ['the field of four', () => fieldOfFour(), '0.98'],
-    ['marking obstacles: the obstacle drawn, not the field', () => drawing('ObstacleMarking', OBSTACLE), '0.02'],
+    [
+      'marking obstacles: the obstacle drawn, not the field',
+      () => drawing('ObstacleMarking', OBSTACLE),
+      '0.02',
+    ],
     ['marking more obstacles: the same', () => drawing('MoreObstacles', OBSTACLE), '0.02'],
-    ['marking obstacles with two vertices drawn', () => drawing('ObstacleMarking', OBSTACLE.slice(0, 2)), null],
+    [
+      'marking obstacles with two vertices drawn',
+      () => drawing('ObstacleMarking', OBSTACLE.slice(0, 2)),
+      null,
+    ],
     ['the confirmation step', () => drawing('ConfirmObstacles', OBSTACLE), null],
     ['the finished step', () => drawing('Finished', OBSTACLE), null],
   ])('%s', (_, plan, expected) => {

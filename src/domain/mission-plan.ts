@@ -7,7 +7,8 @@ import { mapCoordinate, type LatLng } from './geo';
  * stand, so a dragged vertex takes its lines, its polygon and its saved text along.
  */
 
-export type PlanningMode = 'FieldMarking' | 'ObstacleMarking' | 'ConfirmObstacles' | 'MoreObstacles' | 'Finished';
+export type PlanningMode =
+  'FieldMarking' | 'ObstacleMarking' | 'ConfirmObstacles' | 'MoreObstacles' | 'Finished';
 
 export const MODE_PROMPTS: Record<PlanningMode, string | null> = {
   FieldMarking: 'Arazi Alanını İşaretleyin',
@@ -74,7 +75,14 @@ export interface MissionPlan {
 export type NewId = () => string;
 const uuid: NewId = () => crypto.randomUUID();
 
-export const NO_PLACE: PlaceTexts = { city: '', country: '', district: '', formattedAddress: '', province: '', township: '' };
+export const NO_PLACE: PlaceTexts = {
+  city: '',
+  country: '',
+  district: '',
+  formattedAddress: '',
+  province: '',
+  township: '',
+};
 
 const emptyOutline = (newId: NewId): Outline => ({ id: newId(), vertices: [], edges: [] });
 
@@ -114,7 +122,14 @@ export function placeTexts(placemark: {
     district: placemark.subAdministrativeArea ?? '',
     township: street,
     country: placemark.country ?? '',
-    formattedAddress: [street, placemark.thoroughfare ?? '', placemark.subThoroughfare ?? '', placemark.subAdministrativeArea ?? '', area, placemark.country ?? ''].join(', '),
+    formattedAddress: [
+      street,
+      placemark.thoroughfare ?? '',
+      placemark.subThoroughfare ?? '',
+      placemark.subAdministrativeArea ?? '',
+      area,
+      placemark.country ?? '',
+    ].join(', '),
   };
 }
 
@@ -139,7 +154,12 @@ function appendVertex(outline: Outline, point: LatLng, newId: NewId): Outline {
  * field vertex brings the place texts (none when it has none). In obstacle marking the point is a vertex of the linear
  * obstacle. In the other modes nothing changes.
  */
-export function placeVertex(plan: MissionPlan, point: LatLng, place?: PlaceTexts, newId: NewId = uuid): MissionPlan {
+export function placeVertex(
+  plan: MissionPlan,
+  point: LatLng,
+  place?: PlaceTexts,
+  newId: NewId = uuid,
+): MissionPlan {
   if (plan.mode === 'FieldMarking') {
     const field = plan.field;
     // The first vertex brings its place texts; one the lookup could not name brings none, so no
@@ -148,7 +168,13 @@ export function placeVertex(plan: MissionPlan, point: LatLng, place?: PlaceTexts
     const close = closingVertexIndex(field.vertices, point);
     if (close >= 0) {
       const last = field.vertices[field.vertices.length - 1];
-      return { ...next, field: { ...field, edges: [...field.edges, { id: newId(), from: last.id, to: field.vertices[close].id }] } };
+      return {
+        ...next,
+        field: {
+          ...field,
+          edges: [...field.edges, { id: newId(), from: last.id, to: field.vertices[close].id }],
+        },
+      };
     }
     return { ...next, field: appendVertex(field, point, newId) };
   }
@@ -178,7 +204,13 @@ export function undo(plan: MissionPlan): MissionPlan {
 
 /** The obstacle being drawn becomes a stored obstacle (also with no vertex); drawing starts anew. */
 function storeDrawing(plan: MissionPlan, newId: NewId): MissionPlan {
-  return { ...plan, obstacles: [...plan.obstacles, plan.drawing], drawing: emptyOutline(newId), circleSelected: false, selectedCircleId: '' };
+  return {
+    ...plan,
+    obstacles: [...plan.obstacles, plan.drawing],
+    drawing: emptyOutline(newId),
+    circleSelected: false,
+    selectedCircleId: '',
+  };
 }
 
 /** "Kaydet". */
@@ -218,7 +250,13 @@ export function centreAction(plan: MissionPlan): CentreAction {
 export function pressCentre(plan: MissionPlan): MissionPlan {
   switch (centreAction(plan)) {
     case 'more':
-      return { ...plan, mode: 'MoreObstacles', menuVisible: true, roundObstaclePending: false, lineObstacleDrawing: false };
+      return {
+        ...plan,
+        mode: 'MoreObstacles',
+        menuVisible: true,
+        roundObstaclePending: false,
+        lineObstacleDrawing: false,
+      };
     case 'menu':
       return { ...plan, menuVisible: !plan.menuVisible };
     default:
@@ -227,25 +265,39 @@ export function pressCentre(plan: MissionPlan): MissionPlan {
 }
 
 /** A round obstacle at the centre with the current radius; the menu comes back. */
-export function addRoundObstacle(plan: MissionPlan, centre: LatLng, newId: NewId = uuid): { plan: MissionPlan; circleId: string } {
+export function addRoundObstacle(
+  plan: MissionPlan,
+  centre: LatLng,
+  newId: NewId = uuid,
+): { plan: MissionPlan; circleId: string } {
   const { latitude, longitude } = mapCoordinate(centre.latitude, centre.longitude);
   const circle: RoundObstacle = { id: newId(), latitude, longitude, radius: plan.circleRadius };
-  return { plan: { ...plan, circles: [...plan.circles, circle], roundObstaclePending: false, menuVisible: true }, circleId: circle.id };
+  return {
+    plan: { ...plan, circles: [...plan.circles, circle], roundObstaclePending: false, menuVisible: true },
+    circleId: circle.id,
+  };
 }
 
 /** A move of the radius slider: the radius of the next obstacle and of the one in the sheet. */
 export function setRadius(plan: MissionPlan, circleId: string, radius: number): MissionPlan {
-  return { ...plan, circleRadius: radius, circles: plan.circles.map((c) => (c.id === circleId ? { ...c, radius } : c)) };
+  return {
+    ...plan,
+    circleRadius: radius,
+    circles: plan.circles.map((c) => (c.id === circleId ? { ...c, radius } : c)),
+  };
 }
 
 /** The obstacle menu's entries. */
 export function chooseObstacle(plan: MissionPlan, kind: 'round' | 'line'): MissionPlan {
   if (plan.mode === 'ConfirmObstacles' || plan.mode === 'Finished') return plan;
-  return kind === 'round' ? { ...plan, menuVisible: false, roundObstaclePending: true } : { ...plan, menuVisible: false, lineObstacleDrawing: true };
+  return kind === 'round'
+    ? { ...plan, menuVisible: false, roundObstaclePending: true }
+    : { ...plan, menuVisible: false, lineObstacleDrawing: true };
 }
 
 export function rightArrow(plan: MissionPlan): MissionPlan {
-  if (plan.mode === 'FieldMarking' && plan.field.vertices.length >= 3) return { ...plan, mode: 'ObstacleMarking' };
+  if (plan.mode === 'FieldMarking' && plan.field.vertices.length >= 3)
+    return { ...plan, mode: 'ObstacleMarking' };
   if (plan.mode === 'ObstacleMarking') return { ...plan, mode: 'Finished' };
   return plan;
 }
@@ -259,36 +311,64 @@ export function leftArrow(plan: MissionPlan): MissionPlan {
 /** A tap on an obstacle polygon: it becomes the selected one, or a second tap toggles it. */
 export function tapPolygon(plan: MissionPlan, id: string): MissionPlan {
   const same = plan.selectedPolygonId === id;
-  return { ...plan, selectedPolygonId: id, polygonSelected: same ? !plan.polygonSelected : true, circleSelected: false };
+  return {
+    ...plan,
+    selectedPolygonId: id,
+    polygonSelected: same ? !plan.polygonSelected : true,
+    circleSelected: false,
+  };
 }
 
 export function tapCircle(plan: MissionPlan, id: string): MissionPlan {
   const same = plan.selectedCircleId === id;
-  return { ...plan, selectedCircleId: id, circleSelected: same ? !plan.circleSelected : true, polygonSelected: false };
+  return {
+    ...plan,
+    selectedCircleId: id,
+    circleSelected: same ? !plan.circleSelected : true,
+    polygonSelected: false,
+  };
 }
 
 /** Deletes the selected linear obstacle; while obstacles are marked, the one being drawn goes too. */
 export function deleteSelectedPolygon(plan: MissionPlan, newId: NewId = uuid): MissionPlan {
   if (!plan.polygonSelected) return plan;
   const id = plan.selectedPolygonId;
-  let next: MissionPlan = { ...plan, obstacles: plan.obstacles.filter((o) => o.id !== id), selectedPolygonId: '', polygonSelected: false };
-  if (isObstacleMode(plan.mode)) next = { ...next, drawing: emptyOutline(newId), circleSelected: false, selectedCircleId: '' };
+  let next: MissionPlan = {
+    ...plan,
+    obstacles: plan.obstacles.filter((o) => o.id !== id),
+    selectedPolygonId: '',
+    polygonSelected: false,
+  };
+  if (isObstacleMode(plan.mode))
+    next = { ...next, drawing: emptyOutline(newId), circleSelected: false, selectedCircleId: '' };
   else if (plan.drawing.id === id) next = { ...next, drawing: emptyOutline(newId) };
   return next;
 }
 
 export function deleteSelectedCircle(plan: MissionPlan): MissionPlan {
   if (!plan.circleSelected) return plan;
-  return { ...plan, circles: plan.circles.filter((c) => c.id !== plan.selectedCircleId), selectedCircleId: '', circleSelected: false };
+  return {
+    ...plan,
+    circles: plan.circles.filter((c) => c.id !== plan.selectedCircleId),
+    selectedCircleId: '',
+    circleSelected: false,
+  };
 }
 
 const moveIn = (outline: Outline, id: string, to: LatLng): Outline =>
-  outline.vertices.some((v) => v.id === id) ? { ...outline, vertices: outline.vertices.map((v) => (v.id === id ? { ...v, ...to } : v)) } : outline;
+  outline.vertices.some((v) => v.id === id)
+    ? { ...outline, vertices: outline.vertices.map((v) => (v.id === id ? { ...v, ...to } : v)) }
+    : outline;
 
 /** The end of a vertex drag: the vertex stands at the dropped point wherever it belongs. */
 export function moveVertex(plan: MissionPlan, id: string, point: LatLng): MissionPlan {
   const to = mapCoordinate(point.latitude, point.longitude);
-  return { ...plan, field: moveIn(plan.field, id, to), drawing: moveIn(plan.drawing, id, to), obstacles: plan.obstacles.map((o) => moveIn(o, id, to)) };
+  return {
+    ...plan,
+    field: moveIn(plan.field, id, to),
+    drawing: moveIn(plan.drawing, id, to),
+    obstacles: plan.obstacles.map((o) => moveIn(o, id, to)),
+  };
 }
 
 /** An outline's polygon: its vertices in the order placed, from three vertices on. */
@@ -298,8 +378,10 @@ export function polygonOf(outline: Outline): Vertex[] | null {
 
 /** The area label's text (two decimals, no unit), or null when it is hidden. */
 export function areaLabel(plan: MissionPlan): string | null {
-  if (plan.mode === 'FieldMarking') return plan.field.vertices.length >= 3 ? areaText(plan.field.vertices) : null;
-  if (isObstacleMode(plan.mode)) return plan.drawing.vertices.length >= 3 ? areaText(plan.drawing.vertices) : null;
+  if (plan.mode === 'FieldMarking')
+    return plan.field.vertices.length >= 3 ? areaText(plan.field.vertices) : null;
+  if (isObstacleMode(plan.mode))
+    return plan.drawing.vertices.length >= 3 ? areaText(plan.drawing.vertices) : null;
   return null;
 }
 
@@ -340,9 +422,16 @@ export function controls(plan: MissionPlan): Controls {
     bottomBar: mode !== 'Finished',
     finishButton: mode === 'Finished',
     centreIcon: mode === 'ConfirmObstacles' ? 'pencil' : 'plus',
-    undoActive: mode === 'FieldMarking' ? plan.field.vertices.length > 0 : isObstacleMode(mode) && plan.drawing.vertices.length > 0,
+    undoActive:
+      mode === 'FieldMarking'
+        ? plan.field.vertices.length > 0
+        : isObstacleMode(mode) && plan.drawing.vertices.length > 0,
     checkLabel: plan.lineObstacleDrawing ? 'Tamamla' : 'Kaydet',
-    checkActive: plan.lineObstacleDrawing ? isObstacleMode(mode) : mode === 'FieldMarking' ? fieldReady : mode !== 'Finished',
+    checkActive: plan.lineObstacleDrawing
+      ? isObstacleMode(mode)
+      : mode === 'FieldMarking'
+        ? fieldReady
+        : mode !== 'Finished',
   };
 }
 

@@ -15,16 +15,22 @@ const fields: PilotApplicationFields = {
 /** What a mail application reads from the link: the query's fields, decoded. */
 function mailFields(link: string): Record<string, string> {
   const query = link.slice(link.indexOf('?') + 1);
-  return Object.fromEntries(query.split('&').map((pair) => {
-    const eq = pair.indexOf('=');
-    return [decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1))];
-  }));
+  return Object.fromEntries(
+    query.split('&').map((pair) => {
+      const eq = pair.indexOf('=');
+      return [decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1))];
+    }),
+  );
 }
 
 describe('pilot-licence mail link', () => {
   it('names the recipient, the subject and six body lines, each of the first five ending with a blank', () => {
     const link = pilotApplicationMailLink('destek@zerva.example', fields);
-    expect(link.startsWith('mailto:destek@zerva.example?subject=%C4%B0HA%20Pilotluk%20Ba%C5%9Fvurusu&body=Ad%20Soyad:%20%C5%9Eule%20%C3%96z%20%0D%0A')).toBe(true);
+    expect(
+      link.startsWith(
+        'mailto:destek@zerva.example?subject=%C4%B0HA%20Pilotluk%20Ba%C5%9Fvurusu&body=Ad%20Soyad:%20%C5%9Eule%20%C3%96z%20%0D%0A',
+      ),
+    ).toBe(true);
     expect(mailFields(link)).toEqual({
       subject: 'İHA Pilotluk Başvurusu',
       body: 'Ad Soyad: Şule Öz \r\nNumara: +905321112233 \r\nAdres: Meram \r\nEğitim Durumu: Lise \r\nYaş: 30 \r\nİHA Sınıfı: İHA 2',
@@ -52,7 +58,9 @@ describe('pilot-licence mail link', () => {
   });
 
   it('lets blanks-only entries through as blanks', () => {
-    expect(mailFields(pilotApplicationMailLink('a@b.c', { ...fields, age: '  ' })).body).toContain('Yaş:    \r\n');
+    expect(mailFields(pilotApplicationMailLink('a@b.c', { ...fields, age: '  ' })).body).toContain(
+      'Yaş:    \r\n',
+    );
   });
 });
 
@@ -71,7 +79,10 @@ describe('settings hub by role', () => {
     expect(['end-user', 'tester', 'dealer-seller', 'x', ''].every(showsStats)).toBe(true);
   });
   it('offers insurance to end users and guests only', () => {
-    expect(['end-user', 'guest', 'dealer-seller', 'admin', ''].filter(showsInsurance)).toEqual(['end-user', 'guest']);
+    expect(['end-user', 'guest', 'dealer-seller', 'admin', ''].filter(showsInsurance)).toEqual([
+      'end-user',
+      'guest',
+    ]);
   });
   it('labels and units follow the role', () => {
     expect(statLabels('end-user')).toEqual(['Kapsanan Alan', 'Uçus Saati', 'Uçuşlar']);

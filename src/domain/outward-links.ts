@@ -1,6 +1,7 @@
 /** The outward links that the settings pages build: feedback chat, contact mail, pilot-licence mail. */
 
-export const FEEDBACK_GREETING = 'Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.';
+export const FEEDBACK_GREETING =
+  'Merhaba, Zerva Aviation Mobil Uygulamasından bir geribildirimde bulunmak istiyorum.';
 
 /**
  * The messaging app's chat with the feedback number (international form with its leading "+");

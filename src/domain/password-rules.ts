@@ -21,7 +21,11 @@ export function passwordRuleError(password: string): string | null {
 }
 
 /** The entries of the password change as the button passes them: each trimmed at both ends. */
-export function trimPasswordEntries(oldPassword: string, newPassword: string, repeat: string): [string, string, string] {
+export function trimPasswordEntries(
+  oldPassword: string,
+  newPassword: string,
+  repeat: string,
+): [string, string, string] {
   return [oldPassword.trim(), newPassword.trim(), repeat.trim()];
 }
 

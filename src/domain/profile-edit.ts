@@ -23,7 +23,13 @@ const NEW_NUMBER = /^\+90\d{10}$/;
 
 /** The texts are compared exactly: a trailing blank counts as a change. */
 export function planProfileSave(loaded: ProfileTexts, typed: ProfileTexts): ProfileSavePlan {
-  const plan: ProfileSavePlan = { saveName: null, saveAddress: null, changeNumber: null, errors: [], endEditing: false };
+  const plan: ProfileSavePlan = {
+    saveName: null,
+    saveAddress: null,
+    changeNumber: null,
+    errors: [],
+    endEditing: false,
+  };
   const nameChanged = typed.name !== loaded.name;
   const addressChanged = typed.address !== loaded.address;
   const phoneChanged = typed.phone !== loaded.phone;

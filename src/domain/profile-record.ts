@@ -30,6 +30,10 @@ export function profileTexts(profile: ProfileFields): ProfileTextsRecord {
 }
 
 /** The three statistics, each a text as received. */
-export function statTexts(stats: { place1: string; place2: string; place3: string }): [string, string, string] {
+export function statTexts(stats: {
+  place1: string;
+  place2: string;
+  place3: string;
+}): [string, string, string] {
   return [stats.place1, stats.place2, stats.place3];
 }

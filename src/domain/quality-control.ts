@@ -17,7 +17,10 @@ export interface TesterFlags {
 }
 
 /** The operations after which a drone shows its rework report before the test. */
-export const REWORKED_OPERATIONS: ReadonlySet<string> = new Set(['part-assembly-finished', 'revise-finished']);
+export const REWORKED_OPERATIONS: ReadonlySet<string> = new Set([
+  'part-assembly-finished',
+  'revise-finished',
+]);
 
 export type TesterAction =
   | { kind: 'test' | 'report'; droneSerialNumber: string; lastOperation: string }
@@ -25,13 +28,18 @@ export type TesterAction =
   | { kind: 'banner'; text: string };
 
 /** The drone held under test, when the work item is one. */
-export function heldTest(work: TesterWork | null | undefined): { droneSerialNumber: string; lastOperation: string } | null {
+export function heldTest(
+  work: TesterWork | null | undefined,
+): { droneSerialNumber: string; lastOperation: string } | null {
   if (!work || work.droneStatus !== 'on-test' || work.droneSerialNumber === undefined) return null;
   return { droneSerialNumber: work.droneSerialNumber, lastOperation: work.lastOperation ?? '' };
 }
 
 /** What "Drone Test" does: a held drone decides alone; without one the test queue does. */
-export function droneTestAction(work: TesterWork | null | undefined, flags: TesterFlags | undefined): TesterAction {
+export function droneTestAction(
+  work: TesterWork | null | undefined,
+  flags: TesterFlags | undefined,
+): TesterAction {
   const held = heldTest(work);
   if (held) {
     if (REWORKED_OPERATIONS.has(held.lastOperation)) return { kind: 'report', ...held };
@@ -128,7 +136,12 @@ export interface PageMove {
  * unticked page may not be left forwards, nor the last step of a test part before the part is
  * recorded as completed; a refused move goes back to that page and is checked again from there.
  */
-export function settlePage(to: number, steps: readonly PagerStep[], stepDone: readonly boolean[], parts: readonly PartState[]): PageMove {
+export function settlePage(
+  to: number,
+  steps: readonly PagerStep[],
+  stepDone: readonly boolean[],
+  parts: readonly PartState[],
+): PageMove {
   let page = to;
   let banner: string | undefined;
   for (;;) {
@@ -138,7 +151,8 @@ export function settlePage(to: number, steps: readonly PagerStep[], stepDone: re
     let refusal: string | undefined;
     if (before && isLastOfPart(before)) {
       if (stepDone[b] !== true) refusal = 'Testi Bitirmediniz';
-      else if (parts.find((p) => p.testPart === before.testPart)?.isCompleted !== true) refusal = 'Testi Tamamlayınız';
+      else if (parts.find((p) => p.testPart === before.testPart)?.isCompleted !== true)
+        refusal = 'Testi Tamamlayınız';
     } else if (stepDone[b] !== true) refusal = 'Alanları Doldurunuz';
     if (refusal === undefined) return { page, banner };
     banner = refusal;
@@ -147,11 +161,17 @@ export function settlePage(to: number, steps: readonly PagerStep[], stepDone: re
 }
 
 /** The first refusal of "Satışa Hazır", or none when the sale-ready question may open. */
-export function saleReadyRefusal(steps: readonly PagerStep[], parts: readonly PartState[], stepDone: readonly boolean[]): string | undefined {
-  if (steps.length === 0 || parts.length === 0 || parts.some((p) => p.isCompleted !== true)) return 'Test Aşamalarının Hepsi Bitirilmemiş';
+export function saleReadyRefusal(
+  steps: readonly PagerStep[],
+  parts: readonly PartState[],
+  stepDone: readonly boolean[],
+): string | undefined {
+  if (steps.length === 0 || parts.length === 0 || parts.some((p) => p.isCompleted !== true))
+    return 'Test Aşamalarının Hepsi Bitirilmemiş';
   if (stepDone[steps.length - 1] !== true) return 'Testi Bitirmediniz';
   return undefined;
 }
 
 /** The part codes of the revision panel that contain the query, case ignored, in their order. */
-export const filterParts = (codes: readonly string[], query: string): string[] => filtrele(codes, query, (code) => code);
+export const filterParts = (codes: readonly string[], query: string): string[] =>
+  filtrele(codes, query, (code) => code);

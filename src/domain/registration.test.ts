@@ -39,7 +39,13 @@ describe('registration step 2 checks, in order', () => {
   it.each<[string, string, string, boolean, string | null]>([
     ['empty repeat comes first', 'Abcdefg1', '', true, 'Şifre Alanları Boş Olamaz'],
     ['7 characters', 'Abcde12', 'Abcde12', true, 'Şifreniz 8 Karakterden Uzun Olmalı'],
-    ['7 characters and blanks around them', '  Abcde12  ', 'Abcde12', true, 'Şifreniz 8 Karakterden Uzun Olmalı'],
+    [
+      '7 characters and blanks around them',
+      '  Abcde12  ',
+      'Abcde12',
+      true,
+      'Şifreniz 8 Karakterden Uzun Olmalı',
+    ],
     ['only Turkish capitals', 'şifreİÇ12', 'şifreİÇ12', true, 'Şifreniz Büyük Harf İçermeli'],
     ['no digit', 'Abcdefgh', 'Abcdefgh', true, 'Şifreniz Sayı İçermeli'],
     ['repeat differs', 'Abcdefg1', 'Abcdefg2', true, 'Yeni Şifreler Eşleşmiyor'],

@@ -54,7 +54,10 @@ export const REGISTRATION_REFUSALS: Record<string, { banner: string; step: 1 | 2
 
 /** What a 403 answer leads to: its banner (none for an unknown message) and the step to show. */
 export function registrationRefusal(message: unknown): { banner: string | null; step: 1 | 2 } {
-  const known = typeof message === 'string' && Object.hasOwn(REGISTRATION_REFUSALS, message) ? REGISTRATION_REFUSALS[message] : undefined;
+  const known =
+    typeof message === 'string' && Object.hasOwn(REGISTRATION_REFUSALS, message)
+      ? REGISTRATION_REFUSALS[message]
+      : undefined;
   return known ?? { banner: null, step: 1 };
 }
 

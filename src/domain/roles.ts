@@ -70,7 +70,15 @@ const PROFILE: BarItem = { label: 'Profil', icon: 'person' };
 const NO_UNITS: [string, string] = ['', ''];
 
 function office(turkishName: string, home: TabPage, stats: [string, string, string] | null): RoleFacts {
-  return { turkishName, tabs: [home, 'settings'], bar: [HOME, PROFILE], stats, statUnits: NO_UNITS, insurance: false, tabBack: 'logout' };
+  return {
+    turkishName,
+    tabs: [home, 'settings'],
+    bar: [HOME, PROFILE],
+    stats,
+    statUnits: NO_UNITS,
+    insurance: false,
+    tabBack: 'logout',
+  };
 }
 
 /** The roles in the order their codes are compared (the first equal code decides). */
@@ -87,19 +95,38 @@ export const ROLES: ReadonlyMap<UserTypeCode, RoleFacts> = new Map<UserTypeCode,
       tabBack: 'logout',
     },
   ],
-  [UserType.assembler, office('Montaj Teknisyeni', 'montage-home', ['Toplam Montaj', 'Revize Bekler', 'Parça Bekler'])],
-  [UserType.tester, office('Kalite Kontrol Personeli', 'test-home', ['Kontrol Bekler', 'Toplam Revize', 'Toplam Kontrol'])],
+  [
+    UserType.assembler,
+    office('Montaj Teknisyeni', 'montage-home', ['Toplam Montaj', 'Revize Bekler', 'Parça Bekler']),
+  ],
+  [
+    UserType.tester,
+    office('Kalite Kontrol Personeli', 'test-home', ['Kontrol Bekler', 'Toplam Revize', 'Toplam Kontrol']),
+  ],
   [UserType.admin, office('Yönetici', 'admin-home', null)],
   [
     UserType.masterTechnician,
     // The workshop chief's tab pages ask their own logout question.
-    { ...office('Atölye Şefi', 'workshop-chef-home', ['İnceleme Bekler', 'Parça Bekler', 'Toplam Sevk']), tabBack: 'chief-logout' },
+    {
+      ...office('Atölye Şefi', 'workshop-chef-home', ['İnceleme Bekler', 'Parça Bekler', 'Toplam Sevk']),
+      tabBack: 'chief-logout',
+    },
   ],
-  [UserType.dealerSeller, office('Bayi Yetkilisi', 'dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Toplam Servis'])],
-  [UserType.mainDealer, office('Ana Bayi Yetkilisi', 'main-dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Alt Bayi'])],
+  [
+    UserType.dealerSeller,
+    office('Bayi Yetkilisi', 'dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Toplam Servis']),
+  ],
+  [
+    UserType.mainDealer,
+    office('Ana Bayi Yetkilisi', 'main-dealer-home', ['Stoktaki Dron', 'Satılan Dron', 'Alt Bayi']),
+  ],
   [
     UserType.technician,
-    office('Servis Teknisyeni', 'technical-service-home', ['Garanti Bekler', 'Toplam Servis', 'Eğitim Videosu']),
+    office('Servis Teknisyeni', 'technical-service-home', [
+      'Garanti Bekler',
+      'Toplam Servis',
+      'Eğitim Videosu',
+    ]),
   ],
   [
     UserType.guest,

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { documentLinks } from './drone-documents';
 import { phonePrefix, phoneSearchText } from './drone-transfer';
-import { compactIban, groupedIban, rtkApplicationProblem, shortUserName, subscriptionLengthText } from './rtk-subscription';
+import {
+  compactIban,
+  groupedIban,
+  rtkApplicationProblem,
+  shortUserName,
+  subscriptionLengthText,
+} from './rtk-subscription';
 
 describe('buyer search', () => {
   it.each([
@@ -25,12 +31,22 @@ describe('documentation links', () => {
         { documentTitle: 'spare-parts', documentLink: 'https://a.example/s' },
         { documentTitle: 'constructor', documentLink: 'https://a.example/c' },
       ]),
-    ).toEqual({ 'user-manual': 'https://a.example/2', 'flight-application': '', 'maintenance-manual': 'http://a.example/m', 'end-user-manual': '' });
+    ).toEqual({
+      'user-manual': 'https://a.example/2',
+      'flight-application': '',
+      'maintenance-manual': 'http://a.example/m',
+      'end-user-manual': '',
+    });
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', '/relative/path', ''])('drops the address %j', (link) => {
-    expect(documentLinks([{ documentTitle: 'end-user-manual', documentLink: link }])['end-user-manual']).toBe('');
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', '/relative/path', ''])(
+    'drops the address %j',
+    (link) => {
+      expect(
+        documentLinks([{ documentTitle: 'end-user-manual', documentLink: link }])['end-user-manual'],
+      ).toBe('');
+    },
+  );
 });
 
 describe('RTK texts', () => {
@@ -53,7 +69,13 @@ describe('RTK texts', () => {
     expect(compactIban('TR33 0006 1005 1978 6457 8413 26')).toBe('TR330006100519786457841326');
   });
 
-  const filled = { name: 'Ahmet Yılmaz', phone: '+905321112233', address: 'Konya', selectedDuration: '180', isPolicyAccepted: true };
+  const filled = {
+    name: 'Ahmet Yılmaz',
+    phone: '+905321112233',
+    address: 'Konya',
+    selectedDuration: '180',
+    isPolicyAccepted: true,
+  };
   it.each([
     [{ name: '' }, 'İsminizi Giriniz'],
     [{ name: '', phone: '' }, 'İsminizi Giriniz'],
@@ -63,5 +85,7 @@ describe('RTK texts', () => {
     [{ selectedDuration: '', isPolicyAccepted: false }, 'Üyelik Sürenizi Seçiniz'],
     [{ isPolicyAccepted: false }, 'Üyelik Sözleşmesini Onaylayınız'],
     [{}, null],
-  ])('application with %o → %s', (change, problem) => expect(rtkApplicationProblem({ ...filled, ...change })).toBe(problem));
+  ])('application with %o → %s', (change, problem) =>
+    expect(rtkApplicationProblem({ ...filled, ...change })).toBe(problem),
+  );
 });

@@ -25,7 +25,9 @@ describe('smart-farm packets', () => {
     expect(applicationTitle(packet)).toBe(title);
     expect(applicationHint(packet).startsWith(hintStart)).toBe(true);
     expect(applicationHint(packet)).toContain("'Profil Ayarlarım' sayfasından");
-    expect(applicationHint(packet).endsWith('en kısa sürede tarafınıza geri dönüş sağlanacaktır.')).toBe(true);
+    expect(applicationHint(packet).endsWith('en kısa sürede tarafınıza geri dönüş sağlanacaktır.')).toBe(
+      true,
+    );
   });
 });
 
@@ -49,7 +51,9 @@ describe('the instruments in the web shop', () => {
     expect(addresses).toHaveLength(9);
     expect(addresses[0]).toBe('https://shop.example/urun/nmetos100-yagis-olcer/');
     expect(addresses[6]).toBe('https://shop.example/urun/worktrack-traktor-takip-cihazi/');
-    expect(addresses[8]).toBe('https://shop.example/urun/farmview-25-s-uydu-takip-lisansi-25-tarla-ve-12-aylik-lisans/');
+    expect(addresses[8]).toBe(
+      'https://shop.example/urun/farmview-25-s-uydu-takip-lisansi-25-tarla-ve-12-aylik-lisans/',
+    );
     for (const path of HARDWARE_PRODUCT_PATHS) expect(path).toMatch(/^\/urun\/[a-z0-9-]+\/$/);
     expect(new Set(HARDWARE_PRODUCT_PATHS).size).toBe(9);
   });

@@ -2,7 +2,9 @@
  * The e-mail test of sign-in, password reset and registration: case-sensitive, matched from the
  * start of the text and not anchored at its end (anything may follow a matching beginning).
  */
-export const emailPattern = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
+export const emailPattern = new RegExp(
+  "^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+",
+);
 
 export function isEmail(text: string): boolean {
   return emailPattern.test(text);

@@ -57,7 +57,11 @@ describe('the cut', () => {
     ['c16.mp4', new Date(2026, 11, 27, 5, 31, 19), 'c16_trimmed_Dec27-2026-05-31-19.mp4'],
     ['olay yeri.v2.mov', new Date(2025, 5, 1, 14, 5, 9), 'olay_yeri_trimmed_Jun1-2025-14-05-09.mp4'],
     ['/storage/DCIM/../../x.mp4', new Date(2025, 8, 30, 0, 0, 0), 'x_trimmed_Sep30-2025-00-00-00.mp4'],
-    ['Çekim: tarla,İğde köyü.mp4', new Date(2025, 0, 2, 9, 8, 7), 'Cekim__tarla_Igde_koyu_trimmed_Jan2-2025-09-08-07.mp4'],
+    [
+      'Çekim: tarla,İğde köyü.mp4',
+      new Date(2025, 0, 2, 9, 8, 7),
+      'Cekim__tarla_Igde_koyu_trimmed_Jan2-2025-09-08-07.mp4',
+    ],
   ])('names the cut of %j at %s %j', (input, at, output) => {
     expect(trimmedFileName(input, at)).toBe(output);
     expect(output).toMatch(/^[A-Za-z0-9_-]+\.mp4$/);

@@ -17,7 +17,8 @@ export function malfunctionLabel(type: string | undefined): string {
 }
 
 /** The wording after a part's warranty days: run out, or still running. */
-export const warrantyDaysText = (isExpired: boolean | undefined) => (isExpired === true ? ' Gün Geçti' : ' Gün Kaldı');
+export const warrantyDaysText = (isExpired: boolean | undefined) =>
+  isExpired === true ? ' Gün Geçti' : ' Gün Kaldı';
 
 /** Every requested part starts refused; the keys in the order the backend reads them. */
 export const initialDecisions = (parts: readonly DecidedPart[]): PartDecision[] =>

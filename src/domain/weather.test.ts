@@ -51,7 +51,8 @@ describe('flight suitability', () => {
       for (let celsius = -10; celsius <= 45; celsius += 5) {
         for (let wind = 0; wind <= 20; wind += 0.5) {
           const reason = getFlightSuitabilityMessage(group, celsius, wind);
-          if (reason.includes('rüzgar') || reason.includes('Rüzgar')) expect(getFlightSuitability(group, celsius, wind)).not.toBe(suitable);
+          if (reason.includes('rüzgar') || reason.includes('Rüzgar'))
+            expect(getFlightSuitability(group, celsius, wind)).not.toBe(suitable);
         }
       }
     }
@@ -80,11 +81,19 @@ describe('weather pictures and videos', () => {
     ['Ash', false, 'lib/images/stormy_video.mp4', 'lib/images/fog.png'],
     ['Tornado', false, 'lib/images/stormy_video.mp4', 'lib/images/typhoon.png'],
     ['Volcano', false, 'lib/images/cloudly_video.mp4', 'lib/images/cloudy.png'],
-  ])('%s (night %s)', (group, night, video, icon) => expect(weatherVisuals(group, night)).toEqual({ video, icon }));
+  ])('%s (night %s)', (group, night, video, icon) =>
+    expect(weatherVisuals(group, night)).toEqual({ video, icon }),
+  );
 
   it('counts 20:00 to 04:59 as night', () => {
     const at = (h: number, m = 0) => new Date(2026, 5, 1, h, m);
-    expect([isNight(at(21)), isNight(at(4, 59)), isNight(at(5)), isNight(at(19, 59)), isNight(at(20))]).toEqual([true, true, false, false, true]);
+    expect([
+      isNight(at(21)),
+      isNight(at(4, 59)),
+      isNight(at(5)),
+      isNight(at(19, 59)),
+      isNight(at(20)),
+    ]).toEqual([true, true, false, false, true]);
   });
 });
 
@@ -124,5 +133,7 @@ describe('the weather cache', () => {
     ['after now', before(-5 * 60_000), true],
     ['missing', '', false],
     ['not a date', 'dün', false],
-  ])('an observation %s → used: %s', (_label, text, fresh) => expect(isWeatherCacheFresh(text, now)).toBe(fresh));
+  ])('an observation %s → used: %s', (_label, text, fresh) =>
+    expect(isWeatherCacheFresh(text, now)).toBe(fresh),
+  );
 });

@@ -49,7 +49,15 @@ export const FlightSuitability = {
 export type FlightSuitability = (typeof FlightSuitability)[keyof typeof FlightSuitability];
 
 /** Weather groups in which the drone does not fly at all. */
-const GROUNDING_GROUPS: readonly string[] = ['Rain', 'Thunderstorm', 'Snow', 'Squall', 'Mist', 'Fog', 'Tornado'];
+const GROUNDING_GROUPS: readonly string[] = [
+  'Rain',
+  'Thunderstorm',
+  'Snow',
+  'Squall',
+  'Mist',
+  'Fog',
+  'Tornado',
+];
 
 /** Wind speeds from this value on (as the weather service sends them) are too strong for spraying. */
 export const WIND_LIMIT = 11;
@@ -61,7 +69,11 @@ export const MAX_TEMPERATURE = 35;
  * Strong wind rules out spraying whatever the temperature; the verdict and the reason text use
  * the same wind limit, so "Uçuşa Uygun" never stands beside a reason that calls the wind high.
  */
-export function getFlightSuitability(mainStatus: string, _temperature: number, windSpeed: number): FlightSuitability {
+export function getFlightSuitability(
+  mainStatus: string,
+  _temperature: number,
+  windSpeed: number,
+): FlightSuitability {
   if (GROUNDING_GROUPS.includes(mainStatus)) return FlightSuitability.notSuitable;
   if (windSpeed >= WIND_LIMIT) return FlightSuitability.notForSpraying;
   return FlightSuitability.suitable;
@@ -78,8 +90,14 @@ const GROUP_REASONS: Record<string, string> = {
 };
 
 /** The reason beside the verdict; empty when nothing stands against the flight. */
-export function getFlightSuitabilityMessage(mainStatus: string, temperature: number, windSpeed: number): string {
-  const group = Object.prototype.hasOwnProperty.call(GROUP_REASONS, mainStatus) ? GROUP_REASONS[mainStatus] : undefined;
+export function getFlightSuitabilityMessage(
+  mainStatus: string,
+  temperature: number,
+  windSpeed: number,
+): string {
+  const group = Object.prototype.hasOwnProperty.call(GROUP_REASONS, mainStatus)
+    ? GROUP_REASONS[mainStatus]
+    : undefined;
   if (group) return group;
   const cold = temperature < MIN_TEMPERATURE;
   const hot = temperature > MAX_TEMPERATURE;
@@ -126,12 +144,21 @@ export type WeatherAsset =
   | 'lib/images/typhoon.png';
 
 /** The background video and the picture of a weather group. */
-export function weatherVisuals(mainStatus: string, night: boolean): { video: WeatherAsset; icon: WeatherAsset } {
+export function weatherVisuals(
+  mainStatus: string,
+  night: boolean,
+): { video: WeatherAsset; icon: WeatherAsset } {
   switch (mainStatus) {
     case 'Clear':
-      return { video: night ? 'lib/images/night_video.mp4' : 'lib/images/sunny_video.mp4', icon: 'lib/images/sun.png' };
+      return {
+        video: night ? 'lib/images/night_video.mp4' : 'lib/images/sunny_video.mp4',
+        icon: 'lib/images/sun.png',
+      };
     case 'Clouds':
-      return { video: night ? 'lib/images/night_video.mp4' : 'lib/images/cloudly_video.mp4', icon: 'lib/images/cloudy.png' };
+      return {
+        video: night ? 'lib/images/night_video.mp4' : 'lib/images/cloudly_video.mp4',
+        icon: 'lib/images/cloudy.png',
+      };
     case 'Drizzle':
     case 'Rain':
       return { video: 'lib/images/rainy_video.mp4', icon: 'lib/images/rainy-day.png' };
@@ -219,7 +246,8 @@ export const WEATHER_DESCRIPTIONS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const DESCRIPTION_TEXTS = new Map<string, string>();
-for (const [english, turkish] of WEATHER_DESCRIPTIONS) if (!DESCRIPTION_TEXTS.has(english)) DESCRIPTION_TEXTS.set(english, turkish);
+for (const [english, turkish] of WEATHER_DESCRIPTIONS)
+  if (!DESCRIPTION_TEXTS.has(english)) DESCRIPTION_TEXTS.set(english, turkish);
 
 /** The Turkish text of an English weather description (exact, case-sensitive); unknown texts come back unchanged. */
 export function translateWeatherDescription(description: string): string {

@@ -141,8 +141,11 @@ describe('identity numbers of a sale-ready drone', () => {
 });
 
 it('the dealer search matches the name or else the city, order kept', () => {
-  const dealer = (dealerId: string, dealerName: string, dealerCity: string) =>
-    ({ dealerId, dealerName, dealerCity });
+  const dealer = (dealerId: string, dealerName: string, dealerCity: string) => ({
+    dealerId,
+    dealerName,
+    dealerCity,
+  });
   const list = [
     dealer('1', 'Zerva Konya', 'Konya'),
     dealer('2', 'Tarım Merkezi', 'Ankara'),

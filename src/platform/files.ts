@@ -20,7 +20,8 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
   if (!Capacitor.isNativePlatform()) return null;
   const { Directory, Filesystem } = await import('@capacitor/filesystem');
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   const { uri } = await Filesystem.writeFile({ path: name, data: btoa(binary), directory: Directory.Cache });
   return uri;
 }

@@ -17,9 +17,17 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * ("/reverse?lat=…&lon=…" under its origin), without any credential of the user; it answers a
  * JSON list of places. A failed lookup or an answer of another shape throws.
  */
-export async function reverseGeocode(latitude: number, longitude: number, origin = geocodeOrigin): Promise<Placemark[]> {
+export async function reverseGeocode(
+  latitude: number,
+  longitude: number,
+  origin = geocodeOrigin,
+): Promise<Placemark[]> {
   const query = new URLSearchParams({ lat: String(latitude), lon: String(longitude) });
-  const response = await transport().send({ method: 'GET', url: `${origin}/reverse?${query}`, headers: [['Accept', 'application/json']] });
+  const response = await transport().send({
+    method: 'GET',
+    url: `${origin}/reverse?${query}`,
+    headers: [['Accept', 'application/json']],
+  });
   if (response.status !== 200) throw new Error(`Konum adı alınamadı (${response.status})`);
   const answer: unknown = JSON.parse(new TextDecoder().decode(response.body));
   if (!Array.isArray(answer)) throw new TypeError('Konum adı yanıtı bir liste değil');

@@ -56,7 +56,9 @@ describe('native request bodies', () => {
     expect(nativeRequestData([['Content-Type', 'application/json; charset=UTF-8']], body)).toEqual({
       data: '{"email":"çiftçi@zerva.test"}',
     });
-    expect(nativeRequestData([['content-type', 'application/octet-stream']], new Uint8Array([0xc5, 0x9f]))).toEqual({
+    expect(
+      nativeRequestData([['content-type', 'application/octet-stream']], new Uint8Array([0xc5, 0x9f])),
+    ).toEqual({
       data: 'xZ8=',
       dataType: 'file',
     });
@@ -66,18 +68,35 @@ describe('native request bodies', () => {
 
 describe('multipart uploads over the native bridge', () => {
   // The bridge carries the options as JSON: what the platform receives is what survives it.
-  const crossed = () => JSON.parse(JSON.stringify(nativeRequest.mock.calls.at(-1)![0])) as Record<string, unknown>;
+  const crossed = () =>
+    JSON.parse(JSON.stringify(nativeRequest.mock.calls.at(-1)![0])) as Record<string, unknown>;
   const decode = (data: string) => Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  const video = new File([Uint8Array.from({ length: 300_001 }, (_, i) => (i * 31) % 256)], 'c16_trimmed_Dec27-2026-05-31-19.mp4', {
-    type: 'video/mp4',
-  });
+  const video = new File(
+    [Uint8Array.from({ length: 300_001 }, (_, i) => (i * 31) % 256)],
+    'c16_trimmed_Dec27-2026-05-31-19.mp4',
+    {
+      type: 'video/mp4',
+    },
+  );
   const form: MultipartBody = {
     kind: 'multipart',
     parts: [
       { kind: 'field', name: 'data[explanation]', value: 'Ağaca çarptı' },
       { kind: 'field', name: 'data[latitude]', value: '' },
-      { kind: 'file', name: 'file0', filename: 'ön.jpeg', contentType: 'application/octet-stream', file: new Blob([new Uint8Array([0xff, 0xd8, 0])]) },
-      { kind: 'file', name: 'file4', filename: video.name, contentType: 'application/octet-stream', file: video },
+      {
+        kind: 'file',
+        name: 'file0',
+        filename: 'ön.jpeg',
+        contentType: 'application/octet-stream',
+        file: new Blob([new Uint8Array([0xff, 0xd8, 0])]),
+      },
+      {
+        kind: 'file',
+        name: 'file4',
+        filename: video.name,
+        contentType: 'application/octet-stream',
+        file: video,
+      },
     ],
   };
   const upload: TransportRequest = {
@@ -89,7 +108,12 @@ describe('multipart uploads over the native bridge', () => {
 
   beforeEach(() => {
     nativeRequest.mockReset();
-    nativeRequest.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'text/plain' }, data: btoa('OK'), url: '' });
+    nativeRequest.mockResolvedValue({
+      status: 200,
+      headers: { 'Content-Type': 'text/plain' },
+      data: btoa('OK'),
+      url: '',
+    });
   });
 
   it('sends the form through native HTTP as entries of texts, each file as its base64', async () => {
@@ -111,7 +135,8 @@ describe('multipart uploads over the native bridge', () => {
       { key: 'file0', type: 'base64File', contentType: 'application/octet-stream', fileName: 'ön.jpeg' },
       { key: 'file4', type: 'base64File', contentType: 'application/octet-stream', fileName: video.name },
     ]);
-    for (const entry of entries) for (const value of Object.values(entry)) expect(typeof value).toBe('string');
+    for (const entry of entries)
+      for (const value of Object.values(entry)) expect(typeof value).toBe('string');
     expect(entries[0].value).toBe('Ağaca çarptı');
     expect(entries[1].value).toBe('');
     expect([...decode(entries[2].value as string)]).toEqual([0xff, 0xd8, 0]);
@@ -120,7 +145,13 @@ describe('multipart uploads over the native bridge', () => {
   });
 
   it('replaces a Content-Type of the request with the multipart one', async () => {
-    await nativeTransport.send({ ...upload, headers: [['content-type', 'application/json'], ['Authorization', 'Bearer t']] });
+    await nativeTransport.send({
+      ...upload,
+      headers: [
+        ['content-type', 'application/json'],
+        ['Authorization', 'Bearer t'],
+      ],
+    });
     expect(crossed().headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'multipart/form-data' });
   });
 });
@@ -136,7 +167,13 @@ describe('time limit', () => {
       kind: 'multipart',
       parts: [
         { kind: 'field', name: 'note', value: 'şeker' },
-        { kind: 'file', name: 'video', filename: 'v.mp4', contentType: 'video/mp4', file: new Blob([new Uint8Array(Math.max(0, bytes - 6))]) },
+        {
+          kind: 'file',
+          name: 'video',
+          filename: 'v.mp4',
+          contentType: 'video/mp4',
+          file: new Blob([new Uint8Array(Math.max(0, bytes - 6))]),
+        },
       ],
     } satisfies MultipartBody,
   });
@@ -190,7 +227,10 @@ describe('time limit', () => {
     const failure = expect(call).rejects.toThrow(TransportTimeoutError);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     await failure;
-    expect(nativeRequest.mock.calls[0][0]).toMatchObject({ connectTimeout: REQUEST_TIME_LIMIT_MS, readTimeout: REQUEST_TIME_LIMIT_MS });
+    expect(nativeRequest.mock.calls[0][0]).toMatchObject({
+      connectTimeout: REQUEST_TIME_LIMIT_MS,
+      readTimeout: REQUEST_TIME_LIMIT_MS,
+    });
   });
 
   it('an answer within the limit is handed back and leaves no timer behind', async () => {
@@ -210,7 +250,9 @@ describe('time limit', () => {
   });
 
   it('byte bodies keep the ordinary limit', () => {
-    expect(timeLimitFor({ ...get, method: 'POST', body: new Uint8Array(5 * 1024 * 1024) })).toBe(REQUEST_TIME_LIMIT_MS);
+    expect(timeLimitFor({ ...get, method: 'POST', body: new Uint8Array(5 * 1024 * 1024) })).toBe(
+      REQUEST_TIME_LIMIT_MS,
+    );
   });
 
   it('a large upload is still waited for past 30 s and fails once its own limit has passed', async () => {

@@ -65,7 +65,10 @@ export class TransportTimeoutError extends TypeError {
 export function bodySize(body: TransportBody | undefined): number {
   if (body === undefined) return 0;
   if (isBytes(body)) return body.byteLength;
-  return body.parts.reduce((sum, part) => sum + (part.kind === 'file' ? part.file.size : utf8.encode(part.value).length), 0);
+  return body.parts.reduce(
+    (sum, part) => sum + (part.kind === 'file' ? part.file.size : utf8.encode(part.value).length),
+    0,
+  );
 }
 
 /** The time limit of one call: the ordinary one, grown by its size for a multipart upload. */
@@ -115,7 +118,10 @@ function toFormData(body: MultipartBody): FormData {
   for (const part of body.parts) {
     if (part.kind === 'field') form.append(part.name, part.value);
     else {
-      const blob = part.file.type === part.contentType ? part.file : part.file.slice(0, part.file.size, part.contentType);
+      const blob =
+        part.file.type === part.contentType
+          ? part.file
+          : part.file.slice(0, part.file.size, part.contentType);
       form.append(part.name, blob, part.filename);
     }
   }
@@ -274,7 +280,8 @@ export const nativeTransport: Transport = {
     for (const [name, value] of request.headers) headers[name] = value;
     let data: { data?: string | NativeFormEntry[]; dataType?: 'file' | 'formData' };
     if (request.body && !isBytes(request.body)) {
-      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
       headers['Content-Type'] = NATIVE_FORM_TYPE;
       data = { data: await nativeFormData(request.body), dataType: 'formData' };
     } else {
@@ -292,7 +299,8 @@ export const nativeTransport: Transport = {
       readTimeout: timeLimitFor(request),
     });
     const out: Array<[string, string]> = [];
-    for (const [name, value] of Object.entries(response.headers ?? {})) out.push([name.toLowerCase(), String(value)]);
+    for (const [name, value] of Object.entries(response.headers ?? {}))
+      out.push([name.toLowerCase(), String(value)]);
     const contentType = out.find(([name]) => name === 'content-type')?.[1];
     const body = nativeResponseBytes(Capacitor.getPlatform(), response.status, contentType, response.data);
     return { status: response.status, headers: out, body };

@@ -53,7 +53,9 @@ const nativeLocation: LocationService = {
   },
 };
 
-function browserPosition(options: { highAccuracy?: boolean; timeoutMs?: number } = {}): Promise<DevicePosition> {
+function browserPosition(
+  options: { highAccuracy?: boolean; timeoutMs?: number } = {},
+): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) {
       reject(new Error('Konum servisi yok'));
@@ -62,7 +64,11 @@ function browserPosition(options: { highAccuracy?: boolean; timeoutMs?: number }
     navigator.geolocation.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       (error) => reject(Object.assign(new Error(error.message || 'Konum alınamadı'), { code: error.code })),
-      { enableHighAccuracy: options.highAccuracy ?? true, timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS, maximumAge: 0 },
+      {
+        enableHighAccuracy: options.highAccuracy ?? true,
+        timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        maximumAge: 0,
+      },
     );
   });
 }

@@ -55,11 +55,21 @@ const fixture = (name: string) => new Uint8Array(readFileSync(`e2e/fixtures/${na
 
 describe('what an MP4 says of itself', () => {
   it.each([
-    ['a 15 s video with sound', mp4(mvhd(1000, 15_000), trak('vide', 15_000), trak('soun', 15_010)), 15_000, 15_000],
+    [
+      'a 15 s video with sound',
+      mp4(mvhd(1000, 15_000), trak('vide', 15_000), trak('soun', 15_010)),
+      15_000,
+      15_000,
+    ],
     ['a movie header of version 1', mp4(mvhd(600, 9_000, 1), trak('vide', 9_000)), 15_000, 15_000],
     ['the cut of a damaged file: a header and no streams', mp4(mvhd(1000, 0)), 0, null],
     ['sound alone', mp4(mvhd(1000, 5_000), trak('soun', 5_000)), 5_000, null],
-    ['2.7 s of video under a 5 s movie', mp4(mvhd(1000, 5_000), trak('vide', 2_700), trak('soun', 5_000)), 5_000, 2_700],
+    [
+      '2.7 s of video under a 5 s movie',
+      mp4(mvhd(1000, 5_000), trak('vide', 2_700), trak('soun', 5_000)),
+      5_000,
+      2_700,
+    ],
     ['the 3 s journey fixture', fixture('short-3s.mp4'), 3_000, 3_000],
     ['the 18 s journey fixture', fixture('crash-scene-18s.mp4'), 18_000, 18_000],
   ])('%s', (_case, bytes, durationMs, videoDurationMs) => {

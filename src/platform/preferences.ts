@@ -45,7 +45,9 @@ const pluginPreferences = textPreferences({
 });
 
 /** An in-memory store (tests). */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string>; writes: string[] } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesStore & { data: Map<string, string>; writes: string[] } {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
   const store = textPreferences({

@@ -21,7 +21,9 @@ const pluginStore: SecureStore = {
 };
 
 /** An in-memory store (tests). */
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

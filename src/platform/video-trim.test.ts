@@ -10,7 +10,9 @@ const bridge = (method: string) => async (options: object) => {
   return {};
 };
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+}));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
   Filesystem: {
@@ -70,7 +72,10 @@ describe('keeping a cut on a device', () => {
     await forgetTrimmedVideo(file);
     await forgetTrimmedVideo(file);
     expect(crossed).toEqual([
-      { method: 'deleteFile', options: { path: 'Trimmer/a_trimmed_Jan2-2025-09-08-07.mp4', directory: 'DATA' } },
+      {
+        method: 'deleteFile',
+        options: { path: 'Trimmer/a_trimmed_Jan2-2025-09-08-07.mp4', directory: 'DATA' },
+      },
     ]);
   });
 });

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainUri } from '../config/settings';
 import { setCookieJar } from '../platform/cookies';
-import { TransportTimeoutError, REQUEST_TIME_LIMIT_MS, setTransport, type TransportRequest } from '../platform/http';
+import {
+  TransportTimeoutError,
+  REQUEST_TIME_LIMIT_MS,
+  setTransport,
+  type TransportRequest,
+} from '../platform/http';
 import { installMemoryStore, recordingTransport } from '../test/services';
 import { ApiHttp } from './ApiHttp';
 import { DatabaseService } from './DatabaseService';
@@ -30,21 +35,28 @@ describe('session end and renewal', () => {
   it.each([
     ['nothing stored (signed out)', {}],
     ['only a refresh token left', { refreshToken: 'r' }],
-  ])('never renews for a request sent without an access token: %s', async (_case, stored: Record<string, string>) => {
-    installMemoryStore(stored);
-    // Were it asked, the backend would renew: the browser still holds its refresh cookie.
-    const { requests } = recordingTransport((r) => (isRenewal(r) ? { status: 200, body: '"revived"' } : { status: 401, body: '{}' }));
-    const response = await ApiHttp.client.send(request());
-    expect(response.status).toBe(401);
-    expect(requests.filter(isRenewal)).toHaveLength(0);
-    expect(requests[0].headers).toContainEqual(['Authorization', 'Bearer null']);
-    expect(await SecureStorage.getToken('token')).toBeNull();
-    expect(back).not.toHaveBeenCalled();
-  });
+  ])(
+    'never renews for a request sent without an access token: %s',
+    async (_case, stored: Record<string, string>) => {
+      installMemoryStore(stored);
+      // Were it asked, the backend would renew: the browser still holds its refresh cookie.
+      const { requests } = recordingTransport((r) =>
+        isRenewal(r) ? { status: 200, body: '"revived"' } : { status: 401, body: '{}' },
+      );
+      const response = await ApiHttp.client.send(request());
+      expect(response.status).toBe(401);
+      expect(requests.filter(isRenewal)).toHaveLength(0);
+      expect(requests[0].headers).toContainEqual(['Authorization', 'Bearer null']);
+      expect(await SecureStorage.getToken('token')).toBeNull();
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
   it('after logout a 401 brings no session back', async () => {
     const store = installMemoryStore({ token: 'a', refreshToken: 'r' });
-    const { requests } = recordingTransport((r) => (isRenewal(r) ? { status: 200, body: '"revived"' } : { status: 401, body: '{}' }));
+    const { requests } = recordingTransport((r) =>
+      isRenewal(r) ? { status: 200, body: '"revived"' } : { status: 401, body: '{}' },
+    );
     forgetSession();
     expect((await ApiHttp.client.send(request())).status).toBe(401);
     expect(requests.filter(isRenewal)).toHaveLength(0);
@@ -113,7 +125,8 @@ describe('a 401 to a one-off write or an upload', () => {
         : { status: 401, body: '{"message":"Unauthorized"}' };
   const db = () => new DatabaseService(mainUri);
   const video = new File([new Uint8Array([1, 2, 3])], 'c16_trimmed_Dec27-2026-05-31-19.mp4');
-  const crashReport = () => new UserDatabaseService(mainUri).uploadFile(video, video, video, video, video, 'x', 'ZR', 39.92, 32);
+  const crashReport = () =>
+    new UserDatabaseService(mainUri).uploadFile(video, video, video, video, video, 'x', 'ZR', 39.92, 32);
 
   beforeEach(() => setSignInReturn(vi.fn()));
 
@@ -135,7 +148,11 @@ describe('a 401 to a one-off write or an upload', () => {
   it('starts one renewal for several refused writes at once', async () => {
     installMemoryStore({ token: expired, refreshToken: 'r' });
     const { requests } = recordingTransport(backend);
-    const tries = await Promise.allSettled([db().checkPassword('a'), db().changeDroneName('b', 'ZR1'), crashReport()]);
+    const tries = await Promise.allSettled([
+      db().checkPassword('a'),
+      db().changeDroneName('b', 'ZR1'),
+      crashReport(),
+    ]);
     expect(tries.map((t) => t.status)).toEqual(['rejected', 'rejected', 'rejected']);
     await ApiHttp.client.settled();
     expect(requests.filter(isRenewal)).toHaveLength(1);
@@ -154,7 +171,10 @@ describe('a 401 to a one-off write or an upload', () => {
   it("a 401 to a token still valid is the backend's refusal: it reaches the screen and nothing is renewed", async () => {
     installMemoryStore({ token: fresh, refreshToken: 'r' });
     const { requests } = recordingTransport([{ status: 401, body: '{"message":"Wrong password"}' }]);
-    expect(await db().checkPassword('yanlış')).toEqual({ statusCode: 401, body: { message: 'Wrong password' } });
+    expect(await db().checkPassword('yanlış')).toEqual({
+      statusCode: 401,
+      body: { message: 'Wrong password' },
+    });
     expect(requests).toHaveLength(1);
   });
 
@@ -162,7 +182,10 @@ describe('a 401 to a one-off write or an upload', () => {
     const store = installMemoryStore({ token: expired, refreshToken: 'r' });
     const back = vi.fn();
     setSignInReturn(back);
-    recordingTransport([{ status: 401, body: '{}' }, { status: 401, body: '{"message":"Refresh token is not valid."}' }]);
+    recordingTransport([
+      { status: 401, body: '{}' },
+      { status: 401, body: '{"message":"Refresh token is not valid."}' },
+    ]);
     await expect(db().changeDroneName('b', 'ZR1')).rejects.toBeInstanceOf(SessionExpiredError);
     await ApiHttp.client.settled();
     expect(back).toHaveBeenCalledOnce();

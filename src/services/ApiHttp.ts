@@ -77,7 +77,9 @@ export class InterceptorClient {
     if (response.status !== 401 || renewalsLeft <= 0 || !token) return response;
 
     const renewed = await this.renew();
-    return renewed === null ? response : this.send(withAuthorization(copyRequest(request), renewed), renewalsLeft - 1);
+    return renewed === null
+      ? response
+      : this.send(withAuthorization(copyRequest(request), renewed), renewalsLeft - 1);
   }
 
   /**

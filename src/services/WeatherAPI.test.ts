@@ -29,7 +29,9 @@ describe('the weather client', () => {
     ['an entry whose temperature is no number', '[{"dt": 1766750400, "main": {"temp": "280.1"}}]'],
   ])('the forecast fails on %s', async (_case, body) => {
     recordingTransport([{ status: 200, body }]);
-    await expect(new WeatherAPI(WIRE_BASE, 'k').getFiveDayForecast(41, 29)).rejects.toThrow(MalformedBodyError);
+    await expect(new WeatherAPI(WIRE_BASE, 'k').getFiveDayForecast(41, 29)).rejects.toThrow(
+      MalformedBodyError,
+    );
   });
 
   it('passes a transport failure on unchanged', async () => {

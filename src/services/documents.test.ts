@@ -6,10 +6,14 @@ const PDF = '%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF';
 
 describe('the policy download', () => {
   it('fetches the address unchanged with a plain GET and gives the bytes of a PDF', async () => {
-    const { requests } = recordingTransport([{ status: 200, body: PDF, headers: [['Content-Type', 'application/pdf']] }]);
+    const { requests } = recordingTransport([
+      { status: 200, body: PDF, headers: [['Content-Type', 'application/pdf']] },
+    ]);
     const bytes = await downloadPdf('https://backend.example/api/media/c-42/insurancePolicyPDF.pdf');
     expect(new TextDecoder().decode(bytes)).toBe(PDF);
-    expect(requests).toEqual([{ method: 'GET', url: 'https://backend.example/api/media/c-42/insurancePolicyPDF.pdf', headers: [] }]);
+    expect(requests).toEqual([
+      { method: 'GET', url: 'https://backend.example/api/media/c-42/insurancePolicyPDF.pdf', headers: [] },
+    ]);
   });
 
   it.each([

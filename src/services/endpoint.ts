@@ -148,7 +148,12 @@ export async function sendThrough(
 ): Promise<TransportResponse> {
   if (client === 'app') return ApiHttp.client.send(request);
   const response = await transport().send(request);
-  if (response.status === 401 && !isRenewal && ApiHttp.client.renewAfterRefusal(request) && client === 'plain')
+  if (
+    response.status === 401 &&
+    !isRenewal &&
+    ApiHttp.client.renewAfterRefusal(request) &&
+    client === 'plain'
+  )
     throw new SessionExpiredError();
   return response;
 }

@@ -20,8 +20,12 @@ describe('checkImageExistence', () => {
         return Promise.resolve({ status, headers: [], body: new Uint8Array() });
       },
     });
-    expect(await checkImageExistence('https://b.example/api/media/WR-1/warrantyRequest1.jpeg?token=t')).toBe(exists);
-    expect(sent).toEqual([{ method: 'HEAD', url: 'https://b.example/api/media/WR-1/warrantyRequest1.jpeg?token=t', headers: [] }]);
+    expect(await checkImageExistence('https://b.example/api/media/WR-1/warrantyRequest1.jpeg?token=t')).toBe(
+      exists,
+    );
+    expect(sent).toEqual([
+      { method: 'HEAD', url: 'https://b.example/api/media/WR-1/warrantyRequest1.jpeg?token=t', headers: [] },
+    ]);
   });
 
   it('a failed request is false, never a throw', async () => {

@@ -4,7 +4,12 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR, subscribeBanner } from '../components/banners';
 import { makeQueryClient } from '../components/server-state';
-import { REQUEST_TIME_LIMIT_MS, setTransport, type TransportRequest, type TransportResponse } from '../platform/http';
+import {
+  REQUEST_TIME_LIMIT_MS,
+  setTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '../platform/http';
 import { installMemoryStore, type CannedResponse } from './services';
 
 /**
@@ -50,8 +55,17 @@ const KINDS: Array<{ kind: FaultKind; label: string }> = [
 const utf8 = new TextEncoder();
 
 function answerOf(canned: CannedResponse): TransportResponse {
-  const body = canned.body === undefined ? new Uint8Array() : typeof canned.body === 'string' ? utf8.encode(canned.body) : canned.body;
-  return { status: canned.status, headers: canned.headers ?? [['Content-Type', 'application/json; charset=utf-8']], body };
+  const body =
+    canned.body === undefined
+      ? new Uint8Array()
+      : typeof canned.body === 'string'
+        ? utf8.encode(canned.body)
+        : canned.body;
+  return {
+    status: canned.status,
+    headers: canned.headers ?? [['Content-Type', 'application/json; charset=utf-8']],
+    body,
+  };
 }
 
 /** The fault's answer, as the backend's error pages and broken bodies come. */
@@ -71,7 +85,9 @@ function faultAnswer(kind: Exclude<FaultKind, 'hang'>, wrongShape: unknown): Can
 }
 
 /** Answers of the screen's other calls: a 200 with the JSON body given for the request's path. */
-export function answering(bodies: Record<string, unknown>): (request: TransportRequest) => CannedResponse | undefined {
+export function answering(
+  bodies: Record<string, unknown>,
+): (request: TransportRequest) => CannedResponse | undefined {
   return (request) => {
     const path = new URL(request.url, 'http://app.invalid').pathname;
     return path in bodies ? { status: 200, body: JSON.stringify(bodies[path]) } : undefined;
@@ -112,7 +128,8 @@ export function typedValue(label: string): string {
   return entryOf(label).value;
 }
 
-const entryOf = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
+const entryOf = (label: string) =>
+  screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
 
 const codeBox = (i: number) => screen.getByLabelText(`Kod ${i}. hane`) as HTMLInputElement;
 
@@ -141,7 +158,9 @@ export function signedInScreens(): string[] {
   let stopBanners = () => {};
 
   beforeEach(() => {
-    stopBanners = subscribeBanner((banner) => void (banner?.kind === 'error' && banners.push(banner.message)));
+    stopBanners = subscribeBanner(
+      (banner) => void (banner?.kind === 'error' && banners.push(banner.message)),
+    );
     // Subscribing reports the banner still on screen from an earlier test: not this test's.
     banners.length = 0;
     vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -13,7 +13,10 @@ interface EntryProps {
   onIonInput?: (e: { detail: { value: string }; target: HTMLInputElement | HTMLTextAreaElement }) => void;
 }
 
-const IonInput = forwardRef<{ setFocus: () => Promise<void> }, EntryProps>(function IonInput({ 'aria-label': label, value, type, disabled, onIonInput }, ref) {
+const IonInput = forwardRef<{ setFocus: () => Promise<void> }, EntryProps>(function IonInput(
+  { 'aria-label': label, value, type, disabled, onIonInput },
+  ref,
+) {
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => ({ setFocus: async () => input.current?.focus() }));
   return (
@@ -29,10 +32,25 @@ const IonInput = forwardRef<{ setFocus: () => Promise<void> }, EntryProps>(funct
 });
 
 function IonTextarea({ 'aria-label': label, value, disabled, onIonInput }: EntryProps) {
-  return <textarea aria-label={label} disabled={disabled} value={value ?? ''} onChange={(e) => onIonInput?.({ detail: { value: e.target.value }, target: e.target })} />;
+  return (
+    <textarea
+      aria-label={label}
+      disabled={disabled}
+      value={value ?? ''}
+      onChange={(e) => onIonInput?.({ detail: { value: e.target.value }, target: e.target })}
+    />
+  );
 }
 
-function IonButton({ children, disabled, onClick }: { children?: ReactNode; disabled?: boolean; onClick?: () => void }) {
+function IonButton({
+  children,
+  disabled,
+  onClick,
+}: {
+  children?: ReactNode;
+  disabled?: boolean;
+  onClick?: () => void;
+}) {
   return (
     <button type="button" disabled={disabled} onClick={onClick}>
       {children}

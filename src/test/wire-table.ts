@@ -8,8 +8,7 @@ export const WIRE_TOKEN = 'header.payload.sig';
 
 /** A multipart part as the table expects it; a file part is compared by name, file name, type and bytes. */
 export type ExpectedPart =
-  | { field: string; value: string }
-  | { file: string; filename: string; contentType: string; bytes?: string };
+  { field: string; value: string } | { file: string; filename: string; contentType: string; bytes?: string };
 
 /** One row of a wire table: the call, the request it must send, and how each answer maps. */
 export interface WireRow {
@@ -36,7 +35,8 @@ export interface WireRow {
 
 function standard(row: WireRow): Array<[string, string]> {
   const headers: Array<[string, string]> = [['Content-Type', 'application/json; charset=UTF-8']];
-  if (row.token !== false || row.client === 'app') headers.push(['Authorization', `Bearer ${row.token === false ? 'null' : WIRE_TOKEN}`]);
+  if (row.token !== false || row.client === 'app')
+    headers.push(['Authorization', `Bearer ${row.token === false ? 'null' : WIRE_TOKEN}`]);
   return headers;
 }
 
@@ -45,7 +45,13 @@ async function partsOf(request: TransportRequest): Promise<ExpectedPart[] | unde
   const out: ExpectedPart[] = [];
   for (const part of request.body.parts) {
     if (part.kind === 'field') out.push({ field: part.name, value: part.value });
-    else out.push({ file: part.name, filename: part.filename, contentType: part.contentType, bytes: await part.file.text() });
+    else
+      out.push({
+        file: part.name,
+        filename: part.filename,
+        contentType: part.contentType,
+        bytes: await part.file.text(),
+      });
   }
   return out;
 }
@@ -66,14 +72,23 @@ export function runWireTable(rows: WireRow[]): void {
       expect(request.headers).toEqual(expectedHeaders);
       if (row.parts) {
         const parts = await partsOf(request);
-        expect(parts).toEqual(row.parts.map((p) => ('file' in p && p.bytes === undefined ? { ...p, bytes: expect.any(String) } : p)));
+        expect(parts).toEqual(
+          row.parts.map((p) =>
+            'file' in p && p.bytes === undefined ? { ...p, bytes: expect.any(String) } : p,
+          ),
+        );
       } else {
-        expect(isBytes(request.body) ? new TextDecoder().decode(request.body) : request.body).toEqual(row.body);
+        expect(isBytes(request.body) ? new TextDecoder().decode(request.body) : request.body).toEqual(
+          row.body,
+        );
       }
     }
 
     if (row.unlisted !== null) {
-      const unlisted = row.unlisted ?? { response: { status: 599, body: '{"message":"x"}' }, throws: UNLISTED_STATUS_MESSAGE };
+      const unlisted = row.unlisted ?? {
+        response: { status: 599, body: '{"message":"x"}' },
+        throws: UNLISTED_STATUS_MESSAGE,
+      };
       installMemoryStore(row.token === false ? {} : { token: WIRE_TOKEN });
       recordingTransport([unlisted.response]);
       if (unlisted.throws !== undefined) await expect(row.call()).rejects.toThrow(unlisted.throws);

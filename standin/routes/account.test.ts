@@ -5,8 +5,12 @@ import { DEMO_PASSWORD } from '../seed/users';
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
   const pilot = ctx.findUserByEmail('pilot@zerva.test')!;
-  const auth = { Authorization: `Bearer ${ctx.issueAccessToken(pilot)}`, 'Content-Type': 'application/json; charset=UTF-8' };
-  const put = (path: string, body: unknown) => app.request(path, { method: 'PUT', headers: auth, body: JSON.stringify(body) });
+  const auth = {
+    Authorization: `Bearer ${ctx.issueAccessToken(pilot)}`,
+    'Content-Type': 'application/json; charset=UTF-8',
+  };
+  const put = (path: string, body: unknown) =>
+    app.request(path, { method: 'PUT', headers: auth, body: JSON.stringify(body) });
   return { app, ctx, pilot, auth, put };
 }
 
@@ -24,7 +28,13 @@ describe('stand-in account routes', () => {
   it('gives the profile with the name split in two', async () => {
     const { app, auth } = setup();
     const res = await app.request('/api/user', { headers: auth });
-    expect(await res.json()).toMatchObject({ firstName: 'Ahmet', lastName: 'Yılmaz', phone: '+905321112233', userType: 'end-user', city: 'Konya' });
+    expect(await res.json()).toMatchObject({
+      firstName: 'Ahmet',
+      lastName: 'Yılmaz',
+      phone: '+905321112233',
+      userType: 'end-user',
+      city: 'Konya',
+    });
     expect((await app.request('/api/user')).status).toBe(401);
   });
 
@@ -35,7 +45,9 @@ describe('stand-in account routes', () => {
     expect((await put('/api/user/change/phone', { phone: '+905559998877' })).status).toBe(200);
     const [sms] = ctx.outbox.sms;
     expect(sms.phone).toBe('+905559998877');
-    const wrong = await put('/api/user/change/phone/validate', { changeToken: sms.code === '0000' ? '1111' : '0000' });
+    const wrong = await put('/api/user/change/phone/validate', {
+      changeToken: sms.code === '0000' ? '1111' : '0000',
+    });
     expect(wrong.status).toBe(403);
     expect(pilot.phone).toBe('+905321112233');
     expect((await put('/api/user/change/phone/validate', { changeToken: sms.code })).status).toBe(200);
@@ -54,11 +66,27 @@ describe('stand-in account routes', () => {
 
   it('refuses a password change with the messages the app knows', async () => {
     const { put } = setup();
-    const wrongOld = await put('/api/user/change/password', { oldPassword: 'x', newPassword: 'Yeni12345', confirmNewPassword: 'Yeni12345' });
+    const wrongOld = await put('/api/user/change/password', {
+      oldPassword: 'x',
+      newPassword: 'Yeni12345',
+      confirmNewPassword: 'Yeni12345',
+    });
     expect([wrongOld.status, await wrongOld.json()]).toEqual([401, { message: 'Wrong password' }]);
-    const differ = await put('/api/user/change/password', { oldPassword: DEMO_PASSWORD, newPassword: 'Yeni12345', confirmNewPassword: 'Yeni12346' });
+    const differ = await put('/api/user/change/password', {
+      oldPassword: DEMO_PASSWORD,
+      newPassword: 'Yeni12345',
+      confirmNewPassword: 'Yeni12346',
+    });
     expect(await differ.json()).toEqual({ message: 'Password not match' });
-    expect((await put('/api/user/change/password', { oldPassword: DEMO_PASSWORD, newPassword: 'Yeni12345', confirmNewPassword: 'Yeni12345' })).status).toBe(200);
+    expect(
+      (
+        await put('/api/user/change/password', {
+          oldPassword: DEMO_PASSWORD,
+          newPassword: 'Yeni12345',
+          confirmNewPassword: 'Yeni12345',
+        })
+      ).status,
+    ).toBe(200);
   });
 });
 
@@ -76,20 +104,28 @@ describe('stand-in registration', () => {
   it.each([
     [{ email: 'yeni' }, 'This is not a valid email'],
     [{ password: 'Ab1', confirmPassword: 'Ab1' }, "Password can't be shorter than 8 characters"],
-    [{ password: `A1${'a'.repeat(31)}`, confirmPassword: `A1${'a'.repeat(31)}` }, "Password can't be longer than 32 characters"],
+    [
+      { password: `A1${'a'.repeat(31)}`, confirmPassword: `A1${'a'.repeat(31)}` },
+      "Password can't be longer than 32 characters",
+    ],
     [{ confirmPassword: 'Yeni12346' }, 'The passwords did not match'],
     [{ email: 'pilot@zerva.test' }, 'This email already exists'],
     [{ phone: '05550001122' }, 'This is not a valid phone number'],
     [{ phone: '+905321112233' }, 'This phone number already exists'],
   ])('%j → 403 %j', async (change, message) => {
     const { app } = setup();
-    const res = await app.request('/api/user/register', { method: 'POST', body: JSON.stringify({ ...body, ...change }) });
+    const res = await app.request('/api/user/register', {
+      method: 'POST',
+      body: JSON.stringify({ ...body, ...change }),
+    });
     expect([res.status, await res.json()]).toEqual([403, { message }]);
   });
 
   it('makes an unconfirmed account and mails its confirmation link', async () => {
     const { app, ctx } = setup();
-    expect((await app.request('/api/user/register', { method: 'POST', body: JSON.stringify(body) })).status).toBe(201);
+    expect(
+      (await app.request('/api/user/register', { method: 'POST', body: JSON.stringify(body) })).status,
+    ).toBe(201);
     expect(ctx.findUserByEmail('yeni@zerva.test')?.verified).toBe(false);
     const link = /\/api\/user\/confirm\/\S+/.exec(ctx.outbox.mails[0].body)![0];
     expect((await app.request(link)).status).toBe(200);

@@ -52,13 +52,22 @@ const PhoneCodeBody = textsBody('changeToken');
 export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   const pending = () => ctx.store.pending.phoneChanges;
 
-  app.get('/api/user', ctx.authed((c, user) => json(c, profileOf(user), 200)));
+  app.get(
+    '/api/user',
+    ctx.authed((c, user) => json(c, profileOf(user), 200)),
+  );
 
   app.get(
     '/api/user/stats',
     // A pilot's figures follow its drones (a drone handed over takes its figures along).
     ctx.authed((c, user) =>
-      json(c, user.userType === 'end-user' ? pilotStats(dronesOf(ctx.store, user.id)) : (ctx.store.stats.get(user.id) ?? NO_STATS), 200),
+      json(
+        c,
+        user.userType === 'end-user'
+          ? pilotStats(dronesOf(ctx.store, user.id))
+          : (ctx.store.stats.get(user.id) ?? NO_STATS),
+        200,
+      ),
     ),
   );
 
@@ -100,7 +109,8 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
     ctx.authed(async (c, user) => {
       const { phone } = await readBody(c, PhoneBody);
       if (!PHONE_PATTERN.test(phone)) return c.text('This is not a valid phone number', 403);
-      if (ctx.store.users.some((u) => u.phone === phone)) return c.text('This phone number already exists', 403);
+      if (ctx.store.users.some((u) => u.phone === phone))
+        return c.text('This phone number already exists', 403);
       const code = newCode();
       pending().set(user.id, { ...code, phone });
       ctx.sendSms(phone, code.code);
@@ -120,7 +130,8 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
       }
       if (verdict === 'wrong') return c.text('Wrong code', 403);
       pending().delete(user.id);
-      if (ctx.store.users.some((u) => u.phone === change.phone && u.id !== user.id)) return c.text('This phone number already exists', 403);
+      if (ctx.store.users.some((u) => u.phone === change.phone && u.id !== user.id))
+        return c.text('This phone number already exists', 403);
       user.phone = change.phone;
       return c.body(null, 200);
     }),
@@ -138,13 +149,21 @@ export const accountRoutes: RouteModule = (app, ctx: StandinContext) => {
   // Neighbourhoods of a district, and a neighbourhood's land-registry id (for the parcel search).
   app.get(
     '/api/hood/hood/:district',
-    ctx.authed((c) => json(c, seedNeighbourhoods.filter((h) => h.district === c.req.param('district')).map((h) => h.name), 200)),
+    ctx.authed((c) =>
+      json(
+        c,
+        seedNeighbourhoods.filter((h) => h.district === c.req.param('district')).map((h) => h.name),
+        200,
+      ),
+    ),
   );
   app.get(
     '/api/hood/hood/id/:city/:district/:hood',
     ctx.authed((c) => {
       const { city, district, hood } = c.req.param();
-      const found = seedNeighbourhoods.find((h) => h.province === city && h.district === district && h.name === hood);
+      const found = seedNeighbourhoods.find(
+        (h) => h.province === city && h.district === district && h.name === hood,
+      );
       return found ? json(c, found.id, 200) : c.json({ message: 'Neighbourhood not found' }, 404);
     }),
   );

@@ -13,19 +13,26 @@ function setup() {
     };
     return {
       get: (path: string) => app.request(path, { headers }),
-      put: (path: string, body: unknown) => app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
+      put: (path: string, body: unknown) =>
+        app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
     };
   };
   return { ctx, assembler: as('montaj@zerva.test'), other: as('test@zerva.test') };
 }
 
-const take = (serial: string) => ({ droneSerialNumber: serial, newStatus: 'on-montage', operation: 'montage-started' });
+const take = (serial: string) => ({
+  droneSerialNumber: serial,
+  newStatus: 'on-montage',
+  operation: 'montage-started',
+});
 
 describe('stand-in assembly line', () => {
   it('gives a drone to one user at a time, and a user one drone at a time', async () => {
     const { assembler, other } = setup();
     expect((await assembler.put('/api/user/drone/assignment', take(DRONE))).status).toBe(200);
-    expect(await (await assembler.get('/api/user/drone/assignment')).json()).toEqual([{ droneStatus: 'on-montage', droneSerialNumber: DRONE }]);
+    expect(await (await assembler.get('/api/user/drone/assignment')).json()).toEqual([
+      { droneStatus: 'on-montage', droneSerialNumber: DRONE },
+    ]);
     // No longer queued for anyone; the assembler already holds one.
     expect((await other.put('/api/user/drone/assignment', take(DRONE))).status).toBe(409);
     expect((await assembler.put('/api/user/drone/assignment', take('ZRV-R20-1002'))).status).toBe(409);
@@ -41,10 +48,16 @@ describe('stand-in assembly line', () => {
   it('serves the places and slots of the drone: 204 for a component without slots', async () => {
     const { assembler } = setup();
     const places = await (await assembler.get(`/api/drone/place?droneSerialNumber=${DRONE}`)).json();
-    expect(places).toEqual([1, 2, 3].map((n) => ({ droneComponent: `R20 Component ${n}`, isCompleted: false })));
-    const slotless = await assembler.get(`/api/drone/place/parts?droneSerialNumber=${DRONE}&droneComponent=R20+Component+3`);
+    expect(places).toEqual(
+      [1, 2, 3].map((n) => ({ droneComponent: `R20 Component ${n}`, isCompleted: false })),
+    );
+    const slotless = await assembler.get(
+      `/api/drone/place/parts?droneSerialNumber=${DRONE}&droneComponent=R20+Component+3`,
+    );
     expect([slotless.status, await slotless.text()]).toEqual([204, '']);
-    const steps = await assembler.get('/api/manual/montage/ZERVA%20TEV%20R20/R20%20Component%201?component=R20+Component+1');
+    const steps = await assembler.get(
+      '/api/manual/montage/ZERVA%20TEV%20R20/R20%20Component%201?component=R20+Component+1',
+    );
     expect((await steps.json())[0]).toMatchObject({ step: 1, imageCount: 2 });
     expect((await assembler.get('/api/manual/montage/ZERVA%20TEV%20R30/components')).status).toBe(404);
   });
@@ -56,11 +69,21 @@ describe('stand-in assembly line', () => {
     const early = await finish();
     expect([early.status, await early.json()]).toEqual([422, { message: 'Drone has incomplete components' }]);
 
-    const save = { droneSerialNumber: DRONE, dronePlace: 'R20 Component 1', partSerialNumbers: { 'R20-UCUS-KONTROL': 'UK-2026-001', 'R20-GPS': 'GPS-2026-001' } };
+    const save = {
+      droneSerialNumber: DRONE,
+      dronePlace: 'R20 Component 1',
+      partSerialNumbers: { 'R20-UCUS-KONTROL': 'UK-2026-001', 'R20-GPS': 'GPS-2026-001' },
+    };
     expect((await assembler.put('/api/drone/module/complete', save)).status).toBe(200);
     expect((await assembler.put('/api/drone/module/complete', save)).status).toBe(422);
-    const offered = await (await assembler.get('/api/part/R20-UCUS-KONTROL/?partSerialNumber=uk-2026')).json();
-    expect(offered).toEqual([{ partSerialNumber: 'UK-2026-002' }, { partSerialNumber: 'UK-2026-003' }, { partSerialNumber: 'UK-2026-004' }]);
+    const offered = await (
+      await assembler.get('/api/part/R20-UCUS-KONTROL/?partSerialNumber=uk-2026')
+    ).json();
+    expect(offered).toEqual([
+      { partSerialNumber: 'UK-2026-002' },
+      { partSerialNumber: 'UK-2026-003' },
+      { partSerialNumber: 'UK-2026-004' },
+    ]);
 
     // The same stored serial replaced twice in one list: the second change no longer holds.
     const twice = {
@@ -72,7 +95,9 @@ describe('stand-in assembly line', () => {
     expect((await assembler.put('/api/drone/part', twice)).status).toBe(422);
     const once = { droneUpdatedParts: [twice.droneUpdatedParts[1]] };
     expect((await assembler.put('/api/drone/part', once)).status).toBe(200);
-    const slots = await (await assembler.get(`/api/drone/place/parts?droneSerialNumber=${DRONE}&droneComponent=R20+Component+1`)).json();
+    const slots = await (
+      await assembler.get(`/api/drone/place/parts?droneSerialNumber=${DRONE}&droneComponent=R20+Component+1`)
+    ).json();
     expect(slots[0]).toMatchObject({ dronePart: 'R20-UCUS-KONTROL', partSerialNumber: 'UK-2026-003' });
     const freed = await (await assembler.get('/api/part/R20-UCUS-KONTROL/?partSerialNumber=001')).json();
     expect(freed).toEqual([{ partSerialNumber: 'UK-2026-001' }]);
@@ -85,6 +110,9 @@ describe('stand-in assembly line', () => {
     const finish = () => assembler.put('/api/drone/montage/complete', { droneSerialNumber: DRONE });
     expect((await finish()).status).toBe(422);
     expect((await finish()).status).toBe(200);
-    expect(ctx.store.drones.find((d) => d.droneSerialNumber === DRONE)).toMatchObject({ queue: 'test', lastOperation: 'montage-finished' });
+    expect(ctx.store.drones.find((d) => d.droneSerialNumber === DRONE)).toMatchObject({
+      queue: 'test',
+      lastOperation: 'montage-finished',
+    });
   });
 });

@@ -30,9 +30,15 @@ const TakeBody = v.object({
   newStatus: v.picklist(['on-montage', 'on-revise', 'on-parts-arrived', 'on-test', 'on-review']),
   operation: v.string(),
 });
-const SaveBody = v.object({ droneSerialNumber: v.string(), dronePlace: v.string(), partSerialNumbers: SerialMap });
+const SaveBody = v.object({
+  droneSerialNumber: v.string(),
+  dronePlace: v.string(),
+  partSerialNumbers: SerialMap,
+});
 const UpdateBody = v.object({
-  droneUpdatedParts: v.array(v.object({ partCode: v.string(), oldSerialNumber: v.string(), newSerialNumber: v.string() })),
+  droneUpdatedParts: v.array(
+    v.object({ partCode: v.string(), oldSerialNumber: v.string(), newSerialNumber: v.string() }),
+  ),
 });
 const ReviseBody = v.object({
   droneSerialNumber: v.string(),
@@ -57,10 +63,9 @@ const ArrivedBody = v.object({
 const SerialBody = textsBody('droneSerialNumber');
 
 /** The queue a work item's status is taken from. */
-const QUEUE_OF = Object.fromEntries(Object.entries(QUEUE_SELECTION).map(([queue, s]) => [s.newStatus, queue])) as Record<
-  AssignmentStatus,
-  DroneQueue
->;
+const QUEUE_OF = Object.fromEntries(
+  Object.entries(QUEUE_SELECTION).map(([queue, s]) => [s.newStatus, queue]),
+) as Record<AssignmentStatus, DroneQueue>;
 
 const refused = (c: Context, message: string, status: 409 | 422 = 422) => c.json({ message }, status);
 
@@ -71,16 +76,30 @@ export const queueItem = (d: StoredDrone): DroneQueueItem => ({
 });
 
 /** The drone that the user holds in work with the status, if the body names it. */
-function heldDrone(store: StandinStore, user: StoredUser, serial: string, status: AssignmentStatus): StoredDrone | undefined {
+function heldDrone(
+  store: StandinStore,
+  user: StoredUser,
+  serial: string,
+  status: AssignmentStatus,
+): StoredDrone | undefined {
   const d = droneBySerial(store, serial);
   return d?.work?.userId === user.id && d.work.droneStatus === status ? d : undefined;
 }
 
 /** Fits the serials to the drone; false when one is not in stock or fitted elsewhere. */
-function fit(store: StandinStore, drone: StoredDrone, entries: Array<[partCode: string, serial: string]>): boolean {
+function fit(
+  store: StandinStore,
+  drone: StoredDrone,
+  entries: Array<[partCode: string, serial: string]>,
+): boolean {
   if (new Set(entries.map(([, serial]) => serial)).size !== entries.length) return false;
   const found = entries.map(([partCode, serial]) =>
-    store.parts.find((p) => p.partCode === stockCode(partCode) && p.partSerialNumber === serial && (p.droneSerialNumber ?? drone.droneSerialNumber) === drone.droneSerialNumber),
+    store.parts.find(
+      (p) =>
+        p.partCode === stockCode(partCode) &&
+        p.partSerialNumber === serial &&
+        (p.droneSerialNumber ?? drone.droneSerialNumber) === drone.droneSerialNumber,
+    ),
   );
   if (found.some((p) => p === undefined)) return false;
   for (const p of found) if (p) p.droneSerialNumber = drone.droneSerialNumber;
@@ -118,7 +137,10 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     ['/api/drone/revise', 'revise'],
     ['/api/drone/partsarrived', 'waiting-part'],
   ] as const) {
-    app.get(path, ctx.authed((c) => c.json(queued(queue).map(queueItem), 200)));
+    app.get(
+      path,
+      ctx.authed((c) => c.json(queued(queue).map(queueItem), 200)),
+    );
   }
 
   app.get(
@@ -151,8 +173,10 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     ctx.authed(async (c, user) => {
       const body = await readBody(c, TakeBody);
       const drone = droneBySerial(store(), body.droneSerialNumber);
-      if (store().drones.some((d) => d.work?.userId === user.id)) return refused(c, 'User already has a working drone', 409);
-      if (!drone || drone.queue !== QUEUE_OF[body.newStatus]) return refused(c, 'Drone is not in the queue', 409);
+      if (store().drones.some((d) => d.work?.userId === user.id))
+        return refused(c, 'User already has a working drone', 409);
+      if (!drone || drone.queue !== QUEUE_OF[body.newStatus])
+        return refused(c, 'Drone is not in the queue', 409);
       drone.queue = undefined;
       drone.work = { userId: user.id, droneStatus: body.newStatus };
       return c.body(null, 200);
@@ -166,7 +190,15 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     if (c.req.param('model') !== MODEL) return c.json({ message: 'No such model' }, 404);
     await next();
   });
-  app.get('/api/manual/montage/:model/components', ctx.authed((c) => c.json(MANUAL.map((m) => m.name), 200)));
+  app.get(
+    '/api/manual/montage/:model/components',
+    ctx.authed((c) =>
+      c.json(
+        MANUAL.map((m) => m.name),
+        200,
+      ),
+    ),
+  );
   app.get(
     '/api/manual/montage/:model/:component/parts',
     ctx.authed((c) => {
@@ -204,7 +236,13 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c) => {
       const drone = droneBySerial(store(), c.req.query('droneSerialNumber') ?? '');
       if (!drone) return refused(c, 'No such drone');
-      return c.json(MANUAL.map((m) => ({ droneComponent: m.name, isCompleted: drone.placesDone?.[m.name] !== undefined })), 200);
+      return c.json(
+        MANUAL.map((m) => ({
+          droneComponent: m.name,
+          isCompleted: drone.placesDone?.[m.name] !== undefined,
+        })),
+        200,
+      );
     }),
   );
   /** A component without slots answers 204 (no content). */
@@ -230,9 +268,15 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
       const code = stockCode(c.req.param('partCode') ?? '');
       const text = (c.req.query('partSerialNumber') ?? '').toLowerCase();
       const free = store().parts.filter(
-        (p) => p.partCode === code && p.droneSerialNumber === null && p.partSerialNumber.toLowerCase().includes(text),
+        (p) =>
+          p.partCode === code &&
+          p.droneSerialNumber === null &&
+          p.partSerialNumber.toLowerCase().includes(text),
       );
-      return c.json(free.map((p) => ({ partSerialNumber: p.partSerialNumber })), 200);
+      return c.json(
+        free.map((p) => ({ partSerialNumber: p.partSerialNumber })),
+        200,
+      );
     }),
   );
 
@@ -259,15 +303,21 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     '/api/drone/part',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, UpdateBody);
-      const drone = store().drones.find((d) => d.work?.userId === user.id && d.work.droneStatus === 'on-montage');
+      const drone = store().drones.find(
+        (d) => d.work?.userId === user.id && d.work.droneStatus === 'on-montage',
+      );
       if (!drone) return refused(c, 'No drone in montage');
       const done = structuredClone(drone.placesDone ?? {});
       for (const change of body.droneUpdatedParts) {
-        const place = Object.values(done).find((serials) => serials[change.partCode] === change.oldSerialNumber);
+        const place = Object.values(done).find(
+          (serials) => serials[change.partCode] === change.oldSerialNumber,
+        );
         if (!place) return refused(c, `${change.partCode} does not carry ${change.oldSerialNumber}`);
         place[change.partCode] = change.newSerialNumber;
       }
-      const changed = body.droneUpdatedParts.map((ch) => [ch.partCode, ch.newSerialNumber] as [string, string]);
+      const changed = body.droneUpdatedParts.map(
+        (ch) => [ch.partCode, ch.newSerialNumber] as [string, string],
+      );
       const stock = structuredClone(store().parts);
       for (const ch of body.droneUpdatedParts) release(store(), ch.partCode, ch.oldSerialNumber);
       if (!fit(store(), drone, changed)) {
@@ -281,7 +331,8 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
 
   heldWrite('/api/drone/montage/complete', SerialBody, 'on-montage', (c, drone) => {
     if (switchedRefusal(ctx, 'montage-finish')) return refused(c, 'Montage could not be completed');
-    if (MANUAL.some((m) => drone.placesDone?.[m.name] === undefined)) return refused(c, 'Drone has incomplete components');
+    if (MANUAL.some((m) => drone.placesDone?.[m.name] === undefined))
+      return refused(c, 'Drone has incomplete components');
     endWork(drone, 'test', 'montage-finished');
     return c.body(null, 200);
   });
@@ -357,7 +408,10 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
 
   heldWrite('/api/drone/revise/complete', ReviseBody, 'on-revise', (c, drone, body) => {
     if (!replaceParts(drone, Object.entries(body.enteredParts))) return refused(c, 'Part is not in stock');
-    recordRework(drone, body.explanation, [...Object.keys(body.enteredParts), ...Object.keys(body.enteredPartsWithoutSerialNumber)]);
+    recordRework(drone, body.explanation, [
+      ...Object.keys(body.enteredParts),
+      ...Object.keys(body.enteredPartsWithoutSerialNumber),
+    ]);
     drone.rework = undefined;
     endWork(drone, 'test', 'revise-finished');
     return c.body(null, 200);
@@ -365,7 +419,8 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
 
   heldWrite('/api/drone/revise/fail/waitingforparts', WaitBody, 'on-revise', (c, drone, body) => {
     if (!drone.rework) return refused(c, 'Drone has no revision report');
-    if (!replaceParts(drone, entriesOf(body.enteredPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
+    if (!replaceParts(drone, entriesOf(body.enteredPartsWithSerialNumber)))
+      return refused(c, 'Part is not in stock');
     drone.rework.awaited = {
       withSerial: body.waitingPartsWithSerialNumber,
       withoutSerial: body.waitingPartsWithoutSerialNumber,
@@ -382,9 +437,14 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
   });
 
   heldWrite('/api/drone/partsarrived/complete', ArrivedBody, 'on-parts-arrived', (c, drone, body) => {
-    if (switchedRefusal(ctx, 'parts-arrived-finish')) return refused(c, 'Part assembly could not be completed');
-    if (!replaceParts(drone, entriesOf(body.newPartsWithSerialNumber))) return refused(c, 'Part is not in stock');
-    recordRework(drone, body.explanation, [...body.newPartsWithSerialNumber.map((p) => p.partCode), ...body.newPartsWithoutSerialNumber]);
+    if (switchedRefusal(ctx, 'parts-arrived-finish'))
+      return refused(c, 'Part assembly could not be completed');
+    if (!replaceParts(drone, entriesOf(body.newPartsWithSerialNumber)))
+      return refused(c, 'Part is not in stock');
+    recordRework(drone, body.explanation, [
+      ...body.newPartsWithSerialNumber.map((p) => p.partCode),
+      ...body.newPartsWithoutSerialNumber,
+    ]);
     drone.rework = undefined;
     endWork(drone, 'test', 'part-assembly-finished');
     return c.body(null, 200);
@@ -400,7 +460,12 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
 export const LINE_STATES = ['montage', 'revise', 'waiting-for-parts', 'parts-arrived', 'assembled'] as const;
 export type LineState = (typeof LINE_STATES)[number];
 
-export function putOnLine(store: StandinStore, drone: StoredDrone, state: LineState, worker: StoredUser | undefined): void {
+export function putOnLine(
+  store: StandinStore,
+  drone: StoredDrone,
+  state: LineState,
+  worker: StoredUser | undefined,
+): void {
   drone.work = undefined;
   drone.queue = undefined;
   if (state === 'montage') {
@@ -412,7 +477,9 @@ export function putOnLine(store: StandinStore, drone: StoredDrone, state: LineSt
         m.name,
         Object.fromEntries(
           m.slots.map((s) => {
-            const part = store.parts.find((p) => p.partCode === stockCode(s.dronePart) && p.droneSerialNumber === null);
+            const part = store.parts.find(
+              (p) => p.partCode === stockCode(s.dronePart) && p.droneSerialNumber === null,
+            );
             if (part) part.droneSerialNumber = drone.droneSerialNumber;
             return [s.dronePart, part?.partSerialNumber ?? ''];
           }),
@@ -434,7 +501,8 @@ export function putOnLine(store: StandinStore, drone: StoredDrone, state: LineSt
     }
   }
   if (worker && drone.queue) {
-    const status = (Object.entries(QUEUE_OF).find(([, q]) => q === drone.queue)?.[0] ?? 'on-montage') as AssignmentStatus;
+    const status = (Object.entries(QUEUE_OF).find(([, q]) => q === drone.queue)?.[0] ??
+      'on-montage') as AssignmentStatus;
     drone.queue = undefined;
     drone.work = { userId: worker.id, droneStatus: status };
   }

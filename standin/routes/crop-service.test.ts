@@ -14,7 +14,9 @@ function setup() {
       body: JSON.stringify(body),
     });
   const get = async (path: string, email: string) =>
-    (await app.request(path, { headers: { Authorization: `Bearer ${token(email)}` } })).json() as Promise<Array<Record<string, unknown>>>;
+    (await app.request(path, { headers: { Authorization: `Bearer ${token(email)}` } })).json() as Promise<
+      Array<Record<string, unknown>>
+    >;
   return { ctx, token, send, get };
 }
 
@@ -36,7 +38,9 @@ describe('stand-in crop-service offers', () => {
       ctx.tokenLifetimeSeconds = -10;
       auth = token(email);
     }
-    expect((await send('POST', '/api/drone/service/offer', { serviceId, offer: '1500' }, auth)).status).toBe(status);
+    expect((await send('POST', '/api/drone/service/offer', { serviceId, offer: '1500' }, auth)).status).toBe(
+      status,
+    );
   });
 
   it('an accepted offer settles its advert, which leaves the open list; only the owner answers a valid offer', async () => {
@@ -47,15 +51,31 @@ describe('stand-in crop-service offers', () => {
     expect((await send('PUT', '/api/drone/service/offer/reject', party, token(A))).status).toBe(403);
     expect((await get('/api/drone/service', B)).map((a) => a.id)).not.toContain('srv-1002');
     const completed = await get('/api/drone/service/offers/accepted', B);
-    expect(completed.find((o) => o.serviceId === 'srv-1002')).toMatchObject({ isGivenService: true, phone: '+905321112233', offer: 1500 });
+    expect(completed.find((o) => o.serviceId === 'srv-1002')).toMatchObject({
+      isGivenService: true,
+      phone: '+905321112233',
+      offer: 1500,
+    });
   });
 
   it('a new advert is active with its size as a decimal text; an unknown service type is refused', async () => {
     const { send, token, get, ctx } = setup();
-    const advert = { serviceType: 'seeling', city: 'Konya', district: 'Meram', productType: '', fieldSizeInDecares: 12 };
-    expect((await send('POST', '/api/drone/service', { ...advert, serviceType: 'Seeling' }, token(A))).status).toBe(403);
+    const advert = {
+      serviceType: 'seeling',
+      city: 'Konya',
+      district: 'Meram',
+      productType: '',
+      fieldSizeInDecares: 12,
+    };
+    expect(
+      (await send('POST', '/api/drone/service', { ...advert, serviceType: 'Seeling' }, token(A))).status,
+    ).toBe(403);
     expect((await send('POST', '/api/drone/service', advert, token(A))).status).toBe(200);
-    expect(ctx.store.serviceAdverts.at(-1)).toMatchObject({ fieldSizeInDecares: '12.0', status: 'active', productType: '' });
+    expect(ctx.store.serviceAdverts.at(-1)).toMatchObject({
+      fieldSizeInDecares: '12.0',
+      status: 'active',
+      productType: '',
+    });
     const mine = await get('/api/drone/service/personal', A);
     expect(mine.at(-1)).toMatchObject({ fieldSizeInDecares: '12.0', name: 'Ahmet Yılmaz' });
   });

@@ -12,7 +12,10 @@ function setup() {
       headers: { Authorization: `Bearer ${token(email)}`, 'Content-Type': 'application/json; charset=UTF-8' },
     });
   const totals = async (startDate: string, endDate: string) => {
-    const res = await call('/api/drone/info/work/category', { method: 'PUT', body: JSON.stringify({ startDate, endDate }) });
+    const res = await call('/api/drone/info/work/category', {
+      method: 'PUT',
+      body: JSON.stringify({ startDate, endDate }),
+    });
     return [res.status, await res.json()] as const;
   };
   return { ctx, call, totals };
@@ -36,7 +39,10 @@ describe('stand-in administrator statistics', () => {
   });
 
   it('lists the six stages with the keys their rows read; a sale-ready drone may lack its registration', async () => {
-    const lists = (await (await setup().call('/api/drone/stats/all')).json()) as Record<string, Array<Record<string, string>>>;
+    const lists = (await (await setup().call('/api/drone/stats/all')).json()) as Record<
+      string,
+      Array<Record<string, string>>
+    >;
     expect(Object.keys(lists)).toEqual([
       'dronesSaleReady',
       'dronesOnDealer',
@@ -54,27 +60,52 @@ describe('stand-in administrator statistics', () => {
     });
     expect(lists.dronesOnEndUser.map((d) => d.droneSerialNumber)).toContain('ZRV-R20-0001');
     expect(lists.dronesOnMontage).toEqual([]);
-    expect(lists.dronesWaitingForTest[0]).toEqual({ droneSerialNumber: 'ZRV-R20-0141', droneCode: 'ZERVA TEV R20', date: '28.06.2026 17:10' });
+    expect(lists.dronesWaitingForTest[0]).toEqual({
+      droneSerialNumber: 'ZRV-R20-0141',
+      droneCode: 'ZERVA TEV R20',
+      date: '28.06.2026 17:10',
+    });
   });
 
   it('a large fleet fills every list, the assembler named on the drones in production', async () => {
     const { ctx, call } = setup();
     applyScenario(ctx, { name: 'admin-large-fleet' });
-    const lists = (await (await call('/api/drone/stats/all')).json()) as Record<string, Array<Record<string, string>>>;
+    const lists = (await (await call('/api/drone/stats/all')).json()) as Record<
+      string,
+      Array<Record<string, string>>
+    >;
     expect(Object.values(lists).reduce((n, list) => n + list.length, 0)).toBe(5000 + 3 + 2 + 5 + 3 + 0 + 2);
     expect(lists.dronesOnMontage[0]).toMatchObject({ firstName: 'Mehmet', lastName: 'Kaya' });
   });
 
   it.each([
-    ['30 days to 30 June: both modes', '2026.05.31 12:00', '2026.06.30 12:00', [['Sprayer', '5.0', '20.0'], ['Seeder', '15.0', '60.0']]],
+    [
+      '30 days to 30 June: both modes',
+      '2026.05.31 12:00',
+      '2026.06.30 12:00',
+      [
+        ['Sprayer', '5.0', '20.0'],
+        ['Seeder', '15.0', '60.0'],
+      ],
+    ],
     ['the last day: spraying only', '2026.06.29 12:00', '2026.06.30 12:00', [['Sprayer', '1.0', '5.0']]],
-    ['15 June as one day, from 24:00 to 24:00 of the next', '2026.06.15 24:00', '2026.06.16 24:00', [['Sprayer', '2.0', '10.0'], ['Seeder', '1.0', '2.0']]],
+    [
+      '15 June as one day, from 24:00 to 24:00 of the next',
+      '2026.06.15 24:00',
+      '2026.06.16 24:00',
+      [
+        ['Sprayer', '2.0', '10.0'],
+        ['Seeder', '1.0', '2.0'],
+      ],
+    ],
     ['15 June up to 24:00 of the same date: nothing', '2026.06.15 24:00', '2026.06.15 24:00', []],
     ['three days without flights', '2026.06.01 24:00', '2026.06.04 24:00', []],
   ])('work totals over %s', async (_, start, end, rows) => {
     const [status, body] = await setup().totals(start, end);
     expect(status).toBe(200);
-    expect(body).toEqual(rows.map(([operationmode, totalTime, totalWork]) => ({ operationmode, totalTime, totalWork })));
+    expect(body).toEqual(
+      rows.map(([operationmode, totalTime, totalWork]) => ({ operationmode, totalTime, totalWork })),
+    );
   });
 
   it.each(['2026-06-01 10:00', '2026.06.01 00:10', '2026.06.31 10:00', '2026.06.01 10:60', '2026.6.1 10:00'])(
@@ -92,8 +123,16 @@ describe('stand-in administrator statistics', () => {
 
   it('serves a drone flights newest first, none for a drone without flights, and only to administrators', async () => {
     const { call } = setup();
-    const flights = (await (await call('/api/user/drone/admin/flighthistory/daily/ZRV-R20-0101')).json()) as Array<Record<string, unknown>>;
-    expect(flights[0]).toMatchObject({ date: '30.06.2026', day: 'Salı', time: '08:00', flightSeconds: 3600, operationMode: 'Sprayer' });
+    const flights = (await (
+      await call('/api/user/drone/admin/flighthistory/daily/ZRV-R20-0101')
+    ).json()) as Array<Record<string, unknown>>;
+    expect(flights[0]).toMatchObject({
+      date: '30.06.2026',
+      day: 'Salı',
+      time: '08:00',
+      flightSeconds: 3600,
+      operationMode: 'Sprayer',
+    });
     expect(await (await call('/api/user/drone/admin/flighthistory/daily/ZRV-R20-0102')).json()).toEqual([]);
     expect((await call('/api/user/drone/admin/flighthistory/daily/ZRV-R20-9999')).status).toBe(404);
     expect((await call('/api/drone/stats', {}, 'pilot@zerva.test')).status).toBe(403);

@@ -10,8 +10,14 @@ export const dealerAdminRoutes: RouteModule = (app, ctx) => {
   const admin = (handler: (c: Context) => Response | Promise<Response>) =>
     ctx.authed((c, user) => (isAdmin(user) ? handler(c) : forbidden(c)));
 
-  app.get('/api/drone/stats', admin((c) => c.json(statusCounts(ctx.store), 200)));
-  app.get('/api/drone/stats/all', admin((c) => c.json(stageLists(ctx), 200)));
+  app.get(
+    '/api/drone/stats',
+    admin((c) => c.json(statusCounts(ctx.store), 200)),
+  );
+  app.get(
+    '/api/drone/stats/all',
+    admin((c) => c.json(stageLists(ctx), 200)),
+  );
 
   app.put(
     '/api/drone/info/work/category',
@@ -30,7 +36,8 @@ export const dealerAdminRoutes: RouteModule = (app, ctx) => {
     '/api/user/drone/admin/flighthistory/daily/:serial',
     admin((c) => {
       const serial = c.req.param('serial');
-      if (!ctx.store.drones.some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
+      if (!ctx.store.drones.some((d) => d.droneSerialNumber === serial))
+        return c.json({ message: 'Drone not found' }, 404);
       return c.json(
         ctx.store.flights
           .filter((f) => f.droneSerialNumber === serial)
@@ -57,7 +64,8 @@ const STATUS_ORDER = [
   'onEndUser',
 ] as const satisfies readonly DroneStage[];
 
-const stageOf = (d: StoredDrone): DroneStage | undefined => d.stage ?? (d.ownerId !== null ? 'onEndUser' : undefined);
+const stageOf = (d: StoredDrone): DroneStage | undefined =>
+  d.stage ?? (d.ownerId !== null ? 'onEndUser' : undefined);
 
 export function statusCounts(store: StandinStore): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(STATUS_ORDER.map((code) => [code, 0]));
@@ -69,17 +77,31 @@ export function statusCounts(store: StandinStore): Record<string, number> {
 }
 
 /** Each list's key with the stage it holds and the members its rows read. */
-const LISTS: Array<[key: string, stage: DroneStage, row: (d: StoredDrone, store: StandinStore) => Record<string, string>]> = [
-  ['dronesSaleReady', 'saleReady', (d): Record<string, string> => (d.registrationCode ? { registrationCode: d.registrationCode } : {})],
+const LISTS: Array<
+  [key: string, stage: DroneStage, row: (d: StoredDrone, store: StandinStore) => Record<string, string>]
+> = [
+  [
+    'dronesSaleReady',
+    'saleReady',
+    (d): Record<string, string> => (d.registrationCode ? { registrationCode: d.registrationCode } : {}),
+  ],
   [
     'dronesOnDealer',
     'onDealer',
-    (d, s) => ({ registrationCode: d.registrationCode, userName: userById(s, d.holderId ?? null)?.name ?? '', operationDate: d.stageDate ?? '' }),
+    (d, s) => ({
+      registrationCode: d.registrationCode,
+      userName: userById(s, d.holderId ?? null)?.name ?? '',
+      operationDate: d.stageDate ?? '',
+    }),
   ],
   [
     'dronesOnEndUser',
     'onEndUser',
-    (d, s) => ({ registrationCode: d.registrationCode, userName: userById(s, d.ownerId)?.name ?? '', date: d.stageDate ?? d.productionDate }),
+    (d, s) => ({
+      registrationCode: d.registrationCode,
+      userName: userById(s, d.ownerId)?.name ?? '',
+      date: d.stageDate ?? d.productionDate,
+    }),
   ],
   ['dronesWaitingForMontage', 'waitingForMontage', (d) => ({ droneCode: d.droneCode })],
   [
@@ -104,7 +126,9 @@ function stageLists(ctx: StandinContext) {
   return Object.fromEntries(
     LISTS.map(([key, stage, row]) => [
       key,
-      store.drones.filter((d) => stageOf(d) === stage).map((d) => ({ droneSerialNumber: d.droneSerialNumber, ...row(d, store) })),
+      store.drones
+        .filter((d) => stageOf(d) === stage)
+        .map((d) => ({ droneSerialNumber: d.droneSerialNumber, ...row(d, store) })),
     ]),
   );
 }

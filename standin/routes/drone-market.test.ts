@@ -7,7 +7,11 @@ function setup() {
   const pilot = token('pilot@zerva.test');
   const get = (path: string, auth = pilot) => app.request(path, { headers: { Authorization: auth } });
   const put = (path: string, id: string, auth = pilot) =>
-    app.request(path, { method: 'PUT', headers: { Authorization: auth, 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) });
+    app.request(path, {
+      method: 'PUT',
+      headers: { Authorization: auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id }),
+    });
   return { app, ctx, pilot, guest: token('misafir@zerva.test'), get, put };
 }
 
@@ -36,7 +40,8 @@ function advertForm(cycles: string[]) {
   };
   for (const [key, value] of Object.entries(texts)) form.append(`data[${key}]`, value);
   for (const cycle of cycles) form.append('data[batteryCycleCount]', cycle);
-  for (const n of [1, 2, 3, 4]) form.append(`image${n}`, new File([new Uint8Array([0xff, 0xd8, n])], `p${n}.jpeg`));
+  for (const n of [1, 2, 3, 4])
+    form.append(`image${n}`, new File([new Uint8Array([0xff, 0xd8, n])], `p${n}.jpeg`));
   return form;
 }
 
@@ -70,11 +75,23 @@ describe('stand-in drone market', () => {
 
   it('takes a new advert with its cycle counts and serves its photos without a token', async () => {
     const { app, get, pilot } = setup();
-    const answer = await app.request('/api/drone/market', { method: 'POST', headers: { Authorization: pilot }, body: advertForm(['120', '85']) });
+    const answer = await app.request('/api/drone/market', {
+      method: 'POST',
+      headers: { Authorization: pilot },
+      body: advertForm(['120', '85']),
+    });
     expect(answer.status).toBe(200);
-    const own = (await (await get('/api/drone/market/personal')).json()) as Array<Listed & { batteryCycleCount: string[]; photoFolder: string }>;
-    const created = own.find((a) => a.id.startsWith('da-') && !['da-3', 'da-4', 'da-5', 'da-6'].includes(a.id))!;
-    expect(created).toMatchObject({ publicationStatus: 'active', price: '900', batteryCycleCount: ['120', '85'] });
+    const own = (await (await get('/api/drone/market/personal')).json()) as Array<
+      Listed & { batteryCycleCount: string[]; photoFolder: string }
+    >;
+    const created = own.find(
+      (a) => a.id.startsWith('da-') && !['da-3', 'da-4', 'da-5', 'da-6'].includes(a.id),
+    )!;
+    expect(created).toMatchObject({
+      publicationStatus: 'active',
+      price: '900',
+      batteryCycleCount: ['120', '85'],
+    });
     const picture = await app.request(`/api/publications/images/${created.photoFolder}/image2.jpeg`);
     expect(picture.status).toBe(200);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 2]));
@@ -84,9 +101,25 @@ describe('stand-in drone market', () => {
 
   it('refuses an upload with an expired token and one without its photos', async () => {
     const { app, pilot } = setup();
-    expect((await app.request('/api/drone/market', { method: 'POST', headers: { Authorization: 'Bearer old' }, body: advertForm([]) })).status).toBe(401);
+    expect(
+      (
+        await app.request('/api/drone/market', {
+          method: 'POST',
+          headers: { Authorization: 'Bearer old' },
+          body: advertForm([]),
+        })
+      ).status,
+    ).toBe(401);
     const noPhotos = advertForm([]);
     noPhotos.delete('image3');
-    expect((await app.request('/api/drone/market', { method: 'POST', headers: { Authorization: pilot }, body: noPhotos })).status).toBe(400);
+    expect(
+      (
+        await app.request('/api/drone/market', {
+          method: 'POST',
+          headers: { Authorization: pilot },
+          body: noPhotos,
+        })
+      ).status,
+    ).toBe(400);
   });
 });

@@ -14,8 +14,17 @@ function setup() {
   const send = (method: string, path: string, body: unknown, as = SELLER) =>
     app.request(path, { method, headers: auth(as), body: JSON.stringify(body) });
   const open = async (buyerPhoneNumber = BUYER_PHONE, as = SELLER) => {
-    const res = await send('POST', '/api/user/drone/sale/used', { buyerPhoneNumber, droneSerialNumber: DRONE }, as);
-    return { status: res.status, transactionId: res.status === 200 ? ((await res.json()) as { transactionId: string }).transactionId : '' };
+    const res = await send(
+      'POST',
+      '/api/user/drone/sale/used',
+      { buyerPhoneNumber, droneSerialNumber: DRONE },
+      as,
+    );
+    return {
+      status: res.status,
+      transactionId:
+        res.status === 200 ? ((await res.json()) as { transactionId: string }).transactionId : '',
+    };
   };
   const buyerCode = (transactionId: string, token: string) =>
     send('PUT', '/api/user/drone/sale/used/validate/buyer', { transactionId, token });
@@ -70,7 +79,8 @@ describe('stand-in drone transfer codes', () => {
     expect((await s.buyerCode(transactionId, s.lastSms().code)).status).toBe(200);
     await s.send('PUT', '/api/user/drone/sale/used/validate/seller/send/token', { transactionId });
     const sellerCode = s.lastSms().code;
-    const seller = (token: string) => s.send('PUT', '/api/user/drone/sale/used/validate/seller', { transactionId, token });
+    const seller = (token: string) =>
+      s.send('PUT', '/api/user/drone/sale/used/validate/seller', { transactionId, token });
     expect((await seller(wrong(sellerCode))).status).toBe(401);
     expect(s.ctx.store.pending.transferWrongCodes.get(DRONE)?.count).toBe(2);
     expect((await seller(sellerCode)).status).toBe(200);
@@ -94,18 +104,28 @@ describe('stand-in buyer search', () => {
     const s = setup();
     const res = await s.search(phone, as);
     expect(res.status).toBe(status);
-    if (numbers) expect(((await res.json()) as Array<{ phoneNumber: string }>).map((u) => u.phoneNumber)).toEqual(numbers);
+    if (numbers)
+      expect(((await res.json()) as Array<{ phoneNumber: string }>).map((u) => u.phoneNumber)).toEqual(
+        numbers,
+      );
   });
 
   it('answers nobody who is not signed in', async () => {
     const s = setup();
-    expect((await s.app.request(`/api/user/pn?phoneNumber=${encodeURIComponent(BUYER_PHONE)}`)).status).toBe(401);
-    expect((await s.app.request(`/api/user/pn/info?phoneNumber=${encodeURIComponent(BUYER_PHONE)}`)).status).toBe(401);
+    expect((await s.app.request(`/api/user/pn?phoneNumber=${encodeURIComponent(BUYER_PHONE)}`)).status).toBe(
+      401,
+    );
+    expect(
+      (await s.app.request(`/api/user/pn/info?phoneNumber=${encodeURIComponent(BUYER_PHONE)}`)).status,
+    ).toBe(401);
   });
 
   it('names and takes only end users as buyers', async () => {
     const s = setup();
-    const info = (phone: string) => s.app.request(`/api/user/pn/info?phoneNumber=${encodeURIComponent(phone)}`, { headers: { Authorization: `Bearer ${s.ctx.issueAccessToken(s.ctx.findUserByEmail(SELLER)!)}` } });
+    const info = (phone: string) =>
+      s.app.request(`/api/user/pn/info?phoneNumber=${encodeURIComponent(phone)}`, {
+        headers: { Authorization: `Bearer ${s.ctx.issueAccessToken(s.ctx.findUserByEmail(SELLER)!)}` },
+      });
     expect(await (await info(BUYER_PHONE)).json()).toEqual({ firstName: 'Kemal', lastName: 'Er' });
     // The dealer and the tester are found by nobody, and a transfer to them is refused without a code.
     for (const phone of ['+905381112233', '+905351112233']) {

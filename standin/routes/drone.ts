@@ -6,7 +6,14 @@ import type { RouteModule, StandinContext } from '../context';
 import { passwordMatches } from '../context';
 import { registerFieldRoutes } from '../fields';
 import { documentPageTitles, seedDocuments } from '../seed/drones';
-import { dronesOf, userById, type PendingTransfer, type StoredDrone, type StoredFlight, type StoredUser } from '../store';
+import {
+  dronesOf,
+  userById,
+  type PendingTransfer,
+  type StoredDrone,
+  type StoredFlight,
+  type StoredUser,
+} from '../store';
 
 /** How long a drone's wrong transfer codes count after the last one. */
 const TRANSFER_LOCK_MS = 30 * 60_000;
@@ -21,12 +28,14 @@ export const droneRoutes: RouteModule = (app, ctx) => {
     '/api/drone/educationalvideos',
     ctx.authed((c) => {
       const origin = new URL(c.req.url).origin;
-      return c.json(ctx.store.educationVideos.map((v) => ({ ...v, youtubeUrl: new URL(v.youtubeUrl, origin).href })), 200);
+      return c.json(
+        ctx.store.educationVideos.map((v) => ({ ...v, youtubeUrl: new URL(v.youtubeUrl, origin).href })),
+        200,
+      );
     }),
   );
 
   pilotDroneRoutes(app, ctx);
-
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -70,7 +79,8 @@ export function flightRecord(f: StoredFlight) {
 }
 
 /** Newest first. */
-export const byNewest = (a: StoredFlight, b: StoredFlight) => (a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date));
+export const byNewest = (a: StoredFlight, b: StoredFlight) =>
+  a.date === b.date ? b.time.localeCompare(a.time) : b.date.localeCompare(a.date);
 
 /** One line of totals per day, newest day first; the minutes of each day rounded to whole minutes. */
 export function dailyTotals(flights: StoredFlight[]) {
@@ -97,11 +107,21 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   const store = () => ctx.store;
   const ownDrones = (user: StoredUser) => dronesOf(store(), user.id);
   const droneRecord = (d: StoredDrone) => {
-    const { ownerId, queue: _queue, stage: _stage, stageDate: _stageDate, holderId: _holderId, ...record } = d;
+    const {
+      ownerId,
+      queue: _queue,
+      stage: _stage,
+      stageDate: _stageDate,
+      holderId: _holderId,
+      ...record
+    } = d;
     return { ...record, pilotActivation: userById(store(), ownerId)?.pilotActivated ?? false };
   };
 
-  app.get('/api/user/drone', ctx.authed((c, user) => c.json(ownDrones(user).map(droneRecord), 200)));
+  app.get(
+    '/api/user/drone',
+    ctx.authed((c, user) => c.json(ownDrones(user).map(droneRecord), 200)),
+  );
 
   app.get(
     '/api/user/drone/droneSerialNumber',
@@ -113,15 +133,22 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     return store().flights.filter((f) => serials.has(f.droneSerialNumber));
   };
 
-  app.get('/api/user/drone/flighthistory/all', ctx.authed((c, user) => c.json(flightsOf(user).sort(byNewest).map(flightRecord), 200)));
+  app.get(
+    '/api/user/drone/flighthistory/all',
+    ctx.authed((c, user) => c.json(flightsOf(user).sort(byNewest).map(flightRecord), 200)),
+  );
 
-  app.get('/api/user/drone/flighthistory/daily', ctx.authed((c, user) => c.json(dailyTotals(flightsOf(user)), 200)));
+  app.get(
+    '/api/user/drone/flighthistory/daily',
+    ctx.authed((c, user) => c.json(dailyTotals(flightsOf(user)), 200)),
+  );
 
   app.get(
     '/api/user/drone/flighthistory/daily/:serial',
     ctx.authed((c, user) => {
       const serial = c.req.param('serial');
-      if (!ownDrones(user).some((d) => d.droneSerialNumber === serial)) return c.json({ message: 'Drone not found' }, 404);
+      if (!ownDrones(user).some((d) => d.droneSerialNumber === serial))
+        return c.json({ message: 'Drone not found' }, 404);
       return c.json(
         store()
           .flights.filter((f) => f.droneSerialNumber === serial)
@@ -137,7 +164,10 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     ctx.authed((c) => {
       const origin = new URL(c.req.url).origin;
       return c.json(
-        seedDocuments.map((d) => ({ documentTitle: d.documentTitle, documentLink: `${origin}/__standin/docs/${d.page}` })),
+        seedDocuments.map((d) => ({
+          documentTitle: d.documentTitle,
+          documentLink: `${origin}/__standin/docs/${d.page}`,
+        })),
         200,
       );
     }),
@@ -148,7 +178,9 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
     const page = c.req.param('page');
     if (!Object.hasOwn(documentPageTitles, page)) return c.text('Not found', 404);
     const title = documentPageTitles[page];
-    return c.html(`<!doctype html><html lang="tr"><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>Zerva TEV-R20</p></body></html>`);
+    return c.html(
+      `<!doctype html><html lang="tr"><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>Zerva TEV-R20</p></body></html>`,
+    );
   });
 
   app.put(
@@ -208,8 +240,13 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       // The country code and ten digits at least: no listing of the users by a short prefix.
       const wanted = c.req.query('phoneNumber') ?? '';
       if (!/^\+90\d{10}/.test(wanted)) return c.json([], 200);
-      const buyers = store().users.filter((u) => u.id !== user.id && u.userType === 'end-user' && u.phone.startsWith(wanted));
-      return c.json(buyers.map((u) => ({ phoneNumber: u.phone })), 200);
+      const buyers = store().users.filter(
+        (u) => u.id !== user.id && u.userType === 'end-user' && u.phone.startsWith(wanted),
+      );
+      return c.json(
+        buyers.map((u) => ({ phoneNumber: u.phone })),
+        200,
+      );
     }),
   );
 
@@ -220,7 +257,13 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const found = buyerByPhone(user, c.req.query('phoneNumber') ?? '');
       if (!found) return c.json({ message: 'User not found' }, 404);
       const words = found.name.trim().split(/\s+/);
-      return c.json({ firstName: words.slice(0, -1).join(' ') || words[0], lastName: words.length > 1 ? words[words.length - 1] : '' }, 200);
+      return c.json(
+        {
+          firstName: words.slice(0, -1).join(' ') || words[0],
+          lastName: words.length > 1 ? words[words.length - 1] : '',
+        },
+        200,
+      );
     }),
   );
 
@@ -232,10 +275,17 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   /** A transfer code that carries the wrong codes the drone's transfers have had so far. */
   const transferCode = (serial: string) => ({ ...newCode(), wrongCodes: wrongTransferCodes(serial) });
   /** Checks a transfer code and counts a wrong one against the drone. */
-  const transferVerdict = (t: PendingTransfer | undefined, pending: PendingTransfer['sellerCode'] | undefined, typed: string) => {
+  const transferVerdict = (
+    t: PendingTransfer | undefined,
+    pending: PendingTransfer['sellerCode'] | undefined,
+    typed: string,
+  ) => {
     const verdict = codeVerdict(pending, typed);
     if (t && pending && verdict === 'wrong') {
-      store().pending.transferWrongCodes.set(t.droneSerialNumber, { count: pending.wrongCodes, lastAt: Date.now() });
+      store().pending.transferWrongCodes.set(t.droneSerialNumber, {
+        count: pending.wrongCodes,
+        lastAt: Date.now(),
+      });
     }
     return verdict;
   };
@@ -246,7 +296,8 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const b = await readBody(c, TransferOpeningBody);
       const drone = ownDrones(user).find((d) => d.droneSerialNumber === b.droneSerialNumber);
       if (!drone) return c.json({ message: 'Drone not found' }, 403);
-      if (drone.hasActiveCase || drone.hasWarrantyRequestWithoutCrashReport) return c.json({ message: 'Drone has an open case' }, 403);
+      if (drone.hasActiveCase || drone.hasWarrantyRequestWithoutCrashReport)
+        return c.json({ message: 'Drone has an open case' }, 403);
       const buyer = buyerByPhone(user, b.buyerPhoneNumber);
       if (!buyer) return c.json({ message: 'Buyer not found' }, 403);
       // Too many wrong codes for this drone: no new code is sent.
@@ -285,7 +336,8 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
       const verdict = transferVerdict(t, t?.buyerCode, b.token);
-      if (!t || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
+      if (!t || verdict !== 'right')
+        return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
       t.buyerVerified = true;
       return c.body(null, 200);
     }),
@@ -308,7 +360,8 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
       const b = await readBody(c, TransferCodeBody);
       const t = transferOf(b, user);
       const verdict = transferVerdict(t, t?.sellerCode, b.token);
-      if (!t || !t.buyerVerified || verdict !== 'right') return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
+      if (!t || !t.buyerVerified || verdict !== 'right')
+        return c.json({ message: verdict === 'gone' ? 'Code expired' : 'Wrong code' }, 401);
       const drone = ownDrones(user).find((d) => d.droneSerialNumber === t.droneSerialNumber);
       store().pending.transfers.delete(t.transactionId);
       if (!drone) return c.json({ message: 'Drone not found' }, 401);

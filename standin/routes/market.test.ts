@@ -3,14 +3,23 @@ import { createStandin } from '../app';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
-  const as = (email: string) => ({ Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(email)!)}` });
+  const as = (email: string) => ({
+    Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(email)!)}`,
+  });
   const apply = (applictionType: string, headers = as('pilot@zerva.test')) =>
     app.request('/api/user/smartfarm/application', {
       method: 'POST',
       headers: { ...headers, 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ applictionType, name: 'Ahmet Yılmaz', mail: '', number: '+905321112233', address: 'Konya' }),
+      body: JSON.stringify({
+        applictionType,
+        name: 'Ahmet Yılmaz',
+        mail: '',
+        number: '+905321112233',
+        address: 'Konya',
+      }),
     });
-  const profile = async (email: string) => (await app.request('/api/user', { headers: as(email) })).json() as Promise<Record<string, unknown>>;
+  const profile = async (email: string) =>
+    (await app.request('/api/user', { headers: as(email) })).json() as Promise<Record<string, unknown>>;
   return { app, ctx, apply, profile };
 }
 
@@ -34,7 +43,14 @@ describe('stand-in smart-farm applications', () => {
     await apply('Gold');
     const read = async () => (await app.request('/__standin/smartfarm/applications')).json();
     expect(await read()).toEqual([
-      { userEmail: 'pilot@zerva.test', applictionType: 'Gold', name: 'Ahmet Yılmaz', mail: '', number: '+905321112233', address: 'Konya' },
+      {
+        userEmail: 'pilot@zerva.test',
+        applictionType: 'Gold',
+        name: 'Ahmet Yılmaz',
+        mail: '',
+        number: '+905321112233',
+        address: 'Konya',
+      },
     ]);
     await app.request('/__standin/smartfarm', { method: 'POST', body: JSON.stringify({ refuse: true }) });
     expect((await apply('Gold')).status).toBe(403);
@@ -53,7 +69,15 @@ describe('stand-in profiles with a value missing or null', () => {
     const withoutAddress = await profile('adressiz@zerva.test');
     expect(withoutAddress).not.toHaveProperty('address');
     expect(withoutAddress).toMatchObject({ firstName: 'Sevgi', lastName: 'Toprak' });
-    expect(await profile('soyadsiz@zerva.test')).toMatchObject({ firstName: 'Ali', lastName: null, address: 'Bosna Hersek Mah. No: 5' });
-    expect(await profile('pilot@zerva.test')).toMatchObject({ firstName: 'Ahmet', lastName: 'Yılmaz', address: 'Yazır Mah. Çiftçi Sk. No: 4' });
+    expect(await profile('soyadsiz@zerva.test')).toMatchObject({
+      firstName: 'Ali',
+      lastName: null,
+      address: 'Bosna Hersek Mah. No: 5',
+    });
+    expect(await profile('pilot@zerva.test')).toMatchObject({
+      firstName: 'Ahmet',
+      lastName: 'Yılmaz',
+      address: 'Yazır Mah. Çiftçi Sk. No: 4',
+    });
   });
 });

@@ -103,19 +103,44 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
   };
   const ownsAdvert = (userId: number) => (o: StoredServiceOffer) => advertOf(o.serviceId)?.ownerId === userId;
 
-  app.get('/api/drone/service', ctx.authed((c) => c.json(store().serviceAdverts.filter((a) => a.status === 'active').map(advertRecord))));
+  app.get(
+    '/api/drone/service',
+    ctx.authed((c) =>
+      c.json(
+        store()
+          .serviceAdverts.filter((a) => a.status === 'active')
+          .map(advertRecord),
+      ),
+    ),
+  );
   app.get(
     '/api/drone/service/personal',
-    ctx.authed((c, user) => c.json(store().serviceAdverts.filter((a) => a.ownerId === user.id).map(advertRecord))),
+    ctx.authed((c, user) =>
+      c.json(
+        store()
+          .serviceAdverts.filter((a) => a.ownerId === user.id)
+          .map(advertRecord),
+      ),
+    ),
   );
   app.get(
     '/api/drone/service/offers',
-    ctx.authed((c, user) => c.json(store().serviceOffers.filter(ownsAdvert(user.id)).map((o) => offerRecord(o, user.id)))),
+    ctx.authed((c, user) =>
+      c.json(
+        store()
+          .serviceOffers.filter(ownsAdvert(user.id))
+          .map((o) => offerRecord(o, user.id)),
+      ),
+    ),
   );
   app.get(
     '/api/drone/service/offers/personal',
     ctx.authed((c, user) =>
-      c.json(store().serviceOffers.filter((o) => o.offererId === user.id).map((o) => offerRecord(o, user.id))),
+      c.json(
+        store()
+          .serviceOffers.filter((o) => o.offererId === user.id)
+          .map((o) => offerRecord(o, user.id)),
+      ),
     ),
   );
   app.get(
@@ -123,7 +148,9 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c, user) =>
       c.json(
         store()
-          .serviceOffers.filter((o) => o.status === 'accepted' && (o.offererId === user.id || ownsAdvert(user.id)(o)))
+          .serviceOffers.filter(
+            (o) => o.status === 'accepted' && (o.offererId === user.id || ownsAdvert(user.id)(o)),
+          )
           .map((o) => offerRecord(o, user.id)),
       ),
     ),
@@ -134,7 +161,8 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
     ctx.authed(async (c, user) => {
       const body = await readBody(c, NewServiceAdvert);
       if (!SERVICE_TYPES.has(body.serviceType)) return c.json({ message: 'Unknown service type' }, 403);
-      const number = Math.max(3000, ...store().serviceAdverts.map((a) => Number(a.publicationNumber) || 0)) + 1;
+      const number =
+        Math.max(3000, ...store().serviceAdverts.map((a) => Number(a.publicationNumber) || 0)) + 1;
       store().serviceAdverts.push({
         id: `srv-${number}`,
         publicationNumber: String(number),
@@ -159,8 +187,15 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
       const a = advertOf(body.serviceId);
       if (a?.ownerId === user.id) return c.body(null, 400);
       if (a?.status !== 'active') return c.body(null, 401);
-      if (store().serviceOffers.some((o) => o.serviceId === a.id && o.offererId === user.id)) return c.body(null, 402);
-      store().serviceOffers.push({ serviceId: a.id, offererId: user.id, offer: Number(body.offer), status: 'active', offerDate: today() });
+      if (store().serviceOffers.some((o) => o.serviceId === a.id && o.offererId === user.id))
+        return c.body(null, 402);
+      store().serviceOffers.push({
+        serviceId: a.id,
+        offererId: user.id,
+        offer: Number(body.offer),
+        status: 'active',
+        offerDate: today(),
+      });
       return c.body(null, 200);
     }),
   );
@@ -170,8 +205,11 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
       const body = await readBody(c, OfferPartyBody);
       const a = advertOf(body.serviceId);
       const offerer = ctx.findUserByEmail(body.offererEmail);
-      const offer = store().serviceOffers.find((o) => o.serviceId === body.serviceId && o.offererId === offerer?.id);
-      if (a?.ownerId !== user.id || offer?.status !== 'active') return c.json({ message: 'Offer cannot be answered' }, 403);
+      const offer = store().serviceOffers.find(
+        (o) => o.serviceId === body.serviceId && o.offererId === offerer?.id,
+      );
+      if (a?.ownerId !== user.id || offer?.status !== 'active')
+        return c.json({ message: 'Offer cannot be answered' }, 403);
       offer.status = to;
       if (to === 'accepted') a.status = 'taken';
       return c.body(null, 200);
@@ -184,7 +222,9 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
     '/api/drone/service/offer/cancel',
     ctx.authed(async (c, user) => {
       const { serviceId } = await readBody(c, ServiceIdBody);
-      store().serviceOffers = store().serviceOffers.filter((o) => !(o.serviceId === serviceId && o.offererId === user.id && o.status === 'active'));
+      store().serviceOffers = store().serviceOffers.filter(
+        (o) => !(o.serviceId === serviceId && o.offererId === user.id && o.status === 'active'),
+      );
       return c.body(null, 200);
     }),
   );
@@ -208,7 +248,9 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
   );
 
   /** The service adverts as kept, with their owners and reasons. */
-  app.get('/__standin/crop-service', (c) => c.json({ adverts: store().serviceAdverts, offers: store().serviceOffers }));
+  app.get('/__standin/crop-service', (c) =>
+    c.json({ adverts: store().serviceAdverts, offers: store().serviceOffers }),
+  );
   /** The owner withdraws an advert behind the app's back (its open list does not know yet). */
   app.post('/__standin/crop-service/withdraw', async (c) => {
     const { serviceId } = await readBody(c, StandinWithdrawBody);
@@ -282,12 +324,24 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
   );
   app.get(
     '/api/drone/market/personal',
-    ctx.authed((c, user) => c.json(adverts().filter((a) => a.ownerId === user.id).map(record), 200)),
+    ctx.authed((c, user) =>
+      c.json(
+        adverts()
+          .filter((a) => a.ownerId === user.id)
+          .map(record),
+        200,
+      ),
+    ),
   );
   app.get(
     '/api/drone/market/personal/sold',
     ctx.authed((c, user) =>
-      c.json(adverts().filter((a) => a.ownerId === user.id && a.publicationStatus === 'sold').map(record), 200),
+      c.json(
+        adverts()
+          .filter((a) => a.ownerId === user.id && a.publicationStatus === 'sold')
+          .map(record),
+        200,
+      ),
     ),
   );
   app.get(
@@ -324,7 +378,10 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
       const number = String(1000 + adverts().length + 1);
       for (const name of PHOTOS) {
         const file = form[name] as File;
-        putMedia(ctx.store, `advert:${id}`, `${name}.jpeg`, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+        putMedia(ctx.store, `advert:${id}`, `${name}.jpeg`, {
+          bytes: new Uint8Array(await file.arrayBuffer()),
+          type: file.type || 'image/jpeg',
+        });
       }
       adverts().push({
         ownerId: user.id,
@@ -345,7 +402,8 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
         agricultureMinistryRegistration: text('isAgricultureMinistryRegistration') === 'true',
         hasBattery: text('isHasBattery') === 'true',
         batteryCount: text('batteryCount'),
-        batteryCycleCount: cycles === undefined ? [] : (Array.isArray(cycles) ? cycles : [cycles]).map(String),
+        batteryCycleCount:
+          cycles === undefined ? [] : (Array.isArray(cycles) ? cycles : [cycles]).map(String),
         warranty: text('warranty') === 'true',
         warrantyEndDate: text('warrantyEndDate'),
         name: user.name,

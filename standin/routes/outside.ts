@@ -27,7 +27,10 @@ function coordinate(value: string | undefined, limit: number): number | null {
 
 /** A repeatable pseudo-random number in [0, 1) for a place and a slot of time. */
 function noise(lat: number, lon: number, slot: number): number {
-  let h = Math.imul(Math.round(lat * 100) | 0, 73856093) ^ Math.imul(Math.round(lon * 100) | 0, 19349663) ^ Math.imul(slot | 0, 83492791);
+  let h =
+    Math.imul(Math.round(lat * 100) | 0, 73856093) ^
+    Math.imul(Math.round(lon * 100) | 0, 19349663) ^
+    Math.imul(slot | 0, 83492791);
   h = Math.imul(h ^ (h >>> 13), 1274126177);
   return ((h ^ (h >>> 16)) >>> 0) / 2 ** 32;
 }
@@ -125,7 +128,12 @@ function forecast(lat: number, lon: number, fixed: WeatherConditions | null) {
     const c = conditionsAt(lat, lon, dt, i === 0 ? fixed : null);
     return {
       dt,
-      main: { temp: c.temp, feels_like: Math.round((c.temp - 0.4) * 100) / 100, pressure: 1012, humidity: c.humidity },
+      main: {
+        temp: c.temp,
+        feels_like: Math.round((c.temp - 0.4) * 100) / 100,
+        pressure: 1012,
+        humidity: c.humidity,
+      },
       weather: [{ id: c.id, main: c.main, description: c.description, icon: `${c.icon}${dayOrNight(dt)}` }],
       clouds: { all: c.clouds },
       wind: { speed: c.windSpeed, deg: c.windDeg },
@@ -140,7 +148,8 @@ const EARTH_RADIUS_KM = 6371;
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const h =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(h));
 }
 
@@ -156,20 +165,26 @@ const TILE_CACHE_LIMIT = 600;
 export const outsideRoutes: RouteModule = (app, ctx) => {
   const weatherQuery = (url: string) => {
     const q = new URL(url).searchParams;
-    return { lat: coordinate(q.get('lat') ?? undefined, 90), lon: coordinate(q.get('lon') ?? undefined, 180), key: q.get('appid') ?? '' };
+    return {
+      lat: coordinate(q.get('lat') ?? undefined, 90),
+      lon: coordinate(q.get('lon') ?? undefined, 180),
+      key: q.get('appid') ?? '',
+    };
   };
 
   app.get('/__weather/agro/1.0/weather', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
     if (key !== ctx.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
-    if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
+    if (lat === null || lon === null)
+      return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
     return c.json(currentWeather(lat, lon, ctx.store.weather), 200);
   });
 
   app.get('/__weather/agro/1.0/weather/forecast', (c) => {
     const { lat, lon, key } = weatherQuery(c.req.url);
     if (key !== ctx.weatherKey) return c.json({ cod: 401, message: 'Invalid API key.' }, 401);
-    if (lat === null || lon === null) return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
+    if (lat === null || lon === null)
+      return c.json({ cod: '400', message: 'wrong latitude or longitude' }, 400);
     return c.json(forecast(lat, lon, ctx.store.weather), 200);
   });
 
@@ -178,7 +193,10 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     const m = /^(\w{3})\.png$/.exec(c.req.param('file'));
     const png = m ? drawWeatherIcon(m[1]) : null;
     if (!png) return c.body(null, 404);
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 
   app.get('/__geocode/reverse', (c) => {
@@ -186,16 +204,30 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     const lat = coordinate(q.get('lat') ?? undefined, 90);
     const lon = coordinate(q.get('lon') ?? undefined, 180);
     if (lat === null || lon === null) return c.json({ message: 'lat and lon are required' }, 400);
-    const nearest = [...geocodePlaces].sort((a, b) => distanceKm(lat, lon, a.lat, a.lon) - distanceKm(lat, lon, b.lat, b.lon))[0];
+    const nearest = [...geocodePlaces].sort(
+      (a, b) => distanceKm(lat, lon, a.lat, a.lon) - distanceKm(lat, lon, b.lat, b.lon),
+    )[0];
     // Far from every district we know of: nothing to name.
     if (!nearest || distanceKm(lat, lon, nearest.lat, nearest.lon) > 250) return c.json([], 200);
-    return c.json([{ administrativeArea: nearest.province, subAdministrativeArea: nearest.district, country: 'Türkiye', isoCountryCode: 'TR' }], 200);
+    return c.json(
+      [
+        {
+          administrativeArea: nearest.province,
+          subAdministrativeArea: nearest.district,
+          country: 'Türkiye',
+          isoCountryCode: 'TR',
+        },
+      ],
+      200,
+    );
   });
 
   // The land-registry parcel service: a parcel's outline by neighbourhood id, block and parcel.
   app.get('/__parcel/megsiswebapi.v3/api/parsel/:hood/:block/:parcel', (c) => {
     const { hood, block, parcel } = c.req.param();
-    const found = seedParcels.find((p) => p.neighbourhoodId === hood && p.block === block && p.parcel === parcel);
+    const found = seedParcels.find(
+      (p) => p.neighbourhoodId === hood && p.block === block && p.parcel === parcel,
+    );
     if (!found) return c.json({ message: 'Parsel bulunamadı' }, 404);
     return c.json(
       {
@@ -210,7 +242,12 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
   // The place labels drawn over the satellite tiles of the planning map.
   app.get('/__tiles/labels/:z/:x/:file', (c) => {
     const png = drawLabelsTile(Number(c.req.param('z')), Number(c.req.param('x')), c.req.param('file'));
-    return png ? c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }) : c.body(null, 404);
+    return png
+      ? c.body(new Uint8Array(png), 200, {
+          'Content-Type': 'image/png',
+          'Cache-Control': 'public, max-age=86400',
+        })
+      : c.body(null, 404);
   });
 
   app.get('/__tiles/:z/:x/:file', (c) => {
@@ -218,7 +255,17 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
     const x = Number(c.req.param('x'));
     const m = /^(\d+)\.png$/.exec(c.req.param('file'));
     const y = m ? Number(m[1]) : NaN;
-    if (!Number.isInteger(z) || z < 0 || z > 19 || !Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= 2 ** z || y >= 2 ** z) {
+    if (
+      !Number.isInteger(z) ||
+      z < 0 ||
+      z > 19 ||
+      !Number.isInteger(x) ||
+      !Number.isInteger(y) ||
+      x < 0 ||
+      y < 0 ||
+      x >= 2 ** z ||
+      y >= 2 ** z
+    ) {
       return c.body(null, 404);
     }
     const key = `${z}/${x}/${y}`;
@@ -228,19 +275,26 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
       if (tileCache.size >= TILE_CACHE_LIMIT) tileCache.delete(tileCache.keys().next().value as string);
       tileCache.set(key, png);
     }
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 
   app.get('/__thumbs/vi/:id/:file', (c) => {
     const id = c.req.param('id');
     if (c.req.param('file') !== '0.jpg' || !/^[\w-]{1,64}$/.test(id)) return c.body(null, 404);
     // A PNG under the video site's ".jpg" name: browsers go by the content.
-    return c.body(new Uint8Array(drawThumbnail(id)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    return c.body(new Uint8Array(drawThumbnail(id)), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=86400',
+    });
   });
 
   // The web shop and the maps service's directions: small pages of our own, so the demo's
   // outward links stay on this machine.
-  const htmlPage = (body: string) => new Response(body, { status: 200, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
+  const htmlPage = (body: string) =>
+    new Response(body, { status: 200, headers: { 'Content-Type': 'text/html; charset=UTF-8' } });
   app.get('/__shop/*', (c) => htmlPage(shopPage(new URL(c.req.url).pathname.slice('/__shop'.length) || '/')));
   app.get('/__shop', (c) => c.redirect('/__shop/magaza/'));
   app.get('/__maps/maps/dir/', (c) => {
@@ -256,8 +310,9 @@ export const outsideRoutes: RouteModule = (app, ctx) => {
   });
   app.get('/__video/watch', (c) => {
     const id = new URL(c.req.url).searchParams.get('v');
-    const video = ctx.store.educationVideos.find((v) => new URL(v.youtubeUrl, 'http://x').searchParams.get('v') === id);
+    const video = ctx.store.educationVideos.find(
+      (v) => new URL(v.youtubeUrl, 'http://x').searchParams.get('v') === id,
+    );
     return htmlPage(videoPage(id, video?.title));
   });
-
 };

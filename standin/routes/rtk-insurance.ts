@@ -3,8 +3,21 @@ import * as v from 'valibot';
 import { readBody } from '../body';
 import { dateText, RTK_NETWORK, RTK_PRICES } from '../seed/rtk';
 import { policyPdf } from '../seed/policy-pdf';
-import { rtkApplicationOf, userById, type StandinStore, type StoredClaim, type StoredRtkApplication, type StoredUser } from '../store';
-import type { ClaimState, InsuranceClaim, RtkDuration, RtkStatus, RtkTransaction } from '../../src/services/records/rtk-insurance';
+import {
+  rtkApplicationOf,
+  userById,
+  type StandinStore,
+  type StoredClaim,
+  type StoredRtkApplication,
+  type StoredUser,
+} from '../store';
+import type {
+  ClaimState,
+  InsuranceClaim,
+  RtkDuration,
+  RtkStatus,
+  RtkTransaction,
+} from '../../src/services/records/rtk-insurance';
 import type { Context, Hono } from 'hono';
 import type { RouteModule, StandinContext } from '../context';
 
@@ -15,7 +28,12 @@ export const rtkStatusOf = (store: StandinStore, userId: number): RtkStatus =>
   rtkApplicationOf(store, userId)?.status ?? 'no-rtk-request';
 
 /** Puts a user's application in a status: a new one waits for payment; a running one has its credentials from today. */
-export function setRtkStatus(store: StandinStore, userId: number, status: RtkStatus, duration: RtkDuration = '180'): void {
+export function setRtkStatus(
+  store: StandinStore,
+  userId: number,
+  status: RtkStatus,
+  duration: RtkDuration = '180',
+): void {
   if (status === 'no-rtk-request') {
     store.rtkApplications = store.rtkApplications.filter((a) => a.userId !== userId);
     return;
@@ -23,7 +41,15 @@ export function setRtkStatus(store: StandinStore, userId: number, status: RtkSta
   let application = rtkApplicationOf(store, userId);
   if (!application) {
     // The account on the correction network is made with the application; the user sees it once active.
-    application = { userId, status, rtkServiceDurationInDays: duration, price: RTK_PRICES[duration], userRtkPassword: newRtkPassword(), startDate: '', expirationDate: '' };
+    application = {
+      userId,
+      status,
+      rtkServiceDurationInDays: duration,
+      price: RTK_PRICES[duration],
+      userRtkPassword: newRtkPassword(),
+      startDate: '',
+      expirationDate: '',
+    };
     store.rtkApplications.push(application);
   }
   application.status = status;
@@ -57,7 +83,10 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c, user) => {
       const application = rtkApplicationOf(ctx.store, user.id);
       if (application?.status !== 'waiting-for-payment') return c.json({ ...RTK_PRICES }, 200);
-      return c.json({ price: application.price, rtkDuration: MONTHS[application.rtkServiceDurationInDays] }, 200);
+      return c.json(
+        { price: application.price, rtkDuration: MONTHS[application.rtkServiceDurationInDays] },
+        200,
+      );
     }),
   );
 
@@ -66,7 +95,8 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
     ctx.authed(async (c, user) => {
       const duration = (await readBody(c, RtkApplicationBody)).rtkServiceDurationInDays;
       if (duration !== '180' && duration !== '365') return c.json({ message: 'Invalid duration' }, 403);
-      if (rtkStatusOf(ctx.store, user.id) !== 'no-rtk-request') return c.json({ message: 'User already has an RTK application' }, 403);
+      if (rtkStatusOf(ctx.store, user.id) !== 'no-rtk-request')
+        return c.json({ message: 'User already has an RTK application' }, 403);
       setRtkStatus(ctx.store, user.id, 'waiting-for-payment', duration);
       return c.body(null, 200);
     }),
@@ -104,7 +134,9 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
     // The uploaded policy when there is one, a drawn one otherwise.
     const uploaded = ctx.store.media.get(claimId)?.get('insurancePolicyPDF.pdf');
     if (uploaded) return c.body(uploaded.bytes.slice(), 200, { 'Content-Type': 'application/pdf' });
-    return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, { 'Content-Type': 'application/pdf' });
+    return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, {
+      'Content-Type': 'application/pdf',
+    });
   });
 };
 
@@ -148,7 +180,7 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
   const unit = (handler: (c: Context, user: StoredUser) => Response | Promise<Response>) =>
     ctx.authed((c, user) => (user.userType === 'accountant' ? handler(c, user) : refused(c)));
   /** A write of the insurance unit: the body is read (a misfit is a 400) before the role is checked. */
-  const unitWrite = <T,>(schema: v.GenericSchema<unknown, T>, handler: (c: Context, body: T) => Response) =>
+  const unitWrite = <T>(schema: v.GenericSchema<unknown, T>, handler: (c: Context, body: T) => Response) =>
     ctx.authed(async (c, user) => {
       const body = await readBody(c, schema);
       return user.userType === 'accountant' ? handler(c, body) : refused(c);
@@ -159,12 +191,22 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
     const user = userById(ctx.store, a.userId);
     return {
       name: user?.name ?? '',
-      term: { userPhoneNumber: user?.phone ?? '', rtkDuration: MONTHS[a.rtkServiceDurationInDays], rtkPrice: a.price, userEmail: user?.email ?? '' },
+      term: {
+        userPhoneNumber: user?.phone ?? '',
+        rtkDuration: MONTHS[a.rtkServiceDurationInDays],
+        rtkPrice: a.price,
+        userEmail: user?.email ?? '',
+      },
     };
   };
   const applicationRecord = (a: StoredRtkApplication): RtkTransaction => {
     const { name, term } = termOf(a);
-    return { userName: name, ...term, rtkTransactionId: rtkTransactionIdOf(a), userRtkPassword: a.userRtkPassword };
+    return {
+      userName: name,
+      ...term,
+      rtkTransactionId: rtkTransactionIdOf(a),
+      userRtkPassword: a.userRtkPassword,
+    };
   };
   /** A subscription near its end; this list spells the name's key with a lower-case n. */
   const subscriptionRecord = (a: StoredRtkApplication): RtkTransaction => {
@@ -174,7 +216,12 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
 
   app.get(
     '/api/user/rtk/accountant/waitingforpayment',
-    unit((c) => c.json(ctx.store.rtkApplications.filter((a) => a.status === 'waiting-for-payment').map(applicationRecord), 200)),
+    unit((c) =>
+      c.json(
+        ctx.store.rtkApplications.filter((a) => a.status === 'waiting-for-payment').map(applicationRecord),
+        200,
+      ),
+    ),
   );
 
   app.get(
@@ -201,12 +248,24 @@ function accountantRoutes(app: Hono, ctx: StandinContext): void {
     );
   }
 
-  const claimsIn = (state: ClaimState) => ctx.store.claims.filter((claim) => claim.claimState === state).map(unitClaim);
-  app.get('/api/insurance/accountant/approval/waiting', unit((c) => c.json(claimsIn('payment-made'), 200)));
-  app.get('/api/insurance/accountant/approval/started', unit((c) => c.json(claimsIn('started'), 200)));
+  const claimsIn = (state: ClaimState) =>
+    ctx.store.claims.filter((claim) => claim.claimState === state).map(unitClaim);
+  app.get(
+    '/api/insurance/accountant/approval/waiting',
+    unit((c) => c.json(claimsIn('payment-made'), 200)),
+  );
+  app.get(
+    '/api/insurance/accountant/approval/started',
+    unit((c) => c.json(claimsIn('started'), 200)),
+  );
 
   /** Moves a claim from one state to the next; a claim in another state gets 422. */
-  const claimStep = (path: string, from: ClaimState, to: ClaimState, then?: (claim: InsuranceClaim) => void) =>
+  const claimStep = (
+    path: string,
+    from: ClaimState,
+    to: ClaimState,
+    then?: (claim: InsuranceClaim) => void,
+  ) =>
     app.put(
       path,
       unitWrite(ClaimBody, (c, body) => {
@@ -237,7 +296,14 @@ const pick = (claim: StoredClaim, keys: readonly (keyof InsuranceClaim)[]): Insu
   for (const key of keys) if (claim[key] !== undefined) (out as Record<string, unknown>)[key] = claim[key];
   return out as InsuranceClaim;
 };
-const USER_KEYS = ['droneModel', 'insuranceClaimId', 'droneSerialNumber', 'claimDate', 'claimState', 'price'] as const;
+const USER_KEYS = [
+  'droneModel',
+  'insuranceClaimId',
+  'droneSerialNumber',
+  'claimDate',
+  'claimState',
+  'price',
+] as const;
 const ACTIVE_KEYS = ['droneModel', 'droneSerialNumber', 'insurancefinishdate', 'insuranceClaimId'] as const;
 const AGENT_KEYS = [
   'droneSerialNumber',
@@ -250,15 +316,29 @@ const AGENT_KEYS = [
 ] as const;
 const PANEL_KEYS = ['insuranceClaimId', 'droneSerialNumber', 'insuranceName', 'price', 'claimState'] as const;
 
-const PriceBody = v.object({ price: v.pipe(v.number(), v.safeInteger(), v.minValue(1)), insuranceClaimId: v.string() });
+const PriceBody = v.object({
+  price: v.pipe(v.number(), v.safeInteger(), v.minValue(1)),
+  insuranceClaimId: v.string(),
+});
 
 function claimRoutes(app: Hono, ctx: StandinContext): void {
   const claims = () => ctx.store.claims;
   const byId = (id: string) => claims().find((one) => one.insuranceClaimId === id);
-  const notYourTurn = (c: Context, from: ClaimState) => c.json({ message: `Insurance claim is not ${from}` }, 422);
+  const notYourTurn = (c: Context, from: ClaimState) =>
+    c.json({ message: `Insurance claim is not ${from}` }, 422);
 
   // The end user's (and guest's) own claims.
-  app.get('/api/insurance/user', ctx.authed((c, user) => c.json(claims().filter((one) => one.ownerId === user.id).map((one) => pick(one, USER_KEYS)), 200)));
+  app.get(
+    '/api/insurance/user',
+    ctx.authed((c, user) =>
+      c.json(
+        claims()
+          .filter((one) => one.ownerId === user.id)
+          .map((one) => pick(one, USER_KEYS)),
+        200,
+      ),
+    ),
+  );
   app.get(
     '/api/insurance/user/active',
     ctx.authed((c, user) =>
@@ -289,23 +369,49 @@ function claimRoutes(app: Hono, ctx: StandinContext): void {
 
   // The insurance agent.
   const agent = (handler: (c: Context) => Response | Promise<Response>) =>
-    ctx.authed((c, user) => (user.userType === 'insurance-agent' ? handler(c) : c.json({ message: 'Only insurance agents may do this' }, 403)));
-  const inStates = (states: readonly string[]) => claims().filter((one) => states.includes(one.claimState ?? ''));
+    ctx.authed((c, user) =>
+      user.userType === 'insurance-agent'
+        ? handler(c)
+        : c.json({ message: 'Only insurance agents may do this' }, 403),
+    );
+  const inStates = (states: readonly string[]) =>
+    claims().filter((one) => states.includes(one.claimState ?? ''));
   app.get(
     '/api/user/drone/agent/assignment/all',
     agent((c) =>
-      c.json({ waitingForAgentApproval: inStates(['waiting-for-agent-approval']).length > 0, paymentConfirmed: inStates(['payment-confirmed']).length > 0 }, 200),
+      c.json(
+        {
+          waitingForAgentApproval: inStates(['waiting-for-agent-approval']).length > 0,
+          paymentConfirmed: inStates(['payment-confirmed']).length > 0,
+        },
+        200,
+      ),
     ),
   );
-  app.get('/api/insurance/agent/approval/waiting', agent((c) => c.json(inStates(['waiting-for-agent-approval']).map((one) => pick(one, AGENT_KEYS)), 200)));
+  app.get(
+    '/api/insurance/agent/approval/waiting',
+    agent((c) =>
+      c.json(
+        inStates(['waiting-for-agent-approval']).map((one) => pick(one, AGENT_KEYS)),
+        200,
+      ),
+    ),
+  );
   app.get(
     '/api/insurance/agent/confirmpayment/waiting',
-    agent((c) => c.json(inStates(['payment-confirmed']).map((one) => pick(one, [...AGENT_KEYS, 'price'])), 200)),
+    agent((c) =>
+      c.json(
+        inStates(['payment-confirmed']).map((one) => pick(one, [...AGENT_KEYS, 'price'])),
+        200,
+      ),
+    ),
   );
   app.get(
     '/api/insurance/agent',
     agent((c) => {
-      const [offersMade, waitingClaims, insuranceStarted] = [OFFERED, IN_PROCESS, STARTED].map((states) => inStates(states).map((one) => pick(one, PANEL_KEYS)));
+      const [offersMade, waitingClaims, insuranceStarted] = [OFFERED, IN_PROCESS, STARTED].map((states) =>
+        inStates(states).map((one) => pick(one, PANEL_KEYS)),
+      );
       return c.json(
         {
           offersMade,
@@ -323,9 +429,11 @@ function claimRoutes(app: Hono, ctx: StandinContext): void {
     '/api/insurance/agent/approve',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, PriceBody);
-      if (user.userType !== 'insurance-agent') return c.json({ message: 'Only insurance agents may do this' }, 403);
+      if (user.userType !== 'insurance-agent')
+        return c.json({ message: 'Only insurance agents may do this' }, 403);
       const claim = byId(body.insuranceClaimId);
-      if (claim?.claimState !== 'waiting-for-agent-approval') return notYourTurn(c, 'waiting-for-agent-approval');
+      if (claim?.claimState !== 'waiting-for-agent-approval')
+        return notYourTurn(c, 'waiting-for-agent-approval');
       claim.price = String(body.price);
       claim.claimState = 'waiting-for-user-approval';
       return c.body(null, 200);

@@ -33,7 +33,9 @@ export const signInRoutes: RouteModule = (app, ctx) => {
       ctx.versionFailures--;
       return c.body(null, 503);
     }
-    return compareVersions(c.req.param('version'), ctx.minimumVersion) >= 0 ? c.body(null, 200) : c.body(null, 406);
+    return compareVersions(c.req.param('version'), ctx.minimumVersion) >= 0
+      ? c.body(null, 200)
+      : c.body(null, 406);
   });
 
   app.post('/api/login', async (c) => {

@@ -25,7 +25,10 @@ export const testOnlyRoutes: RouteModule = (app, ctx) => {
   app.get('/__standin/health', (c) => c.json({ ok: true }));
 
   /** The signed-in user of the bearer token (401 when it is missing, forged or expired). */
-  app.get('/__standin/whoami', ctx.authed((c, user) => c.json({ email: user.email, userType: user.userType })));
+  app.get(
+    '/__standin/whoami',
+    ctx.authed((c, user) => c.json({ email: user.email, userType: user.userType })),
+  );
 
   /** Settings: token lifetime (seconds) and the lowest accepted app version. */
   app.post('/__standin/config', async (c) => {

@@ -13,7 +13,8 @@ function setup() {
   };
   const tester = {
     get: (path: string) => app.request(path, { headers }),
-    put: (path: string, body: unknown) => app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
+    put: (path: string, body: unknown) =>
+      app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
   };
   const drone = () => ctx.store.drones.find((d) => d.droneSerialNumber === DRONE)!;
   return { ctx, tester, drone };
@@ -23,24 +24,50 @@ describe('stand-in quality control', () => {
   it('answers the work item as one map: empty without a drone, "lastOperation" only when known', async () => {
     const { ctx, tester } = setup();
     expect(await (await tester.get('/api/user/drone/tester/assignment')).json()).toEqual({});
-    expect(await (await tester.get('/api/user/drone/tester/assignment/all')).json()).toEqual({ test: true, warranty: true });
+    expect(await (await tester.get('/api/user/drone/tester/assignment/all')).json()).toEqual({
+      test: true,
+      warranty: true,
+    });
     applyScenario(ctx, { drone: DRONE, test: 'none', worker: TESTER });
-    expect(await (await tester.get('/api/user/drone/tester/assignment')).json()).toEqual({ droneStatus: 'on-test', droneSerialNumber: DRONE });
+    expect(await (await tester.get('/api/user/drone/tester/assignment')).json()).toEqual({
+      droneStatus: 'on-test',
+      droneSerialNumber: DRONE,
+    });
   });
 
   it('refuses sale-ready while a test part is open, and marks parts for the held drone only', async () => {
     const { ctx, tester, drone } = setup();
     const body = { droneSerialNumber: DRONE };
-    expect((await tester.put('/api/test/testpart/complete', { ...body, testPart: 'Flight' })).status).toBe(422);
-    applyScenario(ctx, { drone: DRONE, test: 'montage-finished', worker: TESTER, completed: ['Landing Gear Connections'] });
-    const steps = (await (await tester.get(`/api/test/steps/${DRONE}`)).json()) as Array<{ explanation: string; stepNumber: number; totalSteps: number }>;
+    expect((await tester.put('/api/test/testpart/complete', { ...body, testPart: 'Flight' })).status).toBe(
+      422,
+    );
+    applyScenario(ctx, {
+      drone: DRONE,
+      test: 'montage-finished',
+      worker: TESTER,
+      completed: ['Landing Gear Connections'],
+    });
+    const steps = (await (await tester.get(`/api/test/steps/${DRONE}`)).json()) as Array<{
+      explanation: string;
+      stepNumber: number;
+      totalSteps: number;
+    }>;
     // Introduction pages never carry their part's last step number.
-    expect(steps.filter((s) => s.explanation === 'Test').every((s) => s.stepNumber !== s.totalSteps)).toBe(true);
+    expect(steps.filter((s) => s.explanation === 'Test').every((s) => s.stepNumber !== s.totalSteps)).toBe(
+      true,
+    );
     const refused = await tester.put('/api/drone/test/complete', body);
-    expect([refused.status, await refused.json()]).toEqual([422, { message: 'Not every test part is completed' }]);
+    expect([refused.status, await refused.json()]).toEqual([
+      422,
+      { message: 'Not every test part is completed' },
+    ]);
     for (const testPart of ['Arms and Connections', 'Engine Start'])
       expect((await tester.put('/api/test/testpart/complete', { ...body, testPart })).status).toBe(200);
-    expect((await (await tester.get(`/api/test/testparts/${DRONE}`)).json()).every((p: { isCompleted: boolean }) => p.isCompleted)).toBe(true);
+    expect(
+      (await (await tester.get(`/api/test/testparts/${DRONE}`)).json()).every(
+        (p: { isCompleted: boolean }) => p.isCompleted,
+      ),
+    ).toBe(true);
     expect((await tester.put('/api/drone/test/complete', body)).status).toBe(200);
     expect(drone()).toMatchObject({ stage: 'saleReady', work: undefined, queue: undefined });
   });
@@ -58,9 +85,18 @@ describe('stand-in quality control', () => {
 
   it('a cancelled test goes back to the queue with its completed parts', async () => {
     const { ctx, tester, drone } = setup();
-    applyScenario(ctx, { drone: DRONE, test: 'montage-finished', worker: TESTER, completed: ['Landing Gear Connections'] });
+    applyScenario(ctx, {
+      drone: DRONE,
+      test: 'montage-finished',
+      worker: TESTER,
+      completed: ['Landing Gear Connections'],
+    });
     expect((await tester.put('/api/drone/test/cancel', { droneSerialNumber: DRONE })).status).toBe(200);
-    expect(drone()).toMatchObject({ queue: 'test', work: undefined, testPartsDone: ['Landing Gear Connections'] });
+    expect(drone()).toMatchObject({
+      queue: 'test',
+      work: undefined,
+      testPartsDone: ['Landing Gear Connections'],
+    });
   });
 
   it('decides a warranty request once, over exactly its requested parts', async () => {
@@ -71,9 +107,17 @@ describe('stand-in quality control', () => {
       warrantyRequestId: 'WR-2026-0001',
       explanation: 'Karar',
     });
-    expect((await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON']))).status).toBe(422);
-    expect((await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON', 'R20-PERVANE-SETI']))).status).toBe(200);
-    expect((await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON', 'R20-PERVANE-SETI']))).status).toBe(422);
+    expect((await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON']))).status).toBe(
+      422,
+    );
+    expect(
+      (await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON', 'R20-PERVANE-SETI'])))
+        .status,
+    ).toBe(200);
+    expect(
+      (await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON', 'R20-PERVANE-SETI'])))
+        .status,
+    ).toBe(422);
     expect(await (await tester.get('/api/drone/case/warrantyrequests')).json()).toEqual([]);
   });
 });

@@ -18,12 +18,17 @@ import { openWarrantyRequests } from './warranty';
 
 const SerialBody = textsBody('droneSerialNumber');
 const PartBody = textsBody('droneSerialNumber', 'testPart');
-const FaultBody = v.object({ droneSerialNumber: v.string(), explanation: v.string(), selectedParts: v.array(v.string()) });
+const FaultBody = v.object({
+  droneSerialNumber: v.string(),
+  explanation: v.string(),
+  selectedParts: v.array(v.string()),
+});
 
 const refused = (c: Context, message: string) => c.json({ message }, 422);
 
 /** The component that lists a part code. */
-const componentOf = (partCode: string) => MANUAL.find((m) => m.parts.some((p) => p.partCode === partCode))?.name;
+const componentOf = (partCode: string) =>
+  MANUAL.find((m) => m.parts.some((p) => p.partCode === partCode))?.name;
 /** Part codes entered with a serial in assembly. */
 const withSerial = (partCode: string) => MANUAL.some((m) => m.slots.some((s) => s.dronePart === partCode));
 
@@ -36,19 +41,28 @@ function heldTest(store: StandinStore, user: StoredUser, serial: string): Stored
 }
 
 export function testPartsOf(drone: StoredDrone): TestPartStatus[] {
-  return TEST_PARTS.map((testPart) => ({ testPart, isCompleted: drone.testPartsDone?.includes(testPart) === true }));
+  return TEST_PARTS.map((testPart) => ({
+    testPart,
+    isCompleted: drone.testPartsDone?.includes(testPart) === true,
+  }));
 }
 
 export const testingRoutes: RouteModule = (app, ctx) => {
   const store = () => ctx.store;
   const testQueue = () => store().drones.filter((d) => d.queue === 'test');
 
-  app.get('/api/drone/test', ctx.authed((c) => c.json(testQueue().map(queueItem), 200)));
+  app.get(
+    '/api/drone/test',
+    ctx.authed((c) => c.json(testQueue().map(queueItem), 200)),
+  );
 
   app.get(
     '/api/user/drone/tester/assignment/all',
     ctx.authed((c) => {
-      const flags: TesterQueueFlags = { test: testQueue().length > 0, warranty: openWarrantyRequests(store().warrantyRequests).length > 0 };
+      const flags: TesterQueueFlags = {
+        test: testQueue().length > 0,
+        warranty: openWarrantyRequests(store().warrantyRequests).length > 0,
+      };
       return c.json(flags, 200);
     }),
   );
@@ -87,7 +101,10 @@ export const testingRoutes: RouteModule = (app, ctx) => {
   );
 
   const known = (c: Context) => droneBySerial(store(), c.req.param('serial') ?? '');
-  app.get('/api/test/steps/:serial', ctx.authed((c) => (known(c) ? c.json(TEST_STEPS, 200) : refused(c, 'No such drone'))));
+  app.get(
+    '/api/test/steps/:serial',
+    ctx.authed((c) => (known(c) ? c.json(TEST_STEPS, 200) : refused(c, 'No such drone'))),
+  );
   app.get(
     '/api/test/testparts/:serial',
     ctx.authed((c) => {
@@ -98,7 +115,9 @@ export const testingRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/drone/components/:serial',
     ctx.authed((c) =>
-      known(c) ? c.json(Object.fromEntries(MANUAL.map((m) => [m.name, m.parts.map((p) => p.partCode)])), 200) : refused(c, 'No such drone'),
+      known(c)
+        ? c.json(Object.fromEntries(MANUAL.map((m) => [m.name, m.parts.map((p) => p.partCode)])), 200)
+        : refused(c, 'No such drone'),
     ),
   );
 
@@ -174,11 +193,21 @@ export const testingRoutes: RouteModule = (app, ctx) => {
 };
 
 /** The last operations a drone can come to the test queue with (the scenario call); "none" leaves it out. */
-export const TEST_ARRIVALS = ['montage-finished', 'revise-finished', 'part-assembly-finished', 'none'] as const;
+export const TEST_ARRIVALS = [
+  'montage-finished',
+  'revise-finished',
+  'part-assembly-finished',
+  'none',
+] as const;
 export type TestArrival = (typeof TEST_ARRIVALS)[number];
 
 /** Puts a drone in the test queue, or in the tester's hands with `worker`, with its completed test parts. */
-export function putOnTest(drone: StoredDrone, arrival: TestArrival, worker: StoredUser | undefined, completed: string[] = []): void {
+export function putOnTest(
+  drone: StoredDrone,
+  arrival: TestArrival,
+  worker: StoredUser | undefined,
+  completed: string[] = [],
+): void {
   drone.lastOperation = arrival === 'none' ? undefined : arrival;
   if (arrival !== 'montage-finished' && arrival !== 'none' && !drone.reworkDone)
     drone.reworkDone = {

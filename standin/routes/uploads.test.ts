@@ -106,7 +106,9 @@ describe('stand-in crash reports', () => {
     const record = await s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const media = await s.app.request(`/api/media/${stored.crashReportId}/crashFrontImage.jpeg?token=${token}`);
+    const media = await s.app.request(
+      `/api/media/${stored.crashReportId}/crashFrontImage.jpeg?token=${token}`,
+    );
     expect([record.status, media.status]).toEqual(allowed ? [200, 200] : [404, 404]);
     if (allowed) return;
     // A forbidden file is answered exactly as a missing one.

@@ -87,7 +87,8 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       const serial = form['data[droneSerialNumber]'];
       const latitude = coordinate(form['data[latitude]'], 90);
       const longitude = coordinate(form['data[longitude]'], 180);
-      if (latitude === null || longitude === null) return c.json({ message: 'latitude and longitude are required' }, 400);
+      if (latitude === null || longitude === null)
+        return c.json({ message: 'latitude and longitude are required' }, 400);
       const drone = droneBySerial(ctx.store, serial);
       if (!drone || drone.ownerId !== user.id) return c.json({ message: 'Drone not found' }, 404);
       if (drone.hasActiveCase) return c.json({ message: 'Drone has an open case' }, 409);
@@ -122,7 +123,10 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       const insuranceClaimId = `IC-${randomBytes(6).toString('hex')}`;
       for (const name of CLAIM_PICTURES) {
         const bytes = new Uint8Array(await form[name].arrayBuffer());
-        putMedia(ctx.store, insuranceClaimId, `${name}.jpeg`, { bytes, type: sniffType(bytes, 'image/jpeg') });
+        putMedia(ctx.store, insuranceClaimId, `${name}.jpeg`, {
+          bytes,
+          type: sniffType(bytes, 'image/jpeg'),
+        });
       }
       ctx.store.claims.push({
         ownerId: user.id,
@@ -147,10 +151,15 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
     '/api/insurance/start/:id',
     ctx.authed(async (c, user) => {
       const form = await readBody(c, PolicyForm);
-      if (user.userType !== 'insurance-agent') return c.json({ message: 'Only insurance agents may do this' }, 403);
+      if (user.userType !== 'insurance-agent')
+        return c.json({ message: 'Only insurance agents may do this' }, 403);
       const claim = ctx.store.claims.find((one) => one.insuranceClaimId === c.req.param('id'));
-      if (claim?.claimState !== 'payment-confirmed') return c.json({ message: 'Insurance claim is not payment-confirmed' }, 422);
-      putMedia(ctx.store, claim.insuranceClaimId, 'insurancePolicyPDF.pdf', { bytes: new Uint8Array(await form.insurancePolicyPDF.arrayBuffer()), type: 'application/pdf' });
+      if (claim?.claimState !== 'payment-confirmed')
+        return c.json({ message: 'Insurance claim is not payment-confirmed' }, 422);
+      putMedia(ctx.store, claim.insuranceClaimId, 'insurancePolicyPDF.pdf', {
+        bytes: new Uint8Array(await form.insurancePolicyPDF.arrayBuffer()),
+        type: 'application/pdf',
+      });
       claim.claimState = 'started';
       return c.text('OK', 200);
     }),

@@ -26,18 +26,25 @@ const row = (r: StoredWarrantyRequest): WarrantyRequestRecord => ({
 });
 
 /** The requests that wait for the test team's decision. */
-export const openWarrantyRequests = (requests: readonly StoredWarrantyRequest[]) => requests.filter((r) => r.decision === undefined);
+export const openWarrantyRequests = (requests: readonly StoredWarrantyRequest[]) =>
+  requests.filter((r) => r.decision === undefined);
 
 export const warrantyRoutes: RouteModule = (app, ctx) => {
-  const byId = (c: Context) => ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === c.req.param('id'));
+  const byId = (c: Context) =>
+    ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === c.req.param('id'));
 
-  app.get('/api/drone/case/warrantyrequests', ctx.authed((c) => c.json(openWarrantyRequests(ctx.store.warrantyRequests).map(row), 200)));
+  app.get(
+    '/api/drone/case/warrantyrequests',
+    ctx.authed((c) => c.json(openWarrantyRequests(ctx.store.warrantyRequests).map(row), 200)),
+  );
 
   app.get(
     '/api/drone/case/warrantyrequest/parts/:id',
     ctx.authed((c) => {
       const request = byId(c);
-      return request ? c.json(request.requestedParts ?? [], 200) : c.json({ message: 'No such warranty request' }, 422);
+      return request
+        ? c.json(request.requestedParts ?? [], 200)
+        : c.json({ message: 'No such warranty request' }, 422);
     }),
   );
 
@@ -63,10 +70,12 @@ export const warrantyRoutes: RouteModule = (app, ctx) => {
     ctx.authed(async (c) => {
       const body = await readBody(c, DecisionBody);
       const request = ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === body.warrantyRequestId);
-      if (!request || request.droneSerialNumber !== body.droneSerialNumber) return c.json({ message: 'No such warranty request' }, 422);
+      if (!request || request.droneSerialNumber !== body.droneSerialNumber)
+        return c.json({ message: 'No such warranty request' }, 422);
       if (request.decision) return c.json({ message: 'Warranty request is already decided' }, 422);
       const requested = (request.requestedParts ?? []).map((p) => p.partCode).join('|');
-      if (body.warrantyParts.map((p) => p.partCode).join('|') !== requested) return c.json({ message: 'Parts do not match the request' }, 422);
+      if (body.warrantyParts.map((p) => p.partCode).join('|') !== requested)
+        return c.json({ message: 'Parts do not match the request' }, 422);
       request.decision = { warrantyParts: body.warrantyParts, explanation: body.explanation };
       request.resultExplanation = body.explanation;
       return c.body(null, 200);

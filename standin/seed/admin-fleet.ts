@@ -40,10 +40,28 @@ function fleetDrone(
 }
 
 export const seedFleet: StoredDrone[] = [
-  fleetDrone(101, 'onEndUser', { ownerId: FLEET_OWNER_ID, registrationCode: 'TC-IZ11', droneName: 'Kuzey', stageDate: '02.05.2026 10:15' }),
-  fleetDrone(102, 'onEndUser', { ownerId: FLEET_OWNER_ID, registrationCode: 'TC-IZ12', droneName: 'Güney', stageDate: '20.06.2026 16:40' }),
-  fleetDrone(111, 'onDealer', { registrationCode: 'TC-IZ21', holderId: DEALER_ID, stageDate: '12.06.2026 09:30' }),
-  fleetDrone(112, 'onDealer', { registrationCode: 'TC-IZ22', holderId: MAIN_DEALER_ID, stageDate: '18.06.2026 14:05' }),
+  fleetDrone(101, 'onEndUser', {
+    ownerId: FLEET_OWNER_ID,
+    registrationCode: 'TC-IZ11',
+    droneName: 'Kuzey',
+    stageDate: '02.05.2026 10:15',
+  }),
+  fleetDrone(102, 'onEndUser', {
+    ownerId: FLEET_OWNER_ID,
+    registrationCode: 'TC-IZ12',
+    droneName: 'Güney',
+    stageDate: '20.06.2026 16:40',
+  }),
+  fleetDrone(111, 'onDealer', {
+    registrationCode: 'TC-IZ21',
+    holderId: DEALER_ID,
+    stageDate: '12.06.2026 09:30',
+  }),
+  fleetDrone(112, 'onDealer', {
+    registrationCode: 'TC-IZ22',
+    holderId: MAIN_DEALER_ID,
+    stageDate: '18.06.2026 14:05',
+  }),
   // Its three identity numbers are stored: the workshop chief can dispatch it.
   fleetDrone(121, 'saleReady', {
     registrationCode: 'TC-IZ31',
@@ -64,7 +82,14 @@ export const seedFleet: StoredDrone[] = [
   fleetDrone(153, 'onPartAssembly', { stageDate: '19.06.2026 12:30' }),
 ];
 
-const flight = (date: string, time: string, flightSeconds: number, operationMode: string, workingArea: number, sprayAmount: number): StoredFlight => ({
+const flight = (
+  date: string,
+  time: string,
+  flightSeconds: number,
+  operationMode: string,
+  workingArea: number,
+  sprayAmount: number,
+): StoredFlight => ({
   droneSerialNumber: 'ZRV-R20-0101',
   date,
   time,
@@ -87,7 +112,14 @@ export const seedFleetFlights: StoredFlight[] = [
   flight('2026-06-05', '09:00', 7200, 'Sprayer', 50, 42.5),
 ];
 
-const LARGE_STAGES: DroneStage[] = ['saleReady', 'onDealer', 'onEndUser', 'waitingForMontage', 'onMontage', 'testReady'];
+const LARGE_STAGES: DroneStage[] = [
+  'saleReady',
+  'onDealer',
+  'onEndUser',
+  'waitingForMontage',
+  'onMontage',
+  'testReady',
+];
 
 /** `count` more drones spread evenly over the six lists, for the statistics of a large fleet. */
 export function largeFleet(count: number, assemblerId: number): StoredDrone[] {
@@ -95,7 +127,8 @@ export function largeFleet(count: number, assemblerId: number): StoredDrone[] {
     const stage = LARGE_STAGES[i % LARGE_STAGES.length];
     return fleetDrone(10_000 + i, stage, {
       droneSerialNumber: `ZRV-R20-L${String(i).padStart(5, '0')}`,
-      registrationCode: stage === 'saleReady' && i % 5 === 0 ? '' : `TC-I${String(i % 10_000).padStart(4, '0')}`,
+      registrationCode:
+        stage === 'saleReady' && i % 5 === 0 ? '' : `TC-I${String(i % 10_000).padStart(4, '0')}`,
       ownerId: stage === 'onEndUser' ? FLEET_OWNER_ID : null,
       holderId: stage === 'onDealer' ? DEALER_ID : stage === 'onMontage' ? assemblerId : undefined,
       stageDate: `${String(1 + (i % 28)).padStart(2, '0')}.06.2026 ${String(8 + (i % 9)).padStart(2, '0')}:00`,

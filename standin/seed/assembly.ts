@@ -25,8 +25,16 @@ export const MANUAL: ManualComponent[] = [
       { partCode: 'M3 Vida', partCount: 8 },
     ],
     steps: [
-      { step: 1, imageCount: 2, explanation: 'Uçuş kontrol kartını gövdenin ortasına dört vida ile sabitleyin.' },
-      { step: 2, imageCount: 1, explanation: 'GPS modülünü direğine takın ve kablosunu kontrol kartına bağlayın.' },
+      {
+        step: 1,
+        imageCount: 2,
+        explanation: 'Uçuş kontrol kartını gövdenin ortasına dört vida ile sabitleyin.',
+      },
+      {
+        step: 2,
+        imageCount: 1,
+        explanation: 'GPS modülünü direğine takın ve kablosunu kontrol kartına bağlayın.',
+      },
     ],
     slots: [
       { dronePart: 'R20-UCUS-KONTROL', stepNumber: 1 },
@@ -72,7 +80,11 @@ const SERIAL_CODES: Array<[partCode: string, prefix: string]> = [
 
 export function seedParts(): StoredPart[] {
   return SERIAL_CODES.flatMap(([partCode, prefix]) =>
-    [1, 2, 3, 4].map((n) => ({ partCode, partSerialNumber: `${prefix}-2026-00${n}`, droneSerialNumber: null })),
+    [1, 2, 3, 4].map((n) => ({
+      partCode,
+      partSerialNumber: `${prefix}-2026-00${n}`,
+      droneSerialNumber: null,
+    })),
   );
 }
 

@@ -6,7 +6,12 @@ import type { StoredClaim, StoredMedia } from '../store';
 const R20 = 'ZERVA TEV R20';
 
 /** The pilot's (Ahmet Yılmaz) claim in a state, with what the agent and the unit see of it. */
-const pilotClaim = (n: string, serial: string, state: string, extra: Partial<StoredClaim> = {}): StoredClaim => ({
+const pilotClaim = (
+  n: string,
+  serial: string,
+  state: string,
+  extra: Partial<StoredClaim> = {},
+): StoredClaim => ({
   ownerId: 1,
   insuranceClaimId: `IC-2026-${n}`,
   droneModel: R20,
@@ -60,7 +65,10 @@ export const seedClaims: StoredClaim[] = [
   pilotClaim('0006', 'ZRV-R20-0106', 'waiting-for-payment', { price: '5200' }),
   pilotClaim('0007', 'ZRV-R20-0107', 'rejected', { price: '9000' }),
   pilotClaim('0008', 'ZRV-R20-0108', 'payment-confirmed', { price: '6100' }),
-  pilotClaim('0009', 'ZRV-R20-0109', 'accountant-confirmed', { price: '7300', insurancefinishdate: '10.12.2027' }),
+  pilotClaim('0009', 'ZRV-R20-0109', 'accountant-confirmed', {
+    price: '7300',
+    insurancefinishdate: '10.12.2027',
+  }),
   // A state the app does not know shows as its own code.
   pilotClaim('0010', 'ZRV-R20-0110', 'under-review'),
   // The guest's application waits for its price as well.

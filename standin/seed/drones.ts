@@ -59,7 +59,13 @@ export const seedDrones: StoredDrone[] = [
   },
 ];
 
-const PLACES = ['Konya / Selçuklu', 'Konya / Karatay', 'Konya / Meram', 'Aksaray / Merkez', 'Karaman / Ermenek'];
+const PLACES = [
+  'Konya / Selçuklu',
+  'Konya / Karatay',
+  'Konya / Meram',
+  'Aksaray / Merkez',
+  'Karaman / Ermenek',
+];
 
 /**
  * Flights over five weeks: one or two a day on most days for the first two drones, a few for

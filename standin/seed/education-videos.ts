@@ -6,9 +6,24 @@ import type { EducationVideo } from '../../src/services/records/drone';
  * origin of each request, so that a video opens on this machine.
  */
 export const seedEducationVideos: EducationVideo[] = [
-  { title: 'Zerva Tev R-20 Tanıtım', type: 'featured', youtubeUrl: '/__video/watch?v=zrvR20tanit', image: 'featured_r20' },
-  { title: 'Tarlada İlaçlama Uygulaması', type: 'featured', youtubeUrl: '/__video/watch?v=zrvIlaclama1', image: 'featured_spraying' },
-  { title: 'Akıllı Tarım Paketleri', type: 'featured', youtubeUrl: '/__video/watch?v=zrvAkilliTr1', image: 'featured_smart_farm' },
+  {
+    title: 'Zerva Tev R-20 Tanıtım',
+    type: 'featured',
+    youtubeUrl: '/__video/watch?v=zrvR20tanit',
+    image: 'featured_r20',
+  },
+  {
+    title: 'Tarlada İlaçlama Uygulaması',
+    type: 'featured',
+    youtubeUrl: '/__video/watch?v=zrvIlaclama1',
+    image: 'featured_spraying',
+  },
+  {
+    title: 'Akıllı Tarım Paketleri',
+    type: 'featured',
+    youtubeUrl: '/__video/watch?v=zrvAkilliTr1',
+    image: 'featured_smart_farm',
+  },
   { title: 'İlk Uçuş Öncesi Kontroller', type: 'flight', youtubeUrl: '/__video/watch?v=zrvUcus0001' },
   { title: 'RTK ile Hassas Uçuş', type: 'flight', youtubeUrl: '/__video/watch?v=zrvUcusRtk01' },
   { title: 'Görev Planlama ve Rota', type: 'flight', youtubeUrl: '/__video/watch?v=zrvGorevPln1' },

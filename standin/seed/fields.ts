@@ -8,7 +8,10 @@ function corner(text: string) {
 }
 
 /** A seeded field whose area is its outline's, as the planner computes and sends it. */
-const withArea = (field: Omit<StoredField, 'area'>): StoredField => ({ ...field, area: areaText(field.borderPoints.map(corner)) });
+const withArea = (field: Omit<StoredField, 'area'>): StoredField => ({
+  ...field,
+  area: areaText(field.borderPoints.map(corner)),
+});
 
 /** The first demo pilot's two planned fields. */
 export const seedFields: StoredField[] = [
@@ -24,7 +27,12 @@ export const seedFields: StoredField[] = [
     formattedAddress: ', , , Selçuklu, Konya, Türkiye',
     province: 'Konya',
     township: '',
-    borderPoints: ['LatLng(38.02611, 32.41752)', 'LatLng(38.02633, 32.41961)', 'LatLng(38.02524, 32.41978)', 'LatLng(38.02498, 32.41771)'],
+    borderPoints: [
+      'LatLng(38.02611, 32.41752)',
+      'LatLng(38.02633, 32.41961)',
+      'LatLng(38.02524, 32.41978)',
+      'LatLng(38.02498, 32.41771)',
+    ],
     barrierPolys: [],
     barrierPoints: [[38.02561, 32.41862, 8.0]],
     noSprayPoints: [],
@@ -41,7 +49,13 @@ export const seedFields: StoredField[] = [
     formattedAddress: ', , , Çumra, Konya, Türkiye',
     province: 'Konya',
     township: '',
-    borderPoints: ['LatLng(37.60914, 32.70512)', 'LatLng(37.60951, 32.70788)', 'LatLng(37.60792, 32.70834)', 'LatLng(37.6076, 32.70701)', 'LatLng(37.60771, 32.70547)'],
+    borderPoints: [
+      'LatLng(37.60914, 32.70512)',
+      'LatLng(37.60951, 32.70788)',
+      'LatLng(37.60792, 32.70834)',
+      'LatLng(37.6076, 32.70701)',
+      'LatLng(37.60771, 32.70547)',
+    ],
     barrierPolys: [],
     barrierPoints: [],
     noSprayPoints: [],

@@ -29,9 +29,23 @@ function blend(rgba: Uint8Array, x: number, y: number, rgb: [number, number, num
 export function drawLabelsTile(z: number, x: number, file: string): Buffer | null {
   const m = /^(\d+)\.png$/.exec(file);
   const y = m ? Number(m[1]) : NaN;
-  if (!Number.isInteger(z) || z < 0 || z > 19 || !Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= 2 ** z || y >= 2 ** z) return null;
+  if (
+    !Number.isInteger(z) ||
+    z < 0 ||
+    z > 19 ||
+    !Number.isInteger(x) ||
+    !Number.isInteger(y) ||
+    x < 0 ||
+    y < 0 ||
+    x >= 2 ** z ||
+    y >= 2 ** z
+  )
+    return null;
   const rgba = new Uint8Array(SIZE * SIZE * 4);
-  const points = geocodePlaces.map((p) => ({ px: worldX(p.lon, z) - x * SIZE, py: worldY(p.lat, z) - y * SIZE }));
+  const points = geocodePlaces.map((p) => ({
+    px: worldX(p.lon, z) - x * SIZE,
+    py: worldY(p.lat, z) - y * SIZE,
+  }));
   // Roads: each centre to the next one of the list, drawn where they cross the tile.
   for (let i = 1; i < points.length; i++) {
     const a = points[i - 1];

@@ -4,7 +4,14 @@
  * page a link to the second.
  */
 
-const TURKISH_CODES: Record<string, string> = { ğ: '\x80', Ğ: '\x81', ş: '\x82', Ş: '\x83', ı: '\x84', İ: '\x85' };
+const TURKISH_CODES: Record<string, string> = {
+  ğ: '\x80',
+  Ğ: '\x81',
+  ş: '\x82',
+  Ş: '\x83',
+  ı: '\x84',
+  İ: '\x85',
+};
 const TURKISH_DIFFERENCES = '[128 /gbreve /Gbreve /scedilla /Scedilla /dotlessi /Idotaccent]';
 
 function escapeText(text: string): string {
@@ -20,19 +27,22 @@ interface Line {
 }
 
 function content(lines: Line[], extra = ''): string {
-  const parts = lines.map((l) => `BT /${l.bold ? 'F2' : 'F1'} ${l.size} Tf ${l.x} ${l.y} Td (${escapeText(l.text)}) Tj ET`);
+  const parts = lines.map(
+    (l) => `BT /${l.bold ? 'F2' : 'F1'} ${l.size} Tf ${l.x} ${l.y} Td (${escapeText(l.text)}) Tj ET`,
+  );
   return `${extra}${parts.join('\n')}\n`;
 }
 
 export function policyPdf(policyId: string): Buffer {
   const header = '0.09 0.33 0.5 rg 0 742 595 100 re f\n1 1 1 rg\n';
-  const page1 = content(
-    [
-      { x: 48, y: 792, size: 26, bold: true, text: 'ZERVA CARE' },
-      { x: 48, y: 764, size: 13, text: 'Drone Kasko Sigorta Poliçesi' },
-    ],
-    header,
-  ) +
+  const page1 =
+    content(
+      [
+        { x: 48, y: 792, size: 26, bold: true, text: 'ZERVA CARE' },
+        { x: 48, y: 764, size: 13, text: 'Drone Kasko Sigorta Poliçesi' },
+      ],
+      header,
+    ) +
     '0 0 0 rg\n' +
     content([
       { x: 48, y: 700, size: 12, bold: true, text: `Poliçe No: ${policyId}` },

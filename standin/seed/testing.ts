@@ -16,12 +16,36 @@ const intro = (testPart: string, testType: string, totalSteps: number): TestStep
 /** The test procedure of the model, test parts in order. */
 export const TEST_STEPS: TestStep[] = [
   intro('Landing Gear Connections', 'Physical', 2),
-  { testType: 'Physical', testPart: 'Landing Gear Connections', stepNumber: 1, totalSteps: 2, explanation: 'İniş takımı bağlantı vidalarının sıkılığını kontrol edin.' },
-  { testType: 'Physical', testPart: 'Landing Gear Connections', stepNumber: 2, totalSteps: 2, explanation: 'İniş takımı ayaklarında çatlak olmadığını kontrol edin.' },
+  {
+    testType: 'Physical',
+    testPart: 'Landing Gear Connections',
+    stepNumber: 1,
+    totalSteps: 2,
+    explanation: 'İniş takımı bağlantı vidalarının sıkılığını kontrol edin.',
+  },
+  {
+    testType: 'Physical',
+    testPart: 'Landing Gear Connections',
+    stepNumber: 2,
+    totalSteps: 2,
+    explanation: 'İniş takımı ayaklarında çatlak olmadığını kontrol edin.',
+  },
   intro('Arms and Connections', 'Physical', 1),
-  { testType: 'Physical', testPart: 'Arms and Connections', stepNumber: 1, totalSteps: 1, explanation: 'Kolların kilitlerinin tam oturduğunu kontrol edin.' },
+  {
+    testType: 'Physical',
+    testPart: 'Arms and Connections',
+    stepNumber: 1,
+    totalSteps: 1,
+    explanation: 'Kolların kilitlerinin tam oturduğunu kontrol edin.',
+  },
   intro('Engine Start', 'Perfomance', 1),
-  { testType: 'Perfomance', testPart: 'Engine Start', stepNumber: 1, totalSteps: 1, explanation: 'Motorları çalıştırın ve titreşimsiz döndüklerini kontrol edin.' },
+  {
+    testType: 'Perfomance',
+    testPart: 'Engine Start',
+    stepNumber: 1,
+    totalSteps: 1,
+    explanation: 'Motorları çalıştırın ve titreşimsiz döndüklerini kontrol edin.',
+  },
 ];
 
 /** The test parts of the procedure, in order. */
@@ -54,14 +78,29 @@ export const seedWarrantyRequests: StoredWarrantyRequest[] = [
     warrantyRequestExplanation: 'Ön motor çalışırken ses yapıyor, GPS sinyali kopuyor.',
     warrantyRequestDate: '20.12.2026',
     requestedParts: [
-      { partCode: 'R20-MOTOR-ON', piece: 1, warrantyEndDate: '15.06.2027', remainingDaysForWarranty: 170, isExpired: false },
-      { partCode: 'R20-PERVANE-SETI', piece: 2, warrantyEndDate: '08.12.2026', remainingDaysForWarranty: 12, isExpired: true },
+      {
+        partCode: 'R20-MOTOR-ON',
+        piece: 1,
+        warrantyEndDate: '15.06.2027',
+        remainingDaysForWarranty: 170,
+        isExpired: false,
+      },
+      {
+        partCode: 'R20-PERVANE-SETI',
+        piece: 2,
+        warrantyEndDate: '08.12.2026',
+        remainingDaysForWarranty: 12,
+        isExpired: true,
+      },
     ],
   },
 ];
 
 /** The files of the seeded warranty request: its second picture only. */
 export function seedWarrantyMedia(): Map<string, Map<string, StoredMedia>> {
-  const picture: StoredMedia = { bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(120)), type: 'image/png' };
+  const picture: StoredMedia = {
+    bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(120)),
+    type: 'image/png',
+  };
   return new Map([['WR-2026-0001', new Map([['warrantyRequest2.jpeg', picture]])]]);
 }

@@ -9,7 +9,13 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { MASKED_PASSWORD, PHONE_COPIED, rtkActivatedText, rtkCancelledText, rtkTermText } from '../../domain/insurance-unit';
+import {
+  MASKED_PASSWORD,
+  PHONE_COPIED,
+  rtkActivatedText,
+  rtkCancelledText,
+  rtkTermText,
+} from '../../domain/insurance-unit';
 import { openLink } from '../../platform/links';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { RtkTransaction } from '../../services/records/rtk-insurance';
@@ -28,7 +34,9 @@ type Decision = 'approve' | 'refuse';
 export function AccountantHomePage() {
   const numberRequests = useNumbering<RtkTransaction>();
   const numberSubscribers = useNumbering<RtkTransaction>();
-  const requests = useLoad(accountantKeys.rtkRequests(), async () => numberRequests(await listOf(new DatabaseService(mainUri).getRtkRequest())));
+  const requests = useLoad(accountantKeys.rtkRequests(), async () =>
+    numberRequests(await listOf(new DatabaseService(mainUri).getRtkRequest())),
+  );
   // The subscriptions are asked for once the applications have answered.
   const subscribers = useLoad(
     accountantKeys.rtkSubscribers(),
@@ -48,7 +56,10 @@ export function AccountantHomePage() {
     async (decision: Decision, entry: RtkTransaction) => {
       const service = new DatabaseService(mainUri);
       const id = entry.rtkTransactionId ?? '';
-      const result = decision === 'approve' ? await service.approveRtkApplication(id) : await service.refuseRtkApplication(id);
+      const result =
+        decision === 'approve'
+          ? await service.approveRtkApplication(id)
+          : await service.refuseRtkApplication(id);
       // A refusal (403) leaves everything as it was.
       return result.statusCode === 200;
     },
@@ -117,10 +128,18 @@ export function AccountantHomePage() {
           />
           <section className={styles.pagerPage} aria-label="Sigorta Birimi">
             <h1 className={styles.unitHeading}>Sigorta Birimi</h1>
-            <button type="button" className={styles.gradientButton} onClick={() => void push(accountantScreens.ApprovedInsuranceRequest)}>
+            <button
+              type="button"
+              className={styles.gradientButton}
+              onClick={() => void push(accountantScreens.ApprovedInsuranceRequest)}
+            >
               Sigorta Talepleri
             </button>
-            <button type="button" className={styles.gradientButton} onClick={() => void push(accountantScreens.CompleteInsuranceRequest)}>
+            <button
+              type="button"
+              className={styles.gradientButton}
+              onClick={() => void push(accountantScreens.CompleteInsuranceRequest)}
+            >
               Sigorta Sonuçlandır
             </button>
           </section>
@@ -143,7 +162,11 @@ export function AccountantHomePage() {
             <p className={styles.sheetLine}>{rtkTermText(openSubscriber)}</p>
             <CopyPhone phone={openSubscriber.userPhoneNumber ?? ''} onCopied={() => showNote(PHONE_COPIED)} />
             <div className={styles.sheetActions}>
-              <button type="button" className={styles.green} onClick={() => void dial(openSubscriber.userPhoneNumber ?? '')}>
+              <button
+                type="button"
+                className={styles.green}
+                onClick={() => void dial(openSubscriber.userPhoneNumber ?? '')}
+              >
                 <IonIcon icon={call} aria-hidden="true" />
                 Ara
               </button>
@@ -229,7 +252,10 @@ function DecisionSheet({
         <p className={styles.sheetLine}>{rtkTermText(entry)}</p>
         <CopyPhone phone={entry.userPhoneNumber ?? ''} onCopied={onCopied} />
         <div className={styles.copyLine}>
-          <span className={styles.sheetLine} data-testid="rtk-password">{`Şifre: ${showPassword ? (entry.userRtkPassword ?? '') : MASKED_PASSWORD}`}</span>
+          <span
+            className={styles.sheetLine}
+            data-testid="rtk-password"
+          >{`Şifre: ${showPassword ? (entry.userRtkPassword ?? '') : MASKED_PASSWORD}`}</span>
           <button
             type="button"
             className={styles.iconOnly}
@@ -243,7 +269,12 @@ function DecisionSheet({
           <button type="button" className={styles.red} disabled={busy} onClick={() => onDecision('refuse')}>
             Reddet
           </button>
-          <button type="button" className={styles.green} disabled={busy} onClick={() => onDecision('approve')}>
+          <button
+            type="button"
+            className={styles.green}
+            disabled={busy}
+            onClick={() => onDecision('approve')}
+          >
             Aktif Et
           </button>
         </div>

@@ -17,7 +17,9 @@ import styles from './accountant.module.css';
 /** The claims whose reported payment waits for the insurance unit's confirmation. */
 export function ApprovedInsuranceRequest() {
   const numbered = useNumbering<InsuranceClaim>();
-  const claims = useLoad(accountantKeys.paymentClaims(), async () => numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceRequest())));
+  const claims = useLoad(accountantKeys.paymentClaims(), async () =>
+    numbered(await listOf(new DatabaseService(mainUri).getApprovedInsuranceRequest())),
+  );
 
   const confirm = useWrite(async (claim: InsuranceClaim) => {
     await done(new DatabaseService(mainUri).confirmInsurancePayment(claim.insuranceClaimId));

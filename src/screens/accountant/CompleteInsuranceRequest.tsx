@@ -72,7 +72,12 @@ export function CompleteInsuranceRequest() {
               <button type="button" className={styles.red} onClick={() => setStarting(null)}>
                 İptal Et
               </button>
-              <button type="button" className={styles.green} disabled={start.busy} onClick={() => void start.run(starting)}>
+              <button
+                type="button"
+                className={styles.green}
+                disabled={start.busy}
+                onClick={() => void start.run(starting)}
+              >
                 Devam Et
               </button>
             </div>

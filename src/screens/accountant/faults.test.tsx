@@ -10,13 +10,44 @@ import { CompleteInsuranceRequest } from './CompleteInsuranceRequest';
 
 const resetTo = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ resetTo: () => resetTo(), pushDialogBackHandler: () => () => undefined }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    resetTo: () => resetTo(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
 );
 
-const APPLICATION = { userName: 'YAVUZ KARATAŞ', userPhoneNumber: '+905481112233', rtkDuration: '12', rtkPrice: '13000', userEmail: 'rtk1@zerva.test', rtkTransactionId: 'RTK-2601', userRtkPassword: 'Yk4-Ra8-Tq2' };
-const SUBSCRIBER = { username: 'Okan Demirci', userPhoneNumber: '+905501112233', rtkDuration: '6', rtkPrice: 7500, userEmail: 'rtk3@zerva.test', endDate: '16.01.2027' };
-const PAID = { insuranceName: 'Ahmet Yılmaz', price: '12500', phone: '+905321112233', insuranceClaimId: 'IC-1', droneSerialNumber: 'ZRV-R20-0001' };
-const STARTED = { insuranceName: 'Kemal Er', price: '15000', phone: '+905451112233', insuranceClaimId: 'IC-2', droneSerialNumber: 'ZRV-R20-0003', droneRegistrationCode: 'TC-IZ03' };
+const APPLICATION = {
+  userName: 'YAVUZ KARATAŞ',
+  userPhoneNumber: '+905481112233',
+  rtkDuration: '12',
+  rtkPrice: '13000',
+  userEmail: 'rtk1@zerva.test',
+  rtkTransactionId: 'RTK-2601',
+  userRtkPassword: 'Yk4-Ra8-Tq2',
+};
+const SUBSCRIBER = {
+  username: 'Okan Demirci',
+  userPhoneNumber: '+905501112233',
+  rtkDuration: '6',
+  rtkPrice: 7500,
+  userEmail: 'rtk3@zerva.test',
+  endDate: '16.01.2027',
+};
+const PAID = {
+  insuranceName: 'Ahmet Yılmaz',
+  price: '12500',
+  phone: '+905321112233',
+  insuranceClaimId: 'IC-1',
+  droneSerialNumber: 'ZRV-R20-0001',
+};
+const STARTED = {
+  insuranceName: 'Kemal Er',
+  price: '15000',
+  phone: '+905451112233',
+  insuranceClaimId: 'IC-2',
+  droneSerialNumber: 'ZRV-R20-0003',
+  droneRegistrationCode: 'TC-IZ03',
+};
 
 const ANSWERS = answering({
   '/api/user/rtk/accountant/waitingforpayment': [APPLICATION],
@@ -72,7 +103,11 @@ screenFaults([
     answers: ANSWERS,
     open: () => fireEvent.click(button('YAVUZ KARATAŞ 12 ay - 13000 ₺')),
     trigger: () => {
-      fireEvent.click(within(screen.getByRole('dialog', { name: 'YAVUZ KARATAŞ' })).getByRole('button', { name: 'Aktif Et' }));
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'YAVUZ KARATAŞ' })).getByRole('button', {
+          name: 'Aktif Et',
+        }),
+      );
     },
     // The sheet has closed; the list is as it was.
     kept: () => {
@@ -111,7 +146,9 @@ screenFaults([
     },
     // The dialog stays open and usable, and the home was not opened.
     kept: () => {
-      expect(screen.getByText("Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylanıyor")).toBeVisible();
+      expect(
+        screen.getByText("Ahmet Yılmaz kullanıcısının 12500 ₺'lik Sigorta Ödemesi Onaylanıyor"),
+      ).toBeVisible();
       expect(button('Devam Et')).toBeEnabled();
       expect(resetTo).not.toHaveBeenCalled();
     },
@@ -138,7 +175,9 @@ screenFaults([
       fireEvent.click(button('Devam Et'));
     },
     kept: () => {
-      expect(screen.getByRole('dialog', { name: 'Sigorta Başlatma' })).toHaveTextContent('Kemal Er kullanıcısının TC-IZ03 Tescil Numaralı dronunun');
+      expect(screen.getByRole('dialog', { name: 'Sigorta Başlatma' })).toHaveTextContent(
+        'Kemal Er kullanıcısının TC-IZ03 Tescil Numaralı dronunun',
+      );
       expect(button('Devam Et')).toBeEnabled();
       expect(resetTo).not.toHaveBeenCalled();
     },

@@ -1,4 +1,9 @@
 import { areaKeys } from '../../components/answers';
 
 /** The insurance unit's loads, one key builder each. */
-export const accountantKeys = areaKeys('accountant', ['rtkRequests', 'rtkSubscribers', 'paymentClaims', 'startClaims']);
+export const accountantKeys = areaKeys('accountant', [
+  'rtkRequests',
+  'rtkSubscribers',
+  'paymentClaims',
+  'startClaims',
+]);

@@ -26,17 +26,34 @@ export function useNumbering<T>(): (list: T[]) => NumberedList<T> {
 export function useListSearch<T, K extends keyof T>(answer: NumberedList<T> | undefined, key: K) {
   const [search, setSearch] = useState({ text: '', answer: 0 });
   const list = answer?.list ?? [];
-  const shown = answer !== undefined && search.answer === answer.answer ? filtrele(list, key, search.text) : list;
+  const shown =
+    answer !== undefined && search.answer === answer.answer ? filtrele(list, key, search.text) : list;
   const onText = (text: string) => setSearch({ text, answer: answer?.answer ?? 0 });
   return { text: search.text, onText, shown };
 }
 
 /** The outlined search field of the lists. */
-export function SearchField({ label, value, onValue, icon = false }: { label: string; value: string; onValue: (text: string) => void; icon?: boolean }) {
+export function SearchField({
+  label,
+  value,
+  onValue,
+  icon = false,
+}: {
+  label: string;
+  value: string;
+  onValue: (text: string) => void;
+  icon?: boolean;
+}) {
   return (
     <div className={styles.search}>
       {icon && <IonIcon icon={searchOutline} aria-hidden="true" />}
-      <input type="text" aria-label={label} placeholder={label} value={value} onChange={(e) => onValue(e.target.value)} />
+      <input
+        type="text"
+        aria-label={label}
+        placeholder={label}
+        value={value}
+        onChange={(e) => onValue(e.target.value)}
+      />
     </div>
   );
 }
@@ -75,7 +92,12 @@ export function ClaimList({
               <div className={styles.rowSub}>{claim.phone ?? ''}</div>
               {extra?.(claim)}
             </div>
-            <button type="button" className={styles.rowAction} aria-label={sendLabel} onClick={() => onSend(claim)}>
+            <button
+              type="button"
+              className={styles.rowAction}
+              aria-label={sendLabel}
+              onClick={() => onSend(claim)}
+            >
               <IonIcon icon={send} />
             </button>
           </li>
@@ -100,7 +122,12 @@ export function CopyPhone({ phone, onCopied }: { phone: string; onCopied: () => 
       <button type="button" className={styles.textButton} onClick={copy}>
         {phone}
       </button>
-      <button type="button" className={styles.iconOnly} aria-label="Telefon numarasını kopyala" onClick={copy}>
+      <button
+        type="button"
+        className={styles.iconOnly}
+        aria-label="Telefon numarasını kopyala"
+        onClick={copy}
+      >
         <IonIcon icon={copyOutline} />
       </button>
     </div>

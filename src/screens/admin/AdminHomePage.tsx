@@ -21,11 +21,18 @@ export function AdminHomePage() {
   /** The touched pie section, one position for all three pies. */
   const [touched, setTouched] = useState(-1);
   const work = useWorkTotals();
-  const counts = useLoad(adminKeys.statusCounts(), () => bodyOf(new AdminDatabaseService(mainUri).getDroneStatusCount()));
-  const lists = useLoad(adminKeys.stageLists(), () => bodyOf(new AdminDatabaseService(mainUri).getDroneAllStats()), {
-    enabled: counts.data !== undefined,
-  });
-  const loading = counts.isLoading || (counts.data !== undefined && lists.data === undefined && !lists.failed);
+  const counts = useLoad(adminKeys.statusCounts(), () =>
+    bodyOf(new AdminDatabaseService(mainUri).getDroneStatusCount()),
+  );
+  const lists = useLoad(
+    adminKeys.stageLists(),
+    () => bodyOf(new AdminDatabaseService(mainUri).getDroneAllStats()),
+    {
+      enabled: counts.data !== undefined,
+    },
+  );
+  const loading =
+    counts.isLoading || (counts.data !== undefined && lists.data === undefined && !lists.failed);
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />
@@ -35,7 +42,12 @@ export function AdminHomePage() {
         ) : (
           <div className={styles.pager} data-testid="admin-pager">
             <section className={styles.page} aria-label="Drone durumları" data-testid="admin-page">
-              <StatusOverview counts={counts.data} lists={lists.data} touched={touched} onTouch={setTouched} />
+              <StatusOverview
+                counts={counts.data}
+                lists={lists.data}
+                touched={touched}
+                onTouch={setTouched}
+              />
             </section>
             <section className={styles.page} aria-label="Çalışma özetleri" data-testid="admin-page">
               <WorkTotalsPage work={work} touched={touched} onTouch={setTouched} />

@@ -1,4 +1,11 @@
-import { ArcElement, Chart, DoughnutController, type ArcElement as Arc, type ChartOptions, type Plugin } from 'chart.js';
+import {
+  ArcElement,
+  Chart,
+  DoughnutController,
+  type ArcElement as Arc,
+  type ChartOptions,
+  type Plugin,
+} from 'chart.js';
 import ChartDataLabels, { type Context as LabelContext } from 'chartjs-plugin-datalabels';
 import { useEffect, useMemo, useRef } from 'react';
 import { Doughnut } from 'react-chartjs-2';
@@ -55,7 +62,14 @@ export function PieChart({ sections, touched, onTouch, hole, width, titleSize, l
   const data = useMemo(
     () => ({
       labels: sections.map((s) => s.title),
-      datasets: [{ data: sections.map((s) => s.value), backgroundColor: sections.map((s) => s.color), borderWidth: 0, spacing: 0 }],
+      datasets: [
+        {
+          data: sections.map((s) => s.value),
+          backgroundColor: sections.map((s) => s.color),
+          borderWidth: 0,
+          spacing: 0,
+        },
+      ],
     }),
     [sections],
   );
@@ -72,7 +86,10 @@ export function PieChart({ sections, touched, onTouch, hole, width, titleSize, l
           color: '#ffffff',
           display: (ctx: LabelContext) => Number(ctx.dataset.data[ctx.dataIndex]) > 0,
           formatter: (_: unknown, ctx: LabelContext) => sections[ctx.dataIndex]?.title ?? '',
-          font: (ctx: LabelContext) => ({ weight: 'bold', size: ctx.dataIndex === touched ? TOUCHED_TITLE_SIZE : titleSize }),
+          font: (ctx: LabelContext) => ({
+            weight: 'bold',
+            size: ctx.dataIndex === touched ? TOUCHED_TITLE_SIZE : titleSize,
+          }),
         },
       },
     }),
@@ -99,7 +116,15 @@ export function PieChart({ sections, touched, onTouch, hole, width, titleSize, l
     [],
   );
   return (
-    <div className={styles.pie} style={{ width: size, height: size }} data-testid="pie" data-touched={touched} data-sections={sections.length} aria-label={sections.length ? `${label}: ${sections.map((s) => s.title).join(', ')}` : label} role="img">
+    <div
+      className={styles.pie}
+      style={{ width: size, height: size }}
+      data-testid="pie"
+      data-touched={touched}
+      data-sections={sections.length}
+      aria-label={sections.length ? `${label}: ${sections.map((s) => s.title).join(', ')}` : label}
+      role="img"
+    >
       <Doughnut data={data} options={options} plugins={[enlarge, touch]} width={size} height={size} />
     </div>
   );

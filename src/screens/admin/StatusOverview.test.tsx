@@ -14,8 +14,18 @@ const show = (counts: Record<string, number>) =>
 
 describe('the status pie and its legend', () => {
   it.each([
-    ['every count 0: no sections, the legend kept', { onMontage: 0, onRevise: 0, saleReady: 0 }, 'Durumlara göre dronlar', 3],
-    ['a count of 0 keeps its place and its title', { onMontage: 2, onRevise: 0, onScrap: 1 }, 'Durumlara göre dronlar: 2, 0, 1', 3],
+    [
+      'every count 0: no sections, the legend kept',
+      { onMontage: 0, onRevise: 0, saleReady: 0 },
+      'Durumlara göre dronlar',
+      3,
+    ],
+    [
+      'a count of 0 keeps its place and its title',
+      { onMontage: 2, onRevise: 0, onScrap: 1 },
+      'Durumlara göre dronlar: 2, 0, 1',
+      3,
+    ],
     ['no counts: no sections, no legend', {}, 'Durumlara göre dronlar', 0],
   ])('%s', (_, counts, name, entries) => {
     show(counts);

@@ -17,7 +17,11 @@ function DroneRow({ drone, list }: { drone: StatsDrone; list: StageList }) {
     <button
       type="button"
       className={styles.droneRow}
-      onClick={list.opensFlights ? () => void push(adminScreens.AdminFlightHistory, { droneSerialNumber: serial }) : undefined}
+      onClick={
+        list.opensFlights
+          ? () => void push(adminScreens.AdminFlightHistory, { droneSerialNumber: serial })
+          : undefined
+      }
       data-testid="stage-row"
     >
       <img src={droneImage} alt="" width={44} height={44} />
@@ -42,7 +46,12 @@ function StagePage({ list, drones }: { list: StageList; drones: readonly StatsDr
         <p className={styles.stageEmpty}>{list.empty}</p>
       ) : (
         <div className={styles.stageRows}>
-          <VirtualList items={drones} rowHeight={rowHeight(list)} label={list.title} renderRow={(drone) => <DroneRow drone={drone} list={list} />} />
+          <VirtualList
+            items={drones}
+            rowHeight={rowHeight(list)}
+            label={list.title}
+            renderRow={(drone) => <DroneRow drone={drone} list={list} />}
+          />
         </div>
       )}
     </section>
@@ -62,13 +71,24 @@ export interface StatusOverviewProps {
 export function StatusOverview({ counts, lists, touched, onTouch }: StatusOverviewProps) {
   const entries = useMemo(() => statusEntries(counts ?? {}), [counts]);
   const sections = useMemo<PieSection[]>(
-    () => (entries.some((e) => e.count > 0) ? entries.map((e) => ({ value: e.count, color: e.color, title: String(e.count) })) : []),
+    () =>
+      entries.some((e) => e.count > 0)
+        ? entries.map((e) => ({ value: e.count, color: e.color, title: String(e.count) }))
+        : [],
     [entries],
   );
   return (
     <>
       <div className={styles.pieBox}>
-        <PieChart sections={sections} touched={touched} onTouch={onTouch} hole={75} width={60} titleSize={12} label="Durumlara göre dronlar" />
+        <PieChart
+          sections={sections}
+          touched={touched}
+          onTouch={onTouch}
+          hole={75}
+          width={60}
+          titleSize={12}
+          label="Durumlara göre dronlar"
+        />
       </div>
       <div className={styles.legend} data-testid="status-legend">
         {legendRows(entries).map((row, r) => (
@@ -84,7 +104,11 @@ export function StatusOverview({ counts, lists, touched, onTouch }: StatusOvervi
       </div>
       <div className={styles.stagePager} data-testid="stage-pager">
         {STAGE_LISTS.map((list) => (
-          <StagePage key={list.key} list={list} drones={lists === undefined ? undefined : (lists[list.key] ?? [])} />
+          <StagePage
+            key={list.key}
+            list={list}
+            drones={lists === undefined ? undefined : (lists[list.key] ?? [])}
+          />
         ))}
       </div>
     </>

@@ -37,7 +37,17 @@ function sectionsOf(first: string | undefined, second: string | undefined): PieS
 }
 
 /** A label, the figure as received (nothing while unset) and its unit. */
-function Figure({ label, value, color, unit }: { label: string; value: string | undefined; color: string; unit: string }) {
+function Figure({
+  label,
+  value,
+  color,
+  unit,
+}: {
+  label: string;
+  value: string | undefined;
+  color: string;
+  unit: string;
+}) {
   return (
     <p className={styles.figure} data-testid="work-figure">
       <span className={styles.figureLabel}>{label}</span>
@@ -49,7 +59,13 @@ function Figure({ label, value, color, unit }: { label: string; value: string | 
   );
 }
 
-function PeriodSheet({ onChoose, onClose }: { onChoose: (period: StatisticsPeriodText) => void; onClose: () => void }) {
+function PeriodSheet({
+  onChoose,
+  onClose,
+}: {
+  onChoose: (period: StatisticsPeriodText) => void;
+  onClose: () => void;
+}) {
   return (
     <BottomSheet label="Dönem" onClose={onClose}>
       <div className={styles.sheetOptions}>
@@ -67,7 +83,15 @@ function PeriodSheet({ onChoose, onClose }: { onChoose: (period: StatisticsPerio
  * The range picker: one calendar in Turkish, bounded by 1 January of the previous and of the next
  * year. The first tap marks one end, the second the other (the same day again: one day).
  */
-function RangeSheet({ initial, onPick, onClose }: { initial: DayRange; onPick: (range: DayRange) => void; onClose: () => void }) {
+function RangeSheet({
+  initial,
+  onPick,
+  onClose,
+}: {
+  initial: DayRange;
+  onPick: (range: DayRange) => void;
+  onClose: () => void;
+}) {
   const [pick, setPick] = useState<RangePick>({ ...initial, open: false });
   // The calendar shows the month of the last value: the day tapped last, at first the range's first day.
   const [anchor, setAnchor] = useState(() => isoDay(initial.first));
@@ -128,34 +152,73 @@ export interface WorkTotalsPageProps {
 export function WorkTotalsPage({ work, touched, onTouch }: WorkTotalsPageProps) {
   const [sheet, setSheet] = useState<'period' | 'range' | null>(null);
   const { totals, period, picked } = work;
-  const timeSections = useMemo(() => sectionsOf(totals.sprayingTime, totals.spreadingTime), [totals.sprayingTime, totals.spreadingTime]);
-  const areaSections = useMemo(() => sectionsOf(totals.sprayingArea, totals.spreadingArea), [totals.sprayingArea, totals.spreadingArea]);
+  const timeSections = useMemo(
+    () => sectionsOf(totals.sprayingTime, totals.spreadingTime),
+    [totals.sprayingTime, totals.spreadingTime],
+  );
+  const areaSections = useMemo(
+    () => sectionsOf(totals.sprayingArea, totals.spreadingArea),
+    [totals.sprayingArea, totals.spreadingArea],
+  );
   return (
     <>
       <div className={styles.periodRow}>
         <IonIcon icon={timeOutline} className={styles.periodIcon} aria-hidden />
-        <button type="button" className={styles.periodButton} onClick={() => setSheet('period')} aria-haspopup="dialog" data-testid="period">
+        <button
+          type="button"
+          className={styles.periodButton}
+          onClick={() => setSheet('period')}
+          aria-haspopup="dialog"
+          data-testid="period"
+        >
           <span>{period}</span>
           <IonIcon icon={chevronDown} aria-hidden />
         </button>
         {period === StatisticsPeriod.picked && (
           <>
-            <button type="button" className={styles.calendarButton} aria-label="Takvim" onClick={() => setSheet('range')}>
+            <button
+              type="button"
+              className={styles.calendarButton}
+              aria-label="Takvim"
+              onClick={() => setSheet('range')}
+            >
               <IonIcon icon={calendarOutline} aria-hidden />
             </button>
-            <button type="button" className={styles.rangeField} onClick={() => setSheet('range')} tabIndex={-1} data-testid="range-field">
+            <button
+              type="button"
+              className={styles.rangeField}
+              onClick={() => setSheet('range')}
+              tabIndex={-1}
+              data-testid="range-field"
+            >
               {picked === null ? 'Tarih Aralığı Seç' : rangeText(picked)}
             </button>
           </>
         )}
       </div>
       <div className={styles.pieBox}>
-        <PieChart sections={timeSections} touched={touched} onTouch={onTouch} hole={35} width={60} titleSize={14} label="Çalışma süreleri" />
+        <PieChart
+          sections={timeSections}
+          touched={touched}
+          onTouch={onTouch}
+          hole={35}
+          width={60}
+          titleSize={14}
+          label="Çalışma süreleri"
+        />
       </div>
       <Figure label="Püskürtme Süresi :   " value={totals.sprayingTime} color={SPRAYING_FIGURE} unit="saat" />
       <Figure label="Serpme Süresi  :   " value={totals.spreadingTime} color={SPREADING_FIGURE} unit="saat" />
       <div className={styles.pieBox}>
-        <PieChart sections={areaSections} touched={touched} onTouch={onTouch} hole={35} width={60} titleSize={14} label="Çalışma alanları" />
+        <PieChart
+          sections={areaSections}
+          touched={touched}
+          onTouch={onTouch}
+          hole={35}
+          width={60}
+          titleSize={14}
+          label="Çalışma alanları"
+        />
       </div>
       <Figure label="Püskürtme Alanı :   " value={totals.sprayingArea} color={SPRAYING_FIGURE} unit="ha" />
       <Figure label="Serpme Alanı  :   " value={totals.spreadingArea} color={SPREADING_FIGURE} unit="ha" />
@@ -168,7 +231,13 @@ export function WorkTotalsPage({ work, touched, onTouch }: WorkTotalsPageProps) 
           }}
         />
       )}
-      {sheet === 'range' && <RangeSheet initial={picked ?? initialPickerRange(new Date())} onPick={work.pickRange} onClose={() => setSheet(null)} />}
+      {sheet === 'range' && (
+        <RangeSheet
+          initial={picked ?? initialPickerRange(new Date())}
+          onPick={work.pickRange}
+          onClose={() => setSheet(null)}
+        />
+      )}
     </>
   );
 }

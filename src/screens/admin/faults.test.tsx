@@ -20,7 +20,14 @@ const COUNTS = { onMontage: 0, saleReady: 3, onEndUser: 5 };
 const LISTS = {
   dronesSaleReady: [{ droneSerialNumber: 'ZRV-R20-0123' }],
   dronesOnDealer: [],
-  dronesOnEndUser: [{ droneSerialNumber: 'ZRV-R20-0101', registrationCode: 'TC-IZ11', userName: 'Deniz Ak', date: '02.05.2026' }],
+  dronesOnEndUser: [
+    {
+      droneSerialNumber: 'ZRV-R20-0101',
+      registrationCode: 'TC-IZ11',
+      userName: 'Deniz Ak',
+      date: '02.05.2026',
+    },
+  ],
   dronesWaitingForMontage: [],
   dronesOnMontage: [],
   dronesWaitingForTest: [],
@@ -29,7 +36,11 @@ const TOTALS = [
   { operationmode: 'Sprayer', totalTime: '5.0', totalWork: '20.0' },
   { operationmode: 'Seeder', totalTime: '15.0', totalWork: '60.0' },
 ];
-const home = answering({ '/api/drone/stats': COUNTS, '/api/drone/stats/all': LISTS, '/api/drone/info/work/category': TOTALS });
+const home = answering({
+  '/api/drone/stats': COUNTS,
+  '/api/drone/stats/all': LISTS,
+  '/api/drone/info/work/category': TOTALS,
+});
 
 const figures = () => screen.getAllByTestId('work-figure').map((p) => p.textContent);
 const emptyTexts = () => screen.queryAllByText(/Drone Bulunmuyor$/);
@@ -57,7 +68,11 @@ screenFaults([
     answers: home,
     stepMs: 50,
     kept: () => {
-      expect(screen.getAllByTestId('legend-entry').map((e) => e.textContent)).toEqual(['Montajda', 'Satışa Hazır', 'Son Kullanıcıda']);
+      expect(screen.getAllByTestId('legend-entry').map((e) => e.textContent)).toEqual([
+        'Montajda',
+        'Satışa Hazır',
+        'Son Kullanıcıda',
+      ]);
       expect(screen.queryAllByTestId('stage-row')).toEqual([]);
       expect(emptyTexts()).toEqual([]);
     },
@@ -71,7 +86,12 @@ screenFaults([
     stepMs: 50,
     kept: () => {
       // The figures are not set: nothing is written in their place.
-      expect(figures()).toEqual(['Püskürtme Süresi :   saat', 'Serpme Süresi  :   saat', 'Püskürtme Alanı :   ha', 'Serpme Alanı  :   ha']);
+      expect(figures()).toEqual([
+        'Püskürtme Süresi :   saat',
+        'Serpme Süresi  :   saat',
+        'Püskürtme Alanı :   ha',
+        'Serpme Alanı  :   ha',
+      ]);
       expect(screen.getByRole('img', { name: 'Çalışma süreleri' })).toBeTruthy();
     },
   },
@@ -91,8 +111,13 @@ screenFaults([
 describe('the work totals of later choices', () => {
   const banners = signedInScreens();
   const WORK = '/api/drone/info/work/category';
-  const encoded = (status: number, body: string) => ({ status, headers: [['Content-Type', 'application/json']] as Array<[string, string]>, body: new TextEncoder().encode(body) });
-  const rows = (time: string) => JSON.stringify([{ operationmode: 'Sprayer', totalTime: time, totalWork: time }]);
+  const encoded = (status: number, body: string) => ({
+    status,
+    headers: [['Content-Type', 'application/json']] as Array<[string, string]>,
+    body: new TextEncoder().encode(body),
+  });
+  const rows = (time: string) =>
+    JSON.stringify([{ operationmode: 'Sprayer', totalTime: time, totalWork: time }]);
 
   /** The home page whose n-th request for work totals (counted from 1) is answered by `work(n)`. */
   async function openHome(work: (n: number) => Promise<{ status: number; body: string }>) {
@@ -128,7 +153,12 @@ describe('the work totals of later choices', () => {
     await openHome(async (n) => (n === 1 ? first : refusal));
     await choose('Son 7 Gün');
     expect(banners).toEqual([GENERIC_ERROR]);
-    expect(figures()).toEqual(['Püskürtme Süresi :   5.0 saat', 'Serpme Süresi  :   15.0 saat', 'Püskürtme Alanı :   20.0 ha', 'Serpme Alanı  :   60.0 ha']);
+    expect(figures()).toEqual([
+      'Püskürtme Süresi :   5.0 saat',
+      'Serpme Süresi  :   15.0 saat',
+      'Püskürtme Alanı :   20.0 ha',
+      'Serpme Alanı  :   60.0 ha',
+    ]);
     expect(screen.getByRole('img', { name: 'Çalışma süreleri: %25.0, %75.0' })).toBeTruthy();
     expect(screen.getByTestId('period')).toHaveTextContent('Son 7 Gün');
   });

@@ -38,11 +38,16 @@ export function useWorkTotals(): WorkTotalsState {
   const [period, setPeriod] = useState<StatisticsPeriodText>(StatisticsPeriod.lastMonth);
   const [picked, setPicked] = useState<DayRange | null>(null);
   const [totals, setTotals] = useState<WorkTotals>({});
-  const [query, setQuery] = useState<Query>(() => ({ choice: 0, ...getStartAndEndDates(StatisticsPeriod.lastMonth, new Date()) }));
+  const [query, setQuery] = useState<Query>(() => ({
+    choice: 0,
+    ...getStartAndEndDates(StatisticsPeriod.lastMonth, new Date()),
+  }));
   const latest = useRef(0);
 
   useLoad(adminKeys.workTotals(query.choice), async () => {
-    const rows = await bodyOf(new AdminDatabaseService(mainUri).getDroneFlightStatus(query.startDate, query.endDate));
+    const rows = await bodyOf(
+      new AdminDatabaseService(mainUri).getDroneFlightStatus(query.startDate, query.endDate),
+    );
     if (latest.current === query.choice) setTotals((shown) => applyWorkTotals(shown, rows));
     return rows;
   });

@@ -18,29 +18,36 @@ import styles from './crop-service.module.css';
 
 /** The open service adverts; a tap on one opens the sheet that gives an offer on it. */
 export function ActiveAdvertsPage() {
-  const adverts = useLoad(cropServiceKeys.openAdverts(), () => listOf(new UserDatabaseService(mainUri).getActiveAdvert()));
+  const adverts = useLoad(cropServiceKeys.openAdverts(), () =>
+    listOf(new UserDatabaseService(mainUri).getActiveAdvert()),
+  );
   const [offering, setOffering] = useState<ServiceAdvert | null>(null);
   const pageId = usePageId();
 
-  const give = useWrite((price: string, advert: ServiceAdvert) => new DatabaseService(mainUri).giveOffer(price, advert.id), {
-    onSuccess: async ({ statusCode }, price, advert) => {
-      if (statusCode === 200) {
-        await openAboveFirst(cropServiceScreens.SprayingPageGivenOffers);
-        showSuccessSnackBar(`${advert.publicationNumber ?? ''} Numaralı İlan İçin ${price} ₺'lik Teklifiniz Yapıldı.`);
-      } else if (statusCode === 400) {
-        showErrorSnackBar('Kendi İlanınıza Teklif Yapamazsınız!');
-      } else if (statusCode === 402) {
-        showErrorSnackBar('Aynı İlana Birden Fazla Teklif Yapamazsınız!');
-      } else if (statusCode === 401) {
-        // A refused renewal has already sent the user to sign in (and deleted the token first):
-        // then this screen is gone and says nothing.
-        if (!isTopPage(pageId) || (await SecureStorage.getToken('token')) === null) return;
-        setOffering(null);
-        void adverts.reload();
-        showErrorSnackBar('Bu İlan Kullanımdan Kalkmıştır!');
-      }
+  const give = useWrite(
+    (price: string, advert: ServiceAdvert) => new DatabaseService(mainUri).giveOffer(price, advert.id),
+    {
+      onSuccess: async ({ statusCode }, price, advert) => {
+        if (statusCode === 200) {
+          await openAboveFirst(cropServiceScreens.SprayingPageGivenOffers);
+          showSuccessSnackBar(
+            `${advert.publicationNumber ?? ''} Numaralı İlan İçin ${price} ₺'lik Teklifiniz Yapıldı.`,
+          );
+        } else if (statusCode === 400) {
+          showErrorSnackBar('Kendi İlanınıza Teklif Yapamazsınız!');
+        } else if (statusCode === 402) {
+          showErrorSnackBar('Aynı İlana Birden Fazla Teklif Yapamazsınız!');
+        } else if (statusCode === 401) {
+          // A refused renewal has already sent the user to sign in (and deleted the token first):
+          // then this screen is gone and says nothing.
+          if (!isTopPage(pageId) || (await SecureStorage.getToken('token')) === null) return;
+          setOffering(null);
+          void adverts.reload();
+          showErrorSnackBar('Bu İlan Kullanımdan Kalkmıştır!');
+        }
+      },
     },
-  });
+  );
 
   const list = adverts.data ?? [];
   return (
@@ -64,12 +71,23 @@ export function ActiveAdvertsPage() {
           <Row key={a.id} picture={<ServicePicture code={a.serviceType} />} onTap={() => setOffering(a)}>
             <TwoEnds left={a.name} right={a.publicationNumber} />
             <TwoEnds grey left={`${a.city ?? ''}, ${a.district ?? ''}`} right={`${a.date ?? ''} `} />
-            <JobLine serviceType={a.serviceType} productType={a.productType} fieldSize={a.fieldSizeInDecares} column="open" daGap={false} />
+            <JobLine
+              serviceType={a.serviceType}
+              productType={a.productType}
+              fieldSize={a.fieldSizeInDecares}
+              column="open"
+              daGap={false}
+            />
           </Row>
         )}
       </Rows>
       {list.length === 0 && (
-        <button type="button" className={styles.plus} aria-label="İlan Oluştur" onClick={() => void push(cropServiceScreens.SprayingApplication)}>
+        <button
+          type="button"
+          className={styles.plus}
+          aria-label="İlan Oluştur"
+          onClick={() => void push(cropServiceScreens.SprayingApplication)}
+        >
           <IonIcon icon={add} />
         </button>
       )}
@@ -78,7 +96,17 @@ export function ActiveAdvertsPage() {
 }
 
 /** The give-offer sheet: the price for the whole field, previewed per decare. */
-function OfferSheet({ advert, busy, onClose, onGive }: { advert: ServiceAdvert; busy: boolean; onClose: () => void; onGive: (price: string) => void }) {
+function OfferSheet({
+  advert,
+  busy,
+  onClose,
+  onGive,
+}: {
+  advert: ServiceAdvert;
+  busy: boolean;
+  onClose: () => void;
+  onGive: (price: string) => void;
+}) {
   const [price, setPrice] = useState('');
   const size = fieldSizeText(advert.fieldSizeInDecares);
   const give = () => {
@@ -86,7 +114,11 @@ function OfferSheet({ advert, busy, onClose, onGive }: { advert: ServiceAdvert; 
     onGive(price);
   };
   return (
-    <MarketSheet label="Teklif Ver" sentence={`${advert.publicationNumber ?? ''} Numaralı İlan İçin Teklifinizi Giriniz:`} onClose={onClose}>
+    <MarketSheet
+      label="Teklif Ver"
+      sentence={`${advert.publicationNumber ?? ''} Numaralı İlan İçin Teklifinizi Giriniz:`}
+      onClose={onClose}
+    >
       <p className={styles.sheetNote}>
         <b>** </b>
         {`Gireceğiniz fiyat ${size} dekar içindir.`}
@@ -105,7 +137,10 @@ function OfferSheet({ advert, busy, onClose, onGive }: { advert: ServiceAdvert; 
           <span>.00 ₺</span>
         </span>
       </label>
-      <p className={styles.sentence} data-testid="per-decare">{`Dekar başı fiyat: ${perDecarePrice(price, advert.fieldSizeInDecares)} ₺`}</p>
+      <p
+        className={styles.sentence}
+        data-testid="per-decare"
+      >{`Dekar başı fiyat: ${perDecarePrice(price, advert.fieldSizeInDecares)} ₺`}</p>
       <p className={styles.sheetNote}>
         <b>** </b>
         Teklifinizin kabul edilmesi halinde, ad, soyad ve numara bilgileriniz karşı taraf ile paylaşılacaktır.

@@ -11,11 +11,27 @@ import styles from './crop-service.module.css';
 
 const TILES = [
   { picture: application, caption: 'İlan Oluştur', open: () => push(cropServiceScreens.SprayingApplication) },
-  { picture: activeAdverts, caption: 'Aktif İlanlar', open: () => push(cropServiceScreens.ActiveAdvertsPage) },
+  {
+    picture: activeAdverts,
+    caption: 'Aktif İlanlar',
+    open: () => push(cropServiceScreens.ActiveAdvertsPage),
+  },
   { picture: myAdverts, caption: 'İlanlarım', open: () => push(cropServiceScreens.UserAdvertsPage) },
-  { picture: incomingOffers, caption: 'Gelen Teklifler', open: () => push(cropServiceScreens.SprayingPageOffers) },
-  { picture: givenOffers, caption: 'Sunulan Teklifler', open: () => push(cropServiceScreens.SprayingPageGivenOffers) },
-  { picture: completed, caption: 'Tamamlanmış Hizmetler', open: () => push(cropServiceScreens.CompletedAdverts) },
+  {
+    picture: incomingOffers,
+    caption: 'Gelen Teklifler',
+    open: () => push(cropServiceScreens.SprayingPageOffers),
+  },
+  {
+    picture: givenOffers,
+    caption: 'Sunulan Teklifler',
+    open: () => push(cropServiceScreens.SprayingPageGivenOffers),
+  },
+  {
+    picture: completed,
+    caption: 'Tamamlanmış Hizmetler',
+    open: () => push(cropServiceScreens.CompletedAdverts),
+  },
 ];
 
 /** The crop-service market's entry: six tiles, each opening one screen. It loads nothing. */
@@ -24,7 +40,13 @@ export function SprayingAdvertHomePage() {
     <MarketPage title="Drone Hizmetleri" loading={false}>
       <div className={styles.tiles}>
         {TILES.map((t) => (
-          <button key={t.caption} type="button" className={styles.tile} aria-label={t.caption} onClick={() => void t.open()}>
+          <button
+            key={t.caption}
+            type="button"
+            className={styles.tile}
+            aria-label={t.caption}
+            onClick={() => void t.open()}
+          >
             <img src={t.picture} alt="" />
           </button>
         ))}

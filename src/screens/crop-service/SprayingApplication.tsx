@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { callOutline, imageOutline, leafOutline, locationOutline, mailOutline, personOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  imageOutline,
+  leafOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { openAboveFirst } from '../../app/navigator';
 import { bodyOf, bodyOr, done } from '../../components/answers';
@@ -30,10 +37,16 @@ interface NewAdvert {
 
 /** The form for a new service advert; it grows as each group of fields is answered. */
 export function SprayingApplication() {
-  const profile = useLoad(cropServiceKeys.profile(), async () => profileTexts(await bodyOf(new DatabaseService(mainUri).getUserInformation())));
-  const cities = useLoad(cropServiceKeys.cities(), async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getCity(), [])), {
-    enabled: profile.data !== undefined,
-  });
+  const profile = useLoad(cropServiceKeys.profile(), async () =>
+    profileTexts(await bodyOf(new DatabaseService(mainUri).getUserInformation())),
+  );
+  const cities = useLoad(
+    cropServiceKeys.cities(),
+    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getCity(), [])),
+    {
+      enabled: profile.data !== undefined,
+    },
+  );
   const [serviceType, setServiceType] = useState<ServiceType | null>(null);
   const [city, setCity] = useState<string | null>(null);
   const [district, setDistrict] = useState<string | null>(null);
@@ -46,7 +59,16 @@ export function SprayingApplication() {
   const [decares, setDecares] = useState('');
 
   const create = useWrite(
-    (a: NewAdvert) => done(new DatabaseService(mainUri).createSprayingAdvert(a.serviceType, a.city, a.district, a.productType, a.fieldSize)),
+    (a: NewAdvert) =>
+      done(
+        new DatabaseService(mainUri).createSprayingAdvert(
+          a.serviceType,
+          a.city,
+          a.district,
+          a.productType,
+          a.fieldSize,
+        ),
+      ),
     {
       onSuccess: async () => {
         await openAboveFirst(cropServiceScreens.UserAdvertsPage);
@@ -75,30 +97,46 @@ export function SprayingApplication() {
       <div className={styles.form} data-testid="service-advert-form">
         <h2 className={styles.heading}>İlan Oluşturma</h2>
         <p className={styles.hint}>
-          İlan oluşturmak için aşağıdaki kişisel bilgilerinizi   kontrol ediniz. Kişisel bilgilerinizin hatalı olduğunu düşünüyorsanız 'Profil Ayarlarım' sayfasından kullanıcı bilgilerinizi güncelleyiniz.
+          İlan oluşturmak için aşağıdaki kişisel bilgilerinizi kontrol ediniz. Kişisel bilgilerinizin hatalı
+          olduğunu düşünüyorsanız 'Profil Ayarlarım' sayfasından kullanıcı bilgilerinizi güncelleyiniz.
         </p>
         <ReadOnly icon={personOutline} hint="İsim Soyisim" value={name} />
         <ReadOnly icon={mailOutline} hint="E-posta" value={profile.data?.email ?? ''} />
         <ReadOnly icon={callOutline} hint="Numara" value={phone} />
         <h2 className={styles.heading}>İlan Bilgileri</h2>
         <p className={styles.hint}>
-          İlan ile ilgili bilgileri doğru girdiğinizden emin olduktan sonra ilanınızı oluşturabilirsiniz. İlanınız kısa süre içinde yayınlanacaktır.
+          İlan ile ilgili bilgileri doğru girdiğinizden emin olduktan sonra ilanınızı oluşturabilirsiniz.
+          İlanınız kısa süre içinde yayınlanacaktır.
         </p>
         <PlacePicker
           label="İlan Tipi"
           value={serviceType === null ? null : serviceTypeLabel(serviceType, 'open')}
           names={SERVICE_TYPES.map((code) => serviceTypeLabel(code, 'open'))}
-          onChoose={(label) => setServiceType(SERVICE_TYPES.find((code) => serviceTypeLabel(code, 'open') === label) ?? null)}
+          onChoose={(label) =>
+            setServiceType(SERVICE_TYPES.find((code) => serviceTypeLabel(code, 'open') === label) ?? null)
+          }
         />
         {serviceType !== null && (
           <div className={`${styles.pairFields} ${styles.fadeIn}`}>
             <div className={styles.field}>
               <IonIcon icon={locationOutline} aria-hidden />
-              <PlacePicker label="Şehir" value={city} names={cities.data ?? []} onChoose={chooseCity} look="underlined" />
+              <PlacePicker
+                label="Şehir"
+                value={city}
+                names={cities.data ?? []}
+                onChoose={chooseCity}
+                look="underlined"
+              />
             </div>
             <div className={styles.field}>
               <IonIcon icon={locationOutline} aria-hidden />
-              <PlacePicker label="İlçe" value={district} names={districts.data ?? []} onChoose={setDistrict} look="underlined" />
+              <PlacePicker
+                label="İlçe"
+                value={district}
+                names={districts.data ?? []}
+                onChoose={setDistrict}
+                look="underlined"
+              />
             </div>
           </div>
         )}
@@ -106,16 +144,34 @@ export function SprayingApplication() {
           <div className={styles.pairFields}>
             <label className={styles.field}>
               <IonIcon icon={leafOutline} aria-hidden />
-              <input type="text" aria-label="Ürün Çeşidi" placeholder="Ürün Çeşidi" value={crop} onChange={(e) => setCrop(e.target.value)} />
+              <input
+                type="text"
+                aria-label="Ürün Çeşidi"
+                placeholder="Ürün Çeşidi"
+                value={crop}
+                onChange={(e) => setCrop(e.target.value)}
+              />
             </label>
             <label className={styles.field}>
               <IonIcon icon={imageOutline} aria-hidden />
-              <input type="text" inputMode="decimal" aria-label="Dekar" placeholder="Dekar" value={decares} onChange={(e) => setDecares(e.target.value)} />
+              <input
+                type="text"
+                inputMode="decimal"
+                aria-label="Dekar"
+                placeholder="Dekar"
+                value={decares}
+                onChange={(e) => setDecares(e.target.value)}
+              />
             </label>
           </div>
         )}
         {serviceType !== null && city !== null && district !== null && decares !== '' && (
-          <button type="button" className={`${styles.create} ${styles.fadeIn}`} onClick={submit} disabled={create.busy}>
+          <button
+            type="button"
+            className={`${styles.create} ${styles.fadeIn}`}
+            onClick={submit}
+            disabled={create.busy}
+          >
             Oluştur
           </button>
         )}

@@ -12,14 +12,18 @@ import { AnswerPair, MarketPage, MarketSheet, OfferRow, Rows } from './parts';
 
 /** The offers the user has given; a valid one can be withdrawn. */
 export function SprayingPageGivenOffers() {
-  const offers = useLoad(cropServiceKeys.givenOffers(), () => listOf(new UserDatabaseService(mainUri).getAdvertsGivenOffers()));
+  const offers = useLoad(cropServiceKeys.givenOffers(), () =>
+    listOf(new UserDatabaseService(mainUri).getAdvertsGivenOffers()),
+  );
   const [cancelling, setCancelling] = useState<ServiceOffer | null>(null);
 
   const cancel = useWrite((o: ServiceOffer) => done(new DatabaseService(mainUri).cancelOffer(o.serviceId)), {
     onSuccess: (_r, o) => {
       setCancelling(null);
       void offers.reload();
-      showSuccessSnackBar(`${o.publicationNumber ?? ''} Numaralı İlan İçin ${moneyText(o.offer)} ₺'lik Teklifiniz iptal edildi.`);
+      showSuccessSnackBar(
+        `${o.publicationNumber ?? ''} Numaralı İlan İçin ${moneyText(o.offer)} ₺'lik Teklifiniz iptal edildi.`,
+      );
     },
   });
 
@@ -27,7 +31,12 @@ export function SprayingPageGivenOffers() {
     <MarketPage title="Sunulan Teklifler" loading={offers.isLoading}>
       <Rows items={offers.data ?? []} empty="Teklifiniz Bulunmuyor.">
         {(o) => (
-          <OfferRow key={o.serviceId} offer={o} caption="Kullanıcı Bilgileri:" onTap={offerOpens(o.status) ? () => setCancelling(o) : undefined} />
+          <OfferRow
+            key={o.serviceId}
+            offer={o}
+            caption="Kullanıcı Bilgileri:"
+            onTap={offerOpens(o.status) ? () => setCancelling(o) : undefined}
+          />
         )}
       </Rows>
       {cancelling !== null && (
@@ -36,7 +45,13 @@ export function SprayingPageGivenOffers() {
           sentence={`${cancelling.publicationNumber ?? ''} numaralı ilanınız için, ${moneyText(cancelling.offer)} ₺'lik teklifinizi iptal etmek istiyor musunuz?`}
           onClose={() => setCancelling(null)}
         >
-          <AnswerPair no="Hayır" yes="Evet" busy={cancel.busy} onNo={() => setCancelling(null)} onYes={() => void cancel.run(cancelling)} />
+          <AnswerPair
+            no="Hayır"
+            yes="Evet"
+            busy={cancel.busy}
+            onNo={() => setCancelling(null)}
+            onYes={() => void cancel.run(cancelling)}
+          />
         </MarketSheet>
       )}
     </MarketPage>

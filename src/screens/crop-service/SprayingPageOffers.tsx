@@ -15,28 +15,45 @@ import styles from './crop-service.module.css';
 
 /** The offers other users gave on the user's adverts; a valid one can be accepted or rejected. */
 export function SprayingPageOffers() {
-  const offers = useLoad(cropServiceKeys.incomingOffers(), () => listOf(new UserDatabaseService(mainUri).getAdvertsOffers()));
+  const offers = useLoad(cropServiceKeys.incomingOffers(), () =>
+    listOf(new UserDatabaseService(mainUri).getAdvertsOffers()),
+  );
   const [answering, setAnswering] = useState<ServiceOffer | null>(null);
 
-  const accept = useWrite((o: ServiceOffer) => done(new DatabaseService(mainUri).acceptOffer(o.serviceId, o.offererEmail ?? '')), {
-    onSuccess: async (_r, o) => {
-      await openAboveFirst(cropServiceScreens.CompletedAdverts);
-      showSuccessSnackBar(`${o.publicationNumber ?? ''} numaralı ilanınız için gelen ${moneyText(o.offer)} ₺'lik teklif kabul edildi.`);
+  const accept = useWrite(
+    (o: ServiceOffer) => done(new DatabaseService(mainUri).acceptOffer(o.serviceId, o.offererEmail ?? '')),
+    {
+      onSuccess: async (_r, o) => {
+        await openAboveFirst(cropServiceScreens.CompletedAdverts);
+        showSuccessSnackBar(
+          `${o.publicationNumber ?? ''} numaralı ilanınız için gelen ${moneyText(o.offer)} ₺'lik teklif kabul edildi.`,
+        );
+      },
     },
-  });
-  const reject = useWrite((o: ServiceOffer) => done(new DatabaseService(mainUri).rejectOffer(o.serviceId, o.offererEmail ?? '')), {
-    onSuccess: (_r, o) => {
-      setAnswering(null);
-      void offers.reload();
-      showSuccessSnackBar(`${o.publicationNumber ?? ''} numaralı ilanınız İçin gelen '${moneyText(o.offer)}' ₺'lik teklif reddedildi.`);
+  );
+  const reject = useWrite(
+    (o: ServiceOffer) => done(new DatabaseService(mainUri).rejectOffer(o.serviceId, o.offererEmail ?? '')),
+    {
+      onSuccess: (_r, o) => {
+        setAnswering(null);
+        void offers.reload();
+        showSuccessSnackBar(
+          `${o.publicationNumber ?? ''} numaralı ilanınız İçin gelen '${moneyText(o.offer)}' ₺'lik teklif reddedildi.`,
+        );
+      },
     },
-  });
+  );
 
   return (
     <MarketPage title="Gelen Teklifler" loading={offers.isLoading}>
       <Rows items={offers.data ?? []} empty="Teklifiniz Bulunmuyor.">
         {(o, i) => (
-          <OfferRow key={`${o.serviceId}-${o.offererEmail ?? i}`} offer={o} caption="Teklif Bilgileri:" onTap={offerOpens(o.status) ? () => setAnswering(o) : undefined} />
+          <OfferRow
+            key={`${o.serviceId}-${o.offererEmail ?? i}`}
+            offer={o}
+            caption="Teklif Bilgileri:"
+            onTap={offerOpens(o.status) ? () => setAnswering(o) : undefined}
+          />
         )}
       </Rows>
       {answering !== null && (
@@ -52,7 +69,10 @@ export function SprayingPageOffers() {
             onNo={() => void reject.run(answering)}
             onYes={() => void accept.run(answering)}
           />
-          <p className={styles.sheetNote}>** Teklifi kabul etmeniz halinde adınız, soyadınız ve numara bilgileriniz karşı tarafla paylaşılacaktır. </p>
+          <p className={styles.sheetNote}>
+            ** Teklifi kabul etmeniz halinde adınız, soyadınız ve numara bilgileriniz karşı tarafla
+            paylaşılacaktır.{' '}
+          </p>
         </MarketSheet>
       )}
     </MarketPage>

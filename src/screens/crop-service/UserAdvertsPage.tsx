@@ -4,7 +4,13 @@ import { listOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { advertStatusLine, advertTap, CROP_LIMIT_OWN, serviceTypeLabel, WITHDRAWAL_REASONS } from '../../domain/crop-service';
+import {
+  advertStatusLine,
+  advertTap,
+  CROP_LIMIT_OWN,
+  serviceTypeLabel,
+  WITHDRAWAL_REASONS,
+} from '../../domain/crop-service';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { ServiceAdvert, WithdrawalReason } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
@@ -18,7 +24,9 @@ type Sheet = { kind: 'actions' | 'withdraw' | 'republish'; advert: ServiceAdvert
 
 /** The user's own service adverts: withdraw an open one, publish a withdrawn one again, see the offers. */
 export function UserAdvertsPage() {
-  const adverts = useLoad(cropServiceKeys.ownAdverts(), () => listOf(new UserDatabaseService(mainUri).getUserAdvert()));
+  const adverts = useLoad(cropServiceKeys.ownAdverts(), () =>
+    listOf(new UserDatabaseService(mainUri).getUserAdvert()),
+  );
   const [sheet, setSheet] = useState<Sheet | null>(null);
   // The reason belongs to the page: it outlives a dismissed sheet and another advert's sheet.
   const [removalReason, setRemovalReason] = useState<WithdrawalReason | null>(null);
@@ -30,12 +38,16 @@ export function UserAdvertsPage() {
     showSuccessSnackBar(banner);
   };
   const withdraw = useWrite(
-    (a: ServiceAdvert, reason: WithdrawalReason) => done(new DatabaseService(mainUri).cancelAdverts(a.id, reason)),
+    (a: ServiceAdvert, reason: WithdrawalReason) =>
+      done(new DatabaseService(mainUri).cancelAdverts(a.id, reason)),
     { onSuccess: (_r, a) => afterStep(`${a.publicationNumber ?? ''} numaralı ilanınız ilandan kaldırıldı.`) },
   );
-  const republish = useWrite((a: ServiceAdvert) => done(new DatabaseService(mainUri).reactivateAdverts(a.id)), {
-    onSuccess: (_r, a) => afterStep(`${a.publicationNumber ?? ''} numaralı ilanınız yeniden yayınlandı.`),
-  });
+  const republish = useWrite(
+    (a: ServiceAdvert) => done(new DatabaseService(mainUri).reactivateAdverts(a.id)),
+    {
+      onSuccess: (_r, a) => afterStep(`${a.publicationNumber ?? ''} numaralı ilanınız yeniden yayınlandı.`),
+    },
+  );
 
   const tap = (advert: ServiceAdvert) => {
     const opens = advertTap(advert.status);
@@ -53,10 +65,20 @@ export function UserAdvertsPage() {
     <MarketPage title="İlanlarım" loading={adverts.isLoading}>
       <Rows items={adverts.data ?? []} empty="İlanınız Bulunmuyor.">
         {(a) => (
-          <Row key={a.id} picture={<ServicePicture code={a.serviceType} />} onTap={advertTap(a.status) === null ? undefined : () => tap(a)}>
+          <Row
+            key={a.id}
+            picture={<ServicePicture code={a.serviceType} />}
+            onTap={advertTap(a.status) === null ? undefined : () => tap(a)}
+          >
             <TwoEnds left={serviceTypeLabel(a.serviceType, 'own')} right={a.publicationNumber} />
             <TwoEnds grey left={`${a.city ?? ''}, ${a.district ?? ''}`} right={a.date} />
-            <JobLine withType={false} productType={a.productType} fieldSize={a.fieldSizeInDecares} column="own" limit={CROP_LIMIT_OWN} />
+            <JobLine
+              withType={false}
+              productType={a.productType}
+              fieldSize={a.fieldSizeInDecares}
+              column="own"
+              limit={CROP_LIMIT_OWN}
+            />
             <StatusRow line={advertStatusLine(a.status)} />
           </Row>
         )}
@@ -64,10 +86,18 @@ export function UserAdvertsPage() {
       {/* A sheet stays open under a page opened from it, and shows again on the way back. */}
       {onTop && sheet?.kind === 'actions' && (
         <MarketSheet label="İlan İşlemleri" sentence={sentence} onClose={close}>
-          <button type="button" className={`${styles.wide} ${styles.redButton}`} onClick={() => setSheet({ kind: 'withdraw', advert: sheet.advert })}>
+          <button
+            type="button"
+            className={`${styles.wide} ${styles.redButton}`}
+            onClick={() => setSheet({ kind: 'withdraw', advert: sheet.advert })}
+          >
             İlandan Kaldır
           </button>
-          <button type="button" className={`${styles.wide} ${styles.blueButton}`} onClick={() => void push(cropServiceScreens.SprayingPageOffers)}>
+          <button
+            type="button"
+            className={`${styles.wide} ${styles.blueButton}`}
+            onClick={() => void push(cropServiceScreens.SprayingPageOffers)}
+          >
             Teklifler
           </button>
         </MarketSheet>
@@ -86,7 +116,12 @@ export function UserAdvertsPage() {
                 {reason}
               </label>
             ))}
-            <button type="button" className={styles.wide} onClick={() => confirmWithdrawal(sheet.advert)} disabled={withdraw.busy}>
+            <button
+              type="button"
+              className={styles.wide}
+              onClick={() => confirmWithdrawal(sheet.advert)}
+              disabled={withdraw.busy}
+            >
               Onayla
             </button>
           </div>

@@ -13,7 +13,11 @@ import { UserAdvertsPage } from './UserAdvertsPage';
 
 const openAboveFirst = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, openAboveFirst: () => openAboveFirst(), pushDialogBackHandler: () => () => undefined }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    canPop: () => true,
+    openAboveFirst: () => openAboveFirst(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
 );
 
 const ADVERT: ServiceAdvert = {
@@ -59,18 +63,54 @@ const ANSWERS = answering({
 const shown = (text: string) => () => expect(screen.getByText(text)).toBeVisible();
 
 screenFaults([
-  { name: 'open service adverts load', path: '/api/drone/service', wrongShape: {}, ui: () => <ActiveAdvertsPage />, answers: ANSWERS, kept: shown('Aktif İlan Bulunmuyor.') },
-  { name: 'own service adverts load', path: '/api/drone/service/personal', wrongShape: [{ publicationNumber: '1' }], ui: () => <UserAdvertsPage />, answers: ANSWERS, kept: shown('İlanınız Bulunmuyor.') },
-  { name: 'incoming offers load', path: '/api/drone/service/offers', wrongShape: [{ offer: '1500' }], ui: () => <SprayingPageOffers />, answers: ANSWERS, kept: shown('Teklifiniz Bulunmuyor.') },
-  { name: 'given offers load', path: '/api/drone/service/offers/personal', wrongShape: null, ui: () => <SprayingPageGivenOffers />, answers: ANSWERS, kept: shown('Teklifiniz Bulunmuyor.') },
-  { name: 'completed services load', path: '/api/drone/service/offers/accepted', wrongShape: {}, ui: () => <CompletedAdverts />, answers: ANSWERS, kept: shown('Tamamlanmış İlanınız Bulunmuyor') },
+  {
+    name: 'open service adverts load',
+    path: '/api/drone/service',
+    wrongShape: {},
+    ui: () => <ActiveAdvertsPage />,
+    answers: ANSWERS,
+    kept: shown('Aktif İlan Bulunmuyor.'),
+  },
+  {
+    name: 'own service adverts load',
+    path: '/api/drone/service/personal',
+    wrongShape: [{ publicationNumber: '1' }],
+    ui: () => <UserAdvertsPage />,
+    answers: ANSWERS,
+    kept: shown('İlanınız Bulunmuyor.'),
+  },
+  {
+    name: 'incoming offers load',
+    path: '/api/drone/service/offers',
+    wrongShape: [{ offer: '1500' }],
+    ui: () => <SprayingPageOffers />,
+    answers: ANSWERS,
+    kept: shown('Teklifiniz Bulunmuyor.'),
+  },
+  {
+    name: 'given offers load',
+    path: '/api/drone/service/offers/personal',
+    wrongShape: null,
+    ui: () => <SprayingPageGivenOffers />,
+    answers: ANSWERS,
+    kept: shown('Teklifiniz Bulunmuyor.'),
+  },
+  {
+    name: 'completed services load',
+    path: '/api/drone/service/offers/accepted',
+    wrongShape: {},
+    ui: () => <CompletedAdverts />,
+    answers: ANSWERS,
+    kept: shown('Tamamlanmış İlanınız Bulunmuyor'),
+  },
   {
     name: 'service advert form profile load',
     path: '/api/user',
     wrongShape: [sampleProfile],
     ui: () => <SprayingApplication />,
     answers: ANSWERS,
-    kept: () => expect((screen.getByRole('textbox', { name: 'İsim Soyisim' }) as HTMLInputElement).value).toBe(''),
+    kept: () =>
+      expect((screen.getByRole('textbox', { name: 'İsim Soyisim' }) as HTMLInputElement).value).toBe(''),
   },
   {
     name: 'give-offer sheet',

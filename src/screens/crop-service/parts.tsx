@@ -1,5 +1,16 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkCircle, checkmarkCircleOutline, closeCircle, closeCircleOutline, informationCircleOutline, leaf, shieldCheckmark, trailSign, triangle } from 'ionicons/icons';
+import {
+  arrowBack,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  closeCircle,
+  closeCircleOutline,
+  informationCircleOutline,
+  leaf,
+  shieldCheckmark,
+  trailSign,
+  triangle,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { pop } from '../../app/navigator';
 import zervaLogo from '../../assets/images/zerva_logo.png';
@@ -8,7 +19,16 @@ import spraying from '../../assets/images/crop-service/spraying.svg';
 import transportation from '../../assets/images/crop-service/transportation.svg';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { cropText, fieldSizeText, moneyText, offerStatusLine, servicePicture, serviceTypeLabel, type LabelColumn, type StatusLine } from '../../domain/crop-service';
+import {
+  cropText,
+  fieldSizeText,
+  moneyText,
+  offerStatusLine,
+  servicePicture,
+  serviceTypeLabel,
+  type LabelColumn,
+  type StatusLine,
+} from '../../domain/crop-service';
 import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
@@ -19,12 +39,28 @@ const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
  * A market screen: its app bar with the title and the back arrow, then the body or the loading
  * view; a sheet given as `overlay` stays open while the body loads.
  */
-export function MarketPage({ title, loading, children, overlay }: { title: string; loading: boolean; children: ReactNode; overlay?: ReactNode }) {
+export function MarketPage({
+  title,
+  loading,
+  children,
+  overlay,
+}: {
+  title: string;
+  loading: boolean;
+  children: ReactNode;
+  overlay?: ReactNode;
+}) {
   return (
     <IonPage>
       <IonHeader className={`${styles.appbar} ion-no-border`}>
         <IonToolbar>
-          <button type="button" slot="start" className={styles.back} aria-label="Geri" onClick={() => void pop()}>
+          <button
+            type="button"
+            slot="start"
+            className={styles.back}
+            aria-label="Geri"
+            onClick={() => void pop()}
+          >
             <IonIcon icon={arrowBack} />
           </button>
           <h1 className={styles.title}>{title}</h1>
@@ -38,10 +74,25 @@ export function MarketPage({ title, loading, children, overlay }: { title: strin
   );
 }
 
-export function ServicePicture({ code, transportWidth = 50 }: { code: string | undefined; transportWidth?: number }) {
+export function ServicePicture({
+  code,
+  transportWidth = 50,
+}: {
+  code: string | undefined;
+  transportWidth?: number;
+}) {
   const picture = servicePicture(code);
   const width = picture === 'transportation' ? transportWidth : PICTURE_WIDTH[picture];
-  return <img className={styles.picture} src={PICTURES[picture]} width={width} height={width} alt="" data-picture={picture} />;
+  return (
+    <img
+      className={styles.picture}
+      src={PICTURES[picture]}
+      width={width}
+      height={width}
+      alt=""
+      data-picture={picture}
+    />
+  );
 }
 
 /** The job line: the service type, the crop and the field size; a long crop is cut and set smaller. */
@@ -87,7 +138,11 @@ export function JobLine({
 
 export function StatusRow({ line }: { line: StatusLine | null }) {
   if (line === null) return null;
-  const icon = { tick: line.tone === 'market' ? checkmarkCircleOutline : checkmarkCircle, cancel: line.tone === 'market' ? closeCircleOutline : closeCircle, info: informationCircleOutline }[line.icon];
+  const icon = {
+    tick: line.tone === 'market' ? checkmarkCircleOutline : checkmarkCircle,
+    cancel: line.tone === 'market' ? closeCircleOutline : closeCircle,
+    info: informationCircleOutline,
+  }[line.icon];
   return (
     <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
       <IonIcon icon={icon} aria-hidden />
@@ -102,7 +157,9 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
     <>
       <div className={styles.caption}>{caption}</div>
       <div className={styles.offerer}>
-        {offer.isVerifiedUser === true && <IonIcon className={styles.verified} icon={shieldCheckmark} aria-label="Doğrulanmış" />}
+        {offer.isVerifiedUser === true && (
+          <IonIcon className={styles.verified} icon={shieldCheckmark} aria-label="Doğrulanmış" />
+        )}
         <span>{offer.offererName}</span>
         <span className={styles.amount}>
           {moneyText(offer.offer)}
@@ -115,7 +172,15 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
 }
 
 /** A row: the picture at the left and the lines at the right; a tap acts only when it is given. */
-export function Row({ picture, onTap, children }: { picture: ReactNode; onTap?: () => void; children: ReactNode }) {
+export function Row({
+  picture,
+  onTap,
+  children,
+}: {
+  picture: ReactNode;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
   const inner = (
     <>
       {picture}
@@ -133,7 +198,15 @@ export function Row({ picture, onTap, children }: { picture: ReactNode; onTap?: 
   );
 }
 
-export function TwoEnds({ left, right, grey = false }: { left: ReactNode; right: ReactNode; grey?: boolean }) {
+export function TwoEnds({
+  left,
+  right,
+  grey = false,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  grey?: boolean;
+}) {
   return (
     <div className={grey ? `${styles.ends} ${styles.grey}` : styles.ends}>
       <span>{left}</span>
@@ -143,13 +216,31 @@ export function TwoEnds({ left, right, grey = false }: { left: ReactNode; right:
 }
 
 /** A list or its empty text. */
-export function Rows<T>({ items, empty, children }: { items: readonly T[]; empty: string; children: (item: T, i: number) => ReactNode }) {
+export function Rows<T>({
+  items,
+  empty,
+  children,
+}: {
+  items: readonly T[];
+  empty: string;
+  children: (item: T, i: number) => ReactNode;
+}) {
   if (items.length === 0) return <p className={styles.empty}>{empty}</p>;
   return <div className={styles.list}>{items.map((item, i) => children(item, i))}</div>;
 }
 
 /** A market sheet: the logo, the sentence naming the advert, then its buttons. */
-export function MarketSheet({ label, sentence, onClose, children }: { label: string; sentence: ReactNode; onClose: () => void; children: ReactNode }) {
+export function MarketSheet({
+  label,
+  sentence,
+  onClose,
+  children,
+}: {
+  label: string;
+  sentence: ReactNode;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <BottomSheet label={label} onClose={onClose}>
       <div className={styles.sheet}>
@@ -162,7 +253,19 @@ export function MarketSheet({ label, sentence, onClose, children }: { label: str
 }
 
 /** The refusing (red, left) and confirming (green, right) answers of a sheet. */
-export function AnswerPair({ no, yes, onNo, onYes, busy }: { no: string; yes: string; onNo: () => void; onYes: () => void; busy: boolean }) {
+export function AnswerPair({
+  no,
+  yes,
+  onNo,
+  onYes,
+  busy,
+}: {
+  no: string;
+  yes: string;
+  onNo: () => void;
+  onYes: () => void;
+  busy: boolean;
+}) {
   return (
     <div className={styles.pair}>
       <button type="button" className={styles.red} onClick={onNo} disabled={busy}>
@@ -176,12 +279,25 @@ export function AnswerPair({ no, yes, onNo, onYes, busy }: { no: string; yes: st
 }
 
 /** A row of the two offer lists; the caption above the offerer differs between them. */
-export function OfferRow({ offer, caption, onTap }: { offer: ServiceOffer; caption: string; onTap?: () => void }) {
+export function OfferRow({
+  offer,
+  caption,
+  onTap,
+}: {
+  offer: ServiceOffer;
+  caption: string;
+  onTap?: () => void;
+}) {
   return (
     <Row picture={<ServicePicture code={offer.serviceType} />} onTap={onTap}>
       <div className={styles.ends}>{offer.publicationNumber}</div>
       <TwoEnds grey left={`${offer.city ?? ''}, ${offer.district ?? ''}`} right={offer.offerDate} />
-      <JobLine serviceType={offer.serviceType} productType={offer.productType} fieldSize={offer.fieldSizeInDecares} column="own" />
+      <JobLine
+        serviceType={offer.serviceType}
+        productType={offer.productType}
+        fieldSize={offer.fieldSizeInDecares}
+        column="own"
+      />
       <OffererLines caption={caption} offer={offer} />
       <StatusRow line={offerStatusLine(offer.status)} />
     </Row>

@@ -5,12 +5,22 @@ export const cropServiceScreens = {
   SprayingAdvertHomePage: lazyScreen('SprayingAdvertHomePage', () =>
     import('./SprayingAdvertHomePage').then((m) => m.SprayingAdvertHomePage),
   ),
-  SprayingApplication: lazyScreen('SprayingApplication', () => import('./SprayingApplication').then((m) => m.SprayingApplication)),
-  ActiveAdvertsPage: lazyScreen('ActiveAdvertsPage', () => import('./ActiveAdvertsPage').then((m) => m.ActiveAdvertsPage)),
-  UserAdvertsPage: lazyScreen('UserAdvertsPage', () => import('./UserAdvertsPage').then((m) => m.UserAdvertsPage)),
-  SprayingPageOffers: lazyScreen('SprayingPageOffers', () => import('./SprayingPageOffers').then((m) => m.SprayingPageOffers)),
+  SprayingApplication: lazyScreen('SprayingApplication', () =>
+    import('./SprayingApplication').then((m) => m.SprayingApplication),
+  ),
+  ActiveAdvertsPage: lazyScreen('ActiveAdvertsPage', () =>
+    import('./ActiveAdvertsPage').then((m) => m.ActiveAdvertsPage),
+  ),
+  UserAdvertsPage: lazyScreen('UserAdvertsPage', () =>
+    import('./UserAdvertsPage').then((m) => m.UserAdvertsPage),
+  ),
+  SprayingPageOffers: lazyScreen('SprayingPageOffers', () =>
+    import('./SprayingPageOffers').then((m) => m.SprayingPageOffers),
+  ),
   SprayingPageGivenOffers: lazyScreen('SprayingPageGivenOffers', () =>
     import('./SprayingPageGivenOffers').then((m) => m.SprayingPageGivenOffers),
   ),
-  CompletedAdverts: lazyScreen('CompletedAdverts', () => import('./CompletedAdverts').then((m) => m.CompletedAdverts)),
+  CompletedAdverts: lazyScreen('CompletedAdverts', () =>
+    import('./CompletedAdverts').then((m) => m.CompletedAdverts),
+  ),
 };

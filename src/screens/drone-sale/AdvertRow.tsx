@@ -11,11 +11,24 @@ import styles from './drone-sale.module.css';
 export const ADVERT_ROW_HEIGHT = 112;
 
 /** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
-export function AdvertRow({ advert, onTap, withStatus = false }: { advert: DroneSaleAdvert; onTap: () => void; withStatus?: boolean }) {
+export function AdvertRow({
+  advert,
+  onTap,
+  withStatus = false,
+}: {
+  advert: DroneSaleAdvert;
+  onTap: () => void;
+  withStatus?: boolean;
+}) {
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" loading="lazy" />
+      <img
+        className={styles.thumb}
+        src={advertPhotos(mainUri, advert.photoFolder)[0]}
+        alt=""
+        loading="lazy"
+      />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
@@ -105,7 +118,12 @@ export function FilterRow({
   sort,
   onSort,
 }: {
-  filter: { hint: string; value: string | null; options: readonly string[]; onChange: (value: string) => void };
+  filter: {
+    hint: string;
+    value: string | null;
+    options: readonly string[];
+    onChange: (value: string) => void;
+  };
   sort: SortOrder | null;
   onSort: (sort: SortOrder) => void;
 }) {
@@ -113,7 +131,13 @@ export function FilterRow({
     <div className={styles.filters}>
       <span className={styles.filterLabel}>Filtreleme:</span>
       <HintSelect className={styles.selectCity} {...filter} />
-      <HintSelect hint="Sıralama" className={styles.selectSort} value={sort} options={SORT_ORDERS} onChange={(s) => onSort(s as SortOrder)} />
+      <HintSelect
+        hint="Sıralama"
+        className={styles.selectSort}
+        value={sort}
+        options={SORT_ORDERS}
+        onChange={(s) => onSort(s as SortOrder)}
+      />
     </div>
   );
 }

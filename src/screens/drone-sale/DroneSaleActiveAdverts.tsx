@@ -15,10 +15,16 @@ import styles from './drone-sale.module.css';
 
 /** Every user's active adverts, narrowed to a city and sorted on the device. */
 export function DroneSaleActiveAdverts() {
-  const cities = useLoad(droneSaleKeys.cities(), async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String));
-  const adverts = useLoad(droneSaleKeys.activeAdverts(), async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale())), {
-    enabled: cities.data !== undefined,
-  });
+  const cities = useLoad(droneSaleKeys.cities(), async () =>
+    (await listOf(new UserDatabaseService(mainUri).getCity())).map(String),
+  );
+  const adverts = useLoad(
+    droneSaleKeys.activeAdverts(),
+    async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getActiveAdvertDroneSale())),
+    {
+      enabled: cities.data !== undefined,
+    },
+  );
   const [city, setCity] = useState<string | null>(null);
   const [sort, setSort] = useState<SortOrder | null>(null);
   const all = adverts.data;
@@ -34,7 +40,12 @@ export function DroneSaleActiveAdverts() {
         ) : (
           <div className={styles.listBody}>
             <FilterRow
-              filter={{ hint: 'Şehir Seçin', value: city, options: [ALL, ...(cities.data ?? [])], onChange: setCity }}
+              filter={{
+                hint: 'Şehir Seçin',
+                value: city,
+                options: [ALL, ...(cities.data ?? [])],
+                onChange: setCity,
+              }}
               sort={sort}
               onSort={setSort}
             />
@@ -57,7 +68,9 @@ export function DroneSaleActiveAdverts() {
                 )}
               />
             )}
-            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+            {all?.length === 0 && (
+              <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
+            )}
           </div>
         )}
       </IonContent>

@@ -31,7 +31,8 @@ export interface DroneSaleAdvertDetailsProps {
 const TABS = ['İlan Bilgileri', 'Drone Bilgileri', 'Açıklama'] as const;
 
 const yesNo = (flag: boolean | undefined) => (flag === true ? 'Evet' : 'Hayır');
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function InfoRow({ label, value, strong = false }: { label: string; value: ReactNode; strong?: boolean }) {
   return (
@@ -45,7 +46,8 @@ function InfoRow({ label, value, strong = false }: { label: string; value: React
 /** The sold and withdrawal questions, by their sentence, answers and write. */
 const SHEETS = {
   sold: {
-    sentence: (no: string) => `${no} numaralı ilanınızın durumunu satıldı olarak değiştiriliyor. Emin misiniz?`,
+    sentence: (no: string) =>
+      `${no} numaralı ilanınızın durumunu satıldı olarak değiştiriliyor. Emin misiniz?`,
     refuse: 'Hayır',
     confirm: 'Evet',
     write: (id: string) => new DatabaseService(mainUri).soldDrone(id),
@@ -62,7 +64,17 @@ const SHEETS = {
   },
 } as const;
 
-function StatusSheet({ kind, id, no, close }: { kind: keyof typeof SHEETS; id: string; no: string; close: () => void }) {
+function StatusSheet({
+  kind,
+  id,
+  no,
+  close,
+}: {
+  kind: keyof typeof SHEETS;
+  id: string;
+  no: string;
+  close: () => void;
+}) {
   const sheet = SHEETS[kind];
   // Any answer but 200 leaves the sheet open and says nothing.
   const change = useWrite(async () => (await sheet.write(id)).statusCode === 200, {
@@ -81,7 +93,12 @@ function StatusSheet({ kind, id, no, close }: { kind: keyof typeof SHEETS; id: s
           <button type="button" className={styles.refuse} onClick={close}>
             {sheet.refuse}
           </button>
-          <button type="button" className={styles.confirm} disabled={change.busy} onClick={() => void change.run()}>
+          <button
+            type="button"
+            className={styles.confirm}
+            disabled={change.busy}
+            onClick={() => void change.run()}
+          >
             {sheet.confirm}
           </button>
         </div>
@@ -108,7 +125,11 @@ function ZoomablePhoto({ src, alt, onTap }: { src: string; alt: string; onTap: (
       style={{ touchAction: view.scale === 1 ? 'pan-x' : 'none' }}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        gesture.current = { distance: pointers.current.size === 2 ? spread() : 0, scale: view.scale, moved: gesture.current?.moved ?? false };
+        gesture.current = {
+          distance: pointers.current.size === 2 ? spread() : 0,
+          scale: view.scale,
+          moved: gesture.current?.moved ?? false,
+        };
       }}
       onPointerMove={(e) => {
         const last = pointers.current.get(e.pointerId);
@@ -116,7 +137,10 @@ function ZoomablePhoto({ src, alt, onTap }: { src: string; alt: string; onTap: (
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         if (pointers.current.size === 2 && gesture.current.distance > 0) {
           gesture.current.moved = true;
-          const scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (gesture.current.scale * spread()) / gesture.current.distance));
+          const scale = Math.min(
+            MAX_ZOOM,
+            Math.max(MIN_ZOOM, (gesture.current.scale * spread()) / gesture.current.distance),
+          );
           setView((v) => ({ ...v, scale }));
         } else if (pointers.current.size === 1 && view.scale !== 1) {
           const dx = e.clientX - last.x;
@@ -137,7 +161,12 @@ function ZoomablePhoto({ src, alt, onTap }: { src: string; alt: string; onTap: (
         gesture.current = null;
       }}
     >
-      <img src={src} alt={alt} style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }} draggable={false} />
+      <img
+        src={src}
+        alt={alt}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+        draggable={false}
+      />
     </div>
   );
 }
@@ -168,8 +197,14 @@ function Gallery({ photos, start, close }: { photos: string[]; start: number; cl
 }
 
 /** One advert in full: photos with a gallery, three tabbed pages, and the actions its status allows. */
-export function DroneSaleAdvertDetails({ id, isOwnPublication, publicationStatus }: DroneSaleAdvertDetailsProps) {
-  const advert = useLoad(droneSaleKeys.advert(id), () => bodyOf(new UserDatabaseService(mainUri).getAdvertDetails(id)));
+export function DroneSaleAdvertDetails({
+  id,
+  isOwnPublication,
+  publicationStatus,
+}: DroneSaleAdvertDetailsProps) {
+  const advert = useLoad(droneSaleKeys.advert(id), () =>
+    bodyOf(new UserDatabaseService(mainUri).getAdvertDetails(id)),
+  );
   const [tab, setTab] = useState(1);
   const [photo, setPhoto] = useState(0);
   const pages = useRef<HTMLDivElement | null>(null);
@@ -229,7 +264,9 @@ export function DroneSaleAdvertDetails({ id, isOwnPublication, publicationStatus
             <div
               className={styles.carousel}
               data-testid="advert-carousel"
-              onScroll={(e) => setPhoto(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
+              onScroll={(e) =>
+                setPhoto(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))
+              }
             >
               {photos.map((src, i) => (
                 <button
@@ -237,7 +274,9 @@ export function DroneSaleAdvertDetails({ id, isOwnPublication, publicationStatus
                   type="button"
                   className={styles.carouselPage}
                   aria-label={`Fotoğraf ${i + 1}`}
-                  onClick={() => void showDialog((close) => <Gallery photos={photos} start={photo} close={close} />)}
+                  onClick={() =>
+                    void showDialog((close) => <Gallery photos={photos} start={photo} close={close} />)
+                  }
                 >
                   <img src={src} alt="" />
                   <span className={styles.badge}>{`${i + 1}/${photos.length}`}</span>
@@ -286,8 +325,13 @@ export function DroneSaleAdvertDetails({ id, isOwnPublication, publicationStatus
                 <InfoRow label="Fiyat" value={moneyText(a.price)} strong />
                 <InfoRow label="Drone Model" value={a.droneModel ?? ''} />
                 <InfoRow label="Aktivasyon Tarihi" value={a.activationDate ?? ''} />
-                <InfoRow label="Ulaştırma Bakanlığı Tescilli" value={yesNo(a.transportMinistryRegistration)} />
-                {a.transportMinistryRegistration === true && <InfoRow label="Tescil Numarası" value={a.registrationNumber ?? ''} />}
+                <InfoRow
+                  label="Ulaştırma Bakanlığı Tescilli"
+                  value={yesNo(a.transportMinistryRegistration)}
+                />
+                {a.transportMinistryRegistration === true && (
+                  <InfoRow label="Tescil Numarası" value={a.registrationNumber ?? ''} />
+                )}
                 <InfoRow label="Orman Bakanlığı Tescilli" value={yesNo(a.agricultureMinistryRegistration)} />
                 {a.hasBattery === true ? (
                   <>
@@ -298,7 +342,9 @@ export function DroneSaleAdvertDetails({ id, isOwnPublication, publicationStatus
                   <InfoRow label="Batarya" value="Yok" />
                 )}
                 <InfoRow label="Garanti" value={yesNo(a.warranty)} />
-                {a.warranty === true && <InfoRow label="Garanti Bitiş Tarihi" value={a.warrantyEndDate ?? ''} />}
+                {a.warranty === true && (
+                  <InfoRow label="Garanti Bitiş Tarihi" value={a.warrantyEndDate ?? ''} />
+                )}
                 <InfoRow label="Drone Sınıfı" value={a.droneType ?? ''} />
                 {actions}
               </section>

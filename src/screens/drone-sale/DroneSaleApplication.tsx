@@ -54,9 +54,15 @@ import { droneSaleScreens } from './registry';
 import styles from './drone-sale.module.css';
 
 const BUSY = 'İlan Oluşturma İşleminiz Devam Ediyor';
-const BATTERY_ICONS = { 2: batteryDeadSharp, 3: batteryHalfSharp, 4: batteryHalfSharp, 6: batteryFullSharp } as const;
+const BATTERY_ICONS = {
+  2: batteryDeadSharp,
+  3: batteryHalfSharp,
+  4: batteryHalfSharp,
+  6: batteryFullSharp,
+} as const;
 const digits = (text: string) => text.replace(/\D/g, '');
-const caretToEnd = (input: HTMLInputElement) => input.setSelectionRange(input.value.length, input.value.length);
+const caretToEnd = (input: HTMLInputElement) =>
+  input.setSelectionRange(input.value.length, input.value.length);
 
 async function loadProfile() {
   const p = profileTexts(await bodyOf(new DatabaseService(mainUri).getUserInformation()));
@@ -79,7 +85,8 @@ function pickDate(onPick: (text: string) => void) {
 
 function DatePicker({ close, onPick }: { close: () => void; onPick: (text: string) => void }) {
   const today = new Date();
-  const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const iso = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const [value, setValue] = useState(iso(today));
   return (
     <div className={styles.datePicker} role="dialog" aria-label="Tarih seçin" data-testid="date-picker">
@@ -114,7 +121,17 @@ function DatePicker({ close, onPick }: { close: () => void; onPick: (text: strin
   );
 }
 
-function PhotoSlot({ index, file, onPick, onClear }: { index: number; file: Blob | null; onPick: () => void; onClear: () => void }) {
+function PhotoSlot({
+  index,
+  file,
+  onPick,
+  onClear,
+}: {
+  index: number;
+  file: Blob | null;
+  onPick: () => void;
+  onClear: () => void;
+}) {
   const url = useObjectUrl(file ?? '');
   return (
     <div style={{ position: 'relative' }}>
@@ -128,7 +145,12 @@ function PhotoSlot({ index, file, onPick, onClear }: { index: number; file: Blob
         <img src={file ? url : cameraPicture} alt="" />
       </button>
       {file && (
-        <button type="button" className={styles.slotClear} aria-label={`Fotoğraf ${index + 1} sil`} onClick={onClear}>
+        <button
+          type="button"
+          className={styles.slotClear}
+          aria-label={`Fotoğraf ${index + 1} sil`}
+          onClick={onClear}
+        >
           <IonIcon icon={closeCircle} />
         </button>
       )}
@@ -142,9 +164,13 @@ export function DroneSaleApplication() {
   const set = (change: Partial<AdvertForm>) => setForm((f) => ({ ...f, ...change }));
 
   const profile = useLoad(droneSaleKeys.profile(), loadProfile);
-  const cities = useLoad(droneSaleKeys.cities(), async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String), {
-    enabled: profile.data !== undefined,
-  });
+  const cities = useLoad(
+    droneSaleKeys.cities(),
+    async () => (await listOf(new UserDatabaseService(mainUri).getCity())).map(String),
+    {
+      enabled: profile.data !== undefined,
+    },
+  );
   // A new city is a new key: its districts only, none while they load or after a failed look-up.
   const city = form.city;
   const districts = useLoad(
@@ -208,12 +234,14 @@ export function DroneSaleApplication() {
   const putPhoto = async (slot: number, source: MediaSource) => {
     try {
       const file = await pickPhoto(source, PhotoLimit.large);
-      if (file && mounted.current) setForm((f) => ({ ...f, photos: f.photos.map((p, i) => (i === slot ? file : p)) }));
+      if (file && mounted.current)
+        setForm((f) => ({ ...f, photos: f.photos.map((p, i) => (i === slot ? file : p)) }));
     } catch {
       showGenericError();
     }
   };
-  const clearPhoto = (slot: number) => setForm((f) => ({ ...f, photos: f.photos.map((p, i) => (i === slot ? null : p)) }));
+  const clearPhoto = (slot: number) =>
+    setForm((f) => ({ ...f, photos: f.photos.map((p, i) => (i === slot ? null : p)) }));
 
   // Submission.
   const submitting = useRef(false);
@@ -294,11 +322,17 @@ export function DroneSaleApplication() {
           <section className={styles.formPage} aria-label="Sayfa 1">
             <h2 className={styles.heading}>İlan Oluşturma</h2>
             <p className={styles.small}>
-              İlan oluşturmak için aşağıdaki kişisel bilgilerinizi   kontrol ediniz. Kişisel bilgilerinizin hatalı olduğunu
-              düşünüyorsanız &apos;Profil Ayarlarım&apos; sayfasından kullanıcı bilgilerinizi güncelleyiniz.
+              İlan oluşturmak için aşağıdaki kişisel bilgilerinizi kontrol ediniz. Kişisel bilgilerinizin
+              hatalı olduğunu düşünüyorsanız &apos;Profil Ayarlarım&apos; sayfasından kullanıcı bilgilerinizi
+              güncelleyiniz.
             </p>
             <Field icon={personOutline}>
-              <input readOnly aria-label="İsim Soyisim" placeholder="İsim Soyisim" value={profile.data?.name ?? ''} />
+              <input
+                readOnly
+                aria-label="İsim Soyisim"
+                placeholder="İsim Soyisim"
+                value={profile.data?.name ?? ''}
+              />
             </Field>
             <Field icon={mailOutline}>
               <input readOnly aria-label="E-posta" placeholder="E-posta" value={profile.data?.email ?? ''} />
@@ -308,8 +342,8 @@ export function DroneSaleApplication() {
             </Field>
             <h2 className={styles.heading}>İlan Bilgileri</h2>
             <p className={styles.small}>
-              Drone ile ilgili bilgileri doğru girdiğinizden emin olduktan sonra ilanınızı oluşturabilirsiniz. İlanınız kısa süre
-              içinde yayınlanacaktır.
+              Drone ile ilgili bilgileri doğru girdiğinizden emin olduktan sonra ilanınızı oluşturabilirsiniz.
+              İlanınız kısa süre içinde yayınlanacaktır.
             </p>
             <p className={styles.label}>Drone Sınıfı:</p>
             <div style={{ width: '75%' }}>
@@ -334,7 +368,8 @@ export function DroneSaleApplication() {
               </Field>
             </div>
             <p className={styles.small}>
-              ** <b>İHA0: </b> 500 gr – 4 kg , <b>İHA1: </b> 4 kg – 25 kg , <b>İHA2: </b>25 kg – 150 kg, <b>İHA3: </b>150 kg ve üzeri
+              ** <b>İHA0: </b> 500 gr – 4 kg , <b>İHA1: </b> 4 kg – 25 kg , <b>İHA2: </b>25 kg – 150 kg,{' '}
+              <b>İHA3: </b>150 kg ve üzeri
             </p>
             <p className={styles.label}>Tescil Durumu:</p>
             <label className={styles.check}>
@@ -362,7 +397,11 @@ export function DroneSaleApplication() {
                 type="checkbox"
                 checked={form.unregistered}
                 onChange={(e) =>
-                  set(e.target.checked ? { unregistered: true, transport: false, agriculture: false } : { unregistered: false })
+                  set(
+                    e.target.checked
+                      ? { unregistered: true, transport: false, agriculture: false }
+                      : { unregistered: false },
+                  )
                 }
               />
               Tescilsiz
@@ -387,7 +426,12 @@ export function DroneSaleApplication() {
                 />
               </Field>
             )}
-            <button type="button" className={styles.forward} aria-label="İleri" onClick={() => forward(classPageProblem, 1)}>
+            <button
+              type="button"
+              className={styles.forward}
+              aria-label="İleri"
+              onClick={() => forward(classPageProblem, 1)}
+            >
               <IonIcon icon={arrowForward} />
             </button>
           </section>
@@ -414,7 +458,11 @@ export function DroneSaleApplication() {
               </Field>
             </div>
             <label className={styles.check}>
-              <input type="checkbox" checked={form.warranty} onChange={(e) => set({ warranty: e.target.checked })} />
+              <input
+                type="checkbox"
+                checked={form.warranty}
+                onChange={(e) => set({ warranty: e.target.checked })}
+              />
               Drone Garantisi
             </label>
             {form.warranty && (
@@ -444,11 +492,19 @@ export function DroneSaleApplication() {
             </div>
             <p className={styles.label}>Drone Komponentleri:</p>
             <label className={styles.check}>
-              <input type="checkbox" checked={form.controller} onChange={(e) => set({ controller: e.target.checked })} />
+              <input
+                type="checkbox"
+                checked={form.controller}
+                onChange={(e) => set({ controller: e.target.checked })}
+              />
               Kumanda
             </label>
             <label className={styles.check}>
-              <input type="checkbox" checked={form.battery} onChange={(e) => set({ battery: e.target.checked })} />
+              <input
+                type="checkbox"
+                checked={form.battery}
+                onChange={(e) => set({ battery: e.target.checked })}
+              />
               Batarya
             </label>
             {form.battery && (
@@ -461,7 +517,10 @@ export function DroneSaleApplication() {
                     value={form.batteryText}
                     onChange={(e) => {
                       const text = digits(e.target.value).slice(0, MAX_BATTERY_DIGITS);
-                      set({ batteryText: text, cycles: Array.from({ length: batteryCount(text) }, () => '') });
+                      set({
+                        batteryText: text,
+                        cycles: Array.from({ length: batteryCount(text) }, () => ''),
+                      });
                     }}
                   />
                 </Field>
@@ -483,7 +542,12 @@ export function DroneSaleApplication() {
                 </Field>
               ))}
             </div>
-            <button type="button" className={styles.forward} aria-label="İleri" onClick={() => forward(detailsPageProblem, 2)}>
+            <button
+              type="button"
+              className={styles.forward}
+              aria-label="İleri"
+              onClick={() => forward(detailsPageProblem, 2)}
+            >
               <IonIcon icon={arrowForward} />
             </button>
           </section>
@@ -497,10 +561,21 @@ export function DroneSaleApplication() {
                 names={cities.data ?? []}
                 onChoose={(name) => set({ city: name, district: null })}
               />
-              <PlacePicker label="İlçe" value={form.district} names={districts.data ?? []} onChoose={(name) => set({ district: name })} />
+              <PlacePicker
+                label="İlçe"
+                value={form.district}
+                names={districts.data ?? []}
+                onChoose={(name) => set({ district: name })}
+              />
             </div>
             <Field icon={textSharp}>
-              <textarea aria-label="Başlık" placeholder="Başlık" rows={2} value={form.title} onChange={(e) => set({ title: e.target.value })} />
+              <textarea
+                aria-label="Başlık"
+                placeholder="Başlık"
+                rows={2}
+                value={form.title}
+                onChange={(e) => set({ title: e.target.value })}
+              />
             </Field>
             <Field icon={documentTextSharp}>
               <textarea
@@ -523,9 +598,15 @@ export function DroneSaleApplication() {
               </Field>
             </div>
             <p className={styles.notice}>
-              ** İlanınızı Paylaşmanız halinde ad, soyad ve telefon numaranız ilanınızla beraber paylaşılacaktır.
+              ** İlanınızı Paylaşmanız halinde ad, soyad ve telefon numaranız ilanınızla beraber
+              paylaşılacaktır.
             </p>
-            <button type="button" className={styles.submit} aria-label={busy ? BUSY : 'Oluştur'} onClick={() => void submit()}>
+            <button
+              type="button"
+              className={styles.submit}
+              aria-label={busy ? BUSY : 'Oluştur'}
+              onClick={() => void submit()}
+            >
               {busy ? <IonSpinner name="crescent" color="light" /> : 'Oluştur'}
             </button>
           </section>

@@ -13,7 +13,9 @@ import styles from './drone-sale.module.css';
 
 /** The user's sold adverts, as the backend lists them. */
 export function DroneSaleCompletedAdverts() {
-  const adverts = useLoad(droneSaleKeys.soldAdverts(), () => listOf(new UserDatabaseService(mainUri).getCompletedAdvertsDroneSale()));
+  const adverts = useLoad(droneSaleKeys.soldAdverts(), () =>
+    listOf(new UserDatabaseService(mainUri).getCompletedAdvertsDroneSale()),
+  );
   const all = adverts.data;
   return (
     <IonPage>
@@ -32,13 +34,19 @@ export function DroneSaleCompletedAdverts() {
                   <AdvertRow
                     advert={a}
                     onTap={() =>
-                      void push(droneSaleScreens.DroneSaleAdvertDetails, { id: a.id, isOwnPublication: true, publicationStatus: 'sold' })
+                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
+                        id: a.id,
+                        isOwnPublication: true,
+                        publicationStatus: 'sold',
+                      })
                     }
                   />
                 )}
               />
             )}
-            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+            {all?.length === 0 && (
+              <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
+            )}
           </div>
         )}
       </IonContent>

@@ -12,7 +12,11 @@ const TILES: ReadonlyArray<{ caption: string; icon: string; entry: ScreenEntry<o
   { caption: 'İlan Oluştur', icon: addCircle, entry: droneSaleScreens.DroneSaleApplication },
   { caption: 'Aktif İlanlar', icon: listCircle, entry: droneSaleScreens.DroneSaleActiveAdverts },
   { caption: 'İlanlarım', icon: personCircle, entry: droneSaleScreens.DroneSaleUserAdverts },
-  { caption: 'Tamamlanmış Satışlarım', icon: checkmarkDoneCircle, entry: droneSaleScreens.DroneSaleCompletedAdverts },
+  {
+    caption: 'Tamamlanmış Satışlarım',
+    icon: checkmarkDoneCircle,
+    entry: droneSaleScreens.DroneSaleCompletedAdverts,
+  },
 ];
 
 /**
@@ -72,7 +76,12 @@ export function DroneSaleHomePage() {
         </div>
         <div className={styles.hubTiles}>
           {TILES.map((tile) => (
-            <button key={tile.caption} type="button" className={styles.tile} onClick={() => leave(() => push(tile.entry))}>
+            <button
+              key={tile.caption}
+              type="button"
+              className={styles.tile}
+              onClick={() => leave(() => push(tile.entry))}
+            >
               <IonIcon icon={tile.icon} aria-hidden />
               {tile.caption}
             </button>

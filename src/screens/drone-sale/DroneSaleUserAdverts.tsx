@@ -5,7 +5,13 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { passesStatusFilter, shownAdverts, STATUS_FILTERS, type SortOrder, withSortKeys } from '../../domain/drone-market';
+import {
+  passesStatusFilter,
+  shownAdverts,
+  STATUS_FILTERS,
+  type SortOrder,
+  withSortKeys,
+} from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
@@ -15,11 +21,16 @@ import styles from './drone-sale.module.css';
 
 /** The user's own adverts in every status, with a status filter and the sort orders. */
 export function DroneSaleUserAdverts() {
-  const adverts = useLoad(droneSaleKeys.userAdverts(), async () => withSortKeys(await listOf(new UserDatabaseService(mainUri).getUserAdvertsDroneSale())));
+  const adverts = useLoad(droneSaleKeys.userAdverts(), async () =>
+    withSortKeys(await listOf(new UserDatabaseService(mainUri).getUserAdvertsDroneSale())),
+  );
   const [status, setStatus] = useState<string | null>(null);
   const [sort, setSort] = useState<SortOrder | null>(null);
   const all = adverts.data;
-  const shown = useMemo(() => shownAdverts(all ?? [], (a) => passesStatusFilter(a.publicationStatus, status), sort), [all, status, sort]);
+  const shown = useMemo(
+    () => shownAdverts(all ?? [], (a) => passesStatusFilter(a.publicationStatus, status), sort),
+    [all, status, sort],
+  );
 
   return (
     <IonPage>
@@ -54,7 +65,9 @@ export function DroneSaleUserAdverts() {
                 )}
               />
             )}
-            {all?.length === 0 && <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />}
+            {all?.length === 0 && (
+              <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
+            )}
           </div>
         )}
       </IonContent>

@@ -64,7 +64,9 @@ screenFaults([
     name: 'advert details',
     path: `/api/drone/market/publication/${sampleDroneAdvert.id}`,
     wrongShape: [sampleDroneAdvert],
-    ui: () => <DroneSaleAdvertDetails id={sampleDroneAdvert.id} isOwnPublication publicationStatus="active" />,
+    ui: () => (
+      <DroneSaleAdvertDetails id={sampleDroneAdvert.id} isOwnPublication publicationStatus="active" />
+    ),
     answers: ANSWERS,
     // The page shows with its empty values.
     kept: () => expect(screen.getByRole('tab', { name: 'Drone Bilgileri' })).toBeVisible(),

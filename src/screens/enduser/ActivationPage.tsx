@@ -21,7 +21,9 @@ const REFUSALS: Record<string, string> = {
 };
 
 async function getUserInformation() {
-  const { firstName, lastName, email, phone } = await bodyOf(new DatabaseService(mainUri).getUserInformation());
+  const { firstName, lastName, email, phone } = await bodyOf(
+    new DatabaseService(mainUri).getUserInformation(),
+  );
   return { fullName: `${firstName} ${lastName}`, email, phone };
 }
 
@@ -61,8 +63,9 @@ export function ActivationPage() {
               Dron Aktivasyonu
             </h1>
             <p className={styles.euMuted}>
-              Dronunuzu aktif etmek için hesap şifrenizi ve telefon numaranıza gelen kodu girmeniz, Kişisel bilgileriniz kontrol edip doğru
-              değilse Profil Ayarlarım sayfasından değiştirmeniz gerekmektedir!
+              Dronunuzu aktif etmek için hesap şifrenizi ve telefon numaranıza gelen kodu girmeniz, Kişisel
+              bilgileriniz kontrol edip doğru değilse Profil Ayarlarım sayfasından değiştirmeniz
+              gerekmektedir!
             </p>
             <div className={styles.euFacts} data-testid="activation-user">
               <p>
@@ -87,7 +90,12 @@ export function ActivationPage() {
               onSubmit={send}
               toggleLabels={['Şifreyi göster', 'Şifreyi gizle']}
             />
-            <button type="button" className={`${styles.euPill} ${styles.euPillRed}`} disabled={check.busy} onClick={send}>
+            <button
+              type="button"
+              className={`${styles.euPill} ${styles.euPillRed}`}
+              disabled={check.busy}
+              onClick={send}
+            >
               Mesaj Gönder
             </button>
           </div>

@@ -23,7 +23,15 @@ interface Credentials {
 
 /** The running subscription's record; one that lacks a value cannot be shown. */
 async function getActiveRtkInformation(): Promise<Credentials> {
-  const { rtkHost, rtkPort, userEmail, userRtkPassword, rtkServiceDurationInDays, expirationDate, rtkMountPoint } = await bodyOf(new DatabaseService(mainUri).getRtkApplication());
+  const {
+    rtkHost,
+    rtkPort,
+    userEmail,
+    userRtkPassword,
+    rtkServiceDurationInDays,
+    expirationDate,
+    rtkMountPoint,
+  } = await bodyOf(new DatabaseService(mainUri).getRtkApplication());
   if (
     rtkHost === undefined ||
     rtkPort === undefined ||
@@ -35,7 +43,15 @@ async function getActiveRtkInformation(): Promise<Credentials> {
   ) {
     throw new TypeError('RTK bilgileri eksik');
   }
-  return { rtkHost, rtkPort, userEmail, userRtkPassword, rtkServiceDurationInDays, expirationDate, rtkMountPoint };
+  return {
+    rtkHost,
+    rtkPort,
+    userEmail,
+    userRtkPassword,
+    rtkServiceDurationInDays,
+    expirationDate,
+    rtkMountPoint,
+  };
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {

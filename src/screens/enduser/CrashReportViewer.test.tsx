@@ -32,7 +32,9 @@ const picture = (label: string) => screen.getByRole('button', { name: label }).q
 
 it('builds the media addresses with the token in use after the load', async () => {
   await showViewer();
-  expect(picture('Ön fotoğraf').getAttribute('src')).toMatch(/\/api\/media\/CR-9\/crashFrontImage\.jpeg\?token=new-token$/);
+  expect(picture('Ön fotoğraf').getAttribute('src')).toMatch(
+    /\/api\/media\/CR-9\/crashFrontImage\.jpeg\?token=new-token$/,
+  );
   expect(screen.getByTestId('crash-video').getAttribute('src')).toMatch(/token=new-token$/);
 });
 
@@ -42,7 +44,9 @@ it('a picture or the video that cannot load shows the empty picture, with no spi
   const address = front.getAttribute('src');
   fireEvent.error(front);
   expect(front.getAttribute('src')).not.toBe(address);
-  expect(picture('Arka fotoğraf').getAttribute('src')).toBe(address?.replace('crashFrontImage', 'crashBackImage'));
+  expect(picture('Arka fotoğraf').getAttribute('src')).toBe(
+    address?.replace('crashFrontImage', 'crashBackImage'),
+  );
   expect(screen.getByTestId('crash-video-spinner')).toBeInTheDocument();
   fireEvent.error(screen.getByTestId('crash-video'));
   expect(screen.queryByTestId('crash-video-spinner')).toBeNull();

@@ -30,7 +30,8 @@ interface ShownReport {
 
 /** The report and the addresses of its five files; a report without its text is a failure. */
 async function loadCrashReport(crashReportId: string): Promise<ShownReport> {
-  const explanation = (await bodyOf(new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId))).crashReportExplanation;
+  const explanation = (await bodyOf(new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId)))
+    .crashReportExplanation;
   if (typeof explanation !== 'string') throw new Error('Kaza raporu okunamadı');
   // Read after the load, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
@@ -124,7 +125,9 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
               {!videoReady && (
                 <>
                   <img src={cameraPicture} alt="" />
-                  {!videoFailed && <IonSpinner className={mediaStyles.mediaThumbSpinner} data-testid="crash-video-spinner" />}
+                  {!videoFailed && (
+                    <IonSpinner className={mediaStyles.mediaThumbSpinner} data-testid="crash-video-spinner" />
+                  )}
                 </>
               )}
             </button>

@@ -48,14 +48,19 @@ export function DocumentationPage() {
           <div className={`${styles.euInner} ${styles.docs}`}>
             <h1>Dokümantasyon &amp; Kitapçıklar</h1>
             <p className={styles.euMuted} style={{ textAlign: 'center' }}>
-              TEV-R20 dronlarının kullanım usulleri ve bakım süreçlerine ilişkin tüm kılavuz ve detaylı açıklamalara bu sayfadaki linklerden
-              ulaşabilirsiniz.
+              TEV-R20 dronlarının kullanım usulleri ve bakım süreçlerine ilişkin tüm kılavuz ve detaylı
+              açıklamalara bu sayfadaki linklerden ulaşabilirsiniz.
             </p>
             <div className={styles.docsRows}>
               {TILES.map((row, i) => (
                 <div key={i} className={styles.docsRow}>
                   {row.map((t) => (
-                    <button key={t.tile} type="button" className={styles.docsTile} onClick={() => open(links.data?.[t.tile] ?? '')}>
+                    <button
+                      key={t.tile}
+                      type="button"
+                      className={styles.docsTile}
+                      onClick={() => open(links.data?.[t.tile] ?? '')}
+                    >
                       <img src={t.picture} alt="" />
                       {t.label}
                     </button>

@@ -18,7 +18,9 @@ async function getUserDrones(): Promise<string[]> {
 
 async function getFlights(selected: string): Promise<FlightRecord[]> {
   const service = new UserDatabaseService(mainUri);
-  return bodyOf(selected === ALL_DRONES ? service.getDroneAllFlightHistory() : service.getDroneFlightHistory(selected));
+  return bodyOf(
+    selected === ALL_DRONES ? service.getDroneAllFlightHistory() : service.getDroneFlightHistory(selected),
+  );
 }
 
 function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boolean }) {
@@ -30,7 +32,9 @@ function FlightRow({ flight, allDrones }: { flight: FlightRecord; allDrones: boo
       </div>
       <div>
         <div className={styles.flightBold}>{`${flight.workingArea} da`}</div>
-        <div className={styles.flightSub}>{`${flightDurationText(flight.flightSeconds)}   ${flight.sprayAmount} L`}</div>
+        <div
+          className={styles.flightSub}
+        >{`${flightDurationText(flight.flightSeconds)}   ${flight.sprayAmount} L`}</div>
       </div>
       <div className={styles.flightRight}>
         <div>{flight.workingPosition}</div>
@@ -48,7 +52,9 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
   const [selected, setSelected] = useState(() => initialSelection(droneSerialNumber));
   const [reselected, setReselected] = useState(false);
   const drones = useLoad(enduserKeys.droneSerials(), getUserDrones);
-  const flights = useLoad(enduserKeys.flights(selected), () => getFlights(selected), { enabled: drones.data !== undefined });
+  const flights = useLoad(enduserKeys.flights(selected), () => getFlights(selected), {
+    enabled: drones.data !== undefined,
+  });
 
   // The loading view covers the drone list and the first flights; a later selection only empties the list.
   const firstLoad = drones.isLoading || (!reselected && flights.isLoading);
@@ -63,10 +69,14 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
           <div className={styles.euInner}>
             <div className={styles.flightsHead}>
               <h1>Son Uçuş Kayıtları</h1>
-              <select aria-label="Dron seçimi" value={drones.data ? selected : ''} onChange={(e) => {
+              <select
+                aria-label="Dron seçimi"
+                value={drones.data ? selected : ''}
+                onChange={(e) => {
                   setReselected(true);
                   setSelected(e.target.value);
-                }}>
+                }}
+              >
                 {!drones.data && (
                   <option value="" disabled>
                     Değer Seçin
@@ -80,7 +90,9 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
               </select>
             </div>
             {list.length > 0 ? (
-              list.map((flight, i) => <FlightRow key={i} flight={flight} allDrones={selected === ALL_DRONES} />)
+              list.map((flight, i) => (
+                <FlightRow key={i} flight={flight} allDrones={selected === ALL_DRONES} />
+              ))
             ) : flights.data?.length === 0 && !flights.isFetching ? (
               // Only an answer that is an empty list says so; a failed load has shown its banner.
               <p className={styles.euEmpty}>Uçuş Kaydı Bulunmuyor.</p>

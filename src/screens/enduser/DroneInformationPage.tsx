@@ -40,14 +40,17 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
   const [name, setName] = useState(props.droneName);
   const field = useRef<HTMLInputElement>(null);
 
-  const rename = useWrite((droneName: string) => new DatabaseService(mainUri).changeDroneName(droneName, props.droneSerialNumber), {
-    onSuccess: (result) => {
-      // A refused name (401) leaves the field open, so the pilot may try again.
-      if (result.statusCode !== 200) return;
-      setIsEditing(false);
-      void resetTo(shellScreens.NavBar, { index: 0 });
+  const rename = useWrite(
+    (droneName: string) => new DatabaseService(mainUri).changeDroneName(droneName, props.droneSerialNumber),
+    {
+      onSuccess: (result) => {
+        // A refused name (401) leaves the field open, so the pilot may try again.
+        if (result.statusCode !== 200) return;
+        setIsEditing(false);
+        void resetTo(shellScreens.NavBar, { index: 0 });
+      },
     },
-  });
+  );
 
   const onNameIcon = () => {
     if (!isEditing) {
@@ -69,7 +72,12 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
           <Row label="İsim" testId="drone-name">
             {isEditing ? (
               <>
-                <input ref={field} aria-label="Cihaz adı" value={name} onChange={(e) => setName(e.target.value)} />
+                <input
+                  ref={field}
+                  aria-label="Cihaz adı"
+                  value={name}
+                  onChange={(e) => setName(e.target.value)}
+                />
                 <button
                   type="button"
                   className={`${styles.infoRowIcon} ${styles.infoRowIconOk}`}
@@ -83,7 +91,12 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
             ) : (
               <>
                 {props.droneName}
-                <button type="button" className={styles.infoRowIcon} aria-label="Adı değiştir" onClick={onNameIcon}>
+                <button
+                  type="button"
+                  className={styles.infoRowIcon}
+                  aria-label="Adı değiştir"
+                  onClick={onNameIcon}
+                >
                   <IonIcon icon={pencil} />
                 </button>
               </>
@@ -96,12 +109,16 @@ export function DroneInformationPage(props: DroneInformationPageProps) {
           <Row label="Fabrika Seri Numarası">{props.droneFactorySerialNumber}</Row>
           <Row label="Tescil Numarası">{props.registrationCode}</Row>
           <Row label="Bakıma Kalan" testId="hours-to-maintenance">
-            <span className={warn ? styles.euRed : undefined}>{`${hoursText(props.hoursToMaintenance)} saat`}</span>
+            <span
+              className={warn ? styles.euRed : undefined}
+            >{`${hoursText(props.hoursToMaintenance)} saat`}</span>
           </Row>
           <button
             type="button"
             className={`${styles.infoRow} ${styles.infoRowLink}`}
-            onClick={() => void push(enduserScreens.DroneTransfer, { droneSerialNumber: props.droneSerialNumber })}
+            onClick={() =>
+              void push(enduserScreens.DroneTransfer, { droneSerialNumber: props.droneSerialNumber })
+            }
           >
             Devir İşlemleri
             <IonIcon icon={chevronForward} aria-hidden />

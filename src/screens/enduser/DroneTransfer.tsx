@@ -75,14 +75,16 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
           <b>İşbu devir işlemini onaylamakla birlikte,</b>
         </p>
         <p>
-          <b>a. </b>Sivil Havacılık Genel Müdürlüğü&apos;nün 2920 sayılı Türk Sivil Havacılık Kanunu&apos;nu, kanunun insansız hava araçlarına
-          ilişkin maddelerini ve İnsansız Hava Aracı Sistemleri Talimatı&apos;nın güncel tüm revizyonlarını okuduğumu ve bildiğimi,
+          <b>a. </b>Sivil Havacılık Genel Müdürlüğü&apos;nün 2920 sayılı Türk Sivil Havacılık Kanunu&apos;nu,
+          kanunun insansız hava araçlarına ilişkin maddelerini ve İnsansız Hava Aracı Sistemleri
+          Talimatı&apos;nın güncel tüm revizyonlarını okuduğumu ve bildiğimi,
         </p>
         <p>
           <b>b. </b>Uçuş faaliyetlerinin mevzuatla belirlenmiş usullere uygun yürütüleceğini,
         </p>
         <p>
-          <b>c. </b>Devir tarihinden önce gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu olmadığımı,
+          <b>c. </b>Devir tarihinden önce gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu
+          olmadığımı,
         </p>
         <p>
           <b>– Havacılık faaliyeti kapsamında:</b>
@@ -94,21 +96,23 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
           <b>e. </b>Sigorta ve benzeri mali yükümlülüklerin yerine getirilmesi gerektiğini,
         </p>
         <p>
-          <b>f. </b>Uçuş öncesinde Sivil Havacılık Genel Müdürlüğü&apos;nden gerekli uçuş izinlerinin alınması gerektiğini,
+          <b>f. </b>Uçuş öncesinde Sivil Havacılık Genel Müdürlüğü&apos;nden gerekli uçuş izinlerinin alınması
+          gerektiğini,
         </p>
         <p>
-          <b>g. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki sorumluluğun ayrıca Sivil Havacılık Genel
-          Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
+          <b>g. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki
+          sorumluluğun ayrıca Sivil Havacılık Genel Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
         </p>
         <p>
           <b>SATICI</b>
         </p>
         <p>
-          <b>a. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki sorumluluğun ayrıca Sivil Havacılık Genel
-          Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
+          <b>a. </b>İşbu sözleşmenin şahıslar arası bir satışı çerçevelediğini; mülkiyetin ve hukuki
+          sorumluluğun ayrıca Sivil Havacılık Genel Müdürlüğü ve noter aracılığıyla devredilmesi gerektiğini,
         </p>
         <p>
-          <b>b. </b>Devir tarihinden sonra gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu olmadığımı,
+          <b>b. </b>Devir tarihinden sonra gerçekleştirilen uçuşlardan hukuki ve mali olarak sorumlu
+          olmadığımı,
         </p>
         <p>
           <b>Kabul ve tasdik eder.</b>
@@ -121,7 +125,10 @@ function PolicySheet({ onClose }: { onClose: () => void }) {
 /** Whether the backend took the buyer's or the seller's code of the transfer. */
 async function codeTaken(side: 'buyer' | 'seller', code: string, transactionId: string): Promise<boolean> {
   const db = new DatabaseService(mainUri);
-  const result = side === 'buyer' ? await db.checkVerificationCode(code, transactionId) : await db.checkSellerVerificationCode(code, transactionId);
+  const result =
+    side === 'buyer'
+      ? await db.checkVerificationCode(code, transactionId)
+      : await db.checkSellerVerificationCode(code, transactionId);
   return result.statusCode === 200;
 }
 
@@ -166,7 +173,8 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
   const found = useTypeAhead(
     enduserKeys.buyerSearch(),
     searchText,
-    async (text) => (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(text), [])).map((u) => u.phoneNumber),
+    async (text) =>
+      (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(text), [])).map((u) => u.phoneNumber),
     NUMBER_SETTLE_MS,
   );
   const suggestions = found.data ?? [];
@@ -178,20 +186,24 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     setSearchText(phoneSearchText(text));
   };
 
-  const choose = useWrite((phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber), {
-    onSuccess: (result, phoneNumber) => {
-      const firstName = result.body?.firstName;
-      const lastName = result.body?.lastName;
-      // A number whose names do not come is not taken.
-      if (result.statusCode !== 200 || typeof firstName !== 'string' || typeof lastName !== 'string') return;
-      stopSearch();
-      setBuyer({ firstName, lastName });
-      setSelectedPhoneNumber(phoneNumber);
-      setTyped(phoneNumber);
-      setIsUserVerified(false);
-      setIsPolicyAccepted(false);
+  const choose = useWrite(
+    (phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber),
+    {
+      onSuccess: (result, phoneNumber) => {
+        const firstName = result.body?.firstName;
+        const lastName = result.body?.lastName;
+        // A number whose names do not come is not taken.
+        if (result.statusCode !== 200 || typeof firstName !== 'string' || typeof lastName !== 'string')
+          return;
+        stopSearch();
+        setBuyer({ firstName, lastName });
+        setSelectedPhoneNumber(phoneNumber);
+        setTyped(phoneNumber);
+        setIsUserVerified(false);
+        setIsPolicyAccepted(false);
+      },
     },
-  });
+  );
 
   const clearBuyer = () => {
     stopSearch();
@@ -201,24 +213,30 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     setIsPolicyAccepted(false);
   };
 
-  const sendBuyerCode = useWrite(() => new DatabaseService(mainUri).sendVerificationCode(selectedPhoneNumber, droneSerialNumber), {
-    onSuccess: (result) => {
-      // A refused opening (403) leaves the page as it was.
-      if (result.statusCode !== 200 || !result.body) return;
-      showSuccessSnackBar('Doğrulama mesajı gönderildi');
-      setTransactionId(result.body.transactionId);
-      setRemainingAttemptsBuyer(CODE_ATTEMPTS);
-      openCodeSheet('buyer');
+  const sendBuyerCode = useWrite(
+    () => new DatabaseService(mainUri).sendVerificationCode(selectedPhoneNumber, droneSerialNumber),
+    {
+      onSuccess: (result) => {
+        // A refused opening (403) leaves the page as it was.
+        if (result.statusCode !== 200 || !result.body) return;
+        showSuccessSnackBar('Doğrulama mesajı gönderildi');
+        setTransactionId(result.body.transactionId);
+        setRemainingAttemptsBuyer(CODE_ATTEMPTS);
+        openCodeSheet('buyer');
+      },
     },
-  });
+  );
 
-  const sendSellerCode = useWrite(() => new DatabaseService(mainUri).sendSellerVerificationCode(transactionId), {
-    onSuccess: (result) => {
-      if (result.statusCode !== 200) return;
-      showSuccessSnackBar('Doğrulama mesajı gönderildi');
-      openCodeSheet('seller');
+  const sendSellerCode = useWrite(
+    () => new DatabaseService(mainUri).sendSellerVerificationCode(transactionId),
+    {
+      onSuccess: (result) => {
+        if (result.statusCode !== 200) return;
+        showSuccessSnackBar('Doğrulama mesajı gönderildi');
+        openCodeSheet('seller');
+      },
     },
-  });
+  );
 
   /**
    * A wrong code with attempts left costs one attempt and opens the sheet afresh (a new countdown),
@@ -238,7 +256,9 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
     (await codeTaken('buyer', code, transactionId)) ? 'accepted' : wrongCode('buyer', remainingAttemptsBuyer);
 
   const checkSellerVerificationCode = async (code: string): Promise<CodeCheck> =>
-    (await codeTaken('seller', code, transactionId)) ? 'accepted' : wrongCode('seller', remainingAttemptsSeller);
+    (await codeTaken('seller', code, transactionId))
+      ? 'accepted'
+      : wrongCode('seller', remainingAttemptsSeller);
 
   const closeSheet = () => setSheet(null);
   // The last wrong code leads home unless the pilot has already left the page.
@@ -266,7 +286,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
                 onChange={(e) => onTyped(e.target.value)}
               />
             </label>
-            <button type="button" className={furniture.iconButton} aria-label="Numarayı temizle" onClick={clearBuyer}>
+            <button
+              type="button"
+              className={furniture.iconButton}
+              aria-label="Numarayı temizle"
+              onClick={clearBuyer}
+            >
               <IonIcon icon={close} />
             </button>
             {suggestions.length > 0 && (
@@ -286,7 +311,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
             <div data-testid="transfer-buyer">
               <p className={styles.transferLabel}>Bulunan Kullanıcı:</p>
               <p className={styles.transferBuyer}>{`${buyer.firstName} ${buyer.lastName}`}</p>
-              <button type="button" className={`${styles.euPill} ${styles.euPillGreen}`} disabled={sendBuyerCode.busy} onClick={() => void sendBuyerCode.run()}>
+              <button
+                type="button"
+                className={`${styles.euPill} ${styles.euPillGreen}`}
+                disabled={sendBuyerCode.busy}
+                onClick={() => void sendBuyerCode.run()}
+              >
                 Doğrulama Kodu Gönder
               </button>
             </div>

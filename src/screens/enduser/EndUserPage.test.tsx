@@ -11,7 +11,9 @@ import { enduserScreens } from './registry';
 vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const push = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ push: (...args: unknown[]) => push(...(args as [])) }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    push: (...args: unknown[]) => push(...(args as [])),
+  }),
 );
 let drones: DroneRecord[] = [];
 vi.mock('../../services/UserDatabaseService', () => ({
@@ -72,28 +74,52 @@ describe('the maintenance block', () => {
   it.each([
     // flight hours, last maintenance, days; first phase, its red parts; second phase, its red parts
     [40, 0, 45, '45gün / 60.00saBakıma Kalan', [], '10.00 saKullanıcı Bakımına Kalan', ['10.00 sa']],
-    [130, 100, 15, '15gün / 70.00saBakıma Kalan', ['15gün'], '20.00 saKullanıcı Bakımına Kalan', ['20.00 sa']],
+    [
+      130,
+      100,
+      15,
+      '15gün / 70.00saBakıma Kalan',
+      ['15gün'],
+      '20.00 saKullanıcı Bakımına Kalan',
+      ['20.00 sa'],
+    ],
     [60, 0, 16, '16gün / 40.00saBakıma Kalan', [], '90.00 saKullanıcı Bakımına Kalan', []],
     [75, 0, 30, '30gün / 25.00saBakıma Kalan', ['25.00sa'], '75.00 saKullanıcı Bakımına Kalan', []],
     [120, 0, 45, '', [], '', []],
     [40, 0, 0, '', [], '', []],
-  ])('%d h flown, last maintenance at %d h, %d days: switches every three seconds', async (total, last, days, first, firstRed, second, secondRed) => {
-    await showPage([drone({ totalFlightTime: total, lastMaintenanceHour: last, daysUntilMaintenance: days })]);
-    expect(block().textContent).toBe(first);
-    expect(red()).toEqual(firstRed);
-    toggle();
-    expect(block().textContent).toBe(second);
-    expect(red()).toEqual(secondRed);
-    toggle();
-    expect(block().textContent).toBe(first);
-  });
+  ])(
+    '%d h flown, last maintenance at %d h, %d days: switches every three seconds',
+    async (total, last, days, first, firstRed, second, secondRed) => {
+      await showPage([
+        drone({ totalFlightTime: total, lastMaintenanceHour: last, daysUntilMaintenance: days }),
+      ]);
+      expect(block().textContent).toBe(first);
+      expect(red()).toEqual(firstRed);
+      toggle();
+      expect(block().textContent).toBe(second);
+      expect(red()).toEqual(secondRed);
+      toggle();
+      expect(block().textContent).toBe(first);
+    },
+  );
 
   it('keeps its own phase on every drone page and shows one dot per drone', async () => {
-    await showPage([drone(), drone({ droneName: 'Bereket', droneSerialNumber: 'ZRV-2', totalFlightTime: 130, lastMaintenanceHour: 100, daysUntilMaintenance: 12 })]);
+    await showPage([
+      drone(),
+      drone({
+        droneName: 'Bereket',
+        droneSerialNumber: 'ZRV-2',
+        totalFlightTime: 130,
+        lastMaintenanceHour: 100,
+        daysUntilMaintenance: 12,
+      }),
+    ]);
     const pages = screen.getAllByTestId('drone-page');
     expect(pages).toHaveLength(2);
     toggle();
-    expect(within(pages[1]).getByTestId('maintenance-block').textContent).toBe('20.00 saKullanıcı Bakımına Kalan');
+    expect(within(pages[1]).getByTestId('maintenance-block').textContent).toBe(
+      '20.00 saKullanıcı Bakımına Kalan',
+    );
     expect(within(pages[0]).getByTestId('page-dots').children).toHaveLength(2);
   });
 
@@ -142,7 +168,10 @@ describe('the controls of a drone page', () => {
   it('passes the hours to maintenance with the drone to its details', async () => {
     await showPage([drone({ totalFlightTime: 130.5, lastMaintenanceHour: 100 })]);
     tap(/Cihaz Bilgileri/);
-    expect(push).toHaveBeenCalledWith(enduserScreens.DroneInformationPage, expect.objectContaining({ droneSerialNumber: 'ZRV-1', hoursToMaintenance: 69.5 }));
+    expect(push).toHaveBeenCalledWith(
+      enduserScreens.DroneInformationPage,
+      expect.objectContaining({ droneSerialNumber: 'ZRV-1', hoursToMaintenance: 69.5 }),
+    );
   });
 
   it.each([
@@ -151,12 +180,18 @@ describe('the controls of a drone page', () => {
     [true, false, ['Garanti Değerlendirme Süreciniz Devam Ediyor'], null],
     [true, true, ['Garanti Değerlendirme Süreciniz Devam Ediyor'], null],
     [false, true, ['Garanti Değerlendirme Süreciniz Devam Ediyor'], 'ViewCrashReport'],
-  ])('crash tile with a request without report %s and an active case %s', async (withoutReport, activeCase, shown, opens) => {
-    await showPage([drone({ hasWarrantyRequestWithoutCrashReport: withoutReport, hasActiveCase: activeCase })]);
-    tap(/Kaza Kırım Raporu/);
-    expect(banners).toEqual(shown);
-    const opened = push.mock.calls.map((call) => (call as unknown as [{ name: string }, unknown])[0].name);
-    expect(opened).toEqual(opens ? [opens] : []);
-    if (opens === 'ViewCrashReport') expect(push).toHaveBeenCalledWith(enduserScreens.ViewCrashReport, { crashReportId: 'CR-9' });
-  });
+  ])(
+    'crash tile with a request without report %s and an active case %s',
+    async (withoutReport, activeCase, shown, opens) => {
+      await showPage([
+        drone({ hasWarrantyRequestWithoutCrashReport: withoutReport, hasActiveCase: activeCase }),
+      ]);
+      tap(/Kaza Kırım Raporu/);
+      expect(banners).toEqual(shown);
+      const opened = push.mock.calls.map((call) => (call as unknown as [{ name: string }, unknown])[0].name);
+      expect(opened).toEqual(opens ? [opens] : []);
+      if (opens === 'ViewCrashReport')
+        expect(push).toHaveBeenCalledWith(enduserScreens.ViewCrashReport, { crashReportId: 'CR-9' });
+    },
+  );
 });

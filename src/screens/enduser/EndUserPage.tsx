@@ -1,5 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { airplaneOutline, chevronForward, helpBuoyOutline, mapOutline, shieldCheckmarkOutline, warningOutline } from 'ionicons/icons';
+import {
+  airplaneOutline,
+  chevronForward,
+  helpBuoyOutline,
+  mapOutline,
+  shieldCheckmarkOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { push } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
@@ -23,11 +30,24 @@ const NOT_ACTIVATED = 'Aktivasyon İşlemini Yapmanız Gerekiyor';
 const WARRANTY_RUNNING = 'Garanti Değerlendirme Süreciniz Devam Ediyor';
 
 function Part({ part }: { part: CountdownPart }) {
-  return <span className={part.warn ? styles.droneWarn : undefined} data-testid={part.warn ? 'maintenance-warn' : undefined}>{part.text}</span>;
+  return (
+    <span
+      className={part.warn ? styles.droneWarn : undefined}
+      data-testid={part.warn ? 'maintenance-warn' : undefined}
+    >
+      {part.text}
+    </span>
+  );
 }
 
 /** The countdown of one phase of the toggle; nothing while maintenance is due. */
-export function MaintenanceBlock({ drone, showMaintenance }: { drone: DroneRecord; showMaintenance: boolean }) {
+export function MaintenanceBlock({
+  drone,
+  showMaintenance,
+}: {
+  drone: DroneRecord;
+  showMaintenance: boolean;
+}) {
   const view = maintenanceView(drone, showMaintenance);
   if (view.kind === 'none') return <div data-testid="maintenance-block" />;
   return (
@@ -46,7 +66,17 @@ export function MaintenanceBlock({ drone, showMaintenance }: { drone: DroneRecor
   );
 }
 
-function Tile({ icon, title, subtitle, onClick }: { icon: string; title: string; subtitle: string; onClick: () => void }) {
+function Tile({
+  icon,
+  title,
+  subtitle,
+  onClick,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+}) {
   return (
     <button type="button" className={styles.tile} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden />
@@ -97,24 +127,51 @@ function openCrashReport(drone: DroneRecord) {
   void push(enduserScreens.CreatCrachReport, { droneSerialNumber: drone.droneSerialNumber });
 }
 
-function DronePage({ drone, count, shown, showMaintenance }: { drone: DroneRecord; count: number; shown: number; showMaintenance: boolean }) {
-  const flights = () => whenActivated(drone, () => void push(enduserScreens.DroneFlightHistory, { droneSerialNumber: drone.droneSerialNumber }));
+function DronePage({
+  drone,
+  count,
+  shown,
+  showMaintenance,
+}: {
+  drone: DroneRecord;
+  count: number;
+  shown: number;
+  showMaintenance: boolean;
+}) {
+  const flights = () =>
+    whenActivated(
+      drone,
+      () => void push(enduserScreens.DroneFlightHistory, { droneSerialNumber: drone.droneSerialNumber }),
+    );
   return (
     <section className={styles.drone} aria-label={drone.droneName} data-testid="drone-page">
       <h2 className={styles.droneName}>{drone.droneName}</h2>
       <div className={styles.droneRow}>
         <MaintenanceBlock drone={drone} showMaintenance={showMaintenance} />
-        <div className={drone.onlineStatus ? styles.droneOnline : `${styles.droneOnline} ${styles.droneOnlineOff}`}>
+        <div
+          className={
+            drone.onlineStatus ? styles.droneOnline : `${styles.droneOnline} ${styles.droneOnlineOff}`
+          }
+        >
           <span className={styles.droneDot} />
           {drone.onlineStatus ? 'Çevrimiçi' : 'Çevrimdışı'}
         </div>
       </div>
-      <button type="button" className={styles.dronePicture} aria-label="Cihaz resmi" onClick={() => openInformation(drone)}>
+      <button
+        type="button"
+        className={styles.dronePicture}
+        aria-label="Cihaz resmi"
+        onClick={() => openInformation(drone)}
+      >
         <img src={droneImage} alt="" />
       </button>
       {drone.pilotActivation !== true && (
         <div className={styles.droneActivation}>
-          <button type="button" className={`${styles.euPill} ${styles.euPillRed}`} onClick={() => void push(enduserScreens.ActivationPage)}>
+          <button
+            type="button"
+            className={`${styles.euPill} ${styles.euPillRed}`}
+            onClick={() => void push(enduserScreens.ActivationPage)}
+          >
             Aktivasyon Yap
           </button>
           <p className={styles.droneNote}>**TEV&apos;iniz kullanıma hazır. Lütfen aktivasyonunuzu yapınız!</p>
@@ -122,33 +179,66 @@ function DronePage({ drone, count, shown, showMaintenance }: { drone: DroneRecor
       )}
       <button type="button" className={styles.droneCounters} data-testid="drone-counters" onClick={flights}>
         <span>
-          <span className={styles.droneValue} style={{ display: 'block' }}>{`${drone.totalWorkArea} da`}</span>
+          <span
+            className={styles.droneValue}
+            style={{ display: 'block' }}
+          >{`${drone.totalWorkArea} da`}</span>
           <span className={styles.droneLabel}>Kapsanan Alan</span>
         </span>
         <span>
-          <span className={styles.droneValue} style={{ display: 'block' }}>{`${drone.totalFlightTime} sa`}</span>
+          <span
+            className={styles.droneValue}
+            style={{ display: 'block' }}
+          >{`${drone.totalFlightTime} sa`}</span>
           <span className={styles.droneLabel}>Uçuş Saati</span>
         </span>
         <span>
-          <span className={styles.droneValue} style={{ display: 'block' }}>{String(drone.totalFlightCount)}</span>
+          <span className={styles.droneValue} style={{ display: 'block' }}>
+            {String(drone.totalFlightCount)}
+          </span>
           <span className={styles.droneLabel}>Uçuşlar</span>
         </span>
       </button>
       <div className={styles.droneDots} aria-hidden data-testid="page-dots">
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} className={i === shown ? `${styles.dronePageDot} ${styles.dronePageDotOn}` : styles.dronePageDot} data-testid="page-dot" aria-current={i === shown || undefined} />
+          <span
+            key={i}
+            className={i === shown ? `${styles.dronePageDot} ${styles.dronePageDotOn}` : styles.dronePageDot}
+            data-testid="page-dot"
+            aria-current={i === shown || undefined}
+          />
         ))}
       </div>
-      <Tile icon={shieldCheckmarkOutline} title="Cihaz Bilgileri" subtitle="Hava Aracı Ayrıntıları" onClick={() => openInformation(drone)} />
-      <Tile icon={airplaneOutline} title="Uçuş Bilgileri" subtitle="Hava Aracı Uçuş Ayrıntıları" onClick={flights} />
+      <Tile
+        icon={shieldCheckmarkOutline}
+        title="Cihaz Bilgileri"
+        subtitle="Hava Aracı Ayrıntıları"
+        onClick={() => openInformation(drone)}
+      />
+      <Tile
+        icon={airplaneOutline}
+        title="Uçuş Bilgileri"
+        subtitle="Hava Aracı Uçuş Ayrıntıları"
+        onClick={flights}
+      />
       <Tile
         icon={mapOutline}
         title="Görev Planla"
         subtitle="Uçuş görevi Planla"
         onClick={() => whenActivated(drone, () => void push(enduserScreens.PlanMission))}
       />
-      <Tile icon={warningOutline} title="Kaza Kırım Raporu" subtitle="Kaza raporu oluşturma" onClick={() => openCrashReport(drone)} />
-      <Tile icon={helpBuoyOutline} title="Dokümantasyon" subtitle="Dokümantasyon ve Kitapçıklar" onClick={() => void push(enduserScreens.DocumentationPage)} />
+      <Tile
+        icon={warningOutline}
+        title="Kaza Kırım Raporu"
+        subtitle="Kaza raporu oluşturma"
+        onClick={() => openCrashReport(drone)}
+      />
+      <Tile
+        icon={helpBuoyOutline}
+        title="Dokümantasyon"
+        subtitle="Dokümantasyon ve Kitapçıklar"
+        onClick={() => void push(enduserScreens.DocumentationPage)}
+      />
     </section>
   );
 }
@@ -158,7 +248,9 @@ export function EndUserPage() {
   const [showMaintenance, setShowMaintenance] = useState(true);
   const [shown, setShown] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-  const drones = useLoad(enduserKeys.drones(), () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation()));
+  const drones = useLoad(enduserKeys.drones(), () =>
+    bodyOf(new UserDatabaseService(mainUri).getDroneInformation()),
+  );
 
   useEffect(() => {
     const timer = setInterval(() => setShowMaintenance((v) => !v), MAINTENANCE_TOGGLE_MS);
@@ -183,7 +275,13 @@ export function EndUserPage() {
         ) : (
           <div className={styles.drones} ref={pager} onScroll={onScroll} data-testid="drone-pager">
             {list.map((drone, i) => (
-              <DronePage key={`${drone.droneSerialNumber}-${i}`} drone={drone} count={list.length} shown={shown} showMaintenance={showMaintenance} />
+              <DronePage
+                key={`${drone.droneSerialNumber}-${i}`}
+                drone={drone}
+                count={list.length}
+                shown={shown}
+                showMaintenance={showMaintenance}
+              />
             ))}
           </div>
         )}

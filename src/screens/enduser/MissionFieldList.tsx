@@ -10,10 +10,23 @@ export interface PlannedField {
   area?: unknown;
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean));
+const textOf = (v: unknown) =>
+  v === undefined || v === null
+    ? ''
+    : typeof v === 'object'
+      ? JSON.stringify(v)
+      : String(v as string | number | boolean);
 
 /** "Önceki Planlamalar": the fields planned earlier, in the order received. */
-export function MissionFieldList({ isOpen, onClose, fields }: { isOpen: boolean; onClose: () => void; fields: PlannedField[] }) {
+export function MissionFieldList({
+  isOpen,
+  onClose,
+  fields,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  fields: PlannedField[];
+}) {
   return (
     <IonModal className={styles.missionSheet} isOpen={isOpen} onDidDismiss={onClose}>
       <div className={styles.missionSheetBody} data-testid="planned-fields">

@@ -3,7 +3,13 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { mapLabelsUrl, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
-import { polygonOf, visibleObstacles, type MissionPlan, type Outline, type Vertex } from '../../domain/mission-plan';
+import {
+  polygonOf,
+  visibleObstacles,
+  type MissionPlan,
+  type Outline,
+  type Vertex,
+} from '../../domain/mission-plan';
 import styles from './mission.module.css';
 
 /** What the planner can ask of the map once it stands. */
@@ -68,7 +74,10 @@ interface PolygonLayer {
  * vertex follow it at once, without a render of the planner, and nothing else is redrawn.
  */
 class PlanLayers {
-  private markers = new Map<string, { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }>();
+  private markers = new Map<
+    string,
+    { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }
+  >();
   private edges = new Map<string, EdgeLayer>();
   private polygons = new Map<string, PolygonLayer>();
   private circles = new Map<string, L.Circle>();
@@ -156,7 +165,9 @@ class PlanLayers {
       if (known) {
         known.setLatLng(toLatLng(c));
         known.setRadius(c.radius);
-        known.getElement()?.classList.toggle(styles.circleSelected, plan.circleSelected && plan.selectedCircleId === c.id);
+        known
+          .getElement()
+          ?.classList.toggle(styles.circleSelected, plan.circleSelected && plan.selectedCircleId === c.id);
       } else {
         const circle = L.circle(toLatLng(c), {
           radius: c.radius,
@@ -188,7 +199,9 @@ class PlanLayers {
    */
   cull(): void {
     const near = this.map.getBounds().pad(0.2);
-    const nearby = [...this.markers].filter(([id, entry]) => id === this.draggingId || near.contains(entry.marker.getLatLng()));
+    const nearby = [...this.markers].filter(
+      ([id, entry]) => id === this.draggingId || near.contains(entry.marker.getLatLng()),
+    );
     let wanted = new Set(nearby.map(([id]) => id));
     if (nearby.length > DENSE_PINS) {
       const taken = new Map<string, string>();
@@ -225,13 +238,19 @@ class PlanLayers {
   private placeMarker(v: Vertex, colour: 'red' | 'green') {
     const known = this.markers.get(v.id);
     if (known) {
-      if (known.at.latitude !== v.latitude || known.at.longitude !== v.longitude) known.marker.setLatLng(toLatLng(v));
+      if (known.at.latitude !== v.latitude || known.at.longitude !== v.longitude)
+        known.marker.setLatLng(toLatLng(v));
       if (known.colour !== colour) known.marker.setIcon(icons[colour]);
       known.at = v;
       known.colour = colour;
       return;
     }
-    const marker = L.marker(toLatLng(v), { icon: icons[colour], draggable: true, autoPan: false, keyboard: false });
+    const marker = L.marker(toLatLng(v), {
+      icon: icons[colour],
+      draggable: true,
+      autoPan: false,
+      keyboard: false,
+    });
     // A tap on a pin is the pin's own (markers keep their clicks from the map): it places no
     // vertex beside the one tapped.
     marker.on('click', () => undefined);
@@ -256,7 +275,10 @@ class PlanLayers {
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
       if (!edge) continue;
-      const line = L.polyline(edge.line.getLatLngs() as L.LatLng[], { ...edge.line.options, renderer: this.dragRenderer() }).addTo(this.map);
+      const line = L.polyline(edge.line.getLatLngs() as L.LatLng[], {
+        ...edge.line.options,
+        renderer: this.dragRenderer(),
+      }).addTo(this.map);
       edge.line.remove();
       this.lifted.push({ id: edgeId, edge, line });
     }
@@ -307,7 +329,14 @@ export default function MissionMap(props: MissionMapProps) {
     if (!el) return;
     const { start } = latest.current;
     // No inertia: the cross marks where the camera was left, not where a flick carries it.
-    const m = L.map(el, { center: toLatLng(start), zoom: 15, zoomControl: false, attributionControl: false, maxZoom: 19, inertia: false });
+    const m = L.map(el, {
+      center: toLatLng(start),
+      zoom: 15,
+      zoomControl: false,
+      attributionControl: false,
+      maxZoom: 19,
+      inertia: false,
+    });
     L.control.zoom({ position: 'topright', zoomInTitle: 'Yakınlaştır', zoomOutTitle: 'Uzaklaştır' }).addTo(m);
     L.tileLayer(mapTileUrl, { maxZoom: 19, maxNativeZoom: 18 }).addTo(m);
     L.tileLayer(mapLabelsUrl, { maxZoom: 19, maxNativeZoom: 18 }).addTo(m);
@@ -356,7 +385,14 @@ export default function MissionMap(props: MissionMapProps) {
   useEffect(() => {
     const m = map.current;
     if (!m || !device) return;
-    const dot = L.circleMarker(toLatLng(device), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false }).addTo(m);
+    const dot = L.circleMarker(toLatLng(device), {
+      radius: 7,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(m);
     return () => {
       dot.remove();
     };

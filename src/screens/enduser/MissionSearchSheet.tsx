@@ -5,7 +5,13 @@ import { useLoad, useWrite } from '../../components/server-state';
 import { bodyOr } from '../../components/answers';
 import { missionKeys } from './keys';
 import { mainUri } from '../../config/settings';
-import { calculateCenter, latitudeError, longitudeError, parcelRing, readDecimal } from '../../domain/field-geometry';
+import {
+  calculateCenter,
+  latitudeError,
+  longitudeError,
+  parcelRing,
+  readDecimal,
+} from '../../domain/field-geometry';
 import type { LatLng } from '../../domain/geo';
 import { placeNameTexts } from '../../services/records/account';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
@@ -30,30 +36,41 @@ export function useParcelSearch() {
   const [parcel, setParcel] = useState('');
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
-  const [errors, setErrors] = useState<{ latitude: string | null; longitude: string | null }>({ latitude: null, longitude: null });
+  const [errors, setErrors] = useState<{ latitude: string | null; longitude: string | null }>({
+    latitude: null,
+    longitude: null,
+  });
 
   const districts = useLoad(
     missionKeys.districts(province, choices.province),
-    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getDistrict(province ?? ''), [])),
+    async () =>
+      placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getDistrict(province ?? ''), [])),
     { enabled: province !== null },
   );
   const neighbourhoods = useLoad(
     missionKeys.neighbourhoods(province, district, choices.province, choices.district),
-    async () => placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getNeighbourhood(district ?? ''), [])),
+    async () =>
+      placeNameTexts(await bodyOr(new UserDatabaseService(mainUri).getNeighbourhood(district ?? ''), [])),
     { enabled: district !== null },
   );
   const neighbourhoodId = useLoad(
     missionKeys.neighbourhoodId(province, district, hood, choices.province, choices.district),
-    () => bodyOr(new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? ''), null),
+    () =>
+      bodyOr(
+        new UserDatabaseService(mainUri).getNeighbourhoodId(hood ?? '', province ?? '', district ?? ''),
+        null,
+      ),
     { enabled: province !== null && district !== null && hood !== null },
   );
 
-  const parcelQuery = useWrite(async (id: string, parcelNumber: string, blockNumber: string): Promise<LatLng | 'missing'> => {
-    const result = await new UserDatabaseService(mainUri).getParcel(id, parcelNumber, blockNumber);
-    if (result.statusCode === 404) return 'missing';
-    const centre = calculateCenter(parcelRing(result.body));
-    return centre ?? 'missing';
-  });
+  const parcelQuery = useWrite(
+    async (id: string, parcelNumber: string, blockNumber: string): Promise<LatLng | 'missing'> => {
+      const result = await new UserDatabaseService(mainUri).getParcel(id, parcelNumber, blockNumber);
+      if (result.statusCode === 404) return 'missing';
+      const centre = calculateCenter(parcelRing(result.body));
+      return centre ?? 'missing';
+    },
+  );
 
   return {
     tab,
@@ -133,26 +150,65 @@ export function MissionSearchSheet({
       <div className={styles.search} data-testid="mission-search">
         <div className={styles.searchTabs} role="tablist">
           {(['TKGM', 'Koordinat'] as const).map((t) => (
-            <button key={t} type="button" role="tab" aria-selected={s.tab === t} className={s.tab === t ? `${styles.searchTab} ${styles.searchTabOn}` : styles.searchTab} onClick={() => s.setTab(t)}>
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={s.tab === t}
+              className={s.tab === t ? `${styles.searchTab} ${styles.searchTabOn}` : styles.searchTab}
+              onClick={() => s.setTab(t)}
+            >
               {t}
             </button>
           ))}
         </div>
         {s.tab === 'TKGM' ? (
           <div className={styles.searchPage} role="tabpanel">
-            <PlacePicker look="underlined" label="İl" names={provinces} value={s.province} onChoose={s.chooseProvince} />
+            <PlacePicker
+              look="underlined"
+              label="İl"
+              names={provinces}
+              value={s.province}
+              onChoose={s.chooseProvince}
+            />
             <div className={styles.searchRow}>
               <div className={styles.searchPicker}>
-                <PlacePicker look="underlined" label="İlçe" names={s.districts} value={s.district} disabled={s.province === null} onChoose={s.chooseDistrict} />
+                <PlacePicker
+                  look="underlined"
+                  label="İlçe"
+                  names={s.districts}
+                  value={s.district}
+                  disabled={s.province === null}
+                  onChoose={s.chooseDistrict}
+                />
               </div>
               <div className={styles.searchPicker}>
-                <PlacePicker look="underlined" label="Mahalle" names={s.neighbourhoods} value={s.hood} disabled={s.district === null} onChoose={s.chooseHood} />
+                <PlacePicker
+                  look="underlined"
+                  label="Mahalle"
+                  names={s.neighbourhoods}
+                  value={s.hood}
+                  disabled={s.district === null}
+                  onChoose={s.chooseHood}
+                />
               </div>
             </div>
             <div className={`${styles.searchRow} ${styles.searchRowParcel}`}>
-              <input className={styles.searchInput} aria-label="Ada" placeholder="Ada" value={s.block} onChange={(e) => s.setBlock(e.target.value)} />
+              <input
+                className={styles.searchInput}
+                aria-label="Ada"
+                placeholder="Ada"
+                value={s.block}
+                onChange={(e) => s.setBlock(e.target.value)}
+              />
               <span className={styles.searchSlash}>/</span>
-              <input className={styles.searchInput} aria-label="Parsel" placeholder="Parsel" value={s.parcel} onChange={(e) => s.setParcel(e.target.value)} />
+              <input
+                className={styles.searchInput}
+                aria-label="Parsel"
+                placeholder="Parsel"
+                value={s.parcel}
+                onChange={(e) => s.setParcel(e.target.value)}
+              />
             </div>
             <button type="button" className={styles.searchButton} onClick={() => onParcel(s.queryParcel())}>
               Parsel Sorgula
@@ -161,11 +217,25 @@ export function MissionSearchSheet({
         ) : (
           <div className={styles.searchPage} role="tabpanel">
             <label className={styles.searchField}>
-              <input className={styles.searchInput} aria-label="Enlem" placeholder="Enlem" inputMode="decimal" value={s.latitude} onChange={(e) => s.setLatitude(e.target.value)} />
+              <input
+                className={styles.searchInput}
+                aria-label="Enlem"
+                placeholder="Enlem"
+                inputMode="decimal"
+                value={s.latitude}
+                onChange={(e) => s.setLatitude(e.target.value)}
+              />
               {s.errors.latitude && <span className={styles.searchError}>{s.errors.latitude}</span>}
             </label>
             <label className={styles.searchField}>
-              <input className={styles.searchInput} aria-label="Boylam" placeholder="Boylam" inputMode="decimal" value={s.longitude} onChange={(e) => s.setLongitude(e.target.value)} />
+              <input
+                className={styles.searchInput}
+                aria-label="Boylam"
+                placeholder="Boylam"
+                inputMode="decimal"
+                value={s.longitude}
+                onChange={(e) => s.setLongitude(e.target.value)}
+              />
               {s.errors.longitude && <span className={styles.searchError}>{s.errors.longitude}</span>}
             </label>
             <button

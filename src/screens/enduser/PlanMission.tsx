@@ -68,7 +68,10 @@ const ORIGIN: LatLng = { latitude: 0.0, longitude: 0.0 };
 /** The pilot's mission planner: the field's outline and its obstacles on a hybrid map, saved as a planned field. */
 export function PlanMission() {
   const [plan, setPlan] = useState<MissionPlan>(() => initialPlan());
-  const [position, setPosition] = useState<{ done: boolean; at: DevicePosition | null }>({ done: false, at: null });
+  const [position, setPosition] = useState<{ done: boolean; at: DevicePosition | null }>({
+    done: false,
+    at: null,
+  });
   const centre = useRef<LatLng>(ORIGIN);
   const mapApi = useRef<MissionMapApi | null>(null);
   const placing = useRef(false);
@@ -202,8 +205,10 @@ export function PlanMission() {
   useEffect(() => {
     if (import.meta.env.MODE !== 'e2e') return;
     const hook = {
-      seedField: (points: LatLng[]) => setPlan(points.reduce((p, point) => placeVertex(p, point), initialPlan())),
-      fieldVertices: (): LatLng[] => shownPlan.current.field.vertices.map(({ latitude, longitude }) => ({ latitude, longitude })),
+      seedField: (points: LatLng[]) =>
+        setPlan(points.reduce((p, point) => placeVertex(p, point), initialPlan())),
+      fieldVertices: (): LatLng[] =>
+        shownPlan.current.field.vertices.map(({ latitude, longitude }) => ({ latitude, longitude })),
     };
     (window as unknown as { __zvMission?: typeof hook }).__zvMission = hook;
     return () => {
@@ -260,7 +265,12 @@ export function PlanMission() {
             )}
 
             {c.searchButton && (
-              <button type="button" className={styles.missionSearch} aria-label="Parsel veya koordinat ara" onClick={() => setSearchOpen(true)}>
+              <button
+                type="button"
+                className={styles.missionSearch}
+                aria-label="Parsel veya koordinat ara"
+                onClick={() => setSearchOpen(true)}
+              >
                 <IonIcon icon={searchIcon} />
               </button>
             )}
@@ -277,14 +287,24 @@ export function PlanMission() {
               </button>
             )}
             {c.rightArrow && (
-              <button type="button" className={`${styles.missionArrow} ${styles.missionArrowRight}`} aria-label="İleri adım" onClick={() => update(rightArrow)}>
+              <button
+                type="button"
+                className={`${styles.missionArrow} ${styles.missionArrowRight}`}
+                aria-label="İleri adım"
+                onClick={() => update(rightArrow)}
+              >
                 <span className={styles.missionArrowArt}>
                   <IonIcon icon={chevronForward} />
                 </span>
               </button>
             )}
             {position.at && (
-              <button type="button" className={styles.missionLocate} aria-label="Konumuma git" onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}>
+              <button
+                type="button"
+                className={styles.missionLocate}
+                aria-label="Konumuma git"
+                onClick={() => position.at && mapApi.current?.flyTo(position.at, 18)}
+              >
                 <span className={styles.missionLocateArt}>
                   <IonIcon icon={locate} />
                 </span>
@@ -297,7 +317,9 @@ export function PlanMission() {
                   type="button"
                   className={styles.missionSquare}
                   aria-label="Engeli sil"
-                  onClick={() => update((p) => (p.polygonSelected ? deleteSelectedPolygon(p) : deleteSelectedCircle(p)))}
+                  onClick={() =>
+                    update((p) => (p.polygonSelected ? deleteSelectedPolygon(p) : deleteSelectedCircle(p)))
+                  }
                 >
                   <IonIcon icon={trash} />
                 </button>
@@ -339,12 +361,20 @@ export function PlanMission() {
                 )}
                 {c.menu && (
                   <div className={styles.missionMenu} role="menu">
-                    <button type="button" role="menuitem" onClick={() => update((p) => chooseObstacle(p, 'round'))}>
+                    <button
+                      type="button"
+                      role="menuitem"
+                      onClick={() => update((p) => chooseObstacle(p, 'round'))}
+                    >
                       <IonIcon icon={radioOutline} />
                       <span>Yuvarlak Engel</span>
                     </button>
                     <hr />
-                    <button type="button" role="menuitem" onClick={() => update((p) => chooseObstacle(p, 'line'))}>
+                    <button
+                      type="button"
+                      role="menuitem"
+                      onClick={() => update((p) => chooseObstacle(p, 'line'))}
+                    >
                       <IonIcon icon={analyticsOutline} />
                       <span>Doğrusal Engel</span>
                     </button>
@@ -353,19 +383,32 @@ export function PlanMission() {
                 <div className={styles.missionBar}>
                   <button
                     type="button"
-                    className={c.undoActive ? styles.missionBarButton : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`}
+                    className={
+                      c.undoActive
+                        ? styles.missionBarButton
+                        : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`
+                    }
                     aria-disabled={!c.undoActive}
                     onClick={() => update(undo)}
                   >
                     <IonIcon icon={backspaceOutline} />
                     <span>Geri al</span>
                   </button>
-                  <button type="button" className={styles.missionCentre} aria-label={c.centreIcon === 'pencil' ? 'Engel eklemeye dön' : 'Nokta ekle'} onClick={onCentre}>
+                  <button
+                    type="button"
+                    className={styles.missionCentre}
+                    aria-label={c.centreIcon === 'pencil' ? 'Engel eklemeye dön' : 'Nokta ekle'}
+                    onClick={onCentre}
+                  >
                     <IonIcon icon={c.centreIcon === 'pencil' ? pencilOutline : add} />
                   </button>
                   <button
                     type="button"
-                    className={c.checkActive ? styles.missionBarButton : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`}
+                    className={
+                      c.checkActive
+                        ? styles.missionBarButton
+                        : `${styles.missionBarButton} ${styles.missionBarButtonIdle}`
+                    }
                     aria-disabled={!c.checkActive}
                     onClick={onCheck}
                   >
@@ -396,7 +439,11 @@ export function PlanMission() {
           }}
         />
 
-        <IonModal className={styles.missionSheet} isOpen={radiusSheet !== null} onDidDismiss={() => setRadiusSheet(null)}>
+        <IonModal
+          className={styles.missionSheet}
+          isOpen={radiusSheet !== null}
+          onDidDismiss={() => setRadiusSheet(null)}
+        >
           {radiusSheet && (
             <div className={`${styles.missionSheetBody} ${styles.radius}`}>
               <h2 className={styles.radiusTitle}>Daire Yarıçapını Seçiniz</h2>
@@ -417,7 +464,11 @@ export function PlanMission() {
                 <strong>{plan.circleRadius.toFixed(1)}</strong>
                 <span> m</span>
               </p>
-              <button type="button" className={styles.missionSheetButton} onClick={() => setRadiusSheet(null)}>
+              <button
+                type="button"
+                className={styles.missionSheetButton}
+                onClick={() => setRadiusSheet(null)}
+              >
                 {radiusSheet.kind === 'add' ? 'Dairesel Engel Ekle' : 'Güncellemeyi Tamamla'}
               </button>
             </div>
@@ -429,13 +480,23 @@ export function PlanMission() {
             <h2 className={styles.saveTitle}>Görev Planlamayı Tamamlamak İçin Görev Adı Giriniz</h2>
             <label className={styles.saveField}>
               <span className={styles.saveLabel}>Görev Adı</span>
-              <input type="text" value={taskName} placeholder="Görev adını girin" onChange={(e) => setTaskName(e.target.value)} />
+              <input
+                type="text"
+                value={taskName}
+                placeholder="Görev adını girin"
+                onChange={(e) => setTaskName(e.target.value)}
+              />
             </label>
             <div className={styles.saveButtons}>
               <button type="button" className={styles.saveCancel} onClick={() => setSaveOpen(false)}>
                 İptal Et
               </button>
-              <button type="button" className={styles.saveDone} disabled={save.busy || taskName.length === 0} onClick={finishSave}>
+              <button
+                type="button"
+                className={styles.saveDone}
+                disabled={save.busy || taskName.length === 0}
+                onClick={finishSave}
+              >
                 {save.busy ? <IonSpinner name="crescent" /> : 'Tamamla'}
               </button>
             </div>

@@ -49,9 +49,7 @@ export const RTK_CONTRACT: Array<{ section: string; articles: string[] }> = [
   },
   {
     section: 'Karşılıklı Yükümlülükler',
-    articles: [
-      'Taraflar, sözleşme süresince edindikleri bilgileri gizli tutar.',
-    ],
+    articles: ['Taraflar, sözleşme süresince edindikleri bilgileri gizli tutar.'],
   },
   {
     section: 'Mali Hükümler',
@@ -72,7 +70,9 @@ export const RTK_CONTRACT: Array<{ section: string; articles: string[] }> = [
 /** The contract's text: thirty numbered articles under their section headings. */
 export function RtkContractText() {
   // The articles are numbered straight through the sections.
-  const firsts = RTK_CONTRACT.map((_, i) => 1 + RTK_CONTRACT.slice(0, i).reduce((n, part) => n + part.articles.length, 0));
+  const firsts = RTK_CONTRACT.map(
+    (_, i) => 1 + RTK_CONTRACT.slice(0, i).reduce((n, part) => n + part.articles.length, 0),
+  );
   return (
     <div className={styles.sheetText} style={{ fontSize: 12 }}>
       <p>

@@ -1,5 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { copyOutline, locationOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+import {
+  copyOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+  phonePortraitOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import zervaLogo from '../../assets/images/zerva_logo.png';
@@ -42,7 +48,12 @@ function need(value: string | undefined, key: string): string {
 
 async function loadProfile(): Promise<RtkProfile> {
   const user = await bodyOf(new DatabaseService(mainUri).getUserInformation());
-  return { name: `${user.firstName} ${user.lastName}`, email: user.email, phone: user.phone, address: user.address };
+  return {
+    name: `${user.firstName} ${user.lastName}`,
+    email: user.email,
+    phone: user.phone,
+    address: user.address,
+  };
 }
 
 async function loadPrices(formView: boolean): Promise<RtkPrices> {
@@ -55,9 +66,22 @@ async function loadPrices(formView: boolean): Promise<RtkPrices> {
   };
 }
 
-function ReadOnlyField({ icon, label, value, lines = 1 }: { icon: string; label: string; value: string; lines?: number }) {
+function ReadOnlyField({
+  icon,
+  label,
+  value,
+  lines = 1,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  lines?: number;
+}) {
   return (
-    <div className={styles.euField} style={{ alignItems: lines > 1 ? 'flex-start' : 'center', padding: '6px 0' }}>
+    <div
+      className={styles.euField}
+      style={{ alignItems: lines > 1 ? 'flex-start' : 'center', padding: '6px 0' }}
+    >
       <IonIcon icon={icon} aria-hidden />
       <textarea
         aria-label={label}
@@ -65,7 +89,16 @@ function ReadOnlyField({ icon, label, value, lines = 1 }: { icon: string; label:
         value={value}
         readOnly
         rows={lines}
-        style={{ flex: 1, border: 0, resize: 'none', background: 'transparent', font: 'inherit', fontSize: 15, color: '#1d1b20', outline: 'none' }}
+        style={{
+          flex: 1,
+          border: 0,
+          resize: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: 15,
+          color: '#1d1b20',
+          outline: 'none',
+        }}
       />
     </div>
   );
@@ -81,10 +114,16 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
   // Each answer fills its own fields: a failed one leaves the others as they arrived. The prices
   // are asked for once the user's details are in; the pending application (payment view) at once.
   const profile = useLoad(enduserKeys.rtkPage('profile'), loadProfile);
-  const prices = useLoad(enduserKeys.rtkPage('prices', rtkStatus), () => loadPrices(formView), { enabled: profile.data !== undefined });
-  const application = useLoad(enduserKeys.rtkPage('application'), () => bodyOf(new DatabaseService(mainUri).getRtkApplication()), {
-    enabled: !formView,
+  const prices = useLoad(enduserKeys.rtkPage('prices', rtkStatus), () => loadPrices(formView), {
+    enabled: profile.data !== undefined,
   });
+  const application = useLoad(
+    enduserKeys.rtkPage('application'),
+    () => bodyOf(new DatabaseService(mainUri).getRtkApplication()),
+    {
+      enabled: !formView,
+    },
+  );
   const settled = (load: { data: unknown; failed: boolean }) => load.data !== undefined || load.failed;
   // The loading view ends with the first of the answers that end it, or with a failed profile.
   const isLoading = !(profile.failed || settled(prices) || (!formView && settled(application)));
@@ -94,14 +133,22 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
       // A refused application (403) shows the form again as it was.
       if (result.statusCode !== 200) return;
       void resetTo(shellScreens.NavBar, { index: 0 });
-      showSuccessSnackBar('RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.');
+      showSuccessSnackBar(
+        'RTK Başvurunuz Tamamlandı. Ödeme Bilgilerini RTK Sayfasından Görüntüleyebilirsiniz.',
+      );
     },
   });
 
   const onApply = () => {
     // A field whose load failed is empty, and the checks say what is missing.
     const d = profile.data ?? { name: '', phone: '', address: '' };
-    const problem = rtkApplicationProblem({ name: d.name, phone: d.phone, address: d.address, selectedDuration, isPolicyAccepted });
+    const problem = rtkApplicationProblem({
+      name: d.name,
+      phone: d.phone,
+      address: d.address,
+      selectedDuration,
+      isPolicyAccepted,
+    });
     if (problem !== null) {
       showErrorSnackBar(problem);
       return;
@@ -127,9 +174,10 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
           <div className={`${styles.euInner} ${styles.rtk}`}>
             <h1>RTK Başvurusu</h1>
             <p className={styles.rtkSmall}>
-              RTK başvurusu için aşağıdaki boş alanları doldurunuz. Kişisel bilgilerinizin hatalı olduğunu düşünüyorsanız lütfen ödeme yapmadan önce
-              &apos;Profil Ayarlarım&apos; sayfasından kullanıcı bilgilerinizi güncelleyiniz. Ödemenizi yaptıktan sonra en kısa sürede tarafınıza geri
-              dönüş sağlanacaktır.
+              RTK başvurusu için aşağıdaki boş alanları doldurunuz. Kişisel bilgilerinizin hatalı olduğunu
+              düşünüyorsanız lütfen ödeme yapmadan önce &apos;Profil Ayarlarım&apos; sayfasından kullanıcı
+              bilgilerinizi güncelleyiniz. Ödemenizi yaptıktan sonra en kısa sürede tarafınıza geri dönüş
+              sağlanacaktır.
             </p>
             <p className={styles.rtkSmall}>
               <b>** </b>Yapacağınız başvuru ödemenizi yapmadığınız takdirde 3 gün sonra iptal edilecektir.
@@ -143,18 +191,36 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
               {formView ? (
                 <>
                   <label className={styles.rtkRadio}>
-                    <input type="radio" name="rtk-duration" value="180" checked={selectedDuration === '180'} onChange={() => setSelectedDuration('180')} />
+                    <input
+                      type="radio"
+                      name="rtk-duration"
+                      value="180"
+                      checked={selectedDuration === '180'}
+                      onChange={() => setSelectedDuration('180')}
+                    />
                     {`6 Aylık - ${d.sixMonthPrice ?? ''} ₺`}
                   </label>
                   <label className={styles.rtkRadio}>
-                    <input type="radio" name="rtk-duration" value="365" checked={selectedDuration === '365'} onChange={() => setSelectedDuration('365')} />
+                    <input
+                      type="radio"
+                      name="rtk-duration"
+                      value="365"
+                      checked={selectedDuration === '365'}
+                      onChange={() => setSelectedDuration('365')}
+                    />
                     {`12 Aylık - ${d.twelveMonthPrice ?? ''} ₺`}
                   </label>
                 </>
               ) : (
                 // The pending application's period: shown chosen, and it cannot be changed here.
                 <label className={styles.rtkRadio}>
-                  <input type="radio" name="rtk-duration" value={d.applicationDuration ?? ''} checked readOnly />
+                  <input
+                    type="radio"
+                    name="rtk-duration"
+                    value={d.applicationDuration ?? ''}
+                    checked
+                    readOnly
+                  />
                   {`${d.applicationDuration ?? ''} Aylık - ${d.applicationPrice ?? ''} ₺`}
                 </label>
               )}
@@ -176,11 +242,23 @@ export function RtkPage({ rtkStatus }: { rtkStatus: string }) {
             ) : (
               <div className={styles.rtkPayment} data-testid="rtk-payment">
                 <img src={zervaLogo} alt="Zerva" />
-                <button type="button" className={styles.rtkCopy} style={{ fontSize: 13 }} aria-label="Alıcı adını kopyala" onClick={() => copy(paymentReceiver, 'Metin kopyalandı!')}>
+                <button
+                  type="button"
+                  className={styles.rtkCopy}
+                  style={{ fontSize: 13 }}
+                  aria-label="Alıcı adını kopyala"
+                  onClick={() => copy(paymentReceiver, 'Metin kopyalandı!')}
+                >
                   {paymentReceiver}
                   <IonIcon icon={copyOutline} aria-hidden />
                 </button>
-                <button type="button" className={styles.rtkCopy} style={{ fontSize: 14 }} aria-label="IBAN kopyala" onClick={() => copy(compactIban(paymentIban), 'IBAN kopyalandı!')}>
+                <button
+                  type="button"
+                  className={styles.rtkCopy}
+                  style={{ fontSize: 14 }}
+                  aria-label="IBAN kopyala"
+                  onClick={() => copy(compactIban(paymentIban), 'IBAN kopyalandı!')}
+                >
                   <span data-testid="rtk-iban">{groupedIban(paymentIban)}</span>
                   <IonIcon icon={copyOutline} aria-hidden />
                 </button>

@@ -11,7 +11,9 @@ import styles from './enduser.module.css';
 
 /** One line of totals per day over all the user's drones. */
 export function TotalDroneFlightHistory() {
-  const days = useLoad(enduserKeys.dailyFlights(), () => bodyOf(new UserDatabaseService(mainUri).getFlightHistory()));
+  const days = useLoad(enduserKeys.dailyFlights(), () =>
+    bodyOf(new UserDatabaseService(mainUri).getFlightHistory()),
+  );
   const list = days.data ?? [];
   return (
     <IonPage>
@@ -35,7 +37,9 @@ export function TotalDroneFlightHistory() {
                   </div>
                   <div>
                     <div className={styles.flightBold}>{`${day.workingArea} da`}</div>
-                    <div className={styles.flightSub}>{`${dailyFlightTimeText(day.flightTime)}   ${day.sprayAmount} L`}</div>
+                    <div
+                      className={styles.flightSub}
+                    >{`${dailyFlightTimeText(day.flightTime)}   ${day.sprayAmount} L`}</div>
                   </div>
                 </div>
               ))

@@ -11,7 +11,9 @@ import { VerificationPage } from './VerificationPage';
 vi.mock('@ionic/react', async () => (await import('../../test/ionic-stub')).ionicStub);
 const resetTo = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ resetTo: (...args: unknown[]) => resetTo(...(args as [])) }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    resetTo: (...args: unknown[]) => resetTo(...(args as [])),
+  }),
 );
 const activateDrone = vi.fn<(code: string, password: string) => Promise<{ statusCode: number }>>();
 vi.mock('../../services/DatabaseService', () => ({
@@ -20,7 +22,8 @@ vi.mock('../../services/DatabaseService', () => ({
   },
 }));
 
-const render = (ui: ReactElement) => renderUi(<QueryClientProvider client={makeQueryClient()}>{ui}</QueryClientProvider>);
+const render = (ui: ReactElement) =>
+  renderUi(<QueryClientProvider client={makeQueryClient()}>{ui}</QueryClientProvider>);
 
 const banners = recordBanners();
 
@@ -36,7 +39,9 @@ afterEach(() => {
 });
 
 async function submit(code: string) {
-  [...code].forEach((c, i) => fireEvent.change(screen.getByLabelText(`Kod ${i + 1}. hane`), { target: { value: c } }));
+  [...code].forEach((c, i) =>
+    fireEvent.change(screen.getByLabelText(`Kod ${i + 1}. hane`), { target: { value: c } }),
+  );
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Aktive Et' }));
     await vi.advanceTimersByTimeAsync(0);
@@ -51,7 +56,11 @@ describe('the activation code page', () => {
     [[200], ['Dronunuz Aktifleştirildi'], true],
     [[401, 200], ['Doğrulama Kodu Hatalı', 'Dronunuz Aktifleştirildi'], true],
     [[401, 401], ['Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı'], false],
-    [[401, 401, 401], ['Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Hatalı Giriş!'], true],
+    [
+      [401, 401, 401],
+      ['Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Doğrulama Kodu Hatalı', 'Hatalı Giriş!'],
+      true,
+    ],
   ])('answers %j show %j', async (statuses, shown, leaves) => {
     render(<VerificationPage password="Zerva2026" />);
     for (const statusCode of statuses) {

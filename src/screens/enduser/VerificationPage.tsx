@@ -31,7 +31,8 @@ export function VerificationPage({ password }: { password: string }) {
             }
             text={
               <p className={styles.euMuted} style={{ fontSize: 14 }}>
-                Telefonunuza gelen doğrulama kodunu giriniz. Doğrulama kodu gelmediyse telefon numaranızı kontrol ediniz.
+                Telefonunuza gelen doğrulama kodunu giriniz. Doğrulama kodu gelmediyse telefon numaranızı
+                kontrol ediniz.
               </p>
             }
             buttonLabel="Aktive Et"

@@ -12,7 +12,9 @@ vi.mock('@ionic/react', async () => ({
   ...(await import('../../test/ionic-stub')).ionicStub,
   IonSpinner: () => <span data-testid="forecast-spinner" />,
 }));
-vi.mock('../../components/LogoAppBar', () => ({ BackArrow: ({ children }: { children?: ReactNode }) => <div>{children}</div> }));
+vi.mock('../../components/LogoAppBar', () => ({
+  BackArrow: ({ children }: { children?: ReactNode }) => <div>{children}</div>,
+}));
 vi.mock('../../platform/location', () => ({
   locationService: () => ({
     isEnabled: async () => true,
@@ -24,7 +26,17 @@ vi.mock('../../platform/location', () => ({
 
 afterEach(cleanup);
 
-const today = { city: 'Konya', county: 'Selçuklu', temperature: 296, windSpeed: 2.6, cloud: 3, mainStatus: 'Clear', status: 'clear sky', humidity: 41, angle: 200 };
+const today = {
+  city: 'Konya',
+  county: 'Selçuklu',
+  temperature: 296,
+  windSpeed: 2.6,
+  cloud: 3,
+  mainStatus: 'Clear',
+  status: 'clear sky',
+  humidity: 41,
+  angle: 200,
+};
 const noon = Date.UTC(2026, 11, 27, 9) / 1000;
 
 async function showForecast(entries: ForecastEntry[]) {
@@ -38,7 +50,9 @@ async function showForecast(entries: ForecastEntry[]) {
 
 it('an empty forecast says there is none to show, like a refused one', async () => {
   await showForecast([]);
-  expect(await screen.findByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
+  expect(await screen.findByTestId('forecast-unavailable')).toHaveTextContent(
+    'Hava tahmini şu anda gösterilemiyor.',
+  );
 });
 
 it('an entry without a picture, or whose picture fails, keeps an empty place instead of a broken image', async () => {

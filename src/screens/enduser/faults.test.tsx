@@ -13,7 +13,11 @@ import { WeatherPage } from './WeatherPage';
 
 const pop = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true, pop: () => pop(), pushDialogBackHandler: () => () => undefined }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    canPop: () => true,
+    pop: () => pop(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
 );
 vi.mock('../../platform/location', () => ({
   locationService: () => ({
@@ -80,14 +84,18 @@ screenFaults([
     wrongShape: { cod: '200', list: [] },
     ui: () => <WeatherPage {...TODAY} />,
     answers: answering({
-      '/__weather/agro/1.0/weather/forecast': [{ dt: 1766750400, main: { temp: 280.1 }, weather: [{ icon: '01d' }] }],
+      '/__weather/agro/1.0/weather/forecast': [
+        { dt: 1766750400, main: { temp: 280.1 }, weather: [{ icon: '01d' }] },
+      ],
     }),
     kept: () => {
       // Today's values stay; the forecast area says there is no forecast instead of spinning.
       expect(screen.getByTestId('weather-page-city')).toHaveTextContent('Konya');
       expect(screen.getByTestId('weather-page-verdict')).toHaveTextContent('Uçuşa Uygun');
       expect(screen.queryByTestId('forecast-spinner')).toBeNull();
-      expect(screen.getByTestId('forecast-unavailable')).toHaveTextContent('Hava tahmini şu anda gösterilemiyor.');
+      expect(screen.getByTestId('forecast-unavailable')).toHaveTextContent(
+        'Hava tahmini şu anda gösterilemiyor.',
+      );
     },
   },
   {
@@ -100,7 +108,9 @@ screenFaults([
       [`/api/user/drone/flighthistory/daily/${SERIAL}`]: [sampleFlight],
       '/api/user/drone/flighthistory/all': [sampleFlight],
     }),
-    trigger: () => { fireEvent.change(screen.getByLabelText('Dron seçimi'), { target: { value: 'Tümü' } }); },
+    trigger: () => {
+      fireEvent.change(screen.getByLabelText('Dron seçimi'), { target: { value: 'Tümü' } });
+    },
     kept: () => {
       expect(screen.getByLabelText('Dron seçimi')).toHaveValue('Tümü');
       expect(screen.getByRole('heading', { name: 'Son Uçuş Kayıtları' })).toBeVisible();

@@ -15,7 +15,11 @@ const banners = recordBanners();
 afterEach(cleanup);
 
 const EMPTY_TEXT = 'Uçuş Kaydı Bulunmuyor.';
-const failed: CannedResponse = { status: 500, body: '<html>500</html>', headers: [['Content-Type', 'text/html']] };
+const failed: CannedResponse = {
+  status: 500,
+  body: '<html>500</html>',
+  headers: [['Content-Type', 'text/html']],
+};
 
 async function show(page: ReactElement, answer: (url: string) => CannedResponse) {
   installMemoryStore({ token: 'header.payload.signature' });
@@ -28,8 +32,18 @@ describe('flight lists', () => {
   it.each([
     ['daily totals, empty', () => <TotalDroneFlightHistory />, () => json([]), true],
     ['daily totals, failed', () => <TotalDroneFlightHistory />, () => failed, false],
-    ['flights, empty', () => <DroneFlightHistory droneSerialNumber="ZRV-1" />, (url: string) => json(url.endsWith('droneSerialNumber') ? { drones: ['ZRV-1'] } : []), true],
-    ['flights, failed', () => <DroneFlightHistory droneSerialNumber="ZRV-1" />, (url: string) => (url.endsWith('droneSerialNumber') ? json({ drones: ['ZRV-1'] }) : failed), false],
+    [
+      'flights, empty',
+      () => <DroneFlightHistory droneSerialNumber="ZRV-1" />,
+      (url: string) => json(url.endsWith('droneSerialNumber') ? { drones: ['ZRV-1'] } : []),
+      true,
+    ],
+    [
+      'flights, failed',
+      () => <DroneFlightHistory droneSerialNumber="ZRV-1" />,
+      (url: string) => (url.endsWith('droneSerialNumber') ? json({ drones: ['ZRV-1'] }) : failed),
+      false,
+    ],
     ['drone list failed', () => <DroneFlightHistory droneSerialNumber="ZRV-1" />, () => failed, false],
   ])('%s', async (_, page, answer, saysEmpty) => {
     await show(page(), answer);

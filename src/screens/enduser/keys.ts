@@ -16,4 +16,10 @@ export const enduserKeys = areaKeys('enduser', [
 ]);
 
 /** The mission planner's loads (the planner and its parcel search). */
-export const missionKeys = areaKeys('mission', ['plannedFields', 'provinces', 'districts', 'neighbourhoods', 'neighbourhoodId']);
+export const missionKeys = areaKeys('mission', [
+  'plannedFields',
+  'provinces',
+  'districts',
+  'neighbourhoods',
+  'neighbourhoodId',
+]);

@@ -19,15 +19,29 @@ export const enduserScreens = {
   DroneInformationPage: lazyScreen('DroneInformationPage', () =>
     import('./DroneInformationPage').then((m) => m.DroneInformationPage),
   ),
-  ActivationPage: lazyScreen('ActivationPage', () => import('./ActivationPage').then((m) => m.ActivationPage)),
-  VerificationPage: lazyScreen('VerificationPage', () => import('./VerificationPage').then((m) => m.VerificationPage)),
-  DroneFlightHistory: lazyScreen('DroneFlightHistory', () => import('./DroneFlightHistory').then((m) => m.DroneFlightHistory)),
-  DocumentationPage: lazyScreen('DocumentationPage', () => import('./DocumentationPage').then((m) => m.DocumentationPage)),
+  ActivationPage: lazyScreen('ActivationPage', () =>
+    import('./ActivationPage').then((m) => m.ActivationPage),
+  ),
+  VerificationPage: lazyScreen('VerificationPage', () =>
+    import('./VerificationPage').then((m) => m.VerificationPage),
+  ),
+  DroneFlightHistory: lazyScreen('DroneFlightHistory', () =>
+    import('./DroneFlightHistory').then((m) => m.DroneFlightHistory),
+  ),
+  DocumentationPage: lazyScreen('DocumentationPage', () =>
+    import('./DocumentationPage').then((m) => m.DocumentationPage),
+  ),
   DroneTransfer: lazyScreen('DroneTransfer', () => import('./DroneTransfer').then((m) => m.DroneTransfer)),
   PlanMission: lazyScreen('PlanMission', () => import('./PlanMission').then((m) => m.PlanMission)),
-  CreatCrachReport: lazyScreen('CreatCrachReport', () => import('./CrashReportForm').then((m) => m.CreatCrachReport)),
-  ViewCrashReport: lazyScreen('ViewCrashReport', () => import('./CrashReportViewer').then((m) => m.ViewCrashReport)),
-  TrimmerView: lazyScreen('TrimmerView', () => import('../../components/TrimmerView').then((m) => m.TrimmerView)),
+  CreatCrachReport: lazyScreen('CreatCrachReport', () =>
+    import('./CrashReportForm').then((m) => m.CreatCrachReport),
+  ),
+  ViewCrashReport: lazyScreen('ViewCrashReport', () =>
+    import('./CrashReportViewer').then((m) => m.ViewCrashReport),
+  ),
+  TrimmerView: lazyScreen('TrimmerView', () =>
+    import('../../components/TrimmerView').then((m) => m.TrimmerView),
+  ),
   WeatherPage: lazyScreen('WeatherPage', () => import('./WeatherPage').then((m) => m.WeatherPage)),
   RtkPage: lazyScreen('RtkPage', () => import('./RtkPage').then((m) => m.RtkPage)),
   ActiveRtkPage: lazyScreen('ActiveRtkPage', () => import('./ActiveRtkPage').then((m) => m.ActiveRtkPage)),

@@ -34,13 +34,18 @@ export async function launchYoutube(youtubeUrl: string): Promise<void> {
 }
 
 function pictureOf(video: EducationVideo): string {
-  const url = video.type === 'featured' ? featuredImageUrl(video.image ?? '') : getYoutubeThumbnail(video.youtubeUrl);
+  const url =
+    video.type === 'featured' ? featuredImageUrl(video.image ?? '') : getYoutubeThumbnail(video.youtubeUrl);
   return url ?? noPhoto;
 }
 
 function EducationItem({ video }: { video: EducationVideo }) {
   return (
-    <button type="button" className={styles.videosItem} onClick={() => void launchYoutube(video.youtubeUrl).catch(() => undefined)}>
+    <button
+      type="button"
+      className={styles.videosItem}
+      onClick={() => void launchYoutube(video.youtubeUrl).catch(() => undefined)}
+    >
       <img
         className={styles.videosPicture}
         src={pictureOf(video)}
@@ -50,7 +55,9 @@ function EducationItem({ video }: { video: EducationVideo }) {
           if (e.currentTarget.src !== new URL(noPhoto, location.href).href) e.currentTarget.src = noPhoto;
         }}
       />
-      <span className={styles.videosTitle} data-testid="video-title">{video.title}</span>
+      <span className={styles.videosTitle} data-testid="video-title">
+        {video.title}
+      </span>
     </button>
   );
 }
@@ -75,7 +82,11 @@ export function EducationVideos({
             type="button"
             role="tab"
             aria-selected={code === selected}
-            className={code === selected ? `${styles.videosCategory} ${styles.videosCategorySelected}` : styles.videosCategory}
+            className={
+              code === selected
+                ? `${styles.videosCategory} ${styles.videosCategorySelected}`
+                : styles.videosCategory
+            }
             onClick={() => onSelect(code)}
           >
             {label}

@@ -83,7 +83,13 @@ function Tile({
   busy?: boolean;
 }) {
   return (
-    <button type="button" className={half ? `${styles.tile} ${styles.tileHalf}` : styles.tile} aria-label={caption} aria-busy={busy || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={half ? `${styles.tile} ${styles.tileHalf}` : styles.tile}
+      aria-label={caption}
+      aria-busy={busy || undefined}
+      onClick={onTap}
+    >
       <img className={styles.tilePicture} src={picture} alt="" />
       <span className={styles.tileCaption}>{caption}</span>
       {busy && (
@@ -119,7 +125,8 @@ export function HomePage() {
   const weatherValues = weather.data && 'values' in weather.data ? weather.data.values : null;
   let weatherFailure: string | null = null;
   if (weather.failed) weatherFailure = FAILURE_LINES.failed;
-  else if (weather.data?.kind === 'refused' || weather.data?.kind === 'off') weatherFailure = FAILURE_LINES[weather.data.kind];
+  else if (weather.data?.kind === 'refused' || weather.data?.kind === 'off')
+    weatherFailure = FAILURE_LINES[weather.data.kind];
 
   // The page shows once the first of its loads has ended (or the weather is being fetched).
   const isLoading = videos.isLoading && user.isLoading && weather.isLoading && !weatherFetchStarted;
@@ -144,7 +151,9 @@ export function HomePage() {
     settledOf(rtk),
     (status) => {
       const target = rtkTarget(status);
-      void (target === 'active' ? push(enduserScreens.ActiveRtkPage) : push(enduserScreens.RtkPage, { rtkStatus: target }));
+      void (target === 'active'
+        ? push(enduserScreens.ActiveRtkPage)
+        : push(enduserScreens.RtkPage, { rtkStatus: target }));
     },
     TILE_WAIT_LIMIT_MS,
   );
@@ -165,7 +174,12 @@ export function HomePage() {
           <DroneLoadingView />
         ) : (
           <div className={styles.homeBody}>
-            <WeatherCard values={weatherValues} failure={weatherFailure} videoUrl={assetUrl(weatherValues?.video ?? DRONE_VIDEO)} onOpen={openWeather} />
+            <WeatherCard
+              values={weatherValues}
+              failure={weatherFailure}
+              videoUrl={assetUrl(weatherValues?.video ?? DRONE_VIDEO)}
+              onOpen={openWeather}
+            />
             <div className={styles.homeGap24} />
             <img className={styles.homeDrone} src={homePageDrone} alt="Zerva Tev R-20" />
             <p className={styles.homeIntro}>
@@ -175,13 +189,35 @@ export function HomePage() {
             </p>
             <div className={styles.homeTiles}>
               <div className={styles.homePair}>
-                <Tile half picture={homePageDealers} caption="Bayiler" onTap={() => void push(guestScreens.DealerLocation)} />
-                <Tile half picture={homePageTechnicalService} caption="Teknik Servis" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
+                <Tile
+                  half
+                  picture={homePageDealers}
+                  caption="Bayiler"
+                  onTap={() => void push(guestScreens.DealerLocation)}
+                />
+                <Tile
+                  half
+                  picture={homePageTechnicalService}
+                  caption="Teknik Servis"
+                  onTap={() => void push(settingsScreens.TechnicalServiceLocations)}
+                />
               </div>
-              <Tile picture={homePageSaleDrone} caption="İkinci El Drone" onTap={() => void push(droneSaleScreens.DroneSaleHomePage)} />
-              <Tile picture={homePageSpraying} caption="İlaçlama İlanları" onTap={() => void push(cropServiceScreens.SprayingAdvertHomePage)} />
+              <Tile
+                picture={homePageSaleDrone}
+                caption="İkinci El Drone"
+                onTap={() => void push(droneSaleScreens.DroneSaleHomePage)}
+              />
+              <Tile
+                picture={homePageSpraying}
+                caption="İlaçlama İlanları"
+                onTap={() => void push(cropServiceScreens.SprayingAdvertHomePage)}
+              />
               <Tile picture={homePageRtk} caption="RTK" busy={rtkTile.waiting} onTap={rtkTile.onTap} />
-              <Tile picture={homePageSmartFarm} caption="Akıllı Tarım" onTap={() => void push(smartFarmScreens.SmartFarm)} />
+              <Tile
+                picture={homePageSmartFarm}
+                caption="Akıllı Tarım"
+                onTap={() => void push(smartFarmScreens.SmartFarm)}
+              />
               <Tile
                 picture={homePageNotam}
                 caption="NOTAM"
@@ -190,12 +226,35 @@ export function HomePage() {
                   void push(viewerScreens.NotamPage);
                 }}
               />
-              <Tile picture={planMission} caption="Görev Planla" busy={missionTile.waiting} onTap={missionTile.onTap} />
-              <Tile picture={homePageInsurance} caption="Sigorta İşlemleri" onTap={() => void push(insuranceScreens.InsuranceOperations)} />
-              <Tile picture={homePagePilot} caption="Pilot Lisansı Başvurusu" onTap={() => void push(settingsScreens.PilotApplication, { fullName: '', phone: '', address: '' })} />
-              <Tile picture={homePagePolicy} caption="Politikalarımız" onTap={() => void push(settingsScreens.AboutPage)} />
+              <Tile
+                picture={planMission}
+                caption="Görev Planla"
+                busy={missionTile.waiting}
+                onTap={missionTile.onTap}
+              />
+              <Tile
+                picture={homePageInsurance}
+                caption="Sigorta İşlemleri"
+                onTap={() => void push(insuranceScreens.InsuranceOperations)}
+              />
+              <Tile
+                picture={homePagePilot}
+                caption="Pilot Lisansı Başvurusu"
+                onTap={() =>
+                  void push(settingsScreens.PilotApplication, { fullName: '', phone: '', address: '' })
+                }
+              />
+              <Tile
+                picture={homePagePolicy}
+                caption="Politikalarımız"
+                onTap={() => void push(settingsScreens.AboutPage)}
+              />
             </div>
-            <EducationVideos videos={videos.data ?? []} selected={selectedCategory} onSelect={setSelectedCategory} />
+            <EducationVideos
+              videos={videos.data ?? []}
+              selected={selectedCategory}
+              onSelect={setSelectedCategory}
+            />
           </div>
         )}
       </IonContent>

@@ -45,10 +45,26 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
         if (values && (e.key === 'Enter' || e.key === ' ')) onOpen(values);
       }}
     >
-      {videoUrl && <video key={videoUrl} className={styles.weatherVideo} src={videoUrl} autoPlay muted loop playsInline aria-hidden="true" />}
+      {videoUrl && (
+        <video
+          key={videoUrl}
+          className={styles.weatherVideo}
+          src={videoUrl}
+          autoPlay
+          muted
+          loop
+          playsInline
+          aria-hidden="true"
+        />
+      )}
       <div className={styles.weatherVeil} />
       <div className={styles.weatherContent}>
-        <div className={failure && !loaded ? `${styles.weatherTitle} ${styles.weatherTitleFailure}` : styles.weatherTitle} data-testid="weather-title">
+        <div
+          className={
+            failure && !loaded ? `${styles.weatherTitle} ${styles.weatherTitleFailure}` : styles.weatherTitle
+          }
+          data-testid="weather-title"
+        >
           {title}
         </div>
         <div className={styles.weatherPlace} data-testid="weather-place">
@@ -94,7 +110,13 @@ export function WeatherCard({ values, failure, videoUrl, onOpen }: WeatherCardPr
         {(loaded || !failure) && (
           <div className={styles.weatherVerdict} data-testid="weather-verdict">
             {verdict && (
-              <img src={verdict === FlightSuitability.suitable ? checkIcon : warningIcon} height={18} alt="" data-testid="weather-verdict-icon" data-verdict-icon={verdict === FlightSuitability.suitable ? 'check' : 'warning'} />
+              <img
+                src={verdict === FlightSuitability.suitable ? checkIcon : warningIcon}
+                height={18}
+                alt=""
+                data-testid="weather-verdict-icon"
+                data-verdict-icon={verdict === FlightSuitability.suitable ? 'check' : 'warning'}
+              />
             )}
             <span className={styles.weatherVerdictText}>{verdict ?? 'Uçuşa Uygunluk Hesaplanıyor...'}</span>
             {loaded && reason && <span className={styles.weatherReason}>{reason}</span>}

@@ -15,7 +15,9 @@ afterEach(() => {
 
 function tile(initial: Settled<string>) {
   const act_ = vi.fn();
-  const hook = renderHook(({ fact }) => useWaitingTap(fact, act_, 15_000), { initialProps: { fact: initial } });
+  const hook = renderHook(({ fact }) => useWaitingTap(fact, act_, 15_000), {
+    initialProps: { fact: initial },
+  });
   return { hook, opened: act_ };
 }
 

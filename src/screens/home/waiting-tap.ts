@@ -16,7 +16,11 @@ export function settledOf<T>(load: Pick<Load<T>, 'data' | 'failed'>): Settled<T>
  * error banner after `limitMs`. When the load failed (its banner has been shown) the tap shows
  * the banner again and opens nothing: a guess could send the user the wrong way.
  */
-export function useWaitingTap<T>(fact: Settled<T>, act: (value: T) => void, limitMs: number): { onTap: () => void; waiting: boolean } {
+export function useWaitingTap<T>(
+  fact: Settled<T>,
+  act: (value: T) => void,
+  limitMs: number,
+): { onTap: () => void; waiting: boolean } {
   const [tap, setTap] = useState<{ id: number; gaveUp: boolean } | null>(null);
   const handled = useRef(0);
   const nextId = useRef(1);

@@ -40,7 +40,14 @@ function sources(initial: Record<string, string>, over: Partial<WeatherSources> 
   const store = memoryPreferences(initial);
   const currentWeather = vi.fn(async () => ANSWER);
   const position = vi.fn(async () => ({ position: { latitude: 37.95, longitude: 32.55 } }));
-  const src: WeatherSources = { store, now: () => NOW, position, currentWeather, geocode: async () => [PLACE], ...over };
+  const src: WeatherSources = {
+    store,
+    now: () => NOW,
+    position,
+    currentWeather,
+    geocode: async () => [PLACE],
+    ...over,
+  };
   return { src, store, currentWeather, position };
 }
 
@@ -69,7 +76,18 @@ describe('the ten-minute weather cache', () => {
     const outcome = await getWeatherData(src);
     expect(outcome).toMatchObject({
       kind: 'cache',
-      values: { city: 'Ankara', county: 'Sincan', temperature: 290.15, windSpeed: 5.5, cloud: 0, humidity: 60, angle: 90, status: 'few clouds', mainStatus: 'Clouds', video: 'lib/images/cloudly_video.mp4' },
+      values: {
+        city: 'Ankara',
+        county: 'Sincan',
+        temperature: 290.15,
+        windSpeed: 5.5,
+        cloud: 0,
+        humidity: 60,
+        angle: 90,
+        status: 'few clouds',
+        mainStatus: 'Clouds',
+        video: 'lib/images/cloudly_video.mp4',
+      },
     });
   });
 
@@ -77,9 +95,32 @@ describe('the ten-minute weather cache', () => {
     const { src, store } = sources({});
     const outcome = await getWeatherData(src);
     await Promise.resolve();
-    expect(store.writes).toEqual(['city', 'country', 'county', 'date', 'lastUpdateTime', 'temperature', 'windSpeed', 'cloud', 'humidity', 'angle', 'status', 'mainStatus', 'icon', 'video']);
+    expect(store.writes).toEqual([
+      'city',
+      'country',
+      'county',
+      'date',
+      'lastUpdateTime',
+      'temperature',
+      'windSpeed',
+      'cloud',
+      'humidity',
+      'angle',
+      'status',
+      'mainStatus',
+      'icon',
+      'video',
+    ]);
     const observed = dateText(new Date(ANSWER.dt! * 1000));
-    expect(Object.fromEntries(store.data)).toMatchObject({ date: observed, lastUpdateTime: observed, city: 'Konya', county: 'Selçuklu', temperature: '295.65', video: 'lib/images/sunny_video.mp4', icon: 'lib/images/sun.png' });
+    expect(Object.fromEntries(store.data)).toMatchObject({
+      date: observed,
+      lastUpdateTime: observed,
+      city: 'Konya',
+      county: 'Selçuklu',
+      temperature: '295.65',
+      video: 'lib/images/sunny_video.mp4',
+      icon: 'lib/images/sun.png',
+    });
     expect(outcome.kind).toBe('fetched');
   });
 
@@ -95,7 +136,10 @@ describe('the ten-minute weather cache', () => {
 
 describe('failures of the weather fetch', () => {
   it('stops at a refused position without asking the service', async () => {
-    const { src, currentWeather, store } = sources({}, { position: async () => ({ failure: 'refused' as const }) });
+    const { src, currentWeather, store } = sources(
+      {},
+      { position: async () => ({ failure: 'refused' as const }) },
+    );
     expect(await getWeatherData(src)).toEqual({ kind: 'refused' });
     expect(currentWeather).not.toHaveBeenCalled();
     expect(store.writes).toEqual([]);

@@ -34,22 +34,35 @@ export type WeatherOutcome =
 
 /** Reads every cache entry; a missing entry gives empty text, 0, or now for "date". */
 export async function readWeatherCache(store: PreferencesStore, now: Date): Promise<WeatherValues> {
-  const [city, country, county, status, mainStatus, icon, video, date, temperature, windSpeed, cloud, humidity, angle] =
-    await Promise.all([
-      store.getString('city'),
-      store.getString('country'),
-      store.getString('county'),
-      store.getString('status'),
-      store.getString('mainStatus'),
-      store.getString('icon'),
-      store.getString('video'),
-      store.getString('date'),
-      store.getDouble('temperature'),
-      store.getDouble('windSpeed'),
-      store.getInt('cloud'),
-      store.getInt('humidity'),
-      store.getInt('angle'),
-    ]);
+  const [
+    city,
+    country,
+    county,
+    status,
+    mainStatus,
+    icon,
+    video,
+    date,
+    temperature,
+    windSpeed,
+    cloud,
+    humidity,
+    angle,
+  ] = await Promise.all([
+    store.getString('city'),
+    store.getString('country'),
+    store.getString('county'),
+    store.getString('status'),
+    store.getString('mainStatus'),
+    store.getString('icon'),
+    store.getString('video'),
+    store.getString('date'),
+    store.getDouble('temperature'),
+    store.getDouble('windSpeed'),
+    store.getInt('cloud'),
+    store.getInt('humidity'),
+    store.getInt('angle'),
+  ]);
   return {
     city: city ?? '',
     country: country ?? '',
@@ -96,7 +109,8 @@ function realNumber(value: unknown, name: string): number {
 }
 
 function wholeNumber(value: unknown, name: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name} bir tam sayı değil`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${name} bir tam sayı değil`);
   return value;
 }
 
@@ -155,7 +169,9 @@ export async function getWeatherData(src: WeatherSources): Promise<WeatherOutcom
   try {
     const located = await src.position();
     if ('failure' in located) {
-      return located.failure === 'unavailable' ? { kind: 'failed', error: new Error('Konum alınamadı') } : { kind: located.failure === 'off' ? 'off' : 'refused' };
+      return located.failure === 'unavailable'
+        ? { kind: 'failed', error: new Error('Konum alınamadı') }
+        : { kind: located.failure === 'off' ? 'off' : 'refused' };
     }
     const { latitude, longitude } = located.position;
     const answer = await src.currentWeather(latitude, longitude);

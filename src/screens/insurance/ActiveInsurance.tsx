@@ -13,7 +13,9 @@ import styles from './insurance.module.css';
 
 /** The user's insurances in force, each with its end date and its policy document. */
 export function ActiveInsurance() {
-  const active = useLoad(insuranceKeys.active(), async () => listOf(new DatabaseService(mainUri).getFinishedInsuranceApplication()));
+  const active = useLoad(insuranceKeys.active(), async () =>
+    listOf(new DatabaseService(mainUri).getFinishedInsuranceApplication()),
+  );
   return (
     <IonPage>
       <LogoAppBar />
@@ -34,7 +36,12 @@ export function ActiveInsurance() {
                     </span>
                     <span className={styles.rowEnd}>
                       <span className={styles.rowTitle}>{claim.insurancefinishdate ?? ''}</span>
-                      <button type="button" className={styles.link} disabled={url === null} onClick={() => url && void push(viewerScreens.PDFWebViewer, { url })}>
+                      <button
+                        type="button"
+                        className={styles.link}
+                        disabled={url === null}
+                        onClick={() => url && void push(viewerScreens.PDFWebViewer, { url })}
+                      >
                         Poliçeyi Görüntüle
                       </button>
                     </span>

@@ -32,7 +32,8 @@ type Pictures = Record<ApplicationSlot, MediaFile | null>;
 const NO_PICTURES = Object.fromEntries(APPLICATION_SLOTS.map(({ slot }) => [slot, null])) as Pictures;
 const NO_TEXTS: ApplicationTexts = { name: '', identity: '', model: '', serial: '', registration: '' };
 
-export const APPLICATION_SENT = 'Sigorta Talebiniz Oluşturuldu. Sigorta Başvurularım ekranından takibini yapabilirsiniz. ';
+export const APPLICATION_SENT =
+  'Sigorta Talebiniz Oluşturuldu. Sigorta Başvurularım ekranından takibini yapabilirsiniz. ';
 
 const SECTIONS = ['Lisans Görselleri', 'Tescil Belgesi Görselleri', 'Dronun Görselleri'] as const;
 
@@ -147,7 +148,8 @@ export function InsuranceApplication() {
           <div className={styles.inner}>
             <h1 className={styles.heading}>Sigorta Başvurusu</h1>
             <p className={styles.muted}>
-              Sigorta Başvurusu için aşağıdaki alanları doldurmanız gerekmektedir. En kısa sürede sigorta teklifinizi bu sayfadan görüntüleyebileceksiniz.
+              Sigorta Başvurusu için aşağıdaki alanları doldurmanız gerekmektedir. En kısa sürede sigorta
+              teklifinizi bu sayfadan görüntüleyebileceksiniz.
             </p>
             <Field icon={personOutline}>{text('name', 'İsim Soyisim')}</Field>
             <Field icon={personOutline}>{text('identity', 'Kimlik Numarası', 'numeric')}</Field>
@@ -156,7 +158,11 @@ export function InsuranceApplication() {
             <Field icon={airplaneOutline}>{text('registration', 'Tescil Numarası')}</Field>
             <Field icon={airplaneOutline}>
               <span className={styles.hoursLabel}>Uçuş Saati Seçiniz</span>
-              <select aria-label="Uçuş Saati Seçiniz" value={hours} onChange={(e) => setHours(e.target.value)}>
+              <select
+                aria-label="Uçuş Saati Seçiniz"
+                value={hours}
+                onChange={(e) => setHours(e.target.value)}
+              >
                 {FLIGHT_HOURS.map((h) => (
                   <option key={h} value={h}>
                     {h}
@@ -174,7 +180,12 @@ export function InsuranceApplication() {
                   {APPLICATION_SLOTS.filter((s) => s.section === section).map(({ slot, caption }) => {
                     const file = pictures[slot];
                     return (
-                      <div key={slot} className={styles.slot} data-testid={`slot-${slot}`} data-filled={file ? 'true' : 'false'}>
+                      <div
+                        key={slot}
+                        className={styles.slot}
+                        data-testid={`slot-${slot}`}
+                        data-filled={file ? 'true' : 'false'}
+                      >
                         <div className={styles.slotHead}>
                           <span>{caption}</span>
                           {file && (
@@ -191,7 +202,11 @@ export function InsuranceApplication() {
                         <Thumb
                           file={file}
                           label={`${section} ${caption}`}
-                          onClick={() => (file ? showImageDialog(file) : showMediaSourceSheet((source) => void putPicture(slot, source)))}
+                          onClick={() =>
+                            file
+                              ? showImageDialog(file)
+                              : showMediaSourceSheet((source) => void putPicture(slot, source))
+                          }
                         />
                       </div>
                     );

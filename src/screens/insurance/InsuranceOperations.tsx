@@ -1,16 +1,42 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, documentTextOutline, shieldCheckmarkOutline, shieldHalfOutline, shieldOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  documentTextOutline,
+  shieldCheckmarkOutline,
+  shieldHalfOutline,
+  shieldOutline,
+} from 'ionicons/icons';
 import { push } from '../../app/navigator';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { insuranceScreens } from './registry';
 import styles from './insurance.module.css';
 
 const TILES = [
-  { title: 'Yeni Teklif Al', sub: 'Sigorta Başvurusu Yap', icon: shieldOutline, open: () => void push(insuranceScreens.InsuranceApplication) },
-  { title: 'Sigorta Başvurularım', sub: 'Sigorta Başvurularımı Görüntüle', icon: shieldHalfOutline, open: () => void push(insuranceScreens.MyInsuranceApplication) },
-  { title: 'Aktif Poliçelerim', sub: 'Aktif Sigortalarımı Görüntüle', icon: shieldCheckmarkOutline, open: () => void push(insuranceScreens.ActiveInsurance) },
+  {
+    title: 'Yeni Teklif Al',
+    sub: 'Sigorta Başvurusu Yap',
+    icon: shieldOutline,
+    open: () => void push(insuranceScreens.InsuranceApplication),
+  },
+  {
+    title: 'Sigorta Başvurularım',
+    sub: 'Sigorta Başvurularımı Görüntüle',
+    icon: shieldHalfOutline,
+    open: () => void push(insuranceScreens.MyInsuranceApplication),
+  },
+  {
+    title: 'Aktif Poliçelerim',
+    sub: 'Aktif Sigortalarımı Görüntüle',
+    icon: shieldCheckmarkOutline,
+    open: () => void push(insuranceScreens.ActiveInsurance),
+  },
   // The questions tile leads nowhere yet.
-  { title: 'Merak Edilenler', sub: 'Sigorta Hakkında Merak Edilen Bilgiler', icon: documentTextOutline, open: () => undefined },
+  {
+    title: 'Merak Edilenler',
+    sub: 'Sigorta Hakkında Merak Edilen Bilgiler',
+    icon: documentTextOutline,
+    open: () => undefined,
+  },
 ];
 
 /** The end user's insurance menu. */

@@ -9,20 +9,39 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useFloatingNote } from '../../components/FloatingNote';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
-import { insuranceCardPaymentPhone, insurancePaymentBank, insurancePaymentIban, insurancePaymentPayee, mainUri } from '../../config/settings';
-import { CLAIM_ICON_COLOURS, claimStateLabel, claimStatusIcon, isUserTurn, type ClaimStatusIcon } from '../../domain/claim-state';
+import {
+  insuranceCardPaymentPhone,
+  insurancePaymentBank,
+  insurancePaymentIban,
+  insurancePaymentPayee,
+  mainUri,
+} from '../../config/settings';
+import {
+  CLAIM_ICON_COLOURS,
+  claimStateLabel,
+  claimStatusIcon,
+  isUserTurn,
+  type ClaimStatusIcon,
+} from '../../domain/claim-state';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { InsuranceClaim } from '../../services/records/rtk-insurance';
 import { insuranceKeys } from './keys';
 import styles from './insurance.module.css';
 
-const ICONS: Record<ClaimStatusIcon, string> = { clock: timeOutline, cancel: closeCircle, check: checkmarkCircle, help: helpCircleOutline };
+const ICONS: Record<ClaimStatusIcon, string> = {
+  clock: timeOutline,
+  cancel: closeCircle,
+  check: checkmarkCircle,
+  help: helpCircleOutline,
+};
 
 type Answer = 'accept' | 'refuse' | 'pay';
 
 /** The claims of the signed-in user with their states; the user answers offers and reports payments here. */
 export function MyInsuranceApplication() {
-  const claims = useLoad(insuranceKeys.claims(), async () => listOf(new DatabaseService(mainUri).getInsuranceApplication()));
+  const claims = useLoad(insuranceKeys.claims(), async () =>
+    listOf(new DatabaseService(mainUri).getInsuranceApplication()),
+  );
   const [payFor, setPayFor] = useState<InsuranceClaim | null>(null);
   const { note, showNote } = useFloatingNote();
 
@@ -30,7 +49,11 @@ export function MyInsuranceApplication() {
     const service = new DatabaseService(mainUri);
     const id = claim.insuranceClaimId;
     const result =
-      kind === 'accept' ? await service.acceptInsuranceRequest(id) : kind === 'refuse' ? await service.refuseInsuranceRequest(id) : await service.insurancePayment(id);
+      kind === 'accept'
+        ? await service.acceptInsuranceRequest(id)
+        : kind === 'refuse'
+          ? await service.refuseInsuranceRequest(id)
+          : await service.insurancePayment(id);
     return result.statusCode === 200;
   });
 
@@ -49,7 +72,9 @@ export function MyInsuranceApplication() {
   };
 
   const openOffer = (claim: InsuranceClaim) => {
-    const id = showDialog(() => <OfferDialog claim={claim} onAnswer={(kind) => send(kind, claim, () => closeDialog(id))} />);
+    const id = showDialog(() => (
+      <OfferDialog claim={claim} onAnswer={(kind) => send(kind, claim, () => closeDialog(id))} />
+    ));
   };
 
   const onTap = (claim: InsuranceClaim) => {
@@ -61,7 +86,10 @@ export function MyInsuranceApplication() {
   const copyIban = () => {
     Promise.resolve()
       .then(() => navigator.clipboard.writeText(insurancePaymentIban))
-      .then(() => showNote('Panoya kopyalandı'), () => showGenericError());
+      .then(
+        () => showNote('Panoya kopyalandı'),
+        () => showGenericError(),
+      );
   };
 
   const list = claims.data;
@@ -88,7 +116,11 @@ export function MyInsuranceApplication() {
                       aria-disabled={!tappable}
                       onClick={() => tappable && onTap(claim)}
                     >
-                      <IonIcon icon={ICONS[icon]} className={styles[CLAIM_ICON_COLOURS[icon]]} aria-hidden="true" />
+                      <IonIcon
+                        icon={ICONS[icon]}
+                        className={styles[CLAIM_ICON_COLOURS[icon]]}
+                        aria-hidden="true"
+                      />
                       <span className={styles.rowMain}>
                         <span className={styles.rowTitle}>{label}</span>
                         <span className={styles.rowSub}>{claim.claimDate ?? ''}</span>
@@ -126,10 +158,20 @@ export function MyInsuranceApplication() {
             </p>
             <p>Ödeme Yaptınız mı?</p>
             <div className={styles.answers}>
-              <button type="button" className={styles.no} disabled={answer.busy} onClick={() => setPayFor(null)}>
+              <button
+                type="button"
+                className={styles.no}
+                disabled={answer.busy}
+                onClick={() => setPayFor(null)}
+              >
                 Hayır
               </button>
-              <button type="button" className={styles.yes} disabled={answer.busy} onClick={() => void send('pay', payFor, () => setPayFor(null))}>
+              <button
+                type="button"
+                className={styles.yes}
+                disabled={answer.busy}
+                onClick={() => void send('pay', payFor, () => setPayFor(null))}
+              >
                 Evet
               </button>
             </div>
@@ -142,7 +184,13 @@ export function MyInsuranceApplication() {
 }
 
 /** The agent's offer: "Evet" accepts, "Hayır" rejects; both wait while either answer is on its way. */
-function OfferDialog({ claim, onAnswer }: { claim: InsuranceClaim; onAnswer: (kind: Answer) => Promise<void> }) {
+function OfferDialog({
+  claim,
+  onAnswer,
+}: {
+  claim: InsuranceClaim;
+  onAnswer: (kind: Answer) => Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   const run = (kind: Answer) => {
     setBusy(true);
@@ -151,8 +199,8 @@ function OfferDialog({ claim, onAnswer }: { claim: InsuranceClaim; onAnswer: (ki
   return (
     <div className={styles.dialog} role="dialog" aria-label="Sigorta teklifi">
       <h2 className={styles.dialogTitle}>
-        <b>{claim.droneModel ?? ''}</b> modelli <b>{claim.droneSerialNumber ?? ''}</b> seri numaralı dronunuz için{' '}
-        <span className={styles.price}>{`${claim.price ?? ''} ₺`}</span>&apos;lik sigorta teklifi sunuldu
+        <b>{claim.droneModel ?? ''}</b> modelli <b>{claim.droneSerialNumber ?? ''}</b> seri numaralı dronunuz
+        için <span className={styles.price}>{`${claim.price ?? ''} ₺`}</span>&apos;lik sigorta teklifi sunuldu
       </h2>
       <p>Teklifi kabul ediyor musunuz?</p>
       <div className={styles.answers}>

@@ -7,10 +7,24 @@ import { answering, screenFaults } from '../../test/faults';
 import { ActiveInsurance } from './ActiveInsurance';
 import { MyInsuranceApplication } from './MyInsuranceApplication';
 
-vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ pushDialogBackHandler: () => () => undefined }));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ pushDialogBackHandler: () => () => undefined }),
+);
 
-const OFFERED = { insuranceClaimId: 'IC-4', droneModel: 'ZERVA TEV R20', droneSerialNumber: 'ZRV-R20-0104', claimDate: '10.12.2026', claimState: 'waiting-for-user-approval', price: '3000' };
-const ACTIVE = { insuranceClaimId: 'IC-9', droneModel: 'ZERVA TEV R20', droneSerialNumber: 'ZRV-R20-0109', insurancefinishdate: '10.12.2027' };
+const OFFERED = {
+  insuranceClaimId: 'IC-4',
+  droneModel: 'ZERVA TEV R20',
+  droneSerialNumber: 'ZRV-R20-0104',
+  claimDate: '10.12.2026',
+  claimState: 'waiting-for-user-approval',
+  price: '3000',
+};
+const ACTIVE = {
+  insuranceClaimId: 'IC-9',
+  droneModel: 'ZERVA TEV R20',
+  droneSerialNumber: 'ZRV-R20-0109',
+  insurancefinishdate: '10.12.2027',
+};
 
 const ANSWERS = answering({
   '/api/insurance/user': [OFFERED],

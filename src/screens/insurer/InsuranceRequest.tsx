@@ -58,7 +58,14 @@ export function InsuranceRequest(claim: ClaimScreenProps) {
             <div className={styles.priceRow}>
               <span>Fiyat Giriniz:</span>
               <label className={styles.priceField}>
-                <input type="text" inputMode="numeric" placeholder="Fiyat" aria-label="Fiyat" value={price} onChange={(e) => setPrice(priceDigits(e.target.value))} />
+                <input
+                  type="text"
+                  inputMode="numeric"
+                  placeholder="Fiyat"
+                  aria-label="Fiyat"
+                  value={price}
+                  onChange={(e) => setPrice(priceDigits(e.target.value))}
+                />
                 <span>.00 ₺</span>
               </label>
             </div>

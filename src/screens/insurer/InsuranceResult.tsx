@@ -12,7 +12,11 @@ import type { InsuranceAgentInformation, InsuranceClaim } from '../../services/r
 import { insurerKeys } from './keys';
 import styles from './insurer.module.css';
 
-const PAGES: Array<{ heading: string; list: 'offersMade' | 'waitingClaims' | 'insuranceStarted'; empty: string }> = [
+const PAGES: Array<{
+  heading: string;
+  list: 'offersMade' | 'waitingClaims' | 'insuranceStarted';
+  empty: string;
+}> = [
   { heading: 'Verilen Teklifler', list: 'offersMade', empty: 'Teklif Verilen Drone Bulunmuyor' },
   { heading: 'İşlemdeki Talepler', list: 'waitingClaims', empty: 'İşlemde Bir Talep Bulunmuyor' },
   { heading: 'Kabul Edilen Teklifler', list: 'insuranceStarted', empty: 'Kabul Edilen Teklif Bulunmuyor' },
@@ -26,7 +30,9 @@ const COUNTS: Array<{ label: string; count: keyof InsuranceAgentInformation }> =
 
 /** The agent's panel: three counts and three lists of the agent's claims, read once. */
 export function InsuranceResult() {
-  const panel = useLoad(insurerKeys.panel(), async () => bodyOf(new DatabaseService(mainUri).getInsuranceAgentInformation()));
+  const panel = useLoad(insurerKeys.panel(), async () =>
+    bodyOf(new DatabaseService(mainUri).getInsuranceAgentInformation()),
+  );
   const data = panel.data;
   return (
     <IonPage>
@@ -53,7 +59,12 @@ export function InsuranceResult() {
                   <h2 className={styles.pageHeading}>{heading}</h2>
                   <hr className={styles.divider} />
                   {/* A failed load shows no empty text. */}
-                  {data !== undefined && (data[list].length === 0 ? <p className={styles.empty}>{empty}</p> : <Rows claims={data[list]} size={page === 0 ? 14 : 15} />)}
+                  {data !== undefined &&
+                    (data[list].length === 0 ? (
+                      <p className={styles.empty}>{empty}</p>
+                    ) : (
+                      <Rows claims={data[list]} size={page === 0 ? 14 : 15} />
+                    ))}
                 </section>
               ))}
             </div>

@@ -17,8 +17,11 @@ import styles from './insurer.module.css';
  * while its flag says there is work; a flag that never arrived opens the list as well.
  */
 export function InsurerHomePage() {
-  const flags = useLoad(insurerKeys.flags(), async () => bodyOf(new DatabaseService(mainUri).insurerHasInsuranceCase()));
-  const queue = (flag: boolean | undefined, open: () => void, none: string) => () => (flag === false ? showErrorSnackBar(none) : open());
+  const flags = useLoad(insurerKeys.flags(), async () =>
+    bodyOf(new DatabaseService(mainUri).insurerHasInsuranceCase()),
+  );
+  const queue = (flag: boolean | undefined, open: () => void, none: string) => () =>
+    flag === false ? showErrorSnackBar(none) : open();
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />
@@ -28,14 +31,25 @@ export function InsurerHomePage() {
         ) : (
           <div className={styles.home}>
             <h1 className={styles.homeTitle}>Sigorta Acentesi</h1>
-            <GradientButton label="Yönetim Paneli" onClick={() => void push(insurerScreens.InsuranceResult)} />
+            <GradientButton
+              label="Yönetim Paneli"
+              onClick={() => void push(insurerScreens.InsuranceResult)}
+            />
             <GradientButton
               label="Sigorta Talepleri"
-              onClick={queue(flags.data?.waitingForAgentApproval, () => void push(insurerScreens.SelectInsuranceRequest), 'Sigorta Başvurusu Bulunmuyor')}
+              onClick={queue(
+                flags.data?.waitingForAgentApproval,
+                () => void push(insurerScreens.SelectInsuranceRequest),
+                'Sigorta Başvurusu Bulunmuyor',
+              )}
             />
             <GradientButton
               label="Sigorta Sonuçlandır"
-              onClick={queue(flags.data?.paymentConfirmed, () => void push(insurerScreens.SelectFinishedInsurance), 'Sonuçlandırılacak Sigorta Başvurusu Bulunmuyor')}
+              onClick={queue(
+                flags.data?.paymentConfirmed,
+                () => void push(insurerScreens.SelectFinishedInsurance),
+                'Sonuçlandırılacak Sigorta Başvurusu Bulunmuyor',
+              )}
             />
           </div>
         )}

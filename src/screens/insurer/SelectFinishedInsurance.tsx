@@ -12,7 +12,9 @@ export function SelectFinishedInsurance() {
     <ClaimQueuePage
       queryKey={insurerKeys.policyClaims()}
       load={async () => listOf(new DatabaseService(mainUri).getPaymentConfirmedInsurance())}
-      onOpen={(claim) => void push(insurerScreens.UploadInsurancePolicy, { ...claimProps(claim), price: claim.price ?? '' })}
+      onOpen={(claim) =>
+        void push(insurerScreens.UploadInsurancePolicy, { ...claimProps(claim), price: claim.price ?? '' })
+      }
     />
   );
 }

@@ -34,7 +34,8 @@ export function UploadInsurancePolicy(props: UploadInsurancePolicyProps) {
   }, []);
 
   const upload = useWrite(
-    async (policy: MediaFile) => (await new DatabaseService(mainUri).uploadInsurancePolicy(policy, props.insuranceClaimId)) === 'OK',
+    async (policy: MediaFile) =>
+      (await new DatabaseService(mainUri).uploadInsurancePolicy(policy, props.insuranceClaimId)) === 'OK',
     {
       onSuccess: async (stored) => {
         // Any other answer brings the form back, with the file still picked.
@@ -90,15 +91,29 @@ export function UploadInsurancePolicy(props: UploadInsurancePolicyProps) {
             <div className={styles.line}>
               <span>Sigorta Policesini Yükleyiniz:</span>
               {file === null ? (
-                <button type="button" className={styles.plus} aria-label="Poliçe seç" onClick={() => void pick()}>
+                <button
+                  type="button"
+                  className={styles.plus}
+                  aria-label="Poliçe seç"
+                  onClick={() => void pick()}
+                >
                   <IonIcon icon={add} />
                 </button>
               ) : (
                 <>
-                  <button type="button" className={styles.fileName} onClick={() => void push(viewerScreens.PDFViewer, { path: file })}>
+                  <button
+                    type="button"
+                    className={styles.fileName}
+                    onClick={() => void push(viewerScreens.PDFViewer, { path: file })}
+                  >
                     {shortFileName(file.name)}
                   </button>
-                  <button type="button" className={styles.forget} aria-label="Poliçeyi kaldır" onClick={() => setFile(null)}>
+                  <button
+                    type="button"
+                    className={styles.forget}
+                    aria-label="Poliçeyi kaldır"
+                    onClick={() => setFile(null)}
+                  >
                     <IonIcon icon={closeCircle} />
                   </button>
                 </>

@@ -11,7 +11,10 @@ import { SelectInsuranceRequest } from './SelectInsuranceRequest';
 
 const resetTo = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ resetTo: () => resetTo(), pushDialogBackHandler: () => () => undefined }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    resetTo: () => resetTo(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
 );
 
 const WAITING = {
@@ -28,7 +31,14 @@ const ANSWERS = answering({
   '/api/user/drone/agent/assignment/all': { waitingForAgentApproval: true, paymentConfirmed: false },
   '/api/insurance/agent/approval/waiting': [WAITING],
   '/api/insurance/agent/approve': null,
-  '/api/insurance/agent': { offersMade: [], waitingClaims: [], insuranceStarted: [], offersMadeCount: 0, waitingClaimsCount: 0, insuranceStartedCount: 0 },
+  '/api/insurance/agent': {
+    offersMade: [],
+    waitingClaims: [],
+    insuranceStarted: [],
+    offersMadeCount: 0,
+    waitingClaimsCount: 0,
+    insuranceStartedCount: 0,
+  },
 });
 
 afterEach(() => closeAllDialogs());

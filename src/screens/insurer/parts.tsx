@@ -52,28 +52,49 @@ export function ClaimQueuePage({
   return (
     <IonPage>
       <LogoAppBar />
-      <IonContent className={styles.page}>{claims.isLoading ? <DroneLoadingView /> : <ClaimQueue claims={claims.data ?? []} onOpen={onOpen} />}</IonContent>
+      <IonContent className={styles.page}>
+        {claims.isLoading ? <DroneLoadingView /> : <ClaimQueue claims={claims.data ?? []} onOpen={onOpen} />}
+      </IonContent>
     </IonPage>
   );
 }
 
 /** A claim list of the agent: the serial number search and a row per shown claim. */
-function ClaimQueue({ claims, onOpen }: { claims: readonly InsuranceClaim[]; onOpen: (claim: InsuranceClaim) => void }) {
+function ClaimQueue({
+  claims,
+  onOpen,
+}: {
+  claims: readonly InsuranceClaim[];
+  onOpen: (claim: InsuranceClaim) => void;
+}) {
   const [text, setText] = useState('');
   const shown = filtrele(claims, 'droneSerialNumber', text);
   return (
     <div className={styles.inner}>
       <div className={styles.search}>
-        <input type="text" aria-label="Drone Seri Numarası" placeholder="Drone Seri Numarası" value={text} onChange={(e) => setText(e.target.value)} />
+        <input
+          type="text"
+          aria-label="Drone Seri Numarası"
+          placeholder="Drone Seri Numarası"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
       </div>
       <ul className={styles.list}>
         {shown.map((claim, i) => (
           <li key={`${claim.insuranceClaimId}-${i}`}>
-            <button type="button" className={styles.row} data-testid="claim-row" onClick={() => onOpen(claim)}>
+            <button
+              type="button"
+              className={styles.row}
+              data-testid="claim-row"
+              onClick={() => onOpen(claim)}
+            >
               <img className={styles.rowPicture} src={droneImage} alt="" />
               <span className={styles.rowText}>
                 <span className={styles.rowTitle}>{claim.droneModel ?? ''}</span>
-                <span className={styles.rowSub}>{`${claim.droneSerialNumber ?? ''}\n${claim.insuranceName ?? ''}`}</span>
+                <span
+                  className={styles.rowSub}
+                >{`${claim.droneSerialNumber ?? ''}\n${claim.insuranceName ?? ''}`}</span>
               </span>
             </button>
           </li>
@@ -95,19 +116,35 @@ export function ClaimHeader({ claim }: { claim: ClaimScreenProps }) {
         </div>
         <div>
           <span className={styles.strong}>{claim.insuranceName}</span>
-          <span className={styles.soft}>{`${claim.userTCKN}\n${claim.insuranceDurationInFlightHours} saat`}</span>
+          <span
+            className={styles.soft}
+          >{`${claim.userTCKN}\n${claim.insuranceDurationInFlightHours} saat`}</span>
         </div>
       </div>
     </>
   );
 }
 
-const LABELS = ['Lisans Ön', 'Lisans Arka', 'Tescil Belgesi Ön', 'Tescil Belgesi Arka', 'Drone Ön', 'Drone Arka', 'Drone Sağ', 'Drone Sol'];
+const LABELS = [
+  'Lisans Ön',
+  'Lisans Arka',
+  'Tescil Belgesi Ön',
+  'Tescil Belgesi Arka',
+  'Drone Ön',
+  'Drone Arka',
+  'Drone Sağ',
+  'Drone Sol',
+];
 
 function Thumb({ address, index }: { address: string; index: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className={styles.thumb} aria-label={LABELS[index]} onClick={() => showImageDialog(address)}>
+    <button
+      type="button"
+      className={styles.thumb}
+      aria-label={LABELS[index]}
+      onClick={() => showImageDialog(address)}
+    >
       <img src={address === '' || failed ? cameraPicture : address} alt="" onError={() => setFailed(true)} />
     </button>
   );
@@ -118,9 +155,17 @@ function Thumb({ address, index }: { address: string; index: number }) {
  * the screen opened; until it is read the thumbnails show the placeholder.
  */
 export function ClaimPictures({ insuranceClaimId }: { insuranceClaimId: string }) {
-  const token = useLoad(insurerKeys.token(insuranceClaimId), async () => (await SecureStorage.getToken('token')) ?? '');
-  const addresses = CLAIM_PICTURES.map((name) => (token.data === undefined ? '' : (mediaUrl(mainUri, insuranceClaimId, name, token.data) ?? '')));
-  const thumbs = (from: number, to: number) => addresses.slice(from, to).map((address, i) => <Thumb key={from + i} address={address} index={from + i} />);
+  const token = useLoad(
+    insurerKeys.token(insuranceClaimId),
+    async () => (await SecureStorage.getToken('token')) ?? '',
+  );
+  const addresses = CLAIM_PICTURES.map((name) =>
+    token.data === undefined ? '' : (mediaUrl(mainUri, insuranceClaimId, name, token.data) ?? ''),
+  );
+  const thumbs = (from: number, to: number) =>
+    addresses
+      .slice(from, to)
+      .map((address, i) => <Thumb key={from + i} address={address} index={from + i} />);
   return (
     <div className={styles.groups} data-testid="claim-pictures">
       <div className={styles.group}>

@@ -15,7 +15,8 @@ import { DroneSelectPage } from './DroneSelectPage';
 const pushed: Array<{ screen: string; props: unknown }> = [];
 vi.mock('../../app/navigator', async () =>
   (await import('../../test/navigator-stub')).navigatorStub({
-    push: async <P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>) => void pushed.push({ screen: entry.name, props: props[0] }),
+    push: async <P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>) =>
+      void pushed.push({ screen: entry.name, props: props[0] }),
     pushDialogBackHandler: () => () => undefined,
   }),
 );
@@ -38,9 +39,17 @@ function open(queue: DroneQueue, lastOperation?: string) {
         takes.push(JSON.parse(new TextDecoder().decode(request.body as Uint8Array)));
         return { status: 200, headers: [], body: new Uint8Array() };
       }
-      const item = { droneSerialNumber: 'ZRV-R20-0042', droneCode: 'ZERVA TEV R20', ...(lastOperation ? { lastOperation } : {}) };
+      const item = {
+        droneSerialNumber: 'ZRV-R20-0042',
+        droneCode: 'ZERVA TEV R20',
+        ...(lastOperation ? { lastOperation } : {}),
+      };
       const body = path === LISTS[queue] ? [item] : { message: 'no' };
-      return { status: path === LISTS[queue] ? 200 : 404, headers: [['Content-Type', 'application/json']], body: new TextEncoder().encode(JSON.stringify(body)) };
+      return {
+        status: path === LISTS[queue] ? 200 : 404,
+        headers: [['Content-Type', 'application/json']],
+        body: new TextEncoder().encode(JSON.stringify(body)),
+      };
     },
   });
   render(
@@ -73,14 +82,70 @@ describe('the queue picker takes a drone and opens the work screen of its queue'
   });
 
   it.each<[DroneQueue, string | undefined, string, string, string, unknown]>([
-    ['montage', undefined, 'on-montage', 'montage-started', 'NewMontagePage', { droneSerialNumber: 'ZRV-R20-0042' }],
-    ['revise', 'montage-finished', 'on-revise', 'revise-started', 'DroneRevise', { droneSerialNumber: 'ZRV-R20-0042' }],
-    ['waiting-part', undefined, 'on-parts-arrived', 'on-part-assembly', 'WaitingPart', { droneSerialNumber: 'ZRV-R20-0042' }],
-    ['test', 'revise-finished', 'on-test', 'test-started', 'DroneTestInformation', { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'revise-finished' }],
-    ['test', 'part-assembly-finished', 'on-test', 'test-started', 'DroneTestInformation', { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'part-assembly-finished' }],
-    ['test', 'montage-finished', 'on-test', 'test-started', 'DroneTest', { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'montage-finished' }],
-    ['test', undefined, 'on-test', 'test-started', 'DroneTest', { droneSerialNumber: 'ZRV-R20-0042', lastOperation: '' }],
-    ['review', undefined, 'on-review', 'review-started', 'DroneReviewRequest', { droneSerialNumber: 'ZRV-R20-0042' }],
+    [
+      'montage',
+      undefined,
+      'on-montage',
+      'montage-started',
+      'NewMontagePage',
+      { droneSerialNumber: 'ZRV-R20-0042' },
+    ],
+    [
+      'revise',
+      'montage-finished',
+      'on-revise',
+      'revise-started',
+      'DroneRevise',
+      { droneSerialNumber: 'ZRV-R20-0042' },
+    ],
+    [
+      'waiting-part',
+      undefined,
+      'on-parts-arrived',
+      'on-part-assembly',
+      'WaitingPart',
+      { droneSerialNumber: 'ZRV-R20-0042' },
+    ],
+    [
+      'test',
+      'revise-finished',
+      'on-test',
+      'test-started',
+      'DroneTestInformation',
+      { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'revise-finished' },
+    ],
+    [
+      'test',
+      'part-assembly-finished',
+      'on-test',
+      'test-started',
+      'DroneTestInformation',
+      { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'part-assembly-finished' },
+    ],
+    [
+      'test',
+      'montage-finished',
+      'on-test',
+      'test-started',
+      'DroneTest',
+      { droneSerialNumber: 'ZRV-R20-0042', lastOperation: 'montage-finished' },
+    ],
+    [
+      'test',
+      undefined,
+      'on-test',
+      'test-started',
+      'DroneTest',
+      { droneSerialNumber: 'ZRV-R20-0042', lastOperation: '' },
+    ],
+    [
+      'review',
+      undefined,
+      'on-review',
+      'review-started',
+      'DroneReviewRequest',
+      { droneSerialNumber: 'ZRV-R20-0042' },
+    ],
   ])('%s, last operation %s', async (queue, lastOperation, newStatus, operation, screenName, props) => {
     open(queue, lastOperation);
     await take();
@@ -93,7 +158,9 @@ describe('the queue picker takes a drone and opens the work screen of its queue'
     await settle(10);
     fireEvent.click(screen.getByRole('button', { name: /ZRV-R20-0042/ }));
     await settle(10);
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('ZRV-R20-0042 seri numaralı dronun revise işlemine başlanıyor.');
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(
+      'ZRV-R20-0042 seri numaralı dronun revise işlemine başlanıyor.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Hayır' }));
     await settle(10);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -32,14 +32,18 @@ const LISTS: Record<DroneQueue, () => Promise<DroneQueueItem[]>> = {
 const REWORKED = new Set(['part-assembly-finished', 'revise-finished']);
 
 /** The work screen of each queue for a taken drone. */
-const WORK_SCREENS: Record<DroneQueue, (droneSerialNumber: string, lastOperation: string) => Promise<void>> = {
-  montage: (droneSerialNumber) => push(montageScreens.NewMontagePage, { droneSerialNumber }),
-  revise: (droneSerialNumber) => push(montageScreens.DroneRevise, { droneSerialNumber }),
-  'waiting-part': (droneSerialNumber) => push(montageScreens.WaitingPart, { droneSerialNumber }),
-  test: (droneSerialNumber, lastOperation) =>
-    push(REWORKED.has(lastOperation) ? testerScreens.DroneTestInformation : testerScreens.DroneTest, { droneSerialNumber, lastOperation }),
-  review: (droneSerialNumber) => push(workshopChefScreens.DroneReviewRequest, { droneSerialNumber }),
-};
+const WORK_SCREENS: Record<DroneQueue, (droneSerialNumber: string, lastOperation: string) => Promise<void>> =
+  {
+    montage: (droneSerialNumber) => push(montageScreens.NewMontagePage, { droneSerialNumber }),
+    revise: (droneSerialNumber) => push(montageScreens.DroneRevise, { droneSerialNumber }),
+    'waiting-part': (droneSerialNumber) => push(montageScreens.WaitingPart, { droneSerialNumber }),
+    test: (droneSerialNumber, lastOperation) =>
+      push(REWORKED.has(lastOperation) ? testerScreens.DroneTestInformation : testerScreens.DroneTest, {
+        droneSerialNumber,
+        lastOperation,
+      }),
+    review: (droneSerialNumber) => push(workshopChefScreens.DroneReviewRequest, { droneSerialNumber }),
+  };
 
 /** The drones waiting in one work queue; a confirmed row is taken into work and its work screen opens. */
 export function DroneSelectPage({ queue }: { queue: DroneQueue }) {

@@ -13,7 +13,9 @@ import styles from './montage.module.css';
 
 /** The assembly manual: any component of the model, its parts, steps and pictures; nothing to enter. */
 export function FreeManualMontage() {
-  const components = useLoad(montageKeys.components(), () => bodyOf(new DatabaseService(mainUri).getDroneComponents()));
+  const components = useLoad(montageKeys.components(), () =>
+    bodyOf(new DatabaseService(mainUri).getDroneComponents()),
+  );
   const [current, setCurrent] = useState('');
   const [page, setPage] = useState(0);
 
@@ -43,7 +45,9 @@ export function FreeManualMontage() {
                 ))}
               </select>
             </label>
-            {current !== '' && <ManualComponent key={current} component={current} page={page} onPage={setPage} />}
+            {current !== '' && (
+              <ManualComponent key={current} component={current} page={page} onPage={setPage} />
+            )}
           </div>
         )}
       </IonContent>
@@ -51,9 +55,21 @@ export function FreeManualMontage() {
   );
 }
 
-function ManualComponent({ component, page, onPage }: { component: string; page: number; onPage: (page: number) => void }) {
-  const steps = useLoad(montageKeys.steps(component), () => bodyOf(new DatabaseService(mainUri).getMontageSteps(component)));
-  const parts = useLoad(montageKeys.componentParts(component), () => bodyOf(new DatabaseService(mainUri).getComponentParts(component)));
+function ManualComponent({
+  component,
+  page,
+  onPage,
+}: {
+  component: string;
+  page: number;
+  onPage: (page: number) => void;
+}) {
+  const steps = useLoad(montageKeys.steps(component), () =>
+    bodyOf(new DatabaseService(mainUri).getMontageSteps(component)),
+  );
+  const parts = useLoad(montageKeys.componentParts(component), () =>
+    bodyOf(new DatabaseService(mainUri).getComponentParts(component)),
+  );
   return (
     <ManualPages
       component={component}

@@ -5,20 +5,34 @@ import type { MontageStep } from '../../services/records/assembly';
 import styles from './montage.module.css';
 
 // The step pictures are app assets named by component, page and picture (c3s2i1.jpg).
-const PICTURES = import.meta.glob<string>('../../assets/images/montage/*.jpg', { eager: true, import: 'default', query: '?url' });
+const PICTURES = import.meta.glob<string>('../../assets/images/montage/*.jpg', {
+  eager: true,
+  import: 'default',
+  query: '?url',
+});
 const pictureUrl = (name: string) => PICTURES[`../../assets/images/montage/${name}`];
 
 function PictureStrip({ component, page, count }: { component: string; page: number; count: number }) {
   const [current, setCurrent] = useState(0);
-  const onScroll = (el: HTMLDivElement) => setCurrent(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+  const onScroll = (el: HTMLDivElement) =>
+    setCurrent(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
   const pictures = Array.from({ length: count }, (_, i) => stepPictureName(component, page, i + 1));
   return (
     <div data-testid="picture-strip">
       {/* Swipes inside the strip move its pictures, not the page. */}
-      <div className={styles.strip} onScroll={(e) => onScroll(e.currentTarget)} onTouchStart={(e) => e.stopPropagation()} onTouchEnd={(e) => e.stopPropagation()}>
+      <div
+        className={styles.strip}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        onTouchStart={(e) => e.stopPropagation()}
+        onTouchEnd={(e) => e.stopPropagation()}
+      >
         {pictures.map((name) => (
           <div className={styles.stripItem} key={name}>
-            {pictureUrl(name) ? <img src={pictureUrl(name)} alt={name} /> : <div className={styles.noPicture} />}
+            {pictureUrl(name) ? (
+              <img src={pictureUrl(name)} alt={name} />
+            ) : (
+              <div className={styles.noPicture} />
+            )}
           </div>
         ))}
       </div>
@@ -48,14 +62,29 @@ export interface ManualPagesProps {
 }
 
 /** The page view of one component: its checklist, then one page per step, and the page-number strip. */
-export function ManualPages({ component, steps, page, onPage, checklist, explanationLabel, slots, lastPageFooter }: ManualPagesProps) {
+export function ManualPages({
+  component,
+  steps,
+  page,
+  onPage,
+  checklist,
+  explanationLabel,
+  slots,
+  lastPageFooter,
+}: ManualPagesProps) {
   const pages = steps.length + 1;
   const step = page > 0 ? steps[page - 1] : undefined;
   const { onTouchStart, onTouchEnd } = useSwipe(page, pages, onPage);
 
   return (
     <div className={styles.pager}>
-      <div className={styles.pageView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="montage-page" data-page={page}>
+      <div
+        className={styles.pageView}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        data-testid="montage-page"
+        data-page={page}
+      >
         {page === 0 || !step ? (
           <div className={styles.pageIn} key={0}>
             {checklist}

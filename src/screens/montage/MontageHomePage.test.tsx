@@ -13,7 +13,8 @@ import { MontageHomePage } from './MontageHomePage';
 const pushed: Array<{ screen: string; props: unknown }> = [];
 vi.mock('../../app/navigator', async () =>
   (await import('../../test/navigator-stub')).navigatorStub({
-    push: async <P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>) => void pushed.push({ screen: entry.name, props: props[0] }),
+    push: async <P extends object>(entry: ScreenEntry<P>, ...props: PropsArg<P>) =>
+      void pushed.push({ screen: entry.name, props: props[0] }),
   }),
 );
 
@@ -62,7 +63,10 @@ describe("the assembler's home", () => {
   it('a press that meets flags not loaded loads them again, then decides', async () => {
     const asked = open({
       '/api/user/drone/assignment': [json(200, [])],
-      '/api/user/drone/assignment/all': [json(500, {}), json(200, { montage: true, revise: false, partsArrived: false })],
+      '/api/user/drone/assignment/all': [
+        json(500, {}),
+        json(200, { montage: true, revise: false, partsArrived: false }),
+      ],
     });
     await settle(10);
     await settle(10);
@@ -91,7 +95,9 @@ describe("the assembler's home", () => {
 
   it('a held work item opens its own screen at once', async () => {
     open({
-      '/api/user/drone/assignment': [json(200, [{ droneStatus: 'on-revise', droneSerialNumber: 'ZRV-R20-0042' }])],
+      '/api/user/drone/assignment': [
+        json(200, [{ droneStatus: 'on-revise', droneSerialNumber: 'ZRV-R20-0042' }]),
+      ],
       '/api/user/drone/assignment/all': [json(200, { montage: true, revise: false, partsArrived: false })],
     });
     await settle(10);

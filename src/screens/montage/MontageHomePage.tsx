@@ -19,14 +19,19 @@ const WORK_SCREENS = {
 
 /** The assembler's home tab: the work item and the queues decide what each work button opens. */
 export function MontageHomePage() {
-  const work = useLoad(montageKeys.work(), async () => heldWork(await bodyOf(new DatabaseService(mainUri).userHasWorkingDrone())));
-  const flags = useLoad(montageKeys.flags(), () => bodyOf(new DatabaseService(mainUri).userHasSelectableDrone()));
+  const work = useLoad(montageKeys.work(), async () =>
+    heldWork(await bodyOf(new DatabaseService(mainUri).userHasWorkingDrone())),
+  );
+  const flags = useLoad(montageKeys.flags(), () =>
+    bodyOf(new DatabaseService(mainUri).userHasSelectableDrone()),
+  );
   // Flags loaded again by a press that met them unknown.
   const [laterFlags, setLaterFlags] = useState<AssemblerQueueFlags | undefined>(undefined);
   const loadFlags = useWrite(() => bodyOf(new DatabaseService(mainUri).userHasSelectableDrone()));
 
   const act = (action: HomeAction) => {
-    if (action.kind === 'work') void push(WORK_SCREENS[action.work], { droneSerialNumber: action.droneSerialNumber });
+    if (action.kind === 'work')
+      void push(WORK_SCREENS[action.work], { droneSerialNumber: action.droneSerialNumber });
     else if (action.kind === 'picker') void push(montageScreens.DroneSelectPage, { queue: action.queue });
     else if (action.kind === 'banner') showErrorSnackBar(action.text);
   };

@@ -10,7 +10,13 @@ import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { getAfterSpace, settlePage, updatedParts, type PartSerialMap } from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
-import type { ComponentPart, DronePlace, DronePlacePart, MontageStep, PartSerialChange } from '../../services/records/assembly';
+import type {
+  ComponentPart,
+  DronePlace,
+  DronePlacePart,
+  MontageStep,
+  PartSerialChange,
+} from '../../services/records/assembly';
 import { shellScreens } from '../shell/registry';
 import { montageKeys } from './keys';
 import { ManualPages } from './ManualPages';
@@ -53,7 +59,9 @@ interface SaveJob {
 
 /** Guided assembly of one drone, component by component: checklist, step pages and part serials. */
 export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: string }) {
-  const places = useLoad(montageKeys.places(droneSerialNumber), () => bodyOf(new DatabaseService(mainUri).getPlaceIsCompeted(droneSerialNumber)));
+  const places = useLoad(montageKeys.places(droneSerialNumber), () =>
+    bodyOf(new DatabaseService(mainUri).getPlaceIsCompeted(droneSerialNumber)),
+  );
   const [opened, setOpened] = useState<Opened | null>(null);
   const openings = useRef(0);
   /** The last component is saved and only the finish of the montage is still to be sent. */
@@ -87,9 +95,13 @@ export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: strin
           return;
         }
         showSuccessSnackBar(
-          outcome === 'saved' ? `${job.component} Componentinin Montajı Tamamlandı` : `${job.component} Componentinin Güncelleme İşlemi Tamamlandı.`,
+          outcome === 'saved'
+            ? `${job.component} Componentinin Montajı Tamamlandı`
+            : `${job.component} Componentinin Güncelleme İşlemi Tamamlandı.`,
         );
-        const next = componentToOpen(list.map((p) => (p.droneComponent === job.component ? { ...p, isCompleted: true } : p)));
+        const next = componentToOpen(
+          list.map((p) => (p.droneComponent === job.component ? { ...p, isCompleted: true } : p)),
+        );
         if (next !== undefined) open(next);
         void places.reload();
       },
@@ -147,10 +159,18 @@ export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: strin
           <p className={styles.serial}>{droneSerialNumber}</p>
           <label className={styles.chooser}>
             <span>Component Seç:</span>
-            <select aria-label="Component Seç" value={opened?.component ?? ''} onChange={(e) => choose(e.target.value)}>
+            <select
+              aria-label="Component Seç"
+              value={opened?.component ?? ''}
+              onChange={(e) => choose(e.target.value)}
+            >
               <option value="">Komponent Seçin</option>
               {list.map((p) => (
-                <option key={p.droneComponent} value={p.droneComponent} className={p.isCompleted ? styles.optionDone : styles.optionOpen}>
+                <option
+                  key={p.droneComponent}
+                  value={p.droneComponent}
+                  className={p.isCompleted ? styles.optionDone : styles.optionOpen}
+                >
                   {p.droneComponent}
                 </option>
               ))}
@@ -164,7 +184,12 @@ export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: strin
               opening={opened.opening}
               completed={place?.isCompleted === true}
               onSave={(serials, updates) =>
-                void save.run({ component: opened.component, completed: place?.isCompleted === true, serials, updates })
+                void save.run({
+                  component: opened.component,
+                  completed: place?.isCompleted === true,
+                  serials,
+                  updates,
+                })
               }
             />
           )}
@@ -185,8 +210,12 @@ interface ComponentWorkProps {
 
 /** One opening of a component: its three loads; its pages once its serial slots are known. */
 function ComponentWork({ droneSerialNumber, component, opening, completed, onSave }: ComponentWorkProps) {
-  const steps = useLoad(montageKeys.steps(component, opening), () => bodyOf(new DatabaseService(mainUri).getMontageSteps(component)));
-  const parts = useLoad(montageKeys.componentParts(component, opening), () => bodyOf(new DatabaseService(mainUri).getComponentParts(component)));
+  const steps = useLoad(montageKeys.steps(component, opening), () =>
+    bodyOf(new DatabaseService(mainUri).getMontageSteps(component)),
+  );
+  const parts = useLoad(montageKeys.componentParts(component, opening), () =>
+    bodyOf(new DatabaseService(mainUri).getComponentParts(component)),
+  );
   // A component without slots answers 204: an empty list.
   const placed = useLoad(montageKeys.placedParts(droneSerialNumber, component, opening), () =>
     listOf(new DatabaseService(mainUri).getDronePlaceParts(droneSerialNumber, component)),
@@ -229,7 +258,11 @@ function ComponentPages({ component, completed, steps, parts, placed, onSave }: 
   const choices = useSerialChoices(codes, storedSerials(placed));
 
   const goTo = (target: number) => {
-    const landed = settlePage(page, target, { allChecked, placedParts: placed, partSerialNumbers: choices.serials });
+    const landed = settlePage(page, target, {
+      allChecked,
+      placedParts: placed,
+      partSerialNumbers: choices.serials,
+    });
     setPage(landed.page);
     if (landed.banner) showErrorSnackBar(landed.banner);
   };

@@ -25,7 +25,12 @@ export function PartChecklist({ parts, checked, onFlip, onStart }: PartChecklist
           <li key={`${part.partCode}-${i}`}>
             {checked ? (
               <label className={styles.partRow}>
-                <input type="checkbox" className={styles.tick} checked={checked[i] ?? false} onChange={() => onFlip?.(i)} />
+                <input
+                  type="checkbox"
+                  className={styles.tick}
+                  checked={checked[i] ?? false}
+                  onChange={() => onFlip?.(i)}
+                />
                 <PartText part={part} />
               </label>
             ) : (

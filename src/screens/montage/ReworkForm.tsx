@@ -10,7 +10,13 @@ import { ExplanationField } from '../../components/FormFields';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { missingParts, NONE_SERIAL, serialEntries, waitTitle, type PartSerialMap } from '../../domain/assembly-line';
+import {
+  missingParts,
+  NONE_SERIAL,
+  serialEntries,
+  waitTitle,
+  type PartSerialMap,
+} from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { OperationReport } from '../../services/records/assembly';
 import { shellScreens } from '../shell/registry';
@@ -39,7 +45,12 @@ const codes = (parts: OperationReport['faultyPartsWithSerialNumber']) => (parts 
  * A question whose confirm sends a write: it stays open while the write runs and after a failure;
  * the shell that a success opens takes it away.
  */
-function askThenSend(title: string, titleSize: number, send: () => Promise<unknown>, answers?: { cancelLabel: string; confirmLabel: string }) {
+function askThenSend(
+  title: string,
+  titleSize: number,
+  send: () => Promise<unknown>,
+  answers?: { cancelLabel: string; confirmLabel: string },
+) {
   showConfirmDialog({
     title,
     titleSize,
@@ -68,10 +79,20 @@ export function ReworkForm({ droneSerialNumber, kind }: { droneSerialNumber: str
   );
 }
 
-function ReworkBody({ droneSerialNumber, kind, report }: { droneSerialNumber: string; kind: ReworkKind; report: OperationReport }) {
+function ReworkBody({
+  droneSerialNumber,
+  kind,
+  report,
+}: {
+  droneSerialNumber: string;
+  kind: ReworkKind;
+  report: OperationReport;
+}) {
   const revise = kind === 'revise';
   const withSerial = codes(revise ? report.faultyPartsWithSerialNumber : report.arrivedPartsWithSerialNumber);
-  const withoutSerial = codes(revise ? report.faultyPartsWithoutSerialNumber : report.arrivedPartsWithoutSerialNumber);
+  const withoutSerial = codes(
+    revise ? report.faultyPartsWithoutSerialNumber : report.arrivedPartsWithoutSerialNumber,
+  );
   const choices = useSerialChoices(withSerial);
   const [marked, setMarked] = useState<PartSerialMap>({});
   const [explanation, setExplanation] = useState('');
@@ -93,29 +114,64 @@ function ReworkBody({ droneSerialNumber, kind, report }: { droneSerialNumber: st
   const ready = useWrite(
     () =>
       revise
-        ? done(new DatabaseService(mainUri).completeRevise(droneSerialNumber, explanation, choices.serials, marked))
-        : done(new DatabaseService(mainUri).finishDroneWaitingPart(droneSerialNumber, explanation, serialEntries(choices.serials), Object.keys(marked))),
+        ? done(
+            new DatabaseService(mainUri).completeRevise(
+              droneSerialNumber,
+              explanation,
+              choices.serials,
+              marked,
+            ),
+          )
+        : done(
+            new DatabaseService(mainUri).finishDroneWaitingPart(
+              droneSerialNumber,
+              explanation,
+              serialEntries(choices.serials),
+              Object.keys(marked),
+            ),
+          ),
     {
       onSuccess: ending(
-        revise ? `${droneSerialNumber} Seri Numaralı Dronun Revize İşlemi Tamamlandı.` : `${droneSerialNumber} Seri Numaralı Dronun Parça Değişikliği Yapıldı.`,
+        revise
+          ? `${droneSerialNumber} Seri Numaralı Dronun Revize İşlemi Tamamlandı.`
+          : `${droneSerialNumber} Seri Numaralı Dronun Parça Değişikliği Yapıldı.`,
       ),
     },
   );
   const wait = useWrite(
     (missingWith: string[], missingWithout: string[]) =>
-      done(new DatabaseService(mainUri).sendWaitingforPart(droneSerialNumber, explanation, serialEntries(choices.serials), Object.keys(marked), missingWith, missingWithout)),
+      done(
+        new DatabaseService(mainUri).sendWaitingforPart(
+          droneSerialNumber,
+          explanation,
+          serialEntries(choices.serials),
+          Object.keys(marked),
+          missingWith,
+          missingWithout,
+        ),
+      ),
     { onSuccess: ending(`${droneSerialNumber} Seri Numaralı Drone Parça Bekleme İşlemine Gönderildi`) },
   );
-  const cancel = useWrite(() => (revise ? done(new DatabaseService(mainUri).cancelDroneRevise(droneSerialNumber)) : done(new DatabaseService(mainUri).cancelDroneWaitingPart(droneSerialNumber))), {
-    onSuccess: ending(
-      revise ? `${droneSerialNumber} Seri Numaralı Dronun Revize işlemi iptal edildi.` : `${droneSerialNumber} Seri Numaralı Dronun Montaj işlemi iptal edildi.`,
-    ),
-  });
+  const cancel = useWrite(
+    () =>
+      revise
+        ? done(new DatabaseService(mainUri).cancelDroneRevise(droneSerialNumber))
+        : done(new DatabaseService(mainUri).cancelDroneWaitingPart(droneSerialNumber)),
+    {
+      onSuccess: ending(
+        revise
+          ? `${droneSerialNumber} Seri Numaralı Dronun Revize işlemi iptal edildi.`
+          : `${droneSerialNumber} Seri Numaralı Dronun Montaj işlemi iptal edildi.`,
+      ),
+    },
+  );
 
   const yesNo = { cancelLabel: 'Hayır', confirmLabel: 'Evet' };
   const askCancel = () =>
     askThenSend(
-      revise ? `${droneSerialNumber} Seri Numaralı Dronenın Revize İşlemi İptal Ediliyor.` : `${droneSerialNumber} Seri Numaralı Dronenın montaj işlemi iptal ediliyor.`,
+      revise
+        ? `${droneSerialNumber} Seri Numaralı Dronenın Revize İşlemi İptal Ediliyor.`
+        : `${droneSerialNumber} Seri Numaralı Dronenın montaj işlemi iptal ediliyor.`,
       revise ? 18 : 16,
       () => cancel.run(),
       yesNo,
@@ -189,7 +245,14 @@ function ReworkBody({ droneSerialNumber, kind, report }: { droneSerialNumber: st
         {withoutSerial.map((code) => {
           const on = Object.hasOwn(marked, code);
           return (
-            <button key={code} type="button" role="checkbox" aria-checked={on} className={styles.reworkTick} onClick={() => toggle(code)}>
+            <button
+              key={code}
+              type="button"
+              role="checkbox"
+              aria-checked={on}
+              className={styles.reworkTick}
+              onClick={() => toggle(code)}
+            >
               <span className={on ? styles.roundTickOn : styles.roundTick} aria-hidden>
                 {on && <IonIcon icon={checkmark} />}
               </span>

@@ -34,14 +34,27 @@ export interface SerialSlotProps {
 }
 
 /** A part's serial field: the backend's serials in stock for the part code are offered as the text is typed. */
-export function SerialSlot({ partCode, text, chosen, onText, onChoose, onClear, inputRef, showAfterMs = 0, className }: SerialSlotProps) {
+export function SerialSlot({
+  partCode,
+  text,
+  chosen,
+  onText,
+  onChoose,
+  onClear,
+  inputRef,
+  showAfterMs = 0,
+  className,
+}: SerialSlotProps) {
   const [focused, setFocused] = useState(false);
   const searched = !chosen && text.length >= MIN_SEARCH ? text : null;
   const found = useTypeAhead(
     montageKeys.serials(partCode),
     searched,
     async (typed, signal) => {
-      const answer = await bodyOr(new DatabaseService(mainUri).searchAvailableDroneParts(partCode, typed), []);
+      const answer = await bodyOr(
+        new DatabaseService(mainUri).searchAvailableDroneParts(partCode, typed),
+        [],
+      );
       if (showAfterMs > 0) await pause(showAfterMs, signal);
       return answer.map((s) => s.partSerialNumber);
     },
@@ -63,10 +76,20 @@ export function SerialSlot({ partCode, text, chosen, onText, onChoose, onClear, 
           onChange={(e) => onText(e.target.value)}
         />
         {suggestions.length > 0 && (
-          <SuggestionList className={styles.suggestions} label={`${partCode} Seri Numaraları`} items={suggestions} onChoose={onChoose} />
+          <SuggestionList
+            className={styles.suggestions}
+            label={`${partCode} Seri Numaraları`}
+            items={suggestions}
+            onChoose={onChoose}
+          />
         )}
       </div>
-      <button type="button" className={furniture.iconButton} aria-label={`${partCode} seri numarasını sil`} onClick={onClear}>
+      <button
+        type="button"
+        className={furniture.iconButton}
+        aria-label={`${partCode} seri numarasını sil`}
+        onClick={onClear}
+      >
         <IonIcon icon={close} />
       </button>
     </div>

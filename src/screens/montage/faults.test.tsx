@@ -14,7 +14,10 @@ import { NewMontagePage } from './NewMontagePage';
 
 const push = vi.fn(async () => undefined);
 vi.mock('../../app/navigator', async () =>
-  (await import('../../test/navigator-stub')).navigatorStub({ push: () => push(), pushDialogBackHandler: () => () => undefined }),
+  (await import('../../test/navigator-stub')).navigatorStub({
+    push: () => push(),
+    pushDialogBackHandler: () => () => undefined,
+  }),
 );
 
 afterEach(() => {
@@ -66,7 +69,10 @@ screenFaults([
     path: '/api/user/drone/assignment',
     wrongShape: {},
     ui: () => <MontageHomePage />,
-    answers: answering({ '/api/user/drone/assignment': [sampleWorkItem], '/api/user/drone/assignment/all': sampleAssemblerFlags }),
+    answers: answering({
+      '/api/user/drone/assignment': [sampleWorkItem],
+      '/api/user/drone/assignment/all': sampleAssemblerFlags,
+    }),
     // The buttons stand with what the page has learnt.
     kept: () => expect(screen.getByRole('button', { name: 'Drone Montaj' })).toBeVisible(),
   },
@@ -75,7 +81,10 @@ screenFaults([
     path: '/api/user/drone/assignment/all',
     wrongShape: { montage: 'yes' },
     ui: () => <MontageHomePage />,
-    answers: answering({ '/api/user/drone/assignment': [], '/api/user/drone/assignment/all': sampleAssemblerFlags }),
+    answers: answering({
+      '/api/user/drone/assignment': [],
+      '/api/user/drone/assignment/all': sampleAssemblerFlags,
+    }),
     kept: () => expect(screen.getByRole('button', { name: 'Serbest Montaj' })).toBeVisible(),
   },
   {
@@ -93,7 +102,10 @@ screenFaults([
     wrongShape: null,
     statusOnly: true,
     ui: () => withDialogs(<DroneSelectPage queue="montage" />),
-    answers: (request) => (request.method === 'PUT' ? { status: 200 } : answering({ '/api/drone/montage': [sampleQueueItem] })(request)),
+    answers: (request) =>
+      request.method === 'PUT'
+        ? { status: 200 }
+        : answering({ '/api/drone/montage': [sampleQueueItem] })(request),
     trigger: async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(SERIAL) }));
       await settle();
@@ -162,7 +174,9 @@ screenFaults([
     answers: reviseAnswers,
     trigger: async () => {
       await settle();
-      fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), { target: { value: 'Gövde değişti.' } });
+      fireEvent.change(screen.getByRole('textbox', { name: 'Açıklama' }), {
+        target: { value: 'Gövde değişti.' },
+      });
       await settle();
       await tap('Teste Hazır');
       await tap('Devam Et');

@@ -32,8 +32,8 @@ export function ChangeNumber() {
             }
             text={
               <p className={`${styles.muted} ${styles.justify}`}>
-                Telefon numaranızı değiştirebilmek için girdiğiniz telefon numarasına gelen doğrulama kodunu giriniz. Doğrulama kodu
-                gelmediyse girdiğiniz telefon numarasını kontrol ediniz.
+                Telefon numaranızı değiştirebilmek için girdiğiniz telefon numarasına gelen doğrulama kodunu
+                giriniz. Doğrulama kodu gelmediyse girdiğiniz telefon numarasını kontrol ediniz.
               </p>
             }
             buttonLabel="Tamamla"

@@ -72,7 +72,13 @@ export function ChangePassword() {
             onChange={setNewPassword}
             onSubmit={() => newPassword !== '' && void repeatRef.current?.setFocus()}
           />
-          <PasswordField className={styles.formField} ref={repeatRef} label="Yeni Şifreyi Doğrula" value={repeat} onChange={setRepeat} />
+          <PasswordField
+            className={styles.formField}
+            ref={repeatRef}
+            label="Yeni Şifreyi Doğrula"
+            value={repeat}
+            onChange={setRepeat}
+          />
           <IonButton expand="block" className={styles.blueButton} disabled={changing.busy} onClick={submit}>
             Şifreyi Değiştir
           </IonButton>

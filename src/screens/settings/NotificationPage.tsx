@@ -4,8 +4,14 @@ import styles from './settings.module.css';
 
 /** The maker's announcements. */
 export const notifications: Array<{ title: string; explanation: string }> = [
-  { title: 'Zerva Tev R20', explanation: 'Tamamen Yerli Tarımsal İlaçlama Dronumuzu size en yakın bayiden satın alabilirsiniz.' },
-  { title: 'Zerva Agro Çıkış Yaptı', explanation: "Zerva Agro Uygulaması Google Play Store ve App Store'da yerini aldı." },
+  {
+    title: 'Zerva Tev R20',
+    explanation: 'Tamamen Yerli Tarımsal İlaçlama Dronumuzu size en yakın bayiden satın alabilirsiniz.',
+  },
+  {
+    title: 'Zerva Agro Çıkış Yaptı',
+    explanation: "Zerva Agro Uygulaması Google Play Store ve App Store'da yerini aldı.",
+  },
 ];
 
 export function NotificationPage() {

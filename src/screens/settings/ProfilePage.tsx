@@ -1,5 +1,12 @@
 import { IonContent, IonIcon, IonInput, IonPage, IonTextarea } from '@ionic/react';
-import { bookOutline, callOutline, createOutline, idCardOutline, mailOutline, saveOutline } from 'ionicons/icons';
+import {
+  bookOutline,
+  callOutline,
+  createOutline,
+  idCardOutline,
+  mailOutline,
+  saveOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { push } from '../../app/navigator';
 import noPhoto from '../../assets/images/noPhoto.png';
@@ -20,8 +27,11 @@ import furniture from '../../components/furniture.module.css';
 
 const EMPTY: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 
-const textsOf = (p: ProfileTextsRecord): ProfileTexts => ({ name: p.fullName, phone: p.phone, address: p.address });
-
+const textsOf = (p: ProfileTextsRecord): ProfileTexts => ({
+  name: p.fullName,
+  phone: p.phone,
+  address: p.address,
+});
 
 /** The signed-in user's name, e-mail, phone number and address; name and address are changed here. */
 export function ProfilePage() {
@@ -53,7 +63,8 @@ export function ProfilePage() {
     saveOptions('Adresiniz Başarıyla Değiştirildi'),
   );
   const requestNumber = useWrite(
-    (number: string) => done(new DatabaseService(mainUri).changeUserNumber(number), { 403: 'Numara Sistemde Kayıtlı' }),
+    (number: string) =>
+      done(new DatabaseService(mainUri).changeUserNumber(number), { 403: 'Numara Sistemde Kayıtlı' }),
     {
       onSuccess: () => {
         void push(settingsScreens.ChangeNumber);
@@ -92,14 +103,22 @@ export function ProfilePage() {
   };
 
   const edit = isEditing ? fields : null;
-  const setField = (key: keyof ProfileTexts) => (value: string) => setFields((f) => (f ? { ...f, [key]: value } : f));
+  const setField = (key: keyof ProfileTexts) => (value: string) =>
+    setFields((f) => (f ? { ...f, [key]: value } : f));
   const isLoading = profile.isLoading;
 
   return (
     <IonPage>
       <LogoAppBar
         actions={
-          <button type="button" className={furniture.iconButton} aria-label={isEditing ? 'Kaydet' : 'Düzenle'} disabled={saving} onClick={onSaveButton} style={{ color: '#2877b3' }}>
+          <button
+            type="button"
+            className={furniture.iconButton}
+            aria-label={isEditing ? 'Kaydet' : 'Düzenle'}
+            disabled={saving}
+            onClick={onSaveButton}
+            style={{ color: '#2877b3' }}
+          >
             <IonIcon icon={isEditing ? saveOutline : createOutline} />
           </button>
         }
@@ -114,7 +133,12 @@ export function ProfilePage() {
               <div className={styles.profileRow}>
                 <IonIcon icon={idCardOutline} aria-hidden />
                 {edit ? (
-                  <IonInput aria-label="Ad Soyad" placeholder="Name" value={edit.name} onIonInput={(e) => setField('name')(String(e.detail.value ?? ''))} />
+                  <IonInput
+                    aria-label="Ad Soyad"
+                    placeholder="Name"
+                    value={edit.name}
+                    onIonInput={(e) => setField('name')(String(e.detail.value ?? ''))}
+                  />
                 ) : (
                   <span className={styles.profileValue} data-testid="profile-name">
                     {loaded.fullName}

@@ -4,7 +4,10 @@ import styles from './settings.module.css';
 
 /** What changed in each version, newest first. */
 export const releaseNotes: Array<{ version: string; explanation: string }> = [
-  { version: 'v0.3.0', explanation: '-Görev planlama eklendi.\n-Hava durumu tasarımı yenilendi.\n-Hatalar düzeltildi.' },
+  {
+    version: 'v0.3.0',
+    explanation: '-Görev planlama eklendi.\n-Hava durumu tasarımı yenilendi.\n-Hatalar düzeltildi.',
+  },
   { version: 'v0.2.0', explanation: '-Tasarımımız yenilendi.\n-Hatalar düzeltildi.' },
   { version: 'v0.1.0', explanation: '-Uygulama çıkışı.' },
 ];

@@ -66,7 +66,12 @@ export function SSSPage() {
           </h1>
           {questions.map((q, i) => (
             <div key={q.question} style={{ borderBottom: '1px solid #dfe6ec' }}>
-              <button type="button" className={styles.faqQuestion} aria-expanded={open.has(i)} onClick={() => toggle(i)}>
+              <button
+                type="button"
+                className={styles.faqQuestion}
+                aria-expanded={open.has(i)}
+                onClick={() => toggle(i)}
+              >
                 <span>{q.question}</span>
                 <IonIcon icon={chevronDown} aria-hidden />
               </button>

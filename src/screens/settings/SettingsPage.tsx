@@ -37,9 +37,25 @@ import furniture from '../../components/furniture.module.css';
 const EMPTY_PROFILE: ProfileTextsRecord = { fullName: '', phone: '', email: '', address: '', userType: '' };
 const NO_LABELS: [string, string, string] = ['', '', ''];
 
-function Row({ icon, text, hint, danger, onTap }: { icon: string; text: string; hint?: string; danger?: boolean; onTap: () => void }) {
+function Row({
+  icon,
+  text,
+  hint,
+  danger,
+  onTap,
+}: {
+  icon: string;
+  text: string;
+  hint?: string;
+  danger?: boolean;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={danger ? `${styles.row} ${styles.rowDanger}` : styles.row} onClick={onTap}>
+    <button
+      type="button"
+      className={danger ? `${styles.row} ${styles.rowDanger}` : styles.row}
+      onClick={onTap}
+    >
       <IonIcon className={styles.rowIcon} icon={icon} aria-hidden />
       <span className={styles.rowText}>{text}</span>
       {hint !== undefined && <span className={styles.rowHint}>{hint}</span>}
@@ -79,18 +95,31 @@ export function SettingsPage() {
         ) : (
           <div className={styles.pageInner}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <button type="button" className={styles.settingsHeader} onClick={() => void push(settingsScreens.ProfilePage)}>
+              <button
+                type="button"
+                className={styles.settingsHeader}
+                onClick={() => void push(settingsScreens.ProfilePage)}
+              >
                 <img className={styles.avatar} src={noPhoto} alt="" />
                 <span className={styles.settingsWho}>
                   <span className={styles.settingsName} data-testid="settings-name">
                     {cutText(profile.fullName, 30)}
                   </span>
-                  <span className={styles.settingsRole} data-testid="settings-role" style={{ display: 'block' }}>
+                  <span
+                    className={styles.settingsRole}
+                    data-testid="settings-role"
+                    style={{ display: 'block' }}
+                  >
                     {getTurkishName(userType)}
                   </span>
                 </span>
               </button>
-              <button type="button" className={`${furniture.iconButton} ${styles.settingsBell}`} aria-label="Bildirimler" onClick={() => void push(settingsScreens.NotificationPage)}>
+              <button
+                type="button"
+                className={`${furniture.iconButton} ${styles.settingsBell}`}
+                aria-label="Bildirimler"
+                onClick={() => void push(settingsScreens.NotificationPage)}
+              >
                 <IonIcon icon={notificationsOutline} />
               </button>
             </div>
@@ -109,31 +138,64 @@ export function SettingsPage() {
                       {i === 0 && unit1 && <span className={styles.statsUnit}>{unit1}</span>}
                       {i === 1 && unit2 && <span className={styles.statsUnit}>{unit2}</span>}
                     </div>
-                    <div className={styles.statsLabel} data-testid="settings-stat-label">{labels[i]}</div>
+                    <div className={styles.statsLabel} data-testid="settings-stat-label">
+                      {labels[i]}
+                    </div>
                   </div>
                 ))}
               </div>
             )}
 
             <div className={styles.card} data-testid="settings-card-1">
-              <Row icon={buildOutline} text="Zerva Servis Noktaları" onTap={() => void push(settingsScreens.TechnicalServiceLocations)} />
+              <Row
+                icon={buildOutline}
+                text="Zerva Servis Noktaları"
+                onTap={() => void push(settingsScreens.TechnicalServiceLocations)}
+              />
               <Row
                 icon={airplaneOutline}
                 text="Pilotluk Başvurusu"
-                onTap={() => void push(settingsScreens.PilotApplication, { fullName: profile.fullName, phone: profile.phone, address: profile.address })}
+                onTap={() =>
+                  void push(settingsScreens.PilotApplication, {
+                    fullName: profile.fullName,
+                    phone: profile.phone,
+                    address: profile.address,
+                  })
+                }
               />
               {showsInsurance(userType) && (
-                <Row icon={shieldCheckmarkOutline} text="Sigorta İşlemleri" onTap={() => void push(insuranceScreens.InsuranceOperations)} />
+                <Row
+                  icon={shieldCheckmarkOutline}
+                  text="Sigorta İşlemleri"
+                  onTap={() => void push(insuranceScreens.InsuranceOperations)}
+                />
               )}
-              <Row icon={helpCircleOutline} text="Sıkça Sorulan Sorular" onTap={() => void push(settingsScreens.SSSPage)} />
+              <Row
+                icon={helpCircleOutline}
+                text="Sıkça Sorulan Sorular"
+                onTap={() => void push(settingsScreens.SSSPage)}
+              />
               <Row icon={bulbOutline} text="Hakkında" onTap={() => void push(settingsScreens.AboutPage)} />
               <Row icon={chatbubblesOutline} text="Geri Bildirim" onTap={() => void sendFeedback()} />
-              <Row icon={mailOutline} text="E-posta" hint={cutText(profile.email, 25)} onTap={() => void launchEmailApp()} />
+              <Row
+                icon={mailOutline}
+                text="E-posta"
+                hint={cutText(profile.email, 25)}
+                onTap={() => void launchEmailApp()}
+              />
             </div>
 
             <div className={styles.card} data-testid="settings-card-2">
-              <Row icon={keyOutline} text="Parolayı Değiştir" onTap={() => void push(settingsScreens.ChangePassword)} />
-              <Row icon={personOutline} text="Profil Ayarlarım" onTap={() => void push(settingsScreens.ProfilePage)} />
+              <Row
+                icon={keyOutline}
+                text="Parolayı Değiştir"
+                onTap={() => void push(settingsScreens.ChangePassword)}
+              />
+              <Row
+                icon={personOutline}
+                text="Profil Ayarlarım"
+                onTap={() => void push(settingsScreens.ProfilePage)}
+              />
               <Row icon={powerOutline} text="Oturumu Kapat" danger onTap={logoutDialog} />
             </div>
           </div>

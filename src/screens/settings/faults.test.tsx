@@ -40,7 +40,11 @@ const ANSWERS = answering({
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-const PASSWORDS = { 'Eski Şifre': 'Zerva2025!', 'Yeni Şifre': 'Bayi2026x', 'Yeni Şifreyi Doğrula': 'Bayi2026x' };
+const PASSWORDS = {
+  'Eski Şifre': 'Zerva2025!',
+  'Yeni Şifre': 'Bayi2026x',
+  'Yeni Şifreyi Doğrula': 'Bayi2026x',
+};
 
 // The crash report's upload (e2e/faults-crash.e2e.ts) stands in the browser for the writes behind a
 // confirm answer; the activation (e2e/faults-drones.e2e.ts) for the code checks.

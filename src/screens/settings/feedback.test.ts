@@ -18,8 +18,16 @@ beforeEach(() => {
 describe('feedback through the messaging app', () => {
   it.each([
     ['opens the chat', () => Promise.resolve({ completed: true }), []],
-    ['finds no messaging app', () => Promise.resolve({ completed: false }), ['WhatsApp Uygulaması Bulunamadı']],
-    ['is refused by the platform', () => Promise.reject(new Error('No app')), ['WhatsApp Uygulaması Bulunamadı']],
+    [
+      'finds no messaging app',
+      () => Promise.resolve({ completed: false }),
+      ['WhatsApp Uygulaması Bulunamadı'],
+    ],
+    [
+      'is refused by the platform',
+      () => Promise.reject(new Error('No app')),
+      ['WhatsApp Uygulaması Bulunamadı'],
+    ],
   ])('the launcher %s', async (_case, answer, expected) => {
     launcher.openUrl.mockImplementation(answer);
     await sendFeedback();

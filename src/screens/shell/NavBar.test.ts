@@ -27,11 +27,14 @@ describe('getUserType', () => {
 });
 
 describe('getUserTypeWidget', () => {
-  it.each([...ROLES].map(([code, role]) => [code, role.bar.length] as const))('gives %s a screen for each of its %d bar items', (code, items) => {
-    const pages = getUserTypeWidget(code);
-    expect(pages).toHaveLength(items);
-    expect(pages.every((entry) => entry !== null)).toBe(true);
-  });
+  it.each([...ROLES].map(([code, role]) => [code, role.bar.length] as const))(
+    'gives %s a screen for each of its %d bar items',
+    (code, items) => {
+      const pages = getUserTypeWidget(code);
+      expect(pages).toHaveLength(items);
+      expect(pages.every((entry) => entry !== null)).toBe(true);
+    },
+  );
 
   it('keeps the loading view and the settings page for a code not known', () => {
     const pages = getUserTypeWidget('pilot');

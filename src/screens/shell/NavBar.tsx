@@ -55,7 +55,9 @@ export function NavBar({ index: initialIndex }: { index: number }) {
   return (
     <IonPage>
       <IonContent scrollY={false} className={styles.shellBody}>
-        <Suspense fallback={<DroneLoadingView />}>{entry ? <InlineScreen key={index} entry={entry} /> : <DroneLoadingView />}</Suspense>
+        <Suspense fallback={<DroneLoadingView />}>
+          {entry ? <InlineScreen key={index} entry={entry} /> : <DroneLoadingView />}
+        </Suspense>
       </IonContent>
       <IonFooter className={styles.shellFooter}>
         <nav className={styles.tabbar} aria-label="Alt menü" data-role={userType}>

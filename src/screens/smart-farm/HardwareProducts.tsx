@@ -31,7 +31,8 @@ export function HardwareProducts() {
       pictures={PRODUCTS.map((p, i) => ({
         ...p,
         // Whether a browser took the page or not, the page stays as it is and shows nothing.
-        onTap: () => void openLink(productAddress(webShopOrigin, HARDWARE_PRODUCT_PATHS[i])).catch(() => undefined),
+        onTap: () =>
+          void openLink(productAddress(webShopOrigin, HARDWARE_PRODUCT_PATHS[i])).catch(() => undefined),
       }))}
     />
   );

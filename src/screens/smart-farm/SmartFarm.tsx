@@ -64,15 +64,30 @@ export function SmartFarm() {
               <span key={line}>{line}</span>
             ))}
           </p>
-          <button type="button" className={`${styles.whiteBack} ${styles.hubBack}`} aria-label="Geri" onClick={() => void pop()}>
+          <button
+            type="button"
+            className={`${styles.whiteBack} ${styles.hubBack}`}
+            aria-label="Geri"
+            onClick={() => void pop()}
+          >
             <IonIcon icon={arrowBack} />
           </button>
         </div>
         <div className={styles.hubTiles}>
-          <button type="button" className={styles.picture} aria-label="Akıllı Tarım Paketleri" onClick={() => void push(smartFarmScreens.SmartFarmSalePacket)}>
+          <button
+            type="button"
+            className={styles.picture}
+            aria-label="Akıllı Tarım Paketleri"
+            onClick={() => void push(smartFarmScreens.SmartFarmSalePacket)}
+          >
             <img src={page1} alt="" />
           </button>
-          <button type="button" className={styles.picture} aria-label="Donanım Ürünleri" onClick={() => void push(smartFarmScreens.HardwareProducts)}>
+          <button
+            type="button"
+            className={styles.picture}
+            aria-label="Donanım Ürünleri"
+            onClick={() => void push(smartFarmScreens.HardwareProducts)}
+          >
             <img src={page2} alt="" />
           </button>
         </div>

@@ -122,7 +122,13 @@ export function SmartFarmApplication({ packetType }: { packetType: SmartFarmPack
             <div role="radiogroup" aria-label="Paket Seçiniz">
               {SMART_FARM_PACKETS.map((code) => (
                 <label key={code} className={styles.radio}>
-                  <input type="radio" name="smart-farm-packet" value={code} checked={packet === code} onChange={() => setChosen(code)} />
+                  <input
+                    type="radio"
+                    name="smart-farm-packet"
+                    value={code}
+                    checked={packet === code}
+                    onChange={() => setChosen(code)}
+                  />
                   {packetLabel(code)}
                 </label>
               ))}

@@ -19,13 +19,24 @@ export function SmartFarmPictures({ pictures }: { pictures: SmartFarmPicture[] }
         <div className={styles.band}>
           <img className={styles.bandPicture} src={header} alt="" />
           <h1 className={styles.bandTitle}>Akıllı Tarım</h1>
-          <button type="button" className={`${styles.whiteBack} ${styles.bandBack}`} aria-label="Geri" onClick={() => void pop()}>
+          <button
+            type="button"
+            className={`${styles.whiteBack} ${styles.bandBack}`}
+            aria-label="Geri"
+            onClick={() => void pop()}
+          >
             <IonIcon icon={arrowBack} />
           </button>
         </div>
         <div className={styles.pictures} data-testid="smart-farm-pictures">
           {pictures.map((p) => (
-            <button key={p.label} type="button" className={styles.picture} aria-label={p.label} onClick={p.onTap}>
+            <button
+              key={p.label}
+              type="button"
+              className={styles.picture}
+              aria-label={p.label}
+              onClick={p.onTap}
+            >
               <img src={p.src} alt="" />
             </button>
           ))}

@@ -6,7 +6,9 @@ export const smartFarmScreens = {
   SmartFarmSalePacket: lazyScreen('SmartFarmSalePacket', () =>
     import('./SmartFarmSalePacket').then((m) => m.SmartFarmSalePacket),
   ),
-  HardwareProducts: lazyScreen('HardwareProducts', () => import('./HardwareProducts').then((m) => m.HardwareProducts)),
+  HardwareProducts: lazyScreen('HardwareProducts', () =>
+    import('./HardwareProducts').then((m) => m.HardwareProducts),
+  ),
   SmartFarmApplication: lazyScreen('SmartFarmApplication', () =>
     import('./SmartFarmApplication').then((m) => m.SmartFarmApplication),
   ),

@@ -25,7 +25,8 @@ export function ForgetPasswordPage() {
   }, []);
 
   const sending = useWrite(
-    (address: string) => done(new DatabaseService(mainUri).sendResetPasswordMail(address), { 404: 'Email Bulunamadı' }),
+    (address: string) =>
+      done(new DatabaseService(mainUri).sendResetPasswordMail(address), { 404: 'Email Bulunamadı' }),
     {
       onSuccess: async () => {
         showSuccessSnackBar('Şifrenizi sıfırlamak için mail gönderildi');

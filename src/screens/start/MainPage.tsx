@@ -64,7 +64,9 @@ export function MainPage() {
 
   if (phase === 'auth' || phase === 'shell') {
     return (
-      <Suspense fallback={<DroneLoadingView />}>{phase === 'auth' ? <AuthPage /> : <InlineScreen entry={shellScreens.NavBar} props={{ index: 0 }} />}</Suspense>
+      <Suspense fallback={<DroneLoadingView />}>
+        {phase === 'auth' ? <AuthPage /> : <InlineScreen entry={shellScreens.NavBar} props={{ index: 0 }} />}
+      </Suspense>
     );
   }
 

@@ -1,4 +1,13 @@
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonModal, IonPage, IonSpinner, IonTextarea } from '@ionic/react';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
 import { arrowBack, callOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import loginVideoImage from '../../assets/images/login_video_image.png';
@@ -117,7 +126,11 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
   };
 
   const signInLink = (
-    <button type="button" className={`${styles.link} ${styles.registerLinks} ${styles.fade}`} onClick={onToggle}>
+    <button
+      type="button"
+      className={`${styles.link} ${styles.registerLinks} ${styles.fade}`}
+      onClick={onToggle}
+    >
       Hesabın var mı? <strong> Giriş yap!</strong>
     </button>
   );
@@ -219,7 +232,12 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
           onIonChange={(e) => setConsent(e.detail.checked === true)}
         />
       </div>
-      <IonButton expand="block" className={`${styles.primaryButton} ${styles.fade}`} disabled={signingUp.busy} onClick={register}>
+      <IonButton
+        expand="block"
+        className={`${styles.primaryButton} ${styles.fade}`}
+        disabled={signingUp.busy}
+        onClick={register}
+      >
         KAYIT OL
       </IonButton>
       {signInLink}

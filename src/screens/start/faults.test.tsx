@@ -19,7 +19,9 @@ vi.mock('@ionic/react', async (original) => ({
       ),
   ],
 }));
-vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }),
+);
 
 // The district list (the picker lists) and the sign-in (the writes behind a button) meet their
 // faults in the browser: e2e/faults-start.e2e.ts.

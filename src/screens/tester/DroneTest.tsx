@@ -35,12 +35,20 @@ interface Props {
 
 /** The quality-control test of one drone: the pager of its test steps under the outcome panel. */
 export function DroneTest({ droneSerialNumber, lastOperation }: Props) {
-  const steps = useLoad(testerKeys.steps(droneSerialNumber), () => bodyOf(new TestDatabaseService(mainUri).getAllTestSteps(droneSerialNumber)));
+  const steps = useLoad(testerKeys.steps(droneSerialNumber), () =>
+    bodyOf(new TestDatabaseService(mainUri).getAllTestSteps(droneSerialNumber)),
+  );
   // The test parts are loaded once the steps are there; a failed steps load loads none.
-  const parts = useLoad(testerKeys.parts(droneSerialNumber), () => bodyOf(new TestDatabaseService(mainUri).getTestParts(droneSerialNumber)), {
-    enabled: steps.data !== undefined,
-  });
-  const components = useLoad(testerKeys.components(droneSerialNumber), () => bodyOf(new TestDatabaseService(mainUri).getDroneComponents(droneSerialNumber)));
+  const parts = useLoad(
+    testerKeys.parts(droneSerialNumber),
+    () => bodyOf(new TestDatabaseService(mainUri).getTestParts(droneSerialNumber)),
+    {
+      enabled: steps.data !== undefined,
+    },
+  );
+  const components = useLoad(testerKeys.components(droneSerialNumber), () =>
+    bodyOf(new TestDatabaseService(mainUri).getDroneComponents(droneSerialNumber)),
+  );
 
   const back = () => {
     const to = testBack(lastOperation);
@@ -111,12 +119,15 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
     latest.current = { go };
   });
 
-  const marking = useWrite((testPart: string) => done(new TestDatabaseService(mainUri).setTrueTestPart(droneSerialNumber, testPart)), {
-    onSuccess: async (_r, testPart) => {
-      showSuccessSnackBar(`${testPart} Bölgesinin Testi Tamamlandı`);
-      await reloadParts();
+  const marking = useWrite(
+    (testPart: string) => done(new TestDatabaseService(mainUri).setTrueTestPart(droneSerialNumber, testPart)),
+    {
+      onSuccess: async (_r, testPart) => {
+        showSuccessSnackBar(`${testPart} Bölgesinin Testi Tamamlandı`);
+        await reloadParts();
+      },
     },
-  });
+  );
 
   const finish = async (p: number) => {
     if (stepDone[p] !== true) return showErrorSnackBar('Alanları Doldurunuz');
@@ -129,15 +140,24 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
     await toShell();
     showSuccessSnackBar(`${droneSerialNumber}${text}`);
   };
-  const saleReady = useWrite(() => done(new TestDatabaseService(mainUri).finishDroneTestSuccess(droneSerialNumber)), {
-    onSuccess: ending(' Seri Numaralı Dronun Testi Tamamlandı'),
-  });
+  const saleReady = useWrite(
+    () => done(new TestDatabaseService(mainUri).finishDroneTestSuccess(droneSerialNumber)),
+    {
+      onSuccess: ending(' Seri Numaralı Dronun Testi Tamamlandı'),
+    },
+  );
   const revise = useWrite(
-    () => done(new TestDatabaseService(mainUri).finishDroneTestFailed(droneSerialNumber, explanation, selectedParts)),
+    () =>
+      done(
+        new TestDatabaseService(mainUri).finishDroneTestFailed(droneSerialNumber, explanation, selectedParts),
+      ),
     { onSuccess: ending(' Seri Numaralı Drone Revize İşlemine Gönderildi') },
   );
   const review = useWrite(
-    () => done(new TestDatabaseService(mainUri).finishDroneTestReview(droneSerialNumber, explanation, selectedParts)),
+    () =>
+      done(
+        new TestDatabaseService(mainUri).finishDroneTestReview(droneSerialNumber, explanation, selectedParts),
+      ),
     { onSuccess: ending(' Seri Numaralı Drone İnceleme İşlemine Gönderildi') },
   );
   const cancel = useWrite(() => done(new TestDatabaseService(mainUri).cancelDroneTest(droneSerialNumber)), {
@@ -160,7 +180,11 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
     const refusal = saleReadyRefusal(steps, parts, stepDone);
     if (refusal !== undefined) return showErrorSnackBar(refusal);
     setTestResult('Satışa Hazır');
-    ask(' Seri Numaralı Drone Satışa Hazır Durumuna Getiriliyor', () => saleReady.run(), () => setTestResult(''));
+    ask(
+      ' Seri Numaralı Drone Satışa Hazır Durumuna Getiriliyor',
+      () => saleReady.run(),
+      () => setTestResult(''),
+    );
   };
 
   const completed = () => {
@@ -229,11 +253,20 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
         />
       ) : (
         <div className={styles.outcomePanel}>
-          <button type="button" className={styles.closeOutcome} aria-label="Kapat" onClick={() => setTestResult('')}>
+          <button
+            type="button"
+            className={styles.closeOutcome}
+            aria-label="Kapat"
+            onClick={() => setTestResult('')}
+          >
             <IonIcon icon={closeIcon} />
           </button>
           {testResult === 'Revize' && (
-            <RevisionPanel components={components} selectedParts={selectedParts} onSelectedParts={setSelectedParts} />
+            <RevisionPanel
+              components={components}
+              selectedParts={selectedParts}
+              onSelectedParts={setSelectedParts}
+            />
           )}
           <b className={styles.panelLabel}>Açıklama</b>
           <ExplanationField value={explanation} onChange={setExplanation} />

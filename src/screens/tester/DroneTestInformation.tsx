@@ -15,8 +15,16 @@ import styles from './tester.module.css';
 const toShell = () => resetTo(shellScreens.NavBar, { index: 0 });
 
 /** The report of the rework that brought a drone back to the test; from here the test starts. */
-export function DroneTestInformation({ droneSerialNumber, lastOperation }: { droneSerialNumber: string; lastOperation: string }) {
-  const report = useLoad(testerKeys.report(droneSerialNumber), () => bodyOf(new TestDatabaseService(mainUri).getDroneLastOperation(droneSerialNumber)));
+export function DroneTestInformation({
+  droneSerialNumber,
+  lastOperation,
+}: {
+  droneSerialNumber: string;
+  lastOperation: string;
+}) {
+  const report = useLoad(testerKeys.report(droneSerialNumber), () =>
+    bodyOf(new TestDatabaseService(mainUri).getDroneLastOperation(droneSerialNumber)),
+  );
   useBackInterceptor(() => {
     void toShell();
     return true;
@@ -63,7 +71,11 @@ export function DroneTestInformation({ droneSerialNumber, lastOperation }: { dro
           </div>
         )}
         <div className={styles.floating}>
-          <GradientButton label="Teste Hazır" width={150} onClick={() => void push(testerScreens.DroneTest, { droneSerialNumber, lastOperation })} />
+          <GradientButton
+            label="Teste Hazır"
+            width={150}
+            onClick={() => void push(testerScreens.DroneTest, { droneSerialNumber, lastOperation })}
+          />
         </div>
       </IonContent>
     </IonPage>

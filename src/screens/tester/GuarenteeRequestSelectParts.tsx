@@ -38,19 +38,35 @@ export function GuarenteeRequestSelectParts({ droneSerialNumber, warrantyRequest
         {parts.isLoading ? (
           <DroneLoadingView />
         ) : (
-          <DecisionForm droneSerialNumber={droneSerialNumber} warrantyRequestId={warrantyRequestId} parts={parts.data} />
+          <DecisionForm
+            droneSerialNumber={droneSerialNumber}
+            warrantyRequestId={warrantyRequestId}
+            parts={parts.data}
+          />
         )}
       </IonContent>
     </IonPage>
   );
 }
 
-function DecisionForm({ droneSerialNumber, warrantyRequestId, parts }: Props & { parts: RequestedPart[] | undefined }) {
+function DecisionForm({
+  droneSerialNumber,
+  warrantyRequestId,
+  parts,
+}: Props & { parts: RequestedPart[] | undefined }) {
   const [decisions, setDecisions] = useState<WarrantyPartDecision[]>(() => initialDecisions(parts ?? []));
   const [explanation, setExplanation] = useState('');
 
   const finish = useWrite(
-    () => done(new TestDatabaseService(mainUri).finishWarrantyRequest(droneSerialNumber, decisions, warrantyRequestId, explanation)),
+    () =>
+      done(
+        new TestDatabaseService(mainUri).finishWarrantyRequest(
+          droneSerialNumber,
+          decisions,
+          warrantyRequestId,
+          explanation,
+        ),
+      ),
     {
       onSuccess: async () => {
         await resetTo(shellScreens.NavBar, { index: 0 });
@@ -90,7 +106,9 @@ function DecisionForm({ droneSerialNumber, warrantyRequestId, parts }: Props & {
                 <span>{`${part.piece} ad. ${part.partCode}`}</span>
                 <span>
                   {`${part.warrantyEndDate ?? ''} - `}
-                  <b className={part.isExpired === true ? styles.expired : undefined}>{String(part.remainingDaysForWarranty ?? '')}</b>
+                  <b className={part.isExpired === true ? styles.expired : undefined}>
+                    {String(part.remainingDaysForWarranty ?? '')}
+                  </b>
                   {warrantyDaysText(part.isExpired)}
                 </span>
               </span>
@@ -110,7 +128,11 @@ function DecisionForm({ droneSerialNumber, warrantyRequestId, parts }: Props & {
           );
         })}
       </ul>
-      <button type="button" className={explanation === '' ? `${styles.doneButton} ${styles.greyLabel}` : styles.doneButton} onClick={close}>
+      <button
+        type="button"
+        className={explanation === '' ? `${styles.doneButton} ${styles.greyLabel}` : styles.doneButton}
+        onClick={close}
+      >
         Talebi Sonlandır
       </button>
     </div>

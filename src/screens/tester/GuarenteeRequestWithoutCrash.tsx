@@ -38,7 +38,9 @@ interface Props {
 
 /** A warranty request opened without a crash report: the technician's report; "İşleme Al" decides it. */
 export function GuarenteeRequestWithoutCrash({ droneSerialNumber, warrantyRequestId, actionable }: Props) {
-  const request = useLoad(testerKeys.warrantyRequest(warrantyRequestId), () => loadRequest(warrantyRequestId));
+  const request = useLoad(testerKeys.warrantyRequest(warrantyRequestId), () =>
+    loadRequest(warrantyRequestId),
+  );
   const data = request.data?.record;
   const pictures = (request.data?.media ?? []).slice(0, 4).filter((address) => address !== '');
   const video = request.data?.media[4] ?? '';
@@ -70,7 +72,13 @@ export function GuarenteeRequestWithoutCrash({ droneSerialNumber, warrantyReques
                 <b>Dron Servis Görselleri</b>
                 <div className={styles.thumbnails}>
                   {pictures.map((address, i) => (
-                    <button key={address} type="button" className={styles.thumbnail} aria-label={`Görsel ${i + 1}`} onClick={() => showImageDialog(address)}>
+                    <button
+                      key={address}
+                      type="button"
+                      className={styles.thumbnail}
+                      aria-label={`Görsel ${i + 1}`}
+                      onClick={() => showImageDialog(address)}
+                    >
                       <img src={address} alt="" />
                     </button>
                   ))}
@@ -78,7 +86,13 @@ export function GuarenteeRequestWithoutCrash({ droneSerialNumber, warrantyReques
                 {video !== '' && (
                   <>
                     <b>Dron Servis Video Kaydı</b>
-                    <video className={styles.thumbnail} src={video} controls preload="metadata" aria-label="Dron Servis Video Kaydı" />
+                    <video
+                      className={styles.thumbnail}
+                      src={video}
+                      controls
+                      preload="metadata"
+                      aria-label="Dron Servis Video Kaydı"
+                    />
                   </>
                 )}
               </>
@@ -90,7 +104,9 @@ export function GuarenteeRequestWithoutCrash({ droneSerialNumber, warrantyReques
             <GradientButton
               label="İşleme Al"
               width={150}
-              onClick={() => void push(testerScreens.GuarenteeRequestSelectParts, { droneSerialNumber, warrantyRequestId })}
+              onClick={() =>
+                void push(testerScreens.GuarenteeRequestSelectParts, { droneSerialNumber, warrantyRequestId })
+              }
             />
           </div>
         )}

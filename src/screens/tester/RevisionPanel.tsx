@@ -58,7 +58,13 @@ export function RevisionPanel({ components, selectedParts, onSelectedParts }: Re
         <>
           <label className={styles.partSearch}>
             <IonIcon icon={search} aria-hidden />
-            <input type="text" aria-label="Parça Ara" placeholder="Parça Ara" value={query} onChange={(e) => searchFor(e.target.value)} />
+            <input
+              type="text"
+              aria-label="Parça Ara"
+              placeholder="Parça Ara"
+              value={query}
+              onChange={(e) => searchFor(e.target.value)}
+            />
           </label>
           <ul className={styles.partList} aria-label="Parçalar">
             {displayedParts.map((code) => (
@@ -76,7 +82,12 @@ export function RevisionPanel({ components, selectedParts, onSelectedParts }: Re
                 {selectedParts.map((code, i) => (
                   <li key={`${code}-${i}`} className={styles.selectedRow}>
                     <span>{code}</span>
-                    <button type="button" className={styles.iconButton} aria-label={`${code} Kaldır`} onClick={() => drop(i)}>
+                    <button
+                      type="button"
+                      className={styles.iconButton}
+                      aria-label={`${code} Kaldır`}
+                      onClick={() => drop(i)}
+                    >
                       <IonIcon icon={closeCircle} />
                     </button>
                   </li>

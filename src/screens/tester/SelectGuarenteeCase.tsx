@@ -17,15 +17,27 @@ import styles from './tester.module.css';
 
 /** The open warranty requests waiting for the test team; a row opens its request. */
 export function SelectGuarenteeCase(_props: { mode: 'guaranteeRequest' }) {
-  const list = useLoad(testerKeys.warrantyList(), () => bodyOf(new DatabaseService(mainUri).getWarrantyReqequests()));
+  const list = useLoad(testerKeys.warrantyList(), () =>
+    bodyOf(new DatabaseService(mainUri).getWarrantyReqequests()),
+  );
   const [query, setQuery] = useState('');
 
   const open = (row: WarrantyRequestRecord) => {
     const droneSerialNumber = row.droneSerialNumber ?? '';
     const warrantyRequestId = row.warrantyRequestId ?? '';
     if (row.hasCrashReport === true)
-      void push(testerScreens.GuaranteeRequestWithCrash, { droneSerialNumber, warrantyRequestId, crashReportId: row.crashReportId ?? '', actionable: true });
-    else void push(testerScreens.GuarenteeRequestWithoutCrash, { droneSerialNumber, warrantyRequestId, actionable: true });
+      void push(testerScreens.GuaranteeRequestWithCrash, {
+        droneSerialNumber,
+        warrantyRequestId,
+        crashReportId: row.crashReportId ?? '',
+        actionable: true,
+      });
+    else
+      void push(testerScreens.GuarenteeRequestWithoutCrash, {
+        droneSerialNumber,
+        warrantyRequestId,
+        actionable: true,
+      });
   };
 
   const rows = filtrele(list.data ?? [], query, (row) => row.droneSerialNumber ?? '');
@@ -40,7 +52,12 @@ export function SelectGuarenteeCase(_props: { mode: 'guaranteeRequest' }) {
             <SearchField label="Drone Seri Numarası" value={query} onChange={setQuery} />
             <ul className={styles.requestList} aria-label="Garanti Talepleri">
               {rows.map((row) => (
-                <DroneRow key={row.warrantyRequestId} title={row.warrantyRequestId ?? ''} subtitle={row.droneSerialNumber} onClick={() => open(row)} />
+                <DroneRow
+                  key={row.warrantyRequestId}
+                  title={row.warrantyRequestId ?? ''}
+                  subtitle={row.droneSerialNumber}
+                  onClick={() => open(row)}
+                />
               ))}
             </ul>
           </div>

@@ -15,19 +15,25 @@ import { testerScreens } from './registry';
  * so that a press never decides on a work item still on its way (and never takes a second drone).
  */
 export function TestHomePage() {
-  const work = useLoad(testerKeys.work(), () => bodyOf(new TestDatabaseService(mainUri).userHasWorkingDrone()));
-  const flags = useLoad(testerKeys.flags(), () => bodyOf(new TestDatabaseService(mainUri).userHasSelectableDrone()));
+  const work = useLoad(testerKeys.work(), () =>
+    bodyOf(new TestDatabaseService(mainUri).userHasWorkingDrone()),
+  );
+  const flags = useLoad(testerKeys.flags(), () =>
+    bodyOf(new TestDatabaseService(mainUri).userHasSelectableDrone()),
+  );
 
   const droneTest = () => {
     const action = droneTestAction(work.data, flags.data);
     if (action.kind === 'banner') return showErrorSnackBar(action.text);
-    if (action.kind === 'picker') return void push(montageScreens.DroneSelectPage, { queue: 'test' as const });
+    if (action.kind === 'picker')
+      return void push(montageScreens.DroneSelectPage, { queue: 'test' as const });
     const entry = action.kind === 'report' ? testerScreens.DroneTestInformation : testerScreens.DroneTest;
     void push(entry, { droneSerialNumber: action.droneSerialNumber, lastOperation: action.lastOperation });
   };
 
   const warranty = () => {
-    if (flags.data?.warranty === true) void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' as const });
+    if (flags.data?.warranty === true)
+      void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' as const });
     else showErrorSnackBar('Garanti Talebi Bulunmuyor');
   };
 

@@ -17,7 +17,17 @@ export interface TestPagerProps {
 }
 
 /** The test part numbers and one page per test step. */
-export function TestPager({ steps, parts, currentTestPart, page, stepDone, onPage, onStart, onTick, onFinish }: TestPagerProps) {
+export function TestPager({
+  steps,
+  parts,
+  currentTestPart,
+  page,
+  stepDone,
+  onPage,
+  onStart,
+  onTick,
+  onFinish,
+}: TestPagerProps) {
   const { onTouchStart, onTouchEnd } = useSwipe(page, steps.length, onPage);
   const step = steps[page];
 
@@ -26,12 +36,21 @@ export function TestPager({ steps, parts, currentTestPart, page, stepDone, onPag
       <div className={styles.strip} aria-hidden />
       <div className={styles.partNumbers} aria-label="Test Aşamaları">
         {parts.map((part, i) => (
-          <span key={part.testPart} className={part.testPart === currentTestPart ? styles.partNumberOn : styles.partNumber}>
+          <span
+            key={part.testPart}
+            className={part.testPart === currentTestPart ? styles.partNumberOn : styles.partNumber}
+          >
             {i + 1}
           </span>
         ))}
       </div>
-      <div className={styles.pageView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="test-page" data-page={page}>
+      <div
+        className={styles.pageView}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        data-testid="test-page"
+        data-page={page}
+      >
         {step &&
           (isIntroduction(step) ? (
             <div className={styles.stepPage} key={page}>
@@ -47,12 +66,21 @@ export function TestPager({ steps, parts, currentTestPart, page, stepDone, onPag
               <p className={styles.stepHeading}>{getTurkishName(step.testPart)}</p>
               <p className={styles.instruction}>{step.explanation}</p>
               <label className={styles.tick}>
-                <input type="checkbox" aria-label="Tamamlandı" checked={stepDone[page] === true} onChange={(e) => onTick(page, e.target.checked)} />
+                <input
+                  type="checkbox"
+                  aria-label="Tamamlandı"
+                  checked={stepDone[page] === true}
+                  onChange={(e) => onTick(page, e.target.checked)}
+                />
               </label>
               {isLastOfPart(step) && (
                 <button
                   type="button"
-                  className={stepDone[page] === true ? styles.pagerButton : `${styles.pagerButton} ${styles.pagerButtonGrey}`}
+                  className={
+                    stepDone[page] === true
+                      ? styles.pagerButton
+                      : `${styles.pagerButton} ${styles.pagerButtonGrey}`
+                  }
                   onClick={() => onFinish(page)}
                 >
                   Testi Bitir

@@ -51,7 +51,11 @@ const testAnswers = (completed: boolean) => (request: TransportRequest) =>
       })(request);
 
 const homeAnswers = answering({
-  '/api/user/drone/tester/assignment': { droneStatus: 'on-test', droneSerialNumber: SERIAL, lastOperation: 'montage-finished' },
+  '/api/user/drone/tester/assignment': {
+    droneStatus: 'on-test',
+    droneSerialNumber: SERIAL,
+    lastOperation: 'montage-finished',
+  },
   '/api/user/drone/tester/assignment/all': { test: true, warranty: false },
 });
 
@@ -149,7 +153,15 @@ screenFaults([
     path: `/api/drone/test/${SERIAL}`,
     wrongShape: { parts: 'none' },
     ui: () => <DroneTestInformation droneSerialNumber={SERIAL} lastOperation="revise-finished" />,
-    answers: answering({ [`/api/drone/test/${SERIAL}`]: { operationDate: '1', explanation: 'e', firstName: 'A', lastName: 'B', parts: [] } }),
+    answers: answering({
+      [`/api/drone/test/${SERIAL}`]: {
+        operationDate: '1',
+        explanation: 'e',
+        firstName: 'A',
+        lastName: 'B',
+        parts: [],
+      },
+    }),
     // The header and "Teste Hazır" stay.
     kept: () => {
       expect(screen.getByText(SERIAL)).toBeVisible();
@@ -161,7 +173,11 @@ screenFaults([
     path: '/api/drone/case/warrantyrequests',
     wrongShape: { warrantyRequestId: 'WR-1' },
     ui: () => <SelectGuarenteeCase mode="guaranteeRequest" />,
-    answers: answering({ '/api/drone/case/warrantyrequests': [{ warrantyRequestId: 'WR-1', droneSerialNumber: SERIAL, hasCrashReport: false }] }),
+    answers: answering({
+      '/api/drone/case/warrantyrequests': [
+        { warrantyRequestId: 'WR-1', droneSerialNumber: SERIAL, hasCrashReport: false },
+      ],
+    }),
     kept: () => expect(screen.getByRole('textbox', { name: 'Drone Seri Numarası' })).toBeVisible(),
   },
   {
@@ -186,11 +202,16 @@ screenFaults([
     method: 'PUT',
     wrongShape: null,
     statusOnly: true,
-    ui: () => withDialogs(<GuarenteeRequestSelectParts droneSerialNumber={SERIAL} warrantyRequestId="WR-1" />),
+    ui: () =>
+      withDialogs(<GuarenteeRequestSelectParts droneSerialNumber={SERIAL} warrantyRequestId="WR-1" />),
     answers: (request) =>
       request.method === 'PUT'
         ? { status: 200 }
-        : answering({ '/api/drone/case/warrantyrequest/parts/WR-1': [{ partCode: 'R20-GPS', piece: 1, isExpired: false, remainingDaysForWarranty: 3 }] })(request),
+        : answering({
+            '/api/drone/case/warrantyrequest/parts/WR-1': [
+              { partCode: 'R20-GPS', piece: 1, isExpired: false, remainingDaysForWarranty: 3 },
+            ],
+          })(request),
     trigger: async () => {
       await settleLoads();
       fireEvent.click(screen.getByRole('checkbox', { name: 'R20-GPS' }));

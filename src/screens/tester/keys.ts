@@ -1,4 +1,14 @@
 import { areaKeys } from '../../components/answers';
 
 /** The tester's loads, one key builder each. */
-export const testerKeys = areaKeys('tester', ['work', 'flags', 'steps', 'parts', 'components', 'report', 'warrantyList', 'warrantyRequest', 'warrantyParts']);
+export const testerKeys = areaKeys('tester', [
+  'work',
+  'flags',
+  'steps',
+  'parts',
+  'components',
+  'report',
+  'warrantyList',
+  'warrantyRequest',
+  'warrantyParts',
+]);

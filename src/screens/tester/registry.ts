@@ -3,7 +3,10 @@ import { lazyScreen } from '../../app/screen-entry';
 type QueueWork = { droneSerialNumber: string; lastOperation: string };
 type WarrantyRequestView = { droneSerialNumber: string; warrantyRequestId: string; actionable: boolean };
 
-const later = <P extends object>(heading: string) => () => import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
+const later =
+  <P extends object>(heading: string) =>
+  () =>
+    import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
 
 /** The tester's screens. */
 export const testerScreens = {
@@ -24,7 +27,8 @@ export const testerScreens = {
   GuarenteeRequestWithoutCrash: lazyScreen<WarrantyRequestView>('GuarenteeRequestWithoutCrash', () =>
     import('./GuarenteeRequestWithoutCrash').then((m) => m.GuarenteeRequestWithoutCrash),
   ),
-  GuarenteeRequestSelectParts: lazyScreen<{ droneSerialNumber: string; warrantyRequestId: string }>('GuarenteeRequestSelectParts', () =>
-    import('./GuarenteeRequestSelectParts').then((m) => m.GuarenteeRequestSelectParts),
+  GuarenteeRequestSelectParts: lazyScreen<{ droneSerialNumber: string; warrantyRequestId: string }>(
+    'GuarenteeRequestSelectParts',
+    () => import('./GuarenteeRequestSelectParts').then((m) => m.GuarenteeRequestSelectParts),
   ),
 };

@@ -4,7 +4,9 @@ import { expect, vi } from 'vitest';
 import { screenFaults } from '../../test/faults';
 import { PDFWebViewer } from './PDFWebViewer';
 
-vi.mock('../../app/navigator', async () => (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }));
+vi.mock('../../app/navigator', async () =>
+  (await import('../../test/navigator-stub')).navigatorStub({ canPop: () => true }),
+);
 // The download is what is under test here; pdf.js draws only bytes that came.
 vi.mock('./PdfDocumentView', () => ({ PdfDocumentView: () => <div data-testid="pdf-pages" /> }));
 

@@ -2,7 +2,13 @@ import { DatabaseService } from '../DatabaseService';
 import { AdminDatabaseService } from '../AdminDatabaseService';
 import { WIRE_BASE, type WireRow } from '../../test/wire-table';
 import { decoded, read, reads, REFUSAL, write } from '../../test/wire-rows';
-import { sampleAllStats, sampleDealerCounts, sampleFlight, sampleStatsDrone, sampleWorkTotal } from '../records/samples';
+import {
+  sampleAllStats,
+  sampleDealerCounts,
+  sampleFlight,
+  sampleStatsDrone,
+  sampleWorkTotal,
+} from '../records/samples';
 
 const db = () => new DatabaseService(WIRE_BASE);
 const admin = () => new AdminDatabaseService(WIRE_BASE);

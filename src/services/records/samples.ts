@@ -248,7 +248,11 @@ export const sampleAllStats: DroneAllStats = {
   dronesWaitingForTest: [],
 };
 
-export const sampleWorkTotal: WorkTotal = { operationmode: 'Sprayer', totalTime: '412.5', totalWork: '8120.0' };
+export const sampleWorkTotal: WorkTotal = {
+  operationmode: 'Sprayer',
+  totalTime: '412.5',
+  totalWork: '8120.0',
+};
 
 export const sampleDroneAdvert: DroneSaleAdvert = {
   id: 'ADV-0019',
