@@ -13,6 +13,7 @@ const CHECKS: Check[] = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'depcheck', script: 'depcheck' },
+  { name: 'format', script: 'format:check' },
 ];
 
 interface Outcome {
