@@ -1,36 +1,28 @@
 import type { Page } from '@playwright/test';
 import {
+  banner,
   expect,
   expectTapTargets,
   expectUnclipped,
   scenario,
   signedIn,
   test,
+  topButton as button,
   watchNavigations,
   type StandinHandle,
 } from './fixtures';
+import {
+  openUnitClaims as openList,
+  swipeUnitHomeTo as swipeTo,
+  unitHomePage as homePage,
+} from './fixtures/insurance';
 
 const UNIT = 'muhasebe@zerva.test';
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 const REQUESTS_PATH = '/api/user/rtk/accountant/waitingforpayment';
 const SUBSCRIBERS_PATH = '/api/user/rtk/accountant/nearcompletion';
 
-const banner = (page: Page) => page.getByTestId('banner');
-/** One of the home's three pages, by its heading. */
-const homePage = (page: Page, heading: 'RTK Aboneler' | 'RTK Başvuruları' | 'Sigorta Birimi') =>
-  page.getByRole('region', { name: heading, exact: true }).last();
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-/** The button on the top page (covered pages stay mounted). */
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-
-async function swipeTo(page: Page, index: 0 | 1 | 2) {
-  await page
-    .getByTestId('accountant-pager')
-    .last()
-    .evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
-}
-
 /** An access token of the insurance unit, for a decision taken elsewhere meanwhile. */
 async function unitPut(page: Page, path: string, data: Record<string, string>) {
   const token = (await (
@@ -233,12 +225,6 @@ test.describe('the home', () => {
 });
 
 test.describe('the insurance claims', () => {
-  async function openList(page: Page, name: 'Sigorta Talepleri' | 'Sigorta Sonuçlandır') {
-    await signedIn(page, UNIT);
-    await swipeTo(page, 2);
-    await homePage(page, 'Sigorta Birimi').getByRole('button', { name }).click();
-    await expect(page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last()).toBeVisible();
-  }
   const rows = (page: Page) => page.getByTestId('claim-row');
   const dialog = (page: Page) => page.getByRole('alertdialog');
 

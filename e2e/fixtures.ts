@@ -310,3 +310,10 @@ export async function watchNavigations(page: Page): Promise<{ urls: string[]; cd
   cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => urls.push(e.url));
   return { urls, cdp };
 }
+
+/** A button of the top page (covered pages stay mounted): by its exact name, or by a pattern. */
+export const topButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** The banner of a message (success or error). */
+export const banner = (page: Page) => page.getByTestId('banner');

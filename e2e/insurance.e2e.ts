@@ -1,15 +1,23 @@
 import type { Page } from '@playwright/test';
 import { policyPdf } from '../standin/seed/policy-pdf';
 import {
+  banner,
   expect,
   expectTapTargets,
   expectUnclipped,
   scenario,
   signedIn,
   test,
+  topButton as button,
   type StandinHandle,
 } from './fixtures';
-import { pick, photo } from './fixtures/crash-form';
+import { pick } from './fixtures/crash-form';
+import {
+  CLAIM_SLOTS as SLOTS,
+  fillClaimTexts as fillTexts,
+  openInsuranceMenu as openMenu,
+  pickClaimPictures as pickPictures,
+} from './fixtures/insurance';
 import { expireStoredToken } from './fixtures/session';
 
 const PILOT = 'pilot@zerva.test';
@@ -18,51 +26,11 @@ const AGENT = 'sigorta@zerva.test';
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 const SENT = 'Sigorta Talebiniz Oluşturuldu. Sigorta Başvurularım ekranından takibini yapabilirsiniz. ';
 
-/** The topmost page's element (covered pages stay mounted). */
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-const banner = (page: Page) => page.getByTestId('banner');
 const confirm = (page: Page) => page.getByRole('alertdialog');
 const rows = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last().getByTestId('claim-row');
 const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const claim = (standin: StandinHandle, id: string) =>
   standin.ctx.store.claims.find((c) => c.insuranceClaimId === id);
-
-const SLOTS = [
-  'Lisans Görselleri Ön',
-  'Lisans Görselleri Arka',
-  'Tescil Belgesi Görselleri Ön',
-  'Tescil Belgesi Görselleri Arka',
-  'Dronun Görselleri Ön',
-  'Dronun Görselleri Arka',
-  'Dronun Görselleri Sağ',
-  'Dronun Görselleri Sol',
-];
-
-async function openMenu(page: Page, email: string) {
-  await signedIn(page, email);
-  await button(page, 'Sigorta İşlemleri').click();
-  await expect(page.getByRole('heading', { name: 'Sigorta İşlemleri' }).last()).toBeVisible();
-}
-
-async function fillTexts(page: Page) {
-  for (const [hint, value] of [
-    ['İsim Soyisim', 'Ahmet Yılmaz'],
-    ['Kimlik Numarası', '10000000146'],
-    ['Drone Modeli', 'ZERVA TEV R20'],
-    ['Seri Numarası', 'ZRV-R20-0777'],
-    ['Tescil Numarası', 'TC-IZ77'],
-  ])
-    await page.getByRole('textbox', { name: hint, exact: true }).last().fill(value);
-}
-
-async function pickPictures(page: Page, slots: string[]) {
-  // A colour of its own for every slot, so that eight different pictures go.
-  for (const slot of slots) {
-    const i = SLOTS.indexOf(slot);
-    await pick(page, slot, 'Galeri', photo([30 * i, 120, 200 - 20 * i], `p${i}.png`));
-  }
-}
 
 test.describe('the application', () => {
   for (const email of [PILOT, GUEST])
