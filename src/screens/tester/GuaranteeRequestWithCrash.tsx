@@ -1,23 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useRef, useState } from 'react';
-import { push } from '../../app/navigator';
+import { lazy, Suspense, useState } from 'react';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { GradientButton } from '../../components/GradientButton';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { showImageDialog, showVideoDialog } from '../../components/MediaDialogs';
+import { showImageDialog } from '../../components/MediaDialogs';
 import { useLoad } from '../../components/server-state';
 import { mainUri, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
-import { CrashReportMedia, mediaUrl, VideoDialogTitle, WarrantyRequestMedia } from '../../domain/media';
-import { malfunctionLabel } from '../../domain/warranty-decision';
-import { checkImageExistence } from '../../services/media-probe';
+import { CrashReportMedia, mediaUrl } from '../../domain/media';
 import type { GeoPoint } from '../../services/records/geo';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import type { CrashMarker } from './CrashLeafletMap';
 import { testerKeys } from './keys';
-import { testerScreens } from './registry';
+import { loadServiceCase, TakeRequestButton, TechnicianReport, VideoThumb } from './TechnicianReport';
 import styles from './tester.module.css';
 
 // Leaflet is loaded with the first map, not with the list that opens this page.
@@ -45,16 +41,10 @@ async function loadRequest(crashReportId: string, warrantyRequestId: string) {
       colour: 'blue',
     },
   ];
-  const record = await bodyOf(new TestDatabaseService(mainUri).getDroneServiceCase(warrantyRequestId));
+  const { record, media } = await loadServiceCase(warrantyRequestId);
   // Read after the loads, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
   const crash = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
-  const media: string[] = [];
-  // One probe after the other, in the order of the files.
-  for (const name of WarrantyRequestMedia) {
-    const address = mediaUrl(mainUri, warrantyRequestId, name, token) ?? '';
-    media.push(address !== '' && (await checkImageExistence(address)) ? address : '');
-  }
   return {
     explanation: report.crashReportExplanation ?? '',
     markers,
@@ -85,37 +75,6 @@ function CrashThumb({ address, label }: { address: string; label: string }) {
   );
 }
 
-/** A video thumbnail that plays in the video dialog once it has loaded; empty when it cannot be fetched. */
-function VideoThumb({ address, label }: { address: string; label: string }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
-  return (
-    <button
-      type="button"
-      className={styles.thumbnail}
-      aria-label={label}
-      onClick={() => {
-        if (ready) showVideoDialog(VideoDialogTitle.warranty, { src: address, element: () => ref.current });
-      }}
-    >
-      {!failed && (
-        <video
-          ref={ref}
-          className={styles.thumbnail}
-          src={address}
-          muted
-          playsInline
-          preload="metadata"
-          style={ready ? undefined : { visibility: 'hidden' }}
-          onLoadedData={() => setReady(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </button>
-  );
-}
-
 interface Props {
   droneSerialNumber: string;
   warrantyRequestId: string;
@@ -134,8 +93,6 @@ export function GuaranteeRequestWithCrash({
     loadRequest(crashReportId, warrantyRequestId),
   );
   const data = request.data;
-  const pictures = (data?.media ?? []).slice(0, 4).filter((address) => address !== '');
-  const video = data?.media[4] ?? '';
   return (
     <IonPage>
       <LogoAppBar />
@@ -174,53 +131,13 @@ export function GuaranteeRequestWithCrash({
                   gösteriyor.
                 </p>
                 <hr />
-                <h2 className={styles.sectionHeading}>Teknik Servis Raporu</h2>
-                <p>
-                  <b>Talep Sebebi: </b>
-                  {malfunctionLabel(data.record.malfunctionType)}
-                </p>
-                <p>
-                  <b>Teknik Servis Açıklaması: </b>
-                  {data.record.warrantyRequestExplanation}
-                </p>
-                <p>
-                  <b>Teknik Servis Talep Tarihi: </b>
-                  {data.record.warrantyRequestDate}
-                </p>
-                <b>Dron Servis Görselleri</b>
-                <div className={styles.thumbnails}>
-                  {pictures.map((address, i) => (
-                    <button
-                      key={address}
-                      type="button"
-                      className={styles.thumbnail}
-                      aria-label={`Görsel ${i + 1}`}
-                      onClick={() => showImageDialog(address)}
-                    >
-                      <img src={address} alt="" />
-                    </button>
-                  ))}
-                </div>
-                {video !== '' && (
-                  <>
-                    <b>Dron Servis Video Kaydı</b>
-                    <VideoThumb address={video} label="Dron Servis Video Kaydı" />
-                  </>
-                )}
+                <TechnicianReport record={data.record} media={data.media} />
               </>
             )}
           </div>
         )}
         {actionable && (
-          <div className={styles.floating}>
-            <GradientButton
-              label="İşleme Al"
-              width={150}
-              onClick={() =>
-                void push(testerScreens.GuarenteeRequestSelectParts, { droneSerialNumber, warrantyRequestId })
-              }
-            />
-          </div>
+          <TakeRequestButton droneSerialNumber={droneSerialNumber} warrantyRequestId={warrantyRequestId} />
         )}
       </IonContent>
     </IonPage>
