@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { encodePng } from '../standin/seed/png';
+import { seedCrashReports } from '../standin/seed/testing';
 import { expect, NEAR_KONYA, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 
@@ -77,7 +78,8 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('banner')).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
     await expect(page.getByTestId('drone-page').first()).toBeVisible();
 
-    const reports = standin.ctx.store.crashReports;
+    // The reports the stand-in starts with come first.
+    const reports = standin.ctx.store.crashReports.slice(seedCrashReports.length);
     expect(reports).toHaveLength(1);
     const [report] = reports;
     expect(report).toMatchObject({
@@ -179,7 +181,7 @@ test.describe('an answer other than "OK"', () => {
     await expect(page.getByTestId('banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
-    expect(standin.ctx.store.crashReports).toHaveLength(0);
+    expect(standin.ctx.store.crashReports).toHaveLength(seedCrashReports.length);
   });
 });
 

@@ -296,7 +296,7 @@ test.describe('warranty requests', () => {
     await signedIn(page, TESTER);
     await press(page, 'Garanti Talepleri');
     const rows = page.getByRole('list', { name: 'Garanti Talepleri' }).last().getByRole('button');
-    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
     await expectTapTargets(rows);
     await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('wr-');
     await expect(rows).toHaveCount(0);
@@ -346,9 +346,50 @@ test.describe('warranty requests', () => {
       },
     });
     expect(standin.ctx.store.warrantyRequests[0].decision).toBeDefined();
-    // Nothing else waits for the test team now.
+    // Only the request with the crash report waits for the test team now.
     await press(page, 'Garanti Talepleri');
-    await expectBanner(page, 'Garanti Talebi Bulunmuyor');
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('WR-2026-0002');
+  });
+
+  test('a request with a crash report shows the report, its map and only its present media', async ({
+    page,
+  }) => {
+    await signedIn(page, TESTER);
+    await press(page, 'Garanti Talepleri');
+    const rows = page.getByRole('list', { name: 'Garanti Talepleri' }).last().getByRole('button');
+    await page.getByRole('textbox', { name: 'Drone Seri Numarası' }).last().fill('0002');
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+
+    await expect(page.getByRole('heading', { name: 'Kaza Raporu' }).last()).toBeVisible();
+    await expect(page.getByText('İlaçlama sırasında ağaca çarpıp tarlaya düştü.').last()).toBeVisible();
+    // Both markers stand on the map; a tap zooms in on one.
+    const map = page.getByTestId('crash-map').last();
+    const reported = map.getByRole('button', { name: 'Raporlanma Konumu' });
+    const accident = map.getByRole('button', { name: 'Kaza Konumu' });
+    await expect(reported).toBeVisible();
+    await expect(accident).toBeVisible();
+    await expectTapTargets(map.getByRole('button'));
+    // The front and back crash photos are there, the right and left ones are not.
+    const photo = (name: string) => page.getByRole('button', { name, exact: true }).last().locator('img');
+    for (const name of ['Ön fotoğraf', 'Arka fotoğraf'])
+      await expect
+        .poll(() => photo(name).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    await expect(photo('Sağ fotoğraf')).toHaveCount(0);
+    await expect(photo('Sol fotoğraf')).toHaveCount(0);
+    // Of the request's files only the first picture is there.
+    await expect(page.getByText('Talep Sebebi: Kaza/Kırım').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Görsel \d$/ })).toHaveCount(1);
+    await expect(page.getByText('Dron Servis Video Kaydı')).toHaveCount(0);
+    await expectTapTargets(page.getByRole('button', { name: /fotoğraf|Görsel/ }));
+    await expectTextUnclipped(page);
+
+    await press(page, 'İşleme Al');
+    const list = page.getByRole('list', { name: 'Talep Edilen Parçalar' }).last();
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByRole('listitem').first()).toContainText('R20-KOL-ON-SAG');
   });
 
   test('a decision is not sent over parts that did not come', async ({ page }) => {

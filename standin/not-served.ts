@@ -21,8 +21,6 @@ export const NOT_SERVED: readonly string[] = [
   // Warranty and service cases (warranty.ts)
   'DatabaseService.userHasWarrantyResultDrone',
   'DatabaseService.userHasSelectableWarrantyResultDrone',
-  'DatabaseService.getWarrantyResultCase',
-  'DatabaseService.selectWarrantyResultDrone',
   'DatabaseService.finishWarranty',
   'DatabaseService.createMaintenanceRepairRecord',
   'TestDatabaseService.getGuaranteeCaseResult',

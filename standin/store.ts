@@ -20,7 +20,13 @@ import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedPartsDispatches, seedWorkshopDrones } from './seed/workshop';
-import { seedTestDrones, seedWarrantyMedia, seedWarrantyRequests } from './seed/testing';
+import {
+  seedCrashReports,
+  seedCrashWarrantyRequest,
+  seedTestDrones,
+  seedWarrantyMedia,
+  seedWarrantyRequests,
+} from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
@@ -174,6 +180,8 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   requestedParts?: RequestedPart[];
   /** Set once the test team has decided the request; it then waits for the technician. */
   decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
+  /** The service technician who took the decided request into repair. */
+  repairTechnicianId?: number;
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -310,8 +318,8 @@ export function seedStore(passwordHash: string): StandinStore {
     ]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
-    crashReports: [],
-    warrantyRequests: structuredClone(seedWarrantyRequests),
+    crashReports: structuredClone(seedCrashReports),
+    warrantyRequests: structuredClone([...seedWarrantyRequests, seedCrashWarrantyRequest]),
     claims: structuredClone(seedClaims),
     droneAdverts: structuredClone(seedDroneAdverts),
     droneMarket: { districtDelayMs: 0 },

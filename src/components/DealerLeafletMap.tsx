@@ -45,7 +45,7 @@ function markerIconFor(shift: number): L.Icon {
  * Leaflet measures its box when it is created; inside a page that is still sliding in, that
  * box is not final. The size is taken again whenever the box becomes visible or changes size.
  */
-function SizeWatcher({ onReady }: { onReady: (map: LeafletMap) => void }) {
+export function SizeWatcher({ onReady }: { onReady: (map: LeafletMap) => void }) {
   const map = useMap();
   useEffect(() => {
     onReady(map);

@@ -118,6 +118,29 @@ describe('stand-in quality control', () => {
       (await tester.put('/api/drone/case/warrantyrequest', decision(['R20-MOTOR-ON', 'R20-PERVANE-SETI'])))
         .status,
     ).toBe(422);
-    expect(await (await tester.get('/api/drone/case/warrantyrequests')).json()).toEqual([]);
+    // The request on the crash report still waits.
+    expect(await (await tester.get('/api/drone/case/warrantyrequests')).json()).toEqual([
+      expect.objectContaining({ warrantyRequestId: 'WR-2026-0002' }),
+    ]);
+  });
+
+  it('takes a decided request into repair once; an open one is refused', async () => {
+    const { ctx, tester } = setup();
+    const results = async () =>
+      (
+        (await (await tester.get('/api/drone/case/technician/warrantyrequest/results')).json()) as Array<{
+          warrantyRequestId: string;
+        }>
+      ).map((r) => r.warrantyRequestId);
+    const take = (warrantyRequestId: string, droneSerialNumber: string) =>
+      tester.put('/api/user/drone/assignment/repair', { droneSerialNumber, warrantyRequestId });
+    expect(await results()).toEqual([]);
+    expect((await take('WR-2026-0002', 'ZRV-R20-0002')).status).toBe(422);
+    ctx.store.warrantyRequests[0].decision = { warrantyParts: [], explanation: 'Karar' };
+    expect(await results()).toEqual(['WR-2026-0001']);
+    expect((await take('WR-2026-0001', 'ZRV-R20-0002')).status).toBe(422);
+    expect((await take('WR-2026-0001', 'ZRV-R20-0001')).status).toBe(200);
+    expect((await take('WR-2026-0001', 'ZRV-R20-0001')).status).toBe(422);
+    expect(await results()).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { seedCrashReports } from '../seed/testing';
+
+/** The reports the store starts with; the ones sent here come after them. */
+const SEEDED = seedCrashReports.length;
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
@@ -33,7 +37,7 @@ describe('stand-in crash reports', () => {
     const { app, ctx, pilotToken, report, fields } = setup();
     const sent = await report(fields);
     expect([sent.status, await sent.text()]).toEqual([200, 'OK']);
-    const [stored] = ctx.store.crashReports;
+    const stored = ctx.store.crashReports[SEEDED];
     expect(stored).toMatchObject({
       droneSerialNumber: 'ZRV-R20-0001',
       crashReportExplanation: 'Düştü',
@@ -75,14 +79,14 @@ describe('stand-in crash reports', () => {
   ])('refuses %s', async (_name, send, status) => {
     const s = setup();
     expect((await send(s)).status).toBe(status);
-    expect(s.ctx.store.crashReports).toHaveLength(0);
+    expect(s.ctx.store.crashReports).toHaveLength(SEEDED);
   });
 
   it('takes one report per open case', async () => {
     const s = setup();
     await s.report(s.fields);
     expect((await s.report(s.fields)).status).toBe(409);
-    expect(s.ctx.store.crashReports).toHaveLength(1);
+    expect(s.ctx.store.crashReports).toHaveLength(SEEDED + 1);
   });
 
   // Who reads a report and its media: its pilot and the roles whose screens show cases.
@@ -101,7 +105,7 @@ describe('stand-in crash reports', () => {
   ])('a report and its media go to %s: %s', async (_who, email, allowed) => {
     const s = setup();
     await s.report(s.fields);
-    const [stored] = s.ctx.store.crashReports;
+    const stored = s.ctx.store.crashReports[SEEDED];
     const token = s.token(email);
     const record = await s.app.request(`/api/drone/case/crashreport/${stored.crashReportId}`, {
       headers: { Authorization: `Bearer ${token}` },

@@ -18,6 +18,8 @@ const DecisionBody = v.object({
   explanation: v.string(),
 });
 
+const RepairBody = v.object({ droneSerialNumber: v.string(), warrantyRequestId: v.string() });
+
 const row = (r: StoredWarrantyRequest): WarrantyRequestRecord => ({
   droneSerialNumber: r.droneSerialNumber,
   warrantyRequestId: r.warrantyRequestId,
@@ -61,6 +63,34 @@ export const warrantyRoutes: RouteModule = (app, ctx) => {
         warrantRequestParts: request.requestedParts ?? [],
       };
       return c.json(record, 200);
+    }),
+  );
+
+  /** The decided requests that no service technician has taken into repair yet. */
+  app.get(
+    '/api/drone/case/technician/warrantyrequest/results',
+    ctx.authed((c) =>
+      c.json(
+        ctx.store.warrantyRequests
+          .filter((r) => r.decision !== undefined && r.repairTechnicianId === undefined)
+          .map(row),
+        200,
+      ),
+    ),
+  );
+
+  /** A decided request is taken into repair once. */
+  app.put(
+    '/api/user/drone/assignment/repair',
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, RepairBody);
+      const request = ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === body.warrantyRequestId);
+      if (!request || request.droneSerialNumber !== body.droneSerialNumber || !request.decision)
+        return c.json({ message: 'No such evaluated warranty request' }, 422);
+      if (request.repairTechnicianId !== undefined)
+        return c.json({ message: 'Warranty request is already taken' }, 422);
+      request.repairTechnicianId = user.id;
+      return c.body(null, 200);
     }),
   );
 

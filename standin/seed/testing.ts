@@ -1,6 +1,6 @@
 /** Quality control: the model's test procedure and the drones waiting for the test. */
 import type { TestStep } from '../../src/services/records/testing';
-import type { StoredDrone, StoredMedia, StoredWarrantyRequest } from '../store';
+import type { StoredCrashReport, StoredDrone, StoredMedia, StoredWarrantyRequest } from '../store';
 import { lineDrone } from './assembly';
 import { encodePng } from './png';
 
@@ -96,11 +96,59 @@ export const seedWarrantyRequests: StoredWarrantyRequest[] = [
   },
 ];
 
-/** The files of the seeded warranty request: its second picture only. */
+/** A warranty request that a service technician opened on the pilot's crash report. */
+export const seedCrashWarrantyRequest: StoredWarrantyRequest = {
+  warrantyRequestId: 'WR-2026-0002',
+  droneSerialNumber: 'ZRV-R20-0002',
+  ownerId: 1,
+  hasCrashReport: true,
+  crashReportId: 'CR-2026-0001',
+  malfunctionType: 'crash',
+  warrantyRequestExplanation: 'Kol kırık, pervaneler hasarlı.',
+  warrantyRequestDate: '22.12.2026',
+  requestedParts: [
+    {
+      partCode: 'R20-KOL-ON-SAG',
+      piece: 1,
+      warrantyEndDate: '15.06.2027',
+      remainingDaysForWarranty: 170,
+      isExpired: false,
+    },
+  ],
+};
+
+/** The crash report of that request, with the reporting and the accident positions. */
+export const seedCrashReports: StoredCrashReport[] = [
+  {
+    crashReportId: 'CR-2026-0001',
+    ownerId: 1,
+    droneSerialNumber: 'ZRV-R20-0002',
+    crashReportExplanation: 'İlaçlama sırasında ağaca çarpıp tarlaya düştü.',
+    reportDate: '21.12.2026',
+    lastFlightDate: '20.12.2026',
+    crashReportLocation: { x: 37.8746, y: 32.4932 },
+    lastSeenCoordinates: { x: 37.8712, y: 32.5018 },
+  },
+];
+
+/**
+ * The files of the seeded warranty requests: the second picture of the first; the front and
+ * back photos of the crash report and the first picture of the request made on it.
+ */
 export function seedWarrantyMedia(): Map<string, Map<string, StoredMedia>> {
   const picture: StoredMedia = {
     bytes: encodePng(64, 48, new Uint8Array(64 * 48 * 3).fill(120)),
     type: 'image/png',
   };
-  return new Map([['WR-2026-0001', new Map([['warrantyRequest2.jpeg', picture]])]]);
+  return new Map([
+    ['WR-2026-0001', new Map([['warrantyRequest2.jpeg', picture]])],
+    ['WR-2026-0002', new Map([['warrantyRequest1.jpeg', picture]])],
+    [
+      'CR-2026-0001',
+      new Map([
+        ['crashFrontImage.jpeg', picture],
+        ['crashBackImage.jpeg', picture],
+      ]),
+    ],
+  ]);
 }

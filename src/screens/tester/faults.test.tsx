@@ -7,6 +7,7 @@ import type { TransportRequest } from '../../platform/http';
 import { answering, screenFaults, settle, settleLoads, tap } from '../../test/faults';
 import { DroneTest } from './DroneTest';
 import { DroneTestInformation } from './DroneTestInformation';
+import { GuaranteeRequestWithCrash } from './GuaranteeRequestWithCrash';
 import { GuarenteeRequestSelectParts } from './GuarenteeRequestSelectParts';
 import { GuarenteeRequestWithoutCrash } from './GuarenteeRequestWithoutCrash';
 import { SelectGuarenteeCase } from './SelectGuarenteeCase';
@@ -21,6 +22,9 @@ vi.mock('../../app/navigator', async () =>
     pushDialogBackHandler: () => () => undefined,
   }),
 );
+
+// Leaflet has no place in jsdom; the journeys show the map.
+vi.mock('./CrashLeafletMap', () => ({ default: () => null }));
 
 afterEach(() => {
   closeAllDialogs();
@@ -187,6 +191,57 @@ screenFaults([
     ui: () => <GuarenteeRequestWithoutCrash droneSerialNumber={SERIAL} warrantyRequestId="WR-1" actionable />,
     answers: answering({ '/api/drone/case/warrantyrequest/WR-1': { malfunctionType: 'breakdown' } }),
     kept: () => expect(screen.getByRole('button', { name: 'İşleme Al' })).toBeVisible(),
+  },
+  ...(['/api/drone/case/crashreport/CR-1', '/api/drone/case/warrantyrequest/WR-1'] as const).map((path) => ({
+    name: `warranty request with crash report: ${path}`,
+    path,
+    wrongShape: [],
+    ui: () => (
+      <GuaranteeRequestWithCrash
+        droneSerialNumber={SERIAL}
+        warrantyRequestId="WR-1"
+        crashReportId="CR-1"
+        actionable
+      />
+    ),
+    answers: answering({
+      '/api/drone/case/crashreport/CR-1': {
+        crashReportExplanation: 'Düştü.',
+        reportDate: '21.12.2026',
+        lastFlightDate: '20.12.2026',
+        crashReportLocation: { x: 37.87, y: 32.49 },
+        lastSeenCoordinates: { x: 37.88, y: 32.5 },
+      },
+      '/api/drone/case/warrantyrequest/WR-1': { malfunctionType: 'crash' },
+    }),
+    kept: () => expect(screen.getByRole('button', { name: 'İşleme Al' })).toBeVisible(),
+  })),
+  {
+    name: 'the repair take of an evaluated request',
+    path: '/api/user/drone/assignment/repair',
+    method: 'PUT',
+    wrongShape: null,
+    statusOnly: true,
+    ui: () => withDialogs(<SelectGuarenteeCase mode="guaranteeResult" />),
+    answers: (request) =>
+      request.method === 'PUT'
+        ? { status: 200 }
+        : answering({
+            '/api/drone/case/technician/warrantyrequest/results': [
+              { warrantyRequestId: 'WR-1', droneSerialNumber: SERIAL, hasCrashReport: false },
+            ],
+          })(request),
+    trigger: async () => {
+      await settleLoads();
+      fireEvent.click(screen.getByRole('button', { name: /WR-1/ }));
+      await settle();
+      await tap('Evet');
+    },
+    // No repair screen over a refused take; the list is loaded again.
+    kept: () => {
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: /WR-1/ })).toBeVisible();
+    },
   },
   {
     name: 'requested parts of the decision',

@@ -1,12 +1,8 @@
 import { lazyScreen } from '../../app/screen-entry';
+import type { WarrantyListMode } from './SelectGuarenteeCase';
 
 type QueueWork = { droneSerialNumber: string; lastOperation: string };
 type WarrantyRequestView = { droneSerialNumber: string; warrantyRequestId: string; actionable: boolean };
-
-const later =
-  <P extends object>(heading: string) =>
-  () =>
-    import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
 
 /** The tester's screens. */
 export const testerScreens = {
@@ -16,13 +12,12 @@ export const testerScreens = {
   DroneTestInformation: lazyScreen<QueueWork>('DroneTestInformation', () =>
     import('./DroneTestInformation').then((m) => m.DroneTestInformation),
   ),
-  SelectGuarenteeCase: lazyScreen<{ mode: 'guaranteeRequest' }>('SelectGuarenteeCase', () =>
+  SelectGuarenteeCase: lazyScreen<{ mode: WarrantyListMode }>('SelectGuarenteeCase', () =>
     import('./SelectGuarenteeCase').then((m) => m.SelectGuarenteeCase),
   ),
-  // The request with its crash report, map and media is not built yet.
   GuaranteeRequestWithCrash: lazyScreen<WarrantyRequestView & { crashReportId: string }>(
     'GuaranteeRequestWithCrash',
-    later<WarrantyRequestView & { crashReportId: string }>('Garanti Talebi'),
+    () => import('./GuaranteeRequestWithCrash').then((m) => m.GuaranteeRequestWithCrash),
   ),
   GuarenteeRequestWithoutCrash: lazyScreen<WarrantyRequestView>('GuarenteeRequestWithoutCrash', () =>
     import('./GuarenteeRequestWithoutCrash').then((m) => m.GuarenteeRequestWithoutCrash),

@@ -1,0 +1,145 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
+import { bodyOf } from '../../components/answers';
+import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { LogoAppBar } from '../../components/LogoAppBar';
+import { showImageDialog } from '../../components/MediaDialogs';
+import { useLoad } from '../../components/server-state';
+import { mainUri, mapTileUrl } from '../../config/settings';
+import type { LatLng } from '../../domain/geo';
+import { CrashReportMedia, mediaUrl } from '../../domain/media';
+import type { GeoPoint } from '../../services/records/geo';
+import { SecureStorage } from '../../services/SecureStorage';
+import { TestDatabaseService } from '../../services/TestDatabaseService';
+import type { CrashMarker } from './CrashLeafletMap';
+import { testerKeys } from './keys';
+import { loadServiceCase, TakeRequestButton, TechnicianReport, VideoThumb } from './TechnicianReport';
+import styles from './tester.module.css';
+
+// Leaflet is loaded with the first map, not with the list that opens this page.
+const CrashLeafletMap = lazy(() => import('./CrashLeafletMap'));
+
+const position = (point: GeoPoint | undefined, what: string): LatLng => {
+  if (typeof point?.x !== 'number' || typeof point.y !== 'number') throw new Error(`${what} okunamadı`);
+  return { latitude: point.x, longitude: point.y };
+};
+
+/** The crash report, then the request and its files, each file empty when it cannot be fetched. */
+async function loadRequest(crashReportId: string, warrantyRequestId: string) {
+  const report = await bodyOf(new TestDatabaseService(mainUri).getDroneCrashReport(crashReportId));
+  const markers: CrashMarker[] = [
+    {
+      position: position(report.crashReportLocation, 'Raporlanma konumu'),
+      title: 'Raporlanma Konumu',
+      snippet: report.reportDate ?? '',
+      colour: 'red',
+    },
+    {
+      position: position(report.lastSeenCoordinates, 'Kaza konumu'),
+      title: 'Kaza Konumu',
+      snippet: report.lastFlightDate ?? '',
+      colour: 'blue',
+    },
+  ];
+  const { record, media } = await loadServiceCase(warrantyRequestId);
+  // Read after the loads, which may have renewed the token the addresses carry.
+  const token = (await SecureStorage.getToken('token')) ?? '';
+  const crash = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  return {
+    explanation: report.crashReportExplanation ?? '',
+    markers,
+    crashPictures: [
+      { address: crash(CrashReportMedia.front), label: 'Ön fotoğraf' },
+      { address: crash(CrashReportMedia.back), label: 'Arka fotoğraf' },
+      { address: crash(CrashReportMedia.right), label: 'Sağ fotoğraf' },
+      { address: crash(CrashReportMedia.left), label: 'Sol fotoğraf' },
+    ],
+    crashVideo: crash(CrashReportMedia.video),
+    record,
+    media,
+  };
+}
+
+/** A crash picture: an empty thumbnail when the picture cannot be fetched. */
+function CrashThumb({ address, label }: { address: string; label: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.thumbnail}
+      aria-label={label}
+      onClick={() => showImageDialog(address)}
+    >
+      {!failed && address !== '' && <img src={address} alt="" onError={() => setFailed(true)} />}
+    </button>
+  );
+}
+
+interface Props {
+  droneSerialNumber: string;
+  warrantyRequestId: string;
+  crashReportId: string;
+  actionable: boolean;
+}
+
+/** A warranty request opened on a crash report: the report with its map, then the technician's report. */
+export function GuaranteeRequestWithCrash({
+  droneSerialNumber,
+  warrantyRequestId,
+  crashReportId,
+  actionable,
+}: Props) {
+  const request = useLoad(testerKeys.warrantyRequest(warrantyRequestId, crashReportId), () =>
+    loadRequest(crashReportId, warrantyRequestId),
+  );
+  const data = request.data;
+  return (
+    <IonPage>
+      <LogoAppBar />
+      <IonContent className={styles.page}>
+        {request.isLoading ? (
+          <DroneLoadingView />
+        ) : (
+          <div className={styles.report}>
+            <p className={styles.centred}>{droneSerialNumber}</p>
+            <p className={styles.centred}>{warrantyRequestId}</p>
+            {data && (
+              <>
+                <h2 className={styles.sectionHeading}>Kaza Raporu</h2>
+                <b>Olayın Gerçekleşme Şekli</b>
+                <p>{data.explanation}</p>
+                <b>Dronun Kaza Sonrası Görselleri</b>
+                <div className={styles.thumbnails}>
+                  {data.crashPictures.map((picture) => (
+                    <CrashThumb key={picture.label} {...picture} />
+                  ))}
+                </div>
+                <b>Olay Yeri Video Kaydı</b>
+                <VideoThumb address={data.crashVideo} label="Olay yeri videosu" />
+                <b>Olay Yeri Telefon Koordinatı</b>
+                <div className={styles.crashMap} data-testid="crash-map">
+                  <Suspense fallback={<IonSpinner name="crescent" />}>
+                    <CrashLeafletMap
+                      markers={data.markers}
+                      centre={data.markers[1].position}
+                      tileUrl={mapTileUrl}
+                    />
+                  </Suspense>
+                </div>
+                <p className={styles.greyLabel}>
+                  ** Kırmızı icon kazanın raporlanma konumunu, mavi icon ise kazanın yaşandığı konumu
+                  gösteriyor.
+                </p>
+                <hr />
+                <TechnicianReport record={data.record} media={data.media} />
+              </>
+            )}
+          </div>
+        )}
+        {actionable && (
+          <TakeRequestButton droneSerialNumber={droneSerialNumber} warrantyRequestId={warrantyRequestId} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
