@@ -11,7 +11,6 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.getDealerAdminStats',
   'DatabaseService.searchSaleReadDrones',
   'DatabaseService.assignDrone',
-  // The drone and crop-service markets and the smart farm (market.ts)
   // Testing (testing.ts)
   'TestDatabaseService.getDroneTests',
   'TestDatabaseService.getTestSteps',
