@@ -8,6 +8,7 @@ import {
   dragSheetDown,
   expect,
   fill,
+  press,
   scenario,
   sheetAtRest,
   signedIn,
@@ -19,7 +20,6 @@ const PILOT = { email: 'pilot@zerva.test', phone: '+905321112233' };
 const SECOND_PILOT = { email: 'pilot2@zerva.test', phone: '+905451112233' };
 
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** The drone page on screen (the pager shows one at a time). */
 const dronePage = (page: Page, name: string) => page.getByRole('region', { name });
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultJourneys, sent } from './faults';
-import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
-
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
+import { barItems, DEMO_PASSWORD, expect, fill, press, signedIn, test } from './fixtures';
 
 async function inShell(page: Page, email = 'pilot@zerva.test'): Promise<void> {
   await signedIn(page, email);

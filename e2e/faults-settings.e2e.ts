@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { barItems, DEMO_PASSWORD, expect, fill, signedIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, press, signedIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openSettings(page: Page, email = 'pilot@zerva.test'): Promise<void> {

@@ -317,3 +317,21 @@ export const topButton = (page: Page, name: string | RegExp) =>
 
 /** The banner of a message (success or error). */
 export const banner = (page: Page) => page.getByTestId('banner');
+
+/** Taps the top page's button of that name. */
+export const press = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).last().click();
+
+/** Taps an answer of the open question. */
+export const answerDialog = (page: Page, name: string) =>
+  page.getByRole('alertdialog').getByRole('button', { name, exact: true }).click();
+
+/** The PUT writes that the page sends, in order, with their JSON bodies. */
+export function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
+  const writes: Array<{ path: string; body: unknown }> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT')
+      writes.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
+  });
+  return writes;
+}

@@ -1,13 +1,16 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  answerDialog,
   expect,
   expectTapTargets,
   expectTextUnclipped,
+  press,
+  recordWrites,
   scenario,
   signedIn,
+  type StandinHandle,
   swipeAcross,
   test,
-  type StandinHandle,
 } from './fixtures';
 
 const ASSEMBLER = 'montaj@zerva.test';
@@ -19,23 +22,12 @@ async function shot(page: Page, name: string) {
 }
 
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
+const answer = answerDialog;
 const montagePage = (page: Page) => page.getByTestId('montage-page').last();
 
 async function expectBanner(page: Page, text: string) {
   await expect(banner(page)).toHaveText(text);
-}
-
-/** The writes of the assembly line that the page sends, in order. */
-function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
-  const writes: Array<{ path: string; body: unknown }> = [];
-  page.on('request', (request: Request) => {
-    if (request.method() !== 'PUT') return;
-    writes.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
-  });
-  return writes;
 }
 
 const droneOf = (standin: StandinHandle, serial: string) =>

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { seedCrashReports } from '../standin/seed/testing';
 import { droneBySerial } from '../standin/store';
-import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, signedIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, press, signedIn, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 import { expireStoredToken } from './fixtures/session';
 
@@ -10,7 +10,6 @@ import { expireStoredToken } from './fixtures/session';
 
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
 
 async function openDroneTab(page: Page, email: string) {

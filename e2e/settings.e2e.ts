@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { barItems, DEMO_PASSWORD, expect, fill, signedIn, signIn, test } from './fixtures';
+import { barItems, DEMO_PASSWORD, expect, fill, press, signedIn, signIn, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
@@ -7,7 +7,6 @@ async function shot(page: Page, name: string) {
 }
 
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
 async function openSettings(page: Page, email: string) {
   await signedIn(page, email);

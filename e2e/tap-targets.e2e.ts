@@ -1,10 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { barItems, expect, expectTapTargets, fill, NEAR_KONYA, signedIn, tapTargets, test } from './fixtures';
+import {
+  barItems,
+  expect,
+  expectTapTargets,
+  fill,
+  NEAR_KONYA,
+  press,
+  signedIn,
+  tapTargets,
+  test,
+} from './fixtures';
 import { openCrashForm } from './fixtures/crash-form';
 
 /** Every control of the pilot's screens takes a finger: each tap target is at least 44 × 44 px. */
 
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 /** The page on top of the stack (covered pages stay mounted). */
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 

@@ -1,13 +1,16 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  answerDialog,
   expect,
   expectTapTargets,
   expectTextUnclipped,
+  press,
+  recordWrites,
   scenario,
   signedIn,
+  type StandinHandle,
   swipeAcross,
   test,
-  type StandinHandle,
 } from './fixtures';
 
 const TESTER = 'test@zerva.test';
@@ -15,9 +18,8 @@ const FRESH = 'ZRV-R20-1006';
 const REVISED = 'ZRV-R20-1007';
 
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const answer = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true }).click();
+const answer = answerDialog;
 const testPage = (page: Page) => page.getByTestId('test-page').last();
 const home = (page: Page) => page.getByRole('heading', { name: 'Kalite Kontrol' });
 
@@ -25,15 +27,6 @@ const expectBanner = (page: Page, text: string) => expect(banner(page)).toHaveTe
 const expectPage = (page: Page, n: number) => expect(testPage(page)).toHaveAttribute('data-page', String(n));
 const droneOf = (standin: StandinHandle, serial: string) =>
   standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
-
-function recordWrites(page: Page): Array<{ path: string; body: unknown }> {
-  const writes: Array<{ path: string; body: unknown }> = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'PUT')
-      writes.push({ path: new URL(request.url()).pathname, body: request.postDataJSON() });
-  });
-  return writes;
-}
 
 /** A finger swipe across the pager, to the left (next page) or to the right. */
 async function swipe(page: Page, direction: 'left' | 'right') {

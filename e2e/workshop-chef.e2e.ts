@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  expectTextUnclipped,
   expectTapTargets,
+  expectTextUnclipped,
+  press,
   scenario,
   signedIn,
+  type StandinHandle,
   tapTargets,
   test,
-  type StandinHandle,
 } from './fixtures';
 
 const CHIEF = 'atolye@zerva.test';
 
 const banner = (page: Page) => page.getByTestId('banner');
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const answer = (page: Page, name: string) =>
   dialog(page).last().getByRole('button', { name, exact: true }).click();

@@ -1,10 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle, arrowBack, checkmarkDoneCircle, listCircle, personCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import type { ScreenEntry } from '../../app/screen-entry';
 import { pop, push } from '../../app/navigator';
 import hubVideo from '../../assets/images/drone_video.mp4';
-import { onLifecycleChange } from '../../platform/lifecycle';
+import { useHubVideo } from '../../components/use-hub-video';
 import { droneSaleScreens } from './registry';
 import styles from './drone-sale.module.css';
 
@@ -25,27 +24,11 @@ const TILES: ReadonlyArray<{ caption: string; icon: string; entry: ScreenEntry<o
  * other screens.
  */
 export function DroneSaleHomePage() {
-  const video = useRef<HTMLVideoElement>(null);
-  const [aspect, setAspect] = useState(1);
-
-  useEffect(() => {
-    const player = video.current;
-    if (!player) return;
-    player.src = hubVideo;
-    player.muted = true;
-    player.loop = true;
-    player.play().catch(() => undefined);
-    const stop = onLifecycleChange((state) => {
-      if (state === 'resumed') player.play().catch(() => undefined);
-      else if (state === 'inactive' || state === 'paused') player.pause();
-    });
-    return () => {
-      stop();
-      player.pause();
-      player.removeAttribute('src');
-      player.load();
-    };
-  }, []);
+  const {
+    ref: video,
+    aspect,
+    onLoadedMetadata,
+  } = useHubVideo(hubVideo, { muted: true, followLifecycle: true });
 
   const leave = (go: () => Promise<void>) => {
     video.current?.pause();
@@ -64,10 +47,7 @@ export function DroneSaleHomePage() {
             playsInline
             preload="auto"
             data-testid="drone-sale-video"
-            onLoadedMetadata={(e) => {
-              const { videoWidth, videoHeight } = e.currentTarget;
-              if (videoWidth > 0 && videoHeight > 0) setAspect(videoWidth / videoHeight);
-            }}
+            onLoadedMetadata={onLoadedMetadata}
           />
           <p className={styles.hubTitle}>ZERVA 2. El</p>
           <button type="button" className={styles.hubBack} aria-label="Geri" onClick={() => leave(pop)}>

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useHubVideo } from '../../components/use-hub-video';
 import { pop, push } from '../../app/navigator';
 import page1 from '../../assets/images/smart_farm_page1.png';
 import page2 from '../../assets/images/smart_farm_page2.png';
@@ -23,24 +23,7 @@ const INTRODUCTION = [
  * The video goes on playing while the pages opened from here lie over the hub; it ends with the hub.
  */
 export function SmartFarm() {
-  const video = useRef<HTMLVideoElement>(null);
-  // The header keeps a square box until the video knows its size.
-  const [aspect, setAspect] = useState(1);
-
-  useEffect(() => {
-    const player = video.current;
-    if (!player) return;
-    // The source is set here, not in the markup, so that a second start after a clean-up plays again.
-    player.src = smartFarmVideo;
-    player.loop = true;
-    player.play().catch(() => undefined);
-    return () => {
-      // The player is let go with the hub, so its sound cannot outlive it.
-      player.pause();
-      player.removeAttribute('src');
-      player.load();
-    };
-  }, []);
+  const { ref: video, aspect, onLoadedMetadata } = useHubVideo(smartFarmVideo);
 
   return (
     <IonPage>
@@ -53,10 +36,7 @@ export function SmartFarm() {
             playsInline
             preload="auto"
             data-testid="smart-farm-video"
-            onLoadedMetadata={(e) => {
-              const { videoWidth, videoHeight } = e.currentTarget;
-              if (videoWidth > 0 && videoHeight > 0) setAspect(videoWidth / videoHeight);
-            }}
+            onLoadedMetadata={onLoadedMetadata}
           />
           <h1 className={styles.hubTitle}>Akıllı Tarım</h1>
           <p className={styles.hubIntro}>
