@@ -1,8 +1,8 @@
 // Benchmark of the video cut: a 60-second 1080p clip cut to 15 seconds in the app's trimming view
 // (ffmpeg.wasm in headless Chromium, through the crash report form), against a native
 // `ffmpeg -c copy` on the same file when one is installed: the wait of the pilot from "Kaydet"
-// to the form holding the cut video, and FFmpeg's own run within it. Also the time to load
-// FFmpeg's core when the view opens, and the page's peak memory.
+// to the form holding the cut video, and the cut's own run within it. Also the loads of FFmpeg's
+// core (none while the TypeScript cut takes the file on), and the page's peak memory.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -129,10 +129,6 @@ async function appCuts(
     for (let s = 0; s < CUT.startS; s++) await page.keyboard.press('ArrowRight');
     await page.getByTestId('trim-end').focus();
     for (let s = CLIP_SECONDS; s > CUT.endS; s--) await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(
-      (n) => performance.getEntriesByName('video-trim:load', 'measure').length > n,
-      run,
-    );
     // The trimming view is the top page.
     await page.getByRole('button', { name: 'Kaydet', exact: true }).last().click();
     await page.waitForFunction(
@@ -279,14 +275,14 @@ export async function benchTrim(dist: string): Promise<void> {
       const peak = await stop();
       const cut = median(cuts);
       figure(
-        `trim: FFmpeg core load when the view opens, first / after (ms, median of ${loads.length - 1})`,
-        `${loads[0].toFixed(0)} / ${median(loads.slice(1)).toFixed(0)}`,
+        'trim: FFmpeg core loads (only for a file the TypeScript cut declines), each (ms)',
+        loads.length ? loads.map((l) => l.toFixed(0)).join(', ') : 'none',
       );
       figure(
         `trim: the pilot's wait, "Kaydet" to the form, each run (ms)`,
         waits.map((w) => w.toFixed(0)).join(', '),
       );
-      figure(`trim: FFmpeg's cut within it, each run (ms)`, cuts.map((c) => c.toFixed(0)).join(', '));
+      figure(`trim: the cut within it, each run (ms)`, cuts.map((c) => c.toFixed(0)).join(', '));
       figure(
         'trim: peak memory of the page, page processes / JS heap (MB)',
         `${peak.rssMb.toFixed(0)} / ${peak.heapMb.toFixed(0)} (before the pick ${idle.rssMb.toFixed(0)} / ${idle.heapMb.toFixed(0)})`,

@@ -13,6 +13,7 @@ import {
   trimArguments,
   trimmedFileName,
 } from '../domain/video-trim';
+import { deviceAddress } from '../platform/byte-source';
 import type { MediaFile } from '../platform/pickers';
 import {
   forgetTrimmedVideo,
@@ -37,7 +38,8 @@ export interface TrimmerViewProps {
  * with start and end handles, playback of the selection, and the cut without re-encoding.
  */
 export function TrimmerView({ file, onClose }: TrimmerViewProps) {
-  const src = useObjectUrl(file);
+  // A video of the device plays from its own address; it is not read into the web view.
+  const src = useObjectUrl(deviceAddress(file) ?? file);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [durationMs, setDurationMs] = useState(0);
   // The selection lives in refs (the handles store it without a rebuild); the state mirrors it for the texts.

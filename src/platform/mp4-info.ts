@@ -10,25 +10,30 @@ export interface Mp4Info {
   videoDurationMs: number | null;
 }
 
-interface Box {
+export interface Box {
   type: string;
   /** Offset of the box's payload (after its header) and of its end. */
   start: number;
   end: number;
 }
 
+/** The four characters of a box type or code at `at`. */
+export function fourcc(view: DataView, at: number): string {
+  return String.fromCharCode(
+    view.getUint8(at),
+    view.getUint8(at + 1),
+    view.getUint8(at + 2),
+    view.getUint8(at + 3),
+  );
+}
+
 /** The boxes laid one after another between `from` and `to`; a box running past `to` ends the list. */
-function boxes(view: DataView, from: number, to: number): Box[] {
+export function boxes(view: DataView, from: number, to: number): Box[] {
   const out: Box[] = [];
   let at = from;
   while (at + 8 <= to) {
     let size = view.getUint32(at);
-    const type = String.fromCharCode(
-      view.getUint8(at + 4),
-      view.getUint8(at + 5),
-      view.getUint8(at + 6),
-      view.getUint8(at + 7),
-    );
+    const type = fourcc(view, at + 4);
     let header = 8;
     if (size === 1) {
       if (at + 16 > to) break;
@@ -44,11 +49,11 @@ function boxes(view: DataView, from: number, to: number): Box[] {
   return out;
 }
 
-const child = (view: DataView, box: Box | undefined, type: string) =>
+export const child = (view: DataView, box: Box | undefined, type: string) =>
   box && boxes(view, box.start, box.end).find((b) => b.type === type);
 
 /** A full box's version byte, when the box is long enough to hold `need` payload bytes. */
-function version(view: DataView, box: Box, need: [v0: number, v1: number]): 0 | 1 | null {
+export function version(view: DataView, box: Box, need: [v0: number, v1: number]): 0 | 1 | null {
   if (box.end - box.start < 4) return null;
   const v = view.getUint8(box.start);
   if (v !== 0 && v !== 1) return null;
@@ -77,16 +82,10 @@ function trackDuration(view: DataView, tkhd: Box): number | null {
 }
 
 /** The handler type of a track ("vide", "soun", ...) from "mdia/hdlr". */
-function handlerOf(view: DataView, trak: Box): string | null {
+export function handlerOf(view: DataView, trak: Box): string | null {
   const hdlr = child(view, child(view, trak, 'mdia'), 'hdlr');
   if (!hdlr || hdlr.end - hdlr.start < 12) return null;
-  const at = hdlr.start + 8;
-  return String.fromCharCode(
-    view.getUint8(at),
-    view.getUint8(at + 1),
-    view.getUint8(at + 2),
-    view.getUint8(at + 3),
-  );
+  return fourcc(view, hdlr.start + 8);
 }
 
 export function readMp4Info(bytes: Uint8Array): Mp4Info {
@@ -110,12 +109,18 @@ export function readMp4Info(bytes: Uint8Array): Mp4Info {
 /** How much shorter than the selection the cut's video may be. */
 export const CUT_TOLERANCE_MS = 500;
 
-/** The selection length a cut was asked for: the "-t" of `trimArguments`, in milliseconds. */
-export function cutLengthMs(args: readonly string[]): number | null {
-  const at = args.indexOf('-t');
+/** The seconds after `flag` in FFmpeg's arguments, in milliseconds. */
+function argumentMs(args: readonly string[], flag: string): number | null {
+  const at = args.indexOf(flag);
   const value = at >= 0 ? Number(args[at + 1]) : NaN;
   return Number.isFinite(value) ? Math.round(value * 1000) : null;
 }
+
+/** The selection length a cut was asked for: the "-t" of `trimArguments`, in milliseconds. */
+export const cutLengthMs = (args: readonly string[]) => argumentMs(args, '-t');
+
+/** Where the selection starts: the "-ss" of `trimArguments`, in milliseconds. */
+export const trimStartMs = (args: readonly string[]) => argumentMs(args, '-ss');
 
 /**
  * Why a cut cannot be kept, or null when it can: it must hold a video stream that lasts the

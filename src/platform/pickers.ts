@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceVideo, sizeOf } from './byte-source';
 
 /**
  * Picking photos and videos from the camera or the gallery. Native builds use the camera plugin
@@ -71,7 +72,11 @@ const nativePickers: MediaPickers = {
       const { files } = await FilePicker.pickVideos({ limit: 1, readData: false });
       const picked = files[0];
       if (!picked?.path) return null;
-      return await deviceFile(Capacitor.convertFileSrc(picked.path), picked.name, picked.mimeType);
+      const url = Capacitor.convertFileSrc(picked.path);
+      // A gallery video goes to the trimmer, which reads only the windows of the cut: it is
+      // handed over by its address, not read whole into the web view.
+      if (picked.size > 0) return deviceVideo(url, picked.name, picked.mimeType || 'video/mp4', picked.size);
+      return await deviceFile(url, picked.name, picked.mimeType);
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -121,7 +126,7 @@ export function setMediaPickers(pickers: MediaPickers): void {
 
 /** The size of a picked file in bytes, as it is now. */
 export function fileSize(file: Blob): number {
-  return file.size;
+  return sizeOf(file);
 }
 
 /** One PDF document from the device's document picker; null when cancelled. */

@@ -5,23 +5,27 @@ import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
 import workerURL from './video-trim-worker?worker&url';
 import { bytesToBase64 } from './base64';
-import { cutLengthMs, cutProblem, readMp4Info } from './mp4-info';
+import { sourceOf, wholeFile } from './byte-source';
+import { cutMp4 } from './mp4-cut';
+import { cutLengthMs, cutProblem, readMp4Info, trimStartMs } from './mp4-info';
 import type { MediaFile } from './pickers';
 
 /**
- * The video cutter: FFmpeg compiled to WebAssembly, run in its own worker. The picked file is
- * mounted read-only into FFmpeg's file system (WORKERFS), so a large video is not copied into
- * the worker's memory; only the cut comes back. The cut is kept in the app's "Trimmer" folder on
- * the device as well.
+ * The video cutter. An MP4 or MOV is cut in TypeScript (`cutMp4`): only its "moov" and the
+ * windows of the samples kept are read, never the whole pick. Any other file, or one that cutter
+ * does not take on, is cut by FFmpeg compiled to WebAssembly, loaded in its own worker the first
+ * time it is needed; the picked file is mounted read-only into FFmpeg's file system (WORKERFS),
+ * so a large video is not copied into the worker's memory and only the cut comes back. The cut is
+ * kept in the app's "Trimmer" folder on the device as well.
  */
 export interface VideoTrimmer {
   /**
-   * Runs FFmpeg with `args` (from `trimArguments`) on the input mounted as `inputPath` and gives
-   * the bytes written to `outputPath`, or null when FFmpeg failed or wrote no usable cut: one
-   * without a video stream, or whose video is not as long as the selection (`cutProblem`).
+   * Cuts the input as FFmpeg would with `args` (from `trimArguments`), the input mounted as
+   * `inputPath`, and gives the cut, or null when the cut failed or is not usable:
+   * one without a video stream, or whose video is not as long as the selection (`cutProblem`).
    */
-  cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Uint8Array | null>;
-  /** Ends the worker and frees its memory. */
+  cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Blob | null>;
+  /** Ends FFmpeg's worker, when one was started, and frees its memory. */
   release(): void;
 }
 
@@ -31,46 +35,77 @@ export const TRIM_INPUT_PATH = `${TRIM_INPUT_DIR}/source`;
 export const TRIM_OUTPUT_PATH = '/cut.mp4';
 
 /** Loads FFmpeg into a new worker (the first time, the core's 30 MB are downloaded and compiled). */
-export async function loadVideoTrimmer(): Promise<VideoTrimmer> {
+async function loadFfmpeg(): Promise<FFmpeg> {
   const started = performance.now();
-  const { FFmpeg: FFmpegClass, FFFSType } = await import('@ffmpeg/ffmpeg');
+  const { FFmpeg: FFmpegClass } = await import('@ffmpeg/ffmpeg');
   const ffmpeg: FFmpeg = new FFmpegClass();
   await ffmpeg.load({ coreURL, wasmURL, classWorkerURL: new URL(workerURL, window.location.href).href });
   // Timings for the benchmark (`npm run bench`), visible in the browser's performance timeline.
   performance.measure('video-trim:load', { start: started });
+  return ffmpeg;
+}
+
+/** The cut by FFmpeg, of the whole input mounted into its file system. */
+async function ffmpegCut(ffmpeg: FFmpeg, input: Blob, args: string[], paths: { input: string; output: string }) {
+  const { FFFSType } = await import('@ffmpeg/ffmpeg');
+  const dir = paths.input.slice(0, paths.input.lastIndexOf('/')) || '/';
+  const name = paths.input.slice(paths.input.lastIndexOf('/') + 1);
+  let mounted = false;
+  try {
+    await ffmpeg.createDir(dir).catch(() => false);
+    await ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data: await wholeFile(input) }] }, dir);
+    mounted = true;
+    const code = await ffmpeg.exec(args);
+    if (code !== 0) return null;
+    const data = await ffmpeg.readFile(paths.output);
+    return typeof data === 'string' ? null : data;
+  } finally {
+    await ffmpeg.deleteFile(paths.output).catch(() => false);
+    if (mounted) await ffmpeg.unmount(dir).catch(() => false);
+  }
+}
+
+/** A cutter; FFmpeg is loaded only for a file the TypeScript cut does not take on. */
+export function loadVideoTrimmer(): Promise<VideoTrimmer> {
+  let ffmpeg: Promise<FFmpeg> | null = null;
   let released = false;
-  return {
+  return Promise.resolve({
     async cut(input, args, paths) {
-      const dir = paths.input.slice(0, paths.input.lastIndexOf('/')) || '/';
-      const name = paths.input.slice(paths.input.lastIndexOf('/') + 1);
-      let mounted = false;
+      const started = performance.now();
+      const from = trimStartMs(args);
+      const length = cutLengthMs(args);
       try {
-        await ffmpeg.createDir(dir).catch(() => false);
-        await ffmpeg.mount(FFFSType.WORKERFS, { blobs: [{ name, data: input }] }, dir);
-        mounted = true;
-        const started = performance.now();
-        const code = await ffmpeg.exec(args);
-        if (code !== 0) return null;
-        const data = await ffmpeg.readFile(paths.output);
-        performance.measure('video-trim:cut', { start: started });
-        return typeof data === 'string' || !usableCut(data, args) ? null : data;
+        const fast = from === null || length === null ? null : await cutMp4(sourceOf(input), from, length);
+        if (fast) {
+          performance.measure('video-trim:cut', { start: started });
+          return usableCut(fast.head, args) ? fast.file : null;
+        }
+      } catch {
+        // A failed read: FFmpeg has its own go.
+      }
+      if (released) return null;
+      try {
+        ffmpeg ??= loadFfmpeg();
+        const engine = await ffmpeg;
+        const cutStarted = performance.now();
+        const data = released ? null : await ffmpegCut(engine, input, args, paths);
+        performance.measure('video-trim:cut', { start: cutStarted });
+        return data && usableCut(data, args) ? new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' }) : null;
       } catch {
         return null;
-      } finally {
-        if (!released) {
-          await ffmpeg.deleteFile(paths.output).catch(() => false);
-          if (mounted) await ffmpeg.unmount(dir).catch(() => false);
-        }
       }
     },
     release() {
       released = true;
-      ffmpeg.terminate();
+      void ffmpeg?.then(
+        (f) => f.terminate(),
+        () => undefined,
+      );
     },
-  };
+  });
 }
 
-/** Whether FFmpeg's output is the cut that was asked for (a damaged input cuts to less). */
+/** Whether a cut (its head at least) is the cut that was asked for (a damaged input cuts to less). */
 function usableCut(data: Uint8Array, args: readonly string[]): boolean {
   const selection = cutLengthMs(args);
   return selection !== null && cutProblem(readMp4Info(data), selection) === null;
@@ -92,25 +127,24 @@ const kept = new WeakMap<Blob, string>();
  * missing) on a device; the browser build has no such folder and keeps it in memory only.
  *
  * The native bridge carries its options as JSON, so the file's data must be a text: the bytes go
- * over as base64, in pieces of `WRITE_CHUNK_BYTES` (the first written, the others appended), so
- * only one piece is ever held as text besides the cut itself.
+ * over as base64, in pieces of `WRITE_CHUNK_BYTES` read from the cut one at a time (the first
+ * written, the others appended), so only one piece is ever held as text besides the cut itself.
  */
-export async function keepTrimmedVideo(name: string, bytes: Uint8Array): Promise<MediaFile> {
-  if (Capacitor.isNativePlatform()) {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    const path = `${TRIMMER_DIR}/${name}`;
-    let at = 0;
-    do {
-      const data = bytesToBase64(bytes.subarray(at, at + WRITE_CHUNK_BYTES));
-      if (at === 0) await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
-      else await Filesystem.appendFile({ path, data, directory: Directory.Data });
-      at += WRITE_CHUNK_BYTES;
-    } while (at < bytes.length);
-    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
-    kept.set(file, path);
-    return file;
-  }
-  return new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+export async function keepTrimmedVideo(name: string, cut: Blob | Uint8Array): Promise<MediaFile> {
+  const file = new File([cut as Blob | Uint8Array<ArrayBuffer>], name, { type: 'video/mp4' });
+  if (!Capacitor.isNativePlatform()) return file;
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  const path = `${TRIMMER_DIR}/${name}`;
+  let at = 0;
+  do {
+    const piece = new Uint8Array(await file.slice(at, at + WRITE_CHUNK_BYTES).arrayBuffer());
+    const data = bytesToBase64(piece);
+    if (at === 0) await Filesystem.writeFile({ path, data, directory: Directory.Data, recursive: true });
+    else await Filesystem.appendFile({ path, data, directory: Directory.Data });
+    at += WRITE_CHUNK_BYTES;
+  } while (at < file.size);
+  kept.set(file, path);
+  return file;
 }
 
 /**
