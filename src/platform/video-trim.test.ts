@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 /**
@@ -22,7 +23,26 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-const { forgetTrimmedVideo, keepTrimmedVideo, WRITE_CHUNK_BYTES } = await import('./video-trim');
+/** FFmpeg, faked: what it was asked to run, and the file it "writes". */
+const ffmpegRuns: string[][] = [];
+let ffmpegWrites: Uint8Array = new Uint8Array(0);
+vi.mock('@ffmpeg/ffmpeg', () => ({
+  FFFSType: { WORKERFS: 'WORKERFS' },
+  FFmpeg: class {
+    load = async () => true;
+    createDir = async () => true;
+    mount = async () => true;
+    unmount = async () => true;
+    deleteFile = async () => true;
+    terminate = () => undefined;
+    exec = async (args: string[]) => (ffmpegRuns.push(args), 0);
+    readFile = async () => ffmpegWrites;
+  },
+}));
+
+const { forgetTrimmedVideo, keepTrimmedVideo, loadVideoTrimmer, WRITE_CHUNK_BYTES, TRIM_INPUT_PATH, TRIM_OUTPUT_PATH } =
+  await import('./video-trim');
+const { trimArguments } = await import('../domain/video-trim');
 
 const decode = (data: string) => Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
 
@@ -77,5 +97,38 @@ describe('keeping a cut on a device', () => {
         options: { path: 'Trimmer/a_trimmed_Jan2-2025-09-08-07.mp4', directory: 'DATA' },
       },
     ]);
+  });
+});
+
+describe('choosing the cutter', () => {
+  const clipBytes = new Uint8Array(readFileSync('src/platform/fixtures/bframes-audio-4s.mp4'));
+  const clip = new Blob([clipBytes]);
+  const paths = { input: TRIM_INPUT_PATH, output: TRIM_OUTPUT_PATH };
+  const args = (startMs: number, endMs: number) => trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, startMs, endMs);
+  vi.stubGlobal('window', { location: { href: 'http://localhost/' } });
+  beforeEach(() => {
+    ffmpegRuns.length = 0;
+  });
+
+  it('cuts an MP4 without loading FFmpeg', async () => {
+    const trimmer = await loadVideoTrimmer();
+    const cut = await trimmer.cut(clip, args(1000, 3000), paths);
+    trimmer.release();
+    expect(ffmpegRuns).toEqual([]);
+    expect(cut!.size).toBeGreaterThan(0);
+    expect(cut!.size).toBeLessThan(clip.size);
+  });
+
+  it.each([
+    // FFmpeg's "cut" is the whole 4-second clip: as long as the selection asks.
+    ['a usable cut', clipBytes, true],
+    ['a cut without streams', new Uint8Array(8), false],
+  ])('hands a file it does not take on to FFmpeg, which gives %s', async (_name, writes, usable) => {
+    ffmpegWrites = writes;
+    const trimmer = await loadVideoTrimmer();
+    const cut = await trimmer.cut(new Blob([new Uint8Array(5000)]), args(0, 3000), paths);
+    trimmer.release();
+    expect(ffmpegRuns).toEqual([args(0, 3000)]);
+    expect(cut !== null).toBe(usable);
   });
 });
