@@ -87,6 +87,19 @@ function table(view: DataView, box: Box | undefined, entryBytes: number, skip = 
   return first + count * entryBytes <= box.end ? { count, first } : null;
 }
 
+/** Fills `into` from a table of [count, value] runs ("stts", "ctts"); false when the runs are fewer. */
+function expand(view: DataView, box: Box | undefined, into: Uint32Array | Int32Array): boolean {
+  const runs = table(view, box, 8);
+  if (!runs) return false;
+  let n = 0;
+  for (let e = 0; e < runs.count && n < into.length; e++) {
+    const at = runs.first + e * 8;
+    const value = into instanceof Int32Array ? view.getInt32(at + 4) : view.getUint32(at + 4);
+    for (let k = view.getUint32(at); k > 0 && n < into.length; k--) into[n++] = value;
+  }
+  return n === into.length;
+}
+
 /** Whether every data reference of the track says "in this file". */
 function selfContained(view: DataView, dinf: Box | undefined): boolean {
   const dref = child(view, dinf, 'dref');
@@ -146,34 +159,12 @@ export function readTrack(view: DataView, trak: Box, movieScale: number, fileSiz
   for (let i = 0; i < count; i++) sizes[i] = fixed || view.getUint32(stsz.start + 12 + i * 4);
 
   const durations = new Uint32Array(count);
+  if (!expand(view, child(view, stbl, 'stts'), durations)) return null;
   const dts = new Float64Array(count);
-  const stts = table(view, child(view, stbl, 'stts'), 8);
-  if (!stts) return null;
-  let n = 0;
-  for (let e = 0, time = 0; e < stts.count && n < count; e++) {
-    const runs = view.getUint32(stts.first + e * 8);
-    const delta = view.getUint32(stts.first + e * 8 + 4);
-    for (let k = 0; k < runs && n < count; k++, n++, time += delta) {
-      dts[n] = time;
-      durations[n] = delta;
-    }
-  }
-  if (n < count) return null;
-
-  let cts: Int32Array | null = null;
+  for (let i = 1; i < count; i++) dts[i] = dts[i - 1] + durations[i - 1];
   const cttsBox = child(view, stbl, 'ctts');
-  if (cttsBox) {
-    const ctts = table(view, cttsBox, 8);
-    if (!ctts) return null;
-    cts = new Int32Array(count);
-    n = 0;
-    for (let e = 0; e < ctts.count && n < count; e++) {
-      const runs = view.getUint32(ctts.first + e * 8);
-      const offset = view.getInt32(ctts.first + e * 8 + 4);
-      for (let k = 0; k < runs && n < count; k++) cts[n++] = offset;
-    }
-    if (n < count) return null;
-  }
+  const cts = cttsBox ? new Int32Array(count) : null;
+  if (cttsBox && !expand(view, cttsBox, cts!)) return null;
 
   let sync: Uint8Array | null = null;
   const stssBox = child(view, stbl, 'stss');
@@ -196,7 +187,7 @@ export function readTrack(view: DataView, trak: Box, movieScale: number, fileSiz
     stco ? view.getUint32(chunks.first + c * 4) : Number(view.getBigUint64(chunks.first + c * 8));
   const offsets = new Float64Array(count);
   const descs = new Uint32Array(count);
-  n = 0;
+  let n = 0;
   for (let e = 0; e < stsc.count && n < count; e++) {
     const at = stsc.first + e * 12;
     const from = view.getUint32(at) - 1;
