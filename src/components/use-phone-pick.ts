@@ -61,10 +61,7 @@ export function usePhonePick(key: QueryKey, onChange?: () => void) {
       setTyped(text);
       setSearchText(phoneSearchText(text));
     },
-    pick: (phoneNumber: string) => {
-      (document.activeElement as HTMLElement | null)?.blur();
-      void choose.run(phoneNumber);
-    },
+    pick: (phoneNumber: string) => void choose.run(phoneNumber),
     clear: () => {
       setSearchText(null);
       setSelectedPhoneNumber('');

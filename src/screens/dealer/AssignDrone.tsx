@@ -1,15 +1,13 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import { bodyOr, done } from '../../components/answers';
 import { showSuccessSnackBar } from '../../components/banners';
 import { closeAllDialogs, showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import furniture from '../../components/furniture.module.css';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useWrite } from '../../components/server-state';
-import { SuggestionList } from '../../components/SuggestionList';
+import { TypeAheadField } from '../../components/TypeAheadField';
 import { usePhonePick, type PickedUser } from '../../components/use-phone-pick';
 import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
 import { mainUri } from '../../config/settings';
@@ -32,7 +30,6 @@ export function AssignDrone() {
   /** The serial number text asked for; null when nothing is to be searched (too short, or just picked). */
   const [droneSearch, setDroneSearch] = useState<string | null>(null);
   const [selectedSerial, setSelectedSerial] = useState('');
-  const [focused, setFocused] = useState(false);
   const userPick = usePhonePick(dealerKeys.userSearch());
   const { selectedPhoneNumber, user } = userPick;
 
@@ -45,14 +42,12 @@ export function AssignDrone() {
       ),
     NUMBER_SETTLE_MS,
   );
-  const droneSuggestions = drones.data ?? [];
 
   const onDroneTyped = (text: string) => {
     setDroneTyped(text);
     setDroneSearch(droneSearchText(text));
   };
   const pickDrone = (serial: string) => {
-    (document.activeElement as HTMLElement | null)?.blur();
     setDroneSearch(null);
     setSelectedSerial(serial);
     setDroneTyped(serial);
@@ -98,63 +93,32 @@ export function AssignDrone() {
         ) : (
           <div className={styles.assign}>
             <p className={styles.label}>Transfer Edilecek Dronu Seçiniz:</p>
-            <div className={styles.search}>
-              <label className={styles.field}>
-                <input
-                  aria-label="Drone Seri Numarası"
-                  value={droneTyped}
-                  placeholder="Drone Seri Numarasını Giriniz"
-                  onChange={(e) => onDroneTyped(e.target.value)}
-                />
-              </label>
-              <button
-                type="button"
-                className={furniture.iconButton}
-                aria-label="Seri numarasını temizle"
-                onClick={clearDrone}
-              >
-                <IonIcon icon={close} />
-              </button>
-              {droneSuggestions.length > 0 && (
-                <SuggestionList
-                  className={styles.suggestions}
-                  label="Bulunan dronlar"
-                  items={droneSuggestions}
-                  onChoose={pickDrone}
-                />
-              )}
-            </div>
+            <TypeAheadField
+              label="Drone Seri Numarası"
+              hint="Drone Seri Numarasını Giriniz"
+              value={droneTyped}
+              onChange={onDroneTyped}
+              clearLabel="Seri numarasını temizle"
+              onClear={clearDrone}
+              suggestionsLabel="Bulunan dronlar"
+              suggestions={drones.data ?? []}
+              onChoose={pickDrone}
+            />
 
             <p className={styles.label}>Kullanıcı Seçiniz:</p>
-            <div className={styles.search}>
-              <label className={styles.field}>
-                <span aria-hidden>{userPick.prefix}</span>
-                <input
-                  aria-label="Kullanıcı Numarası"
-                  value={userPick.typed}
-                  placeholder={focused ? '' : 'Kullanıcı Numarasını Giriniz'}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  onChange={(e) => userPick.onTyped(e.target.value)}
-                />
-              </label>
-              <button
-                type="button"
-                className={furniture.iconButton}
-                aria-label="Numarayı temizle"
-                onClick={userPick.clear}
-              >
-                <IonIcon icon={close} />
-              </button>
-              {userPick.suggestions.length > 0 && (
-                <SuggestionList
-                  className={styles.suggestions}
-                  label="Bulunan numaralar"
-                  items={userPick.suggestions}
-                  onChoose={userPick.pick}
-                />
-              )}
-            </div>
+            <TypeAheadField
+              label="Kullanıcı Numarası"
+              hint="Kullanıcı Numarasını Giriniz"
+              hintOnFocus={false}
+              prefix={userPick.prefix}
+              value={userPick.typed}
+              onChange={userPick.onTyped}
+              clearLabel="Numarayı temizle"
+              onClear={userPick.clear}
+              suggestionsLabel="Bulunan numaralar"
+              suggestions={userPick.suggestions}
+              onChoose={userPick.pick}
+            />
 
             {selectedPhoneNumber !== '' && (
               <div data-testid="assign-user">

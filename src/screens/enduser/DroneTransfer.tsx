@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import { showSuccessSnackBar } from '../../components/banners';
@@ -14,9 +13,8 @@ import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
 import { ConsentRow } from '../../components/ConsentRow';
-import { SuggestionList } from '../../components/SuggestionList';
+import { TypeAheadField } from '../../components/TypeAheadField';
 import styles from './enduser.module.css';
-import furniture from '../../components/furniture.module.css';
 
 const EMPTY_CODES = ['', '', '', ''];
 
@@ -132,7 +130,6 @@ async function codeTaken(side: 'buyer' | 'seller', code: string, transactionId: 
 
 /** Hands one of the pilot's drones over to another user, confirmed by SMS codes on both sides. */
 export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string }) {
-  const [focused, setFocused] = useState(false);
   const [transactionId, setTransactionId] = useState('');
   const [buyerCodes, setBuyerCodes] = useState(EMPTY_CODES);
   const [sellerCodes, setSellerCodes] = useState(EMPTY_CODES);
@@ -228,36 +225,19 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
       <IonContent className={styles.eu}>
         <div className={styles.euInner}>
           <p className={styles.transferLabel}>Devir Edilecek Kullanıcı:</p>
-          <div className={styles.transferSearch}>
-            <label className={styles.transferField}>
-              <span aria-hidden>{buyerSearch.prefix}</span>
-              <input
-                aria-label="Kullanıcı Numarası"
-                inputMode="tel"
-                value={typed}
-                placeholder={focused ? '' : 'Kullanıcı Numarasını Giriniz'}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onChange={(e) => buyerSearch.onTyped(e.target.value)}
-              />
-            </label>
-            <button
-              type="button"
-              className={furniture.iconButton}
-              aria-label="Numarayı temizle"
-              onClick={buyerSearch.clear}
-            >
-              <IonIcon icon={close} />
-            </button>
-            {suggestions.length > 0 && (
-              <SuggestionList
-                className={styles.transferSuggestions}
-                label="Bulunan numaralar"
-                items={suggestions}
-                onChoose={buyerSearch.pick}
-              />
-            )}
-          </div>
+          <TypeAheadField
+            label="Kullanıcı Numarası"
+            hint="Kullanıcı Numarasını Giriniz"
+            hintOnFocus={false}
+            prefix={buyerSearch.prefix}
+            value={typed}
+            onChange={buyerSearch.onTyped}
+            clearLabel="Numarayı temizle"
+            onClear={buyerSearch.clear}
+            suggestionsLabel="Bulunan numaralar"
+            suggestions={suggestions}
+            onChoose={buyerSearch.pick}
+          />
 
           {selectedPhoneNumber !== '' && !isUserVerified && (
             <div data-testid="transfer-buyer">
