@@ -61,7 +61,9 @@ test.describe('the dealer', () => {
       `${IN_STOCK} Seri Numaralı Dron Kemal Er İsimli Kullanıcıya Atanıyor`,
     );
     await answerDialog(page, 'Devam Et');
-    await expect(banner(page)).toHaveText(`${IN_STOCK} Seri Numaralı Dron Kemal Er İsimli Kullanıcıya Atandı`);
+    await expect(banner(page)).toHaveText(
+      `${IN_STOCK} Seri Numaralı Dron Kemal Er İsimli Kullanıcıya Atandı`,
+    );
     await expect(dialog(page)).toHaveCount(0);
     await expect(topPage(page).getByRole('heading', { name: 'Satış Temsilcisi' })).toBeVisible();
 

@@ -12,6 +12,8 @@ export interface TypeAheadFieldProps {
   hint: string;
   /** False hides the hint while the field has the focus. */
   hintOnFocus?: boolean;
+  /** The keyboard the field opens (the text keyboard unless given). */
+  inputMode?: 'tel';
   /** Text before the field ("+90"). */
   prefix?: string;
   value: string;
@@ -33,6 +35,7 @@ export function TypeAheadField(props: TypeAheadFieldProps) {
         {props.prefix !== undefined && <span aria-hidden>{props.prefix}</span>}
         <input
           aria-label={props.label}
+          inputMode={props.inputMode}
           value={props.value}
           placeholder={showHint ? props.hint : ''}
           onFocus={() => setFocused(true)}
@@ -40,7 +43,12 @@ export function TypeAheadField(props: TypeAheadFieldProps) {
           onChange={(e) => props.onChange(e.target.value)}
         />
       </label>
-      <button type="button" className={furniture.iconButton} aria-label={props.clearLabel} onClick={props.onClear}>
+      <button
+        type="button"
+        className={furniture.iconButton}
+        aria-label={props.clearLabel}
+        onClick={props.onClear}
+      >
         <IonIcon icon={close} />
       </button>
       {props.suggestions.length > 0 && (

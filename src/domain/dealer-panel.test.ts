@@ -45,14 +45,22 @@ describe('the rows of the list pages', () => {
 
   it.each([
     [0, { droneCode: 'R20', transferDate: '12.06.2026 09:30' }, ['R20', '12.06.2026 09:30']],
-    [1, { droneCode: 'R20', saleDate: '2026-06-01', ownerName: 'Ali Kaya' }, ['R20', '2026-06-01', 'Ali Kaya']],
+    [
+      1,
+      { droneCode: 'R20', saleDate: '2026-06-01', ownerName: 'Ali Kaya' },
+      ['R20', '2026-06-01', 'Ali Kaya'],
+    ],
     [
       2,
       { droneCode: 'R20', hoursSinceLastMaintenance: 92.5, daysSinceLastMaintenance: 170, ownerName: 'A' },
       ['R20', '92.5 saat- 170 gün', 'A'],
     ],
     [3, { droneCode: 'R20', ownerName: 'A' }, ['R20', 'A']],
-    [4, { droneCode: 'R20', maintenanceDate: '01.05.2026', technicianName: 'Emre Koç' }, ['R20', '01.05.2026 - Emre Koç']],
+    [
+      4,
+      { droneCode: 'R20', maintenanceDate: '01.05.2026', technicianName: 'Emre Koç' },
+      ['R20', '01.05.2026 - Emre Koç'],
+    ],
     // Missing values show as nothing, never as "undefined".
     [4, { droneCode: null }, ['', ' - ']],
   ])('page %i: %j', (page, drone, want) => expect(lines(page, drone)).toEqual(want));

@@ -151,16 +151,18 @@ describe('stand-in dealer stock, hand-over and statistics', () => {
   it("searches the dealer's own stock only, by any part of the serial number", async () => {
     const { call } = setup();
     const search = async (text: string, email = DEALER) =>
-      (await call(`/api/drone/dealer/saleready?droneSerialNumber=${encodeURIComponent(text)}`, {}, email)).json();
+      (
+        await call(`/api/drone/dealer/saleready?droneSerialNumber=${encodeURIComponent(text)}`, {}, email)
+      ).json();
     expect(await search('zrv')).toEqual([{ droneSerialNumber: 'ZRV-R20-0111' }]);
     expect(await search('0111')).toEqual([{ droneSerialNumber: 'ZRV-R20-0111' }]);
     // The main dealer's drone and the sale-ready drones at the factory are not this dealer's.
     expect(await search('0112')).toEqual([]);
     expect(await search('0121')).toEqual([]);
     expect(await search('0112', 'anabayi@zerva.test')).toEqual([{ droneSerialNumber: 'ZRV-R20-0112' }]);
-    expect((await call('/api/drone/dealer/saleready?droneSerialNumber=ZR', {}, 'pilot@zerva.test')).status).toBe(
-      403,
-    );
+    expect(
+      (await call('/api/drone/dealer/saleready?droneSerialNumber=ZR', {}, 'pilot@zerva.test')).status,
+    ).toBe(403);
   });
 
   it('hands a drone in stock over to the end user, who then has it; any other drone is refused with a message', async () => {
@@ -179,7 +181,10 @@ describe('stand-in dealer stock, hand-over and statistics', () => {
       Array<Record<string, unknown>>
     >;
     expect(lists.onStock).toEqual([]);
-    expect(lists.totalSale.at(-1)).toMatchObject({ droneSerialNumber: 'ZRV-R20-0111', ownerName: 'Kemal Er' });
+    expect(lists.totalSale.at(-1)).toMatchObject({
+      droneSerialNumber: 'ZRV-R20-0111',
+      ownerName: 'Kemal Er',
+    });
   });
 
   it('counts what the six lists hold, with the keys the pages read', async () => {

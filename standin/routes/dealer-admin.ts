@@ -174,7 +174,11 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
       const saleDate = nowText();
       // Delivered: the drone is its owner's from now on.
       Object.assign(drone, { ownerId: buyer.id, stage: undefined, holderId: undefined, stageDate: saleDate });
-      ctx.store.dealerSales.push({ dealerUserId: user.id, droneSerialNumber: drone.droneSerialNumber, saleDate });
+      ctx.store.dealerSales.push({
+        dealerUserId: user.id,
+        droneSerialNumber: drone.droneSerialNumber,
+        saleDate,
+      });
       return c.body(null, 200);
     }),
   );

@@ -26,7 +26,12 @@ export interface StoredDealerService {
 const DEALER_ID = 7;
 
 export const seedDealerSales: StoredDealerSale[] = [
-  { dealerUserId: DEALER_ID, droneSerialNumber: 'ZRV-R20-0002', saleDate: '04.06.2024 11:30', outOfWarranty: true },
+  {
+    dealerUserId: DEALER_ID,
+    droneSerialNumber: 'ZRV-R20-0002',
+    saleDate: '04.06.2024 11:30',
+    outOfWarranty: true,
+  },
   { dealerUserId: DEALER_ID, droneSerialNumber: 'ZRV-R20-0001', saleDate: '14.03.2025 15:10' },
   { dealerUserId: DEALER_ID, droneSerialNumber: 'ZRV-R20-0003', saleDate: '22.01.2026 10:05' },
   { dealerUserId: DEALER_ID, droneSerialNumber: 'ZRV-R20-0101', saleDate: '02.05.2026 10:15' },

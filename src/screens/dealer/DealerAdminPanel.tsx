@@ -7,7 +7,13 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { useSwipe } from '../../components/use-swipe';
 import { mainUri } from '../../config/settings';
-import { axisTop, chartColumns, PANEL_PAGES, type ChartColumnData, type PanelPage } from '../../domain/dealer-panel';
+import {
+  axisTop,
+  chartColumns,
+  PANEL_PAGES,
+  type ChartColumnData,
+  type PanelPage,
+} from '../../domain/dealer-panel';
 import type { StatsDrone } from '../../services/records/dealer-admin';
 import { DatabaseService } from '../../services/DatabaseService';
 import { dealerKeys } from './keys';
@@ -17,7 +23,13 @@ import styles from './dealer.module.css';
 const LABEL_INSIDE_SHARE = 0.15;
 
 /** The chart: each column's value bar over its background bar of 100, its count inside, its label below. */
-function ColumnChart({ columns, onColumn }: { columns: ChartColumnData[]; onColumn: (index: number) => void }) {
+function ColumnChart({
+  columns,
+  onColumn,
+}: {
+  columns: ChartColumnData[];
+  onColumn: (index: number) => void;
+}) {
   const top = axisTop(columns);
   const share = (value: number) => (top > 0 ? value / top : 0);
   return (
@@ -130,9 +142,13 @@ export function DealerAdminPanel() {
     bodyOf(new DatabaseService(mainUri).getDealerAdminPanelInformation()),
   );
   // The lists are asked for once the counts have come.
-  const lists = useLoad(dealerKeys.panelDrones(), () => bodyOf(new DatabaseService(mainUri).getDealerAdminStats()), {
-    enabled: counts.data !== undefined,
-  });
+  const lists = useLoad(
+    dealerKeys.panelDrones(),
+    () => bodyOf(new DatabaseService(mainUri).getDealerAdminStats()),
+    {
+      enabled: counts.data !== undefined,
+    },
+  );
   const [page, setPage] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
 
@@ -142,7 +158,8 @@ export function DealerAdminPanel() {
     setPage(next);
   };
 
-  const loading = counts.isLoading || (counts.data !== undefined && lists.data === undefined && !lists.failed);
+  const loading =
+    counts.isLoading || (counts.data !== undefined && lists.data === undefined && !lists.failed);
   return (
     <IonPage>
       <LogoAppBar />

@@ -227,6 +227,7 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
           <p className={styles.transferLabel}>Devir Edilecek Kullanıcı:</p>
           <TypeAheadField
             label="Kullanıcı Numarası"
+            inputMode="tel"
             hint="Kullanıcı Numarasını Giriniz"
             hintOnFocus={false}
             prefix={buyerSearch.prefix}
