@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
 import { DialogHost } from '../../components/DialogHost';
-import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle } from '../../test/faults';
+import { answering, screenFaults } from '../../test/faults';
+import { click, handOverAnswers, PHONE, pickDrone, pickUser, SERIAL, type } from './hand-over-steps';
 import { AssignDrone } from './AssignDrone';
 import { DealerAdminPanel } from './DealerAdminPanel';
 
@@ -21,8 +21,6 @@ afterEach(() => {
   resetTo.mockClear();
 });
 
-const SERIAL = 'ZRV-R20-0111';
-const PHONE = '+905451112233';
 const COUNTS = {
   onStock: 1,
   totalSale: 0,
@@ -40,40 +38,6 @@ const LISTS = {
   totalReparation: [],
 };
 const panelAnswers = answering({ '/api/dealer/stats': COUNTS, '/api/dealer/stats/drones': LISTS });
-
-const handOverAnswers = (request: TransportRequest) =>
-  request.method === 'PUT'
-    ? { status: 200 }
-    : answering({
-        '/api/drone/dealer/saleready': [{ droneSerialNumber: SERIAL }],
-        '/api/user/pn': [{ phoneNumber: PHONE }],
-        '/api/user/pn/info': { firstName: 'Kemal', lastName: 'Er' },
-      })(request);
-
-async function click(name: string | RegExp) {
-  fireEvent.click(screen.getAllByRole('button', { name })[0]);
-  for (let round = 0; round < 5; round++) await settle(10);
-}
-
-/** Types into a field and lets the type-ahead settle and answer. */
-async function type(label: string, text: string) {
-  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
-  await settle(300);
-}
-
-async function choose(option: string) {
-  fireEvent.click(screen.getByRole('option', { name: option }));
-  for (let round = 0; round < 5; round++) await settle(10);
-}
-
-const pickDrone = async () => {
-  await type('Drone Seri Numarası', 'ZR');
-  await choose(SERIAL);
-};
-const pickUser = async () => {
-  await type('Kullanıcı Numarası', '5451112233');
-  await choose(PHONE);
-};
 
 screenFaults([
   {
