@@ -8,7 +8,7 @@ import { makeQueryClient } from '../../components/server-state';
 import { signedInScreens } from '../../test/faults';
 import { recordingTransport } from '../../test/services';
 import { AssignDrone } from './AssignDrone';
-import { click, handOverAnswers, pickDrone, pickUser, SERIAL, type } from './hand-over-steps';
+import { click, handOverAnswers, pickDrone, pickUser, SERIAL, type } from '../../test/hand-over-steps';
 
 vi.mock('../../app/navigator', async () =>
   (await import('../../test/navigator-stub')).navigatorStub({ pushDialogBackHandler: () => () => undefined }),

@@ -4,7 +4,7 @@ import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
 import { DialogHost } from '../../components/DialogHost';
 import { answering, screenFaults } from '../../test/faults';
-import { click, handOverAnswers, PHONE, pickDrone, pickUser, SERIAL, type } from './hand-over-steps';
+import { click, handOverAnswers, PHONE, pickDrone, pickUser, SERIAL, type } from '../../test/hand-over-steps';
 import { AssignDrone } from './AssignDrone';
 import { DealerAdminPanel } from './DealerAdminPanel';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { TransportRequest } from '../../platform/http';
-import { answering, settle } from '../../test/faults';
+import type { TransportRequest } from '../platform/http';
+import { answering, settle } from './faults';
 
-/** The hand-over's component tests: one drone in stock, one user found by its number. */
+/** The dealer's hand-over in component tests: one drone in stock, one user found by its number. */
 export const SERIAL = 'ZRV-R20-0111';
 export const PHONE = '+905451112233';
 
