@@ -6,11 +6,6 @@
 export const NOT_SERVED: readonly string[] = [
   // Assembly (src/services/endpoints/assembly.ts): the warranty forms' parts list
   'DatabaseService.getParts',
-  // Dealers (dealer-admin.ts)
-  'DatabaseService.getDealerAdminPanelInformation',
-  'DatabaseService.getDealerAdminStats',
-  'DatabaseService.searchSaleReadDrones',
-  'DatabaseService.assignDrone',
   // Testing (testing.ts)
   'TestDatabaseService.getDroneTests',
   'TestDatabaseService.getTestSteps',

@@ -57,6 +57,11 @@ const StepSchema = v.union([
   v.strictObject({ chiefQueues: v.literal('empty') }),
   /** An insurance claim (by its id) in one of the claim states. */
   v.strictObject({ claim: v.string(), state: v.picklist(CLAIM_STATES) }),
+  // The dealers
+  /** A drone in the stock of a dealer (by e-mail), ready to be handed over. */
+  v.strictObject({ drone: v.string(), stockOf: v.string() }),
+  /** The dealers have handed no drone over yet. */
+  v.strictObject({ dealerSales: v.literal('none') }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -147,6 +152,14 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
     if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
     putOnTest(drone, step.test, worker, step.completed);
+  } else if ('stockOf' in step) {
+    const drone = droneBySerial(store, step.drone);
+    if (!drone) throw new ScenarioError(`no drone ${step.drone}`);
+    const dealer = ctx.findUserByEmail(step.stockOf);
+    if (!dealer) throw new ScenarioError(`no user ${step.stockOf}`);
+    Object.assign(drone, { stage: 'onDealer', holderId: dealer.id, ownerId: null });
+  } else if ('dealerSales' in step) {
+    store.dealerSales = [];
   } else if ('claim' in step) {
     const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
     if (!claim) throw new ScenarioError(`no claim ${step.claim}`);

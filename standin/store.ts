@@ -18,6 +18,12 @@ import type { DealerRecord } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
+import {
+  seedDealerSales,
+  seedDealerServices,
+  type StoredDealerSale,
+  type StoredDealerService,
+} from './seed/dealer';
 import { seedAssemblyDrones, seedParts } from './seed/assembly';
 import { seedPartsDispatches, seedWorkshopDrones } from './seed/workshop';
 import {
@@ -286,6 +292,11 @@ export interface StandinStore {
   assemblyRefusals: AssemblyRefusals;
   /** Warranty requests whose approved parts the workshop chief sends to their dealer. */
   partsDispatches: StoredPartsDispatch[];
+  // The dealer's statistics (routes/dealer-admin.ts); its stock is its "onDealer" drones.
+  /** Drones the dealers handed over to end users. */
+  dealerSales: StoredDealerSale[];
+  /** Maintenance and repairs done at the dealers. */
+  dealerServices: StoredDealerService[];
 }
 
 /** A warranty request's approved parts on their way to the dealer; `sentAt` once dispatched. */
@@ -345,6 +356,8 @@ export function seedStore(passwordHash: string): StandinStore {
     parts: seedParts(),
     assemblyRefusals: { 'montage-finish': 0, 'parts-arrived-finish': 0 },
     partsDispatches: structuredClone(seedPartsDispatches),
+    dealerSales: structuredClone(seedDealerSales),
+    dealerServices: structuredClone(seedDealerServices),
   };
 }
 

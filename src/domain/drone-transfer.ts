@@ -1,7 +1,10 @@
-/** The buyer search of the drone transfer. */
+/** The buyer and drone searches of the drone transfer and of the dealer's hand-over. */
 
 /** Typed characters from which a search is sent (a full national number). */
 export const SEARCH_FROM = 10;
+
+/** Typed characters from which the sale-ready drones are searched by serial number. */
+export const DRONE_SEARCH_FROM = 2;
 
 /** The search text for what was typed: "+90" and the text, or null while it is too short to search. */
 export function phoneSearchText(typed: string): string | null {
@@ -14,4 +17,9 @@ export function phoneSearchText(typed: string): string | null {
  */
 export function phonePrefix(typed: string): string {
   return typed.length < SEARCH_FROM ? '+90' : '   ';
+}
+
+/** The serial number text of the sale-ready search as typed, or null while it is too short to search. */
+export function droneSearchText(typed: string): string | null {
+  return typed.length < DRONE_SEARCH_FROM ? null : typed;
 }

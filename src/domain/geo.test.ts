@@ -53,6 +53,9 @@ describe('dialling and directions', () => {
     ['05321112233', '05321112233'],
     ['905321112233', '905321112233'],
     ['+4915112345678', '+4915112345678'],
+    ['+994501234567', '+994501234567'],
+    ['+919812345678', '+919812345678'],
+    ['+90', '0'],
   ])('%s is dialled as %s', (stored, dialled) => expect(dialNumber(stored)).toBe(dialled));
 
   it('writes the destination in shortest form, whole numbers with ".0"', () => {

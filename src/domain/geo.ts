@@ -49,9 +49,13 @@ export function nearestIndex(from: LatLng, points: readonly LatLng[]): number {
   return best;
 }
 
-/** The number to dial for a stored phone number: a leading "+9" is dropped ("+90532…" → "0532…"). */
+/**
+ * The number to dial for a stored phone number: a Turkish number stored with its country code is
+ * dialled with the national "0" ("+90532…" → "0532…"); every other number is dialled whole, since
+ * cutting the "+9" of "+91…" or "+994…" would dial someone else.
+ */
 export function dialNumber(phone: string): string {
-  return phone.startsWith('+9') ? phone.slice(2) : phone;
+  return phone.startsWith('+90') ? `0${phone.slice(3)}` : phone;
 }
 
 /** The driving directions link of the maps service to a point. */

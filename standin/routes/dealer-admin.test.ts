@@ -138,3 +138,83 @@ describe('stand-in administrator statistics', () => {
     expect((await call('/api/drone/stats', {}, 'pilot@zerva.test')).status).toBe(403);
   });
 });
+
+describe('stand-in dealer stock, hand-over and statistics', () => {
+  const DEALER = 'bayi@zerva.test';
+  const handOver = (call: ReturnType<typeof setup>['call'], droneSerialNumber: string, email = DEALER) =>
+    call(
+      '/api/drone/enduser',
+      { method: 'PUT', body: JSON.stringify({ phoneNumber: '+905451112233', droneSerialNumber }) },
+      email,
+    );
+
+  it("searches the dealer's own stock only, by any part of the serial number", async () => {
+    const { call } = setup();
+    const search = async (text: string, email = DEALER) =>
+      (
+        await call(`/api/drone/dealer/saleready?droneSerialNumber=${encodeURIComponent(text)}`, {}, email)
+      ).json();
+    expect(await search('zrv')).toEqual([{ droneSerialNumber: 'ZRV-R20-0111' }]);
+    expect(await search('0111')).toEqual([{ droneSerialNumber: 'ZRV-R20-0111' }]);
+    // The main dealer's drone and the sale-ready drones at the factory are not this dealer's.
+    expect(await search('0112')).toEqual([]);
+    expect(await search('0121')).toEqual([]);
+    expect(await search('0112', 'anabayi@zerva.test')).toEqual([{ droneSerialNumber: 'ZRV-R20-0112' }]);
+    expect(
+      (await call('/api/drone/dealer/saleready?droneSerialNumber=ZR', {}, 'pilot@zerva.test')).status,
+    ).toBe(403);
+  });
+
+  it('hands a drone in stock over to the end user, who then has it; any other drone is refused with a message', async () => {
+    const { call } = setup();
+    expect((await handOver(call, 'ZRV-R20-0112')).status).toBe(422);
+    expect(await (await handOver(call, 'ZRV-R20-0112')).json()).toEqual({ message: 'Drone is not in stock' });
+    expect((await handOver(call, 'ZRV-R20-0111')).status).toBe(200);
+    const own = (await (await call('/api/user/drone', {}, 'pilot2@zerva.test')).json()) as Array<{
+      droneSerialNumber: string;
+    }>;
+    expect(own.map((d) => d.droneSerialNumber)).toContain('ZRV-R20-0111');
+    // Sold once: no longer in stock.
+    expect((await handOver(call, 'ZRV-R20-0111')).status).toBe(422);
+    const lists = (await (await call('/api/dealer/stats/drones', {}, DEALER)).json()) as Record<
+      string,
+      Array<Record<string, unknown>>
+    >;
+    expect(lists.onStock).toEqual([]);
+    expect(lists.totalSale.at(-1)).toMatchObject({
+      droneSerialNumber: 'ZRV-R20-0111',
+      ownerName: 'Kemal Er',
+    });
+  });
+
+  it('counts what the six lists hold, with the keys the pages read', async () => {
+    const { call } = setup();
+    const counts = await (await call('/api/dealer/stats', {}, DEALER)).json();
+    const lists = (await (await call('/api/dealer/stats/drones', {}, DEALER)).json()) as Record<
+      string,
+      Array<Record<string, unknown>>
+    >;
+    expect(counts).toEqual({
+      onStock: 1,
+      totalSale: 4,
+      dronesNearMaintenance: 1,
+      dronesPastMaintenance: 1,
+      totalMaintenance: 2,
+      totalReparation: 2,
+    });
+    expect(lists.onStock[0]).toEqual({
+      droneSerialNumber: 'ZRV-R20-0111',
+      droneCode: 'ZERVA TEV R20',
+      transferDate: '12.06.2026 09:30',
+    });
+    expect(lists.dronesNearMaintenance[0]).toEqual({
+      droneSerialNumber: 'ZRV-R20-0002',
+      droneCode: 'ZERVA TEV R20',
+      hoursSinceLastMaintenance: 30.5,
+      daysSinceLastMaintenance: 168,
+      ownerName: 'Ahmet Yılmaz',
+    });
+    expect(lists.totalReparation.map((r) => r.operation)).toEqual(['reparation', 'warranty']);
+    expect((await call('/api/dealer/stats', {}, 'pilot@zerva.test')).status).toBe(403);
+  });
+});

@@ -1,12 +1,23 @@
 import type { Context } from 'hono';
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
-import { userById, type DroneStage, type StandinStore, type StoredDrone, type StoredUser } from '../store';
+import {
+  droneBySerial,
+  userById,
+  type DroneStage,
+  type StandinStore,
+  type StoredDrone,
+  type StoredUser,
+} from '../store';
 import { byNewest, flightRecord } from './drone';
 
-/** The administrator's statistics: counts by status, lists by stage, work totals, a drone's flights. */
+/**
+ * The dealers' stock, hand-over and statistics, and the administrator's statistics: counts by
+ * status, lists by stage, work totals, a drone's flights.
+ */
 export const dealerAdminRoutes: RouteModule = (app, ctx) => {
-  const forbidden = (c: Context) => c.json({ message: 'Forbidden' }, 403);
+  dealerRoutes(app, ctx);
+  const forbidden = forbiddenAnswer;
   const admin = (handler: (c: Context) => Response | Promise<Response>) =>
     ctx.authed((c, user) => (isAdmin(user) ? handler(c) : forbidden(c)));
 
@@ -50,6 +61,142 @@ export const dealerAdminRoutes: RouteModule = (app, ctx) => {
 };
 
 const isAdmin = (user: StoredUser) => user.userType === 'admin';
+
+// ---------------------------------------------------------------------------------------------
+// The dealers: the sale-ready search of their stock, the hand-over to an end user, and the
+// dealer's statistics with the six lists behind them.
+// ---------------------------------------------------------------------------------------------
+
+const DEALER_ROLES: ReadonlySet<string> = new Set(['dealer-seller', 'main-dealer']);
+
+const HandOverBody = textsBody('phoneNumber', 'droneSerialNumber');
+
+/** "dd.MM.yyyy HH:mm" of now, as the stock and sales lists show their dates. */
+function nowText(): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The drones a dealer holds, ready to be handed over. */
+export const dealerStock = (store: StandinStore, dealer: StoredUser) =>
+  store.drones.filter((d) => d.stage === 'onDealer' && d.holderId === dealer.id);
+
+/** Days between two maintenances; the drone record counts down the days until the next. */
+const MAINTENANCE_DAYS = 180;
+/** A sold drone whose next maintenance is this many days away or fewer is listed as near it. */
+const NEAR_MAINTENANCE_DAYS = 30;
+
+/** The dealer's six lists, with the members each page reads. */
+export function dealerLists(store: StandinStore, dealer: StoredUser) {
+  const ownerName = (d: StoredDrone | undefined) => userById(store, d?.ownerId ?? null)?.name ?? '';
+  const sales = store.dealerSales
+    .filter((s) => s.dealerUserId === dealer.id)
+    .map((sale) => ({ sale, drone: droneBySerial(store, sale.droneSerialNumber) }))
+    .filter((s): s is typeof s & { drone: StoredDrone } => s.drone !== undefined);
+  const services = store.dealerServices
+    .filter((s) => s.dealerUserId === dealer.id)
+    .map((service) => ({ service, drone: droneBySerial(store, service.droneSerialNumber) }));
+  return {
+    onStock: dealerStock(store, dealer).map((d) => ({
+      droneSerialNumber: d.droneSerialNumber,
+      droneCode: d.droneCode,
+      transferDate: d.stageDate ?? '',
+    })),
+    totalSale: sales.map(({ sale, drone }) => ({
+      droneSerialNumber: drone.droneSerialNumber,
+      droneCode: drone.droneCode,
+      saleDate: sale.saleDate,
+      ownerName: ownerName(drone),
+    })),
+    dronesNearMaintenance: sales
+      .filter(({ drone }) => drone.daysUntilMaintenance <= NEAR_MAINTENANCE_DAYS)
+      .map(({ drone }) => ({
+        droneSerialNumber: drone.droneSerialNumber,
+        droneCode: drone.droneCode,
+        hoursSinceLastMaintenance: Math.max(0, drone.totalFlightTime - drone.lastMaintenanceHour),
+        daysSinceLastMaintenance: MAINTENANCE_DAYS - drone.daysUntilMaintenance,
+        ownerName: ownerName(drone),
+      })),
+    dronesPastMaintenance: sales
+      .filter(({ sale }) => sale.outOfWarranty === true)
+      .map(({ drone }) => ({
+        droneSerialNumber: drone.droneSerialNumber,
+        droneCode: drone.droneCode,
+        ownerName: ownerName(drone),
+      })),
+    totalMaintenance: services
+      .filter(({ service }) => service.kind === 'maintenance')
+      .map(({ service, drone }) => ({
+        droneSerialNumber: service.droneSerialNumber,
+        droneCode: drone?.droneCode ?? '',
+        maintenanceDate: service.date,
+        technicianName: service.technicianName,
+      })),
+    totalReparation: services
+      .filter(({ service }) => service.kind === 'repair')
+      .map(({ service, drone }) => ({
+        droneSerialNumber: service.droneSerialNumber,
+        droneCode: drone?.droneCode ?? '',
+        reparationDate: service.date,
+        technicianName: service.technicianName,
+        operation: service.operation ?? 'warranty',
+      })),
+  };
+}
+
+function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): void {
+  const dealer = (handler: (c: Context, user: StoredUser) => Response | Promise<Response>) =>
+    ctx.authed((c, user) => (DEALER_ROLES.has(user.userType) ? handler(c, user) : forbiddenAnswer(c)));
+
+  app.get(
+    '/api/drone/dealer/saleready',
+    dealer((c, user) => {
+      const wanted = (c.req.query('droneSerialNumber') ?? '').toLocaleUpperCase('tr-TR');
+      return c.json(
+        dealerStock(ctx.store, user)
+          .filter((d) => wanted !== '' && d.droneSerialNumber.toLocaleUpperCase('tr-TR').includes(wanted))
+          .map((d) => ({ droneSerialNumber: d.droneSerialNumber })),
+        200,
+      );
+    }),
+  );
+
+  app.put(
+    '/api/drone/enduser',
+    ctx.authed(async (c, user) => {
+      const body = await readBody(c, HandOverBody);
+      if (!DEALER_ROLES.has(user.userType)) return forbiddenAnswer(c);
+      const drone = dealerStock(ctx.store, user).find((d) => d.droneSerialNumber === body.droneSerialNumber);
+      if (!drone) return c.json({ message: 'Drone is not in stock' }, 422);
+      const buyer = ctx.store.users.find((u) => u.userType === 'end-user' && u.phone === body.phoneNumber);
+      if (!buyer) return c.json({ message: 'User not found' }, 422);
+      const saleDate = nowText();
+      // Delivered: the drone is its owner's from now on.
+      Object.assign(drone, { ownerId: buyer.id, stage: undefined, holderId: undefined, stageDate: saleDate });
+      ctx.store.dealerSales.push({
+        dealerUserId: user.id,
+        droneSerialNumber: drone.droneSerialNumber,
+        saleDate,
+      });
+      return c.body(null, 200);
+    }),
+  );
+
+  app.get(
+    '/api/dealer/stats',
+    dealer((c, user) => {
+      const lists = dealerLists(ctx.store, user);
+      return c.json(Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, list.length])), 200);
+    }),
+  );
+  app.get(
+    '/api/dealer/stats/drones',
+    dealer((c, user) => c.json(dealerLists(ctx.store, user), 200)),
+  );
+}
+
+const forbiddenAnswer = (c: Context) => c.json({ message: 'Forbidden' }, 403);
 
 /** The `DroneStatus` codes in the order the backend answers them. */
 const STATUS_ORDER = [

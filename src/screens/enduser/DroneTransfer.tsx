@@ -1,24 +1,20 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import { showSuccessSnackBar } from '../../components/banners';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { endSession } from '../../components/logoutDialog';
 import { useWrite } from '../../components/server-state';
-import { bodyOr } from '../../components/answers';
-import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
+import { usePhonePick } from '../../components/use-phone-pick';
 import { enduserKeys } from './keys';
 import { CODE_ATTEMPTS, VerificationCodeForm, type CodeCheck } from '../../components/VerificationCodeForm';
 import { mainUri } from '../../config/settings';
-import { phonePrefix, phoneSearchText } from '../../domain/drone-transfer';
 import { DatabaseService } from '../../services/DatabaseService';
 import { shellScreens } from '../shell/registry';
 import { BottomSheet, useBottomSnack } from '../../components/BottomSheet';
 import { ConsentRow } from '../../components/ConsentRow';
-import { SuggestionList } from '../../components/SuggestionList';
+import { TypeAheadField } from '../../components/TypeAheadField';
 import styles from './enduser.module.css';
-import furniture from '../../components/furniture.module.css';
 
 const EMPTY_CODES = ['', '', '', ''];
 
@@ -134,12 +130,6 @@ async function codeTaken(side: 'buyer' | 'seller', code: string, transactionId: 
 
 /** Hands one of the pilot's drones over to another user, confirmed by SMS codes on both sides. */
 export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string }) {
-  const [typed, setTyped] = useState('');
-  const [focused, setFocused] = useState(false);
-  /** The search text the buyer search asks for; null when nothing is to be searched. */
-  const [searchText, setSearchText] = useState<string | null>(null);
-  const [selectedPhoneNumber, setSelectedPhoneNumber] = useState('');
-  const [buyer, setBuyer] = useState({ firstName: '', lastName: '' });
   const [transactionId, setTransactionId] = useState('');
   const [buyerCodes, setBuyerCodes] = useState(EMPTY_CODES);
   const [sellerCodes, setSellerCodes] = useState(EMPTY_CODES);
@@ -168,50 +158,12 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
 
   const openCodeSheet = (kind: 'buyer' | 'seller') => setSheet({ kind, opening: ++openings.current });
 
-  // The buyer search: once the typing has settled, from ten typed characters; only the answer
-  // of the newest search is shown.
-  const found = useTypeAhead(
-    enduserKeys.buyerSearch(),
-    searchText,
-    async (text) =>
-      (await bodyOr(new DatabaseService(mainUri).searchUserWithNumber(text), [])).map((u) => u.phoneNumber),
-    NUMBER_SETTLE_MS,
-  );
-  const suggestions = found.data ?? [];
-
-  const stopSearch = () => setSearchText(null);
-
-  const onTyped = (text: string) => {
-    setTyped(text);
-    setSearchText(phoneSearchText(text));
-  };
-
-  const choose = useWrite(
-    (phoneNumber: string) => new DatabaseService(mainUri).getUserInformationWithNumber(phoneNumber),
-    {
-      onSuccess: (result, phoneNumber) => {
-        const firstName = result.body?.firstName;
-        const lastName = result.body?.lastName;
-        // A number whose names do not come is not taken.
-        if (result.statusCode !== 200 || typeof firstName !== 'string' || typeof lastName !== 'string')
-          return;
-        stopSearch();
-        setBuyer({ firstName, lastName });
-        setSelectedPhoneNumber(phoneNumber);
-        setTyped(phoneNumber);
-        setIsUserVerified(false);
-        setIsPolicyAccepted(false);
-      },
-    },
-  );
-
-  const clearBuyer = () => {
-    stopSearch();
-    setSelectedPhoneNumber('');
-    setTyped('');
+  // A new pick, or none, must be verified afresh.
+  const buyerSearch = usePhonePick(enduserKeys.buyerSearch(), () => {
     setIsUserVerified(false);
     setIsPolicyAccepted(false);
-  };
+  });
+  const { typed, selectedPhoneNumber, user: buyer, suggestions } = buyerSearch;
 
   const sendBuyerCode = useWrite(
     () => new DatabaseService(mainUri).sendVerificationCode(selectedPhoneNumber, droneSerialNumber),
@@ -273,39 +225,20 @@ export function DroneTransfer({ droneSerialNumber }: { droneSerialNumber: string
       <IonContent className={styles.eu}>
         <div className={styles.euInner}>
           <p className={styles.transferLabel}>Devir Edilecek Kullanıcı:</p>
-          <div className={styles.transferSearch}>
-            <label className={styles.transferField}>
-              <span aria-hidden>{phonePrefix(typed)}</span>
-              <input
-                aria-label="Kullanıcı Numarası"
-                inputMode="tel"
-                value={typed}
-                placeholder={focused ? '' : 'Kullanıcı Numarasını Giriniz'}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onChange={(e) => onTyped(e.target.value)}
-              />
-            </label>
-            <button
-              type="button"
-              className={furniture.iconButton}
-              aria-label="Numarayı temizle"
-              onClick={clearBuyer}
-            >
-              <IonIcon icon={close} />
-            </button>
-            {suggestions.length > 0 && (
-              <SuggestionList
-                className={styles.transferSuggestions}
-                label="Bulunan numaralar"
-                items={suggestions}
-                onChoose={(phone) => {
-                  (document.activeElement as HTMLElement | null)?.blur();
-                  void choose.run(phone);
-                }}
-              />
-            )}
-          </div>
+          <TypeAheadField
+            label="Kullanıcı Numarası"
+            inputMode="tel"
+            hint="Kullanıcı Numarasını Giriniz"
+            hintOnFocus={false}
+            prefix={buyerSearch.prefix}
+            value={typed}
+            onChange={buyerSearch.onTyped}
+            clearLabel="Numarayı temizle"
+            onClear={buyerSearch.clear}
+            suggestionsLabel="Bulunan numaralar"
+            suggestions={suggestions}
+            onChoose={buyerSearch.pick}
+          />
 
           {selectedPhoneNumber !== '' && !isUserVerified && (
             <div data-testid="transfer-buyer">
