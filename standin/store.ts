@@ -164,7 +164,9 @@ export interface StoredField extends PlaceTexts, Pick<MissionField, 'address' | 
 }
 
 /** A crash report of a drone's case. */
-export interface StoredCrashReport extends Required<CrashReportRecord> {
+export interface StoredCrashReport extends Required<Omit<CrashReportRecord, 'date'>> {
+  /** When the crash happened; the reports sent from the app carry only "reportDate". */
+  date?: string;
   crashReportId: string;
   ownerId: number;
   droneSerialNumber: string;

@@ -6,4 +6,8 @@ const tab = (heading: string) => () =>
 /** The dealer's screens. */
 export const dealerScreens = {
   DealerHomePage: lazyScreen('DealerHomePage', tab('Bayi')),
+  // The hand-over, opened by the main dealer's home too.
+  AssignDrone: lazyScreen('AssignDrone', () =>
+    import('../../components/Placeholder').then((m) => m.laterPage('Drone Transfer')),
+  ),
 };

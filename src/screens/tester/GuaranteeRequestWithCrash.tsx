@@ -1,19 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { bodyOf } from '../../components/answers';
+import { loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { showImageDialog } from '../../components/MediaDialogs';
 import { useLoad } from '../../components/server-state';
 import { mainUri, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
-import { CrashReportMedia, mediaUrl } from '../../domain/media';
+import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
 import type { GeoPoint } from '../../services/records/geo';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import type { CrashMarker } from './CrashLeafletMap';
 import { testerKeys } from './keys';
-import { loadServiceCase, TakeRequestButton, TechnicianReport, VideoThumb } from './TechnicianReport';
+import { TakeRequestButton, TechnicianReport } from './TechnicianReport';
 import styles from './tester.module.css';
 
 // Leaflet is loaded with the first map, not with the list that opens this page.
@@ -60,21 +60,6 @@ async function loadRequest(crashReportId: string, warrantyRequestId: string) {
   };
 }
 
-/** A crash picture: an empty thumbnail when the picture cannot be fetched. */
-function CrashThumb({ address, label }: { address: string; label: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <button
-      type="button"
-      className={styles.thumbnail}
-      aria-label={label}
-      onClick={() => showImageDialog(address)}
-    >
-      {!failed && address !== '' && <img src={address} alt="" onError={() => setFailed(true)} />}
-    </button>
-  );
-}
-
 interface Props {
   droneSerialNumber: string;
   warrantyRequestId: string;
@@ -111,11 +96,16 @@ export function GuaranteeRequestWithCrash({
                 <b>Dronun Kaza Sonrası Görselleri</b>
                 <div className={styles.thumbnails}>
                   {data.crashPictures.map((picture) => (
-                    <CrashThumb key={picture.label} {...picture} />
+                    <PictureThumb key={picture.label} {...picture} className={styles.thumbnail} />
                   ))}
                 </div>
                 <b>Olay Yeri Video Kaydı</b>
-                <VideoThumb address={data.crashVideo} label="Olay yeri videosu" />
+                <VideoThumb
+                  address={data.crashVideo}
+                  label="Olay yeri videosu"
+                  title={VideoDialogTitle.warranty}
+                  className={styles.thumbnail}
+                />
                 <b>Olay Yeri Telefon Koordinatı</b>
                 <div className={styles.crashMap} data-testid="crash-map">
                   <Suspense fallback={<IonSpinner name="crescent" />}>
