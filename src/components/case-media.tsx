@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { mainUri } from '../config/settings';
-import { mediaUrl, WarrantyRequestMedia } from '../domain/media';
+import { CrashReportMedia, mediaUrl, WarrantyRequestMedia } from '../domain/media';
 import { checkImageExistence } from '../services/media-probe';
 import { SecureStorage } from '../services/SecureStorage';
 import { TestDatabaseService } from '../services/TestDatabaseService';
@@ -24,6 +24,20 @@ export async function loadServiceCase(warrantyRequestId: string) {
     media.push(address !== '' && (await checkImageExistence(address)) ? address : '');
   }
   return { record, media };
+}
+
+/** The addresses of a crash report's four pictures (front, back, right, left), named, and of its video. */
+export function crashReportMedia(crashReportId: string, token: string) {
+  const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  return {
+    pictures: [
+      { address: address(CrashReportMedia.front), label: 'Ön fotoğraf' },
+      { address: address(CrashReportMedia.back), label: 'Arka fotoğraf' },
+      { address: address(CrashReportMedia.right), label: 'Sağ fotoğraf' },
+      { address: address(CrashReportMedia.left), label: 'Sol fotoğraf' },
+    ],
+    video: address(CrashReportMedia.video),
+  };
 }
 
 interface ThumbProps {

@@ -2,13 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { bodyOf } from '../../components/answers';
-import { loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
+import { crashReportMedia, loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { closedCase, crashDate, partRowText } from '../../domain/case-history';
-import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
+import { VideoDialogTitle } from '../../domain/media';
 import { malfunctionLabel } from '../../domain/warranty-decision';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -21,18 +21,7 @@ async function loadCrashReport(crashReportId: string) {
   if (typeof report.crashReportExplanation !== 'string') throw new Error('Kaza raporu okunamadı');
   // Read after the load, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
-  const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
-  return {
-    explanation: report.crashReportExplanation,
-    date: crashDate(report),
-    pictures: [
-      { address: address(CrashReportMedia.front), label: 'Ön fotoğraf' },
-      { address: address(CrashReportMedia.back), label: 'Arka fotoğraf' },
-      { address: address(CrashReportMedia.right), label: 'Sağ fotoğraf' },
-      { address: address(CrashReportMedia.left), label: 'Sol fotoğraf' },
-    ],
-    video: address(CrashReportMedia.video),
-  };
+  return { explanation: report.crashReportExplanation, date: crashDate(report), ...crashReportMedia(crashReportId, token) };
 }
 
 /** The closed request with its files there are; a record without its result is a failure. */

@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { bodyOf } from '../../components/answers';
-import { loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
+import { crashReportMedia, loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
-import { CrashReportMedia, mediaUrl, VideoDialogTitle } from '../../domain/media';
+import { VideoDialogTitle } from '../../domain/media';
 import type { GeoPoint } from '../../services/records/geo';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -44,17 +44,12 @@ async function loadRequest(crashReportId: string, warrantyRequestId: string) {
   const { record, media } = await loadServiceCase(warrantyRequestId);
   // Read after the loads, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
-  const crash = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  const crash = crashReportMedia(crashReportId, token);
   return {
     explanation: report.crashReportExplanation ?? '',
     markers,
-    crashPictures: [
-      { address: crash(CrashReportMedia.front), label: 'Ön fotoğraf' },
-      { address: crash(CrashReportMedia.back), label: 'Arka fotoğraf' },
-      { address: crash(CrashReportMedia.right), label: 'Sağ fotoğraf' },
-      { address: crash(CrashReportMedia.left), label: 'Sol fotoğraf' },
-    ],
-    crashVideo: crash(CrashReportMedia.video),
+    crashPictures: crash.pictures,
+    crashVideo: crash.video,
     record,
     media,
   };
