@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { encodePng } from '../standin/seed/png';
-import { seedCrashReports } from '../standin/seed/testing';
 import { expect, NEAR_KONYA, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 
@@ -15,6 +14,8 @@ test.describe('with the position granted', () => {
     page,
     standin,
   }) => {
+    // The reports the stand-in starts with come first.
+    const seeded = standin.ctx.store.crashReports.length;
     await openCrashForm(page);
     const save = page.getByRole('button', { name: 'Kaydet', exact: true }).last();
 
@@ -78,8 +79,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('banner')).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
     await expect(page.getByTestId('drone-page').first()).toBeVisible();
 
-    // The reports the stand-in starts with come first.
-    const reports = standin.ctx.store.crashReports.slice(seedCrashReports.length);
+    const reports = standin.ctx.store.crashReports.slice(seeded);
     expect(reports).toHaveLength(1);
     const [report] = reports;
     expect(report).toMatchObject({
@@ -166,6 +166,7 @@ test.describe('an answer other than "OK"', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
   test('keeps the filled form and says the report was not sent', async ({ page, standin }) => {
+    const seeded = standin.ctx.store.crashReports.length;
     await openCrashForm(page);
     await fillTextAndPhotos(page);
     await pickCameraClip(page);
@@ -181,7 +182,7 @@ test.describe('an answer other than "OK"', () => {
     await expect(page.getByTestId('banner')).toHaveText('Bir hata oluştu. Lütfen tekrar deneyin.');
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible();
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
-    expect(standin.ctx.store.crashReports).toHaveLength(seedCrashReports.length);
+    expect(standin.ctx.store.crashReports).toHaveLength(seeded);
   });
 });
 

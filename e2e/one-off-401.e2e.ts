@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { seedCrashReports } from '../standin/seed/testing';
 import { droneBySerial } from '../standin/store';
 import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, press, signedIn, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
@@ -80,6 +79,7 @@ test.describe('the crash report', () => {
     page,
     standin,
   }) => {
+    const seeded = standin.ctx.store.crashReports.length;
     await openCrashForm(page);
     await fillTextAndPhotos(page);
     await pickCameraClip(page);
@@ -96,12 +96,12 @@ test.describe('the crash report', () => {
     );
     await expect.poll(() => standin.ctx.requestCounts.get('/api/refresh')).toBe(1);
     expect(standin.ctx.requestCounts.get('/api/drone/case/crashreport')).toBe(1);
-    expect(standin.ctx.store.crashReports.length).toBe(seedCrashReports.length);
+    expect(standin.ctx.store.crashReports.length).toBe(seeded);
 
     await save.click();
     await page.getByRole('button', { name: 'Devam Et' }).click();
     await expect(banner(page)).toHaveText('Arıza Bildirimi Oluşturuldu. Geçmiş Olsun...');
-    expect(standin.ctx.store.crashReports.length).toBe(seedCrashReports.length + 1);
+    expect(standin.ctx.store.crashReports.length).toBe(seeded + 1);
   });
 
   test('a damaged gallery video whose cut comes out short is refused and the trimmer stays open', async ({

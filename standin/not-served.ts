@@ -20,5 +20,4 @@ export const NOT_SERVED: readonly string[] = [
   'TestDatabaseService.getGuaranteeCaseResult',
   // The workshop (workshop.ts)
   'WorkshopChefDatabaseService.getDroneMalfunction',
-  'WorkshopChefDatabaseService.getDroneHistoryForMainDealer',
 ];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandin } from './app';
 import type { Scenario } from './scenarios';
 import { seedCrashReports } from './seed/testing';
+import { seedMainDealerCrashReports } from './seed/main-dealer';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
@@ -107,6 +108,6 @@ describe('the scenario call', () => {
     await s.scenario({ name: 'pilot-crash-reported' });
     s.ctx.reset();
     expect(await s.drone('ZRV-R20-0001')).toMatchObject({ hasActiveCase: false, crashReportId: '' });
-    expect(s.ctx.store.crashReports).toEqual(seedCrashReports);
+    expect(s.ctx.store.crashReports).toEqual([...seedCrashReports, ...seedMainDealerCrashReports]);
   });
 });

@@ -34,6 +34,12 @@ import {
   seedWarrantyRequests,
 } from './seed/testing';
 import { seedDrones, seedFlights } from './seed/drones';
+import {
+  seedMainDealerCrashReports,
+  seedMainDealerDrones,
+  seedMainDealerMedia,
+  seedMainDealerWarrantyRequests,
+} from './seed/main-dealer';
 import { seedEducationVideos } from './seed/education-videos';
 import { seedFields } from './seed/fields';
 import { seedClaimMedia, seedClaims } from './seed/claims';
@@ -170,7 +176,9 @@ export interface StoredField extends PlaceTexts, Pick<MissionField, 'address' | 
 }
 
 /** A crash report of a drone's case. */
-export interface StoredCrashReport extends Required<CrashReportRecord> {
+export interface StoredCrashReport extends Required<Omit<CrashReportRecord, 'date'>> {
+  /** When the crash happened; the reports sent from the app carry only "reportDate". */
+  date?: string;
   crashReportId: string;
   ownerId: number;
   droneSerialNumber: string;
@@ -188,6 +196,8 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
   /** The service technician who took the decided request into repair. */
   repairTechnicianId?: number;
+  // The main dealer's case history (routes/workshop.ts): a request is an open case until
+  // its "resultDate" is set, when the technician completes it.
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -326,11 +336,16 @@ export function seedStore(passwordHash: string): StandinStore {
       ...seedAssemblyDrones,
       ...seedWorkshopDrones,
       ...seedTestDrones,
+      ...seedMainDealerDrones,
     ]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
-    crashReports: structuredClone(seedCrashReports),
-    warrantyRequests: structuredClone([...seedWarrantyRequests, seedCrashWarrantyRequest]),
+    crashReports: structuredClone([...seedCrashReports, ...seedMainDealerCrashReports]),
+    warrantyRequests: structuredClone([
+      ...seedWarrantyRequests,
+      seedCrashWarrantyRequest,
+      ...seedMainDealerWarrantyRequests,
+    ]),
     claims: structuredClone(seedClaims),
     droneAdverts: structuredClone(seedDroneAdverts),
     droneMarket: { districtDelayMs: 0 },
@@ -342,7 +357,7 @@ export function seedStore(passwordHash: string): StandinStore {
     })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia()]),
+    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia(), ...seedMainDealerMedia()]),
     weather: null,
     pending: {
       activationCodes: new Map(),

@@ -9,6 +9,7 @@ describe('checkImageExistence', () => {
   it.each([
     [200, true],
     [206, false],
+    [401, false],
     [403, false],
     [404, false],
     [500, false],

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { seedCrashReports } from '../seed/testing';
+import { seedMainDealerCrashReports } from '../seed/main-dealer';
 
 /** The reports the store starts with; the ones sent here come after them. */
-const SEEDED = seedCrashReports.length;
+const SEEDED = seedCrashReports.length + seedMainDealerCrashReports.length;
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });

@@ -55,12 +55,19 @@ export const warrantyRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c) => {
       const request = byId(c);
       if (!request) return c.json({ message: 'No such warranty request' }, 422);
+      // Once decided, each part carries the decision on it; once completed, the result too.
+      const decided = request.decision?.warrantyParts;
       const record: WarrantyRequestRecord = {
         ...row(request),
         warrantyRequestExplanation: request.warrantyRequestExplanation ?? '',
         malfunctionType: request.malfunctionType ?? '',
         warrantyRequestDate: request.warrantyRequestDate ?? '',
-        warrantRequestParts: request.requestedParts ?? [],
+        warrantRequestParts: (request.requestedParts ?? []).map((part, i) =>
+          decided ? { ...part, isApproved: decided[i]?.isApproved ?? false } : part,
+        ),
+        ...(request.resultDate === undefined
+          ? {}
+          : { resultExplanation: request.resultExplanation ?? '', resultDate: request.resultDate }),
       };
       return c.json(record, 200);
     }),

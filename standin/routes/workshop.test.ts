@@ -160,3 +160,67 @@ describe("stand-in workshop chief's work", () => {
     });
   });
 });
+
+describe("stand-in main dealer's case history", () => {
+  function mainDealer() {
+    const { app, ctx } = createStandin({ quiet: true });
+    const token = ctx.issueAccessToken(ctx.findUserByEmail('anabayi@zerva.test')!);
+    const get = (path: string, method = 'GET') =>
+      app.request(path, { method, headers: { Authorization: `Bearer ${token}` } });
+    return { token, get };
+  }
+
+  it('lists open and closed cases, a crash report without a request too; 404 for an unknown drone', async () => {
+    const { get } = mainDealer();
+    expect(await (await get('/api/drone/case/maindealer/ZRV-R20-3001')).json()).toEqual([
+      {
+        date: '16.11.2026',
+        isActive: false,
+        malfunctionType: 'crash',
+        crashReportId: 'CR-2026-0301',
+        warrantyRequestId: 'WR-2026-0301',
+      },
+      {
+        date: '03.12.2026',
+        isActive: false,
+        malfunctionType: 'Perfomance',
+        crashReportId: null,
+        warrantyRequestId: 'WR-2026-0302',
+      },
+    ]);
+    expect(await (await get('/api/drone/case/maindealer/ZRV-R20-3002')).json()).toEqual([
+      { date: '20.12.2026', isActive: true, malfunctionType: 'crash', crashReportId: 'CR-2026-0304' },
+      expect.objectContaining({ isActive: false, warrantyRequestId: 'WR-2026-0305' }),
+    ]);
+    // The test team's open requests are open cases.
+    expect(await (await get('/api/drone/case/maindealer/ZRV-R20-0002')).json()).toEqual([
+      expect.objectContaining({ isActive: true, crashReportId: 'CR-2026-0001', warrantyRequestId: 'WR-2026-0002' }),
+    ]);
+    expect(await (await get('/api/drone/case/maindealer/ZRV-R20-3003')).json()).toEqual([]);
+    expect((await get('/api/drone/case/maindealer/ZRV-R20-9999')).status).toBe(404);
+  });
+
+  it('a closed request carries its result and each part its decision; its files answer HEAD only when present', async () => {
+    const { token, get } = mainDealer();
+    expect(await (await get('/api/drone/case/warrantyrequest/WR-2026-0301')).json()).toMatchObject({
+      malfunctionType: 'crash',
+      warrantRequestParts: [
+        { partCode: 'R20-KOL-ON-SAG', piece: 1, isApproved: true },
+        { partCode: 'R20-PERVANE-SETI', piece: 2, isApproved: false },
+      ],
+      resultExplanation: 'Kol garanti kapsamında değiştirildi; pervaneler kullanıcı hatası.',
+      resultDate: '25.11.2026',
+    });
+    // An open request has no result yet.
+    expect(await (await get('/api/drone/case/warrantyrequest/WR-2026-0001')).json()).not.toHaveProperty(
+      'resultDate',
+    );
+    const head = async (name: string) =>
+      (await get(`/api/media/WR-2026-0302/${name}?token=${token}`, 'HEAD')).status;
+    expect(await head('warrantyRequest3.jpeg')).toBe(200);
+    expect(await head('warrantyRequest1.jpeg')).toBe(404);
+    expect(await head('warrantyRequest5.mp4')).toBe(404);
+    const report = await (await get('/api/drone/case/crashreport/CR-2026-0301')).json();
+    expect(report).toMatchObject({ date: '14.11.2026 16:45' });
+  });
+});

@@ -1,9 +1,20 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const tab = (heading: string) => () =>
-  import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
+type CaseProps = { droneSerialNumber: string; warrantyRequestId: string };
 
 /** The main dealer's screens. */
 export const mainDealerScreens = {
-  MainDealerHomePage: lazyScreen('MainDealerHomePage', tab('Ana Bayi')),
+  MainDealerHomePage: lazyScreen('MainDealerHomePage', () =>
+    import('./MainDealerHomePage').then((m) => m.MainDealerHomePage),
+  ),
+  QueryDroneHistory: lazyScreen('QueryDroneHistory', () =>
+    import('./QueryDroneHistory').then((m) => m.QueryDroneHistory),
+  ),
+  ViewWarrantyRequestWithCrash: lazyScreen<CaseProps & { crashReportId: string }>(
+    'ViewWarrantyRequestWithCrash',
+    () => import('./ViewWarrantyRequestWithCrash').then((m) => m.ViewWarrantyRequestWithCrash),
+  ),
+  ViewWarrantyRequestWithoutCrash: lazyScreen<CaseProps>('ViewWarrantyRequestWithoutCrash', () =>
+    import('./ViewWarrantyRequestWithoutCrash').then((m) => m.ViewWarrantyRequestWithoutCrash),
+  ),
 };

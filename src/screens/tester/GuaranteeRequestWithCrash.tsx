@@ -1,19 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { bodyOf } from '../../components/answers';
+import { crashReportMedia, loadServiceCase, PictureThumb, VideoThumb } from '../../components/case-media';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { showImageDialog } from '../../components/MediaDialogs';
 import { useLoad } from '../../components/server-state';
 import { mainUri, mapTileUrl } from '../../config/settings';
 import type { LatLng } from '../../domain/geo';
-import { CrashReportMedia, mediaUrl } from '../../domain/media';
+import { VideoDialogTitle } from '../../domain/media';
 import type { GeoPoint } from '../../services/records/geo';
 import { SecureStorage } from '../../services/SecureStorage';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import type { CrashMarker } from './CrashLeafletMap';
 import { testerKeys } from './keys';
-import { loadServiceCase, TakeRequestButton, TechnicianReport, VideoThumb } from './TechnicianReport';
+import { TakeRequestButton, TechnicianReport } from './TechnicianReport';
 import styles from './tester.module.css';
 
 // Leaflet is loaded with the first map, not with the list that opens this page.
@@ -44,35 +44,15 @@ async function loadRequest(crashReportId: string, warrantyRequestId: string) {
   const { record, media } = await loadServiceCase(warrantyRequestId);
   // Read after the loads, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
-  const crash = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  const crash = crashReportMedia(crashReportId, token);
   return {
     explanation: report.crashReportExplanation ?? '',
     markers,
-    crashPictures: [
-      { address: crash(CrashReportMedia.front), label: 'Ön fotoğraf' },
-      { address: crash(CrashReportMedia.back), label: 'Arka fotoğraf' },
-      { address: crash(CrashReportMedia.right), label: 'Sağ fotoğraf' },
-      { address: crash(CrashReportMedia.left), label: 'Sol fotoğraf' },
-    ],
-    crashVideo: crash(CrashReportMedia.video),
+    crashPictures: crash.pictures,
+    crashVideo: crash.video,
     record,
     media,
   };
-}
-
-/** A crash picture: an empty thumbnail when the picture cannot be fetched. */
-function CrashThumb({ address, label }: { address: string; label: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <button
-      type="button"
-      className={styles.thumbnail}
-      aria-label={label}
-      onClick={() => showImageDialog(address)}
-    >
-      {!failed && address !== '' && <img src={address} alt="" onError={() => setFailed(true)} />}
-    </button>
-  );
 }
 
 interface Props {
@@ -111,11 +91,16 @@ export function GuaranteeRequestWithCrash({
                 <b>Dronun Kaza Sonrası Görselleri</b>
                 <div className={styles.thumbnails}>
                   {data.crashPictures.map((picture) => (
-                    <CrashThumb key={picture.label} {...picture} />
+                    <PictureThumb key={picture.label} {...picture} className={styles.thumbnail} />
                   ))}
                 </div>
                 <b>Olay Yeri Video Kaydı</b>
-                <VideoThumb address={data.crashVideo} label="Olay yeri videosu" />
+                <VideoThumb
+                  address={data.crashVideo}
+                  label="Olay yeri videosu"
+                  title={VideoDialogTitle.warranty}
+                  className={styles.thumbnail}
+                />
                 <b>Olay Yeri Telefon Koordinatı</b>
                 <div className={styles.crashMap} data-testid="crash-map">
                   <Suspense fallback={<IonSpinner name="crescent" />}>

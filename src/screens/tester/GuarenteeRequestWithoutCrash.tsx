@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { loadServiceCase } from '../../components/case-media';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { testerKeys } from './keys';
-import { loadServiceCase, TakeRequestButton, TechnicianReport } from './TechnicianReport';
+import { TakeRequestButton, TechnicianReport } from './TechnicianReport';
 import styles from './tester.module.css';
 
 interface Props {

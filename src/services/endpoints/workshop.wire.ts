@@ -167,6 +167,15 @@ export const rows: WireRow[] = [
     () => chef().getDroneHistoryForMainDealer(SERIAL),
     `/api/drone/case/maindealer/${SEG}`,
     [sampleCase],
-    { answers: [decoded(200, [sampleCase]), decoded(404, { message: 'Drone yok' })] },
+    {
+      answers: [
+        decoded(200, [
+          sampleCase,
+          // A case without a warranty request still belongs to the history.
+          { date: '02.03.2024', isActive: false, malfunctionType: 'maintenance', crashReportId: null },
+        ]),
+        decoded(404, { message: 'Drone yok' }),
+      ],
+    },
   ),
 ];

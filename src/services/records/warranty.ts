@@ -48,6 +48,8 @@ export interface RequestedPart {
   warrantyEndDate?: string;
   remainingDaysForWarranty?: number;
   isExpired?: boolean;
+  /** The factory's decision on the part, once the request is decided. */
+  isApproved?: boolean;
 }
 
 export const RequestedPartSchema: RecordSchema<RequestedPart> = looseRecord({
@@ -56,6 +58,7 @@ export const RequestedPartSchema: RecordSchema<RequestedPart> = looseRecord({
   warrantyEndDate: text,
   remainingDaysForWarranty: v.optional(v.number()),
   isExpired: v.optional(v.boolean()),
+  isApproved: v.optional(v.boolean()),
 });
 
 /** The body of the requested parts of a warranty request. */
@@ -119,6 +122,8 @@ export interface MaintenanceRecord {
 export interface CrashReportRecord {
   crashReportExplanation?: string;
   reportDate?: string;
+  /** When the crash happened, as the main dealer's case view reads it. */
+  date?: string;
   lastFlightDate?: string;
   crashReportLocation?: GeoPoint;
   lastSeenCoordinates?: GeoPoint;
@@ -127,6 +132,7 @@ export interface CrashReportRecord {
 export const CrashReportRecordSchema: RecordSchema<CrashReportRecord> = looseRecord({
   crashReportExplanation: text,
   reportDate: text,
+  date: text,
   lastFlightDate: text,
   crashReportLocation: v.optional(GeoPointSchema),
   lastSeenCoordinates: v.optional(GeoPointSchema),

@@ -96,7 +96,8 @@ export interface DroneCase {
   /** A `CaseKind` code. */
   malfunctionType: CaseKind | string;
   crashReportId: string | null;
-  warrantyRequestId: string;
+  /** The case's warranty request; a case that has none (a maintenance, a repair) opens nothing. */
+  warrantyRequestId?: string;
 }
 
 export const DroneCaseSchema: RecordSchema<DroneCase> = looseRecord({
@@ -104,7 +105,7 @@ export const DroneCaseSchema: RecordSchema<DroneCase> = looseRecord({
   isActive: v.boolean(),
   malfunctionType: v.string(),
   crashReportId: v.nullable(v.string()),
-  warrantyRequestId: v.string(),
+  warrantyRequestId: v.optional(v.string()),
 });
 
 /** The main dealer's case history of a drone. */
