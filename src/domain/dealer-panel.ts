@@ -1,6 +1,7 @@
 /** The dealer's statistics panel: its six columns, and the list page behind each column. */
 
 import { textOf } from './admin-stats';
+import { warrantyOperationLine } from './case-history';
 
 /** The keys of the panel's two answers: a count and a drone list each. */
 export type PanelKey =
@@ -88,7 +89,7 @@ export const PANEL_PAGES: readonly PanelPage[] = [
       text(d, 'droneCode'),
       joined(d, ['reparationDate'], ' - ', ['technicianName']),
       // A repair under warranty says so; a paid one ("reparation") does not.
-      ...(d.operation === 'reparation' ? [] : ['Garanti İşlemi']),
+      ...[warrantyOperationLine(d.operation)].filter((line) => line !== null),
     ],
   },
 ];
