@@ -156,7 +156,7 @@ describe('answers and failures', () => {
     ],
     [
       'createGuaranteeRequestWithReport',
-      () => db().createGuaranteeRequestWithReport([], [], 'x', 'ZR'),
+      () => db().createGuaranteeRequestWithReport({ photos: [], video: null }, [], 'x', 'ZR'),
       `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`,
     ],
   ])('%s without a stored token sends nothing and fails with %j', async (_name, call, message) => {
