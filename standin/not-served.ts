@@ -4,8 +4,6 @@
  * that is served: take a row off as its route is built.
  */
 export const NOT_SERVED: readonly string[] = [
-  // Assembly (src/services/endpoints/assembly.ts): the warranty forms' parts list
-  'DatabaseService.getParts',
   // Dealers (dealer-admin.ts)
   'DatabaseService.getDealerAdminPanelInformation',
   'DatabaseService.getDealerAdminStats',
@@ -14,9 +12,6 @@ export const NOT_SERVED: readonly string[] = [
   // Testing (testing.ts)
   'TestDatabaseService.getDroneTests',
   'TestDatabaseService.getTestSteps',
-  // Uploads (uploads.ts)
-  'DatabaseService.createGuaranteeRequestWithoutReport',
-  'DatabaseService.createGuaranteeRequestWithReport',
   // Warranty and service cases (warranty.ts)
   'DatabaseService.userHasWarrantyResultDrone',
   'DatabaseService.userHasSelectableWarrantyResultDrone',
@@ -24,6 +19,5 @@ export const NOT_SERVED: readonly string[] = [
   'DatabaseService.createMaintenanceRepairRecord',
   'TestDatabaseService.getGuaranteeCaseResult',
   // The workshop (workshop.ts)
-  'WorkshopChefDatabaseService.getDroneMalfunction',
   'WorkshopChefDatabaseService.getDroneHistoryForMainDealer',
 ];

@@ -14,7 +14,7 @@ import type {
   WarrantyPartDecision,
   WarrantyRequestRecord,
 } from '../src/services/records/warranty';
-import type { DealerRecord } from '../src/services/records/workshop';
+import type { DealerRecord, DroneCase } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
@@ -35,6 +35,7 @@ import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
+import { seedServiceDrones, withSeedCases, seedServiceMedia } from './seed/technical-service';
 import {
   seedServiceAdverts,
   seedServiceOffers,
@@ -104,6 +105,9 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   // Quality control (routes/testing.ts).
   /** The test parts recorded as completed in the drone's current test. */
   testPartsDone?: string[];
+  // The service technician's case lookup (routes/workshop.ts).
+  /** The drone's cases, oldest first; none when it has had none. */
+  serviceCases?: DroneCase[];
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -182,6 +186,8 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
   /** The service technician who took the decided request into repair. */
   repairTechnicianId?: number;
+  /** Set once the technician has completed the warranty process: the request is no longer open. */
+  closedAt?: string;
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -315,7 +321,8 @@ export function seedStore(passwordHash: string): StandinStore {
       ...seedAssemblyDrones,
       ...seedWorkshopDrones,
       ...seedTestDrones,
-    ]),
+      ...seedServiceDrones,
+    ]).map(withSeedCases),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: structuredClone(seedCrashReports),
@@ -331,7 +338,7 @@ export function seedStore(passwordHash: string): StandinStore {
     })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia()]),
+    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia(), ...seedServiceMedia()]),
     weather: null,
     pending: {
       activationCodes: new Map(),
@@ -372,3 +379,7 @@ export function putMedia(store: StandinStore, folder: string, name: string, medi
   files.set(name, media);
   store.media.set(folder, files);
 }
+
+/** Whether a drone has a warranty request that is still open. */
+export const hasOpenWarrantyRequest = (store: StandinStore, serial: string) =>
+  store.warrantyRequests.some((r) => r.droneSerialNumber === serial && r.closedAt === undefined);

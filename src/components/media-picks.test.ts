@@ -69,10 +69,13 @@ describe('picking a slot video', () => {
     ['gallery', recorded, cut, cut, true],
     ['gallery', recorded, null, null, true],
     ['gallery', null, cut, null, false],
-  ] as const)('from the %s, picked %o and cut to %o, gives %o', async (source, picked, cutTo, result, trims) => {
-    setMediaPickers({ pickImage: async () => null, pickVideo: async () => picked });
-    trimmed = cutTo;
-    expect(await pickSlotVideo(source)).toBe(result);
-    expect(pushed).toHaveBeenCalledTimes(trims ? 1 : 0);
-  });
+  ] as const)(
+    'from the %s, picked %o and cut to %o, gives %o',
+    async (source, picked, cutTo, result, trims) => {
+      setMediaPickers({ pickImage: async () => null, pickVideo: async () => picked });
+      trimmed = cutTo;
+      expect(await pickSlotVideo(source)).toBe(result);
+      expect(pushed).toHaveBeenCalledTimes(trims ? 1 : 0);
+    },
+  );
 });

@@ -14,7 +14,13 @@ import {
   type WarrantyDraft,
 } from './warranty-request';
 
-const counted: ChosenPart = { partCode: 'R20-KOL', piece: 1, serialNumber: '', barcode: '1', hasSerialNumber: false };
+const counted: ChosenPart = {
+  partCode: 'R20-KOL',
+  piece: 1,
+  serialNumber: '',
+  barcode: '1',
+  hasSerialNumber: false,
+};
 const serialPart: ChosenPart = { ...counted, partCode: 'R20-GPS', hasSerialNumber: true };
 
 const complete: WarrantyDraft = {
@@ -29,7 +35,11 @@ describe('the checks before sending', () => {
   it.each<[string, Partial<WarrantyDraft>, string | null]>([
     ['everything filled in', {}, null],
     // The first failing check wins, even with everything else missing too.
-    ['no reason and nothing else', { chosenReason: '', parts: [], photoCount: 0, explanation: '' }, 'Arıza Türü Seçiniz'],
+    [
+      'no reason and nothing else',
+      { chosenReason: '', parts: [], photoCount: 0, explanation: '' },
+      'Arıza Türü Seçiniz',
+    ],
     ['a preset reason needs no choice', { presetReason: 'Kaza/Kırım', chosenReason: '' }, null],
     ['no parts, no photos', { parts: [], photoCount: 0 }, 'En Az 1 Parça Seçmeniz Gerekiyor'],
     ['an empty serial field, no photos', { parts: [serialPart], photoCount: 0 }, 'Seri Numaralarını Giriniz'],

@@ -73,7 +73,11 @@ export function warrantyResultsAction(
   waiting: boolean | undefined,
 ): ResultsAction {
   if (work && work.warrantyRequestId !== '')
-    return { kind: 'work', droneSerialNumber: work.droneSerialNumber, warrantyRequestId: work.warrantyRequestId };
+    return {
+      kind: 'work',
+      droneSerialNumber: work.droneSerialNumber,
+      warrantyRequestId: work.warrantyRequestId,
+    };
   if (waiting === true) return { kind: 'list' };
   if (waiting === false) return { kind: 'banner', text: 'Garanti Sonucu Bekleyen Kayıt Yok' };
   return { kind: 'nothing' };

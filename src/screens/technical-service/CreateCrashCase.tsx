@@ -103,7 +103,13 @@ export function CreateCrashCase({ droneSerialNumber, malfunctionType }: CreateCr
     if (!record) return;
     setParts([
       ...parts,
-      { partCode: code, piece: 1, serialNumber: '', barcode: record.barcode, hasSerialNumber: record.hasSerialNumber },
+      {
+        partCode: code,
+        piece: 1,
+        serialNumber: '',
+        barcode: record.barcode,
+        hasSerialNumber: record.hasSerialNumber,
+      },
     ]);
     showSuccessSnackBar(`${code} Parçası Seçildi`);
   };
@@ -254,7 +260,9 @@ export function CreateCrashCase({ droneSerialNumber, malfunctionType }: CreateCr
             <button
               type="button"
               className={
-                warrantyRequestLooksReady(draft) ? `${styles.textButton} ${styles.sendReady}` : styles.textButton
+                warrantyRequestLooksReady(draft)
+                  ? `${styles.textButton} ${styles.sendReady}`
+                  : styles.textButton
               }
               data-ready={warrantyRequestLooksReady(draft)}
               onClick={submit}

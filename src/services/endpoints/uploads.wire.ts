@@ -247,7 +247,8 @@ export const rows: WireRow[] = [
   },
   {
     name: 'DatabaseService.createGuaranteeRequestWithReport',
-    call: () => db().createGuaranteeRequestWithReport({ photos: [picked('b.jpeg')], video: null }, [], 'Düştü', 'ZR 2'),
+    call: () =>
+      db().createGuaranteeRequestWithReport({ photos: [picked('b.jpeg')], video: null }, [], 'Düştü', 'ZR 2'),
     method: 'POST',
     url: '/api/drone/case/warrantyrequest',
     headers: uploadHeaders,
