@@ -47,7 +47,7 @@ const caseRows = (page: Page) => page.getByRole('list', { name: 'İşlem geçmi�
 
 /** Chooses a part by searching for it. */
 async function choosePart(page: Page, code: string) {
-  await page.getByRole('searchbox', { name: 'Parça Ara' }).last().fill(code.slice(4));
+  await page.getByRole('textbox', { name: 'Parça Ara' }).last().fill(code.slice(4));
   await page.getByRole('list', { name: 'Parçalar' }).last().getByRole('button', { name: code }).click();
   await expect(banner(page)).toHaveText(`${code} Parçası Seçildi`);
 }

@@ -144,3 +144,45 @@ export function LocalVideoThumb({
     </button>
   );
 }
+
+/** The five files of a crash report, as the viewers show them: front, back, right, left, then the video. */
+export interface CrashReportFiles {
+  front: string;
+  back: string;
+  right: string;
+  left: string;
+  video: string;
+}
+
+/**
+ * A crash report's photos under "Dronun Kaza Sonrası Görselleri" and its scene video under
+ * "Olay Yeri Video Kaydı", the headings in the viewer's own look.
+ */
+export function CrashReportMedia({
+  files,
+  videoTitle,
+  headingClass,
+}: {
+  files: CrashReportFiles;
+  videoTitle: string;
+  headingClass: string;
+}) {
+  return (
+    <>
+      <h2 className={headingClass}>Dronun Kaza Sonrası Görselleri</h2>
+      <div className={styles.mediaThumbRow}>
+        <NetworkThumb address={files.front} label="Ön fotoğraf" />
+        <NetworkThumb address={files.back} label="Arka fotoğraf" />
+        <NetworkThumb address={files.right} label="Sağ fotoğraf" />
+        <NetworkThumb address={files.left} label="Sol fotoğraf" />
+      </div>
+      <h2 className={headingClass}>Olay Yeri Video Kaydı</h2>
+      <NetworkVideoThumb
+        address={files.video}
+        label="Olay yeri videosu"
+        title={videoTitle}
+        testId="crash-video"
+      />
+    </>
+  );
+}

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { NetworkThumb, NetworkVideoThumb } from '../../components/MediaThumbs';
+import { CrashReportMedia } from '../../components/MediaThumbs';
 import { useLoad } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { enduserKeys } from './keys';
@@ -58,19 +58,10 @@ export function ViewCrashReport({ crashReportId }: ViewCrashReportProps) {
             <p className={styles.crashText} data-testid="crash-explanation">
               {data.explanation}
             </p>
-            <h2 className={styles.crashLabel}>Dronun Kaza Sonrası Görselleri</h2>
-            <div className={styles.crashThumbs}>
-              <NetworkThumb address={data.front} label="Ön fotoğraf" />
-              <NetworkThumb address={data.back} label="Arka fotoğraf" />
-              <NetworkThumb address={data.right} label="Sağ fotoğraf" />
-              <NetworkThumb address={data.left} label="Sol fotoğraf" />
-            </div>
-            <h2 className={styles.crashLabel}>Olay Yeri Video Kaydı</h2>
-            <NetworkVideoThumb
-              address={data.video}
-              label="Olay yeri videosu"
-              title={VideoDialogTitle.crash}
-              testId="crash-video"
+            <CrashReportMedia
+              files={data}
+              videoTitle={VideoDialogTitle.crash}
+              headingClass={styles.crashLabel}
             />
           </div>
         )}

@@ -4,7 +4,7 @@ import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { NetworkThumb, NetworkVideoThumb } from '../../components/MediaThumbs';
+import { CrashReportMedia } from '../../components/MediaThumbs';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { crashReportAddresses, VideoDialogTitle } from '../../domain/media';
@@ -57,19 +57,10 @@ export function CrashReport({ droneSerialNumber, crashReportId }: CrashReportPro
                 <p className={styles.justified} data-testid="crash-date">
                   {data.reportDate}
                 </p>
-                <h2 className={styles.heading}>Dronun Kaza Sonrası Görselleri</h2>
-                <div className={styles.thumbRow}>
-                  <NetworkThumb address={data.front} label="Ön fotoğraf" />
-                  <NetworkThumb address={data.back} label="Arka fotoğraf" />
-                  <NetworkThumb address={data.right} label="Sağ fotoğraf" />
-                  <NetworkThumb address={data.left} label="Sol fotoğraf" />
-                </div>
-                <h2 className={styles.heading}>Olay Yeri Video Kaydı</h2>
-                <NetworkVideoThumb
-                  address={data.video}
-                  label="Olay yeri videosu"
-                  title={VideoDialogTitle.warranty}
-                  testId="crash-video"
+                <CrashReportMedia
+                  files={data}
+                  videoTitle={VideoDialogTitle.warranty}
+                  headingClass={styles.heading}
                 />
                 <button
                   type="button"

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { add, closeCircle, remove, search } from 'ionicons/icons';
+import { add, closeCircle, remove } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
@@ -8,6 +8,7 @@ import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { ExplanationField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { PartSearchList } from '../../components/PartSearchList';
 import { ShownError, useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
@@ -179,27 +180,7 @@ export function CreateCrashCase({ droneSerialNumber, malfunctionType }: CreateCr
                 <span className={styles.presetReason}>{malfunctionType}</span>
               )}
             </div>
-            <label className={styles.searchBox}>
-              <IonIcon icon={search} aria-hidden="true" />
-              <input
-                type="search"
-                aria-label="Parça Ara"
-                placeholder="Parça Ara"
-                autoCorrect="off"
-                spellCheck={false}
-                value={query}
-                onChange={(e) => setQuery(e.currentTarget.value)}
-              />
-            </label>
-            <ul className={styles.partList} aria-label="Parçalar">
-              {shownCodes.map((code) => (
-                <li key={code}>
-                  <button type="button" className={styles.partRow} onClick={() => choose(code)}>
-                    {code}
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <PartSearchList query={query} onQuery={setQuery} codes={shownCodes} onChoose={choose} />
             {parts.length > 0 && (
               <>
                 <h2 className={styles.heading}>Seçilen Parçalar:</h2>
