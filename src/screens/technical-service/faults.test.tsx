@@ -2,10 +2,18 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
-import { DialogHost } from '../../components/DialogHost';
 import type { TransportRequest } from '../../platform/http';
 import { setMediaPickers, type MediaFile } from '../../platform/pickers';
-import { answering, screenFaults, settle, settleLoads, tap, typedValue, typeInto } from '../../test/faults';
+import {
+  answering,
+  screenFaults,
+  settle,
+  settleLoads,
+  tap,
+  typedValue,
+  typeInto,
+  withDialogs,
+} from '../../test/faults';
 import { CrashReport } from './CrashReport';
 import { CreateCrashCase } from './CreateCrashCase';
 import { SelectCase } from './SelectCase';
@@ -35,13 +43,6 @@ afterEach(() => {
 });
 
 const SERIAL = 'ZRV-R20-0301';
-
-const withDialogs = (ui: React.ReactElement) => (
-  <>
-    <DialogHost />
-    {ui}
-  </>
-);
 
 const homeAnswers = answering({
   '/api/user/drone/technician/assignment': { droneSerialNumber: '', warrantyRequestId: '' },
