@@ -14,7 +14,7 @@ import type {
   WarrantyPartDecision,
   WarrantyRequestRecord,
 } from '../src/services/records/warranty';
-import type { DealerRecord } from '../src/services/records/workshop';
+import type { DealerRecord, DroneCase } from '../src/services/records/workshop';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
@@ -47,6 +47,7 @@ import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
+import { seedServiceDrones, withSeedCases, seedServiceMedia } from './seed/technical-service';
 import {
   seedServiceAdverts,
   seedServiceOffers,
@@ -116,6 +117,9 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   // Quality control (routes/testing.ts).
   /** The test parts recorded as completed in the drone's current test. */
   testPartsDone?: string[];
+  // The service technician's case lookup (routes/workshop.ts).
+  /** The drone's cases, oldest first; none when it has had none. */
+  serviceCases?: DroneCase[];
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -198,6 +202,8 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   repairTechnicianId?: number;
   // The main dealer's case history (routes/workshop.ts): a request is an open case until
   // its "resultDate" is set, when the technician completes it.
+  /** Set once the technician has completed the warranty process: the request is no longer open. */
+  closedAt?: string;
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -337,7 +343,8 @@ export function seedStore(passwordHash: string): StandinStore {
       ...seedWorkshopDrones,
       ...seedTestDrones,
       ...seedMainDealerDrones,
-    ]),
+      ...seedServiceDrones,
+    ]).map(withSeedCases),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: structuredClone([...seedCrashReports, ...seedMainDealerCrashReports]),
@@ -357,7 +364,12 @@ export function seedStore(passwordHash: string): StandinStore {
     })),
     dealers: structuredClone(seedDealers),
     educationVideos: structuredClone(seedEducationVideos),
-    media: new Map([...seedClaimMedia(), ...seedWarrantyMedia(), ...seedMainDealerMedia()]),
+    media: new Map([
+      ...seedClaimMedia(),
+      ...seedWarrantyMedia(),
+      ...seedMainDealerMedia(),
+      ...seedServiceMedia(),
+    ]),
     weather: null,
     pending: {
       activationCodes: new Map(),
@@ -400,3 +412,7 @@ export function putMedia(store: StandinStore, folder: string, name: string, medi
   files.set(name, media);
   store.media.set(folder, files);
 }
+
+/** Whether a drone has a warranty request that is still open. */
+export const hasOpenWarrantyRequest = (store: StandinStore, serial: string) =>
+  store.warrantyRequests.some((r) => r.droneSerialNumber === serial && r.closedAt === undefined);

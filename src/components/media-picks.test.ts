@@ -1,8 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoLimit } from '../domain/media';
 import { setMediaPickers, type MediaFile } from '../platform/pickers';
 import { subscribeBanner, type Banner } from './banners';
-import { pickPhoto } from './media-picks';
+import { pickPhoto, pickSlotVideo } from './media-picks';
+
+// The trimming page answers with what `trimmed` holds when it is pushed.
+let trimmed: MediaFile | null = null;
+const pushed = vi.fn();
+vi.mock('../app/navigator', () => ({
+  push: async (_entry: unknown, props: { file: MediaFile; onClose: (file: MediaFile | null) => void }) => {
+    pushed(props.file);
+    props.onClose(trimmed);
+  },
+}));
 
 const photoOf = (bytes: number): MediaFile => new File([new Uint8Array(bytes)], 'foto.jpeg');
 
@@ -42,4 +52,30 @@ describe('picking a photo', () => {
     expect(await pickPhoto('camera', PhotoLimit.large)).toBeNull();
     expect(lastBanner()?.id).toBe(before);
   });
+});
+
+describe('picking a slot video', () => {
+  const recorded = new File([new Uint8Array(8)], 'kayit.webm') as MediaFile;
+  const cut = new File([new Uint8Array(4)], 'cut.mp4') as MediaFile;
+  afterEach(() => {
+    setMediaPickers({ pickImage: async () => null, pickVideo: async () => null });
+    pushed.mockClear();
+  });
+
+  // A cancel anywhere gives nothing, so the slot keeps the video it had.
+  it.each([
+    ['camera', recorded, null, recorded, false],
+    ['camera', null, null, null, false],
+    ['gallery', recorded, cut, cut, true],
+    ['gallery', recorded, null, null, true],
+    ['gallery', null, cut, null, false],
+  ] as const)(
+    'from the %s, picked %o and cut to %o, gives %o',
+    async (source, picked, cutTo, result, trims) => {
+      setMediaPickers({ pickImage: async () => null, pickVideo: async () => picked });
+      trimmed = cutTo;
+      expect(await pickSlotVideo(source)).toBe(result);
+      expect(pushed).toHaveBeenCalledTimes(trims ? 1 : 0);
+    },
+  );
 });

@@ -54,6 +54,18 @@ export function mediaUrl(mainUri: string, folder: string, fileName: string, toke
   return token === undefined ? address : `${address}?token=${encodeURIComponent(token)}`;
 }
 
+/** The addresses of a crash report's five files; each empty when the report's id names no folder. */
+export function crashReportAddresses(mainUri: string, crashReportId: string, token: string) {
+  const address = (name: string) => mediaUrl(mainUri, crashReportId, name, token) ?? '';
+  return {
+    front: address(CrashReportMedia.front),
+    back: address(CrashReportMedia.back),
+    right: address(CrashReportMedia.right),
+    left: address(CrashReportMedia.left),
+    video: address(CrashReportMedia.video),
+  };
+}
+
 /** The titles of the video dialog. */
 export const VideoDialogTitle = {
   crash: 'Kaza Kırım Videosu',

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR, subscribeBanner } from '../components/banners';
+import { DialogHost } from '../components/DialogHost';
 import { makeQueryClient } from '../components/server-state';
 import {
   REQUEST_TIME_LIMIT_MS,
@@ -83,6 +84,14 @@ function faultAnswer(kind: Exclude<FaultKind, 'hang'>, wrongShape: unknown): Can
       return { status: 200, body: JSON.stringify(wrongShape ?? null) };
   }
 }
+
+/** A screen with the dialog host above it, for the writes behind a confirm answer. */
+export const withDialogs = (ui: ReactElement) => (
+  <>
+    <DialogHost />
+    {ui}
+  </>
+);
 
 /** Answers of the screen's other calls: a 200 with the JSON body given for the request's path. */
 export function answering(

@@ -13,6 +13,7 @@ import {
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { MANUAL, MODEL, SEED_REWORK, stockCode } from '../seed/assembly';
+import { DRONE_PART_LIST } from '../seed/technical-service';
 import { droneBySerial, userById, type StandinStore, type StoredDrone, type StoredUser } from '../store';
 
 /**
@@ -259,6 +260,16 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
         200,
       );
     }),
+  );
+
+  /** A drone's part list for the warranty and repair forms: the model's parts; 404 for no such drone. */
+  app.get(
+    '/api/part/drone/:serial',
+    ctx.authed((c) =>
+      droneBySerial(store(), c.req.param('serial') ?? '')
+        ? c.json(DRONE_PART_LIST, 200)
+        : c.json({ message: 'Drone not found' }, 404),
+    ),
   );
 
   /** The serials in stock for a part code that contain the text; fitted ones are not offered. */

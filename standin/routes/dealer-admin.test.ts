@@ -34,7 +34,8 @@ describe('stand-in administrator statistics', () => {
       ['onPartAssembly', 1],
       ['saleReady', 3],
       ['onDealer', 2],
-      ['onEndUser', 5],
+      // The pilots' drones and the service technician's three demo drones.
+      ['onEndUser', 8],
     ]);
   });
 
@@ -74,7 +75,7 @@ describe('stand-in administrator statistics', () => {
       string,
       Array<Record<string, string>>
     >;
-    expect(Object.values(lists).reduce((n, list) => n + list.length, 0)).toBe(5000 + 3 + 2 + 5 + 3 + 0 + 2);
+    expect(Object.values(lists).reduce((n, list) => n + list.length, 0)).toBe(5000 + 3 + 2 + 8 + 3 + 0 + 2);
     expect(lists.dronesOnMontage[0]).toMatchObject({ firstName: 'Mehmet', lastName: 'Kaya' });
   });
 

@@ -6,7 +6,9 @@ import type { RouteModule, StandinContext } from '../context';
 import { verifyJwt } from '../jwt';
 import { CLAIM_PICTURES as CLAIM_PICTURE_FILES } from '../../src/domain/insurance';
 import { dateText } from '../seed/rtk';
-import { droneBySerial, putMedia, readsCrashReport, type StoredUser } from '../store';
+import { DRONE_PART_LIST } from '../seed/technical-service';
+import { stockCode } from '../seed/assembly';
+import { droneBySerial, hasOpenWarrantyRequest, putMedia, readsCrashReport, type StoredUser } from '../store';
 
 /** The crash report's parts and the names it is served under. */
 const CRASH_FILES: Array<[part: `file${0 | 1 | 2 | 3 | 4}`, name: string, type: string]> = [
@@ -77,8 +79,140 @@ function mediaUser(ctx: StandinContext, c: Context): StoredUser | null {
   return ctx.store.users.find((u) => u.id === Number(payload.sub)) ?? null;
 }
 
+/** The warranty request's "data": the request itself, as JSON text. */
+const WarrantyData = v.object({
+  explanation: v.string(),
+  droneSerialNumber: v.string(),
+  selectedParts: v.array(
+    v.object({
+      partCode: v.string(),
+      piece: v.pipe(v.number(), v.integer(), v.minValue(1)),
+      serialNumber: v.string(),
+      barcode: v.string(),
+    }),
+  ),
+  selectedMalfunctionType: v.picklist(['crash', 'breakdown']),
+});
+
+/** One to four photos as "file0" to "file3" from the first, and the video as "file4". */
+const WarrantyForm = v.object({
+  data: v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return JSON.parse(dataset.value) as unknown;
+      } catch {
+        addIssue({ message: 'data is not JSON' });
+        return NEVER;
+      }
+    }),
+    WarrantyData,
+  ),
+  file0: filled,
+  file1: v.optional(filled),
+  file2: v.optional(filled),
+  file3: v.optional(filled),
+  file4: v.optional(filled),
+});
+
+const WARRANTY_PHOTOS = ['file0', 'file1', 'file2', 'file3'] as const;
+
+/**
+ * A warranty request from the service technician, with the drone's crash report or without one.
+ * A serial-numbered part must name a serial of the stock; the first that does not is answered
+ * with 404 and its part code. The request then waits for the test team.
+ */
+function warrantyRequestRoute(ctx: StandinContext, withReport: boolean) {
+  return ctx.authed(async (c, user) => {
+    const form = await readBody(c, WarrantyForm);
+    const { explanation, droneSerialNumber, selectedParts, selectedMalfunctionType } = form.data;
+    const store = ctx.store;
+    const drone = droneBySerial(store, droneSerialNumber);
+    if (user.userType !== 'technician') return c.json({ message: 'Only technicians may do this' }, 403);
+    if (!drone) return c.json({ message: 'Drone not found' }, 422);
+    if (hasOpenWarrantyRequest(store, droneSerialNumber))
+      return c.json({ message: 'Drone has an open warranty request' }, 422);
+    const crashCase = drone.serviceCases?.find((one) => one.isActive && one.malfunctionType === 'crash');
+    if (withReport ? !crashCase?.crashReportId : drone.serviceCases?.some((one) => one.isActive))
+      return c.json(
+        { message: withReport ? 'Drone has no open crash report' : 'Drone has an open case' },
+        422,
+      );
+    if (withReport && selectedMalfunctionType !== 'crash')
+      return c.json({ message: 'A request on a crash report is a crash' }, 400);
+    if (selectedParts.length === 0) return c.json({ message: 'At least one part is required' }, 422);
+    const photos = WARRANTY_PHOTOS.map((name) => form[name]);
+    const count = photos.findIndex((photo) => photo === undefined);
+    if (count !== -1 && photos.slice(count).some((photo) => photo !== undefined))
+      return c.json({ message: 'Photos must fill the slots from the first' }, 400);
+    for (const part of selectedParts) {
+      const record = DRONE_PART_LIST.find((one) => one.partCode === part.partCode);
+      if (!record) return c.json({ message: part.partCode }, 404);
+      const known = store.parts.some(
+        (stock) =>
+          stock.partCode === stockCode(part.partCode) && stock.partSerialNumber === part.serialNumber,
+      );
+      if (record.hasSerialNumber && !known) return c.json({ message: part.partCode }, 404);
+    }
+
+    const warrantyRequestId = `WR-${randomBytes(6).toString('hex')}`;
+    for (const [i, photo] of photos.entries()) {
+      if (!photo) continue;
+      const bytes = new Uint8Array(await photo.arrayBuffer());
+      putMedia(store, warrantyRequestId, `warrantyRequest${i + 1}.jpeg`, {
+        bytes,
+        type: sniffType(bytes, 'image/jpeg'),
+      });
+    }
+    if (form.file4) {
+      const bytes = new Uint8Array(await form.file4.arrayBuffer());
+      putMedia(store, warrantyRequestId, 'warrantyRequest5.mp4', {
+        bytes,
+        type: sniffType(bytes, 'video/mp4'),
+      });
+    }
+    const now = Date.now();
+    store.warrantyRequests.push({
+      warrantyRequestId,
+      droneSerialNumber,
+      ownerId: drone.ownerId ?? 0,
+      hasCrashReport: withReport,
+      ...(withReport ? { crashReportId: crashCase?.crashReportId ?? null } : {}),
+      malfunctionType: selectedMalfunctionType,
+      warrantyRequestExplanation: explanation,
+      warrantyRequestDate: dateText(now),
+      // Every part is under its year of warranty.
+      requestedParts: selectedParts.map((part) => ({
+        partCode: part.partCode,
+        piece: part.piece,
+        warrantyEndDate: dateText(now + 365 * 86_400_000),
+        remainingDaysForWarranty: 365,
+        isExpired: false,
+      })),
+    });
+    if (crashCase && withReport) crashCase.warrantyRequestId = warrantyRequestId;
+    else {
+      drone.serviceCases = [
+        ...(drone.serviceCases ?? []),
+        {
+          date: dateText(now),
+          isActive: true,
+          malfunctionType: selectedMalfunctionType,
+          crashReportId: null,
+          warrantyRequestId,
+        },
+      ];
+      drone.hasWarrantyRequestWithoutCrashReport = true;
+    }
+    return c.body(null, 200);
+  });
+}
+
 /** The multipart uploads, the crash report record and the uploaded media. */
 export const uploadsRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/drone/case/warrantyrequest', warrantyRequestRoute(ctx, true));
+  app.post('/api/drone/case/warrantyrequest/without/crashreport', warrantyRequestRoute(ctx, false));
+
   app.post(
     '/api/drone/case/crashreport',
     ctx.authed(async (c, user) => {
@@ -111,6 +245,10 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       // The drone now has an open case with this report.
       drone.hasActiveCase = true;
       drone.crashReportId = crashReportId;
+      drone.serviceCases = [
+        ...(drone.serviceCases ?? []),
+        { date: today(), isActive: true, malfunctionType: 'crash', crashReportId, warrantyRequestId: '' },
+      ];
       return c.text('OK', 200);
     }),
   );

@@ -10,7 +10,13 @@ import type {
 import { readBody, textsBody } from '../body';
 import type { RouteModule } from '../context';
 import { MANUAL } from '../seed/assembly';
-import { droneBySerial, type StandinStore, type StoredDrone, type StoredUser } from '../store';
+import {
+  droneBySerial,
+  hasOpenWarrantyRequest,
+  type StandinStore,
+  type StoredDrone,
+  type StoredUser,
+} from '../store';
 import { queueItem } from './assembly';
 
 /**
@@ -98,6 +104,22 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/dealer/all',
     ctx.authed((c) => c.json(ctx.store.dealers, 200)),
+  );
+
+  // The service technician's case lookup: the drone's cases and whether a warranty request is open.
+  app.get(
+    '/api/drone/case/dealer/:serial',
+    ctx.authed((c) => {
+      const drone = droneBySerial(store(), c.req.param('serial') ?? '');
+      if (!drone) return c.json({ message: 'Drone not found' }, 404);
+      return c.json(
+        {
+          cases: drone.serviceCases ?? [],
+          hasActiveWarrantyRequest: hasOpenWarrantyRequest(store(), drone.droneSerialNumber),
+        },
+        200,
+      );
+    }),
   );
 
   // The chief's work item and queue flags.

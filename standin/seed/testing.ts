@@ -3,6 +3,7 @@ import type { TestStep } from '../../src/services/records/testing';
 import type { StoredCrashReport, StoredDrone, StoredMedia, StoredWarrantyRequest } from '../store';
 import { lineDrone } from './assembly';
 import { encodePng } from './png';
+import { seedServiceCrashReports } from './technical-service';
 
 /** An introduction page opens each test part; its step number is never its part's total. */
 const intro = (testPart: string, testType: string, totalSteps: number): TestStep => ({
@@ -117,7 +118,10 @@ export const seedCrashWarrantyRequest: StoredWarrantyRequest = {
   ],
 };
 
-/** The crash report of that request, with the reporting and the accident positions. */
+/**
+ * The crash report of that request, with the reporting and the accident positions; then the
+ * report of the service technician's demo drone.
+ */
 export const seedCrashReports: StoredCrashReport[] = [
   {
     crashReportId: 'CR-2026-0001',
@@ -129,6 +133,7 @@ export const seedCrashReports: StoredCrashReport[] = [
     crashReportLocation: { x: 37.8746, y: 32.4932 },
     lastSeenCoordinates: { x: 37.8712, y: 32.5018 },
   },
+  ...seedServiceCrashReports,
 ];
 
 /**

@@ -1,15 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { push, resetTo } from '../../app/navigator';
-import cameraPicture from '../../assets/images/camera.jpg';
+import { resetTo } from '../../app/navigator';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { showImageDialog, showMediaSourceSheet, showVideoDialog } from '../../components/MediaDialogs';
-import { pickPhoto, pickVideo } from '../../components/media-picks';
-import { useObjectUrl } from '../../components/media-url-hooks';
+import { showImageDialog, showMediaSourceSheet } from '../../components/MediaDialogs';
+import { LocalPhotoThumb, LocalVideoThumb } from '../../components/MediaThumbs';
+import { pickPhoto, pickSlotVideo } from '../../components/media-picks';
 import { useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import {
@@ -27,9 +26,7 @@ import type { MediaFile, MediaSource } from '../../platform/pickers';
 import { forgetTrimmedVideo } from '../../platform/video-trim';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { shellScreens } from '../shell/registry';
-import { enduserScreens } from './registry';
 import styles from './crash-report.module.css';
-import mediaStyles from '../../components/media.module.css';
 
 export interface CreatCrachReportProps {
   droneSerialNumber: string;
@@ -60,32 +57,12 @@ async function readLocation(): Promise<string> {
   }
 }
 
-function PhotoThumb({
-  file,
-  onClick,
-  label,
-}: {
-  file: MediaFile | null;
-  onClick: () => void;
-  label: string;
-}) {
-  const url = useObjectUrl(file);
-  return (
-    <button type="button" className={mediaStyles.mediaThumb} onClick={onClick} aria-label={label}>
-      <img src={file && url ? url : cameraPicture} alt="" />
-    </button>
-  );
-}
-
 /** The pilot's crash report: how it happened, four photos, a video of the scene and the phone's position. */
 export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
   const [description, setDescription] = useState('');
   const [location, setLocation] = useState('');
   const [photos, setPhotos] = useState<Photos>(NO_PHOTOS);
   const [video, setVideo] = useState<MediaFile | null>(null);
-  const [videoReady, setVideoReady] = useState(false);
-  const videoUrl = useObjectUrl(video);
-  const videoRef = useRef<HTMLVideoElement>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -138,19 +115,8 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
 
   const putVideo = async (source: MediaSource) => {
     try {
-      const picked = await pickVideo(source);
-      if (!picked) return;
-      let file: MediaFile | null = picked;
-      if (source === 'gallery') {
-        // Gallery videos are cut to at most 15 seconds first; going back from the trimmer changes nothing.
-        file = await new Promise<MediaFile | null>((resolve) => {
-          void push(enduserScreens.TrimmerView, { file: picked, onClose: resolve }).catch(() =>
-            resolve(null),
-          );
-        });
-      }
+      const file = await pickSlotVideo(source);
       if (file && mounted.current) {
-        setVideoReady(false);
         setVideo(file);
       }
     } catch {
@@ -235,7 +201,7 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
                         </button>
                       )}
                     </div>
-                    <PhotoThumb
+                    <LocalPhotoThumb
                       file={file}
                       label={`${label} fotoğrafı`}
                       onClick={() =>
@@ -255,42 +221,17 @@ export function CreatCrachReport({ droneSerialNumber }: CreatCrachReportProps) {
                   type="button"
                   className={styles.crashRemove}
                   aria-label="Videoyu kaldır"
-                  onClick={() => {
-                    setVideo(null);
-                    setVideoReady(false);
-                  }}
+                  onClick={() => setVideo(null)}
                 >
                   <IonIcon icon={closeCircle} />
                 </button>
               )}
-              <button
-                type="button"
-                className={mediaStyles.mediaThumb}
-                aria-label="Olay yeri videosu"
-                onClick={() => {
-                  if (!video) showMediaSourceSheet((source) => void putVideo(source));
-                  // Until the video has loaded there is nothing to play yet.
-                  else if (videoReady)
-                    showVideoDialog(VideoDialogTitle.crash, {
-                      src: videoUrl,
-                      element: () => videoRef.current,
-                    });
-                }}
-              >
-                {video && videoUrl ? (
-                  <video
-                    ref={videoRef}
-                    src={videoUrl}
-                    muted
-                    playsInline
-                    preload="auto"
-                    onLoadedData={() => setVideoReady(true)}
-                    data-testid="video-slot-player"
-                  />
-                ) : (
-                  <img src={cameraPicture} alt="" />
-                )}
-              </button>
+              <LocalVideoThumb
+                file={video}
+                label="Olay yeri videosu"
+                title={VideoDialogTitle.crash}
+                onEmptyTap={() => showMediaSourceSheet((source) => void putVideo(source))}
+              />
             </div>
             <button
               type="button"

@@ -2,10 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
-import { DialogHost } from '../../components/DialogHost';
 import { sampleAssemblerFlags, sampleQueueItem, sampleWorkItem } from '../../services/records/samples';
 import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle, settleLoads, tap } from '../../test/faults';
+import { answering, screenFaults, settle, settleLoads, tap, withDialogs } from '../../test/faults';
 import { DroneRevise } from './DroneRevise';
 import { DroneSelectPage } from './DroneSelectPage';
 import { FreeManualMontage } from './FreeManualMontage';
@@ -28,13 +27,6 @@ afterEach(() => {
 const SERIAL = 'ZRV-R20-0042';
 const COMPONENT = 'R20 Component 1';
 const MANUAL = `/api/manual/montage/ZERVA%20TEV%20R20/R20%20Component%201`;
-
-const withDialogs = (ui: React.ReactElement) => (
-  <>
-    <DialogHost />
-    {ui}
-  </>
-);
 
 /** A one-component drone without serial slots: the place parts answer 204. */
 const montageAnswers = (request: TransportRequest) => {

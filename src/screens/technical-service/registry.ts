@@ -5,15 +5,25 @@ const later =
   () =>
     import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
 
-const tab = (heading: string) => () =>
-  import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
+type RequestOf = { droneSerialNumber: string; warrantyRequestId: string };
 
 /** The service technician's screens. */
 export const technicalServiceScreens = {
-  TechnicalServiceHomePage: lazyScreen('TechnicalServiceHomePage', tab('Teknik Servis')),
-  // The repair of a drone taken from the evaluated warranty requests is not built yet.
-  CrashCaseResult: lazyScreen<{ droneSerialNumber: string; warrantyRequestId: string }>(
-    'CrashCaseResult',
-    later<{ droneSerialNumber: string; warrantyRequestId: string }>('Garanti Talebi Sonucu'),
+  TechnicalServiceHomePage: lazyScreen('TechnicalServiceHomePage', () =>
+    import('./TechnicalServiceHomePage').then((m) => m.TechnicalServiceHomePage),
   ),
+  SelectCase: lazyScreen('SelectCase', () => import('./SelectCase').then((m) => m.SelectCase)),
+  CrashReport: lazyScreen<{ droneSerialNumber: string; crashReportId: string }>('CrashReport', () =>
+    import('./CrashReport').then((m) => m.CrashReport),
+  ),
+  /** `malfunctionType` "" asks for the reason (no crash report); "Kaza/Kırım" goes with the crash report. */
+  CreateCrashCase: lazyScreen<{ droneSerialNumber: string; malfunctionType: string }>('CreateCrashCase', () =>
+    import('./CreateCrashCase').then((m) => m.CreateCrashCase),
+  ),
+  // The repair of a drone taken from the evaluated warranty requests is not built yet.
+  CrashCaseResult: lazyScreen<RequestOf>('CrashCaseResult', later<RequestOf>('Garanti Talebi Sonucu')),
+  // The maintenance and repair records are not built yet.
+  SelectMaintenance: lazyScreen('SelectMaintenance', later('Bakım/Onarım')),
+  // The test manual is not built yet.
+  TestManual: lazyScreen('TestManual', later('Test Kılavuzu')),
 };

@@ -2,9 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
-import { DialogHost } from '../../components/DialogHost';
 import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle, settleLoads, tap } from '../../test/faults';
+import { answering, screenFaults, settle, settleLoads, tap, withDialogs } from '../../test/faults';
 import { DroneTest } from './DroneTest';
 import { DroneTestInformation } from './DroneTestInformation';
 import { GuaranteeRequestWithCrash } from './GuaranteeRequestWithCrash';
@@ -33,13 +32,6 @@ afterEach(() => {
 });
 
 const SERIAL = 'ZRV-R20-0042';
-
-const withDialogs = (ui: React.ReactElement) => (
-  <>
-    <DialogHost />
-    {ui}
-  </>
-);
 
 /** One test part with its introduction page and one step, already completed. */
 const testAnswers = (completed: boolean) => (request: TransportRequest) =>

@@ -2,9 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
 import { closeAllDialogs } from '../../components/confirm';
-import { DialogHost } from '../../components/DialogHost';
 import type { TransportRequest } from '../../platform/http';
-import { answering, screenFaults, settle } from '../../test/faults';
+import { answering, screenFaults, settle, withDialogs } from '../../test/faults';
 import { DroneReviewRequest } from './DroneReviewRequest';
 import { SendParts } from './SendParts';
 import { SendToDealer } from './SendToDealer';
@@ -48,13 +47,6 @@ const REQUEST = {
   dealerName: 'Zerva Ankara',
   dealerEmail: 'bayi@zerva.test',
 };
-
-const withDialogs = (ui: React.ReactElement) => (
-  <>
-    <DialogHost />
-    {ui}
-  </>
-);
 
 async function click(name: string | RegExp) {
   fireEvent.click(screen.getAllByRole('button', { name })[0]);

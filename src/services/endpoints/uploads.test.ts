@@ -52,8 +52,8 @@ const crashReport = () =>
     32.0,
   );
 const policy = () => db().uploadInsurancePolicy(picked('p.pdf'), 'IC1');
-const warranty = (files: PickedFile[]) =>
-  db().createGuaranteeRequestWithoutReport(files, PARTS, 'x', 'ZR', 'crash');
+const warranty = (photos: PickedFile[], video: PickedFile | null = null) =>
+  db().createGuaranteeRequestWithoutReport({ photos, video }, PARTS, 'x', 'ZR', 'crash');
 
 beforeEach(() => installMemoryStore({ token: WIRE_TOKEN }));
 
@@ -61,31 +61,28 @@ describe('building the form', () => {
   it('streams the picked files: each part carries the picked Blob itself, unread', async () => {
     const video = picked('kaza.mp4');
     const { requests } = recordingTransport([{ status: 200, body: '' }]);
-    await db().createGuaranteeRequestWithReport([video], [], 'x', 'ZR');
+    await db().createGuaranteeRequestWithReport({ photos: [], video }, [], 'x', 'ZR');
     expect(parts(requests[0])[1]).toMatchObject({ kind: 'file', name: 'file4', file: video });
   });
 
   it('names a file part by the last segment of its path', async () => {
     const file = Object.assign(new Blob(['x']), { name: '/storage/emulated/0/DCIM/kaza videosu.MP4' });
     const { requests } = recordingTransport([{ status: 200, body: '' }]);
-    await warranty([file]);
+    await warranty([], file);
     expect(parts(requests[0])[1]).toMatchObject({ name: 'file4', filename: 'kaza videosu.MP4' });
   });
 
+  // Photos by slot, the video as "file4" whatever its name ends with: a recording made in a
+  // browser or on iOS is a .webm or .mov, and must not arrive as a photo.
   it.each([
-    [[], []],
-    [['a.jpeg'], ['file0']],
-    [
-      ['a.jpeg', 'clip.Mp4', 'c.jpeg'],
-      ['file0', 'file4', 'file2'],
-    ],
-    [
-      ['VIDEO.MP4', 'b.jpeg'],
-      ['file4', 'file1'],
-    ],
-  ])('puts the warranty files %j under %j', async (files, fields) => {
+    [[], null, []],
+    [['a.jpeg'], null, ['file0']],
+    [['a.jpeg', 'b.jpeg'], 'kayit.webm', ['file0', 'file1', 'file4']],
+    [['a.jpeg'], 'IMG_0001.MOV', ['file0', 'file4']],
+    [['a.jpeg', 'b.jpeg', 'c.jpeg', 'd.jpeg'], 'clip.Mp4', ['file0', 'file1', 'file2', 'file3', 'file4']],
+  ])('puts the photos %j and the video %j under %j', async (photos, video, fields) => {
     const { requests } = recordingTransport([{ status: 200, body: '' }]);
-    await warranty(files.map(picked));
+    await warranty(photos.map(picked), video === null ? null : picked(video));
     expect(names(requests[0])).toEqual(['data', ...fields]);
   });
 
@@ -159,7 +156,7 @@ describe('answers and failures', () => {
     ],
     [
       'createGuaranteeRequestWithReport',
-      () => db().createGuaranteeRequestWithReport([], [], 'x', 'ZR'),
+      () => db().createGuaranteeRequestWithReport({ photos: [], video: null }, [], 'x', 'ZR'),
       `İstek gönderilirken bir hata oluştu: ${NO_TOKEN_MESSAGE}`,
     ],
   ])('%s without a stored token sends nothing and fails with %j', async (_name, call, message) => {

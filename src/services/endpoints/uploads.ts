@@ -13,7 +13,7 @@ import {
 } from '../endpoint';
 import { ApiHttp } from '../ApiHttp';
 import { ServiceError } from '../errors';
-import type { PickedFile, UploadResponse, WarrantyRequestPart } from '../records/uploads';
+import type { PickedFile, UploadResponse, WarrantyFiles, WarrantyRequestPart } from '../records/uploads';
 import type { CaseKind } from '../records/warranty';
 
 /**
@@ -173,16 +173,14 @@ function warrantyUpload<A extends unknown[]>(spec: UploadSpec<A>) {
 }
 
 /**
- * The warranty request's files: a file whose path ends in ".mp4" (any case) goes under "file4",
- * any other under "file" + its list position, so a picture keeps its place when earlier ones are missing.
+ * The warranty request's files: the photos in slot order as "file0" to "file3", the video as
+ * "file4" whatever its name ends with (a camera recording is often .webm or .mov).
  */
-const warrantyFiles = (files: readonly PickedFile[]) =>
-  fileParts(
-    files.map((file, i): [string, PickedFile] => [
-      file.name.toLowerCase().endsWith('.mp4') ? 'file4' : `file${i}`,
-      file,
-    ]),
-  );
+const warrantyFiles = ({ photos, video }: WarrantyFiles) =>
+  fileParts([
+    ...photos.map((photo, i): [string, PickedFile] => [`file${i}`, photo]),
+    ...(video ? [['file4', video] as [string, PickedFile]] : []),
+  ]);
 
 /** The warranty request's one text field "data": compact JSON that keeps non-ASCII letters as they are. */
 const warrantyData = (
@@ -283,7 +281,7 @@ const INSURANCE_IMAGES = [
 ] as const;
 
 type WarrantyArgs = [
-  files: readonly PickedFile[],
+  files: WarrantyFiles,
   selectedParts: readonly WarrantyRequestPart[],
   explanation: string,
   droneSerialNumber: string,

@@ -221,7 +221,7 @@ export const rows: WireRow[] = [
     name: 'DatabaseService.createGuaranteeRequestWithoutReport',
     call: () =>
       db().createGuaranteeRequestWithoutReport(
-        [picked('a.jpeg'), picked('b.jpeg'), picked('v.mp4')],
+        { photos: [picked('a.jpeg'), picked('b.jpeg')], video: picked('v.webm') },
         PARTS,
         'Motor ısınıyor',
         'ZR 1/ş',
@@ -237,8 +237,8 @@ export const rows: WireRow[] = [
           '{"explanation":"Motor ısınıyor","droneSerialNumber":"ZR 1/ş","selectedParts":[{"partCode":"PRV-01","piece":2,"serialNumber":"SN 1/ş","barcode":"869"}],"selectedMalfunctionType":"breakdown"}',
         ],
       ]),
-      // The video goes under "file4" wherever it stands in the list.
-      ...files({ file0: 'a.jpeg', file1: 'b.jpeg', file4: 'v.mp4' }),
+      // The video goes under "file4" whatever its name ends with.
+      ...files({ file0: 'a.jpeg', file1: 'b.jpeg', file4: 'v.webm' }),
     ],
     client: 'multipart',
     answers: warrantyAnswers,
@@ -247,7 +247,8 @@ export const rows: WireRow[] = [
   },
   {
     name: 'DatabaseService.createGuaranteeRequestWithReport',
-    call: () => db().createGuaranteeRequestWithReport([picked('b.jpeg')], [], 'Düştü', 'ZR 2'),
+    call: () =>
+      db().createGuaranteeRequestWithReport({ photos: [picked('b.jpeg')], video: null }, [], 'Düştü', 'ZR 2'),
     method: 'POST',
     url: '/api/drone/case/warrantyrequest',
     headers: uploadHeaders,

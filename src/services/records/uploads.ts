@@ -19,3 +19,9 @@ export interface WarrantyRequestPart {
   serialNumber: string;
   barcode: string;
 }
+
+/** The files of a warranty request: one to four photos in slot order, and the video when one is attached. */
+export interface WarrantyFiles {
+  photos: readonly PickedFile[];
+  video: PickedFile | null;
+}

@@ -1,0 +1,188 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import cameraPicture from '../assets/images/camera.jpg';
+import type { MediaFile } from '../platform/pickers';
+import { showImageDialog, showVideoDialog } from './MediaDialogs';
+import { useObjectUrl } from './media-url-hooks';
+import styles from './media.module.css';
+
+/**
+ * The thumbnails of the media forms and viewers: a picked photo, a network photo and a network
+ * video, each with the camera picture while there is nothing to show.
+ */
+
+/** A photo slot of a form: its picked file, or the camera picture while empty. */
+export function LocalPhotoThumb({
+  file,
+  onClick,
+  label,
+}: {
+  file: MediaFile | null;
+  onClick: () => void;
+  label: string;
+}) {
+  const url = useObjectUrl(file);
+  return (
+    <button type="button" className={styles.mediaThumb} onClick={onClick} aria-label={label}>
+      <img src={file && url ? url : cameraPicture} alt="" />
+    </button>
+  );
+}
+
+/** A photo at a network address; one that cannot be loaded shows as an empty address does. */
+export function NetworkThumb({ address, label }: { address: string; label: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.mediaThumb}
+      aria-label={label}
+      onClick={() => showImageDialog(address)}
+    >
+      <img src={address === '' || failed ? cameraPicture : address} alt="" onError={() => setFailed(true)} />
+    </button>
+  );
+}
+
+/**
+ * A video at a network address: its first frame once loaded, and a tap plays it in the video
+ * dialog under `title`. Until it has loaded a tap does nothing (there is nothing to play yet).
+ */
+export function NetworkVideoThumb({
+  address,
+  label,
+  title,
+  testId,
+}: {
+  address: string;
+  label: string;
+  title: string;
+  testId: string;
+}) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [duration, setDuration] = useState<number | null>(null);
+  return (
+    <button
+      type="button"
+      className={`${styles.mediaThumb} ${styles.mediaThumbLarge}`}
+      aria-label={label}
+      onClick={() => {
+        if (ready) showVideoDialog(title, { src: address, element: () => videoRef.current });
+      }}
+    >
+      {address !== '' && (
+        <video
+          ref={videoRef}
+          src={address}
+          muted
+          playsInline
+          preload="auto"
+          style={ready ? { objectFit: 'contain' } : { display: 'none' }}
+          onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
+          onLoadedData={() => setReady(true)}
+          onError={() => setFailed(true)}
+          data-testid={testId}
+          data-duration={duration ?? undefined}
+        />
+      )}
+      {!ready && (
+        <>
+          <img src={cameraPicture} alt="" />
+          {!failed && address !== '' && (
+            <IonSpinner className={styles.mediaThumbSpinner} data-testid={`${testId}-spinner`} />
+          )}
+        </>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The video slot of a form: the camera picture while empty (a tap asks for a video), the picked
+ * video's first frame once it has loaded (a tap plays it under `title`; before that, nothing).
+ */
+export function LocalVideoThumb({
+  file,
+  label,
+  title,
+  onEmptyTap,
+}: {
+  file: MediaFile | null;
+  label: string;
+  title: string;
+  onEmptyTap: () => void;
+}) {
+  const url = useObjectUrl(file);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  // Ready for the file whose frame has loaded: a new file starts unready.
+  const [readyFor, setReadyFor] = useState<MediaFile | null>(null);
+  return (
+    <button
+      type="button"
+      className={styles.mediaThumb}
+      aria-label={label}
+      onClick={() => {
+        if (!file) onEmptyTap();
+        else if (readyFor === file) showVideoDialog(title, { src: url, element: () => videoRef.current });
+      }}
+    >
+      {file && url ? (
+        <video
+          ref={videoRef}
+          src={url}
+          muted
+          playsInline
+          preload="auto"
+          onLoadedData={() => setReadyFor(file)}
+          data-testid="video-slot-player"
+        />
+      ) : (
+        <img src={cameraPicture} alt="" />
+      )}
+    </button>
+  );
+}
+
+/** The five files of a crash report, as the viewers show them: front, back, right, left, then the video. */
+export interface CrashReportFiles {
+  front: string;
+  back: string;
+  right: string;
+  left: string;
+  video: string;
+}
+
+/**
+ * A crash report's photos under "Dronun Kaza Sonrası Görselleri" and its scene video under
+ * "Olay Yeri Video Kaydı", the headings in the viewer's own look.
+ */
+export function CrashReportMedia({
+  files,
+  videoTitle,
+  headingClass,
+}: {
+  files: CrashReportFiles;
+  videoTitle: string;
+  headingClass: string;
+}) {
+  return (
+    <>
+      <h2 className={headingClass}>Dronun Kaza Sonrası Görselleri</h2>
+      <div className={styles.mediaThumbRow}>
+        <NetworkThumb address={files.front} label="Ön fotoğraf" />
+        <NetworkThumb address={files.back} label="Arka fotoğraf" />
+        <NetworkThumb address={files.right} label="Sağ fotoğraf" />
+        <NetworkThumb address={files.left} label="Sol fotoğraf" />
+      </div>
+      <h2 className={headingClass}>Olay Yeri Video Kaydı</h2>
+      <NetworkVideoThumb
+        address={files.video}
+        label="Olay yeri videosu"
+        title={videoTitle}
+        testId="crash-video"
+      />
+    </>
+  );
+}
