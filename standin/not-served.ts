@@ -4,26 +4,14 @@
  * that is served: take a row off as its route is built.
  */
 export const NOT_SERVED: readonly string[] = [
-  // Assembly (src/services/endpoints/assembly.ts): the warranty forms' parts list
-  'DatabaseService.getParts',
   // Dealers (dealer-admin.ts)
   'DatabaseService.getDealerAdminPanelInformation',
   'DatabaseService.getDealerAdminStats',
   'DatabaseService.searchSaleReadDrones',
   'DatabaseService.assignDrone',
-  // Testing (testing.ts)
-  'TestDatabaseService.getDroneTests',
-  'TestDatabaseService.getTestSteps',
   // Uploads (uploads.ts)
   'DatabaseService.createGuaranteeRequestWithoutReport',
   'DatabaseService.createGuaranteeRequestWithReport',
-  // Warranty and service cases (warranty.ts)
-  'DatabaseService.userHasWarrantyResultDrone',
-  'DatabaseService.userHasSelectableWarrantyResultDrone',
-  'DatabaseService.finishWarranty',
-  'DatabaseService.createMaintenanceRepairRecord',
-  'TestDatabaseService.getGuaranteeCaseResult',
   // The workshop (workshop.ts)
-  'WorkshopChefDatabaseService.getDroneMalfunction',
   'WorkshopChefDatabaseService.getDroneHistoryForMainDealer',
 ];

@@ -57,6 +57,8 @@ const StepSchema = v.union([
   v.strictObject({ chiefQueues: v.literal('empty') }),
   /** An insurance claim (by its id) in one of the claim states. */
   v.strictObject({ claim: v.string(), state: v.picklist(CLAIM_STATES) }),
+  /** No evaluated warranty request waits for a service technician. */
+  v.strictObject({ warrantyResults: v.literal('none') }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -147,6 +149,10 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     const worker = step.worker === undefined ? undefined : ctx.findUserByEmail(step.worker);
     if (step.worker !== undefined && !worker) throw new ScenarioError(`no user ${step.worker}`);
     putOnTest(drone, step.test, worker, step.completed);
+  } else if ('warrantyResults' in step) {
+    store.warrantyRequests = store.warrantyRequests.filter(
+      (r) => r.decision === undefined || r.repairTechnicianId !== undefined,
+    );
   } else if ('claim' in step) {
     const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
     if (!claim) throw new ScenarioError(`no claim ${step.claim}`);

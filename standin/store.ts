@@ -10,11 +10,17 @@ import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '..
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type {
   CrashReportRecord,
+  EnteredPart,
   RequestedPart,
   WarrantyPartDecision,
   WarrantyRequestRecord,
 } from '../src/services/records/warranty';
 import type { DealerRecord } from '../src/services/records/workshop';
+import {
+  seedEvaluatedWarrantyRequests,
+  seedServiceCases,
+  type StoredServiceCase,
+} from './seed/service-records';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
@@ -182,6 +188,9 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
   /** The service technician who took the decided request into repair. */
   repairTechnicianId?: number;
+  // The technician's completion (routes/warranty.ts, warrantyResultRoutes).
+  /** The parts fitted with their serials, once the technician has completed the request. */
+  completedParts?: EnteredPart[];
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -286,6 +295,9 @@ export interface StandinStore {
   assemblyRefusals: AssemblyRefusals;
   /** Warranty requests whose approved parts the workshop chief sends to their dealer. */
   partsDispatches: StoredPartsDispatch[];
+  // The service technician's records (routes/warranty.ts, maintenanceRecordRoutes).
+  /** The maintenance and repair cases of the drones; their warranty requests are cases too. */
+  serviceCases: StoredServiceCase[];
 }
 
 /** A warranty request's approved parts on their way to the dealer; `sentAt` once dispatched. */
@@ -319,7 +331,11 @@ export function seedStore(passwordHash: string): StandinStore {
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: structuredClone(seedCrashReports),
-    warrantyRequests: structuredClone([...seedWarrantyRequests, seedCrashWarrantyRequest]),
+    warrantyRequests: structuredClone([
+      ...seedWarrantyRequests,
+      seedCrashWarrantyRequest,
+      ...seedEvaluatedWarrantyRequests,
+    ]),
     claims: structuredClone(seedClaims),
     droneAdverts: structuredClone(seedDroneAdverts),
     droneMarket: { districtDelayMs: 0 },
@@ -345,6 +361,7 @@ export function seedStore(passwordHash: string): StandinStore {
     parts: seedParts(),
     assemblyRefusals: { 'montage-finish': 0, 'parts-arrived-finish': 0 },
     partsDispatches: structuredClone(seedPartsDispatches),
+    serviceCases: structuredClone(seedServiceCases),
   };
 }
 

@@ -1,19 +1,21 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const later =
-  <P extends object>(heading: string) =>
-  () =>
-    import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
-
-const tab = (heading: string) => () =>
-  import('../../components/Placeholder').then((m) => m.rolePlaceholder(heading));
+type WarrantyResult = { droneSerialNumber: string; warrantyRequestId: string };
 
 /** The service technician's screens. */
 export const technicalServiceScreens = {
-  TechnicalServiceHomePage: lazyScreen('TechnicalServiceHomePage', tab('Teknik Servis')),
-  // The repair of a drone taken from the evaluated warranty requests is not built yet.
-  CrashCaseResult: lazyScreen<{ droneSerialNumber: string; warrantyRequestId: string }>(
-    'CrashCaseResult',
-    later<{ droneSerialNumber: string; warrantyRequestId: string }>('Garanti Talebi Sonucu'),
+  TechnicalServiceHomePage: lazyScreen('TechnicalServiceHomePage', () =>
+    import('./TechnicalServiceHomePage').then((m) => m.TechnicalServiceHomePage),
   ),
+  // Opened by the home for the work item taken, and by the list of evaluated requests.
+  CrashCaseResult: lazyScreen<WarrantyResult>('CrashCaseResult', () =>
+    import('./CrashCaseResult').then((m) => m.CrashCaseResult),
+  ),
+  SelectMaintenance: lazyScreen('SelectMaintenance', () =>
+    import('./SelectMaintenance').then((m) => m.SelectMaintenance),
+  ),
+  DroneMaintenance: lazyScreen<{ droneSerialNumber: string }>('DroneMaintenance', () =>
+    import('./DroneMaintenance').then((m) => m.DroneMaintenance),
+  ),
+  TestManual: lazyScreen('TestManual', () => import('./TestManual').then((m) => m.TestManual)),
 };
