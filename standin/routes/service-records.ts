@@ -88,13 +88,13 @@ const MODEL_PARTS: DronePartRecord[] = [
 }));
 
 export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
-  const { store } = ctx;
+  // The store is read at each request: a reset puts a fresh one in its place.
 
   // The evaluated warranty requests and their completion.
   app.get(
     '/api/user/drone/technician/assignment',
     ctx.authed((c, user) => {
-      const held = heldResult(store, user);
+      const held = heldResult(ctx.store, user);
       return c.json(
         { droneSerialNumber: held?.droneSerialNumber ?? '', warrantyRequestId: held?.warrantyRequestId ?? '' },
         200,
@@ -106,7 +106,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c) =>
       c.json(
         {
-          warranty: store.warrantyRequests.some(
+          warranty: ctx.store.warrantyRequests.some(
             (r) => r.decision !== undefined && r.repairTechnicianId === undefined,
           ),
         },
@@ -117,7 +117,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/drone/case/technician/warrantyrequest/result/:id',
     ctx.authed((c) => {
-      const request = store.warrantyRequests.find((r) => r.warrantyRequestId === c.req.param('id'));
+      const request = ctx.store.warrantyRequests.find((r) => r.warrantyRequestId === c.req.param('id'));
       if (!request?.decision) return refused(c, 'No such evaluated warranty request');
       const parts: EvaluatedPart[] = request.decision.warrantyParts.map((p) => ({
         ...p,
@@ -132,14 +132,14 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
     '/api/drone/case/technician/warrantyrequest/complete',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, CompletionBody);
-      const request = heldResult(store, user);
+      const request = heldResult(ctx.store, user);
       if (
         !request ||
         request.warrantyRequestId !== body.warrantyRequestId ||
         request.droneSerialNumber !== body.droneSerialNumber
       )
         return refused(c, 'Warranty request is not held by the technician');
-      if (!fitSerials(store, body.droneSerialNumber, body.enteredParts))
+      if (!fitSerials(ctx.store, body.droneSerialNumber, body.enteredParts))
         return refused(c, 'Part serial number is not available');
       request.completedParts = body.enteredParts;
       return c.body(null, 200);
@@ -151,10 +151,10 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
     '/api/drone/rmt',
     ctx.authed(async (c) => {
       const body = await readBody(c, RecordBody);
-      if (!droneBySerial(store, body.droneSerialNumber)) return refused(c, 'No such drone');
-      if (!fitSerials(store, body.droneSerialNumber, body.selectedParts))
+      if (!droneBySerial(ctx.store, body.droneSerialNumber)) return refused(c, 'No such drone');
+      if (!fitSerials(ctx.store, body.droneSerialNumber, body.selectedParts))
         return refused(c, 'Part serial number is not available');
-      store.serviceCases.push({
+      ctx.store.serviceCases.push({
         droneSerialNumber: body.droneSerialNumber,
         date: dayText(new Date()),
         isActive: false,
@@ -170,7 +170,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
   app.get(
     '/api/part/drone/:serial',
     ctx.authed((c) =>
-      droneBySerial(store, c.req.param('serial') ?? '')
+      droneBySerial(ctx.store, c.req.param('serial') ?? '')
         ? c.json(MODEL_PARTS, 200)
         : c.json({ message: 'No such drone' }, 404),
     ),
@@ -179,12 +179,12 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
     '/api/drone/case/dealer/:serial',
     ctx.authed((c) => {
       const serial = c.req.param('serial') ?? '';
-      if (!droneBySerial(store, serial)) return c.json({ message: 'Drone not found' }, 404);
-      const requests = store.warrantyRequests.filter((r) => r.droneSerialNumber === serial);
+      if (!droneBySerial(ctx.store, serial)) return c.json({ message: 'Drone not found' }, 404);
+      const requests = ctx.store.warrantyRequests.filter((r) => r.droneSerialNumber === serial);
       const history: DroneMalfunctionHistory = {
         cases: [
           ...requests.map(requestCase),
-          ...store.serviceCases
+          ...ctx.store.serviceCases
             .filter((s) => s.droneSerialNumber === serial)
             .map(({ droneSerialNumber: _drone, ...kept }) => kept),
         ],
