@@ -127,7 +127,9 @@ test.describe('maintenance and repair records', () => {
     await press(page, 'Onarım Kaydı Oluştur');
     await expect(banner(page)).toHaveText('En Az 1 Parça Seçmeniz Gerekiyor');
     await field(page, 'Parça Ara').fill('gps');
-    await expect(page.getByRole('list', { name: 'Parçalar' }).last().getByRole('button')).toHaveText(['R20-GPS']);
+    await expect(page.getByRole('list', { name: 'Parçalar' }).last().getByRole('button')).toHaveText([
+      'R20-GPS',
+    ]);
     await press(page, 'R20-GPS');
     await typeSerial(page, 'R20-GPS', 'GPS-2026-00');
     await page.getByRole('option', { name: 'GPS-2026-002' }).click();
@@ -140,10 +142,15 @@ test.describe('maintenance and repair records', () => {
     await expect(home(page)).toBeVisible();
 
     const cases = standin.ctx.store.serviceCases.filter((c) => c.droneSerialNumber === 'ZRV-R20-0001');
-    expect(cases.map((c) => c.malfunctionType)).toEqual(['maintenance', 'reparation', 'maintenance', 'reparation']);
-    expect(standin.ctx.store.parts.find((p) => p.partSerialNumber === 'GPS-2026-002')?.droneSerialNumber).toBe(
-      'ZRV-R20-0001',
-    );
+    expect(cases.map((c) => c.malfunctionType)).toEqual([
+      'maintenance',
+      'reparation',
+      'maintenance',
+      'reparation',
+    ]);
+    expect(
+      standin.ctx.store.parts.find((p) => p.partSerialNumber === 'GPS-2026-002')?.droneSerialNumber,
+    ).toBe('ZRV-R20-0001');
   });
 });
 

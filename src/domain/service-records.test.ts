@@ -23,10 +23,22 @@ describe('the create button of a maintenance record', () => {
   });
 
   it.each<[string, Partial<MaintenanceForm>, string | null]>([
-    ['nothing filled: only the type is asked for', { operationType: '', parts: [], explanation: '' }, 'İşlem Türü Seçiniz'],
+    [
+      'nothing filled: only the type is asked for',
+      { operationType: '', parts: [], explanation: '' },
+      'İşlem Türü Seçiniz',
+    ],
     ['a repair without parts', { parts: [] }, 'En Az 1 Parça Seçmeniz Gerekiyor'],
-    ['a maintenance without parts passes the part check', { operationType: 'Bakım', parts: [], explanation: '' }, 'Açıklama Alanı Boş Olamaz'],
-    ['a serial typed but not chosen', { parts: [countedPart, serialPart('')], explanation: '' }, 'Seri Numaralarını Giriniz'],
+    [
+      'a maintenance without parts passes the part check',
+      { operationType: 'Bakım', parts: [], explanation: '' },
+      'Açıklama Alanı Boş Olamaz',
+    ],
+    [
+      'a serial typed but not chosen',
+      { parts: [countedPart, serialPart('')], explanation: '' },
+      'Seri Numaralarını Giriniz',
+    ],
     ['no description', { explanation: '' }, 'Açıklama Alanı Boş Olamaz'],
     ['blanks are a description', { explanation: '   ' }, null],
     ['a maintenance without parts, described', { operationType: 'Bakım', parts: [] }, null],
@@ -35,10 +47,16 @@ describe('the create button of a maintenance record', () => {
 
   it.each<[string, Partial<MaintenanceForm>, boolean]>([
     ['all there', {}, true],
-    ['a maintenance without parts reads grey though it may be sent', { operationType: 'Bakım', parts: [] }, false],
+    [
+      'a maintenance without parts reads grey though it may be sent',
+      { operationType: 'Bakım', parts: [] },
+      false,
+    ],
     ['a missing serial', { parts: [serialPart('')] }, false],
     ['no description', { explanation: '' }, false],
-  ])('the button reads black: %s', (_case, over, black) => expect(maintenanceComplete(form(over))).toBe(black));
+  ])('the button reads black: %s', (_case, over, black) =>
+    expect(maintenanceComplete(form(over))).toBe(black),
+  );
 
   it('sends the types as their case kinds', () =>
     expect(OPERATION_TYPES).toEqual({ Bakım: 'maintenance', Onarım: 'reparation' }));
@@ -59,7 +77,9 @@ describe('serials of the parts', () => {
       { partCode: 'R20-GPS', hasSerialNumber: true, piece: 1 },
     ];
     expect(
-      withSerials(parts, { 'R20-GPS': 'GPS-2026-001', 'R20-PERVANE-SETI': 'X' }).map((p) => p.partSerialNumber),
+      withSerials(parts, { 'R20-GPS': 'GPS-2026-001', 'R20-PERVANE-SETI': 'X' }).map(
+        (p) => p.partSerialNumber,
+      ),
     ).toEqual(['GPS-2026-001', '', '']);
   });
 });
@@ -96,5 +116,7 @@ describe('the page strip of the test manual', () => {
     [7, 0, [1, 2, 7]],
     [7, 3, [1, 3, 4, 5, 7]],
     [7, 6, [1, 6, 7]],
-  ])('%i steps on page index %i read %j', (steps, page, shown) => expect(stepStrip(steps, page)).toEqual(shown));
+  ])('%i steps on page index %i read %j', (steps, page, shown) =>
+    expect(stepStrip(steps, page)).toEqual(shown),
+  );
 });

@@ -29,7 +29,13 @@ const entered = (gpsSerial: string) => ({
   warrantyRequestId: REQUEST,
   enteredParts: [
     { partCode: 'R20-GPS', piece: 1, isApproved: true, hasSerialNumber: true, partSerialNumber: gpsSerial },
-    { partCode: 'R20-PERVANE-SETI', piece: 2, isApproved: false, hasSerialNumber: false, partSerialNumber: '' },
+    {
+      partCode: 'R20-PERVANE-SETI',
+      piece: 2,
+      isApproved: false,
+      hasSerialNumber: false,
+      partSerialNumber: '',
+    },
   ],
 });
 
@@ -40,8 +46,12 @@ describe('stand-in warranty results', () => {
       droneSerialNumber: '',
       warrantyRequestId: '',
     });
-    expect((await technician.get('/api/user/drone/technician/assignment/all')).body).toEqual({ warranty: true });
-    expect((await technician.get(`/api/drone/case/technician/warrantyrequest/result/${REQUEST}`)).body).toEqual({
+    expect((await technician.get('/api/user/drone/technician/assignment/all')).body).toEqual({
+      warranty: true,
+    });
+    expect(
+      (await technician.get(`/api/drone/case/technician/warrantyrequest/result/${REQUEST}`)).body,
+    ).toEqual({
       parts: [
         { partCode: 'R20-GPS', piece: 1, isApproved: true, hasSerialNumber: true },
         { partCode: 'R20-PERVANE-SETI', piece: 2, isApproved: false, hasSerialNumber: false },
@@ -93,10 +103,14 @@ describe('stand-in maintenance and repair records', () => {
       { partCode: 'R20-GPS', piece: 1, hasSerialNumber: true, partSerialNumber },
     ];
     expect((await record({ droneSerialNumber: 'ZRV-R20-9999' })).status).toBe(422);
-    expect((await record({ operationType: 'reparation', selectedParts: gps('UK-2026-001') })).status).toBe(422);
+    expect((await record({ operationType: 'reparation', selectedParts: gps('UK-2026-001') })).status).toBe(
+      422,
+    );
     expect((await record({ operationType: 'crash' })).status).toBe(400);
     expect((await record({})).status).toBe(200);
-    expect((await record({ operationType: 'reparation', selectedParts: gps('GPS-2026-004') })).status).toBe(200);
+    expect((await record({ operationType: 'reparation', selectedParts: gps('GPS-2026-004') })).status).toBe(
+      200,
+    );
     const history = await technician.get(`/api/drone/case/dealer/${DRONE}`);
     expect(history.body).toMatchObject({
       cases: [
@@ -134,7 +148,9 @@ describe('stand-in test manual', () => {
     });
     const steps = await technician.get(`/api/manual/test/steps/${model}/Physical?testType=Physical`);
     expect(steps.body).toHaveLength(7);
-    expect((await technician.get(`/api/manual/test/steps/${model}/Physical?testType=Flight`)).status).toBe(404);
+    expect((await technician.get(`/api/manual/test/steps/${model}/Physical?testType=Flight`)).status).toBe(
+      404,
+    );
     expect((await technician.get('/api/manual/test/testtype/R30')).status).toBe(404);
   });
 });

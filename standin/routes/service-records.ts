@@ -96,7 +96,10 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
     ctx.authed((c, user) => {
       const held = heldResult(ctx.store, user);
       return c.json(
-        { droneSerialNumber: held?.droneSerialNumber ?? '', warrantyRequestId: held?.warrantyRequestId ?? '' },
+        {
+          droneSerialNumber: held?.droneSerialNumber ?? '',
+          warrantyRequestId: held?.warrantyRequestId ?? '',
+        },
         200,
       );
     }),

@@ -84,7 +84,11 @@ export const MANUAL_TEST_STEPS: ManualTestStep[] = [
   step('Physical', 'Landing Gear Connections', 'İniş takımı ayaklarında çatlak olmadığını kontrol edin.'),
   step('Physical', 'Chassis and Cable Connections', 'Gövde kablolarının yerine oturduğunu kontrol edin.'),
   step('Physical', 'Arms and Connections', 'Kolların kilitlerinin tam oturduğunu kontrol edin.'),
-  step('Physical', 'Spray Tank Montage', 'İlaçlama tankının bağlantılarında sızıntı olmadığını kontrol edin.'),
+  step(
+    'Physical',
+    'Spray Tank Montage',
+    'İlaçlama tankının bağlantılarında sızıntı olmadığını kontrol edin.',
+  ),
   step('Physical', 'Remote Control', 'Kumandanın şarjını ve anten bağlantısını kontrol edin.'),
   step('Physical', 'Propeller Guard', 'Pervane korumalarının sağlam olduğunu kontrol edin.'),
   step('Perfomance', 'Before Engine Start', 'Batarya gerilimini ve GPS uydu sayısını kontrol edin.'),

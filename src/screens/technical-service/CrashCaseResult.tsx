@@ -7,19 +7,14 @@ import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
 import { useSerialChoices } from '../../components/serial-choices';
-import { SerialSlot } from '../../components/SerialSlot';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import {
-  SERIAL_SEARCH_MIN,
-  SERIAL_SHOW_AFTER_MS,
-  serialMissing,
-  withSerials,
-} from '../../domain/service-records';
+import { serialMissing, withSerials } from '../../domain/service-records';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { GuaranteeCaseResult } from '../../services/records/warranty';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
 import { shellScreens } from '../shell/registry';
+import { PartSerialField } from './PartSerialField';
 import { recordsKeys } from './records-keys';
 import styles from './records.module.css';
 
@@ -71,8 +66,7 @@ function ResultForm({
   const incomplete = serialMissing(enteredParts);
 
   const finish = useWrite(
-    () =>
-      new DatabaseService(mainUri).finishWarranty(droneSerialNumber, warrantyRequestId, enteredParts),
+    () => new DatabaseService(mainUri).finishWarranty(droneSerialNumber, warrantyRequestId, enteredParts),
     {
       onSuccess: async (answer) => {
         // A refusal (422) gives the form back with every choice, without a word.
@@ -120,19 +114,7 @@ function ResultForm({
                     <IonIcon icon={part.isApproved ? checkmark : closeIcon} />
                   </span>
                 </div>
-                {part.hasSerialNumber && (
-                  <SerialSlot
-                    partCode={part.partCode}
-                    text={choices.textOf(part.partCode)}
-                    chosen={Object.hasOwn(choices.serials, part.partCode)}
-                    onText={(text) => choices.edit(part.partCode, text)}
-                    onChoose={(serial) => choices.choose(part.partCode, serial)}
-                    onClear={() => choices.clear(part.partCode)}
-                    inputRef={choices.refOf(part.partCode)}
-                    minSearch={SERIAL_SEARCH_MIN}
-                    showAfterMs={SERIAL_SHOW_AFTER_MS}
-                  />
-                )}
+                {part.hasSerialNumber && <PartSerialField partCode={part.partCode} choices={choices} />}
               </li>
             ))}
           </ul>

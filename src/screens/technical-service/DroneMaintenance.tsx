@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { add, close as closeIcon, remove, search } from 'ionicons/icons';
+import { add, close as closeIcon, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { resetTo } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
@@ -8,8 +8,8 @@ import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { ExplanationField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { PartPicker } from '../../components/PartPicker';
 import { useSerialChoices } from '../../components/serial-choices';
-import { SerialSlot } from '../../components/SerialSlot';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
@@ -19,14 +19,13 @@ import {
   maintenanceComplete,
   maintenanceRefusal,
   OPERATION_TYPES,
-  SERIAL_SEARCH_MIN,
-  SERIAL_SHOW_AFTER_MS,
   withSerials,
   type OperationType,
 } from '../../domain/service-records';
 import { DatabaseService } from '../../services/DatabaseService';
 import type { DronePartRecord } from '../../services/records/assembly';
 import { shellScreens } from '../shell/registry';
+import { PartSerialField } from './PartSerialField';
 import { recordsKeys } from './records-keys';
 import styles from './records.module.css';
 import furniture from '../../components/furniture.module.css';
@@ -77,9 +76,11 @@ export function DroneMaintenance({ droneSerialNumber }: { droneSerialNumber: str
     },
   );
 
-  const choose = (record: DronePartRecord) => {
-    if (chosen.some((p) => p.partCode === record.partCode))
-      return showErrorSnackBar('Parça Zaten Seçili');
+  const choose = (code: string) => {
+    if (chosen.some((p) => p.partCode === code)) return showErrorSnackBar('Parça Zaten Seçili');
+    // The first record of a code is the one a tap chooses.
+    const record = records.find((r) => r.partCode === code);
+    if (!record) return;
     const { partCode, barcode, hasSerialNumber } = record;
     setChosen((current) => [...current, { partCode, piece: 1, barcode, hasSerialNumber }]);
     showSuccessSnackBar(`${partCode} Parçası Seçildi`);
@@ -112,12 +113,7 @@ export function DroneMaintenance({ droneSerialNumber }: { droneSerialNumber: str
     });
   };
 
-  // The first record of each code is the one a tap chooses.
-  const shown = filtrele(
-    records.filter((r, i) => records.findIndex((o) => o.partCode === r.partCode) === i),
-    query,
-    (r) => r.partCode,
-  );
+  const shown = filtrele([...new Set(records.map((r) => r.partCode))], query, (code) => code);
 
   return (
     <IonPage>
@@ -142,25 +138,7 @@ export function DroneMaintenance({ droneSerialNumber }: { droneSerialNumber: str
                 ))}
               </select>
             </label>
-            <label className={styles.partSearch}>
-              <IonIcon icon={search} aria-hidden />
-              <input
-                type="text"
-                aria-label="Parça Ara"
-                placeholder="Parça Ara"
-                value={query}
-                onChange={(e) => setQuery(e.target.value)}
-              />
-            </label>
-            <ul className={styles.partChoices} aria-label="Parçalar">
-              {shown.map((record) => (
-                <li key={record.partCode}>
-                  <button type="button" onClick={() => choose(record)}>
-                    {record.partCode}
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <PartPicker query={query} onQuery={setQuery} codes={shown} onPick={choose} />
             {chosen.length > 0 && (
               <>
                 <b className={styles.label}>Seçilen Parçalar:</b>
@@ -192,17 +170,7 @@ export function DroneMaintenance({ droneSerialNumber }: { droneSerialNumber: str
                         </div>
                         <span className={styles.partCode}>{part.partCode}</span>
                         {part.hasSerialNumber && (
-                          <SerialSlot
-                            partCode={part.partCode}
-                            text={choices.textOf(part.partCode)}
-                            chosen={Object.hasOwn(choices.serials, part.partCode)}
-                            onText={(text) => choices.edit(part.partCode, text)}
-                            onChoose={(serial) => choices.choose(part.partCode, serial)}
-                            onClear={() => choices.clear(part.partCode)}
-                            inputRef={choices.refOf(part.partCode)}
-                            minSearch={SERIAL_SEARCH_MIN}
-                            showAfterMs={SERIAL_SHOW_AFTER_MS}
-                          />
+                          <PartSerialField partCode={part.partCode} choices={choices} />
                         )}
                       </div>
                       <button

@@ -78,7 +78,9 @@ export function SelectMaintenance() {
             <button
               type="button"
               className={`${styles.textButton} ${styles.corner}`}
-              onClick={() => void push(technicalServiceScreens.DroneMaintenance, { droneSerialNumber: queried })}
+              onClick={() =>
+                void push(technicalServiceScreens.DroneMaintenance, { droneSerialNumber: queried })
+              }
             >
               Bakım/Onarım Kaydı Oluştur
             </button>

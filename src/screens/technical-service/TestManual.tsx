@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
+import { PageStrip, pageInClass } from '../../components/PageStrip';
 import { useLoad } from '../../components/server-state';
 import { useSwipe } from '../../components/use-swipe';
 import { mainUri } from '../../config/settings';
@@ -83,26 +84,14 @@ function StepPages({
         data-page={page}
       >
         {step && (
-          <div className={`${styles.stepPage} ${styles.pageIn}`} key={page}>
+          <div className={`${styles.stepPage} ${pageInClass}`} key={page}>
             <h2 className={styles.stepHeading}>{typeHeading(step.testType)}</h2>
             <p className={styles.stepHeading}>{getTurkishName(step.testPart)}</p>
             <p className={styles.stepText}>{`${step.explanation} `}</p>
           </div>
         )}
       </div>
-      <nav className={styles.pageNumbers} aria-label="Sayfalar">
-        {stepStrip(list.length, page).map((n) => (
-          <button
-            type="button"
-            key={n}
-            className={n === page + 1 ? styles.pageNumberOn : styles.pageNumber}
-            aria-current={n === page + 1 ? 'page' : undefined}
-            onClick={() => onPage(n - 1)}
-          >
-            {n}
-          </button>
-        ))}
-      </nav>
+      <PageStrip numbers={stepStrip(list.length, page)} current={page + 1} onPage={(n) => onPage(n - 1)} />
     </>
   );
 }

@@ -101,7 +101,9 @@ screenFaults([
     path: `/api/drone/case/dealer/${SERIAL}`,
     wrongShape: { cases: {}, hasActiveWarrantyRequest: false },
     ui: () => <SelectMaintenance />,
-    answers: answering({ [`/api/drone/case/dealer/${SERIAL}`]: { cases: [], hasActiveWarrantyRequest: false } }),
+    answers: answering({
+      [`/api/drone/case/dealer/${SERIAL}`]: { cases: [], hasActiveWarrantyRequest: false },
+    }),
     trigger: async () => {
       typeInto('Seri Numarası Giriniz', SERIAL);
       await tap('Sorgula');

@@ -47,7 +47,9 @@ const show = (ui: React.ReactElement) =>
   );
 
 const searches = (requests: TransportRequest[]) =>
-  requests.filter((r) => r.url.includes('partSerialNumber=')).map((r) => new URL(r.url).searchParams.get('partSerialNumber'));
+  requests
+    .filter((r) => r.url.includes('partSerialNumber='))
+    .map((r) => new URL(r.url).searchParams.get('partSerialNumber'));
 const sent = (requests: TransportRequest[], method: string) =>
   requests.filter((r) => r.method === method).map((r) => JSON.parse(bodyText(r) ?? 'null') as unknown);
 /** Lets exactly this much (fake) time pass. */
@@ -65,7 +67,9 @@ async function suggestionsShown() {
 const stock = (request: TransportRequest) => {
   const typed = new URL(request.url).searchParams.get('partSerialNumber') ?? '';
   return json(
-    ['GPS-2026-001', 'GPS-2026-002'].filter((s) => s.includes(typed)).map((partSerialNumber) => ({ partSerialNumber })),
+    ['GPS-2026-001', 'GPS-2026-002']
+      .filter((s) => s.includes(typed))
+      .map((partSerialNumber) => ({ partSerialNumber })),
   );
 };
 
@@ -141,14 +145,34 @@ describe('the completion of an evaluated warranty request', () => {
       {
         droneSerialNumber: SERIAL,
         enteredParts: [
-          { partCode: 'R20-GPS', piece: 1, isApproved: true, hasSerialNumber: true, partSerialNumber: 'GPS-2026-001' },
-          { partCode: 'R20-PERVANE-SETI', piece: 2, isApproved: false, hasSerialNumber: false, partSerialNumber: '' },
-          { partCode: 'R20-GPS-2', piece: 1, isApproved: false, hasSerialNumber: true, partSerialNumber: 'GPS-2026-002' },
+          {
+            partCode: 'R20-GPS',
+            piece: 1,
+            isApproved: true,
+            hasSerialNumber: true,
+            partSerialNumber: 'GPS-2026-001',
+          },
+          {
+            partCode: 'R20-PERVANE-SETI',
+            piece: 2,
+            isApproved: false,
+            hasSerialNumber: false,
+            partSerialNumber: '',
+          },
+          {
+            partCode: 'R20-GPS-2',
+            piece: 1,
+            isApproved: false,
+            hasSerialNumber: true,
+            partSerialNumber: 'GPS-2026-002',
+          },
         ],
         warrantyRequestId: 'WR-1',
       },
     ]);
-    expect(JSON.stringify(sent(requests, 'PUT')[0])).toMatch(/^\{"droneSerialNumber".*"enteredParts".*"warrantyRequestId"/);
+    expect(JSON.stringify(sent(requests, 'PUT')[0])).toMatch(
+      /^\{"droneSerialNumber".*"enteredParts".*"warrantyRequestId"/,
+    );
     expect(resetTo).toHaveBeenCalledTimes(1);
   });
 
@@ -257,7 +281,12 @@ describe('the maintenance and repair form', () => {
     await tap('Bakım Kaydı Oluştur');
     await tap('Devam Et');
     expect(sent(requests, 'POST')).toEqual([
-      { droneSerialNumber: SERIAL, explanation: 'Periyodik bakım.', selectedParts: [], operationType: 'maintenance' },
+      {
+        droneSerialNumber: SERIAL,
+        explanation: 'Periyodik bakım.',
+        selectedParts: [],
+        operationType: 'maintenance',
+      },
     ]);
     expect(screen.getByRole('textbox', { name: 'Açıklama' })).toHaveValue('Periyodik bakım.');
     expect(banners).toEqual([]);
@@ -268,7 +297,13 @@ describe('the maintenance and repair form', () => {
 describe('the test manual', () => {
   const MODEL = '/api/manual/test/testtype/ZERVA%20TEV%20R20';
   const steps = (testType: string, n: number) =>
-    json(Array.from({ length: n }, (_, i) => ({ testType, testPart: 'Remote Control', explanation: `Adım ${i + 1}.` })));
+    json(
+      Array.from({ length: n }, (_, i) => ({
+        testType,
+        testPart: 'Remote Control',
+        explanation: `Adım ${i + 1}.`,
+      })),
+    );
 
   it('shows the steps of the category chosen; a failed load shows none of the category before', async () => {
     const { requests } = serve({

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { PartPicker } from '../../components/PartPicker';
 import { filterParts } from '../../domain/quality-control';
 import styles from './tester.module.css';
 
@@ -56,25 +57,7 @@ export function RevisionPanel({ components, selectedParts, onSelectedParts }: Re
       </label>
       {selectedComponent !== '' && (
         <>
-          <label className={styles.partSearch}>
-            <IonIcon icon={search} aria-hidden />
-            <input
-              type="text"
-              aria-label="Parça Ara"
-              placeholder="Parça Ara"
-              value={query}
-              onChange={(e) => searchFor(e.target.value)}
-            />
-          </label>
-          <ul className={styles.partList} aria-label="Parçalar">
-            {displayedParts.map((code) => (
-              <li key={code}>
-                <button type="button" className={styles.partRow} onClick={() => pick(code)}>
-                  {code}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <PartPicker query={query} onQuery={searchFor} codes={displayedParts} onPick={pick} />
           {selectedParts.length > 0 && (
             <>
               <b className={styles.panelLabel}>Seçilen Parçalar:</b>
