@@ -51,6 +51,11 @@ test.describe('warranty results', () => {
     await answerDialog(page, 'Evet');
 
     await expect(page.getByText('Garanti Değerlendirme Sonucu')).toBeVisible();
+    // The back arrow leads home; the request taken is the work item the home opens directly.
+    await topPage(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(home(page)).toBeVisible();
+    await press(page, 'Garanti Talep Sonuçları');
+    await expect(topPage(page).getByText('WR-2026-0101', { exact: true })).toBeVisible();
     await expect(topPage(page).getByText('ZRV-R20-0003', { exact: true })).toBeVisible();
     await expect(topPage(page).getByText('2 Ad R20-PERVANE-SETI')).toBeVisible();
     // Only the part with serial numbers has a field; typing alone chooses nothing.
