@@ -25,12 +25,6 @@ const SCENE_VIDEO = readFileSync('e2e/fixtures/crash-scene-18s.mp4');
  * waits", so that no banner of theirs lies over the pages these journeys open.
  */
 async function home(page: Page) {
-  await page.route('**/api/user/drone/technician/assignment', (route) =>
-    route.fulfill({ json: { droneSerialNumber: '', warrantyRequestId: '' } }),
-  );
-  await page.route('**/api/user/drone/technician/assignment/all', (route) =>
-    route.fulfill({ json: { warranty: false } }),
-  );
   await signedIn(page, TECHNICIAN);
   await expect(page.getByRole('heading', { name: 'Teknik Servis' })).toBeVisible();
 }
@@ -104,7 +98,7 @@ test('a warranty request on the crash report, with photos and a trimmed gallery 
   await expect(page.getByRole('heading', { name: 'Olay Yeri Video Kaydı' })).toBeVisible();
   // The photos come from the addresses with the token.
   const front = page.getByRole('button', { name: 'Ön fotoğraf' }).last().locator('img');
-  await expect(front).toHaveAttribute('src', /\/api\/media\/CR-2026-0301\/crashFrontImage\.jpeg\?token=ey/);
+  await expect(front).toHaveAttribute('src', /\/api\/media\/CR-2026-0401\/crashFrontImage\.jpeg\?token=ey/);
   await expect.poll(() => front.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await expectTapTargets(tapTargets(page.locator('ion-content').last()));
   await press(page, 'İlerle');
@@ -148,7 +142,7 @@ test('a warranty request on the crash report, with photos and a trimmed gallery 
   expect(made).toMatchObject({
     droneSerialNumber: CRASH,
     hasCrashReport: true,
-    crashReportId: 'CR-2026-0301',
+    crashReportId: 'CR-2026-0401',
     malfunctionType: 'crash',
     warrantyRequestExplanation: 'Kol kırık, GPS çalışmıyor.',
   });

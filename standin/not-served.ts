@@ -3,14 +3,4 @@
  * `coverage.test.ts` fails for a row that is neither served nor listed here, and for a listed row
  * that is served: take a row off as its route is built.
  */
-export const NOT_SERVED: readonly string[] = [
-  // Testing (testing.ts)
-  'TestDatabaseService.getDroneTests',
-  'TestDatabaseService.getTestSteps',
-  // Warranty and service cases (warranty.ts)
-  'DatabaseService.userHasWarrantyResultDrone',
-  'DatabaseService.userHasSelectableWarrantyResultDrone',
-  'DatabaseService.finishWarranty',
-  'DatabaseService.createMaintenanceRepairRecord',
-  'TestDatabaseService.getGuaranteeCaseResult',
-];
+export const NOT_SERVED: readonly string[] = [];

@@ -62,6 +62,8 @@ const StepSchema = v.union([
   v.strictObject({ drone: v.string(), stockOf: v.string() }),
   /** The dealers have handed no drone over yet. */
   v.strictObject({ dealerSales: v.literal('none') }),
+  /** No evaluated warranty request waits for a service technician. */
+  v.strictObject({ warrantyResults: v.literal('none') }),
 ]);
 
 export type ScenarioStep = v.InferOutput<typeof StepSchema>;
@@ -160,6 +162,10 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     Object.assign(drone, { stage: 'onDealer', holderId: dealer.id, ownerId: null });
   } else if ('dealerSales' in step) {
     store.dealerSales = [];
+  } else if ('warrantyResults' in step) {
+    store.warrantyRequests = store.warrantyRequests.filter(
+      (r) => r.decision === undefined || r.repairTechnicianId !== undefined,
+    );
   } else if ('claim' in step) {
     const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
     if (!claim) throw new ScenarioError(`no claim ${step.claim}`);

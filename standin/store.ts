@@ -10,11 +10,13 @@ import type { DroneRecord, EducationVideo, FlightRecord, MissionField } from '..
 import type { InsuranceClaim, RtkDuration, RtkStatus } from '../src/services/records/rtk-insurance';
 import type {
   CrashReportRecord,
+  EnteredPart,
   RequestedPart,
   WarrantyPartDecision,
   WarrantyRequestRecord,
 } from '../src/services/records/warranty';
 import type { DealerRecord, DroneCase } from '../src/services/records/workshop';
+import { seedEvaluatedWarrantyRequests, seedServiceCases } from './seed/service-records';
 import type { WeatherConditions } from './routes/outside';
 import { seedFleet, seedFleetFlights } from './seed/admin-fleet';
 import { seedDealers } from './seed/dealers';
@@ -47,7 +49,7 @@ import { seedDroneAdverts, type StoredDroneAdvert } from './seed/drone-adverts';
 import { RTK_PRICES, seedAccountantRtk, seedRtkApplications } from './seed/rtk';
 import { seedUserStats } from './seed/stats';
 import { seedUsers } from './seed/users';
-import { seedServiceDrones, withSeedCases, seedServiceMedia } from './seed/technical-service';
+import { seedServiceDrones, seedServiceHistory, seedServiceMedia } from './seed/technical-service';
 import {
   seedServiceAdverts,
   seedServiceOffers,
@@ -117,9 +119,6 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   // Quality control (routes/testing.ts).
   /** The test parts recorded as completed in the drone's current test. */
   testPartsDone?: string[];
-  // The service technician's case lookup (routes/workshop.ts).
-  /** The drone's cases, oldest first; none when it has had none. */
-  serviceCases?: DroneCase[];
 }
 
 /** A drone's faulty parts from the test, and the parts it waits for once sent to wait. */
@@ -200,10 +199,11 @@ export interface StoredWarrantyRequest extends WarrantyRequestRecord {
   decision?: { warrantyParts: WarrantyPartDecision[]; explanation: string };
   /** The service technician who took the decided request into repair. */
   repairTechnicianId?: number;
-  // The main dealer's case history (routes/workshop.ts): a request is an open case until
+  // A drone's case history (`droneCases` in routes/workshop.ts): a request is an open case until
   // its "resultDate" is set, when the technician completes it.
-  /** Set once the technician has completed the warranty process: the request is no longer open. */
-  closedAt?: string;
+  // The technician's completion (routes/warranty.ts, warrantyResultRoutes).
+  /** The parts fitted with their serials, once the technician has completed the request. */
+  completedParts?: EnteredPart[];
 }
 
 /** A user's RTK application, from waiting for payment to a running subscription. */
@@ -313,6 +313,18 @@ export interface StandinStore {
   dealerSales: StoredDealerSale[];
   /** Maintenance and repairs done at the dealers. */
   dealerServices: StoredDealerService[];
+  // The service technician's records (routes/warranty.ts, maintenanceRecordRoutes).
+  /**
+   * The cases of the drones' histories that are neither a warranty request nor a crash report:
+   * maintenance and repairs recorded by the technicians, and the seeded closed cases. Warranty
+   * requests and crash reports are cases too (`droneCases` in routes/workshop.ts).
+   */
+  serviceCases: StoredServiceCase[];
+}
+
+/** A case of a drone's history kept with the drone's serial number. */
+export interface StoredServiceCase extends DroneCase {
+  droneSerialNumber: string;
 }
 
 /** A warranty request's approved parts on their way to the dealer; `sentAt` once dispatched. */
@@ -344,7 +356,7 @@ export function seedStore(passwordHash: string): StandinStore {
       ...seedTestDrones,
       ...seedMainDealerDrones,
       ...seedServiceDrones,
-    ]).map(withSeedCases),
+    ]),
     flights: structuredClone([...seedFlights, ...seedFleetFlights]),
     fields: structuredClone(seedFields),
     crashReports: structuredClone([...seedCrashReports, ...seedMainDealerCrashReports]),
@@ -352,6 +364,7 @@ export function seedStore(passwordHash: string): StandinStore {
       ...seedWarrantyRequests,
       seedCrashWarrantyRequest,
       ...seedMainDealerWarrantyRequests,
+      ...seedEvaluatedWarrantyRequests,
     ]),
     claims: structuredClone(seedClaims),
     droneAdverts: structuredClone(seedDroneAdverts),
@@ -385,6 +398,7 @@ export function seedStore(passwordHash: string): StandinStore {
     partsDispatches: structuredClone(seedPartsDispatches),
     dealerSales: structuredClone(seedDealerSales),
     dealerServices: structuredClone(seedDealerServices),
+    serviceCases: structuredClone([...seedServiceCases, ...seedServiceHistory]),
   };
 }
 
@@ -413,6 +427,47 @@ export function putMedia(store: StandinStore, folder: string, name: string, medi
   store.media.set(folder, files);
 }
 
+/**
+ * A drone's cases, oldest first: the one history the technician's lookup and the main dealer's
+ * read. Each crash report that no warranty request was opened on (open while it is the drone's
+ * open case), each warranty request (open until its "resultDate" is set), and the recorded
+ * maintenance, repairs and seeded closed cases.
+ */
+export function droneCases(store: StandinStore, serial: string): DroneCase[] {
+  const drone = droneBySerial(store, serial);
+  const requests = store.warrantyRequests.filter((r) => r.droneSerialNumber === serial);
+  const requested = new Set(requests.map((r) => r.crashReportId));
+  const reports = store.crashReports.filter(
+    (r) => r.droneSerialNumber === serial && !requested.has(r.crashReportId),
+  );
+  const cases = [
+    ...reports.map((r): DroneCase => ({
+      date: r.reportDate,
+      isActive: drone?.hasActiveCase === true && drone.crashReportId === r.crashReportId,
+      malfunctionType: 'crash',
+      crashReportId: r.crashReportId,
+    })),
+    ...requests.map((r): DroneCase => ({
+      date: r.warrantyRequestDate ?? '',
+      isActive: r.resultDate === undefined,
+      malfunctionType: r.malfunctionType ?? '',
+      crashReportId: r.crashReportId ?? null,
+      warrantyRequestId: r.warrantyRequestId,
+    })),
+    ...store.serviceCases
+      .filter((s) => s.droneSerialNumber === serial)
+      .map(({ droneSerialNumber: _serial, ...kept }): DroneCase => kept),
+  ];
+  return cases.sort((a, b) => dayKey(a.date).localeCompare(dayKey(b.date)));
+}
+
+/** "dd.mm.yyyy" with an optional " hh:mm" as a text that sorts by time. */
+const dayKey = (date: string) => {
+  const [day = '', time = ''] = date.split(' ');
+  const [d = '', m = '', y = ''] = day.split('.');
+  return `${y}${m}${d}${time}`;
+};
+
 /** Whether a drone has a warranty request that is still open. */
 export const hasOpenWarrantyRequest = (store: StandinStore, serial: string) =>
-  store.warrantyRequests.some((r) => r.droneSerialNumber === serial && r.closedAt === undefined);
+  store.warrantyRequests.some((r) => r.droneSerialNumber === serial && r.resultDate === undefined);

@@ -6,6 +6,7 @@ import { droneRoutes } from './drone';
 import { cropServiceRoutes, droneMarketRoutes, marketRoutes } from './market';
 import { outsideRoutes } from './outside';
 import { rtkInsuranceRoutes } from './rtk-insurance';
+import { serviceRecordsRoutes } from './service-records';
 import { signInRoutes } from './sign-in';
 import { testOnlyRoutes } from './test-only';
 import { testingRoutes } from './testing';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   assemblyRoutes,
   testingRoutes,
   warrantyRoutes,
+  serviceRecordsRoutes,
   // Last: its media route answers every /api/media/ address the modules above leave.
   uploadsRoutes,
 ];

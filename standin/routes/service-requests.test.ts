@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 import { SERVICE_CRASH_REPORT_ID, SERVICE_DRONES } from '../seed/technical-service';
+import { droneCases } from '../store';
 
 /** The service technician's lookup, part list and the two warranty uploads, as the app sends them. */
 function setup() {
@@ -41,7 +42,8 @@ describe('the case lookup', () => {
     [SERVICE_DRONES.noCase, [], false],
     [SERVICE_DRONES.closed, ['breakdown', 'reparation', 'Perfomance'], false],
     [SERVICE_DRONES.crash, ['maintenance', 'crash'], false],
-    [SERVICE_DRONES.openRequest, ['breakdown'], true],
+    // The pilot's drone: a maintenance and a repair, then the test team's open request.
+    [SERVICE_DRONES.openRequest, ['maintenance', 'reparation', 'breakdown'], true],
   ])('answers %s with its cases %j and open request %s', async (serial, kinds, open) => {
     const answer = (await (await setup().get(`/api/drone/case/dealer/${serial}`)).json()) as {
       cases: Array<{ malfunctionType: string }>;
@@ -113,11 +115,14 @@ describe('the warranty uploads', () => {
     expect((await upload(WITH, request(SERVICE_DRONES.crash, 'GPS-2026-001', 'crash'))).status).toBe(200);
     const made = ctx.store.warrantyRequests.at(-1)!;
     expect(made).toMatchObject({ hasCrashReport: true, crashReportId: SERVICE_CRASH_REPORT_ID });
-    const drone = ctx.store.drones.find((d) => d.droneSerialNumber === SERVICE_DRONES.crash)!;
-    expect(drone.serviceCases?.at(-1)).toMatchObject({
-      isActive: true,
-      warrantyRequestId: made.warrantyRequestId,
-    });
+    // The crash case is now the request's: one open case on the report, no second one.
+    const open = droneCases(ctx.store, SERVICE_DRONES.crash).filter((c) => c.isActive);
+    expect(open).toEqual([
+      expect.objectContaining({
+        crashReportId: SERVICE_CRASH_REPORT_ID,
+        warrantyRequestId: made.warrantyRequestId,
+      }),
+    ]);
   });
 
   it('refuses photos with a gap and a pilot as the sender', async () => {

@@ -126,6 +126,7 @@ describe('stand-in quality control', () => {
 
   it('takes a decided request into repair once; an open one is refused', async () => {
     const { ctx, tester } = setup();
+    applyScenario(ctx, { warrantyResults: 'none' });
     const results = async () =>
       (
         (await (await tester.get('/api/drone/case/technician/warrantyrequest/results')).json()) as Array<{

@@ -30,7 +30,8 @@ const refused = (c: Context, message: string) => c.json({ message }, 422);
 const componentOf = (partCode: string) =>
   MANUAL.find((m) => m.parts.some((p) => p.partCode === partCode))?.name;
 /** Part codes entered with a serial in assembly. */
-const withSerial = (partCode: string) => MANUAL.some((m) => m.slots.some((s) => s.dronePart === partCode));
+export const withSerial = (partCode: string) =>
+  MANUAL.some((m) => m.slots.some((s) => s.dronePart === partCode));
 
 const today = () => new Date().toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
 

@@ -8,7 +8,14 @@ import { CLAIM_PICTURES as CLAIM_PICTURE_FILES } from '../../src/domain/insuranc
 import { dateText } from '../seed/rtk';
 import { DRONE_PART_LIST } from '../seed/technical-service';
 import { stockCode } from '../seed/assembly';
-import { droneBySerial, hasOpenWarrantyRequest, putMedia, readsCrashReport, type StoredUser } from '../store';
+import {
+  droneBySerial,
+  droneCases,
+  hasOpenWarrantyRequest,
+  putMedia,
+  readsCrashReport,
+  type StoredUser,
+} from '../store';
 
 /** The crash report's parts and the names it is served under. */
 const CRASH_FILES: Array<[part: `file${0 | 1 | 2 | 3 | 4}`, name: string, type: string]> = [
@@ -132,8 +139,9 @@ function warrantyRequestRoute(ctx: StandinContext, withReport: boolean) {
     if (!drone) return c.json({ message: 'Drone not found' }, 422);
     if (hasOpenWarrantyRequest(store, droneSerialNumber))
       return c.json({ message: 'Drone has an open warranty request' }, 422);
-    const crashCase = drone.serviceCases?.find((one) => one.isActive && one.malfunctionType === 'crash');
-    if (withReport ? !crashCase?.crashReportId : drone.serviceCases?.some((one) => one.isActive))
+    const cases = droneCases(store, droneSerialNumber);
+    const crashCase = cases.find((one) => one.isActive && one.malfunctionType === 'crash');
+    if (withReport ? !crashCase?.crashReportId : cases.some((one) => one.isActive))
       return c.json(
         { message: withReport ? 'Drone has no open crash report' : 'Drone has an open case' },
         422,
@@ -190,20 +198,8 @@ function warrantyRequestRoute(ctx: StandinContext, withReport: boolean) {
         isExpired: false,
       })),
     });
-    if (crashCase && withReport) crashCase.warrantyRequestId = warrantyRequestId;
-    else {
-      drone.serviceCases = [
-        ...(drone.serviceCases ?? []),
-        {
-          date: dateText(now),
-          isActive: true,
-          malfunctionType: selectedMalfunctionType,
-          crashReportId: null,
-          warrantyRequestId,
-        },
-      ];
-      drone.hasWarrantyRequestWithoutCrashReport = true;
-    }
+    // The request is now the drone's open case (`droneCases`), on its crash report if it has one.
+    if (!withReport) drone.hasWarrantyRequestWithoutCrashReport = true;
     return c.body(null, 200);
   });
 }
@@ -245,10 +241,6 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       // The drone now has an open case with this report.
       drone.hasActiveCase = true;
       drone.crashReportId = crashReportId;
-      drone.serviceCases = [
-        ...(drone.serviceCases ?? []),
-        { date: today(), isActive: true, malfunctionType: 'crash', crashReportId, warrantyRequestId: '' },
-      ];
       return c.text('OK', 200);
     }),
   );

@@ -189,12 +189,17 @@ describe("stand-in main dealer's case history", () => {
       },
     ]);
     expect(await (await get('/api/drone/case/maindealer/ZRV-R20-3002')).json()).toEqual([
-      { date: '20.12.2026', isActive: true, malfunctionType: 'crash', crashReportId: 'CR-2026-0304' },
+      // Oldest first: the closed request of October, then the open crash report.
       expect.objectContaining({ isActive: false, warrantyRequestId: 'WR-2026-0305' }),
+      { date: '20.12.2026', isActive: true, malfunctionType: 'crash', crashReportId: 'CR-2026-0304' },
     ]);
     // The test team's open requests are open cases.
     expect(await (await get('/api/drone/case/maindealer/ZRV-R20-0002')).json()).toEqual([
-      expect.objectContaining({ isActive: true, crashReportId: 'CR-2026-0001', warrantyRequestId: 'WR-2026-0002' }),
+      expect.objectContaining({
+        isActive: true,
+        crashReportId: 'CR-2026-0001',
+        warrantyRequestId: 'WR-2026-0002',
+      }),
     ]);
     expect(await (await get('/api/drone/case/maindealer/ZRV-R20-3003')).json()).toEqual([]);
     expect((await get('/api/drone/case/maindealer/ZRV-R20-9999')).status).toBe(404);

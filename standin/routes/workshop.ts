@@ -3,7 +3,6 @@ import * as v from 'valibot';
 import type { OperationReport } from '../../src/services/records/assembly';
 import type {
   ChiefQueueFlags,
-  DroneCase,
   DroneIdentity,
   WarrantyPartsDispatch,
 } from '../../src/services/records/workshop';
@@ -12,6 +11,7 @@ import type { RouteModule } from '../context';
 import { MANUAL } from '../seed/assembly';
 import {
   droneBySerial,
+  droneCases,
   hasOpenWarrantyRequest,
   type StandinStore,
   type StoredDrone,
@@ -114,7 +114,7 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
       if (!drone) return c.json({ message: 'Drone not found' }, 404);
       return c.json(
         {
-          cases: drone.serviceCases ?? [],
+          cases: droneCases(store(), drone.droneSerialNumber),
           hasActiveWarrantyRequest: hasOpenWarrantyRequest(store(), drone.droneSerialNumber),
         },
         200,
@@ -347,39 +347,6 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
     }),
   );
 };
-
-/**
- * A drone's cases: each crash report that no warranty request was opened on (open while it is the
- * drone's open case), then each warranty request (open until its "resultDate" is set), in the
- * order the store holds them.
- */
-export function droneCases(store: StandinStore, serial: string): DroneCase[] {
-  const drone = droneBySerial(store, serial);
-  const requests = store.warrantyRequests.filter((r) => r.droneSerialNumber === serial);
-  const requested = new Set(requests.map((r) => r.crashReportId));
-  const reports = store.crashReports.filter(
-    (r) => r.droneSerialNumber === serial && !requested.has(r.crashReportId),
-  );
-  return [
-    ...reports.map(
-      (r): DroneCase => ({
-        date: r.reportDate,
-        isActive: drone?.hasActiveCase === true && drone.crashReportId === r.crashReportId,
-        malfunctionType: 'crash',
-        crashReportId: r.crashReportId,
-      }),
-    ),
-    ...requests.map(
-      (r): DroneCase => ({
-        date: r.warrantyRequestDate ?? '',
-        isActive: r.resultDate === undefined,
-        malfunctionType: r.malfunctionType ?? '',
-        crashReportId: r.crashReportId ?? null,
-        warrantyRequestId: r.warrantyRequestId,
-      }),
-    ),
-  ];
-}
 
 /** Empties the chief's lists (a scenario): nothing to review, to wait for, to dispatch or to send. */
 export function emptyChiefQueues(store: StandinStore): void {

@@ -7,7 +7,7 @@
 import type { DroneStage, StoredDrone, StoredFlight } from '../store';
 
 /** The end user who owns the fleet's two delivered drones (not a demo account's own drones). */
-const FLEET_OWNER_ID = 12;
+export const FLEET_OWNER_ID = 12;
 const DEALER_ID = 7;
 const MAIN_DEALER_ID = 8;
 

@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { DronePartRecord } from '../../src/services/records/assembly';
-import type { DroneCase } from '../../src/services/records/workshop';
-import type { StoredCrashReport, StoredDrone, StoredMedia } from '../store';
+import type { StoredCrashReport, StoredDrone, StoredMedia, StoredServiceCase } from '../store';
 import { lineDrone, MANUAL } from './assembly';
 import { encodePng } from './png';
 
@@ -25,7 +24,7 @@ export const SERVICE_DRONES = {
 /** Their owner, a pilot whose own journeys look at nothing of them. */
 const SERVICE_OWNER = 2603;
 
-export const SERVICE_CRASH_REPORT_ID = 'CR-2026-0301';
+export const SERVICE_CRASH_REPORT_ID = 'CR-2026-0401';
 
 /** The model's part list: every part of the manual, serial-numbered where the manual enters a serial. */
 export const DRONE_PART_LIST: DronePartRecord[] = (() => {
@@ -46,52 +45,26 @@ const owned = (n: string, extra: Partial<StoredDrone> = {}): StoredDrone =>
   });
 
 export const seedServiceDrones: StoredDrone[] = [
-  owned('0301', { serviceCases: [] }),
-  owned('0302', {
-    hasActiveCase: true,
-    crashReportId: SERVICE_CRASH_REPORT_ID,
-    serviceCases: [
-      {
-        date: '02.11.2026',
-        isActive: false,
-        malfunctionType: 'maintenance',
-        crashReportId: null,
-        warrantyRequestId: '',
-      },
-      {
-        date: '24.12.2026',
-        isActive: true,
-        malfunctionType: 'crash',
-        crashReportId: SERVICE_CRASH_REPORT_ID,
-        warrantyRequestId: '',
-      },
-    ],
-  }),
-  owned('0304', {
-    serviceCases: [
-      {
-        date: '10.03.2026',
-        isActive: false,
-        malfunctionType: 'breakdown',
-        crashReportId: null,
-        warrantyRequestId: 'WR-2026-0101',
-      },
-      {
-        date: '18.06.2026',
-        isActive: false,
-        malfunctionType: 'reparation',
-        crashReportId: null,
-        warrantyRequestId: '',
-      },
-      {
-        date: '30.09.2026',
-        isActive: false,
-        malfunctionType: 'Perfomance',
-        crashReportId: null,
-        warrantyRequestId: '',
-      },
-    ],
-  }),
+  owned('0301'),
+  // Its active case is the crash report below (no warranty request yet).
+  owned('0302', { hasActiveCase: true, crashReportId: SERVICE_CRASH_REPORT_ID }),
+  owned('0304'),
+];
+
+const closedCase = (droneSerialNumber: string, date: string, malfunctionType: string): StoredServiceCase => ({
+  droneSerialNumber,
+  date,
+  isActive: false,
+  malfunctionType,
+  crashReportId: null,
+});
+
+/** The closed cases of the technician's drones (their open ones are crash reports and requests). */
+export const seedServiceHistory: StoredServiceCase[] = [
+  closedCase(SERVICE_DRONES.crash, '02.11.2026', 'maintenance'),
+  closedCase(SERVICE_DRONES.closed, '10.03.2026', 'breakdown'),
+  closedCase(SERVICE_DRONES.closed, '18.06.2026', 'reparation'),
+  closedCase(SERVICE_DRONES.closed, '30.09.2026', 'Perfomance'),
 ];
 
 export const seedServiceCrashReports: StoredCrashReport[] = [
@@ -106,37 +79,6 @@ export const seedServiceCrashReports: StoredCrashReport[] = [
     lastSeenCoordinates: { x: 39.7741, y: 30.5262 },
   },
 ];
-
-/**
- * The cases of the pilot's two drones whose warranty requests (seeded for the test team) are
- * open: one without a crash report, one on the pilot's crash report.
- */
-const SEED_OPEN_CASES: Record<string, DroneCase[]> = {
-  'ZRV-R20-0001': [
-    {
-      date: '20.12.2026',
-      isActive: true,
-      malfunctionType: 'breakdown',
-      crashReportId: null,
-      warrantyRequestId: 'WR-2026-0001',
-    },
-  ],
-  'ZRV-R20-0002': [
-    {
-      date: '21.12.2026',
-      isActive: true,
-      malfunctionType: 'crash',
-      crashReportId: 'CR-2026-0001',
-      warrantyRequestId: 'WR-2026-0002',
-    },
-  ],
-};
-
-/** A seeded drone with the cases above, when it has some. */
-export const withSeedCases = (drone: StoredDrone): StoredDrone =>
-  Object.hasOwn(SEED_OPEN_CASES, drone.droneSerialNumber)
-    ? { ...drone, serviceCases: structuredClone(SEED_OPEN_CASES[drone.droneSerialNumber]) }
-    : drone;
 
 /** A video of the app's own assets, when it can be read (the stand-in runs from the project's root). */
 function sceneVideo(): StoredMedia | null {

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { PageStrip, pageInClass } from '../../components/PageStrip';
 import { useSwipe } from '../../components/use-swipe';
 import { pageStrip, stepPictureName } from '../../domain/assembly-line';
 import type { MontageStep } from '../../services/records/assembly';
@@ -86,11 +87,11 @@ export function ManualPages({
         data-page={page}
       >
         {page === 0 || !step ? (
-          <div className={styles.pageIn} key={0}>
+          <div className={pageInClass} key={0}>
             {checklist}
           </div>
         ) : (
-          <div className={`${styles.stepPage} ${styles.pageIn}`} key={page}>
+          <div className={`${styles.stepPage} ${pageInClass}`} key={page}>
             <p className={styles.stepHeader}>{`${step.step + 1}/${pages}`}</p>
             <PictureStrip component={component} page={page} count={step.imageCount} />
             <p className={styles.explanation}>
@@ -103,19 +104,11 @@ export function ManualPages({
       </div>
       {page !== 0 && page === steps.length && lastPageFooter}
       {page !== 0 && (
-        <nav className={styles.pageNumbers} aria-label="Sayfalar">
-          {pageStrip(steps.length, page + 1).map((n) => (
-            <button
-              type="button"
-              key={n}
-              className={n === page + 1 ? styles.pageNumberOn : styles.pageNumber}
-              aria-current={n === page + 1 ? 'page' : undefined}
-              onClick={() => onPage(n - 1)}
-            >
-              {n}
-            </button>
-          ))}
-        </nav>
+        <PageStrip
+          numbers={pageStrip(steps.length, page + 1)}
+          current={page + 1}
+          onPage={(n) => onPage(n - 1)}
+        />
       )}
     </div>
   );

@@ -21,8 +21,8 @@ import { shellScreens } from '../shell/registry';
 import { montageKeys } from './keys';
 import { ManualPages } from './ManualPages';
 import { PartChecklist } from './PartChecklist';
-import { SerialSlot } from './SerialSlot';
-import { useSerialChoices } from './serial-choices';
+import { SerialSlot } from '../../components/SerialSlot';
+import { useSerialChoices } from '../../components/serial-choices';
 import styles from './montage.module.css';
 
 /** The pause between a serial search's answer and its suggestions. */

@@ -21,8 +21,8 @@ import { DatabaseService } from '../../services/DatabaseService';
 import type { OperationReport } from '../../services/records/assembly';
 import { shellScreens } from '../shell/registry';
 import { montageKeys } from './keys';
-import { SerialSlot } from './SerialSlot';
-import { useSerialChoices } from './serial-choices';
+import { SerialSlot } from '../../components/SerialSlot';
+import { useSerialChoices } from '../../components/serial-choices';
 import styles from './montage.module.css';
 
 const toShell = () => resetTo(shellScreens.NavBar, { index: 0 });

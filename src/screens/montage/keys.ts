@@ -10,6 +10,5 @@ export const montageKeys = areaKeys('montage', [
   'componentParts',
   'placedParts',
   'components',
-  'serials',
   'report',
 ]);

@@ -1,10 +1,5 @@
 import { lazyScreen } from '../../app/screen-entry';
 
-const later =
-  <P extends object>(heading: string) =>
-  () =>
-    import('../../components/Placeholder').then((m) => m.laterPage<P>(heading));
-
 type RequestOf = { droneSerialNumber: string; warrantyRequestId: string };
 
 /** The service technician's screens. */
@@ -20,10 +15,15 @@ export const technicalServiceScreens = {
   CreateCrashCase: lazyScreen<{ droneSerialNumber: string; malfunctionType: string }>('CreateCrashCase', () =>
     import('./CreateCrashCase').then((m) => m.CreateCrashCase),
   ),
-  // The repair of a drone taken from the evaluated warranty requests is not built yet.
-  CrashCaseResult: lazyScreen<RequestOf>('CrashCaseResult', later<RequestOf>('Garanti Talebi Sonucu')),
-  // The maintenance and repair records are not built yet.
-  SelectMaintenance: lazyScreen('SelectMaintenance', later('Bakım/Onarım')),
-  // The test manual is not built yet.
-  TestManual: lazyScreen('TestManual', later('Test Kılavuzu')),
+  // Opened by the home for the work item taken, and by the list of evaluated requests.
+  CrashCaseResult: lazyScreen<RequestOf>('CrashCaseResult', () =>
+    import('./CrashCaseResult').then((m) => m.CrashCaseResult),
+  ),
+  SelectMaintenance: lazyScreen('SelectMaintenance', () =>
+    import('./SelectMaintenance').then((m) => m.SelectMaintenance),
+  ),
+  DroneMaintenance: lazyScreen<{ droneSerialNumber: string }>('DroneMaintenance', () =>
+    import('./DroneMaintenance').then((m) => m.DroneMaintenance),
+  ),
+  TestManual: lazyScreen('TestManual', () => import('./TestManual').then((m) => m.TestManual)),
 };

@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState, type Ref } from 'react';
-import { bodyOr } from '../../components/answers';
-import { SuggestionList } from '../../components/SuggestionList';
-import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
-import { mainUri } from '../../config/settings';
-import { DatabaseService } from '../../services/DatabaseService';
-import { montageKeys } from './keys';
-import styles from './montage.module.css';
-import furniture from '../../components/furniture.module.css';
+import { areaKeys, bodyOr } from './answers';
+import { SuggestionList } from './SuggestionList';
+import { NUMBER_SETTLE_MS, useTypeAhead } from './use-type-ahead';
+import { mainUri } from '../config/settings';
+import { DatabaseService } from '../services/DatabaseService';
+import styles from './serial-slot.module.css';
+import furniture from './furniture.module.css';
 
-/** Fewer typed characters ask nothing. */
-const MIN_SEARCH = 3;
+const serialKeys = areaKeys('part-serials', ['available']);
 
 const pause = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve) => {
@@ -30,6 +28,8 @@ export interface SerialSlotProps {
   inputRef?: Ref<HTMLInputElement>;
   /** A further pause between the answer and the suggestions. */
   showAfterMs?: number;
+  /** Fewer typed characters ask nothing (3 unless given). */
+  minSearch?: number;
   className?: string;
 }
 
@@ -43,12 +43,13 @@ export function SerialSlot({
   onClear,
   inputRef,
   showAfterMs = 0,
+  minSearch = 3,
   className,
 }: SerialSlotProps) {
   const [focused, setFocused] = useState(false);
-  const searched = !chosen && text.length >= MIN_SEARCH ? text : null;
+  const searched = !chosen && text.length >= minSearch ? text : null;
   const found = useTypeAhead(
-    montageKeys.serials(partCode),
+    serialKeys.available(partCode),
     searched,
     async (typed, signal) => {
       const answer = await bodyOr(

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { showErrorSnackBar } from '../../components/banners';
-import type { PartSerialMap } from '../../domain/assembly-line';
+import { showErrorSnackBar } from './banners';
+import type { PartSerialMap } from '../domain/assembly-line';
 
 export interface SerialChoices {
   /** The accepted serial of each part code, in the order they were accepted. */
