@@ -110,9 +110,9 @@ test.describe('main dealer', () => {
     // A closed case whose crash report carries only its report date; a crash report without a
     // warranty request opens nothing.
     await query(page, 'ZRV-R20-3002');
-    await expect(caseRows(page)).toHaveText(['20.12.2026Kaza/Kırım', '04.10.2026Kaza/Kırım']);
-    await expect(caseRows(page).first().getByRole('button')).toHaveCount(0);
-    await caseRows(page).nth(1).getByRole('button').click();
+    await expect(caseRows(page)).toHaveText(['04.10.2026Kaza/Kırım', '20.12.2026Kaza/Kırım']);
+    await expect(caseRows(page).nth(1).getByRole('button')).toHaveCount(0);
+    await caseRows(page).first().getByRole('button').click();
     await expect(page.getByText('02.10.2026').last()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Talep Sonucu' }).last()).toBeVisible();
     await expect(page.getByText('Garanti dışı.').last()).toBeVisible();

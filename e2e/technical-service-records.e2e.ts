@@ -112,9 +112,9 @@ test.describe('maintenance and repair records', () => {
     await press(page, 'Sorgula');
     const history = page.getByRole('list', { name: 'Bakım Geçmişi' }).last();
     await expect(history.getByRole('listitem')).toHaveText([
-      /20\.12\.2026\s*breakdown/,
       /02\.09\.2026\s*Bakım/,
       /14\.10\.2026\s*Arıza/,
+      /20\.12\.2026\s*breakdown/,
     ]);
     await expectTapTargets(tapTargets(topPage(page)));
     await expectTextUnclipped(page);

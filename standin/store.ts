@@ -442,7 +442,7 @@ export function droneCases(store: StandinStore, serial: string): DroneCase[] {
   );
   const cases = [
     ...reports.map((r): DroneCase => ({
-      date: r.reportDate,
+      date: r.reportDate.split(' ')[0] ?? '',
       isActive: drone?.hasActiveCase === true && drone.crashReportId === r.crashReportId,
       malfunctionType: 'crash',
       crashReportId: r.crashReportId,
