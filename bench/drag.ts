@@ -1,7 +1,8 @@
 // Benchmark: dragging one vertex of a large field on the mission planner's map, in headless
 // Chromium, unthrottled and with the CPU throttled. Prints the main-thread time of each frame
-// during the drag (input, the map's redraw, style, layout and paint) and the time of the drop,
-// when the planner takes the new point into its plan; fails when the dragged vertex did not move.
+// that takes a move of the drag (input, the map's redraw, style, layout, paint and the commit to
+// the compositor), from a trace of the drag, and the time of the drop, when the planner takes the
+// new point into its plan; fails when the dragged vertex did not move.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -20,20 +21,54 @@ const FRAME_AIM_MS = 16;
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-/** Frame probe: for each input event, the time from its frame's start to the end of that frame's rendering. */
-const PROBE = `(() => {
-  const frames = [];
-  window.__dragFrames = frames;
-  const measure = (kind) => () => {
+/**
+ * Drop probe: from the start of the frame after the release to the end of that frame's rendering
+ * (a task queued from its frame callback runs once the frame is drawn).
+ */
+const DROP_PROBE = `(() => {
+  window.addEventListener('mouseup', () => {
     requestAnimationFrame((start) => {
-      setTimeout(() => frames.push({ kind, ms: performance.now() - start }), 0);
+      setTimeout(() => (window.__dropMs = performance.now() - start), 0);
     });
-  };
-  // Registered on window in the bubbling phase: after the map's own handlers, so this frame
-  // callback runs after the map's.
-  window.addEventListener('mousemove', measure('move'));
-  window.addEventListener('mouseup', measure('drop'));
+  });
 })();`;
+
+/** Trace categories for the frame figures: the compositor's frames and the page's events. */
+const FRAME_CATEGORIES = ['benchmark', 'devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * The main-thread time of each frame that handled a move, from a trace: a move is dispatched at
+ * the start of its frame (input is aligned to frames), so a frame is the main frame update
+ * (ProxyMain::BeginMainFrame: input, frame callbacks, style, layout, paint, commit) in which a
+ * mousemove was dispatched. A probe in the page (a frame callback and a task queued from it) also
+ * counts whatever runs before that task, and at 4x throttle the next frame's update, already due,
+ * runs first.
+ */
+export function moveFrames(trace: Buffer): number[] {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const moves = events.filter(
+    (e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'mousemove',
+  );
+  if (moves.length === 0) return [];
+  const { pid, tid } = moves[0];
+  const frames = events.filter(
+    (e) => e.name === 'ProxyMain::BeginMainFrame' && e.ph === 'X' && e.pid === pid && e.tid === tid,
+  );
+  return frames
+    .filter((f) => moves.some((m) => m.tid === tid && m.ts >= f.ts && m.ts < f.ts + (f.dur ?? 0)))
+    .map((f) => (f.dur ?? 0) / 1000);
+}
 
 /**
  * A round field of `count` vertices SPACING_METRES apart along its edge; its first vertex stands
@@ -130,33 +165,30 @@ export async function dragBenchmark(
     if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.evaluate(PROBE);
+    await page.evaluate(DROP_PROBE);
     const x = pin.x + pin.width / 2;
     const y = pin.y + pin.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    // DRAG_TRACE=<file>: a Chromium trace of the drag, for finding where a frame's time goes.
-    if (process.env.DRAG_TRACE)
-      await browser.startTracing(page, {
-        path: process.env.DRAG_TRACE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'],
-      });
+    // DRAG_TRACE=<file>: a fuller Chromium trace of each drag (<file>-<vertices>-<throttle>x.json),
+    // for finding where a frame's time goes.
+    await browser.startTracing(page, {
+      path: process.env.DRAG_TRACE?.replace(/(\.json)?$/, `-${vertices}-${throttle}x.json`),
+      categories: process.env.DRAG_TRACE
+        ? [...FRAME_CATEGORIES, 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8']
+        : FRAME_CATEGORIES,
+    });
     for (let i = 1; i <= STEPS; i++) {
       await page.mouse.move(x - i * 0.8, y - Math.sin(i / 10) * 30);
     }
-    if (process.env.DRAG_TRACE) await browser.stopTracing();
+    const trace = await browser.stopTracing();
     await page.mouse.up();
     await page.waitForTimeout(500 * throttle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const frames =
-      (await page.evaluate(
-        () => (window as unknown as { __dragFrames: Array<{ kind: string; ms: number }> }).__dragFrames,
-      )) ?? [];
-    const moves = frames
-      .filter((f) => f.kind === 'move')
-      .map((f) => f.ms)
-      .sort((a, b) => a - b);
-    const drop = frames.find((f) => f.kind === 'drop')?.ms ?? NaN;
+    const drop =
+      (await page.evaluate(() => (window as unknown as { __dropMs?: number }).__dropMs)) ?? NaN;
+    const moves = moveFrames(trace).sort((a, b) => a - b);
+    if (moves.length < STEPS / 2) throw new Error(`the trace holds ${moves.length} frames of ${STEPS} moves`);
     if (!(await page.getByTestId('mission-area').last().textContent()))
       throw new Error('the field shows no area');
     // Pins 2.5 m apart overlap on the screen: the one under the pointer is the one dragged.

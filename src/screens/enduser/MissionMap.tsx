@@ -54,6 +54,33 @@ const pinIcon = (colour: 'red' | 'green') =>
   });
 const icons = { red: pinIcon('red'), green: pinIcon('green') };
 
+/** What a marker keeps of its placement (Leaflet's own fields). */
+interface PlacedMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: L.Point };
+  _zIndex: number;
+  options: L.MarkerOptions;
+  _resetZIndex(): void;
+}
+
+/**
+ * A marker placed by its left and top, where Leaflet's own carries a 3D transform that makes a
+ * compositor layer of each one: with hundreds of pins, every frame of a drag would rebuild
+ * hundreds of layers. While dragged, Leaflet moves the pin by its transform (see `lift`).
+ */
+const PinMarker = L.Marker.extend({
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = '';
+      icon.style.left = `${pos.x}px`;
+      icon.style.top = `${pos.y}px`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+}) as unknown as new (at: L.LatLng, options: L.MarkerOptions) => L.Marker;
+
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
 const fromLatLng = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
@@ -94,6 +121,13 @@ class PlanLayers {
     handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>,
   ) {
     this.handlers = handlers;
+    // A pressed pin keeps the pointer until it is lifted: a pin grabbed near its edge would
+    // otherwise lose the pointer and win it back on every move of a drag, each time with the
+    // pointer's leave and enter events through the page.
+    map.getPane('markerPane')?.addEventListener('pointerdown', (e) => {
+      const pin = e.target instanceof Element ? e.target.closest('.leaflet-marker-icon') : null;
+      if (pin && e.isPrimary) pin.setPointerCapture(e.pointerId);
+    });
   }
 
   sync(plan: MissionPlan): void {
@@ -245,7 +279,7 @@ class PlanLayers {
       known.colour = colour;
       return;
     }
-    const marker = L.marker(toLatLng(v), {
+    const marker = new PinMarker(toLatLng(v), {
       icon: icons[colour],
       draggable: true,
       autoPan: false,
@@ -271,6 +305,12 @@ class PlanLayers {
    */
   private lift(vertexId: string) {
     this.draggingId = vertexId;
+    // From here the drag places the pin by its transform alone.
+    const icon = this.markers.get(vertexId)?.marker.getElement();
+    if (icon) {
+      icon.style.left = '0px';
+      icon.style.top = '0px';
+    }
     this.lifted = [];
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
