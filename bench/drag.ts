@@ -185,8 +185,7 @@ export async function dragBenchmark(
     await page.mouse.up();
     await page.waitForTimeout(500 * throttle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const drop =
-      (await page.evaluate(() => (window as unknown as { __dropMs?: number }).__dropMs)) ?? NaN;
+    const drop = (await page.evaluate(() => (window as unknown as { __dropMs?: number }).__dropMs)) ?? NaN;
     const moves = moveFrames(trace).sort((a, b) => a - b);
     if (moves.length < STEPS / 2) throw new Error(`the trace holds ${moves.length} frames of ${STEPS} moves`);
     if (!(await page.getByTestId('mission-area').last().textContent()))

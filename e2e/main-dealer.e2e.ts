@@ -10,7 +10,8 @@ async function query(page: Page, serial: string) {
   await press(page, 'Sorgula');
 }
 
-const caseRows = (page: Page) => page.getByRole('list', { name: 'İşlem Geçmişi' }).last().getByRole('listitem');
+const caseRows = (page: Page) =>
+  page.getByRole('list', { name: 'İşlem Geçmişi' }).last().getByRole('listitem');
 
 /** The back arrow of the page on top. */
 const back = (page: Page) => page.getByRole('button', { name: 'Geri' }).last().click();
@@ -37,7 +38,7 @@ test.describe('main dealer', () => {
     await expect(page.getByRole('textbox', { name: 'E-posta', exact: true })).toBeVisible();
   });
 
-  test('the case history: open cases in the testers\' view, closed ones with their result, unknown drones', async ({
+  test("the case history: open cases in the testers' view, closed ones with their result, unknown drones", async ({
     page,
   }) => {
     await signedIn(page, MAIN_DEALER);

@@ -29,7 +29,11 @@ describe('the view a case opens', () => {
     [true, null, { view: 'GuarenteeRequestWithoutCrash', warrantyRequestId: 'WR-1' }],
     [true, 'CR-1', { view: 'GuaranteeRequestWithCrash', warrantyRequestId: 'WR-1', crashReportId: 'CR-1' }],
     [false, null, { view: 'ViewWarrantyRequestWithoutCrash', warrantyRequestId: 'WR-1' }],
-    [false, 'CR-1', { view: 'ViewWarrantyRequestWithCrash', warrantyRequestId: 'WR-1', crashReportId: 'CR-1' }],
+    [
+      false,
+      'CR-1',
+      { view: 'ViewWarrantyRequestWithCrash', warrantyRequestId: 'WR-1', crashReportId: 'CR-1' },
+    ],
   ])('open %s with crash report %s', (isActive, crashReportId, view) => {
     expect(caseView({ isActive, crashReportId, warrantyRequestId: 'WR-1' })).toEqual(view);
   });
@@ -87,7 +91,10 @@ describe('a closed case', () => {
     ['a result explanation that is not text', { ...record, resultExplanation: null }],
     ['no parts list', { ...record, warrantRequestParts: undefined }],
     ['a part without its decision', { ...record, warrantRequestParts: [{ partCode: 'R20-KOL', piece: 1 }] }],
-    ['a piece count as text', { ...record, warrantRequestParts: [{ partCode: 'K', piece: '1', isApproved: true }] }],
+    [
+      'a piece count as text',
+      { ...record, warrantRequestParts: [{ partCode: 'K', piece: '1', isApproved: true }] },
+    ],
   ])('is none with %s', (_what, broken) => expect(closedCase(broken)).toBeNull());
 
   it('a part row is the count, " ad. " and the code', () => {

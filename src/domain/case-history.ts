@@ -82,9 +82,11 @@ const isDecidedPart = (part: unknown): part is DecidedRequestPart => {
  * The closed case of a warranty request record, or null when the record lacks one of its texts,
  * its parts list or a part's decision: such a record is not a closed case that can be shown.
  */
-export function closedCase(record: {
-  [K in (typeof TEXTS)[number]]?: unknown;
-} & { warrantRequestParts?: unknown }): ClosedCase | null {
+export function closedCase(
+  record: {
+    [K in (typeof TEXTS)[number]]?: unknown;
+  } & { warrantRequestParts?: unknown },
+): ClosedCase | null {
   const parts = record.warrantRequestParts;
   if (!Array.isArray(parts) || !parts.every(isDecidedPart)) return null;
   const texts: Partial<Record<(typeof TEXTS)[number], string>> = {};

@@ -29,7 +29,11 @@ type Fetch = (url: string, init: { headers: Record<string, string> }) => Promise
  * A file of the device behind a URL of the web view, read by range requests. A server that
  * ignores the range (status 200) is refused rather than read whole; a short answer is an error.
  */
-export function urlSource(url: string, size: number, fetcher: Fetch = (u, init) => fetch(u, init)): ByteSource {
+export function urlSource(
+  url: string,
+  size: number,
+  fetcher: Fetch = (u, init) => fetch(u, init),
+): ByteSource {
   return {
     size,
     async read(start, end) {
@@ -38,7 +42,8 @@ export function urlSource(url: string, size: number, fetcher: Fetch = (u, init) 
       const response = await fetcher(url, { headers: { Range: `bytes=${start}-${to - 1}` } });
       if (response.status !== 206) throw new Error(`range read refused (${response.status})`);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      if (bytes.length !== to - start) throw new Error(`range read gave ${bytes.length} of ${to - start} bytes`);
+      if (bytes.length !== to - start)
+        throw new Error(`range read gave ${bytes.length} of ${to - start} bytes`);
       return bytes;
     },
   };

@@ -12,7 +12,8 @@ import { readTrack, type Mp4Track } from './mp4-cut';
 const CLIP_PATH = 'src/platform/fixtures/bframes-audio-4s.mp4';
 const CLIP = new Uint8Array(readFileSync(CLIP_PATH));
 
-const native = spawnSync('ffmpeg', ['-version']).status === 0 && spawnSync('ffprobe', ['-version']).status === 0;
+const native =
+  spawnSync('ffmpeg', ['-version']).status === 0 && spawnSync('ffprobe', ['-version']).status === 0;
 const dir = mkdtempSync(join(tmpdir(), 'mp4-cut-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -31,7 +32,8 @@ function tracks(bytes: Uint8Array): Record<'vide' | 'soun', Mp4Track> {
   return out as Record<'vide' | 'soun', Mp4Track>;
 }
 
-const sample = (bytes: Uint8Array, t: Mp4Track, i: number) => bytes.subarray(t.offsets[i], t.offsets[i] + t.sizes[i]);
+const sample = (bytes: Uint8Array, t: Mp4Track, i: number) =>
+  bytes.subarray(t.offsets[i], t.offsets[i] + t.sizes[i]);
 
 /** Where the cut's samples of a track lie in the source's: they must be a run of it, byte for byte. */
 function runIn(source: Uint8Array, from: Mp4Track, cut: Uint8Array, to: Mp4Track): number {
@@ -40,14 +42,26 @@ function runIn(source: Uint8Array, from: Mp4Track, cut: Uint8Array, to: Mp4Track
   );
   expect(first).toBeDefined();
   for (let i = 0; i < to.sizes.length; i++)
-    expect(Buffer.from(sample(cut, to, i)).equals(sample(source, from, first! + i)), `sample ${i}`).toBe(true);
+    expect(Buffer.from(sample(cut, to, i)).equals(sample(source, from, first! + i)), `sample ${i}`).toBe(
+      true,
+    );
   return first!;
 }
 
 const packets = (file: string) =>
   spawnSync(
     'ffprobe',
-    ['-v', 'error', '-show_data_hash', 'MD5', '-show_entries', 'packet=stream_index,pts_time,size,flags,data_hash', '-of', 'csv=p=0', file],
+    [
+      '-v',
+      'error',
+      '-show_data_hash',
+      'MD5',
+      '-show_entries',
+      'packet=stream_index,pts_time,size,flags,data_hash',
+      '-of',
+      'csv=p=0',
+      file,
+    ],
     { encoding: 'utf8' },
   )
     .stdout.trim()
@@ -95,15 +109,31 @@ describe('cutting an MP4 without FFmpeg', () => {
       const theirs = join(dir, `native-${c.startMs}.mp4`);
       const ours = join(dir, `ours-${c.startMs}.mp4`);
       spawnSync('ffmpeg', [
-        '-v', 'error', '-y', '-ss', String(c.startMs / 1000), '-i', CLIP_PATH, '-t', String(c.lengthMs / 1000),
-        '-avoid_negative_ts', 'make_zero', '-c:a', 'copy', '-c:v', 'copy', theirs,
+        '-v',
+        'error',
+        '-y',
+        '-ss',
+        String(c.startMs / 1000),
+        '-i',
+        CLIP_PATH,
+        '-t',
+        String(c.lengthMs / 1000),
+        '-avoid_negative_ts',
+        'make_zero',
+        '-c:a',
+        'copy',
+        '-c:v',
+        'copy',
+        theirs,
       ]);
       const cut = await cutMp4(blobSource(new Blob([CLIP])), c.startMs, c.lengthMs);
       writeFileSync(ours, await bytesOf(cut!.file));
       const [a, b] = [packets(theirs), packets(ours)];
       expect(b.map(({ pts: _, ...p }) => p)).toEqual(a.map(({ pts: _, ...p }) => p));
       b.forEach((p, i) => expect(Math.abs(p.pts - a[i].pts)).toBeLessThanOrEqual(0.002));
-      const decoded = spawnSync('ffmpeg', ['-v', 'error', '-i', ours, '-f', 'null', '-'], { encoding: 'utf8' });
+      const decoded = spawnSync('ffmpeg', ['-v', 'error', '-i', ours, '-f', 'null', '-'], {
+        encoding: 'utf8',
+      });
       expect(decoded.status).toBe(0);
       expect(decoded.stderr).toBe('');
     },
@@ -133,7 +163,9 @@ describe('cutting an MP4 without FFmpeg', () => {
 function changed(code: string, change: (bytes: Uint8Array, at: number) => void, before?: string): Uint8Array {
   const copy = CLIP.slice();
   const text = Buffer.from(copy);
-  const at = before ? text.lastIndexOf(code, text.indexOf(before, 0, 'latin1'), 'latin1') : text.indexOf(code, 0, 'latin1');
+  const at = before
+    ? text.lastIndexOf(code, text.indexOf(before, 0, 'latin1'), 'latin1')
+    : text.indexOf(code, 0, 'latin1');
   change(copy, at);
   return copy;
 }

@@ -105,7 +105,9 @@ function selfContained(view: DataView, dinf: Box | undefined): boolean {
   const dref = child(view, dinf, 'dref');
   if (!dref || dref.end - dref.start < 8) return false;
   const entries = boxes(view, dref.start + 8, dref.end);
-  return entries.length > 0 && entries.every((e) => e.end - e.start >= 4 && (view.getUint32(e.start) & 1) === 1);
+  return (
+    entries.length > 0 && entries.every((e) => e.end - e.start >= 4 && (view.getUint32(e.start) & 1) === 1)
+  );
 }
 
 /** Seconds from a media time to the movie's timeline, by the track's edit list; null for edits not taken on. */
@@ -209,7 +211,9 @@ export function readTrack(view: DataView, trak: Box, movieScale: number, fileSiz
 
   const sdtp = child(view, stbl, 'sdtp');
   const dependencies =
-    sdtp && sdtp.end - sdtp.start >= 4 + count ? new Uint8Array(view.buffer, view.byteOffset + sdtp.start + 4, count) : null;
+    sdtp && sdtp.end - sdtp.start >= 4 + count
+      ? new Uint8Array(view.buffer, view.byteOffset + sdtp.start + 4, count)
+      : null;
 
   return { trak, kind, timescale, shift, sizes, offsets, dts, durations, cts, sync, descs, dependencies };
 }
@@ -306,7 +310,8 @@ function sampleTable(source: Uint8Array, view: DataView, k: Kept, base: number, 
   const stsc: number[] = [];
   k.chunks.forEach((c, i) => {
     const previous = k.chunks[i - 1];
-    if (!previous || previous.samples !== c.samples || previous.desc !== c.desc) stsc.push(i + 1, c.samples, c.desc);
+    if (!previous || previous.samples !== c.samples || previous.desc !== c.desc)
+      stsc.push(i + 1, c.samples, c.desc);
   });
   parts.push(fullBox('stsc', 0, [stsc.length / 3, ...stsc]));
   const sizes = t.sizes.subarray(first, last + 1);
@@ -323,7 +328,14 @@ function sampleTable(source: Uint8Array, view: DataView, k: Kept, base: number, 
 }
 
 /** The new "moov" for the kept samples, with chunk offsets counted from `base` (the new "mdat"'s data). */
-function movie(source: Uint8Array, view: DataView, moov: Box, kept: Kept[], base: number, large: boolean): Uint8Array {
+function movie(
+  source: Uint8Array,
+  view: DataView,
+  moov: Box,
+  kept: Kept[],
+  base: number,
+  large: boolean,
+): Uint8Array {
   const mvhd = child(view, moov, 'mvhd')!;
   const movieScale = view.getUint32(mvhd.start + (view.getUint8(mvhd.start) === 1 ? 20 : 12));
   const zero = Math.min(...kept.map((k) => k.track.dts[k.first] / k.track.timescale + k.track.shift));
@@ -440,7 +452,8 @@ export async function cutMp4(source: ByteSource, startMs: number, lengthMs: numb
   const kept: Kept[] = [{ track: video, first: key, last: lastBefore(video, key, end), chunks: [] }];
   if (audio) {
     let first = 0;
-    while (first + 1 < audio.dts.length && decodedAt(audio, first + 1) <= decodedAt(video, key) + EPSILON_S) first++;
+    while (first + 1 < audio.dts.length && decodedAt(audio, first + 1) <= decodedAt(video, key) + EPSILON_S)
+      first++;
     const last = lastBefore(audio, first, end);
     if (last >= first) kept.push({ track: audio, first, last, chunks: [] });
   }
@@ -455,7 +468,8 @@ export async function cutMp4(source: ByteSource, startMs: number, lengthMs: numb
   for (const { k, i } of order) {
     const t = k.track;
     const chunk = k.chunks[k.chunks.length - 1];
-    if (open !== k || chunk.desc !== t.descs[i]) k.chunks.push({ offset: size, samples: 1, desc: t.descs[i] });
+    if (open !== k || chunk.desc !== t.descs[i])
+      k.chunks.push({ offset: size, samples: 1, desc: t.descs[i] });
     else chunk.samples++;
     open = k;
     const from = t.offsets[i];
@@ -475,7 +489,9 @@ export async function cutMp4(source: ByteSource, startMs: number, lengthMs: numb
   const avc = kept.some((k) => {
     const stbl = child(view, child(view, child(view, k.track.trak, 'mdia'), 'minf'), 'stbl');
     const stsd = child(view, stbl, 'stsd');
-    return stsd !== undefined && stsd.end - stsd.start >= 16 && fourcc(view, stsd.start + 12).startsWith('avc');
+    return (
+      stsd !== undefined && stsd.end - stsd.start >= 16 && fourcc(view, stsd.start + 12).startsWith('avc')
+    );
   });
   const ftyp = fileType(avc);
   const large = size + 16 > 0xffffffff;

@@ -40,8 +40,14 @@ vi.mock('@ffmpeg/ffmpeg', () => ({
   },
 }));
 
-const { forgetTrimmedVideo, keepTrimmedVideo, loadVideoTrimmer, WRITE_CHUNK_BYTES, TRIM_INPUT_PATH, TRIM_OUTPUT_PATH } =
-  await import('./video-trim');
+const {
+  forgetTrimmedVideo,
+  keepTrimmedVideo,
+  loadVideoTrimmer,
+  WRITE_CHUNK_BYTES,
+  TRIM_INPUT_PATH,
+  TRIM_OUTPUT_PATH,
+} = await import('./video-trim');
 const { trimArguments } = await import('../domain/video-trim');
 
 const decode = (data: string) => Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
@@ -104,7 +110,8 @@ describe('choosing the cutter', () => {
   const clipBytes = new Uint8Array(readFileSync('src/platform/fixtures/bframes-audio-4s.mp4'));
   const clip = new Blob([clipBytes]);
   const paths = { input: TRIM_INPUT_PATH, output: TRIM_OUTPUT_PATH };
-  const args = (startMs: number, endMs: number) => trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, startMs, endMs);
+  const args = (startMs: number, endMs: number) =>
+    trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, startMs, endMs);
   vi.stubGlobal('window', { location: { href: 'http://localhost/' } });
   beforeEach(() => {
     ffmpegRuns.length = 0;

@@ -46,7 +46,12 @@ async function loadFfmpeg(): Promise<FFmpeg> {
 }
 
 /** The cut by FFmpeg, of the whole input mounted into its file system. */
-async function ffmpegCut(ffmpeg: FFmpeg, input: Blob, args: string[], paths: { input: string; output: string }) {
+async function ffmpegCut(
+  ffmpeg: FFmpeg,
+  input: Blob,
+  args: string[],
+  paths: { input: string; output: string },
+) {
   const { FFFSType } = await import('@ffmpeg/ffmpeg');
   const dir = paths.input.slice(0, paths.input.lastIndexOf('/')) || '/';
   const name = paths.input.slice(paths.input.lastIndexOf('/') + 1);
@@ -90,7 +95,9 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
         const cutStarted = performance.now();
         const data = released ? null : await ffmpegCut(engine, input, args, paths);
         performance.measure('video-trim:cut', { start: cutStarted });
-        return data && usableCut(data, args) ? new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' }) : null;
+        return data && usableCut(data, args)
+          ? new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' })
+          : null;
       } catch {
         return null;
       }

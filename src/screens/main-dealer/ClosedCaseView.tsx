@@ -21,7 +21,11 @@ async function loadCrashReport(crashReportId: string) {
   if (typeof report.crashReportExplanation !== 'string') throw new Error('Kaza raporu okunamadı');
   // Read after the load, which may have renewed the token the addresses carry.
   const token = (await SecureStorage.getToken('token')) ?? '';
-  return { explanation: report.crashReportExplanation, date: crashDate(report), ...crashReportMedia(crashReportId, token) };
+  return {
+    explanation: report.crashReportExplanation,
+    date: crashDate(report),
+    ...crashReportMedia(crashReportId, token),
+  };
 }
 
 /** The closed request with its files there are; a record without its result is a failure. */
@@ -55,13 +59,21 @@ interface Props {
  */
 export function ClosedCaseView({ droneSerialNumber, warrantyRequestId, crashReportId }: Props) {
   const withCrash = crashReportId !== undefined;
-  const crash = useLoad(mainDealerKeys.crashReport(crashReportId), () => loadCrashReport(crashReportId ?? ''), {
-    enabled: withCrash,
-  });
+  const crash = useLoad(
+    mainDealerKeys.crashReport(crashReportId),
+    () => loadCrashReport(crashReportId ?? ''),
+    {
+      enabled: withCrash,
+    },
+  );
   // The request is read once the crash report is in (never after it failed).
-  const request = useLoad(mainDealerKeys.closedCase(warrantyRequestId), () => loadClosedCase(warrantyRequestId), {
-    enabled: !withCrash || crash.data !== undefined,
-  });
+  const request = useLoad(
+    mainDealerKeys.closedCase(warrantyRequestId),
+    () => loadClosedCase(warrantyRequestId),
+    {
+      enabled: !withCrash || crash.data !== undefined,
+    },
+  );
   const loading = withCrash ? crash.isLoading : request.isLoading;
   const report = crash.data;
   const closed = request.data?.closed;

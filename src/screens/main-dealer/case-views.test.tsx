@@ -71,8 +71,20 @@ describe("the main dealer's case history", () => {
   it('lists the cases in their order; a tap opens the case of the queried serial, a case without a request opens nothing', async () => {
     serve({
       '/api/drone/case/maindealer/ZRV-R20-3001': history([
-        { date: '16.11.2026', isActive: false, malfunctionType: 'crash', crashReportId: 'CR-1', warrantyRequestId: 'WR-1' },
-        { date: '03.12.2026', isActive: true, malfunctionType: 'Perfomance', crashReportId: null, warrantyRequestId: 'WR-2' },
+        {
+          date: '16.11.2026',
+          isActive: false,
+          malfunctionType: 'crash',
+          crashReportId: 'CR-1',
+          warrantyRequestId: 'WR-1',
+        },
+        {
+          date: '03.12.2026',
+          isActive: true,
+          malfunctionType: 'Perfomance',
+          crashReportId: null,
+          warrantyRequestId: 'WR-2',
+        },
         { date: '20.12.2026', isActive: false, malfunctionType: 'breakdown', crashReportId: null },
       ]),
     });
@@ -107,7 +119,10 @@ describe('a closed case on a crash report', () => {
   it('shows the files there are, the crash date of "reportDate" and each part with its decision', async () => {
     const heads = serve(
       {
-        '/api/drone/case/crashreport/CR-1': { status: 200, body: { crashReportExplanation: 'Düştü.', reportDate: '02.10.2026' } },
+        '/api/drone/case/crashreport/CR-1': {
+          status: 200,
+          body: { crashReportExplanation: 'Düştü.', reportDate: '02.10.2026' },
+        },
         '/api/drone/case/warrantyrequest/WR-1': {
           status: 200,
           body: {
@@ -125,7 +140,13 @@ describe('a closed case on a crash report', () => {
       },
       ['warrantyRequest3.jpeg'],
     );
-    await show(<ViewWarrantyRequestWithCrash droneSerialNumber="ZRV-R20-3002" warrantyRequestId="WR-1" crashReportId="CR-1" />);
+    await show(
+      <ViewWarrantyRequestWithCrash
+        droneSerialNumber="ZRV-R20-3002"
+        warrantyRequestId="WR-1"
+        crashReportId="CR-1"
+      />,
+    );
     expect(screen.getByText('02.10.2026')).toBeVisible();
     expect(screen.getByText('Arıza')).toBeVisible();
     // Five probes in the order of the files; only the third picture is there, and no video.
@@ -141,7 +162,9 @@ describe('a closed case on a crash report', () => {
       expect.stringMatching(/\/api\/media\/WR-1\/warrantyRequest3\.jpeg\?token=stored\.access\.token$/),
     ]);
     expect(screen.queryByText('Dron Servis Video Kaydı')).toBeNull();
-    const parts = within(screen.getByRole('list', { name: 'Talep Edilen Parçalar' })).getAllByRole('listitem');
+    const parts = within(screen.getByRole('list', { name: 'Talep Edilen Parçalar' })).getAllByRole(
+      'listitem',
+    );
     expect(parts.map((p) => [p.textContent, within(p).getByRole('img').getAttribute('aria-label')])).toEqual([
       ['1 ad. R20-GOVDE', 'Onaylanmadı'],
       ['2 ad. R20-GPS', 'Onaylandı'],

@@ -54,7 +54,13 @@ screenFaults([
     name: 'closed case with crash report: the crash report',
     path: '/api/drone/case/crashreport/CR-1',
     wrongShape: { crashReportExplanation: 7 },
-    ui: () => <ViewWarrantyRequestWithCrash droneSerialNumber={SERIAL} warrantyRequestId="WR-1" crashReportId="CR-1" />,
+    ui: () => (
+      <ViewWarrantyRequestWithCrash
+        droneSerialNumber={SERIAL}
+        warrantyRequestId="WR-1"
+        crashReportId="CR-1"
+      />
+    ),
     answers: caseAnswers,
     kept: () => expect(screen.getByText(SERIAL)).toBeVisible(),
   },
@@ -62,7 +68,13 @@ screenFaults([
     name: 'closed case with crash report: the warranty request',
     path: '/api/drone/case/warrantyrequest/WR-1',
     wrongShape: withoutResult,
-    ui: () => <ViewWarrantyRequestWithCrash droneSerialNumber={SERIAL} warrantyRequestId="WR-1" crashReportId="CR-1" />,
+    ui: () => (
+      <ViewWarrantyRequestWithCrash
+        droneSerialNumber={SERIAL}
+        warrantyRequestId="WR-1"
+        crashReportId="CR-1"
+      />
+    ),
     answers: caseAnswers,
     kept: () => {
       expect(screen.getByText('Devrildi.')).toBeVisible();
