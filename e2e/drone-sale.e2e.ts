@@ -39,11 +39,11 @@ test('the hub plays its video muted and looping; the tiles open the form and the
   await expectTapTargets(page.locator('button:visible'));
   await button(page, 'İlan Oluştur').click();
   await expect(heading(page, 'ZERVA 2. El')).toBeVisible();
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   // Back on the hub the video stays paused; the app's return to the foreground plays it, under the form too.
   await button(page, 'Geri').click();
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await button(page, 'Aktif İlanlar').click();
   await expect(heading(page, 'Aktif İlanlar')).toBeVisible();
   const foreground = (state: 'hidden' | 'visible') =>
@@ -387,11 +387,11 @@ test('a form left during its upload neither navigates nor shows a banner when th
     return route.fallback();
   });
   await button(page, 'Oluştur').click();
-  await button(page, 'Geri').click();
-  await expect(button(page, 'Aktif İlanlar')).toBeVisible();
   const answered = page.waitForResponse(
     (r) => r.url().endsWith('/api/drone/market') && r.request().method() === 'POST',
   );
+  // The answer comes while the form's page still slides out.
+  await button(page, 'Geri').click();
   release();
   await answered;
   await page.waitForTimeout(300);

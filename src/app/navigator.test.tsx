@@ -16,6 +16,7 @@ import {
   resetTo,
   rootComponent,
   useBackInterceptor,
+  usePageClosed,
 } from './navigator';
 import { lazyScreen } from './screen-entry';
 
@@ -184,6 +185,29 @@ describe('the page stack', () => {
     expect(open).toEqual([]);
     expect(stack()).toEqual(['B']);
     stop();
+  });
+});
+
+describe('a closed page', () => {
+  it('counts as closed from the moment it is popped, while its slide out still runs, and once unmounted', async () => {
+    let closed: () => boolean = () => false;
+    function Probe() {
+      closed = usePageClosed();
+      return <p>P</p>;
+    }
+    await act(() => push(lazyScreen('Probe', async () => Probe)));
+    expect(closed()).toBe(false);
+    // The slide out: the page stays mounted until the navigator's pop ends.
+    let slideEnds: (done: boolean) => void = () => undefined;
+    nav.pop.mockImplementationOnce(() => new Promise<boolean>((resolve) => (slideEnds = resolve)));
+    let popping = Promise.resolve();
+    await act(async () => void (popping = pop()));
+    expect(stack()).toEqual(['A', 'P']);
+    expect(closed()).toBe(true);
+    slideEnds(true);
+    await act(() => popping);
+    view.unmount();
+    expect(closed()).toBe(true);
   });
 });
 

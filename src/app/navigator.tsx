@@ -1,6 +1,7 @@
 import {
   createContext,
   createElement,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -171,6 +172,23 @@ export function usePageOnTop(): boolean {
     },
     () => isTopPage(id),
   );
+}
+
+/**
+ * Whether the calling page has been closed: taken off the stack (while its closing slide still
+ * runs and it is still mounted) or unmounted. An answer that arrives for a closed page must not
+ * navigate or show anything.
+ */
+export function usePageClosed(): () => boolean {
+  const id = usePageId();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => !mounted.current || (id !== 0 && !stack.includes(id)), [id]);
 }
 
 /** Whether the page is the one on top of the stack (the one shown). */

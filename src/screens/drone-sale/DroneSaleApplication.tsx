@@ -15,7 +15,7 @@ import {
   textSharp,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { openAboveFirst } from '../../app/navigator';
+import { openAboveFirst, usePageClosed } from '../../app/navigator';
 import cameraPicture from '../../assets/images/camera.jpg';
 import { bodyOf, listOf } from '../../components/answers';
 import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
@@ -186,6 +186,7 @@ export function DroneSaleApplication() {
       mounted.current = false;
     };
   }, []);
+  const closed = usePageClosed();
 
   // Page changes.
   const pages = useRef<HTMLDivElement>(null);
@@ -276,13 +277,14 @@ export function DroneSaleApplication() {
       );
     },
     {
-      // An answer for a form that is gone changes nothing and shows nothing.
+      // An answer for a form that was left (even while its page still slides out) changes
+      // nothing and shows nothing.
       onSuccess: async (answer) => {
-        if (!mounted.current || answer.statusCode !== 200) return;
+        if (closed() || answer.statusCode !== 200) return;
         await openAboveFirst(droneSaleScreens.DroneSaleUserAdverts);
         showSuccessSnackBar('İlanınız başarıyla oluşturuldu');
       },
-      onError: () => !mounted.current,
+      onError: () => closed(),
     },
   );
   const submit = async () => {
