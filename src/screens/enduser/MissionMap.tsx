@@ -111,9 +111,8 @@ class PlanLayers {
   /** For each vertex: the edges that touch it. */
   private edgesOf = new Map<string, string[]>();
   private draggingId: string | null = null;
-  /** The lines of the dragged vertex, each with its stand-in in the drawing of the drag. */
-  private lifted: Array<{ id: string; edge: EdgeLayer; line: L.Polyline }> = [];
-  private liftedRenderer: L.Renderer | null = null;
+  /** The lines of the dragged vertex, each with its ends at the lift and its stand-in for the drag. */
+  private lifted: Array<{ id: string; edge: EdgeLayer; from: L.LatLng; to: L.LatLng; line: DragLine }> = [];
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
   constructor(
@@ -291,65 +290,140 @@ class PlanLayers {
     marker.on('dragstart', () => this.lift(v.id));
     marker.on('drag', () => this.follow(marker.getLatLng()));
     marker.on('dragend', () => {
-      this.land();
+      this.land(marker.getLatLng());
       this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng()));
     });
     this.markers.set(v.id, { marker, at: v, colour, shown: false });
   }
 
   /**
-   * A drag starts: the lines ending at the vertex leave the plan's drawing for a drawing of their
-   * own, so that moving them redraws two lines, not every line and polygon of a large outline.
-   * Its polygon, whose repaint would cost a frame on every move, takes the new point when the
-   * vertex is dropped.
+   * A drag starts: the lines ending at the vertex leave the plan's drawing, and each is stood in
+   * for by a drawn line of its own that the drag moves by its transform alone, so that a move
+   * repaints nothing: not every line and polygon of a large outline, nor the two lines. Its
+   * polygon takes the new point when the vertex is dropped.
    */
   private lift(vertexId: string) {
     this.draggingId = vertexId;
-    // From here the drag places the pin by its transform alone.
+    // From here the drag places the pin by its transform alone, on a layer of its own.
     const icon = this.markers.get(vertexId)?.marker.getElement();
     if (icon) {
       icon.style.left = '0px';
       icon.style.top = '0px';
+      icon.style.willChange = 'transform';
     }
     this.lifted = [];
+    const pane = this.dragPane();
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
       if (!edge) continue;
-      const line = L.polyline(edge.line.getLatLngs() as L.LatLng[], {
-        ...edge.line.options,
-        renderer: this.dragRenderer(),
-      }).addTo(this.map);
+      const [from, to] = edge.line.getLatLngs() as L.LatLng[];
+      const fromDragged = edge.from === vertexId;
+      const line = new DragLine(
+        pane,
+        this.map.latLngToLayerPoint(fromDragged ? from : to),
+        this.map.latLngToLayerPoint(fromDragged ? to : from),
+        fromDragged,
+        edge.line.options.color ?? RED,
+      );
       edge.line.remove();
-      this.lifted.push({ id: edgeId, edge, line });
+      this.lifted.push({ id: edgeId, edge, from, to, line });
     }
   }
 
   /** The lifted lines follow the dragged vertex. */
   private follow(at: L.LatLng) {
-    for (const { edge, line } of this.lifted) {
-      const [a, b] = line.getLatLngs() as L.LatLng[];
-      line.setLatLngs([edge.from === this.draggingId ? at : a, edge.to === this.draggingId ? at : b]);
-    }
+    const p = this.map.latLngToLayerPoint(at);
+    for (const { line } of this.lifted) line.move(p);
   }
 
-  /** The drop: the lines go back to the plan's drawing where the drag left them (unless they left the plan meanwhile). */
-  private land() {
-    for (const { id, edge, line } of this.lifted) {
-      if (this.edges.get(id) === edge) edge.line.setLatLngs(line.getLatLngs() as L.LatLng[]).addTo(this.map);
+  /**
+   * The drop: the lines go back to the plan's drawing where the drag left them (unless they left
+   * the plan meanwhile), and the pin to its place by its left and top.
+   */
+  private land(at: L.LatLng) {
+    for (const { id, edge, from, to, line } of this.lifted) {
+      if (this.edges.get(id) === edge)
+        edge.line
+          .setLatLngs([edge.from === this.draggingId ? at : from, edge.to === this.draggingId ? at : to])
+          .addTo(this.map);
       line.remove();
     }
+    const dragged = this.draggingId ? this.markers.get(this.draggingId)?.marker : undefined;
+    const icon = dragged?.getElement();
+    if (icon) icon.style.willChange = '';
+    // Leaflet's own re-placement of the marker at its point (by `_setPos`, so by left and top).
+    (dragged as unknown as { update(): void } | undefined)?.update();
     this.lifted = [];
     this.draggingId = null;
   }
 
-  private dragRenderer(): L.Renderer {
-    if (!this.liftedRenderer) {
-      const pane = this.map.getPane('zvDragging') ?? this.map.createPane('zvDragging');
-      // Above the plan's drawing (the overlay pane), below the pins (the marker pane).
-      pane.style.zIndex = '450';
-      this.liftedRenderer = L.svg({ pane: 'zvDragging' });
-    }
-    return this.liftedRenderer;
+  private dragPane(): HTMLElement {
+    const known = this.map.getPane('zvDragging');
+    if (known) return known;
+    const pane = this.map.createPane('zvDragging');
+    // Above the plan's drawing (the overlay pane), below the pins (the marker pane).
+    pane.style.zIndex = '450';
+    return pane;
+  }
+}
+
+/** A dash and a gap of the plan's lines, in pixels. */
+const DASH_ON = 10;
+const DASH_PERIOD = 16;
+/**
+ * Pixels of a drawn line's dashes from the dragged vertex: more than a screen's diagonal, and
+ * within the margin that Chromium paints a moving layer with, so that a move repaints nothing.
+ */
+const DRAG_LINE_REACH = 3072;
+
+/**
+ * A dashed line of the plan's look, from the dragged vertex to a fixed one, drawn by two boxes
+ * whose transforms alone place it: the outer one, a pixel long, is turned to the line and
+ * stretched to its length, and clips the inner one, the dashes, which is shrunk back to their own
+ * size and shifted so that they start at the line's first point, as the plan's drawing has them.
+ */
+class DragLine {
+  private outer: HTMLDivElement;
+  private dashes: HTMLDivElement;
+
+  constructor(
+    pane: HTMLElement,
+    private dragged: L.Point,
+    private fixed: L.Point,
+    /** Whether the line's first point is the dragged vertex. */
+    private fromDragged: boolean,
+    colour: string,
+  ) {
+    this.outer = document.createElement('div');
+    this.outer.className = styles.dragLine;
+    this.dashes = document.createElement('div');
+    this.dashes.className = styles.dragDashes;
+    this.dashes.style.width = `${DRAG_LINE_REACH}px`;
+    this.dashes.style.backgroundImage = `repeating-linear-gradient(90deg, ${colour} 0 ${DASH_ON}px, transparent ${DASH_ON}px ${DASH_PERIOD}px)`;
+    this.outer.appendChild(this.dashes);
+    this.place();
+    pane.appendChild(this.outer);
+  }
+
+  move(dragged: L.Point) {
+    this.dragged = dragged;
+    this.place();
+  }
+
+  remove() {
+    this.outer.remove();
+  }
+
+  private place() {
+    const dx = this.fixed.x - this.dragged.x;
+    const dy = this.fixed.y - this.dragged.y;
+    const length = Math.max(Math.hypot(dx, dy), 0.01);
+    // Dashes from the far end run back to the dragged one: the pattern is shifted to end there.
+    const shift = this.fromDragged
+      ? 0
+      : ((((length - DASH_ON) % DASH_PERIOD) + DASH_PERIOD) % DASH_PERIOD) - DASH_PERIOD;
+    this.outer.style.transform = `translate(${this.dragged.x}px, ${this.dragged.y}px) rotate(${Math.atan2(dy, dx)}rad) scaleX(${length})`;
+    this.dashes.style.transform = `scaleX(${1 / length}) translateX(${shift}px)`;
   }
 }
 
