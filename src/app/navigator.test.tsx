@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GENERIC_ERROR, subscribeBanner, type Banner } from '../components/banners';
 import { showConfirmDialog, showDialog, subscribeDialogs, type OpenDialog } from '../components/confirm';
@@ -191,11 +191,18 @@ describe('the page stack', () => {
 describe('a closed page', () => {
   it('counts as closed from the moment it is popped, while its slide out still runs, and once unmounted', async () => {
     let closed: () => boolean = () => false;
-    function Probe() {
-      closed = usePageClosed();
+    const keep = (check: () => boolean) => void (closed = check);
+    function Probe({ report }: { report: (check: () => boolean) => void }) {
+      const check = usePageClosed();
+      useEffect(() => report(check), [check, report]);
       return <p>P</p>;
     }
-    await act(() => push(lazyScreen('Probe', async () => Probe)));
+    await act(() =>
+      push(
+        lazyScreen('Probe', async () => Probe),
+        { report: keep },
+      ),
+    );
     expect(closed()).toBe(false);
     // The slide out: the page stays mounted until the navigator's pop ends.
     let slideEnds: (done: boolean) => void = () => undefined;
