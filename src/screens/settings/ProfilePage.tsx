@@ -7,7 +7,7 @@ import {
   mailOutline,
   saveOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { push } from '../../app/navigator';
 import noPhoto from '../../assets/images/noPhoto.png';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
@@ -38,6 +38,15 @@ export function ProfilePage() {
   const [isEditing, setIsEditing] = useState(false);
   /** The edit fields' texts while editing, as typed. */
   const [fields, setFields] = useState<ProfileTexts | null>(null);
+  /**
+   * The same texts as soon as they are typed: Ionic's input events are not React's own, so their
+   * render can still be pending when "Kaydet" is tapped, and the save must see what was typed.
+   */
+  const typed = useRef<ProfileTexts | null>(null);
+  const showFields = (texts: ProfileTexts | null) => {
+    typed.current = texts;
+    setFields(texts);
+  };
 
   const profile = useLoad(['profile-page'], loadProfile);
   const loaded = profile.data ?? EMPTY;
@@ -88,12 +97,13 @@ export function ProfilePage() {
 
   const onSaveButton = () => {
     if (profile.data === undefined || saving) return;
-    if (!isEditing || fields === null) {
-      setFields(textsOf(profile.data));
+    const current = typed.current;
+    if (!isEditing || current === null) {
+      showFields(textsOf(profile.data));
       setIsEditing(true);
       return;
     }
-    const plan = planProfileSave(textsOf(profile.data), fields);
+    const plan = planProfileSave(textsOf(profile.data), current);
     for (const error of plan.errors) showErrorSnackBar(error);
     if (plan.saveName !== null) void saveName.run(plan.saveName);
     if (plan.saveAddress !== null) void saveAddress.run(plan.saveAddress);
@@ -104,7 +114,7 @@ export function ProfilePage() {
 
   const edit = isEditing ? fields : null;
   const setField = (key: keyof ProfileTexts) => (value: string) =>
-    setFields((f) => (f ? { ...f, [key]: value } : f));
+    showFields(typed.current ? { ...typed.current, [key]: value } : null);
   const isLoading = profile.isLoading;
 
   return (
