@@ -152,22 +152,23 @@ export async function dragBenchmark(
     );
     // Pins far from the view are left out of the page, so the field is known by its area label.
     await page.getByTestId('mission-area').last().waitFor();
-    await page.getByTestId('pin-red').first().waitFor();
+    await page.getByTestId('pin-red').first().waitFor({ state: 'attached' });
     const placed = await mission(page);
     if (placed.length !== vertices)
       throw new Error(`the field holds ${placed.length} of ${vertices} vertices`);
     await page.waitForTimeout(500);
 
-    // A vertex at the camera.
-    // The pin's drawn head (its hit area around it is larger).
-    const pin = await page.getByTestId('pin-red').first().boundingBox();
-    if (!pin) throw new Error('no vertex on screen');
+    // A vertex at the camera: the map lists each pin it draws with its point on the map's box;
+    // the middle of the pin's head stands 15 px above the point (its hit area is larger).
+    const point = (await page.getByTestId('pin-red').first().getAttribute('data-point'))?.split(',');
+    const box = await page.getByTestId('mission-map').last().boundingBox();
+    if (!point || !box) throw new Error('no vertex on screen');
     if (process.env.DRAG_CSS) await page.addStyleTag({ content: process.env.DRAG_CSS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.evaluate(DROP_PROBE);
-    const x = pin.x + pin.width / 2;
-    const y = pin.y + pin.height / 2;
+    const x = box.x + Number(point[0]);
+    const y = box.y + Number(point[1]) - 15;
     await page.mouse.move(x, y);
     await page.mouse.down();
     // DRAG_TRACE=<file>: a fuller Chromium trace of each drag (<file>-<vertices>-<throttle>x.json),

@@ -39,6 +39,17 @@ async function pan(page: Page, dx: number, dy: number) {
   await expect(map(page)).not.toHaveAttribute('data-center', before ?? '');
 }
 
+/**
+ * The middle of a drawn pin's head on the page: the map lists each pin it draws with its point on
+ * the map's box, and the head's middle stands 15 px above the point.
+ */
+async function pinHead(page: Page, nth: number): Promise<{ x: number; y: number }> {
+  const point = (await page.getByTestId('pin-red').nth(nth).getAttribute('data-point')) ?? '';
+  const [x, y] = point.split(',').map(Number);
+  const box = (await map(page).boundingBox())!;
+  return { x: box.x + x, y: box.y + y - 15 };
+}
+
 async function centre(page: Page) {
   await planner(page).getByRole('button', { name: 'Nokta ekle' }).click();
 }
@@ -87,11 +98,10 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(area(page)).toHaveText(fourCorners ?? '');
 
   // Dragging a corner moves its polygon and changes the area.
-  const pin = page.getByTestId('pin-red').nth(2);
-  const pinBox = (await pin.boundingBox())!;
-  await page.mouse.move(pinBox.x + 12, pinBox.y + 22);
+  const head = await pinHead(page, 2);
+  await page.mouse.move(head.x - 4, head.y + 6);
   await page.mouse.down();
-  await page.mouse.move(pinBox.x + 12 - 40, pinBox.y + 22 - 40, { steps: 6 });
+  await page.mouse.move(head.x - 4 - 40, head.y + 6 - 40, { steps: 6 });
   await page.mouse.up();
   await expect(area(page)).not.toHaveText(fourCorners ?? '');
   const dragged = (await area(page).textContent()) ?? '';
@@ -294,9 +304,9 @@ test('a tap on a pin places nothing, and a field begun where no place has a name
   const three = await area(page).textContent();
 
   // Tapping the first pin, by finger and by mouse, places no vertex beside it and closes nothing.
-  const first = page.locator('.leaflet-marker-icon').first();
-  await first.tap();
-  await first.click();
+  const first = await pinHead(page, 0);
+  await page.touchscreen.tap(first.x, first.y);
+  await page.mouse.click(first.x, first.y);
   await expect(page.getByTestId('edge-red')).toHaveCount(2);
   await expect(area(page)).toHaveText(three ?? '');
   // The undo takes the third vertex, not one the taps would have added after it.

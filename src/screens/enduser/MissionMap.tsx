@@ -10,6 +10,7 @@ import {
   type Outline,
   type Vertex,
 } from '../../domain/mission-plan';
+import { DraggedPin, PinCanvas, type Pin, type PinColour } from './mission-pins';
 import styles from './mission.module.css';
 
 /** What the planner can ask of the map once it stands. */
@@ -38,48 +39,39 @@ const GREEN = '#2e9d32';
 const DASH = '10 6';
 /** Pixels within which pins stand on one another (a pin's art is 24 pixels wide). */
 const PIN_CELL = 4;
-/** Pins near the view from which those hidden under another one leave the page. */
+/** Pins near the view from which those hidden under another one are not drawn. */
 const DENSE_PINS = 150;
+/** Pixels a press on a pin moves before it drags the pin (a shorter move is a tap). */
+const CLICK_TOLERANCE = 3;
+/** Events of a press on a pin that are the pin's own: they reach neither the map nor the page. */
+const PIN_PRESS_EVENTS = [
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'click',
+  'dblclick',
+];
 
-/**
- * A pin is a finger-sized box (44 by 44) centred on its 24-pixel art, whose point, 15 pixels
- * below the art's middle, stands on the vertex.
- */
-const pinIcon = (colour: 'red' | 'green') =>
-  L.divIcon({
-    className: `${styles.pin} ${colour === 'red' ? styles.pinRed : styles.pinGreen}`,
-    iconSize: [44, 44],
-    iconAnchor: [22, 37],
-    html: `<span data-testid="pin-${colour}"></span>`,
-  });
-const icons = { red: pinIcon('red'), green: pinIcon('green') };
+const inControl = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('.leaflet-control') !== null;
 
-/** What a marker keeps of its placement (Leaflet's own fields). */
-interface PlacedMarker {
-  _icon?: HTMLElement & { _leaflet_pos?: L.Point };
-  _zIndex: number;
-  options: L.MarkerOptions;
-  _resetZIndex(): void;
+/** A press on a pin, and the drag it becomes once it moves. */
+interface PinPress {
+  pin: Pin;
+  pointerId: number;
+  /** Where the pointer went down and where it is, on the map's box. */
+  start: L.Point;
+  last: L.Point;
+  /** The map's box on the page at the press: a move reads no layout. */
+  box: DOMRect;
+  /** The pin's point at the press, in layer pixels. */
+  from: L.Point;
+  dragged: DraggedPin | null;
+  frame: number;
 }
-
-/**
- * A marker placed by its left and top, where Leaflet's own carries a 3D transform that makes a
- * compositor layer of each one: with hundreds of pins, every frame of a drag would rebuild
- * hundreds of layers. While dragged, Leaflet moves the pin by its transform (see `lift`).
- */
-const PinMarker = L.Marker.extend({
-  _setPos(this: PlacedMarker, pos: L.Point) {
-    const icon = this._icon;
-    if (icon) {
-      icon._leaflet_pos = pos;
-      icon.style.transform = '';
-      icon.style.left = `${pos.x}px`;
-      icon.style.top = `${pos.y}px`;
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
-  },
-}) as unknown as new (at: L.LatLng, options: L.MarkerOptions) => L.Marker;
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
 const fromLatLng = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
@@ -101,16 +93,17 @@ interface PolygonLayer {
  * vertex follow it at once, without a render of the planner, and nothing else is redrawn.
  */
 class PlanLayers {
-  private markers = new Map<
-    string,
-    { marker: L.Marker; at: Vertex; colour: 'red' | 'green'; shown: boolean }
-  >();
+  private pins = new Map<string, Pin>();
+  private pinCanvas = new PinCanvas();
   private edges = new Map<string, EdgeLayer>();
   private polygons = new Map<string, PolygonLayer>();
   private circles = new Map<string, L.Circle>();
   /** For each vertex: the edges that touch it. */
   private edgesOf = new Map<string, string[]>();
   private draggingId: string | null = null;
+  private press: PinPress | null = null;
+  /** Whether the last press was on a pin: its mouse events and its click are the pin's own. */
+  private pinPressed = false;
   /** The lines of the dragged vertex, each with its ends at the lift and its stand-in for the drag. */
   private lifted: Array<{ id: string; edge: EdgeLayer; from: L.LatLng; to: L.LatLng; line: DragLine }> = [];
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
@@ -120,13 +113,26 @@ class PlanLayers {
     handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>,
   ) {
     this.handlers = handlers;
-    // A pressed pin keeps the pointer until it is lifted: a pin grabbed near its edge would
-    // otherwise lose the pointer and win it back on every move of a drag, each time with the
-    // pointer's leave and enter events through the page.
-    map.getPane('markerPane')?.addEventListener('pointerdown', (e) => {
-      const pin = e.target instanceof Element ? e.target.closest('.leaflet-marker-icon') : null;
-      if (pin && e.isPrimary) pin.setPointerCapture(e.pointerId);
-    });
+    this.pinCanvas.addTo(map);
+    // The pins are drawn, so the map's box finds which pin a press takes, before the map does.
+    const box = map.getContainer();
+    box.addEventListener('pointerdown', (e) => this.down(e), true);
+    box.addEventListener('pointermove', (e) => this.move(e), true);
+    box.addEventListener('pointerup', (e) => this.up(e), true);
+    box.addEventListener('pointercancel', (e) => this.up(e), true);
+    for (const type of PIN_PRESS_EVENTS)
+      box.addEventListener(
+        type,
+        (e) => {
+          // Moves are the pin's while it is held; the rest of a press's events until its click.
+          const own = type.endsWith('move') ? this.press !== null : this.pinPressed;
+          if (!own || inControl(e.target)) return;
+          e.stopPropagation();
+          if (type === 'mousedown') e.preventDefault();
+          if (type === 'click') this.pinPressed = false;
+        },
+        true,
+      );
   }
 
   sync(plan: MissionPlan): void {
@@ -143,7 +149,7 @@ class PlanLayers {
       const byId = new Map(outline.vertices.map((v) => [v.id, v]));
       for (const v of outline.vertices) {
         wantedMarkers.add(v.id);
-        this.placeMarker(v, colour);
+        this.placePin(v, colour);
       }
       for (const e of outline.edges) {
         const from = byId.get(e.from);
@@ -216,7 +222,7 @@ class PlanLayers {
       }
     }
 
-    this.drop(this.markers, wantedMarkers, (m) => m.marker.remove());
+    this.drop(this.pins, wantedMarkers, () => undefined);
     this.cull();
     this.drop(this.edges, wantedEdges, (e) => e.line.remove());
     this.drop(this.polygons, wantedPolygons, (p) => p.shape.remove());
@@ -224,34 +230,26 @@ class PlanLayers {
   }
 
   /**
-   * Only the vertices that can be seen stand in the page: those near the view and, when more than
+   * Only the vertices that can be seen are drawn: those near the view and, when more than
    * DENSE_PINS stand there, of pins within PIN_CELL pixels of each other only one, since the
-   * others hide under it. A large outline has thousands of pins, and every pin in the page makes
-   * each frame of a drag slower; this way the pins in the page are bounded by the screen, not by
-   * the vertex count.
+   * others hide under it.
    */
   cull(): void {
     const near = this.map.getBounds().pad(0.2);
-    const nearby = [...this.markers].filter(
-      ([id, entry]) => id === this.draggingId || near.contains(entry.marker.getLatLng()),
-    );
-    let wanted = new Set(nearby.map(([id]) => id));
+    const nearby = [...this.pins.values()].filter((pin) => pin.id === this.draggingId || near.contains(pin.at));
+    let shown = nearby;
     if (nearby.length > DENSE_PINS) {
       const taken = new Map<string, string>();
-      const dragging = this.draggingId ? this.markers.get(this.draggingId) : undefined;
-      if (dragging && this.draggingId) taken.set(this.cellOf(dragging.marker.getLatLng()), this.draggingId);
-      for (const [id, entry] of nearby) {
-        const cell = this.cellOf(entry.marker.getLatLng());
-        if (!taken.has(cell)) taken.set(cell, id);
+      const dragging = this.draggingId ? this.pins.get(this.draggingId) : undefined;
+      if (dragging) taken.set(this.cellOf(dragging.at), dragging.id);
+      for (const pin of nearby) {
+        const cell = this.cellOf(pin.at);
+        if (!taken.has(cell)) taken.set(cell, pin.id);
       }
-      wanted = new Set(taken.values());
+      const wanted = new Set(taken.values());
+      shown = nearby.filter((pin) => wanted.has(pin.id));
     }
-    for (const [id, entry] of this.markers) {
-      const shown = wanted.has(id);
-      if (shown && !entry.shown) entry.marker.addTo(this.map);
-      else if (!shown && entry.shown) entry.marker.remove();
-      entry.shown = shown;
-    }
+    this.pinCanvas.setPins(shown);
   }
 
   private cellOf(at: L.LatLng): string {
@@ -268,49 +266,72 @@ class PlanLayers {
     }
   }
 
-  private placeMarker(v: Vertex, colour: 'red' | 'green') {
-    const known = this.markers.get(v.id);
-    if (known) {
-      if (known.at.latitude !== v.latitude || known.at.longitude !== v.longitude)
-        known.marker.setLatLng(toLatLng(v));
-      if (known.colour !== colour) known.marker.setIcon(icons[colour]);
-      known.at = v;
-      known.colour = colour;
-      return;
+  private placePin(v: Vertex, colour: PinColour) {
+    const known = this.pins.get(v.id);
+    if (known && known.at.lat === v.latitude && known.at.lng === v.longitude && known.colour === colour) return;
+    this.pins.set(v.id, { id: v.id, at: toLatLng(v), colour });
+  }
+
+  /** A press on a pin takes the pointer until it is lifted; the map neither pans nor takes a tap. */
+  private down(e: PointerEvent) {
+    if (!e.isPrimary || this.press) return;
+    const at = this.map.mouseEventToContainerPoint(e);
+    const hit = e.button === 0 && !inControl(e.target) ? this.pinCanvas.pinAt(at) : undefined;
+    this.pinPressed = Boolean(hit);
+    if (!hit) return;
+    e.stopPropagation();
+    this.map.getContainer().setPointerCapture(e.pointerId);
+    this.press = {
+      pin: hit.pin,
+      pointerId: e.pointerId,
+      start: at,
+      last: at,
+      box: this.map.getContainer().getBoundingClientRect(),
+      from: L.point(hit.x, hit.y),
+      dragged: null,
+      frame: 0,
+    };
+  }
+
+  /** The pointer of a press moves: past a few pixels it drags the pin, one step a frame. */
+  private move(e: PointerEvent) {
+    const press = this.press;
+    if (!press || e.pointerId !== press.pointerId) return;
+    e.stopPropagation();
+    press.last = L.point(e.clientX - press.box.left, e.clientY - press.box.top);
+    if (!press.dragged) {
+      if (press.last.distanceTo(press.start) <= CLICK_TOLERANCE) return;
+      this.lift(press);
     }
-    const marker = new PinMarker(toLatLng(v), {
-      icon: icons[colour],
-      draggable: true,
-      autoPan: false,
-      keyboard: false,
-    });
-    // A tap on a pin is the pin's own (markers keep their clicks from the map): it places no
-    // vertex beside the one tapped.
-    marker.on('click', () => undefined);
-    marker.on('dragstart', () => this.lift(v.id));
-    marker.on('drag', () => this.follow(marker.getLatLng()));
-    marker.on('dragend', () => {
-      this.land(marker.getLatLng());
-      this.handlers.onVertexDrop(v.id, fromLatLng(marker.getLatLng()));
-    });
-    this.markers.set(v.id, { marker, at: v, colour, shown: false });
+    if (!press.frame)
+      press.frame = requestAnimationFrame(() => {
+        press.frame = 0;
+        this.follow(press);
+      });
+  }
+
+  private up(e: PointerEvent) {
+    const press = this.press;
+    if (!press || e.pointerId !== press.pointerId) return;
+    e.stopPropagation();
+    this.press = null;
+    if (!press.dragged) return;
+    cancelAnimationFrame(press.frame);
+    this.land(press, this.map.layerPointToLatLng(this.follow(press)));
   }
 
   /**
-   * A drag starts: the lines ending at the vertex leave the plan's drawing, and each is stood in
-   * for by a drawn line of its own that the drag moves by its transform alone, so that a move
-   * repaints nothing: not every line and polygon of a large outline, nor the two lines. Its
-   * polygon takes the new point when the vertex is dropped.
+   * A drag starts: the pin leaves the canvas for an element of its own, and the lines ending at
+   * the vertex leave the plan's drawing, each stood in for by a drawn line of its own; the drag
+   * moves both by their transforms alone, so that a move repaints nothing: not every line and
+   * polygon of a large outline, nor the pins. Its polygon takes the new point when the vertex is
+   * dropped.
    */
-  private lift(vertexId: string) {
+  private lift(press: PinPress) {
+    const vertexId = press.pin.id;
     this.draggingId = vertexId;
-    // From here the drag places the pin by its transform alone, on a layer of its own.
-    const icon = this.markers.get(vertexId)?.marker.getElement();
-    if (icon) {
-      icon.style.left = '0px';
-      icon.style.top = '0px';
-      icon.style.willChange = 'transform';
-    }
+    press.dragged = new DraggedPin(this.pinCanvas.getPane() ?? this.dragPane(), press.pin.colour, press.from);
+    this.pinCanvas.leaveOut(vertexId);
     this.lifted = [];
     const pane = this.dragPane();
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
@@ -330,31 +351,35 @@ class PlanLayers {
     }
   }
 
-  /** The lifted lines follow the dragged vertex. */
-  private follow(at: L.LatLng) {
-    const p = this.map.latLngToLayerPoint(at);
+  /** The pin and its lifted lines follow the pointer; gives the pin's point, in layer pixels. */
+  private follow(press: PinPress): L.Point {
+    const p = press.from.add(press.last.subtract(press.start));
+    press.dragged?.move(p);
     for (const { line } of this.lifted) line.move(p);
+    return p;
   }
 
   /**
    * The drop: the lines go back to the plan's drawing where the drag left them (unless they left
-   * the plan meanwhile), and the pin to its place by its left and top.
+   * the plan meanwhile), the pin to the canvas, and the planner takes the point.
    */
-  private land(at: L.LatLng) {
+  private land(press: PinPress, at: L.LatLng) {
+    const vertexId = press.pin.id;
     for (const { id, edge, from, to, line } of this.lifted) {
       if (this.edges.get(id) === edge)
         edge.line
-          .setLatLngs([edge.from === this.draggingId ? at : from, edge.to === this.draggingId ? at : to])
+          .setLatLngs([edge.from === vertexId ? at : from, edge.to === vertexId ? at : to])
           .addTo(this.map);
       line.remove();
     }
-    const dragged = this.draggingId ? this.markers.get(this.draggingId)?.marker : undefined;
-    const icon = dragged?.getElement();
-    if (icon) icon.style.willChange = '';
-    // Leaflet's own re-placement of the marker at its point (by `_setPos`, so by left and top).
-    (dragged as unknown as { update(): void } | undefined)?.update();
+    const known = this.pins.get(vertexId);
+    if (known) this.pins.set(vertexId, { ...known, at });
     this.lifted = [];
     this.draggingId = null;
+    this.cull();
+    this.pinCanvas.leaveOut(null);
+    press.dragged?.remove();
+    this.handlers.onVertexDrop(vertexId, fromLatLng(at));
   }
 
   private dragPane(): HTMLElement {
