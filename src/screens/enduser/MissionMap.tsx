@@ -236,7 +236,9 @@ class PlanLayers {
    */
   cull(): void {
     const near = this.map.getBounds().pad(0.2);
-    const nearby = [...this.pins.values()].filter((pin) => pin.id === this.draggingId || near.contains(pin.at));
+    const nearby = [...this.pins.values()].filter(
+      (pin) => pin.id === this.draggingId || near.contains(pin.at),
+    );
     let shown = nearby;
     if (nearby.length > DENSE_PINS) {
       const taken = new Map<string, string>();
@@ -268,7 +270,8 @@ class PlanLayers {
 
   private placePin(v: Vertex, colour: PinColour) {
     const known = this.pins.get(v.id);
-    if (known && known.at.lat === v.latitude && known.at.lng === v.longitude && known.colour === colour) return;
+    if (known && known.at.lat === v.latitude && known.at.lng === v.longitude && known.colour === colour)
+      return;
     this.pins.set(v.id, { id: v.id, at: toLatLng(v), colour });
   }
 

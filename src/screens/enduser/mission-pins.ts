@@ -48,7 +48,10 @@ export function pinAt(placed: readonly PlacedPin[], p: { x: number; y: number })
 
 /** Pins are drawn from the top of the screen down, so that a lower pin stands over a higher one. */
 export function drawOrder(placed: PlacedPin[]): PlacedPin[] {
-  return placed.map((p, i) => ({ p, i })).sort((a, b) => a.p.y - b.p.y || a.i - b.i).map(({ p }) => p);
+  return placed
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => a.p.y - b.p.y || a.i - b.i)
+    .map(({ p }) => p);
 }
 
 /** Of the view, the share beyond each side that the pins are drawn in, for a pan to show them. */
@@ -153,7 +156,10 @@ export class PinCanvas extends L.Layer {
     const width = Math.round(size.x * (1 + 2 * PADDING));
     const height = Math.round(size.y * (1 + 2 * PADDING));
     const { ratio } = this;
-    if (this.canvas.width !== Math.round(width * ratio) || this.canvas.height !== Math.round(height * ratio)) {
+    if (
+      this.canvas.width !== Math.round(width * ratio) ||
+      this.canvas.height !== Math.round(height * ratio)
+    ) {
       this.canvas.width = Math.round(width * ratio);
       this.canvas.height = Math.round(height * ratio);
       this.canvas.style.width = `${width}px`;
