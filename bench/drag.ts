@@ -23,14 +23,16 @@ const percentile = (sorted: number[], p: number) =>
 
 /**
  * Drop probe: from the start of the frame after the release to the end of that frame's rendering
- * (a task queued from its frame callback runs once the frame is drawn).
+ * (a task queued from its frame callback runs once the frame is drawn). The planner takes its
+ * presses as pointer events and keeps the page from making mouse events of them, so the release
+ * is heard as a pointerup.
  */
 const DROP_PROBE = `(() => {
-  window.addEventListener('mouseup', () => {
+  window.addEventListener('pointerup', () => {
     requestAnimationFrame((start) => {
       setTimeout(() => (window.__dropMs = performance.now() - start), 0);
     });
-  });
+  }, true);
 })();`;
 
 /** Trace categories for the frame figures: the compositor's frames and the page's events. */
@@ -187,6 +189,7 @@ export async function dragBenchmark(
     await page.waitForTimeout(500 * throttle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const drop = (await page.evaluate(() => (window as unknown as { __dropMs?: number }).__dropMs)) ?? NaN;
+    if (!Number.isFinite(drop)) throw new Error('the release was not heard: no drop figure');
     const moves = moveFrames(trace).sort((a, b) => a - b);
     if (moves.length < STEPS / 2) throw new Error(`the trace holds ${moves.length} frames of ${STEPS} moves`);
     if (!(await page.getByTestId('mission-area').last().textContent()))
