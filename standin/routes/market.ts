@@ -6,6 +6,7 @@ import type { StoredServiceAdvert, StoredServiceOffer } from '../seed/crop-servi
 import type { StoredDroneAdvert } from '../seed/drone-adverts';
 import { drawThumbnail } from '../seed/pictures';
 import { putMedia } from '../store';
+import { dayText } from '../dates';
 
 /** The packet codes the backend takes. */
 const PACKETS = new Set(['Platinum', 'Silver', 'Gold']);
@@ -60,11 +61,6 @@ const StandinWithdrawBody = textsBody('serviceId');
 
 /** A decimal text that reads back with its fraction: 12 → "12.0". */
 const decimalText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
-
-const today = () => {
-  const d = new Date();
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
-};
 
 /**
  * The crop-service adverts and their offers. An offer is named by its advert and its offerer; an
@@ -169,7 +165,7 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
         ownerId: user.id,
         city: body.city,
         district: body.district,
-        date: today(),
+        date: dayText(),
         serviceType: body.serviceType,
         productType: body.productType,
         fieldSizeInDecares: decimalText(body.fieldSizeInDecares),
@@ -194,7 +190,7 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
         offererId: user.id,
         offer: Number(body.offer),
         status: 'active',
-        offerDate: today(),
+        offerDate: dayText(),
       });
       return c.body(null, 200);
     }),
@@ -300,12 +296,6 @@ const AdvertForm = v.looseObject({
 
 const PHOTOS = ['image1', 'image2', 'image3', 'image4'] as const;
 
-const todayText = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
-};
-
 /** The second-hand drone market: the lists, an advert, its two status changes, new adverts and their photos. */
 export const droneMarketRoutes: RouteModule = (app, ctx) => {
   const adverts = () => ctx.store.droneAdverts;
@@ -389,7 +379,7 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
         publicationNumber: number,
         publicationTitle: text('publicationTitle'),
         publicationStatus: 'active',
-        publicationDate: todayText(),
+        publicationDate: dayText(),
         activationDate: text('activationDate').replaceAll('/', '.'),
         price: text('price'),
         city: text('city'),

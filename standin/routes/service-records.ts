@@ -8,6 +8,7 @@ import { MODEL, stockCode } from '../seed/assembly';
 import { MANUAL_TEST_STEPS } from '../seed/service-records';
 import { droneBySerial, type StandinStore, type StoredUser } from '../store';
 import { withSerial } from './testing';
+import { dayText } from '../dates';
 
 /**
  * The service technician's records: the evaluated warranty requests and their completion, the
@@ -36,9 +37,6 @@ const RecordBody = v.object({
   selectedParts: v.array(PartBody),
   operationType: v.picklist(['maintenance', 'reparation']),
 });
-
-const dayText = (at: Date) =>
-  at.toLocaleDateString('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /** The request a technician has taken and not completed yet. */
 const heldResult = (store: StandinStore, user: StoredUser) =>
@@ -127,7 +125,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
         return refused(c, 'Part serial number is not available');
       request.completedParts = body.enteredParts;
       // Completed: the drone's case of this request is closed.
-      request.resultDate = dayText(new Date());
+      request.resultDate = dayText();
       const drone = droneBySerial(ctx.store, request.droneSerialNumber);
       if (drone?.hasActiveCase && request.crashReportId && drone.crashReportId === request.crashReportId)
         drone.hasActiveCase = false;
@@ -145,7 +143,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
         return refused(c, 'Part serial number is not available');
       ctx.store.serviceCases.push({
         droneSerialNumber: body.droneSerialNumber,
-        date: dayText(new Date()),
+        date: dayText(),
         isActive: false,
         malfunctionType: body.operationType,
         crashReportId: null,
