@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
-import { DEMO_PASSWORD } from '../standin/seed/users';
+import { phoneContext, signIn } from './phone';
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
@@ -57,20 +57,12 @@ export async function adminListsBenchmark(browser: Browser, dist: string): Promi
   );
   applyScenario(running.ctx, { name: 'admin-large-fleet' });
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-  });
+  const context = await phoneContext(browser);
   const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await page.getByRole('textbox', { name: 'E-posta' }).last().fill('admin@zerva.test');
-    await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
-    const started = Date.now();
-    await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+    const started = await signIn(page, 'admin@zerva.test');
     const lists = page.getByTestId('stage-pager').last();
     await page.getByTestId('stage-row').first().waitFor();
     const shown = Date.now() - started;

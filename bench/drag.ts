@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
-import { DEMO_PASSWORD } from '../standin/seed/users';
+import { phoneContext, signIn } from './phone';
 import { figure } from './figures';
 
 const STEPS = 150;
@@ -116,20 +116,11 @@ export async function dragBenchmark(
     running.server.listening ? r() : running.server.once('listening', () => r()),
   );
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    geolocation: FARM,
-    permissions: ['geolocation'],
-  });
+  const context = await phoneContext(browser, { geolocation: FARM, permissions: ['geolocation'] });
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await page.getByRole('textbox', { name: 'E-posta' }).last().fill('pilot@zerva.test');
-    await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+    await signIn(page, 'pilot@zerva.test');
     await page.getByRole('button', { name: 'Görev Planla', exact: true }).last().click();
     await page.getByTestId('mission-map').last().waitFor();
     await page.waitForFunction(() => Boolean((window as unknown as { __zvMission?: unknown }).__zvMission));

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 import { SORT_ORDERS } from '../src/domain/drone-market';
 import { startStandin } from '../standin/main';
-import { DEMO_PASSWORD } from '../standin/seed/users';
+import { phoneContext, signIn } from './phone';
 
 const ADVERTS = 10_000;
 const AIM_MS = 16;
@@ -35,19 +35,12 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
     });
   }
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-  });
+  const context = await phoneContext(browser);
   const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await page.getByRole('textbox', { name: 'E-posta' }).last().fill('pilot@zerva.test');
-    await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+    await signIn(page, 'pilot@zerva.test');
     await page.getByRole('button', { name: 'İkinci El Drone', exact: true }).last().click();
     await page.getByRole('button', { name: 'Aktif İlanlar', exact: true }).last().click();
     await page.getByTestId('advert-row').first().waitFor();

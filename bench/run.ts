@@ -17,9 +17,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { startStandin } from '../standin/main';
 import { firstLoad } from '../vite.config';
-import { DEMO_PASSWORD, seedUsers } from '../standin/seed/users';
+import { seedUsers } from '../standin/seed/users';
 import { dragBenchmarks } from './drag';
 import { figure, quartiles } from './figures';
+import { phoneContext, signIn } from './phone';
 import { benchTrim } from './trim';
 
 const E2E_DIST = process.env.BENCH_E2E_DIST ?? 'dist-e2e';
@@ -105,12 +106,7 @@ function screenAreas(chunks: Chunks, files: Iterable<string>): string {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-  });
+  const context = await phoneContext(browser);
   return context.newPage();
 }
 
@@ -223,9 +219,7 @@ async function roleFigures(browser: Browser, app: { dir: string; chunks: Chunks 
       try {
         const scripts = trackScripts(page, server.origin);
         await page.goto(server.origin);
-        await page.getByRole('textbox', { name: 'E-posta' }).last().fill(user.email);
-        await page.getByRole('textbox', { name: 'Şifre' }).last().fill(DEMO_PASSWORD);
-        await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
+        await signIn(page, user.email);
         await page.getByRole('navigation', { name: 'Alt menü' }).last().waitFor();
         await page.waitForLoadState('networkidle');
         figure(

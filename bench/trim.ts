@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
-import { DEMO_PASSWORD } from '../standin/seed/users';
+import { phoneContext, signIn } from './phone';
 import { trimArguments } from '../src/domain/video-trim';
 import { figure } from './figures';
 
@@ -244,19 +244,13 @@ export async function benchTrim(dist: string): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'tr-TR',
+      const context = await phoneContext(browser, {
         geolocation: { latitude: 37.95, longitude: 32.55 },
         permissions: ['geolocation'],
       });
       const page = await context.newPage();
       await page.goto(origin);
-      await page.getByRole('textbox', { name: 'E-posta' }).fill('pilot@zerva.test');
-      await page.getByRole('textbox', { name: 'Şifre' }).fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+      await signIn(page, 'pilot@zerva.test');
       const bar = page.getByRole('navigation', { name: 'Alt menü' }).last().getByRole('button');
       await bar.nth(2).waitFor();
       await bar.nth(1).click();
