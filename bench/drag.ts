@@ -1,8 +1,9 @@
-// Benchmark: dragging one vertex of a large field on the mission planner's map, in headless
-// Chromium, unthrottled and with the CPU throttled. Prints the main-thread time of each frame
-// that takes a move of the drag (input, the map's redraw, style, layout, paint and the commit to
-// the compositor), from a trace of the drag, and the time of the drop, when the planner takes the
-// new point into its plan; fails when the dragged vertex did not move.
+// Benchmark: dragging one vertex of a large field on the mission planner's map with a finger, in
+// headless Chromium on a touch phone, unthrottled and with the CPU throttled. Prints the
+// main-thread time of each frame that takes a move of the drag (input, the map's redraw, style,
+// layout, paint and the commit to the compositor), from a trace of the drag, and the time of the
+// drop, when the planner takes the new point into its plan; fails when the dragged vertex did not
+// move.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -24,8 +25,7 @@ const percentile = (sorted: number[], p: number) =>
 /**
  * Drop probe: from the start of the frame after the release to the end of that frame's rendering
  * (a task queued from its frame callback runs once the frame is drawn). The planner takes its
- * presses as pointer events and keeps the page from making mouse events of them, so the release
- * is heard as a pointerup.
+ * presses as pointer events, so the release is heard as a pointerup.
  */
 const DROP_PROBE = `(() => {
   window.addEventListener('pointerup', () => {
@@ -52,15 +52,15 @@ interface TraceEvent {
  * The main-thread time of each frame that handled a move, from a trace: a move is dispatched at
  * the start of its frame (input is aligned to frames), so a frame is the main frame update
  * (ProxyMain::BeginMainFrame: input, frame callbacks, style, layout, paint, commit) in which a
- * mousemove was dispatched. A probe in the page (a frame callback and a task queued from it) also
- * counts whatever runs before that task, and at 4x throttle the next frame's update, already due,
- * runs first.
+ * pointermove was dispatched. A probe in the page (a frame callback and a task queued from it)
+ * also counts whatever runs before that task, and at 4x throttle the next frame's update, already
+ * due, runs first.
  */
 export function moveFrames(trace: Buffer): number[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const moves = events.filter(
-    (e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'mousemove',
+    (e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'pointermove',
   );
   if (moves.length === 0) return [];
   const { pid, tid } = moves[0];
@@ -162,8 +162,11 @@ export async function dragBenchmark(
     await page.evaluate(DROP_PROBE);
     const x = box.x + Number(point[0]);
     const y = box.y + Number(point[1]) - 15;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    // A finger, as on the pilot's phone, sent straight to the browser: Playwright's own mouse
+    // adds a listener of its own to every move of a held button (to catch a native drag).
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+    await touch('touchStart', { x, y });
     // DRAG_TRACE=<file>: a fuller Chromium trace of each drag (<file>-<vertices>-<throttle>x.json),
     // for finding where a frame's time goes.
     await browser.startTracing(page, {
@@ -173,10 +176,10 @@ export async function dragBenchmark(
         : FRAME_CATEGORIES,
     });
     for (let i = 1; i <= STEPS; i++) {
-      await page.mouse.move(x - i * 0.8, y - Math.sin(i / 10) * 30);
+      await touch('touchMove', { x: x - i * 0.8, y: y - Math.sin(i / 10) * 30 });
     }
     const trace = await browser.stopTracing();
-    await page.mouse.up();
+    await touch('touchEnd');
     await page.waitForTimeout(500 * throttle);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const drop = (await page.evaluate(() => (window as unknown as { __dropMs?: number }).__dropMs)) ?? NaN;
@@ -207,7 +210,8 @@ export async function dragBenchmark(
 /** The drag figures of every field size and throttle, each beside its aim. */
 export async function dragBenchmarks(browser: Browser, dist: string): Promise<void> {
   const sizes = process.env.DRAG_VERTICES ? [Number(process.env.DRAG_VERTICES)] : [2000, 5000];
-  for (const throttle of [4, 1]) {
+  const throttles = process.env.DRAG_THROTTLE ? [Number(process.env.DRAG_THROTTLE)] : [4, 1];
+  for (const throttle of throttles) {
     for (const vertices of sizes) {
       const f = await dragBenchmark(browser, dist, vertices, throttle);
       const where = `vertex drag, ${vertices} vertices, ${throttle === 1 ? 'unthrottled' : `${throttle}x CPU`}`;

@@ -97,13 +97,26 @@ test('a pilot marks a field with obstacles, drags and undoes, and saves it among
   await expect(page.getByTestId('pin-red')).toHaveCount(4);
   await expect(area(page)).toHaveText(fourCorners ?? '');
 
-  // Dragging a corner moves its polygon and changes the area.
+  // A finger dragging a corner moves its polygon and changes the area; the map stays.
+  const camera = (await map(page).getAttribute('data-center')) ?? '';
+  const finger = await pinHead(page, 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+  await touch('touchStart', finger);
+  for (let i = 1; i <= 5; i++) await touch('touchMove', { x: finger.x - i * 4, y: finger.y - i * 4 });
+  await touch('touchEnd');
+  await expect(area(page)).not.toHaveText(fourCorners ?? '');
+  await expect(map(page)).toHaveAttribute('data-center', camera);
+  const fingered = (await area(page).textContent()) ?? '';
+
+  // So does the mouse.
   const head = await pinHead(page, 2);
   await page.mouse.move(head.x - 4, head.y + 6);
   await page.mouse.down();
   await page.mouse.move(head.x - 4 - 40, head.y + 6 - 40, { steps: 6 });
   await page.mouse.up();
-  await expect(area(page)).not.toHaveText(fourCorners ?? '');
+  await expect(area(page)).not.toHaveText(fingered);
   const dragged = (await area(page).textContent()) ?? '';
 
   // On to the obstacles.

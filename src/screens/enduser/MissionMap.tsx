@@ -10,7 +10,7 @@ import {
   type Outline,
   type Vertex,
 } from '../../domain/mission-plan';
-import { DraggedPin, PinCanvas, type Pin, type PinColour } from './mission-pins';
+import { DragDrawing, PinCanvas, type Drawing2D, type Pin, type PinColour } from './mission-pins';
 import styles from './mission.module.css';
 
 /** What the planner can ask of the map once it stands. */
@@ -37,23 +37,20 @@ export interface MissionMapProps {
 const RED = '#e53935';
 const GREEN = '#2e9d32';
 const DASH = '10 6';
+const DASH_PATTERN = DASH.split(' ').map(Number);
 /** Pixels within which pins stand on one another (a pin's art is 24 pixels wide). */
 const PIN_CELL = 4;
 /** Pins near the view from which those hidden under another one are not drawn. */
 const DENSE_PINS = 150;
 /** Pixels a press on a pin moves before it drags the pin (a shorter move is a tap). */
 const CLICK_TOLERANCE = 3;
+/**
+ * Moves of the page while a pin is held: the press's own, heard first (on the window) and kept
+ * from every other listener of the page.
+ */
+const HELD_MOVES = ['pointermove', 'touchmove', 'mousemove'];
 /** Events of a press on a pin that are the pin's own: they reach neither the map nor the page. */
-const PIN_PRESS_EVENTS = [
-  'mousedown',
-  'mousemove',
-  'mouseup',
-  'touchstart',
-  'touchmove',
-  'touchend',
-  'click',
-  'dblclick',
-];
+const PIN_PRESS_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'];
 
 const inControl = (target: EventTarget | null) =>
   target instanceof Element && target.closest('.leaflet-control') !== null;
@@ -69,8 +66,23 @@ interface PinPress {
   box: DOMRect;
   /** The pin's point at the press, in layer pixels. */
   from: L.Point;
-  dragged: DraggedPin | null;
+  /** Whether the press has become a drag, and whether the plan's drawing has handed it the vertex. */
+  dragging: boolean;
+  handedOver: boolean;
   frame: number;
+  /** Ends the press's hold on the page's moves. */
+  hold: AbortController;
+}
+
+/** A line of the dragged vertex: its ends at the lift, and its fixed end in layer pixels. */
+interface LiftedLine {
+  id: string;
+  edge: EdgeLayer;
+  from: L.LatLng;
+  to: L.LatLng;
+  fixed: L.Point;
+  fromDragged: boolean;
+  colour: string;
 }
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
@@ -104,8 +116,9 @@ class PlanLayers {
   private press: PinPress | null = null;
   /** Whether the last press was on a pin: its mouse events and its click are the pin's own. */
   private pinPressed = false;
-  /** The lines of the dragged vertex, each with its ends at the lift and its stand-in for the drag. */
-  private lifted: Array<{ id: string; edge: EdgeLayer; from: L.LatLng; to: L.LatLng; line: DragLine }> = [];
+  /** The lines of the dragged vertex, and the drawings of the drag: its lines, and its pin over the others. */
+  private lifted: LiftedLine[] = [];
+  private drawings: { lines: DragDrawing; pin: DragDrawing } | null = null;
   handlers: Pick<MissionMapProps, 'onVertexDrop' | 'onPolygonTap' | 'onCircleTap'>;
 
   constructor(
@@ -117,16 +130,14 @@ class PlanLayers {
     // The pins are drawn, so the map's box finds which pin a press takes, before the map does.
     const box = map.getContainer();
     box.addEventListener('pointerdown', (e) => this.down(e), true);
-    box.addEventListener('pointermove', (e) => this.move(e), true);
     box.addEventListener('pointerup', (e) => this.up(e), true);
     box.addEventListener('pointercancel', (e) => this.up(e), true);
     for (const type of PIN_PRESS_EVENTS)
       box.addEventListener(
         type,
         (e) => {
-          // Moves are the pin's while it is held; the rest of a press's events until its click.
-          const own = type.endsWith('move') ? this.press !== null : this.pinPressed;
-          if (!own || inControl(e.target)) return;
+          // A press's events are the pin's until its click.
+          if (!this.pinPressed || inControl(e.target)) return;
           e.stopPropagation();
           if (type === 'mousedown') e.preventDefault();
           if (type === 'click') this.pinPressed = false;
@@ -284,6 +295,9 @@ class PlanLayers {
     if (!hit) return;
     e.stopPropagation();
     this.map.getContainer().setPointerCapture(e.pointerId);
+    const hold = new AbortController();
+    for (const type of HELD_MOVES)
+      window.addEventListener(type, this.held, { capture: true, passive: true, signal: hold.signal });
     this.press = {
       pin: hit.pin,
       pointerId: e.pointerId,
@@ -291,18 +305,32 @@ class PlanLayers {
       last: at,
       box: this.map.getContainer().getBoundingClientRect(),
       from: L.point(hit.x, hit.y),
-      dragged: null,
+      dragging: false,
+      handedOver: false,
       frame: 0,
+      hold,
     };
   }
 
-  /** The pointer of a press moves: past a few pixels it drags the pin, one step a frame. */
-  private move(e: PointerEvent) {
+  /**
+   * A move of the page while a pin is held: the held pointer's moves drag the pin, and no move
+   * reaches the page's other listeners (the app's root, the map, the page's gestures), so that a
+   * move costs no more than the drag's own drawing.
+   */
+  private held = (e: Event) => {
     const press = this.press;
-    if (!press || e.pointerId !== press.pointerId) return;
-    e.stopPropagation();
+    if (!press) return;
+    if (e instanceof PointerEvent) {
+      if (e.pointerId !== press.pointerId) return;
+      this.move(press, e);
+    }
+    e.stopImmediatePropagation();
+  };
+
+  /** The pointer of a press moves: past a few pixels it drags the pin, one step a frame. */
+  private move(press: PinPress, e: PointerEvent) {
     press.last = L.point(e.clientX - press.box.left, e.clientY - press.box.top);
-    if (!press.dragged) {
+    if (!press.dragging) {
       if (press.last.distanceTo(press.start) <= CLICK_TOLERANCE) return;
       this.lift(press);
     }
@@ -318,48 +346,72 @@ class PlanLayers {
     if (!press || e.pointerId !== press.pointerId) return;
     e.stopPropagation();
     this.press = null;
-    if (!press.dragged) return;
+    press.hold.abort();
+    if (!press.dragging) return;
     cancelAnimationFrame(press.frame);
     this.land(press, this.map.layerPointToLatLng(this.follow(press)));
   }
 
   /**
-   * A drag starts: the pin leaves the canvas for an element of its own, and the lines ending at
-   * the vertex leave the plan's drawing, each stood in for by a drawn line of its own; the drag
-   * moves both by their transforms alone, so that a move repaints nothing: not every line and
-   * polygon of a large outline, nor the pins. Its polygon takes the new point when the vertex is
-   * dropped.
+   * A drag starts: the pin and the lines ending at the vertex leave the plan's drawing for the
+   * drag's own drawings, which a move draws again and nothing else: not every line and polygon
+   * of a large outline, nor the other pins. The plan's drawing hands them over a frame later,
+   * once the drag's drawings stand on the screen, so that the pin never blinks. Its polygon
+   * takes the new point when the vertex is dropped.
    */
   private lift(press: PinPress) {
     const vertexId = press.pin.id;
     this.draggingId = vertexId;
-    press.dragged = new DraggedPin(this.pinCanvas.getPane() ?? this.dragPane(), press.pin.colour, press.from);
-    this.pinCanvas.leaveOut(vertexId);
+    press.dragging = true;
     this.lifted = [];
-    const pane = this.dragPane();
     for (const edgeId of this.edgesOf.get(vertexId) ?? []) {
       const edge = this.edges.get(edgeId);
       if (!edge) continue;
       const [from, to] = edge.line.getLatLngs() as L.LatLng[];
       const fromDragged = edge.from === vertexId;
-      const line = new DragLine(
-        pane,
-        this.map.latLngToLayerPoint(fromDragged ? from : to),
-        this.map.latLngToLayerPoint(fromDragged ? to : from),
+      this.lifted.push({
+        id: edgeId,
+        edge,
+        from,
+        to,
+        fixed: this.map.latLngToLayerPoint(fromDragged ? to : from),
         fromDragged,
-        edge.line.options.color ?? RED,
-      );
-      edge.line.remove();
-      this.lifted.push({ id: edgeId, edge, from, to, line });
+        colour: edge.line.options.color ?? RED,
+      });
     }
+    this.drawings = {
+      lines: new DragDrawing(this.dragPane(), this.map),
+      pin: new DragDrawing(this.pinCanvas.getPane() ?? this.dragPane(), this.map),
+    };
+    this.drawDrag(press, press.from);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (this.press !== press || press.handedOver) return;
+        press.handedOver = true;
+        for (const { edge } of this.lifted) edge.line.remove();
+        this.pinCanvas.leaveOut(vertexId);
+      }),
+    );
   }
 
   /** The pin and its lifted lines follow the pointer; gives the pin's point, in layer pixels. */
   private follow(press: PinPress): L.Point {
     const p = press.from.add(press.last.subtract(press.start));
-    press.dragged?.move(p);
-    for (const { line } of this.lifted) line.move(p);
+    this.drawDrag(press, p);
     return p;
+  }
+
+  private drawDrag(press: PinPress, at: L.Point) {
+    this.drawings?.lines.draw((context) => {
+      for (const line of this.lifted)
+        dashedLine(
+          context,
+          line.fromDragged ? at : line.fixed,
+          line.fromDragged ? line.fixed : at,
+          line.colour,
+        );
+    });
+    this.drawings?.pin.draw((context) => this.pinCanvas.drawPin(context, press.pin.colour, at));
   }
 
   /**
@@ -368,12 +420,11 @@ class PlanLayers {
    */
   private land(press: PinPress, at: L.LatLng) {
     const vertexId = press.pin.id;
-    for (const { id, edge, from, to, line } of this.lifted) {
+    for (const { id, edge, from, to } of this.lifted) {
       if (this.edges.get(id) === edge)
         edge.line
           .setLatLngs([edge.from === vertexId ? at : from, edge.to === vertexId ? at : to])
           .addTo(this.map);
-      line.remove();
     }
     const known = this.pins.get(vertexId);
     if (known) this.pins.set(vertexId, { ...known, at });
@@ -381,8 +432,16 @@ class PlanLayers {
     this.draggingId = null;
     this.cull();
     this.pinCanvas.leaveOut(null);
-    press.dragged?.remove();
+    this.drawings?.lines.remove();
+    this.drawings?.pin.remove();
+    this.drawings = null;
     this.handlers.onVertexDrop(vertexId, fromLatLng(at));
+  }
+
+  /** The map goes: a press still held lets the page's moves go. */
+  dispose(): void {
+    this.press?.hold.abort();
+    this.press = null;
   }
 
   private dragPane(): HTMLElement {
@@ -395,64 +454,16 @@ class PlanLayers {
   }
 }
 
-/** A dash and a gap of the plan's lines, in pixels. */
-const DASH_ON = 10;
-const DASH_PERIOD = 16;
-/**
- * Pixels of a drawn line's dashes from the dragged vertex: more than a screen's diagonal, and
- * within the margin that Chromium paints a moving layer with, so that a move repaints nothing.
- */
-const DRAG_LINE_REACH = 3072;
-
-/**
- * A dashed line of the plan's look, from the dragged vertex to a fixed one, drawn by two boxes
- * whose transforms alone place it: the outer one, a pixel long, is turned to the line and
- * stretched to its length, and clips the inner one, the dashes, which is shrunk back to their own
- * size and shifted so that they start at the line's first point, as the plan's drawing has them.
- */
-class DragLine {
-  private outer: HTMLDivElement;
-  private dashes: HTMLDivElement;
-
-  constructor(
-    pane: HTMLElement,
-    private dragged: L.Point,
-    private fixed: L.Point,
-    /** Whether the line's first point is the dragged vertex. */
-    private fromDragged: boolean,
-    colour: string,
-  ) {
-    this.outer = document.createElement('div');
-    this.outer.className = styles.dragLine;
-    this.dashes = document.createElement('div');
-    this.dashes.className = styles.dragDashes;
-    this.dashes.style.width = `${DRAG_LINE_REACH}px`;
-    this.dashes.style.backgroundImage = `repeating-linear-gradient(90deg, ${colour} 0 ${DASH_ON}px, transparent ${DASH_ON}px ${DASH_PERIOD}px)`;
-    this.outer.appendChild(this.dashes);
-    this.place();
-    pane.appendChild(this.outer);
-  }
-
-  move(dragged: L.Point) {
-    this.dragged = dragged;
-    this.place();
-  }
-
-  remove() {
-    this.outer.remove();
-  }
-
-  private place() {
-    const dx = this.fixed.x - this.dragged.x;
-    const dy = this.fixed.y - this.dragged.y;
-    const length = Math.max(Math.hypot(dx, dy), 0.01);
-    // Dashes from the far end run back to the dragged one: the pattern is shifted to end there.
-    const shift = this.fromDragged
-      ? 0
-      : ((((length - DASH_ON) % DASH_PERIOD) + DASH_PERIOD) % DASH_PERIOD) - DASH_PERIOD;
-    this.outer.style.transform = `translate(${this.dragged.x}px, ${this.dragged.y}px) rotate(${Math.atan2(dy, dx)}rad) scaleX(${length})`;
-    this.dashes.style.transform = `scaleX(${1 / length}) translateX(${shift}px)`;
-  }
+/** A dashed line of the plan's look, its dashes starting at `from`, as the plan's drawing has them. */
+function dashedLine(context: Drawing2D, from: L.Point, to: L.Point, colour: string) {
+  context.strokeStyle = colour;
+  context.lineWidth = 2;
+  context.lineCap = 'butt';
+  context.setLineDash(DASH_PATTERN);
+  context.beginPath();
+  context.moveTo(from.x, from.y);
+  context.lineTo(to.x, to.y);
+  context.stroke();
 }
 
 /** The planner's hybrid map: satellite tiles with a labels layer, and the plan's shapes. */
@@ -512,6 +523,7 @@ export default function MissionMap(props: MissionMapProps) {
     return () => {
       timers.forEach(clearTimeout);
       resize?.disconnect();
+      layers.current?.dispose();
       m.remove();
       map.current = null;
       layers.current = null;

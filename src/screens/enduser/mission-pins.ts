@@ -128,6 +128,12 @@ export class PinCanvas extends L.Layer {
     return pinAt(this.placed, this._map.containerPointToLayerPoint(containerPoint));
   }
 
+  /** Draws a pin of the canvas's look on another drawing, its point at `at` (layer pixels). */
+  drawPin(context: Drawing2D, colour: PinColour, at: L.Point): void {
+    const art = this.art.get(colour);
+    if (art) context.drawImage(art, at.x + ART_LEFT, at.y + ART_TOP, ART, ART);
+  }
+
   private loadArt() {
     const ratio = window.devicePixelRatio || 1;
     if (this.art.size > 0 && ratio === this.ratio) return;
@@ -206,42 +212,51 @@ export class PinCanvas extends L.Layer {
   }
 }
 
-/**
- * The dragged pin: an element of the pins' look, on a compositor layer of its own, that a drag
- * moves by its transform alone.
- */
-export class DraggedPin {
-  private el = document.createElement('div');
+/** A 2D drawing context, of a canvas on the page or of one drawn off it. */
+export type Drawing2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-  constructor(pane: HTMLElement, colour: PinColour, at: L.Point) {
-    const art = document.createElement('span');
-    Object.assign(art.style, {
+/**
+ * A drawing over the map's box, at the screen's pixel ratio, drawn again at each move of a drag.
+ * Where the browser can, its canvas is drawn off the page: its frames go to the compositor by
+ * themselves, so that a move costs the page no style, paint or commit of its layers.
+ */
+export class DragDrawing {
+  private canvas = document.createElement('canvas');
+  private context: Drawing2D | null;
+  private origin: L.Point;
+  private ratio = window.devicePixelRatio || 1;
+
+  constructor(pane: HTMLElement, map: LeafletMap) {
+    const size = map.getSize();
+    this.origin = map.containerPointToLayerPoint([0, 0]).round();
+    this.canvas.width = Math.round(size.x * this.ratio);
+    this.canvas.height = Math.round(size.y * this.ratio);
+    Object.assign(this.canvas.style, {
       position: 'absolute',
-      left: `${-HIT.left + ART_LEFT}px`,
-      top: `${-HIT.top + ART_TOP}px`,
-      width: `${ART}px`,
-      height: `${ART}px`,
-      backgroundImage: `url("${PIN_ART[colour]}")`,
+      width: `${size.x}px`,
+      height: `${size.y}px`,
+      pointerEvents: 'none',
     });
-    art.dataset.testid = `pin-${colour}`;
-    Object.assign(this.el.style, {
-      position: 'absolute',
-      left: '0px',
-      top: '0px',
-      width: `${HIT.size}px`,
-      height: `${HIT.size}px`,
-      willChange: 'transform',
-    });
-    this.el.appendChild(art);
-    this.move(at);
-    pane.appendChild(this.el);
+    L.DomUtil.setPosition(this.canvas, this.origin);
+    const surface =
+      typeof this.canvas.transferControlToOffscreen === 'function'
+        ? this.canvas.transferControlToOffscreen()
+        : this.canvas;
+    this.context = surface.getContext('2d') as Drawing2D | null;
+    pane.appendChild(this.canvas);
   }
 
-  move(at: L.Point): void {
-    this.el.style.transform = `translate(${at.x + HIT.left}px, ${at.y + HIT.top}px)`;
+  /** Clears the drawing and lets `paint` draw it again, in the map's layer pixels. */
+  draw(paint: (context: Drawing2D) => void): void {
+    const { context, canvas, ratio, origin } = this;
+    if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
+    paint(context);
   }
 
   remove(): void {
-    this.el.remove();
+    this.canvas.remove();
   }
 }
