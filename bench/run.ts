@@ -111,9 +111,11 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 /**
- * Records, in the page's own clock (from navigation start), the first moment at which a sign-in
+ * Reports, in the page's own clock (from navigation start), the first moment at which a sign-in
  * form can be used: a text field with its input, and the sign-in button (Ionic's once upgraded,
- * or native ones). Measured inside the page, so the driver's polling adds nothing.
+ * or native ones). Measured inside the page and reported through a binding, so the driver adds
+ * no work to the load: polling from the driver would load Playwright's own page script (about
+ * 50 ms at 4x throttle) in the middle of it.
  */
 // Plain JavaScript text: it runs in the page before any of its scripts.
 const WATCH_USABLE = `(() => {
@@ -123,6 +125,7 @@ const WATCH_USABLE = `(() => {
   const observer = new MutationObserver(() => {
     if (window.__usableAt === undefined && usable()) {
       window.__usableAt = performance.now();
+      window.__zvUsable(window.__usableAt);
       observer.disconnect();
     }
   });
@@ -136,14 +139,19 @@ async function timeToUsable(browser: Browser, origin: string) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     const scripts = trackScripts(page, origin);
+    let reported: (ms: number) => void = () => undefined;
+    const usable = new Promise<number>((resolve) => (reported = resolve));
+    await page.exposeFunction('__zvUsable', (ms: number) => reported(ms));
     await page.addInitScript(WATCH_USABLE);
     await page.goto(origin);
-    const at = await page.waitForFunction(
-      () => (window as unknown as { __usableAt?: number }).__usableAt,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return { ms: (await at.jsonValue()) as number, scripts: [...scripts] };
+    let timer: NodeJS.Timeout | undefined;
+    const ms = await Promise.race([
+      usable,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${origin}: no usable sign-in form in 60 s`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    return { ms, scripts: [...scripts] };
   } finally {
     await page.context().close();
   }
@@ -246,13 +254,16 @@ async function main() {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  // BENCH_ONLY=<name>[,<name>]: only those of sign-in, roles, drag, admin, market and trim.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const runs = (name: string) => !only || only.includes(name);
   try {
-    await signInFigures(browser, app, bare);
-    await roleFigures(browser, app);
-    await dragBenchmarks(browser, E2E_DIST);
-    await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
-    await (await import('./drone-market')).droneMarketBenchmark(browser, E2E_DIST);
-    await benchTrim(app.dir);
+    if (runs('sign-in')) await signInFigures(browser, app, bare);
+    if (runs('roles')) await roleFigures(browser, app);
+    if (runs('drag')) await dragBenchmarks(browser, E2E_DIST);
+    if (runs('admin')) await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
+    if (runs('market')) await (await import('./drone-market')).droneMarketBenchmark(browser, E2E_DIST);
+    if (runs('trim')) await benchTrim(app.dir);
   } finally {
     await browser.close();
     rmSync(app.dir, { recursive: true, force: true });

@@ -8,9 +8,18 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
+import { SecureStorage } from './services/SecureStorage';
 import { startGate } from './screens/start/gate';
 
 // The version check goes out first, from this small entry, while the app's main chunk (React,
 // Ionic, the screens) loads and runs; the first render then shows the page the answer leads to.
+// The check waits for one read of the token store (in a browser, its code loads first): the main
+// chunk runs after that read, or after a short wait at most, so that the check is already on its
+// way while it runs.
 const gate = startGate();
-void import('./app/boot').then((m) => m.boot(gate));
+void Promise.race([
+  SecureStorage.getToken('token').catch(() => null),
+  new Promise((resolve) => setTimeout(resolve, 100)),
+])
+  .then(() => import('./app/boot'))
+  .then((m) => m.boot(gate));
