@@ -83,3 +83,40 @@ describe('who may send each call', () => {
     if (row.rule !== 'public') expect((await send(row, null)).status).toBe(401);
   });
 });
+
+describe('the work calls that any signed-in user could send before', () => {
+  // Each was tried with the account named; each now gets the table's 403.
+  it.each([
+    ['misafir@zerva.test', 'PUT', '/api/user/drone/assignment'],
+    ['bayi@zerva.test', 'PUT', '/api/user/drone/assignment'],
+    ['pilot@zerva.test', 'PUT', '/api/user/drone/assignment'],
+    ['sigorta@zerva.test', 'PUT', '/api/user/drone/assignment'],
+    ['pilot@zerva.test', 'PUT', '/api/drone/case/warrantyrequest'],
+    ['pilot@zerva.test', 'PUT', '/api/drone/sendtodealer'],
+    ['pilot@zerva.test', 'PUT', '/api/drone/waitingforparts/complete'],
+    ['test@zerva.test', 'PUT', '/api/user/drone/assignment/repair'],
+    ['test@zerva.test', 'PUT', '/api/drone/case/technician/warrantyrequest/complete'],
+    ['pilot2@zerva.test', 'POST', '/api/drone/rmt'],
+    ['pilot@zerva.test', 'GET', '/api/drone/case/dealer/ZRV-R20-0001'],
+    ['bayi@zerva.test', 'GET', '/api/drone/case/maindealer/ZRV-R20-0001'],
+    ['montaj@zerva.test', 'GET', '/api/drone/case/warrantyrequests'],
+    ['admin@zerva.test', 'GET', '/api/drone/case/warrantyrequest/WR-2026-0001'],
+    ['pilot@zerva.test', 'GET', '/api/drone/case/technician/warrantyrequest/results'],
+    ['misafir@zerva.test', 'GET', '/api/drone/montage'],
+    ['sigorta@zerva.test', 'GET', '/api/drone/test'],
+    ['bayi@zerva.test', 'GET', '/api/drone/review'],
+    ['montaj@zerva.test', 'POST', '/api/drone/service/offer'],
+    ['admin@zerva.test', 'POST', '/api/drone/service/offer'],
+  ])('%s: %s %s → 403', async (email, method, path) => {
+    const { app: fresh, ctx: state } = createStandin({ quiet: true });
+    const res = await fresh.request(path, {
+      method,
+      headers: {
+        Authorization: `Bearer ${state.issueAccessToken(state.findUserByEmail(email)!)}`,
+        'Content-Type': 'application/json; charset=UTF-8',
+      },
+      ...(method === 'GET' ? {} : { body: '{}' }),
+    });
+    expect([res.status, await res.json()]).toEqual([403, { message: FORBIDDEN_MESSAGE }]);
+  });
+});
