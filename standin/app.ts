@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { accessGuard } from './access';
 import { StandinContext, type StandinOptions } from './context';
 import { routeModules } from './routes';
 
@@ -42,6 +43,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
   });
   app.use('*', ctx.faults.middleware());
+  // Who may send which call: one table for every route (`access.ts`).
+  app.use('/api/*', accessGuard(ctx));
   for (const mount of routeModules) mount(app, ctx);
   return { app, ctx };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ExpectedPart, WireRow } from '../src/test/wire-table';
+import { ruleOf } from './access';
 import { createStandin } from './app';
 import { NOT_SERVED } from './not-served';
+import { seedUsers } from './seed/users';
 
 /** Every endpoint row of the app's wire tables (`src/services/endpoints/*.wire.ts`). */
 const ROWS: WireRow[] = Object.values(
@@ -80,11 +82,14 @@ function formOf(parts: ExpectedPart[], without?: 'files'): FormData {
 describe('the body of every served write', () => {
   const writes = ROWS.filter((row) => isServed(row) && (row.body !== undefined || row.parts !== undefined));
 
-  /** Sends a body to a fresh stand-in as the first demo pilot. */
+  /** Sends a body to a fresh stand-in as the first demo account of a role that sends the call. */
   async function send(row: WireRow, body: string | FormData): Promise<number> {
     const { app: standin, ctx } = createStandin({ quiet: true });
+    const rule = ruleOf(row.method, decodeURI(standinPath(row.url)))?.rule;
+    const role = typeof rule === 'object' ? rule[0] : 'end-user';
+    const user = seedUsers.find((u) => u.userType === role)!;
     const headers: Record<string, string> = {
-      Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail('pilot@zerva.test')!)}`,
+      Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(user.email)!)}`,
     };
     if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=UTF-8';
     const [, query] = row.url.split('?');

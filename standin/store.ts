@@ -411,7 +411,7 @@ export const dronesOf = (store: StandinStore, userId: number) =>
   store.drones.filter((d) => d.ownerId === userId);
 
 /** The roles whose screens show drones' cases (and read their crash reports), besides the pilot's own. */
-const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'master-technician', 'main-dealer']);
+const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'main-dealer']);
 
 /** Whether a user may read a crash report and its media. */
 export const readsCrashReport = (user: StoredUser, report: Pick<StoredCrashReport, 'ownerId'>) =>

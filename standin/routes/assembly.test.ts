@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { clientAs } from '../test-client';
 import { applyScenario } from '../scenarios';
 
 const DRONE = 'ZRV-R20-1001';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
-  const as = (email: string) => {
-    const headers = {
-      Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(email)!)}`,
-      'Content-Type': 'application/json; charset=UTF-8',
-    };
-    return {
-      get: (path: string) => app.request(path, { headers }),
-      put: (path: string, body: unknown) =>
-        app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
-    };
+  const as = (email: string) => clientAs(app, ctx, email);
+  // A second assembler, to see one drone go to one user.
+  const first = ctx.findUserByEmail('montaj@zerva.test')!;
+  ctx.store.users.push({ ...first, id: ctx.nextUserId(), email: 'montaj2@zerva.test' });
+  return {
+    ctx,
+    assembler: as('montaj@zerva.test'),
+    other: as('montaj2@zerva.test'),
+    tester: as('test@zerva.test'),
+    chief: as('atolye@zerva.test'),
   };
-  return { ctx, assembler: as('montaj@zerva.test'), other: as('test@zerva.test') };
 }
 
 const take = (serial: string) => ({
@@ -43,6 +43,25 @@ describe('stand-in assembly line', () => {
       { droneSerialNumber: 'ZRV-R20-1002', droneCode: 'ZERVA TEV R20', lastOperation: 'montage-canceled' },
       { droneSerialNumber: 'ZRV-R20-1003', droneCode: 'ZERVA TEV R20' },
     ]);
+  });
+
+  // Each queue is taken from by its own role: the assembler's three, the tester's, the chief's.
+  it.each([
+    ['tester', 'on-montage', 'montage-started'],
+    ['chief', 'on-montage', 'montage-started'],
+    ['assembler', 'on-test', 'test-started'],
+    ['assembler', 'on-review', 'review-started'],
+    ['tester', 'on-review', 'review-started'],
+  ] as const)('refuses the %s a take into %s', async (who, newStatus, operation) => {
+    const users = setup();
+    const drone = users.ctx.store.drones.find((d) => d.queue !== undefined)!;
+    const res = await users[who].put('/api/user/drone/assignment', {
+      droneSerialNumber: drone.droneSerialNumber,
+      newStatus,
+      operation,
+    });
+    expect(res.status).toBe(403);
+    expect(users.ctx.store.drones.filter((d) => d.work !== undefined)).toEqual([]);
   });
 
   it('serves the places and slots of the drone: 204 for a component without slots', async () => {

@@ -10,6 +10,7 @@ import {
   type OperationReport,
   type PartSerialMap,
 } from '../../src/services/records/assembly';
+import { takesFrom } from '../access';
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { MANUAL, MODEL, SEED_REWORK, stockCode } from '../seed/assembly';
@@ -173,6 +174,8 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     '/api/user/drone/assignment',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, TakeBody);
+      if (!takesFrom(user, QUEUE_OF[body.newStatus]))
+        return c.json({ message: 'This role may not take from this queue' }, 403);
       const drone = droneBySerial(store(), body.droneSerialNumber);
       if (store().drones.some((d) => d.work?.userId === user.id))
         return refused(c, 'User already has a working drone', 409);

@@ -43,6 +43,16 @@ describe('stand-in crop-service offers', () => {
     );
   });
 
+  // A price is a number above zero: anything else is refused and nothing is stored.
+  it.each(['0', '-5', '', 'abc', 'Infinity'])('an offer of %j → 422', async (offer) => {
+    const { ctx, token, send } = setup();
+    const before = ctx.store.serviceOffers.length;
+    const res = await send('POST', '/api/drone/service/offer', { serviceId: 'srv-1001', offer }, token(B));
+    expect(res.status).toBe(422);
+    expect(await res.json()).toEqual({ message: 'Offer must be above zero' });
+    expect(ctx.store.serviceOffers.length).toBe(before);
+  });
+
   it('an accepted offer settles its advert, which leaves the open list; only the owner answers a valid offer', async () => {
     const { send, token, get } = setup();
     const party = { serviceId: 'srv-1002', offererEmail: B };

@@ -180,6 +180,9 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
     '/api/drone/service/offer',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, OfferBody);
+      // A price is a number above zero; the app's 400 is the own-advert refusal, so not that.
+      const price = Number(body.offer);
+      if (!Number.isFinite(price) || price <= 0) return c.json({ message: 'Offer must be above zero' }, 422);
       const a = advertOf(body.serviceId);
       if (a?.ownerId === user.id) return c.body(null, 400);
       if (a?.status !== 'active') return c.body(null, 401);
@@ -188,7 +191,7 @@ export const cropServiceRoutes: RouteModule = (app, ctx) => {
       store().serviceOffers.push({
         serviceId: a.id,
         offererId: user.id,
-        offer: Number(body.offer),
+        offer: price,
         status: 'active',
         offerDate: dayText(),
       });

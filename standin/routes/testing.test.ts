@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { clientAs } from '../test-client';
 import { applyScenario } from '../scenarios';
 
 const DRONE = 'ZRV-R20-1006';
@@ -7,17 +8,9 @@ const TESTER = 'test@zerva.test';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
-  const headers = {
-    Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail(TESTER)!)}`,
-    'Content-Type': 'application/json; charset=UTF-8',
-  };
-  const tester = {
-    get: (path: string) => app.request(path, { headers }),
-    put: (path: string, body: unknown) =>
-      app.request(path, { method: 'PUT', headers, body: JSON.stringify(body) }),
-  };
+  const as = (email: string) => clientAs(app, ctx, email);
   const drone = () => ctx.store.drones.find((d) => d.droneSerialNumber === DRONE)!;
-  return { ctx, tester, drone };
+  return { ctx, tester: as(TESTER), as, drone };
 }
 
 describe('stand-in quality control', () => {
@@ -125,16 +118,17 @@ describe('stand-in quality control', () => {
   });
 
   it('takes a decided request into repair once; an open one is refused', async () => {
-    const { ctx, tester } = setup();
+    const { ctx, as } = setup();
+    const technician = as('servis@zerva.test');
     applyScenario(ctx, { warrantyResults: 'none' });
     const results = async () =>
       (
-        (await (await tester.get('/api/drone/case/technician/warrantyrequest/results')).json()) as Array<{
+        (await (await technician.get('/api/drone/case/technician/warrantyrequest/results')).json()) as Array<{
           warrantyRequestId: string;
         }>
       ).map((r) => r.warrantyRequestId);
     const take = (warrantyRequestId: string, droneSerialNumber: string) =>
-      tester.put('/api/user/drone/assignment/repair', { droneSerialNumber, warrantyRequestId });
+      technician.put('/api/user/drone/assignment/repair', { droneSerialNumber, warrantyRequestId });
     expect(await results()).toEqual([]);
     expect((await take('WR-2026-0002', 'ZRV-R20-0002')).status).toBe(422);
     ctx.store.warrantyRequests[0].decision = { warrantyParts: [], explanation: 'Karar' };

@@ -90,20 +90,22 @@ describe('stand-in crash reports', () => {
     expect(s.ctx.store.crashReports).toHaveLength(SEEDED + 1);
   });
 
-  // Who reads a report and its media: its pilot and the roles whose screens show cases.
+  // Who reads a report and its media: its pilot and the roles whose screens show cases. A role
+  // whose screens never read a report is refused the call; another pilot is answered as for a
+  // missing report; a forbidden file is a missing one.
   it.each([
-    ['its pilot', 'pilot@zerva.test', true],
-    ['the tester', 'test@zerva.test', true],
-    ['the service technician', 'servis@zerva.test', true],
-    ['the workshop chief', 'atolye@zerva.test', true],
-    ['the main dealer', 'anabayi@zerva.test', true],
-    ['another pilot', 'pilot2@zerva.test', false],
-    ['a guest', 'misafir@zerva.test', false],
-    ['a dealer', 'bayi@zerva.test', false],
-    ['the assembly technician', 'montaj@zerva.test', false],
-    ['the administrator', 'admin@zerva.test', false],
-    ['the insurance agent', 'sigorta@zerva.test', false],
-  ])('a report and its media go to %s: %s', async (_who, email, allowed) => {
+    ['its pilot', 'pilot@zerva.test', 200],
+    ['the tester', 'test@zerva.test', 200],
+    ['the service technician', 'servis@zerva.test', 200],
+    ['the main dealer', 'anabayi@zerva.test', 200],
+    ['another pilot', 'pilot2@zerva.test', 404],
+    ['the workshop chief', 'atolye@zerva.test', 403],
+    ['a guest', 'misafir@zerva.test', 403],
+    ['a dealer', 'bayi@zerva.test', 403],
+    ['the assembly technician', 'montaj@zerva.test', 403],
+    ['the administrator', 'admin@zerva.test', 403],
+    ['the insurance agent', 'sigorta@zerva.test', 403],
+  ])('a report and its media go to %s: %s', async (_who, email, status) => {
     const s = setup();
     await s.report(s.fields);
     const stored = s.ctx.store.crashReports[SEEDED];
@@ -114,8 +116,8 @@ describe('stand-in crash reports', () => {
     const media = await s.app.request(
       `/api/media/${stored.crashReportId}/crashFrontImage.jpeg?token=${token}`,
     );
-    expect([record.status, media.status]).toEqual(allowed ? [200, 200] : [404, 404]);
-    if (allowed) return;
+    expect([record.status, media.status]).toEqual(status === 200 ? [200, 200] : [status, 404]);
+    if (status === 200) return;
     // A forbidden file is answered exactly as a missing one.
     const missing = await s.app.request(`/api/media/${stored.crashReportId}/nothing.jpeg?token=${token}`);
     const unknown = await s.app.request(`/api/media/CR-000000000000/crashFrontImage.jpeg?token=${token}`);
