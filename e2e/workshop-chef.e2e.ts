@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectBannerWhole,
   expectTapTargets,
   expectTextUnclipped,
   press,
@@ -13,7 +14,6 @@ import {
 
 const CHIEF = 'atolye@zerva.test';
 
-const banner = (page: Page) => page.getByTestId('banner');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const answer = (page: Page, name: string) =>
   dialog(page).last().getByRole('button', { name, exact: true }).click();
@@ -21,9 +21,8 @@ const row = (page: Page, key: string) => page.getByTestId(`row-${key}`).last();
 const droneOf = (standin: StandinHandle, serial: string) =>
   standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
 
-async function expectBanner(page: Page, text: string) {
-  await expect(banner(page)).toHaveText(text);
-}
+// At the phone's width every banner shows its whole text.
+const expectBanner = expectBannerWhole;
 
 async function home(page: Page) {
   await signedIn(page, CHIEF);
