@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectBannerWhole,
@@ -20,6 +20,16 @@ const answer = (page: Page, name: string) =>
 const row = (page: Page, key: string) => page.getByTestId(`row-${key}`).last();
 const droneOf = (standin: StandinHandle, serial: string) =>
   standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
+
+/** Whether the field's placeholder, in the field's own font, fits within its text box. */
+const hintFits = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return el.placeholder !== '' && context.measureText(el.placeholder).width <= room;
+  });
 
 // At the phone's width every banner shows its whole text.
 const expectBanner = expectBannerWhole;
@@ -188,7 +198,11 @@ test.describe('workshop chief', () => {
     await expectTextUnclipped(page);
     await drone.getByRole('button', { name: `${serial} Gönder` }).click();
     const picker = page.getByRole('dialog', { name: 'Bayi Seç' });
-    await picker.getByRole('textbox', { name: 'Bayi Ara' }).fill('ankara');
+    // The search field's label shows, and its hint fits the field.
+    await expect(picker.getByText('Bayi Ara', { exact: true })).toBeVisible();
+    const dealerSearch = picker.getByRole('textbox', { name: 'Bayi Ara' });
+    expect(await hintFits(dealerSearch)).toBe(true);
+    await dealerSearch.fill('ankara');
     await picker
       .getByRole('button', { name: /Zerva Ankara/ })
       .first()
