@@ -231,7 +231,7 @@ test('the work totals by period and by a picked range, with their bodies on the 
   await expectFigures(['2.0', '1.0', '10.0', '2.0']);
   await expect(timePie).toHaveAccessibleName('Çalışma süreleri: %66.7, %33.3');
 
-  // Days without flights answer no rows: the figures stay.
+  // Days without flights answer no rows: nothing was worked.
   await field.click();
   await day(1).click();
   await day(3).click();
@@ -240,14 +240,16 @@ test('the work totals by period and by a picked range, with their bodies on the 
   await sheet.getByRole('button', { name: 'Tamam' }).click();
   expect(await (await answered).json()).toEqual([]);
   expect(sent.at(-1)).toEqual({ startDate: '2026.06.01 24:00', endDate: '2026.06.04 24:00' });
-  await expectFigures(['2.0', '1.0', '10.0', '2.0']);
+  await expectFigures(['0.0', '0.0', '0.0', '0.0']);
+  await expect(timePie).toHaveAccessibleName('Çalışma süreleri');
 
-  // The last day flew spraying only: only the spraying figures change.
+  // The last day flew spraying only: its spreading figures are zero, not the range's before.
   answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
   await choose('Son 1 Gün');
   await answered;
   expect(sent.at(-1)!.startDate).toMatch(/^2026\.06\.29 12:\d\d$/);
-  await expectFigures(['1.0', '1.0', '5.0', '2.0']);
+  await expectFigures(['1.0', '0.0', '5.0', '0.0']);
+  await expect(timePie).toHaveAccessibleName('Çalışma süreleri: %100.0, %0.0');
   await expect(second.getByTestId('range-field')).toHaveCount(0);
 
   // Half past midnight is hour 24 of that same date.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { encodePng } from '../standin/seed/png';
-import { expect, NEAR_KONYA, test } from './fixtures';
+import { expect, expectTapTargets, NEAR_KONYA, test } from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 
 /** 18 seconds, 320×180, a key frame every second (made with ffmpeg's test pattern, see fixtures/README.md). */
@@ -47,6 +47,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:18');
     await expect(page.getByTestId('trim-start-text')).toHaveText('0:00');
     const trimSave = page.getByTestId('trim-save');
+    await expectTapTargets(trimSave);
     await trimSave.click();
     await expect(page.getByTestId('banner')).toHaveText('Video Süresi 15 Saniyeden Kısa Olmalı');
 

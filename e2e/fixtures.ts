@@ -318,6 +318,25 @@ export const topButton = (page: Page, name: string | RegExp) =>
 /** The banner of a message (success or error). */
 export const banner = (page: Page) => page.getByTestId('banner');
 
+/** The banner shows this text whole: no line of it is cut, by its own lines or by the banner's box. */
+export async function expectBannerWhole(page: Page, text: string): Promise<void> {
+  await expect(banner(page)).toHaveText(text);
+  const cut = await banner(page).evaluate((box) => {
+    const shown = [...box.children].find((el) => (el.textContent ?? '').trim() !== '') as HTMLElement;
+    const outer = box.getBoundingClientRect();
+    const inner = shown.getBoundingClientRect();
+    return (
+      shown.scrollHeight > shown.clientHeight + 1 ||
+      shown.scrollWidth > shown.clientWidth + 1 ||
+      inner.top < outer.top - 0.5 ||
+      inner.bottom > outer.bottom + 0.5 ||
+      outer.left < 0 ||
+      outer.right > window.innerWidth + 0.5
+    );
+  });
+  expect(cut, `the banner cuts "${text}"`).toBe(false);
+}
+
 /** Taps the top page's button of that name. */
 export const press = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last().click();

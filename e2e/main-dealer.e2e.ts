@@ -117,5 +117,14 @@ test.describe('main dealer', () => {
     await expect(page.getByText('02.10.2026').last()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Talep Sonucu' }).last()).toBeVisible();
     await expect(page.getByText('Garanti dışı.').last()).toBeVisible();
+    await back(page);
+
+    // Maintenance and repair rows carry an empty warranty request id: they open nothing.
+    await query(page, 'ZRV-R20-0001');
+    for (const kind of ['maintenance', 'reparation']) {
+      const service = caseRows(page).filter({ hasText: kind });
+      await expect(service).toHaveCount(1);
+      await expect(service.getByRole('button')).toHaveCount(0);
+    }
   });
 });

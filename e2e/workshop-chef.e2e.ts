@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectBannerWhole,
   expectTapTargets,
   expectTextUnclipped,
   press,
@@ -13,7 +14,6 @@ import {
 
 const CHIEF = 'atolye@zerva.test';
 
-const banner = (page: Page) => page.getByTestId('banner');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const answer = (page: Page, name: string) =>
   dialog(page).last().getByRole('button', { name, exact: true }).click();
@@ -21,9 +21,18 @@ const row = (page: Page, key: string) => page.getByTestId(`row-${key}`).last();
 const droneOf = (standin: StandinHandle, serial: string) =>
   standin.ctx.store.drones.find((d) => d.droneSerialNumber === serial);
 
-async function expectBanner(page: Page, text: string) {
-  await expect(banner(page)).toHaveText(text);
-}
+/** Whether the field's placeholder, in the field's own font, fits within its text box. */
+const hintFits = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return el.placeholder !== '' && context.measureText(el.placeholder).width <= room;
+  });
+
+// At the phone's width every banner shows its whole text.
+const expectBanner = expectBannerWhole;
 
 async function home(page: Page) {
   await signedIn(page, CHIEF);
@@ -189,7 +198,11 @@ test.describe('workshop chief', () => {
     await expectTextUnclipped(page);
     await drone.getByRole('button', { name: `${serial} Gönder` }).click();
     const picker = page.getByRole('dialog', { name: 'Bayi Seç' });
-    await picker.getByRole('textbox', { name: 'Bayi Ara' }).fill('ankara');
+    // The search field's label shows, and its hint fits the field.
+    await expect(picker.getByText('Bayi Ara', { exact: true })).toBeVisible();
+    const dealerSearch = picker.getByRole('textbox', { name: 'Bayi Ara' });
+    expect(await hintFits(dealerSearch)).toBe(true);
+    await dealerSearch.fill('ankara');
     await picker
       .getByRole('button', { name: /Zerva Ankara/ })
       .first()

@@ -36,3 +36,33 @@ describe('outward links by backend', () => {
     ).toBe('https://store.example');
   });
 });
+
+describe('payment details', () => {
+  const PAYMENT = [
+    'paymentReceiver',
+    'paymentIban',
+    'insurancePaymentPayee',
+    'insurancePaymentIban',
+    'insurancePaymentBank',
+    'insuranceCardPaymentPhone',
+  ] as const;
+
+  it('are the demo values against the stand-in only', async () => {
+    const standin = await settingsOf({ VITE_MAIN_URI: '' });
+    for (const name of PAYMENT) expect(standin[name]).not.toBe('');
+    const withBackend = await settingsOf({ VITE_MAIN_URI: 'https://backend.example' });
+    expect(PAYMENT.map((name) => withBackend[name])).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('are the build own values in either build', async () => {
+    const s = await settingsOf({
+      VITE_MAIN_URI: 'https://backend.example',
+      VITE_INSURANCE_IBAN: 'TR33 0006 1005 1978 6457 8413 26',
+      VITE_PAYMENT_RECEIVER: 'Alıcı A.Ş.',
+    });
+    expect([s.insurancePaymentIban, s.paymentReceiver]).toEqual([
+      'TR33 0006 1005 1978 6457 8413 26',
+      'Alıcı A.Ş.',
+    ]);
+  });
+});

@@ -76,19 +76,29 @@ export const feedbackPhone: string = setting('FEEDBACK_PHONE', '905555555555');
 export const feedbackChatBase: string = againstStandin ? `${origin}/__chat/send` : 'whatsapp://send';
 export const contactMail: string = setting('CONTACT_MAIL', 'destek@zerva.example');
 
+/**
+ * A payment detail: the build's own value; against the stand-in the demo's made-up one, and in a
+ * build with a backend nothing, so that no demo account is ever shown for a real payment (a
+ * release build refuses to start without every payment setting).
+ */
+const paymentSetting = (name: string, demo: string): string => setting(name, againstStandin ? demo : '');
+
 /** The payee named with the RTK bank transfer. */
-export const paymentReceiver: string = setting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
+export const paymentReceiver: string = paymentSetting('PAYMENT_RECEIVER', 'Zerva Teknoloji A.Ş.');
 /** The payee's bank account number (IBAN) of the RTK bank transfer. */
-export const paymentIban: string = setting('PAYMENT_IBAN', 'TR330006100519786457841326');
+export const paymentIban: string = paymentSetting('PAYMENT_IBAN', 'TR330006100519786457841326');
 
 /** The payee account of the insurance premiums (the IBAN in groups of four) and the card payment line. */
-export const insurancePaymentPayee: string = setting(
+export const insurancePaymentPayee: string = paymentSetting(
   'INSURANCE_PAYEE',
   'Zerva Sigorta Aracılık Hizmetleri A.Ş.',
 );
-export const insurancePaymentIban: string = setting('INSURANCE_IBAN', 'TR12 0006 4000 0011 2345 6789 01');
-export const insurancePaymentBank: string = setting('INSURANCE_BANK', 'Türkiye İş Bankası');
-export const insuranceCardPaymentPhone: string = setting('INSURANCE_CARD_PHONE', '0850 333 44 55');
+export const insurancePaymentIban: string = paymentSetting(
+  'INSURANCE_IBAN',
+  'TR12 0006 4000 0011 2345 6789 01',
+);
+export const insurancePaymentBank: string = paymentSetting('INSURANCE_BANK', 'Türkiye İş Bankası');
+export const insuranceCardPaymentPhone: string = paymentSetting('INSURANCE_CARD_PHONE', '0850 333 44 55');
 
 /** Version name that the browser build reports (native builds report the installed app's own). */
 export const webAppVersion: string = setting('APP_VERSION', '1.0.0');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applyWorkTotals,
   getStartAndEndDates,
   getTurkishName,
   initialPickerRange,
@@ -16,6 +15,7 @@ import {
   statusEntries,
   tappedDay,
   type RangePick,
+  workTotalsOf,
 } from './admin-stats';
 
 describe('drone statuses', () => {
@@ -134,43 +134,27 @@ describe('work totals and their pies', () => {
       { sprayingTime: '5', sprayingArea: '30', spreadingTime: '15', spreadingArea: '10' },
     ],
     [
-      'another mode is skipped',
+      'another mode is skipped, the missing one is zero',
       [row('Duster', '9', '9'), row('Seeder', '1', '2')],
-      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: '1', spreadingArea: '2' },
+      { sprayingTime: '0.0', sprayingArea: '0.0', spreadingTime: '1', spreadingArea: '2' },
     ],
     [
       'a later row wins',
       [row('Sprayer', '1', '1'), row('Sprayer', '2.5', '4')],
-      { sprayingTime: '2.5', sprayingArea: '4', spreadingTime: 'eski', spreadingArea: 'eski' },
+      { sprayingTime: '2.5', sprayingArea: '4', spreadingTime: '0.0', spreadingArea: '0.0' },
     ],
     [
       '"Sprayer" only',
       [row('Sprayer', '7', '8')],
-      { sprayingTime: '7', sprayingArea: '8', spreadingTime: 'eski', spreadingArea: 'eski' },
+      { sprayingTime: '7', sprayingArea: '8', spreadingTime: '0.0', spreadingArea: '0.0' },
     ],
-    [
-      'no rows',
-      [],
-      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' },
-    ],
+    ['no rows', [], { sprayingTime: '0.0', sprayingArea: '0.0', spreadingTime: '0.0', spreadingArea: '0.0' }],
     [
       'a mode in other letters',
       [row('sprayer', '7', '8')],
-      { sprayingTime: 'eski', sprayingArea: 'eski', spreadingTime: 'eski', spreadingArea: 'eski' },
+      { sprayingTime: '0.0', sprayingArea: '0.0', spreadingTime: '0.0', spreadingArea: '0.0' },
     ],
-  ])('%s', (_, rows, totals) => {
-    const before = {
-      sprayingTime: 'eski',
-      sprayingArea: 'eski',
-      spreadingTime: 'eski',
-      spreadingArea: 'eski',
-    };
-    expect(applyWorkTotals(before, rows)).toEqual(totals);
-  });
-
-  it('figures that no answer has set stay unset', () => {
-    expect(applyWorkTotals({}, [row('Sprayer', '3', '4')])).toEqual({ sprayingTime: '3', sprayingArea: '4' });
-  });
+  ])('%s', (_, rows, totals) => expect(workTotalsOf(rows)).toEqual(totals));
 
   it.each([
     ['5', '15', ['%25.0', '%75.0']],

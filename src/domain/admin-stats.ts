@@ -196,7 +196,7 @@ export function tappedDay(before: readonly string[], after: readonly string[]): 
 // Work totals and their pies
 // ---------------------------------------------------------------------------------------------
 
-/** The four figures as received; each unset until an answer has held its mode. */
+/** The four figures as received; unset until the first answer. */
 export interface WorkTotals {
   sprayingTime?: string;
   spreadingTime?: string;
@@ -210,9 +210,20 @@ export interface WorkTotalRowLike {
   totalWork: string;
 }
 
-/** The figures after an answer: "Sprayer" and "Seeder" rows set theirs, a later row wins, others are skipped. */
-export function applyWorkTotals(totals: WorkTotals, rows: readonly WorkTotalRowLike[]): WorkTotals {
-  const next = { ...totals };
+/** The figure of a mode that an answer does not hold: it worked nothing in the period. */
+export const NO_WORK = '0.0';
+
+/**
+ * The figures of one answer: "Sprayer" and "Seeder" rows set theirs, a later row wins, others are
+ * skipped, and a mode without a row reads as zero. Nothing is kept from an earlier answer.
+ */
+export function workTotalsOf(rows: readonly WorkTotalRowLike[]): Required<WorkTotals> {
+  const next = {
+    sprayingTime: NO_WORK,
+    sprayingArea: NO_WORK,
+    spreadingTime: NO_WORK,
+    spreadingArea: NO_WORK,
+  };
   for (const row of rows) {
     if (row.operationmode === 'Sprayer')
       Object.assign(next, { sprayingTime: row.totalTime, sprayingArea: row.totalWork });

@@ -47,6 +47,8 @@ describe('the view a case opens', () => {
   it('a case without a warranty request opens nothing', () => {
     expect(caseView({ isActive: true, crashReportId: 'CR-1' })).toBeNull();
     expect(caseView({ isActive: false, crashReportId: null })).toBeNull();
+    expect(caseView({ isActive: false, crashReportId: null, warrantyRequestId: '' })).toBeNull();
+    expect(caseView({ isActive: true, crashReportId: 'CR-1', warrantyRequestId: '' })).toBeNull();
   });
 });
 

@@ -27,10 +27,13 @@ export type CaseViewChoice =
   | ({ view: 'ViewWarrantyRequestWithoutCrash' } & WithoutCrash)
   | ({ view: 'ViewWarrantyRequestWithCrash' } & WithCrash);
 
-/** The view a tap on a case opens; a case without a warranty request opens nothing (null). */
+/**
+ * The view a tap on a case opens; a case without a warranty request opens nothing (null). An
+ * empty id, as maintenance and repair rows carry, is no warranty request.
+ */
 export function caseView(row: CaseRow): CaseViewChoice | null {
   const { warrantyRequestId, crashReportId } = row;
-  if (typeof warrantyRequestId !== 'string') return null;
+  if (typeof warrantyRequestId !== 'string' || warrantyRequestId === '') return null;
   if (crashReportId === null)
     return row.isActive
       ? { view: 'GuarenteeRequestWithoutCrash', warrantyRequestId }

@@ -7,6 +7,7 @@ import {
   identitySaved,
   newIdentityValue,
   nextRegistrationText,
+  registrationEntry,
   openRowIn,
   saveOutcome,
   searchDealers,
@@ -111,7 +112,12 @@ describe('identity numbers of a sale-ready drone', () => {
   it('the registration field: the prefix, four typed characters, a stored code can only shrink', () => {
     expect(newIdentityValue('registration', 'AB12')).toBe('TC-IAB12');
     expect(newIdentityValue('fcu', ' x ')).toBe(' x ');
-    expect([showsPrefix('AB1'), showsPrefix('TC-IAB12')]).toEqual([true, false]);
+    expect([showsPrefix('AB1'), showsPrefix(''), showsPrefix('TC-IAB12')]).toEqual([true, true, false]);
+    expect([registrationEntry('TC-IAB12'), registrationEntry(''), registrationEntry('34AB12')]).toEqual([
+      'AB12',
+      '',
+      '34AB12',
+    ]);
     expect(nextRegistrationText('AB1', 'AB12')).toBe('AB12');
     expect(nextRegistrationText('AB12', 'AB123')).toBe('AB12');
     expect(nextRegistrationText('TC-IAB12', 'TC-IAB1')).toBe('TC-IAB1');

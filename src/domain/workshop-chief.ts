@@ -102,8 +102,15 @@ export const storedValue = (drone: IdentityNumbers, line: IdentityLine): string 
 export const identityComplete = (drone: IdentityNumbers): boolean =>
   drone.registrationCode !== '' && drone.factorySerialNumber !== '' && drone.remoteControlSerialNumber !== '';
 
-/** The registration field shows the prefix before its text unless it holds a whole stored code. */
-export const showsPrefix = (text: string): boolean => text.length !== 8;
+/**
+ * What the registration field holds for a stored code: the characters after the prefix, which the
+ * field shows before them. A stored code of another form is held whole.
+ */
+export const registrationEntry = (stored: string): string =>
+  stored.startsWith(REGISTRATION_PREFIX) ? stored.slice(REGISTRATION_PREFIX.length) : stored;
+
+/** The registration field shows the prefix before its text unless it holds a longer code whole. */
+export const showsPrefix = (text: string): boolean => text.length <= 4;
 
 /**
  * The registration field's next text: at most four characters are typed, and a longer text (a

@@ -3,7 +3,6 @@ import { bodyOf } from '../../components/answers';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import {
-  applyWorkTotals,
   getStartAndEndDates,
   pickedRangeDates,
   StatisticsPeriod,
@@ -11,6 +10,7 @@ import {
   type PeriodDates,
   type StatisticsPeriodText,
   type WorkTotals,
+  workTotalsOf,
 } from '../../domain/admin-stats';
 import { AdminDatabaseService } from '../../services/AdminDatabaseService';
 import { adminKeys } from './keys';
@@ -31,8 +31,8 @@ export interface WorkTotalsState {
 }
 
 /**
- * The work totals of the chosen period: starts on "Son 30 Gün" at once. Each answer sets the
- * figures of the modes it holds and keeps the others; a failed one changes nothing.
+ * The work totals of the chosen period: starts on "Son 30 Gün" at once. Each answer sets all four
+ * figures, zero for a mode it does not hold; a failed one changes nothing.
  */
 export function useWorkTotals(): WorkTotalsState {
   const [period, setPeriod] = useState<StatisticsPeriodText>(StatisticsPeriod.lastMonth);
@@ -48,7 +48,7 @@ export function useWorkTotals(): WorkTotalsState {
     const rows = await bodyOf(
       new AdminDatabaseService(mainUri).getDroneFlightStatus(query.startDate, query.endDate),
     );
-    if (latest.current === query.choice) setTotals((shown) => applyWorkTotals(shown, rows));
+    if (latest.current === query.choice) setTotals(workTotalsOf(rows));
     return rows;
   });
 

@@ -19,12 +19,18 @@ export function DealerPicker({
   const [text, setText] = useState('');
   const shown = searchDealers(dealers, text);
   return (
-    <div className={furniture.dialog} role="dialog" aria-modal="true" aria-labelledby="zv-dealer-pick">
+    <div
+      className={`${furniture.dialog} ${styles.pickerDialog}`}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="zv-dealer-pick"
+    >
       <h2 id="zv-dealer-pick" className={furniture.dialogTitle} style={{ fontSize: 18 }}>
         Bayi Seç
       </h2>
       <div className={styles.picker}>
         <label className={styles.pickerSearch}>
+          <span className={styles.pickerLabel}>Bayi Ara</span>
           <IonIcon icon={search} aria-hidden="true" />
           <input
             aria-label="Bayi Ara"

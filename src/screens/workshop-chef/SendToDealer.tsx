@@ -13,6 +13,7 @@ import {
   newIdentityValue,
   nextRegistrationText,
   openRowIn,
+  registrationEntry,
   saveOutcome,
   showsPrefix,
   storedValue,
@@ -45,7 +46,7 @@ const SAVES = {
 
 const bySerial = (d: DroneIdentity) => d.droneSerialNumber;
 const storedFields = (d: DroneIdentity): Fields => ({
-  registration: d.registrationCode,
+  registration: registrationEntry(d.registrationCode),
   fcu: d.factorySerialNumber,
   rc: d.remoteControlSerialNumber,
 });

@@ -7,6 +7,7 @@ import { DialogHost } from '../../components/DialogHost';
 import { makeQueryClient } from '../../components/server-state';
 import { setTransport, type TransportRequest } from '../../platform/http';
 import { settle } from '../../test/faults';
+import { recordBanners } from '../../test/banners';
 import { installMemoryStore } from '../../test/services';
 import { SendToDealer } from './SendToDealer';
 import { WaitingPartRequest } from './WaitingPartRequest';
@@ -52,6 +53,8 @@ function show(ui: React.ReactElement) {
     </QueryClientProvider>,
   );
 }
+
+const banners = recordBanners();
 
 async function settleAll() {
   for (let i = 0; i < 5; i++) await settle(10);
@@ -142,6 +145,39 @@ describe('the open row belongs to its drone', () => {
         body: {
           droneSerialNumber: 'ax1-002',
           partsArrived: [{ partCode: 'R20-KOL', hasSerialNumber: false }],
+        },
+      },
+    ]);
+  });
+
+  it('a stored registration code reopens as its four characters after the prefix, shown once', async () => {
+    const puts = backend({
+      '/api/drone/saleready': () => [{ ...identity('A1'), registrationCode: 'TC-IAB12' }],
+      '/api/dealer/all': () => [],
+    });
+    show(<SendToDealer />);
+    await settleAll();
+    await tapRow('ZRV-A1');
+    const field = within(rowOf('ZRV-A1')).getByRole('textbox', { name: 'Tescil No:' });
+    expect(field).toHaveValue('AB12');
+    expect(field.parentElement).toHaveTextContent(/^TC-I$/);
+    // Emptied, the field holds no character after the prefix: nothing is sent.
+    fireEvent.change(field, { target: { value: '' } });
+    expect(field.parentElement).toHaveTextContent(/^TC-I$/);
+    fireEvent.click(within(rowOf('ZRV-A1')).getAllByRole('button', { name: 'Güncelle' })[0]);
+    await settleAll();
+    expect(banners).toEqual(['Tescil Numarası 8 Karakter Olmalı']);
+    expect(puts).toEqual([]);
+    fireEvent.change(field, { target: { value: 'CD34' } });
+    fireEvent.click(within(rowOf('ZRV-A1')).getAllByRole('button', { name: 'Güncelle' })[0]);
+    await settleAll();
+    expect(puts).toEqual([
+      {
+        path: '/api/drone/registration',
+        body: {
+          droneSerialNumber: 'ZRV-A1',
+          oldRegistrationCode: 'TC-IAB12',
+          newRegistrationCode: 'TC-ICD34',
         },
       },
     ]);
