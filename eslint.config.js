@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import zerva from './scripts/eslint-service-calls.js';
+import zervaText from './scripts/eslint-text-folding.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
@@ -73,6 +74,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // What the user reads and types is Turkish: case changes fold as Turkish does. The wire's
+    // ASCII names (headers, media types, hex) live in services/ and platform/.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/domain/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'zerva-text': zervaText },
+    rules: { 'zerva-text/turkish-case-folding': 'error' },
   },
   {
     // Service classes take their endpoint methods through interface merging.

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, expect, fill, test } from './fixtures';
+import { DEMO_PASSWORD, expect, fill, signIn, test } from './fixtures';
 
 test('three quick taps on "GİRİŞ YAP" send one login and open one start page', async ({ page, standin }) => {
   // The answer takes a while, so the taps all land while it is on its way.
@@ -21,7 +21,7 @@ test('three quick taps on "GİRİŞ YAP" send one login and open one start page'
   await expect(page.getByRole('navigation', { name: 'Alt menü' })).toHaveCount(1);
   await expect(page.getByRole('navigation', { name: 'Alt menü' })).toBeVisible();
   expect(standin.ctx.requestCounts.get('/api/login')).toBe(1);
-  // The start page under the sign-in page and the one sign-in opened: two version checks.
+  // The first start page and the fresh one that sign-in puts in its place: two version checks.
   await expect.poll(() => standin.ctx.requestCounts.get('/api/version/1.0.0')).toBe(2);
 });
 
@@ -48,4 +48,27 @@ test('on a 390 x 844 phone "GİRİŞ YAP" and "Hesap Oluştur!" are on screen wi
     .last()
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(scrolled).toBe(0);
+});
+
+test('once signed in the shell is the first route: the sign-in page and its password are gone, and a list opened above the first route goes back to the shell', async ({
+  page,
+}) => {
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  await signIn(page, 'pilot@zerva.test');
+  await expect(page.getByRole('navigation', { name: 'Alt menü' })).toBeVisible();
+  // Not hidden under the shell: out of the document, the typed password with it.
+  await expect(page.locator('input[type="password"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
+
+  // An accepted offer opens the completed services with every route above the first removed.
+  await button('İlaçlama İlanları').click();
+  await button('Gelen Teklifler').click();
+  await page.getByTestId('service-row').filter({ hasText: '1003' }).last().click();
+  await button('Kabul Et').click();
+  await expect(page.getByRole('heading', { name: 'Tamamlanmış Hizmetler', exact: true })).toBeVisible();
+  await button('Geri').click();
+  await expect(button('İlaçlama İlanları')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Alt menü' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
+  await expect(page.locator('input[type="password"]')).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ const RULES = new Set([
   'no-restricted-properties',
   'no-restricted-syntax',
   'zerva/service-calls-through-hooks',
+  'zerva-text/turkish-case-folding',
 ]);
 
 async function problems(code: string, filePath = SCREEN): Promise<string[]> {
@@ -99,5 +100,40 @@ describe('the rules for screens', () => {
   it('leave the services themselves alone', async () => {
     const code = `export async function get(url: string) { return (await fetch(url)).body as unknown; }\n`;
     expect(await problems(code, 'src/services/documents.ts')).toEqual([]);
+  }, 60_000);
+});
+
+describe('case changes of Turkish text', () => {
+  const DOMAIN = 'src/domain/workshop-chief.ts';
+  it.each([
+    [
+      'a search that lower-cases',
+      `export const f = (a: string, b: string) => a.toLowerCase().includes(b);`,
+      1,
+    ],
+    ['an optional upper case', `export const f = (a?: string) => a?.toUpperCase();`, 1],
+    ['a locale case change without a locale', `export const f = (a: string) => a.toLocaleLowerCase();`, 1],
+    [
+      'a locale case change of another locale',
+      `export const f = (a: string) => a.toLocaleUpperCase('en-US');`,
+      1,
+    ],
+    ['a Turkish case change', `export const f = (a: string) => a.toLocaleUpperCase('tr-TR');`, 0],
+    [
+      'the matching helper',
+      `import { includesFolded } from './text-match';\nexport const f = (a: string, b: string) => includesFolded(a, b);`,
+      0,
+    ],
+  ])(
+    '%s',
+    async (_, code, count) => {
+      expect(await problems(code, DOMAIN)).toEqual(Array(count).fill('zerva-text/turkish-case-folding'));
+    },
+    60_000,
+  );
+
+  it("leave the wire's ASCII names in services and platform alone", async () => {
+    const code = `export const f = (name: string) => name.toLowerCase() === 'content-type';\n`;
+    expect(await problems(code, 'src/platform/http.ts')).toEqual([]);
   }, 60_000);
 });

@@ -224,15 +224,18 @@ export function resetToSignIn(): Promise<void> {
 
 let startScreen: ScreenEntry<object> | null = null;
 
-/** The root registers its start page, which sign-in opens afresh over itself. */
+/** The root registers its start page, which sign-in shows afresh in place of the whole stack. */
 export function registerStartScreen(entry: ScreenEntry<object>): void {
   startScreen = entry;
 }
 
-/** Opens a fresh start page (version gate, then the role shell) over the current page. */
-export function pushStartPage(): Promise<void> {
+/**
+ * Clears the stack and shows a fresh start page (version gate, then the role shell): once signed
+ * in, the shell is the first route, and the sign-in page goes with its inputs.
+ */
+export function resetToStartPage(): Promise<void> {
   if (!startScreen) throw new Error('start screen is not registered');
-  return push(startScreen);
+  return resetTo(startScreen);
 }
 
 /**

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordBanners } from '../test/banners';
 
@@ -41,11 +42,12 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
-async function startSave() {
+async function startSave(strict = false) {
   const onClose = vi.fn();
-  const view = render(
-    <TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} onClose={onClose} />,
+  const trimmer = (
+    <TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} onClose={onClose} />
   );
+  const view = render(strict ? <StrictMode>{trimmer}</StrictMode> : trimmer);
   await act(async () => {
     fireEvent.click(screen.getByTestId('trim-save'));
   });
@@ -60,6 +62,7 @@ describe('going back while the cut is saved', () => {
   ])('shows nothing on the form when %s after the view closed', async (_, answer) => {
     const { onClose, view } = await startSave();
     view.unmount();
+    await act(async () => undefined);
     expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
     await act(async () => answerCut(answer));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -69,13 +72,25 @@ describe('going back while the cut is saved', () => {
     expect(kept).toEqual([]);
   });
 
-  it('hands the cut over and closes when the view is still open', async () => {
-    const { onClose } = await startSave();
+  // StrictMode (the dev server) unmounts and mounts the view once more at once: that is no close.
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])('hands the cut over and closes when the view is still open%s', async (_, strict) => {
+    const { onClose } = await startSave(strict);
     await act(async () => answerCut(new Uint8Array([1, 2, 3])));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect((onClose.mock.calls[0][0] as File).name).toMatch(/^c16_trimmed_/);
     expect(popped).toHaveBeenCalledTimes(1);
     expect(banners).toEqual([]);
+  });
+
+  it('gives null once when the view closes for good under StrictMode', async () => {
+    const { onClose, view } = await startSave(true);
+    expect(onClose).not.toHaveBeenCalled();
+    view.unmount();
+    await act(async () => undefined);
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
   });
 
   it('shows the banner and stays open when a cut fails in the open view', async () => {

@@ -5,6 +5,7 @@ import { pop } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
 import { LogoAppBar } from './LogoAppBar';
 import { useObjectUrl } from './media-url-hooks';
+import { useOnLeave } from './use-on-leave';
 import {
   playFrom,
   SELECTION_TOO_LONG,
@@ -58,7 +59,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     trimmer.current = loading;
     loading.catch(() => undefined);
     return () => {
-      trimmer.current = null;
+      // This run's engine only: StrictMode's second run has already put its own in place.
+      if (trimmer.current === loading) trimmer.current = null;
       void loading.then(
         (t) => t.release(),
         () => undefined,
@@ -74,15 +76,13 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   useEffect(() => {
     result.current.onClose = onClose;
   });
-  useEffect(() => {
-    const current = result.current;
-    return () => {
-      if (!current.delivered) {
-        current.delivered = true;
-        current.onClose?.(null);
-      }
-    };
-  }, []);
+  const leaving = useOnLeave(() => {
+    if (result.current.delivered) return;
+    result.current.delivered = true;
+    result.current.onClose?.(null);
+  });
+  /** Whether the result has gone back, or the view is closing and its null is on the way. */
+  const closed = () => result.current.delivered || leaving();
 
   const onLoadedMetadata = () => {
     const video = videoRef.current;
@@ -141,8 +141,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
         input: TRIM_INPUT_PATH,
         output: TRIM_OUTPUT_PATH,
       });
-      if (bytes && !result.current.delivered)
-        trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
+      if (bytes && !closed()) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
     } catch {
       trimmed = null;
     } finally {
@@ -151,7 +150,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     }
     // The user went back while the cut was made: the form is shown as it was, with no banner and
     // no late video, and the cut is given up.
-    if (result.current.delivered) {
+    if (closed()) {
       void forgetTrimmedVideo(trimmed);
       return;
     }

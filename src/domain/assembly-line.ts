@@ -1,3 +1,5 @@
+import { includesFolded } from './text-match';
+
 /** Part code → serial number (or "noneSerialNumber" for ticked parts without one). */
 export type PartSerialMap = Record<string, string>;
 
@@ -139,10 +141,9 @@ export function getTurkishName(code: string): string {
   return Object.hasOwn(LAST_OPERATION_LABELS, code) ? LAST_OPERATION_LABELS[code] : code;
 }
 
-/** The search of the list screens: the rows whose key, in lower case, contains the query in lower case. */
+/** The search of the list screens: the rows whose key contains the query, case-blind as Turkish is. */
 export function filtrele<T>(rows: readonly T[], query: string, key: (row: T) => string): T[] {
-  const wanted = query.toLocaleLowerCase('tr-TR');
-  return rows.filter((row) => key(row).toLocaleLowerCase('tr-TR').includes(wanted));
+  return rows.filter((row) => includesFolded(key(row), query));
 }
 
 /** The component number of a component name: its third blank-separated word ('' when it has none). */

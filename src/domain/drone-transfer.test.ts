@@ -20,7 +20,9 @@ describe('the sale-ready drone search', () => {
     ['', null],
     ['Z', null],
     ['ZR', 'ZR'],
-    [' z', ' z'],
+    // A pasted serial brings blanks; they are not sent, nor counted.
+    [' z', null],
+    [' ZRV-R20-0111 ', 'ZRV-R20-0111'],
     ['ZRV-R20-0111', 'ZRV-R20-0111'],
   ])('%j searches %j', (typed, query) => expect(droneSearchText(typed)).toBe(query));
 });

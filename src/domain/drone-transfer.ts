@@ -1,5 +1,7 @@
 /** The buyer and drone searches of the drone transfer and of the dealer's hand-over. */
 
+import { serialOf } from './text-match';
+
 /** Typed characters from which a search is sent (a full national number). */
 export const SEARCH_FROM = 10;
 
@@ -19,7 +21,11 @@ export function phonePrefix(typed: string): string {
   return typed.length < SEARCH_FROM ? '+90' : '   ';
 }
 
-/** The serial number text of the sale-ready search as typed, or null while it is too short to search. */
+/**
+ * The serial number text of the sale-ready search, without the blanks around it (a pasted serial
+ * brings them), or null while it is too short to search.
+ */
 export function droneSearchText(typed: string): string | null {
-  return typed.length < DRONE_SEARCH_FROM ? null : typed;
+  const serial = serialOf(typed);
+  return serial.length < DRONE_SEARCH_FROM ? null : serial;
 }

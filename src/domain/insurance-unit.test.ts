@@ -54,6 +54,12 @@ describe('filtrele', () => {
     expect(filtrele(claims, 'droneSerialNumber', 'undefined')).toEqual([]);
   });
 
+  it('folds Turkish letters as Turkish does: "i" finds "İ", "ı" finds "I"', () => {
+    const names = [{ userName: 'İLKER IŞIK' }, { userName: 'Ilgın Işıl' }];
+    expect(filtrele(names, 'userName', 'ilker ışık')).toEqual([names[0]]);
+    expect(filtrele(names, 'userName', 'ılgın')).toEqual([names[1]]);
+  });
+
   it('gives a new list and leaves the full one as it was', () => {
     const shown = filtrele(applications, 'userName', '');
     expect(shown).not.toBe(applications);

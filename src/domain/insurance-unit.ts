@@ -4,6 +4,8 @@
  * empty text.
  */
 
+import { includesFolded } from './text-match';
+
 /** The keys of an RTK application or subscription that the insurance unit's home reads. */
 export interface RtkEntry {
   userName?: string;
@@ -22,13 +24,12 @@ export interface ClaimEntry {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The entries whose `key`, lower-cased, contains `search`, lower-cased, in the list's order; an
+ * The entries whose `key` contains `search`, case-blind as Turkish is, in the list's order; an
  * empty search keeps every entry.
  */
 export function filtrele<T, K extends keyof T>(list: readonly T[], key: K, search: string): T[] {
   if (search === '') return [...list];
-  const wanted = search.toLowerCase();
-  return list.filter((entry) => text(entry[key]).toLowerCase().includes(wanted));
+  return list.filter((entry) => includesFolded(text(entry[key]), search));
 }
 
 /** "<months> ay - <price> ₺" of an application or subscription. */

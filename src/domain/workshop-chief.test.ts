@@ -160,4 +160,9 @@ it('the dealer search matches the name or else the city, order kept', () => {
   expect(searchDealers(list, 'ankara').map((d) => d.dealerId)).toEqual(['2', '3']);
   expect(searchDealers(list, 'KONYA').map((d) => d.dealerId)).toEqual(['1']);
   expect(searchDealers(list, 'yok')).toEqual([]);
+  // Turkish letters fold as Turkish does: "izmir" finds "İzmir", "ığdır" finds "IĞDIR".
+  const turkish = [dealer('4', 'Ege Tarım', 'İzmir'), dealer('5', 'IĞDIR ZİRAAT', 'Iğdır')];
+  expect(searchDealers(turkish, 'izmir').map((d) => d.dealerId)).toEqual(['4']);
+  expect(searchDealers(turkish, 'ığdır').map((d) => d.dealerId)).toEqual(['5']);
+  expect(searchDealers(turkish, 'ziraat').map((d) => d.dealerId)).toEqual(['5']);
 });

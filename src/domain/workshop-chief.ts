@@ -1,6 +1,8 @@
 // The workshop chief's rules: what the home's buttons open, the open row of the lists, and the
 // identity numbers of a sale-ready drone (checks, old and new values, the banners of a save).
 
+import { includesFolded } from './text-match';
+
 /** The chief's work item as the backend lists it. */
 export interface ChiefWorkItem {
   droneSerialNumber: string;
@@ -161,10 +163,7 @@ export function saveOutcome(
   return { banner: null, reload: true };
 }
 
-/** The dealers whose name, or else city, contains the text (lower-cased); order kept. */
+/** The dealers whose name, or else city, contains the text, case-blind as Turkish is; order kept. */
 export function searchDealers<D extends SearchedDealer>(dealers: readonly D[], text: string): D[] {
-  const wanted = text.toLowerCase();
-  return dealers.filter(
-    (d) => d.dealerName.toLowerCase().includes(wanted) || d.dealerCity.toLowerCase().includes(wanted),
-  );
+  return dealers.filter((d) => includesFolded(d.dealerName, text) || includesFolded(d.dealerCity, text));
 }

@@ -6,6 +6,7 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { caseView, historyCaseLabel } from '../../domain/case-history';
+import { serialOf } from '../../domain/text-match';
 import type { DroneCase } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
 import { testerScreens } from '../tester/registry';
@@ -86,7 +87,7 @@ export function QueryDroneHistory() {
             <button
               type="button"
               className={styles.queryButton}
-              onClick={() => setQuery({ serialNumber: text, press: (query?.press ?? 0) + 1 })}
+              onClick={() => setQuery({ serialNumber: serialOf(text), press: (query?.press ?? 0) + 1 })}
             >
               Sorgula
             </button>

@@ -68,6 +68,14 @@ describe("the main dealer's case history", () => {
     expect(banners).toEqual([]);
   });
 
+  it('sends a pasted serial without the blanks around it', async () => {
+    serve({ '/api/drone/case/maindealer/ZRV-R20-3003': history([]) });
+    await show(<QueryDroneHistory />);
+    await query('ZRV-R20-3003 ');
+    expect(screen.getByText('Dronun işlem geçmişi bulunmuyor')).toBeVisible();
+    expect(banners).toEqual([]);
+  });
+
   it('lists the cases in their order; a tap opens the case of the queried serial, a case without a request opens nothing', async () => {
     serve({
       '/api/drone/case/maindealer/ZRV-R20-3001': history([

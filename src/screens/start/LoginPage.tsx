@@ -5,7 +5,7 @@ import droneVideo from '../../assets/images/drone_video_dark.MOV';
 import loginVideoImage from '../../assets/images/login_video_image.png';
 import signInImage from '../../assets/images/sign_in.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
-import { push, pushStartPage } from '../../app/navigator';
+import { push, resetToStartPage } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
 import { PlainField, PlainPasswordField } from '../../components/PlainField';
 import { useWrite } from '../../components/server-state';
@@ -25,8 +25,12 @@ const SIGN_IN_REFUSALS = new Map<string, string>([
   ['Please validate your email', 'Mailinizi Doğrulayın.'],
 ]);
 
-/** Signs in; on success stores both tokens and opens a fresh start page. Exported for tests. */
-export async function signIn(email: string, password: string, onSignedIn: () => void): Promise<void> {
+/** Signs in; on success stores both tokens and shows a fresh start page. Exported for tests. */
+export async function signIn(
+  email: string,
+  password: string,
+  onSignedIn: () => void | Promise<void>,
+): Promise<void> {
   if (!isEmail(email)) {
     showErrorSnackBar('Geçerli bir Email giriniz!');
     return;
@@ -48,7 +52,7 @@ export async function signIn(email: string, password: string, onSignedIn: () => 
       // A browser never shows Set-Cookie to script: there its own jar keeps "jwt".
       throw new Error('Set-Cookie başlığı yok');
     }
-    onSignedIn();
+    await onSignedIn();
     return;
   }
   const message = messageOf(result.body);
@@ -83,7 +87,8 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const signing = useWrite(() =>
     signIn(email, password, () => {
       videoRef.current?.pause();
-      void pushStartPage();
+      // The start page takes the whole stack's place: the shell becomes the first route.
+      return resetToStartPage();
     }),
   );
   const submit = () => void signing.run();

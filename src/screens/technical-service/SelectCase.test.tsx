@@ -100,6 +100,16 @@ it('sends nothing for an empty field, and "Dron Bulunamadı" for a 404', async (
   expect(createButton()).toBeNull();
 });
 
+it('sends a pasted serial without the blanks around it, and nothing for blanks alone', async () => {
+  histories = { 'ZR-1': { cases: [], hasActiveWarrantyRequest: false } };
+  query('   ');
+  await Promise.resolve();
+  expect(asked).toEqual([]);
+  query(' ZR-1 \n');
+  await screen.findByText('Dronun işlem geçmişi bulunmuyor');
+  expect(asked).toEqual(['ZR-1']);
+});
+
 it('opens an active case with the queried number, and refuses it while a request is open', async () => {
   histories = {
     'ZR-1': { cases: [crashCase(false, 'CR-0'), crashCase(true, null)], hasActiveWarrantyRequest: false },

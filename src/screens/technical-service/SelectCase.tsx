@@ -13,6 +13,7 @@ import {
   offersNewRequest,
   type LookupAnswer,
 } from '../../domain/warranty-request';
+import { serialOf } from '../../domain/text-match';
 import type { DroneCase, DroneMalfunctionHistory } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
 import { technicalServiceKeys } from './keys';
@@ -47,7 +48,7 @@ export function SelectCase() {
   const answer: LookupAnswer = lookup.data ?? { kind: 'none' };
   const found = lookup.data?.kind === 'found' ? lookup.data : null;
 
-  const search = () => setQuery((last) => ({ serial: text, press: (last?.press ?? 0) + 1 }));
+  const search = () => setQuery((last) => ({ serial: serialOf(text), press: (last?.press ?? 0) + 1 }));
 
   const openCase = (row: DroneCase) => {
     if (!row.isActive || !found) return;

@@ -6,6 +6,7 @@ import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { maintenanceCaseLabel } from '../../domain/service-records';
+import { serialOf } from '../../domain/text-match';
 import type { DroneMalfunctionHistory } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
 import { recordsKeys } from './records-keys';
@@ -45,8 +46,9 @@ export function SelectMaintenance() {
             onSubmit={(e) => {
               e.preventDefault();
               // The same serial again asks again.
-              if (text !== '' && text === queried) void lookup.reload();
-              else setQueried(text);
+              const serial = serialOf(text);
+              if (serial !== '' && serial === queried) void lookup.reload();
+              else setQueried(serial);
             }}
           >
             <input

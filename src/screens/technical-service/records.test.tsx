@@ -10,6 +10,7 @@ import { settle, settleLoads, signedInScreens, tap, typeInto } from '../../test/
 import { bodyText, json, recordingTransport, type CannedResponse } from '../../test/services';
 import { CrashCaseResult } from './CrashCaseResult';
 import { DroneMaintenance } from './DroneMaintenance';
+import { SelectMaintenance } from './SelectMaintenance';
 import { TestManual } from './TestManual';
 
 const resetTo = vi.fn(async () => undefined);
@@ -196,6 +197,19 @@ describe('the completion of an evaluated warranty request', () => {
     expect(banners).toEqual([]);
     expect(resetTo).not.toHaveBeenCalled();
   });
+});
+
+it('the maintenance lookup sends a pasted serial without the blanks around it', async () => {
+  const { requests } = serve({
+    [`/api/drone/case/dealer/${SERIAL}`]: json({ cases: [], hasActiveWarrantyRequest: false }),
+  });
+  show(<SelectMaintenance />);
+  typeInto('Seri Numarası Giriniz', ` ${SERIAL}\t`);
+  await tap('Sorgula');
+  expect(requests.map((r) => decodeURIComponent(new URL(r.url).pathname))).toEqual([
+    `/api/drone/case/dealer/${SERIAL}`,
+  ]);
+  expect(screen.getByText('Dronun bakım geçmişi bulunmuyor')).toBeVisible();
 });
 
 describe('the maintenance and repair form', () => {
