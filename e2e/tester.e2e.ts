@@ -151,6 +151,16 @@ test.describe('the test procedure', () => {
     await expectBanner(page, 'R20-GPS Parçası Seçildi');
     await parts.first().click();
     await expectBanner(page, 'Parça Zaten Seçili');
+    // Another outcome and back, or the panel closed and opened again, keep the component and the search.
+    for (const away of ['İnceleme', 'Kapat']) {
+      await press(page, away);
+      await press(page, 'Revize');
+      await expect(page.getByRole('combobox', { name: 'Component Seç' }).last()).toHaveValue(
+        'R20 Component 1',
+      );
+      await expect(page.getByRole('textbox', { name: 'Parça Ara' }).last()).toHaveValue('gps');
+      await expect(parts).toHaveText(['R20-GPS']);
+    }
     // Another component lists all its part codes, whatever the search field still holds.
     await page.getByRole('combobox', { name: 'Component Seç' }).last().selectOption('R20 Component 3');
     await expect(parts).toHaveCount(2);
