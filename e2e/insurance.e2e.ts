@@ -164,6 +164,9 @@ test.describe('my applications', () => {
       .getByRole('button', { name: 'Hayır' })
       .click();
     await expect(banner(page)).toHaveText('Teklif Reddedildi');
+    // The error banner's form (its icon), on plain red.
+    await expect(banner(page)).toHaveAttribute('role', 'alert');
+    await expect(banner(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(other).toContainText('Reddedildi');
     expect(claim(standin, 'IC-2026-0005')?.claimState).toBe('rejected');
   });
