@@ -6,6 +6,7 @@ import {
   expectTapTargets,
   expectUnclipped,
   scenario,
+  sheetAtRest,
   signedIn,
   test,
   topButton as button,
@@ -147,6 +148,13 @@ test.describe('my applications', () => {
 
     await offered.click();
     const sheet = page.getByRole('dialog', { name: 'Ödeme' });
+    // The IBAN is followed by its copy icon on the same line.
+    await sheetAtRest(sheet);
+    const iban = (await sheet.getByRole('button', { name: /^TR12/ }).boundingBox())!;
+    const copy = (await sheet.getByRole('button', { name: "IBAN'ı kopyala" }).boundingBox())!;
+    expect(copy.x).toBeGreaterThanOrEqual(iban.x + iban.width - 1);
+    expect(Math.abs(copy.y + copy.height / 2 - (iban.y + iban.height / 2))).toBeLessThan(2);
+    expect(copy.x + copy.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await sheet.getByRole('button', { name: /^TR12/ }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Panoya kopyalandı' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -220,6 +228,15 @@ test.describe('the agent', () => {
 
     const price = page.getByRole('textbox', { name: 'Fiyat', exact: true }).last();
     await expect(price).toHaveValue('3000');
+    // The suffix ".00 ₺" stands on one line after the entry.
+    const suffix = page.locator('.ion-page').last().getByText('.00 ₺', { exact: true });
+    expect(
+      await suffix.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    ).toBe(1);
     await price.fill('');
     await button(page, 'Fiyat Teklifi Ver').click();
     await expect(banner(page)).toHaveText('Lütfen bir fiyat girin');

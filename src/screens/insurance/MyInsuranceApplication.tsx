@@ -144,12 +144,14 @@ export function MyInsuranceApplication() {
             <b>{insurancePaymentPayee}</b>
             <br />
             <br />
-            <button type="button" className={styles.copy} onClick={copyIban}>
-              {insurancePaymentIban}
-            </button>
-            <button type="button" className={styles.copy} aria-label="IBAN'ı kopyala" onClick={copyIban}>
-              <IonIcon icon={copyOutline} />
-            </button>
+            <span className={styles.ibanLine}>
+              <button type="button" className={styles.copy} onClick={copyIban}>
+                {insurancePaymentIban}
+              </button>
+              <button type="button" className={styles.copy} aria-label="IBAN'ı kopyala" onClick={copyIban}>
+                <IonIcon icon={copyOutline} />
+              </button>
+            </span>
             <br />
             Banka adı: {insurancePaymentBank}
             <p>
