@@ -41,6 +41,13 @@ test.describe('the application', () => {
     }) => {
       await openMenu(page, email);
       await expectTapTargets(page.locator('.ion-page').last().getByRole('button'));
+      // "Yeni Teklif Al" shows a shield with a plus in it.
+      const newIcon = button(page, /^Yeni Teklif Al/)
+        .locator('ion-icon')
+        .first();
+      await expect
+        .poll(() => newIcon.evaluate((el) => el.shadowRoot?.querySelector('path[d^="M256 176"]') !== null))
+        .toBe(true);
       await button(page, /^Yeni Teklif Al/).click();
       await expect(page.getByRole('heading', { name: 'Sigorta Başvurusu' })).toBeVisible();
 
