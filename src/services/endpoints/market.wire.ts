@@ -60,21 +60,15 @@ export const rows: WireRow[] = [
     advertBody,
     403,
   ),
-  // The field size is a JSON number with its fraction (12 as 12.0); an empty product type still travels.
-  ...(
-    [
-      [12.5, '12.5'],
-      [12, '12.0'],
-    ] as const
-  ).map(([size, sent]) =>
-    write(
-      'DatabaseService.createSprayingAdvert',
-      () => db().createSprayingAdvert('spraying', 'Şanlıurfa', 'Harran', '', size),
-      '/api/drone/service',
-      `{"serviceType":"spraying","city":"Şanlıurfa","district":"Harran","productType":"","fieldSizeInDecares":${sent}}`,
-      403,
-      'POST',
-    ),
+  // The field size is a JSON number with its fraction (12 as 12.0; 12.5 in market.test.ts); an
+  // empty product type still travels.
+  write(
+    'DatabaseService.createSprayingAdvert',
+    () => db().createSprayingAdvert('spraying', 'Şanlıurfa', 'Harran', '', 12),
+    '/api/drone/service',
+    '{"serviceType":"spraying","city":"Şanlıurfa","district":"Harran","productType":"","fieldSizeInDecares":12.0}',
+    403,
+    'POST',
   ),
   {
     // The amount is the typed text; every listed answer is the status alone.
