@@ -89,6 +89,19 @@ test('a new service advert: the form grows, sends the size with its fraction, an
   const form = page.getByTestId('service-advert-form').last();
   await sizesAndTexts(form.getByRole('button'), form);
 
+  // A size must be above zero: nothing is sent for 0 or a negative one.
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/drone/service')
+      posts.push(r.postData() ?? '');
+  });
+  for (const size of ['0', '-5']) {
+    await page.getByRole('textbox', { name: 'Dekar' }).last().fill(size);
+    await button(page, 'Oluştur').click();
+    await expect(banner(page)).toHaveText('Lütfen sıfırdan büyük bir dekar girin');
+  }
+  expect(posts).toEqual([]);
+  await page.getByRole('textbox', { name: 'Dekar' }).last().fill('12');
   await button(page, 'Oluştur').click();
   await expect(title(page, 'İlanlarım')).toBeVisible();
   await expect(banner(page)).toContainText('İlan Başvurunuz Tamamlandı. Kısa Süre İçinde Yayınlanacaktır.');
@@ -101,6 +114,9 @@ test('a new service advert: the form grows, sends the size with its fraction, an
     fieldSizeInDecares: '12.0',
     status: 'active',
   });
+  // The size goes as a decimal with its fraction.
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toContain('"fieldSizeInDecares":12.0}');
   const mine = row(page, made.publicationNumber);
   await expect(mine).toContainText('Spreyleme');
   await expect(mine).toContainText('12 da');

@@ -299,6 +299,30 @@ test('a user without adverts sees the empty texts and the "+"', async ({ page })
   await expect(page.getByText('Tamamlanmış İlanınız Bulunmuyor').last()).toBeVisible();
 });
 
+test('a keystroke that leaves the battery count as it was keeps the typed cycles', async ({ page }) => {
+  await openHub(page);
+  await button(page, 'İlan Oluştur').click();
+  await select(page, 'Drone Sınıfı Seçiniz').selectOption('İHA 1');
+  await page.getByRole('checkbox', { name: 'Orman Bakanlığı Tescilli' }).last().check();
+  await page.getByRole('button', { name: 'İleri' }).nth(0).click();
+  await page.getByRole('checkbox', { name: 'Batarya' }).last().check();
+  const count = page.getByRole('textbox', { name: 'Batarya Sayısı Giriniz' }).last();
+  const cycle = (n: number) =>
+    page.getByRole('textbox', { name: `Batarya Döngüsü ${n}`, exact: true }).last();
+  await count.fill('12');
+  for (let n = 1; n <= 12; n++) await cycle(n).fill(String(n * 10));
+  // A third digit (two at most) and a comma are refused: the count and its fields stay.
+  await count.press('End');
+  await count.press('5');
+  await count.press(',');
+  await expect(count).toHaveValue('12');
+  for (const n of [1, 12]) await expect(cycle(n)).toHaveValue(String(n * 10));
+  // Another count makes its fields afresh.
+  await count.fill('2');
+  await expect(cycle(1)).toHaveValue('');
+  await expect(cycle(3)).toHaveCount(0);
+});
+
 async function pick(page: Page, n: number, file: { name: string; mimeType: string; buffer: Buffer }) {
   await page
     .getByRole('button', { name: `Fotoğraf ${n}`, exact: true })

@@ -6,6 +6,7 @@ import {
   expectTapTargets,
   expectUnclipped,
   scenario,
+  sheetAtRest,
   signedIn,
   test,
   topButton as button,
@@ -40,6 +41,13 @@ test.describe('the application', () => {
     }) => {
       await openMenu(page, email);
       await expectTapTargets(page.locator('.ion-page').last().getByRole('button'));
+      // "Yeni Teklif Al" shows a shield with a plus in it.
+      const newIcon = button(page, /^Yeni Teklif Al/)
+        .locator('ion-icon')
+        .first();
+      await expect
+        .poll(() => newIcon.evaluate((el) => el.shadowRoot?.querySelector('path[d^="M256 176"]') !== null))
+        .toBe(true);
       await button(page, /^Yeni Teklif Al/).click();
       await expect(page.getByRole('heading', { name: 'Sigorta Başvurusu' })).toBeVisible();
 
@@ -147,6 +155,13 @@ test.describe('my applications', () => {
 
     await offered.click();
     const sheet = page.getByRole('dialog', { name: 'Ödeme' });
+    // The IBAN is followed by its copy icon on the same line.
+    await sheetAtRest(sheet);
+    const iban = (await sheet.getByRole('button', { name: /^TR12/ }).boundingBox())!;
+    const copy = (await sheet.getByRole('button', { name: "IBAN'ı kopyala" }).boundingBox())!;
+    expect(copy.x).toBeGreaterThanOrEqual(iban.x + iban.width - 1);
+    expect(Math.abs(copy.y + copy.height / 2 - (iban.y + iban.height / 2))).toBeLessThan(2);
+    expect(copy.x + copy.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await sheet.getByRole('button', { name: /^TR12/ }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Panoya kopyalandı' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -164,6 +179,9 @@ test.describe('my applications', () => {
       .getByRole('button', { name: 'Hayır' })
       .click();
     await expect(banner(page)).toHaveText('Teklif Reddedildi');
+    // The error banner's form (its icon), on plain red.
+    await expect(banner(page)).toHaveAttribute('role', 'alert');
+    await expect(banner(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(other).toContainText('Reddedildi');
     expect(claim(standin, 'IC-2026-0005')?.claimState).toBe('rejected');
   });
@@ -217,6 +235,15 @@ test.describe('the agent', () => {
 
     const price = page.getByRole('textbox', { name: 'Fiyat', exact: true }).last();
     await expect(price).toHaveValue('3000');
+    // The suffix ".00 ₺" stands on one line after the entry.
+    const suffix = page.locator('.ion-page').last().getByText('.00 ₺', { exact: true });
+    expect(
+      await suffix.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    ).toBe(1);
     await price.fill('');
     await button(page, 'Fiyat Teklifi Ver').click();
     await expect(banner(page)).toHaveText('Lütfen bir fiyat girin');

@@ -132,6 +132,16 @@ test.describe('guided assembly', () => {
     // The whole row flips its tick.
     await expectTapTargets(montagePage(page).getByRole('list', { name: 'Parçalar' }).getByRole('listitem'));
     await tickAll(page);
+    // Choosing the component shown starts it afresh, although the select shows it already: a
+    // keyboard's choice of the first "R…" entry, which a select reports only when it changes.
+    const chooser = page.getByRole('combobox', { name: 'Component Seç' }).last();
+    await chooser.focus();
+    await page.keyboard.press('R');
+    await expect(chooser).toHaveValue('R20 Component 1');
+    await expect(montagePage(page).getByRole('checkbox').first()).not.toBeChecked();
+    await expect(page.getByText('Komponenti Seçemezsiniz')).toHaveCount(0);
+    await chooser.blur();
+    await tickAll(page);
     await press(page, 'Montaja Başla');
     await expect(montagePage(page).getByText('2/3')).toBeVisible();
     await expect(montagePage(page).getByRole('img', { name: 'c1s1i1.jpg' })).toBeVisible();

@@ -151,6 +151,16 @@ test.describe('the test procedure', () => {
     await expectBanner(page, 'R20-GPS Parçası Seçildi');
     await parts.first().click();
     await expectBanner(page, 'Parça Zaten Seçili');
+    // Another outcome and back, or the panel closed and opened again, keep the component and the search.
+    for (const away of ['İnceleme', 'Kapat']) {
+      await press(page, away);
+      await press(page, 'Revize');
+      await expect(page.getByRole('combobox', { name: 'Component Seç' }).last()).toHaveValue(
+        'R20 Component 1',
+      );
+      await expect(page.getByRole('textbox', { name: 'Parça Ara' }).last()).toHaveValue('gps');
+      await expect(parts).toHaveText(['R20-GPS']);
+    }
     // Another component lists all its part codes, whatever the search field still holds.
     await page.getByRole('combobox', { name: 'Component Seç' }).last().selectOption('R20 Component 3');
     await expect(parts).toHaveCount(2);
@@ -298,6 +308,10 @@ test.describe('warranty requests', () => {
 
     await expect(page.getByText('Teknik Servis Raporu').last()).toBeVisible();
     await expect(page.getByText('Talep Sebebi: Arıza').last()).toBeVisible();
+    // The two labels stand over their texts, without a colon.
+    for (const label of ['Teknik Servis Açıklaması', 'Teknik Servis Talep Tarihi'])
+      await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(/Teknik Servis (Açıklaması|Talep Tarihi):/)).toHaveCount(0);
     // Only the files that are there are shown: the second picture, no video.
     await expect(page.getByRole('button', { name: /^Görsel \d$/ })).toHaveCount(1);
     await expect(page.getByText('Dron Servis Video Kaydı')).toHaveCount(0);
@@ -311,6 +325,11 @@ test.describe('warranty requests', () => {
     await expect(list.getByRole('listitem').nth(0)).toContainText('170 Gün Kaldı');
     await expectTapTargets(list.getByRole('checkbox'));
     await expectTextUnclipped(page);
+    // "Talebi Sonlandır" stands at the bottom right, under the parts.
+    const closing = (await page.getByRole('button', { name: 'Talebi Sonlandır' }).last().boundingBox())!;
+    const parts = (await list.boundingBox())!;
+    expect(closing.x + closing.width).toBeGreaterThan(page.viewportSize()!.width - 24);
+    expect(closing.y).toBeGreaterThanOrEqual(parts.y + parts.height);
     await press(page, 'Talebi Sonlandır');
     await expectBanner(page, 'Açıklama Alanı Boş Olamaz');
     await list.getByRole('checkbox', { name: 'R20-MOTOR-ON' }).click();

@@ -32,7 +32,10 @@ function BannerView({ banner }: { banner: Banner }) {
     return () => clearTimeout(timer);
   }, [phase, banner.id]);
 
-  const color = cssColor(banner.kind === 'error' ? errorSneackBarColor : succesSneackBarColor, true);
+  const color =
+    banner.background !== undefined
+      ? cssColor(banner.background)
+      : cssColor(banner.kind === 'error' ? errorSneackBarColor : succesSneackBarColor, true);
   return (
     <div
       className={`${styles.banner} ${PHASE_CLASS[phase]}`}

@@ -5,6 +5,8 @@ export interface Banner {
   id: number;
   kind: BannerKind;
   message: string;
+  /** An ARGB colour drawn as it is, alpha included, in place of the kind's own. */
+  background?: number;
 }
 
 let current: Banner | null = null;
@@ -26,8 +28,9 @@ export function dismissBanner(id: number): void {
   if (current?.id === id) publish(null);
 }
 
-export function showErrorSnackBar(message: string): void {
-  publish({ id: nextId++, kind: 'error', message });
+/** The error banner; `background` (ARGB, drawn with its alpha) replaces the error colour. */
+export function showErrorSnackBar(message: string, background?: number): void {
+  publish({ id: nextId++, kind: 'error', message, background });
 }
 
 export function showSuccessSnackBar(message: string): void {

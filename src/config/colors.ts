@@ -3,6 +3,8 @@ export const errorSneackBarColor = 0xe2f09001;
 export const succesSneackBarColor = 0xff08a045;
 export const backgroundColor = 0xfff5fafd;
 export const iconColor = 0xff2877b3;
+/** The plain red of a refusal's banner drawn in red rather than in the error colour. */
+export const plainRed = 0xfff44336;
 
 /** CSS colour of an ARGB value; `opaque` drops the alpha (banners show their colours at full opacity). */
 export function cssColor(argb: number, opaque = false): string {

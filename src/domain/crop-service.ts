@@ -121,6 +121,9 @@ export function perDecarePrice(price: string, fieldSize: string | undefined): st
   return (p / divisor).toFixed(2);
 }
 
+/** The banner of a field size of zero or below: an advert is for a field of some size. */
+export const DECARES_ABOVE_ZERO = 'Lütfen sıfırdan büyük bir dekar girin';
+
 /** The "Dekar" text as the number to send; null for a text that is not a finite decimal. */
 export function decaresToSend(text: string): number | null {
   const n = decimalOf(text);

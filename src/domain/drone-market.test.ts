@@ -12,6 +12,7 @@ import {
   shownAdverts,
   statusLabel,
   uploadValues,
+  withBatteryText,
   type AdvertForm,
   type ListedAdvert,
 } from './drone-market';
@@ -138,6 +139,23 @@ describe('the page checks', () => {
     [{ price: '' }, 'Fiyat giriniz'],
     [{ title: '' }, null],
   ])('page 2: %j → %s', (change, banner) => expect(placePageProblem({ ...filled, ...change })).toBe(banner));
+});
+
+describe('the battery count field', () => {
+  const twelve = {
+    ...EMPTY_ADVERT_FORM,
+    batteryText: '12',
+    cycles: Array.from({ length: 12 }, (_, i) => `${i}`),
+  };
+  it.each<[string, string, readonly string[]]>([
+    ['the same count keeps the typed cycles', '12', twelve.cycles],
+    ['another count makes empty fields', '3', ['', '', '']],
+    ['an emptied field leaves none', '', []],
+  ])('%s', (_, text, cycles) => {
+    const next = withBatteryText(twelve, text);
+    expect(next.batteryText).toBe(text);
+    expect(next.cycles).toEqual(cycles);
+  });
 });
 
 describe('upload values', () => {

@@ -184,6 +184,16 @@ export function batteryCount(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/**
+ * A new text of the battery count field: the cycle fields are made afresh, empty, only when the
+ * count changes; a keystroke that leaves it as it was (refused or not) keeps what was typed.
+ */
+export function withBatteryText(f: AdvertForm, text: string): AdvertForm {
+  const count = batteryCount(text);
+  if (count === batteryCount(f.batteryText)) return { ...f, batteryText: text };
+  return { ...f, batteryText: text, cycles: Array.from({ length: count }, () => '') };
+}
+
 export interface AdvertForm {
   droneClass: DroneClassText | '';
   transport: boolean;

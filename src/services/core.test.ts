@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as v from 'valibot';
 import { ApiHttp, MAX_RENEWALS_PER_REQUEST } from './ApiHttp';
 import { DatabaseService } from './DatabaseService';
-import { decodeBody, encodeFormComponent, encodePathSegment } from './encoding';
+import { decodeBody, encodeFormComponent, encodePathSegment, JsonDecimal, jsonText } from './encoding';
 import { endpoint, p, BackendService } from './endpoint';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
@@ -46,6 +46,28 @@ describe('path and query encoding', () => {
     ['+905321112233', '%2B905321112233'],
     ['ç&=/', '%C3%A7%26%3D%2F'],
   ])('query %j → %j', (input, expected) => expect(encodeFormComponent(input)).toBe(expected));
+});
+
+describe('JSON bodies', () => {
+  it('are written as JSON.stringify writes them, keys in order', () => {
+    const body = {
+      b: 'ş"\n',
+      a: [1, null, undefined, { x: true }],
+      skipped: undefined,
+      n: 12,
+      d: new Date(0),
+    };
+    expect(jsonText(body)).toBe(JSON.stringify(body));
+  });
+
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0.1, '0.1'],
+    [Number.NaN, 'null'],
+  ])('carry a decimal %d with its fraction as %s', (n, text) =>
+    expect(jsonText({ size: new JsonDecimal(n) })).toBe(`{"size":${text}}`),
+  );
 });
 
 describe('answer decoding', () => {

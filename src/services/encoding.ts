@@ -1,3 +1,4 @@
+import { numberText } from '../domain/number-text';
 import { PathArgumentError } from './errors';
 
 const utf8 = new TextEncoder();
@@ -61,4 +62,23 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
 
 export function encodeUtf8(text: string): Uint8Array {
   return utf8.encode(text);
+}
+
+/** A number that a JSON body carries with its fraction: 12 as 12.0, 12.5 as 12.5. */
+export class JsonDecimal {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * A JSON body as `JSON.stringify` writes it, keys in their order, but for the `JsonDecimal`
+ * values, which keep their fraction (a number that is not finite is `null`, as JSON has it).
+ */
+export function jsonText(value: unknown): string {
+  if (value instanceof JsonDecimal) return Number.isFinite(value.value) ? numberText(value.value) : 'null';
+  if (Array.isArray(value)) return `[${value.map((item) => jsonText(item ?? null)).join(',')}]`;
+  if (value !== null && typeof value === 'object' && !('toJSON' in value)) {
+    const entries = Object.entries(value).filter(([, item]) => item !== undefined);
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${jsonText(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
 }

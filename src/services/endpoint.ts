@@ -6,7 +6,7 @@ import {
 } from '../platform/http';
 import * as v from 'valibot';
 import { ApiHttp } from './ApiHttp';
-import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8 } from './encoding';
+import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8, jsonText } from './encoding';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
 import { SecureStorage } from './SecureStorage';
 
@@ -119,7 +119,7 @@ export async function buildRequest<A extends unknown[]>(
   const headers = spec.headers ? spec.headers(args, token) : standardHeaders(token, needsToken);
   const request: TransportRequest = { method: spec.verb, url, headers };
   if (spec.parts) request.body = { kind: 'multipart', parts: spec.parts(args) };
-  else if (spec.body) request.body = encodeUtf8(JSON.stringify(spec.body(args)));
+  else if (spec.body) request.body = encodeUtf8(jsonText(spec.body(args)));
   return request;
 }
 

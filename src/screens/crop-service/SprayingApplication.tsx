@@ -14,7 +14,12 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { PlacePicker } from '../../components/PlacePicker';
 import { useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { decaresToSend, SERVICE_TYPES, serviceTypeLabel } from '../../domain/crop-service';
+import {
+  DECARES_ABOVE_ZERO,
+  decaresToSend,
+  SERVICE_TYPES,
+  serviceTypeLabel,
+} from '../../domain/crop-service';
 import { profileTexts } from '../../domain/profile-record';
 import { DatabaseService } from '../../services/DatabaseService';
 import { placeNameTexts } from '../../services/records/account';
@@ -87,6 +92,7 @@ export function SprayingApplication() {
     if (name === '') return showErrorSnackBar('İsminizi Giriniz');
     if (phone === '') return showErrorSnackBar('Numaranızı Giriniz');
     const fieldSize = decaresToSend(decares);
+    if (fieldSize !== null && fieldSize <= 0) return showErrorSnackBar(DECARES_ABOVE_ZERO);
     if (serviceType === null || city === null || district === null || fieldSize === null) return;
     void create.run({ serviceType, city, district, productType: crop, fieldSize });
   };

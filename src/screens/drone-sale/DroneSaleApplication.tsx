@@ -40,6 +40,7 @@ import {
   placePageProblem,
   ticksTransport,
   uploadValues,
+  withBatteryText,
   type AdvertForm,
 } from '../../domain/drone-market';
 import { PhotoLimit } from '../../domain/media';
@@ -519,10 +520,7 @@ export function DroneSaleApplication() {
                     value={form.batteryText}
                     onChange={(e) => {
                       const text = digits(e.target.value).slice(0, MAX_BATTERY_DIGITS);
-                      set({
-                        batteryText: text,
-                        cycles: Array.from({ length: batteryCount(text) }, () => ''),
-                      });
+                      setForm((f) => withBatteryText(f, text));
                     }}
                   />
                 </Field>

@@ -9,6 +9,7 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useFloatingNote } from '../../components/FloatingNote';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { useLoad, useWrite } from '../../components/server-state';
+import { plainRed } from '../../config/colors';
 import {
   insuranceCardPaymentPhone,
   insurancePaymentBank,
@@ -66,7 +67,7 @@ export function MyInsuranceApplication() {
     // A refusal (422) leaves the claim as it was, without a word.
     if (!taken) return;
     if (kind === 'accept') showSuccessSnackBar('Teklif Kabul Edildi');
-    else if (kind === 'refuse') showErrorSnackBar('Teklif Reddedildi');
+    else if (kind === 'refuse') showErrorSnackBar('Teklif Reddedildi', plainRed);
     else showSuccessSnackBar('Ödeme Yapıldı');
     void claims.reload();
   };
@@ -143,12 +144,14 @@ export function MyInsuranceApplication() {
             <b>{insurancePaymentPayee}</b>
             <br />
             <br />
-            <button type="button" className={styles.copy} onClick={copyIban}>
-              {insurancePaymentIban}
-            </button>
-            <button type="button" className={styles.copy} aria-label="IBAN'ı kopyala" onClick={copyIban}>
-              <IonIcon icon={copyOutline} />
-            </button>
+            <span className={styles.ibanLine}>
+              <button type="button" className={styles.copy} onClick={copyIban}>
+                {insurancePaymentIban}
+              </button>
+              <button type="button" className={styles.copy} aria-label="IBAN'ı kopyala" onClick={copyIban}>
+                <IonIcon icon={copyOutline} />
+              </button>
+            </span>
             <br />
             Banka adı: {insurancePaymentBank}
             <p>

@@ -162,6 +162,11 @@ export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: strin
             <select
               aria-label="Component Seç"
               value={opened?.component ?? ''}
+              // A select reports no change for the option it shows; while it is open it shows the
+              // placeholder, so that choosing the component shown starts it afresh as well.
+              onPointerDown={(e) => (e.currentTarget.value = '')}
+              onFocus={(e) => (e.currentTarget.value = '')}
+              onBlur={(e) => (e.currentTarget.value = opened?.component ?? '')}
               onChange={(e) => choose(e.target.value)}
             >
               <option value="">Komponent Seçin</option>

@@ -15,7 +15,7 @@ import { TestDatabaseService } from '../../services/TestDatabaseService';
 import type { TestPartStatus, TestStep } from '../../services/records/testing';
 import { shellScreens } from '../shell/registry';
 import { testerKeys } from './keys';
-import { RevisionPanel } from './RevisionPanel';
+import { NO_REVISION_PICK, RevisionPanel } from './RevisionPanel';
 import { TestPager } from './TestPager';
 import styles from './tester.module.css';
 
@@ -99,6 +99,7 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
 
   const [testResult, setTestResult] = useState<Outcome>('');
   const [selectedParts, setSelectedParts] = useState<string[]>([]);
+  const [revisionPick, setRevisionPick] = useState(NO_REVISION_PICK);
   const [explanation, setExplanation] = useState('');
 
   const go = (to: number, done = stepDone) => {
@@ -264,6 +265,8 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
           {testResult === 'Revize' && (
             <RevisionPanel
               components={components}
+              pick={revisionPick}
+              onPick={setRevisionPick}
               selectedParts={selectedParts}
               onSelectedParts={setSelectedParts}
             />

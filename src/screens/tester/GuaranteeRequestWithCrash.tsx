@@ -121,7 +121,8 @@ export function GuaranteeRequestWithCrash({
             )}
           </div>
         )}
-        {actionable && (
+        {/* Only over a request that is shown: the decision is made having read it. */}
+        {actionable && data && (
           <TakeRequestButton droneSerialNumber={droneSerialNumber} warrantyRequestId={warrantyRequestId} />
         )}
       </IonContent>

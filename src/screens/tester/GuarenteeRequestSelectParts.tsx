@@ -130,7 +130,7 @@ function DecisionForm({
       </ul>
       <button
         type="button"
-        className={explanation === '' ? `${styles.doneButton} ${styles.greyLabel}` : styles.doneButton}
+        className={`${styles.doneButton} ${styles.atRight} ${explanation === '' ? styles.greyLabel : ''}`}
         onClick={close}
       >
         Talebi Sonlandır

@@ -32,7 +32,8 @@ export function GuarenteeRequestWithoutCrash({ droneSerialNumber, warrantyReques
             {data && <TechnicianReport record={data.record} media={data.media} />}
           </div>
         )}
-        {actionable && (
+        {/* Only over a request that is shown: the decision is made having read it. */}
+        {actionable && data && (
           <TakeRequestButton droneSerialNumber={droneSerialNumber} warrantyRequestId={warrantyRequestId} />
         )}
       </IonContent>

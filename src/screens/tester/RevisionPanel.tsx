@@ -1,34 +1,45 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useState } from 'react';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { PartSearchList } from '../../components/PartSearchList';
 import { filterParts } from '../../domain/quality-control';
 import styles from './tester.module.css';
 
+/** The panel's chosen component, its search text and the part codes listed under it. */
+export interface RevisionPick {
+  selectedComponent: string;
+  query: string;
+  displayedParts: string[];
+}
+
+export const NO_REVISION_PICK: RevisionPick = { selectedComponent: '', query: '', displayedParts: [] };
+
 export interface RevisionPanelProps {
   /** The drone's components in the backend's order: name and part codes. */
   components: ReadonlyArray<[name: string, codes: string[]]>;
+  /** Held by the test screen, so that closing the panel or another outcome keeps it. */
+  pick: RevisionPick;
+  onPick: (pick: RevisionPick) => void;
   selectedParts: readonly string[];
   onSelectedParts: (parts: string[]) => void;
 }
 
 /** The faulty parts of a revision: a component, its part codes (searchable) and the chosen codes. */
-export function RevisionPanel({ components, selectedParts, onSelectedParts }: RevisionPanelProps) {
-  const [selectedComponent, setSelectedComponent] = useState<string>('');
-  const [query, setQuery] = useState('');
-  const [displayedParts, setDisplayedParts] = useState<string[]>([]);
+export function RevisionPanel({
+  components,
+  pick: shown,
+  onPick,
+  selectedParts,
+  onSelectedParts,
+}: RevisionPanelProps) {
+  const { selectedComponent, query, displayedParts } = shown;
   const codesOf = (name: string) => components.find(([n]) => n === name)?.[1] ?? [];
 
-  const choose = (name: string) => {
-    setSelectedComponent(name);
-    // The search text stays in the field and is applied again at its next change only.
-    setDisplayedParts([...codesOf(name)]);
-  };
-  const searchFor = (text: string) => {
-    setQuery(text);
-    setDisplayedParts(filterParts(codesOf(selectedComponent), text));
-  };
+  // The search text stays in the field and is applied again at its next change only.
+  const choose = (name: string) =>
+    onPick({ ...shown, selectedComponent: name, displayedParts: [...codesOf(name)] });
+  const searchFor = (text: string) =>
+    onPick({ ...shown, query: text, displayedParts: filterParts(codesOf(selectedComponent), text) });
   const pick = (code: string) => {
     if (selectedParts.includes(code)) return showErrorSnackBar('Parça Zaten Seçili');
     onSelectedParts([...selectedParts, code]);

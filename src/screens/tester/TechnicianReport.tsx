@@ -19,14 +19,10 @@ export function TechnicianReport({ record, media }: { record: WarrantyRequestRec
         <b>Talep Sebebi: </b>
         {malfunctionLabel(record.malfunctionType)}
       </p>
-      <p>
-        <b>Teknik Servis Açıklaması: </b>
-        {record.warrantyRequestExplanation}
-      </p>
-      <p>
-        <b>Teknik Servis Talep Tarihi: </b>
-        {record.warrantyRequestDate}
-      </p>
+      <b>Teknik Servis Açıklaması</b>
+      <p>{record.warrantyRequestExplanation}</p>
+      <b>Teknik Servis Talep Tarihi</b>
+      <p>{record.warrantyRequestDate}</p>
       <b>Dron Servis Görselleri</b>
       <div className={styles.thumbnails}>
         {pictures.map((address, i) => (

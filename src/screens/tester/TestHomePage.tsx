@@ -3,6 +3,7 @@ import { bodyOf } from '../../components/answers';
 import { showErrorSnackBar } from '../../components/banners';
 import { useLoad } from '../../components/server-state';
 import { WorkHome } from '../../components/WorkHome';
+import { errorSneackBarColor } from '../../config/colors';
 import { mainUri } from '../../config/settings';
 import { droneTestAction } from '../../domain/quality-control';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -34,7 +35,8 @@ export function TestHomePage() {
   const warranty = () => {
     if (flags.data?.warranty === true)
       void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' as const });
-    else showErrorSnackBar('Garanti Talebi Bulunmuyor');
+    // This one banner keeps the error colour's stored alpha: slightly translucent.
+    else showErrorSnackBar('Garanti Talebi Bulunmuyor', errorSneackBarColor);
   };
 
   return (

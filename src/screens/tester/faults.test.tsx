@@ -182,7 +182,8 @@ screenFaults([
     wrongShape: [],
     ui: () => <GuarenteeRequestWithoutCrash droneSerialNumber={SERIAL} warrantyRequestId="WR-1" actionable />,
     answers: answering({ '/api/drone/case/warrantyrequest/WR-1': { malfunctionType: 'breakdown' } }),
-    kept: () => expect(screen.getByRole('button', { name: 'İşleme Al' })).toBeVisible(),
+    // No way on to the decision over a request that was not shown.
+    kept: () => expect(screen.queryByRole('button', { name: 'İşleme Al' })).toBeNull(),
   },
   ...(['/api/drone/case/crashreport/CR-1', '/api/drone/case/warrantyrequest/WR-1'] as const).map((path) => ({
     name: `warranty request with crash report: ${path}`,
@@ -206,7 +207,8 @@ screenFaults([
       },
       '/api/drone/case/warrantyrequest/WR-1': { malfunctionType: 'crash' },
     }),
-    kept: () => expect(screen.getByRole('button', { name: 'İşleme Al' })).toBeVisible(),
+    // No way on to the decision over a request that was not shown.
+    kept: () => expect(screen.queryByRole('button', { name: 'İşleme Al' })).toBeNull(),
   })),
   {
     name: 'the repair take of an evaluated request',

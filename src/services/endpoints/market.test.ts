@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { SecureStorage } from '../SecureStorage';
-import { installMemoryStore, recordingTransport } from '../../test/services';
+import { bodyText, installMemoryStore, recordingTransport } from '../../test/services';
 import { UserDatabaseService } from '../UserDatabaseService';
 import { WIRE_BASE, WIRE_TOKEN } from '../../test/wire-table';
 import { refusedRenewalCases } from '../../test/wire-rows';
@@ -33,5 +33,20 @@ describe('market endpoints through the app-wide client', () => {
     expect(requests[2].headers).toContainEqual(['Authorization', 'Bearer renewed']);
     expect(await SecureStorage.getToken('token')).toBe('renewed');
     expect(await store.get('refreshToken')).toBe('r');
+  });
+});
+
+describe('the field size of a new service advert', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0.75, '0.75'],
+  ])('%d travels as %s', async (size, sent) => {
+    installMemoryStore({ token: WIRE_TOKEN });
+    const { requests } = recordingTransport([{ status: 200 }]);
+    await db().createSprayingAdvert('seeling', 'Konya', 'Selçuklu', 'Buğday', size);
+    expect(bodyText(requests[0])).toBe(
+      `{"serviceType":"seeling","city":"Konya","district":"Selçuklu","productType":"Buğday","fieldSizeInDecares":${sent}}`,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { JsonDecimal } from '../encoding';
 import { p, type ResultKind } from '../endpoint';
 import {
   DroneSaleAdvertListSchema,
@@ -43,7 +44,7 @@ export const database = {
   soldDrone: appWrite<AdvertId>('PUT', '/api/drone/market/sold', advert, answers.done403),
   deleteDroneSaleAdvert: appWrite<AdvertId>('PUT', '/api/drone/market/cancel', advert, answers.done403),
 
-  /** The field size travels as a JSON number; the product type, city and district as texts. */
+  /** The field size travels as a JSON number with its fraction (12 as 12.0); the product type, city and district as texts. */
   createSprayingAdvert: appWrite<
     [
       serviceType: ServiceType,
@@ -55,7 +56,13 @@ export const database = {
   >(
     'POST',
     '/api/drone/service',
-    keyed('serviceType', 'city', 'district', 'productType', 'fieldSizeInDecares'),
+    ([serviceType, city, district, productType, fieldSizeInDecares]) => ({
+      serviceType,
+      city,
+      district,
+      productType,
+      fieldSizeInDecares: new JsonDecimal(fieldSizeInDecares),
+    }),
     answers.done403,
   ),
   /**

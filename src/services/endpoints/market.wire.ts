@@ -60,12 +60,13 @@ export const rows: WireRow[] = [
     advertBody,
     403,
   ),
-  // The field size is a JSON number; an empty product type still travels.
+  // The field size is a JSON number with its fraction (12 as 12.0; 12.5 in market.test.ts); an
+  // empty product type still travels.
   write(
     'DatabaseService.createSprayingAdvert',
-    () => db().createSprayingAdvert('spraying', 'Şanlıurfa', 'Harran', '', 12.5),
+    () => db().createSprayingAdvert('spraying', 'Şanlıurfa', 'Harran', '', 12),
     '/api/drone/service',
-    '{"serviceType":"spraying","city":"Şanlıurfa","district":"Harran","productType":"","fieldSizeInDecares":12.5}',
+    '{"serviceType":"spraying","city":"Şanlıurfa","district":"Harran","productType":"","fieldSizeInDecares":12.0}',
     403,
     'POST',
   ),
