@@ -200,7 +200,7 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
 const forbiddenAnswer = (c: Context) => c.json({ message: 'Forbidden' }, 403);
 
 /** The `DroneStatus` codes in the order the backend answers them. */
-const STATUS_ORDER = [
+export const STATUS_ORDER = [
   'onMontage',
   'onRevise',
   'testReady',
