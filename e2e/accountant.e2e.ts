@@ -307,7 +307,7 @@ test.describe('the insurance claims', () => {
     await button(page, 'Sigortayı Başlat').click();
     const start = sheet(page, 'Sigorta Başlatma');
     await expect(start.getByText(/^Kemal Er kullanıcısının/)).toHaveText(
-      'Kemal Er kullanıcısının TC-IZ03 Tescil Numaralı dronunun sigortası başlatılıyor ve sigorta bilgileri Sivil Havacılık Genel Müdürlüğü ile paylaşılıyor.',
+      'Kemal Er kullanıcısının TC-IZ003 Tescil Numaralı dronunun sigortası başlatılıyor ve sigorta bilgileri Sivil Havacılık Genel Müdürlüğü ile paylaşılıyor.',
     );
     await expectTapTargets(start.getByRole('button'));
     await expectUnclipped(start.locator('p'));

@@ -79,7 +79,7 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   expect(new Set(widths).size).toBe(1);
   await expectUnclipped(legend.locator('span span'));
 
-  // Counts 0, 1, 2, 1, 0, 1, 3, 2, 5: the second section ("Revizede") spans the first 24 degrees.
+  // Counts 0, 0, 2, 0, 2, 2, 3, 2, 8: the third section ("Teste Hazır") spans the first 38 degrees.
   const pie = statusPie(page);
   await expect(pie).toHaveAttribute('data-sections', '9');
   // Drawn at the screen's density.
@@ -88,7 +88,7 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   );
   await expect(pie).toHaveAttribute('data-touched', '-1');
   const lift = await pressPie(page, pie, 12, 105);
-  await expect(pie).toHaveAttribute('data-touched', '1');
+  await expect(pie).toHaveAttribute('data-touched', '2');
   await lift();
   await expect(pie).toHaveAttribute('data-touched', '-1');
 
@@ -103,9 +103,9 @@ test('the status pie with its legend, pressing a section, and the six lists by s
   for (const [title, shows] of [
     ['Bayide', 'Zeynep Arslan'],
     ['Son Kullanıcıda', 'Deniz Ak'],
-    ['Üretime Hazır', 'ZRV-R20-0131'],
+    ['Üretime Hazır', 'ZRV-R20-1001'],
     ['Üretimde', 'Üretimde Drone Bulunmuyor'],
-    ['Teste Hazır', '28.06.2026 17:10'],
+    ['Teste Hazır', '26.12.2026 14:20'],
   ]) {
     await swipe(page, pages);
     await expectFacing(stagePage(page, title));

@@ -103,7 +103,7 @@ test("a drone's details open and its name changes", async ({ page, standin }) =>
     'Çevrimiçi',
     'ZRV-R20-0001',
     'FSN-24-11873',
-    'TC-IZ01',
+    'TC-IZ001',
     '60.00 saat',
   ]) {
     await expect(page.getByText(text, { exact: true }).last()).toBeVisible();

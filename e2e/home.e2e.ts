@@ -238,7 +238,7 @@ test.describe('document viewers', () => {
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate(
       (url) => window.__zvViewers!.openWeb(url),
-      `${standin.url}/api/media/c-42/insurancePolicyPDF.pdf`,
+      `${standin.url}/api/media/IC-2026-0002/insurancePolicyPDF.pdf`,
     );
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(2);
@@ -252,7 +252,7 @@ test.describe('document viewers', () => {
     await expect(tile(page, 'NOTAM')).toBeVisible();
     await page.evaluate(
       (url) => window.__zvViewers!.openLocal(url),
-      `${standin.url}/api/media/c-7/insurancePolicyPDF.pdf`,
+      `${standin.url}/api/media/IC-2026-0002/insurancePolicyPDF.pdf`,
     );
     await expect(page.locator('[data-page="1"][data-rendered]')).toBeVisible();
   });

@@ -121,7 +121,7 @@ test.describe('the test procedure', () => {
     await answer(page, 'Devam Et');
     await expectBanner(page, `${FRESH} Seri Numaralı Dronun Testi Tamamlandı`);
     await expect(home(page)).toBeVisible();
-    expect(droneOf(standin, FRESH)).toMatchObject({ stage: 'saleReady', work: undefined, queue: undefined });
+    expect(droneOf(standin, FRESH)).toMatchObject({ saleReady: true, work: undefined, queue: undefined });
   });
 
   test('a reopened test resumes on the first open test part', async ({ page, standin }) => {

@@ -213,7 +213,7 @@ test.describe('workshop chief', () => {
     await answer(page, 'Devam Et');
     await expectBanner(page, `${serial} Seri Numaralı Drone Zerva Ankara Bayisine Sevk Edildi`);
     expect(droneOf(standin, serial)).toMatchObject({
-      stage: 'onDealer',
+      saleReady: undefined,
       dispatchedTo: 'dlr-ankara-01',
       registrationCode: 'TC-IAB12',
       droneFactorySerialNumber: 'UK-2026-003',
@@ -234,13 +234,10 @@ test.describe('workshop chief', () => {
     await expectTextUnclipped(page);
     await request.getByRole('button', { name: 'ZRV-R20-0101 Gönder' }).click();
     await expect(dialog(page)).toContainText(
-      'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderiliyor',
+      'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Konya Bayisinde Gönderiliyor',
     );
     await answer(page, 'Devam Et');
-    await expectBanner(
-      page,
-      'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Çukurova Bayisinde Gönderildi',
-    );
+    await expectBanner(page, 'ZRV-R20-0101 Seri Numaralı Dronun Parçaları Zerva Konya Bayisinde Gönderildi');
     expect(
       standin.ctx.store.partsDispatches.find((p) => p.warrantyRequestId === 'WR-2026-0101')?.sentAt,
     ).toBeDefined();

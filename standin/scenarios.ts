@@ -7,8 +7,9 @@ import { LINE_STATES, putOnLine } from './routes/assembly';
 import { emptyChiefQueues } from './routes/workshop';
 import { putOnTest, TEST_ARRIVALS } from './routes/testing';
 import type { WeatherConditions } from './routes/outside';
+import { drawnPolicy, POLICY_FILE, POLICY_STATES } from './seed/claims';
 import { encodePng } from './seed/png';
-import { droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
+import { dealerOfAccount, droneBySerial, putMedia, type StandinStore, type StoredDrone } from './store';
 
 /**
  * Named states that journeys put the stand-in in with one call (`POST /__standin/scenario`),
@@ -157,9 +158,11 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
   } else if ('stockOf' in step) {
     const drone = droneBySerial(store, step.drone);
     if (!drone) throw new ScenarioError(`no drone ${step.drone}`);
-    const dealer = ctx.findUserByEmail(step.stockOf);
-    if (!dealer) throw new ScenarioError(`no user ${step.stockOf}`);
-    Object.assign(drone, { stage: 'onDealer', holderId: dealer.id, ownerId: null });
+    const account = ctx.findUserByEmail(step.stockOf);
+    const dealer = account && dealerOfAccount(store, account);
+    if (!dealer) throw new ScenarioError(`no dealer of ${step.stockOf}`);
+    Object.assign(drone, { ownerId: null, queue: undefined, work: undefined, saleReady: undefined });
+    drone.dispatchedTo = dealer.dealerId;
   } else if ('dealerSales' in step) {
     store.dealerSales = [];
   } else if ('warrantyResults' in step) {
@@ -170,6 +173,9 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     const claim = store.claims.find((c) => c.insuranceClaimId === step.claim);
     if (!claim) throw new ScenarioError(`no claim ${step.claim}`);
     claim.claimState = step.state;
+    // A claim put past the agent's upload has its policy document.
+    if (POLICY_STATES.has(step.state) && !store.media.get(claim.insuranceClaimId)?.has(POLICY_FILE))
+      putMedia(store, claim.insuranceClaimId, POLICY_FILE, drawnPolicy(claim.insuranceClaimId));
   } else if ('rtk' in step) {
     const user = ctx.findUserByEmail(step.user);
     if (!user) throw new ScenarioError(`no user ${step.user}`);

@@ -87,13 +87,11 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   ownerId: number | null;
   /** The work queue the drone waits in (assembly, test, workshop review); none once sold. */
   queue?: DroneQueue;
-  // The administrator's statistics
-  /** Where a drone stands before it reaches its owner; one with an owner and no stage is at its end user. */
-  stage?: DroneStage;
-  /** When it entered its stage or reached its owner, "dd.MM.yyyy HH:mm", as the lists show it. */
+  /**
+   * When it entered its current place on the way to its owner (a queue, a work item, the dealer,
+   * the owner), "dd.MM.yyyy HH:mm", as the administrator's lists show it.
+   */
   stageDate?: string;
-  /** Who holds it in its stage: the dealer's or the assembler's user id. */
-  holderId?: number;
   // The assembly line (routes/assembly.ts).
   /** The user who has taken the drone into work, with the work item's status. */
   work?: { userId: number; droneStatus: AssignmentStatus };
@@ -114,9 +112,11 @@ export interface StoredDrone extends Omit<DroneRecord, 'pilotActivation'> {
   // The workshop chief's dispatch (routes/workshop.ts); the flight controller number is `droneFactorySerialNumber`.
   /** The remote control's serial number; none while it is not recorded. */
   remoteControlSerialNumber?: string;
-  /** The dealer (its "dealerId") the drone was dispatched to. */
+  /** The dealer (its "dealerId") the drone was dispatched to; its stock until it is handed over. */
   dispatchedTo?: string;
   // Quality control (routes/testing.ts).
+  /** The test passed it: it waits at the factory for its identity numbers and its dispatch. */
+  saleReady?: boolean;
   /** The test parts recorded as completed in the drone's current test. */
   testPartsDone?: string[];
 }
@@ -146,7 +146,10 @@ export interface AssemblyRefusals {
   'parts-arrived-finish': number;
 }
 
-/** The statistics' stages: the `DroneStatus` codes, and waiting for assembly (listed, not counted). */
+/**
+ * Where a drone stands, as the administrator's statistics count it (`droneStage`): the
+ * `DroneStatus` codes, and waiting for assembly (listed, not counted).
+ */
 export type DroneStage =
   | 'waitingForMontage'
   | 'onMontage'
@@ -294,7 +297,8 @@ export interface StandinStore {
   /** Offers on service adverts: at most one per advert and offerer. */
   serviceOffers: StoredServiceOffer[];
   rtkApplications: StoredRtkApplication[];
-  dealers: DealerRecord[];
+  /** The dealer list; `accountId` ties a dealer to the account that works its stock (never sent). */
+  dealers: StoredDealer[];
   educationVideos: EducationVideo[];
   /** Uploaded files by folder (the owning record's id), then by file name. */
   media: Map<string, Map<string, StoredMedia>>;
@@ -320,6 +324,11 @@ export interface StandinStore {
    * requests and crash reports are cases too (`droneCases` in routes/workshop.ts).
    */
   serviceCases: StoredServiceCase[];
+}
+
+/** A dealer of the list, and the dealer account that works its stock, sales and warranty parts. */
+export interface StoredDealer extends DealerRecord {
+  accountId?: number;
 }
 
 /** A case of a drone's history kept with the drone's serial number. */
@@ -416,6 +425,61 @@ const CASE_ROLES: ReadonlySet<string> = new Set(['tester', 'technician', 'main-d
 /** Whether a user may read a crash report and its media. */
 export const readsCrashReport = (user: StoredUser, report: Pick<StoredCrashReport, 'ownerId'>) =>
   report.ownerId === user.id || CASE_ROLES.has(user.userType);
+
+/** The stage a drone's place on the line, at the factory, at a dealer or at its owner gives it. */
+const WORK_STAGES: Record<AssignmentStatus, DroneStage> = {
+  'on-montage': 'onMontage',
+  'on-revise': 'onRevise',
+  'on-parts-arrived': 'onPartAssembly',
+  'on-test': 'onTest',
+  'on-review': 'onReview',
+};
+const QUEUE_STAGES: Record<DroneQueue, DroneStage> = {
+  montage: 'waitingForMontage',
+  revise: 'onRevise',
+  'waiting-part': 'onPartAssembly',
+  test: 'testReady',
+  review: 'onReview',
+};
+
+/**
+ * Where a drone stands, read from the same entries the work screens move: the work item, else
+ * the queue, else the parts it waits for, else its owner, its dealer or its passed test. None for
+ * a drone that is nowhere on the way (not yet queued for assembly).
+ */
+export function droneStage(d: StoredDrone): DroneStage | undefined {
+  if (d.work) return WORK_STAGES[d.work.droneStatus];
+  if (d.queue) return QUEUE_STAGES[d.queue];
+  if (d.rework?.awaited?.arrived === false) return 'onPartAssembly';
+  if (d.ownerId !== null) return 'onEndUser';
+  if (d.dispatchedTo !== undefined) return 'onDealer';
+  return d.saleReady === true ? 'saleReady' : undefined;
+}
+
+/** The dealer of the list whose stock an account works. */
+export const dealerOfAccount = (store: StandinStore, user: Pick<StoredUser, 'id'>) =>
+  store.dealers.find((d) => d.accountId === user.id);
+
+/** The account that works a dealer's stock (by its "dealerId"). */
+export const accountOfDealer = (store: StandinStore, dealerId: string | undefined) =>
+  userById(store, store.dealers.find((d) => d.dealerId === dealerId)?.accountId ?? null);
+
+/**
+ * The dealer a drone came to its owner through, with the account that works it: the dealer that
+ * handed it over, else the one it was dispatched to.
+ */
+export function dealerOfDrone(
+  store: StandinStore,
+  serial: string,
+): { dealer: StoredDealer; account: StoredUser } | undefined {
+  const seller = store.dealerSales.findLast((s) => s.droneSerialNumber === serial)?.dealerUserId;
+  const dealer =
+    seller === undefined
+      ? store.dealers.find((d) => d.dealerId === droneBySerial(store, serial)?.dispatchedTo)
+      : store.dealers.find((d) => d.accountId === seller);
+  const account = userById(store, dealer?.accountId ?? null);
+  return dealer && account ? { dealer, account } : undefined;
+}
 
 export const rtkApplicationOf = (store: StandinStore, userId: number) =>
   store.rtkApplications.find((a) => a.userId === userId);

@@ -12,6 +12,7 @@ import {
 } from '../../src/services/records/assembly';
 import { takesFrom } from '../access';
 import { readBody, textsBody } from '../body';
+import { nowText } from '../dates';
 import type { RouteModule, StandinContext } from '../context';
 import { MANUAL, MODEL, SEED_REWORK, stockCode } from '../seed/assembly';
 import { DRONE_PART_LIST } from '../seed/technical-service';
@@ -117,6 +118,7 @@ function release(store: StandinStore, partCode: string, serial: string): void {
 function endWork(drone: StoredDrone, queue: DroneQueue | undefined, lastOperation?: OperationCode): void {
   drone.work = undefined;
   drone.queue = queue;
+  drone.stageDate = nowText();
   if (lastOperation) drone.lastOperation = lastOperation;
 }
 
@@ -183,6 +185,7 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
         return refused(c, 'Drone is not in the queue', 409);
       drone.queue = undefined;
       drone.work = { userId: user.id, droneStatus: body.newStatus };
+      drone.stageDate = nowText();
       return c.body(null, 200);
     }),
   );

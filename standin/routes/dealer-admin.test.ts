@@ -27,11 +27,12 @@ describe('stand-in administrator statistics', () => {
     const counts = (await res.json()) as Record<string, number>;
     expect(Object.entries(counts)).toEqual([
       ['onMontage', 0],
-      ['onRevise', 1],
+      ['onRevise', 0],
+      // The tester's queue, the chief's review queue and the drones waiting for parts.
       ['testReady', 2],
-      ['onTest', 1],
-      ['onReview', 0],
-      ['onPartAssembly', 1],
+      ['onTest', 0],
+      ['onReview', 2],
+      ['onPartAssembly', 2],
       ['saleReady', 3],
       ['onDealer', 2],
       // The pilots' drones and the service technician's three demo drones.
@@ -55,17 +56,65 @@ describe('stand-in administrator statistics', () => {
     expect(lists.dronesSaleReady.at(-1)).toEqual({ droneSerialNumber: 'ZRV-R20-0123' });
     expect(lists.dronesOnDealer[0]).toEqual({
       droneSerialNumber: 'ZRV-R20-0111',
-      registrationCode: 'TC-IZ21',
+      registrationCode: 'TC-IZ021',
       userName: 'Zeynep Arslan',
       operationDate: '12.06.2026 09:30',
     });
     expect(lists.dronesOnEndUser.map((d) => d.droneSerialNumber)).toContain('ZRV-R20-0001');
     expect(lists.dronesOnMontage).toEqual([]);
-    expect(lists.dronesWaitingForTest[0]).toEqual({
-      droneSerialNumber: 'ZRV-R20-0141',
-      droneCode: 'ZERVA TEV R20',
-      date: '28.06.2026 17:10',
+    // The assembler's montage queue and the tester's queue.
+    expect(lists.dronesWaitingForMontage.map((d) => d.droneSerialNumber)).toEqual([
+      'ZRV-R20-1001',
+      'ZRV-R20-1002',
+      'ZRV-R20-1003',
+    ]);
+    expect(lists.dronesWaitingForTest.map((d) => d.droneSerialNumber)).toEqual([
+      'ZRV-R20-1006',
+      'ZRV-R20-1007',
+    ]);
+  });
+
+  it('counts and lists a drone where the work screens have moved it, up to its dealer and its owner', async () => {
+    const { call } = setup();
+    const put = (path: string, body: object, email: string) =>
+      call(path, { method: 'PUT', body: JSON.stringify(body) }, email);
+    const where = async (serial: string) => {
+      const counts = (await (await call('/api/drone/stats')).json()) as Record<string, number>;
+      const lists = (await (await call('/api/drone/stats/all')).json()) as Record<
+        string,
+        Array<Record<string, string>>
+      >;
+      const list = Object.entries(lists).find(([, rows]) => rows.some((r) => r.droneSerialNumber === serial));
+      return { counts, list: list?.[0], row: list?.[1].find((r) => r.droneSerialNumber === serial) };
+    };
+    const before = await where('ZRV-R20-1001');
+    expect(before.list).toBe('dronesWaitingForMontage');
+
+    const take = { droneSerialNumber: 'ZRV-R20-1001', newStatus: 'on-montage', operation: 'montage-started' };
+    expect((await put('/api/user/drone/assignment', take, 'montaj@zerva.test')).status).toBe(200);
+    const taken = await where('ZRV-R20-1001');
+    expect(taken.counts.onMontage).toBe(before.counts.onMontage + 1);
+    expect(taken).toMatchObject({ list: 'dronesOnMontage', row: { firstName: 'Mehmet', lastName: 'Kaya' } });
+
+    // The chief dispatches the sale-ready drone to the dealer account's dealer.
+    const send = { droneSerialNumber: 'ZRV-R20-0121', dealerId: 'dlr-konya-01' };
+    expect((await put('/api/drone/sendtodealer', send, 'atolye@zerva.test')).status).toBe(200);
+    const dispatched = await where('ZRV-R20-0121');
+    expect(dispatched.counts).toMatchObject({
+      saleReady: before.counts.saleReady - 1,
+      onDealer: before.counts.onDealer + 1,
     });
+    expect(dispatched).toMatchObject({ list: 'dronesOnDealer', row: { userName: 'Zeynep Arslan' } });
+    const search = async (email: string) =>
+      (await call('/api/drone/dealer/saleready?droneSerialNumber=0121', {}, email)).json();
+    expect(await search('bayi@zerva.test')).toEqual([{ droneSerialNumber: 'ZRV-R20-0121' }]);
+    expect(await search('anabayi@zerva.test')).toEqual([]);
+
+    const handOver = { phoneNumber: '+905451112233', droneSerialNumber: 'ZRV-R20-0121' };
+    expect((await put('/api/drone/enduser', handOver, 'bayi@zerva.test')).status).toBe(200);
+    const sold = await where('ZRV-R20-0121');
+    expect(sold.counts.onEndUser).toBe(before.counts.onEndUser + 1);
+    expect(sold).toMatchObject({ list: 'dronesOnEndUser', row: { userName: 'Kemal Er' } });
   });
 
   it('a large fleet fills every list, the assembler named on the drones in production', async () => {

@@ -1,8 +1,12 @@
 import type { Context } from 'hono';
 import { readBody, textsBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
+import { nowText } from '../dates';
 import {
+  accountOfDealer,
+  dealerOfAccount,
   droneBySerial,
+  droneStage,
   userById,
   type DroneStage,
   type StandinStore,
@@ -71,16 +75,13 @@ const DEALER_ROLES: ReadonlySet<string> = new Set(['dealer-seller', 'main-dealer
 
 const HandOverBody = textsBody('phoneNumber', 'droneSerialNumber');
 
-/** "dd.MM.yyyy HH:mm" of now, as the stock and sales lists show their dates. */
-function nowText(): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const d = new Date();
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+/** The drones a dealer account holds, dispatched to its dealer and ready to be handed over. */
+export function dealerStock(store: StandinStore, dealer: StoredUser): StoredDrone[] {
+  const own = dealerOfAccount(store, dealer);
+  return own
+    ? store.drones.filter((d) => d.dispatchedTo === own.dealerId && droneStage(d) === 'onDealer')
+    : [];
 }
-
-/** The drones a dealer holds, ready to be handed over. */
-export const dealerStock = (store: StandinStore, dealer: StoredUser) =>
-  store.drones.filter((d) => d.stage === 'onDealer' && d.holderId === dealer.id);
 
 /** Days between two maintenances; the drone record counts down the days until the next. */
 const MAINTENANCE_DAYS = 180;
@@ -173,7 +174,7 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
       if (!buyer) return c.json({ message: 'User not found' }, 422);
       const saleDate = nowText();
       // Delivered: the drone is its owner's from now on.
-      Object.assign(drone, { ownerId: buyer.id, stage: undefined, holderId: undefined, stageDate: saleDate });
+      Object.assign(drone, { ownerId: buyer.id, stageDate: saleDate });
       ctx.store.dealerSales.push({
         dealerUserId: user.id,
         droneSerialNumber: drone.droneSerialNumber,
@@ -199,7 +200,7 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
 const forbiddenAnswer = (c: Context) => c.json({ message: 'Forbidden' }, 403);
 
 /** The `DroneStatus` codes in the order the backend answers them. */
-const STATUS_ORDER = [
+export const STATUS_ORDER = [
   'onMontage',
   'onRevise',
   'testReady',
@@ -211,13 +212,10 @@ const STATUS_ORDER = [
   'onEndUser',
 ] as const satisfies readonly DroneStage[];
 
-const stageOf = (d: StoredDrone): DroneStage | undefined =>
-  d.stage ?? (d.ownerId !== null ? 'onEndUser' : undefined);
-
 export function statusCounts(store: StandinStore): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(STATUS_ORDER.map((code) => [code, 0]));
   for (const drone of store.drones) {
-    const stage = stageOf(drone);
+    const stage = droneStage(drone);
     if (stage !== undefined && stage in counts) counts[stage]++;
   }
   return counts;
@@ -237,7 +235,10 @@ const LISTS: Array<
     'onDealer',
     (d, s) => ({
       registrationCode: d.registrationCode,
-      userName: userById(s, d.holderId ?? null)?.name ?? '',
+      userName:
+        accountOfDealer(s, d.dispatchedTo)?.name ??
+        s.dealers.find((dealer) => dealer.dealerId === d.dispatchedTo)?.dealerName ??
+        '',
       operationDate: d.stageDate ?? '',
     }),
   ],
@@ -255,7 +256,7 @@ const LISTS: Array<
     'dronesOnMontage',
     'onMontage',
     (d, s) => {
-      const name = userById(s, d.holderId ?? null)?.name ?? '';
+      const name = userById(s, d.work?.userId ?? null)?.name ?? '';
       const cut = name.lastIndexOf(' ');
       return {
         droneCode: d.droneCode,
@@ -274,7 +275,7 @@ function stageLists(ctx: StandinContext) {
     LISTS.map(([key, stage, row]) => [
       key,
       store.drones
-        .filter((d) => stageOf(d) === stage)
+        .filter((d) => droneStage(d) === stage)
         .map((d) => ({ droneSerialNumber: d.droneSerialNumber, ...row(d, store) })),
     ]),
   );

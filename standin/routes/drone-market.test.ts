@@ -1,5 +1,7 @@
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { drawThumbnail } from '../seed/pictures';
 
 function setup() {
   const { app, ctx } = createStandin({ quiet: true });
@@ -97,6 +99,27 @@ describe('stand-in drone market', () => {
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 2]));
     expect((await app.request('/api/publications/images/da-1/image4.jpeg')).status).toBe(200);
     expect((await app.request('/api/publications/images/none/image1.jpeg')).status).toBe(404);
+  });
+
+  it("draws a seeded advert's photos without the play button of a video thumbnail", async () => {
+    const { app } = setup();
+    const photo = Buffer.from(
+      await (await app.request('/api/publications/images/da-1/image1.jpeg')).arrayBuffer(),
+    );
+    /** The pixel at the picture's centre, from its one IDAT chunk of unfiltered rows. */
+    const centre = (png: Buffer) => {
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      const at = png.indexOf('IDAT');
+      const raw = inflateSync(png.subarray(at + 4, at + 4 + png.readUInt32BE(at - 4)));
+      const o = (height / 2) * (width * 3 + 1) + 1 + (width / 2) * 3;
+      return [...raw.subarray(o, o + 3)];
+    };
+    // A video's thumbnail has the button's red triangle there.
+    expect(centre(drawThumbnail('da-1/image1.jpeg'))).toEqual([200, 30, 30]);
+    expect([
+      [200, 30, 30],
+      [255, 255, 255],
+    ]).not.toContainEqual(centre(photo));
   });
 
   it('refuses an upload with an expired token and one without its photos', async () => {

@@ -107,14 +107,7 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   const store = () => ctx.store;
   const ownDrones = (user: StoredUser) => dronesOf(store(), user.id);
   const droneRecord = (d: StoredDrone) => {
-    const {
-      ownerId,
-      queue: _queue,
-      stage: _stage,
-      stageDate: _stageDate,
-      holderId: _holderId,
-      ...record
-    } = d;
+    const { ownerId, queue: _queue, saleReady: _saleReady, stageDate: _stageDate, ...record } = d;
     return { ...record, pilotActivation: userById(store(), ownerId)?.pilotActivated ?? false };
   };
 

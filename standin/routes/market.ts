@@ -4,7 +4,7 @@ import { readBody, textsBody } from '../body';
 import type { RouteModule } from '../context';
 import type { StoredServiceAdvert, StoredServiceOffer } from '../seed/crop-service';
 import type { StoredDroneAdvert } from '../seed/drone-adverts';
-import { drawThumbnail } from '../seed/pictures';
+import { drawPhoto } from '../seed/pictures';
 import { putMedia } from '../store';
 import { dayText } from '../dates';
 
@@ -414,7 +414,7 @@ export const droneMarketRoutes: RouteModule = (app, ctx) => {
     if (stored) return c.body(stored.bytes.slice(), 200, { 'Content-Type': stored.type });
     const seeded = adverts().some((a) => a.photoFolder === folder) && /^image[1-4]\.jpeg$/.test(name);
     if (!seeded) return c.json({ message: 'Not found' }, 404);
-    return c.body(new Uint8Array(drawThumbnail(`${folder}/${name}`)), 200, { 'Content-Type': 'image/png' });
+    return c.body(new Uint8Array(drawPhoto(`${folder}/${name}`)), 200, { 'Content-Type': 'image/png' });
   });
 
   /** `{"districtDelayMs": n}` makes each district look-up wait n ms before it answers. */

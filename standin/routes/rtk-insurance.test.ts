@@ -182,13 +182,13 @@ describe("stand-in: the insurance unit's claims", () => {
         phone: '+905321112233',
         insuranceClaimId: 'IC-2026-0001',
         droneSerialNumber: 'ZRV-R20-0001',
-        droneRegistrationCode: 'TC-IZ01',
+        droneRegistrationCode: 'TC-IZ001',
       },
     ]);
     const started = await get('/api/insurance/accountant/approval/started');
     expect(started.body.map((c) => c.insuranceClaimId)).toEqual(['IC-2026-0002']);
     expect(Object.keys(started.body[0]).sort()).toEqual([...claimKeys].sort());
-    expect(started.body[0].droneRegistrationCode).toBe('TC-IZ03');
+    expect(started.body[0].droneRegistrationCode).toBe('TC-IZ003');
   });
 
   it('confirms a payment and starts a policy, each from its own state only', async () => {
@@ -218,12 +218,15 @@ describe("stand-in: the insurance unit's claims", () => {
     expect((await put('/api/insurance/accountant/start', { insuranceClaimId: 'nope' })).status).toBe(422);
   });
 
-  it('serves the policy document without a token', async () => {
+  it('serves the policy document without a token from its upload on; before it, or for no claim, none', async () => {
     const { app } = setup();
     const res = await app.request('/api/media/IC-2026-0002/insurancePolicyPDF.pdf');
     expect(res.status).toBe(200);
     expect(res.headers.get('Content-Type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    // A paid claim whose policy is not uploaded yet, and a claim that does not exist.
+    for (const id of ['IC-2026-0008', 'IC-2026-9999'])
+      expect((await app.request(`/api/media/${id}/insurancePolicyPDF.pdf`)).status, id).toBe(404);
   });
 });
 

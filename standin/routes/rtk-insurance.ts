@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import * as v from 'valibot';
 import { readBody } from '../body';
 import { dateText, RTK_NETWORK, RTK_PRICES } from '../seed/rtk';
-import { policyPdf } from '../seed/policy-pdf';
+import { POLICY_FILE } from '../seed/claims';
 import {
   rtkApplicationOf,
   userById,
@@ -131,12 +131,10 @@ export const rtkInsuranceRoutes: RouteModule = (app, ctx) => {
   app.get('/api/media/:claimId/insurancePolicyPDF.pdf', (c) => {
     const claimId = c.req.param('claimId');
     if (!/^[\w-]{1,64}$/.test(claimId)) return c.body(null, 404);
-    // The uploaded policy when there is one, a drawn one otherwise.
-    const uploaded = ctx.store.media.get(claimId)?.get('insurancePolicyPDF.pdf');
-    if (uploaded) return c.body(uploaded.bytes.slice(), 200, { 'Content-Type': 'application/pdf' });
-    return c.body(new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)), 200, {
-      'Content-Type': 'application/pdf',
-    });
+    // Only from the upload on: before it, and for a claim that does not exist, there is no document.
+    const uploaded = ctx.store.media.get(claimId)?.get(POLICY_FILE);
+    if (!uploaded) return c.json({ message: 'No policy document' }, 404);
+    return c.body(uploaded.bytes.slice(), 200, { 'Content-Type': 'application/pdf' });
   });
 };
 

@@ -21,7 +21,7 @@ function setup() {
     put: send('PUT'),
     post: send('POST'),
   };
-  return { ctx, technician };
+  return { app, ctx, technician };
 }
 
 const entered = (gpsSerial: string) => ({
@@ -40,8 +40,8 @@ const entered = (gpsSerial: string) => ({
 });
 
 describe('stand-in warranty results', () => {
-  it('completes a taken request once, with serials in stock only, and closes its case', async () => {
-    const { ctx, technician } = setup();
+  it('completes a taken request once, with serials in stock only, closes its case and sends its approved parts on', async () => {
+    const { app, ctx, technician } = setup();
     expect((await technician.get('/api/user/drone/technician/assignment')).body).toEqual({
       droneSerialNumber: '',
       warrantyRequestId: '',
@@ -85,6 +85,21 @@ describe('stand-in warranty results', () => {
       cases: [{ warrantyRequestId: REQUEST, isActive: false, malfunctionType: 'breakdown' }],
       hasActiveWarrantyRequest: false,
     });
+    // Its approved part now waits in the workshop chief's parts dispatch for the dealer that sold the drone.
+    const chief = {
+      Authorization: `Bearer ${ctx.issueAccessToken(ctx.findUserByEmail('atolye@zerva.test')!)}`,
+    };
+    const waiting = (await (
+      await app.request('/api/drone/case/partssend', { headers: chief })
+    ).json()) as unknown[];
+    expect(waiting).toContainEqual({
+      droneSerialNumber: DRONE,
+      warrantyRequestId: REQUEST,
+      dealerName: 'Zerva Konya',
+      dealerEmail: 'bayi@zerva.test',
+    });
+    const parts = await app.request(`/api/drone/case/partssend/parts/${REQUEST}`, { headers: chief });
+    expect(await parts.json()).toEqual([{ partCode: 'R20-GPS' }]);
   });
 });
 

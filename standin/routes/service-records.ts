@@ -6,7 +6,13 @@ import { readBody } from '../body';
 import type { RouteModule } from '../context';
 import { MODEL, stockCode } from '../seed/assembly';
 import { MANUAL_TEST_STEPS } from '../seed/service-records';
-import { droneBySerial, type StandinStore, type StoredUser } from '../store';
+import {
+  dealerOfDrone,
+  droneBySerial,
+  type StandinStore,
+  type StoredUser,
+  type StoredWarrantyRequest,
+} from '../store';
 import { withSerial } from './testing';
 import { dayText } from '../dates';
 
@@ -37,6 +43,23 @@ const RecordBody = v.object({
   selectedParts: v.array(PartBody),
   operationType: v.picklist(['maintenance', 'reparation']),
 });
+
+/**
+ * A completed request's approved parts wait in the workshop chief's parts dispatch for the dealer
+ * the drone came through; a drone that came through no dealer account has none to send them to.
+ */
+function sendApprovedParts(store: StandinStore, request: StoredWarrantyRequest): void {
+  const parts = (request.decision?.warrantyParts ?? []).filter((p) => p.isApproved).map((p) => p.partCode);
+  const to = dealerOfDrone(store, request.droneSerialNumber);
+  if (parts.length === 0 || !to) return;
+  store.partsDispatches.push({
+    warrantyRequestId: request.warrantyRequestId,
+    droneSerialNumber: request.droneSerialNumber,
+    dealerName: to.dealer.dealerName,
+    dealerEmail: to.account.email,
+    parts,
+  });
+}
 
 /** The request a technician has taken and not completed yet. */
 const heldResult = (store: StandinStore, user: StoredUser) =>
@@ -129,6 +152,7 @@ export const serviceRecordsRoutes: RouteModule = (app, ctx) => {
       const drone = droneBySerial(ctx.store, request.droneSerialNumber);
       if (drone?.hasActiveCase && request.crashReportId && drone.crashReportId === request.crashReportId)
         drone.hasActiveCase = false;
+      sendApprovedParts(ctx.store, request);
       return c.body(null, 200);
     }),
   );

@@ -62,7 +62,7 @@ describe('stand-in quality control', () => {
       ),
     ).toBe(true);
     expect((await tester.put('/api/drone/test/complete', body)).status).toBe(200);
-    expect(drone()).toMatchObject({ stage: 'saleReady', work: undefined, queue: undefined });
+    expect(drone()).toMatchObject({ saleReady: true, work: undefined, queue: undefined });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import type { OperationCode, OperationReport } from '../../src/services/records/assembly';
 import type { TesterQueueFlags, TesterWorkItem, TestPartStatus } from '../../src/services/records/testing';
 import { readBody, textsBody } from '../body';
+import { nowText } from '../dates';
 import type { RouteModule } from '../context';
 import { MANUAL } from '../seed/assembly';
 import { TEST_PARTS, TEST_STEPS } from '../seed/testing';
@@ -147,6 +148,7 @@ export const testingRoutes: RouteModule = (app, ctx) => {
   const endTest = (drone: StoredDrone, queue: StoredDrone['queue'], lastOperation?: OperationCode) => {
     drone.work = undefined;
     drone.queue = queue;
+    drone.stageDate = nowText();
     drone.testPartsDone = undefined;
     if (lastOperation) drone.lastOperation = lastOperation;
   };
@@ -154,8 +156,7 @@ export const testingRoutes: RouteModule = (app, ctx) => {
   heldWrite('/api/drone/test/complete', SerialBody, (c, drone) => {
     if (testPartsOf(drone).some((p) => !p.isCompleted)) return refused(c, 'Not every test part is completed');
     endTest(drone, undefined);
-    drone.stage = 'saleReady';
-    drone.stageDate = today();
+    drone.saleReady = true;
     return c.body(null, 200);
   });
 

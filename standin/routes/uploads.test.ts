@@ -64,9 +64,9 @@ describe('stand-in crash reports', () => {
         .status,
     ).toBe(200);
     // The policy documents keep their own route.
-    expect((await app.request('/api/media/c-1/insurancePolicyPDF.pdf')).headers.get('Content-Type')).toBe(
-      'application/pdf',
-    );
+    expect(
+      (await app.request('/api/media/IC-2026-0002/insurancePolicyPDF.pdf')).headers.get('Content-Type'),
+    ).toBe('application/pdf');
   });
 
   it.each([

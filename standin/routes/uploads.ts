@@ -5,6 +5,7 @@ import { readBody } from '../body';
 import type { RouteModule, StandinContext } from '../context';
 import { verifyJwt } from '../jwt';
 import { CLAIM_PICTURES as CLAIM_PICTURE_FILES } from '../../src/domain/insurance';
+import { POLICY_FILE } from '../seed/claims';
 import { dateText } from '../seed/rtk';
 import { DRONE_PART_LIST } from '../seed/technical-service';
 import { stockCode } from '../seed/assembly';
@@ -286,7 +287,7 @@ export const uploadsRoutes: RouteModule = (app, ctx) => {
       const claim = ctx.store.claims.find((one) => one.insuranceClaimId === c.req.param('id'));
       if (claim?.claimState !== 'payment-confirmed')
         return c.json({ message: 'Insurance claim is not payment-confirmed' }, 422);
-      putMedia(ctx.store, claim.insuranceClaimId, 'insurancePolicyPDF.pdf', {
+      putMedia(ctx.store, claim.insuranceClaimId, POLICY_FILE, {
         bytes: new Uint8Array(await form.insurancePolicyPDF.arrayBuffer()),
         type: 'application/pdf',
       });

@@ -52,6 +52,18 @@ describe("stand-in workshop chief's work", () => {
     );
   });
 
+  it('every seeded registration code is "TC-I" and four characters, and saved unchanged it goes through', async () => {
+    const { ctx, chief } = setup();
+    const codes = ctx.store.drones.map((d) => d.registrationCode).filter((code) => code !== '');
+    expect(codes.filter((code) => !/^TC-I.{4}$/u.test(code))).toEqual([]);
+    const same = {
+      droneSerialNumber: 'ZRV-R20-0121',
+      oldRegistrationCode: 'TC-IZ031',
+      newRegistrationCode: 'TC-IZ031',
+    };
+    expect((await chief.put('/api/drone/registration', same)).status).toBe(200);
+  });
+
   it('the identity saves want the stored old value; an unknown flight controller is a raw 404', async () => {
     const { chief } = setup();
     const save = (path: string, body: Record<string, string>) =>

@@ -7,11 +7,13 @@ import type {
   WarrantyPartsDispatch,
 } from '../../src/services/records/workshop';
 import { readBody, textsBody } from '../body';
+import { nowText } from '../dates';
 import type { RouteModule } from '../context';
 import { MANUAL } from '../seed/assembly';
 import {
   droneBySerial,
   droneCases,
+  droneStage,
   hasOpenWarrantyRequest,
   type StandinStore,
   type StoredDrone,
@@ -22,7 +24,7 @@ import { queueItem } from './assembly';
 /**
  * The workshop chief's work over the store's drone entries: the review queue (`queue` "review",
  * then `work` "on-review"), the drones waiting for parts (`rework.awaited` not arrived), the
- * sale-ready drones (`stage` "saleReady") with their identity numbers, and the warranty parts to
+ * sale-ready drones (`saleReady`) with their identity numbers, and the warranty parts to
  * dealers (`partsDispatches`). Also the dealer list.
  */
 
@@ -51,7 +53,7 @@ const today = () => new Date().toLocaleString('tr-TR', { dateStyle: 'short', tim
 
 const waitsForParts = (d: StoredDrone) =>
   d.rework?.awaited?.arrived === false && d.queue === undefined && d.work === undefined;
-const saleReady = (d: StoredDrone) => d.stage === 'saleReady';
+const saleReady = (d: StoredDrone) => droneStage(d) === 'saleReady';
 
 export const identityOf = (d: StoredDrone): DroneIdentity => ({
   droneSerialNumber: d.droneSerialNumber,
@@ -103,7 +105,12 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/api/dealer/all',
-    ctx.authed((c) => c.json(ctx.store.dealers, 200)),
+    ctx.authed((c) =>
+      c.json(
+        ctx.store.dealers.map(({ accountId: _account, ...dealer }) => dealer),
+        200,
+      ),
+    ),
   );
 
   // The service technician's case lookup: the drone's cases and whether a warranty request is open.
@@ -199,7 +206,7 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
       };
       drone.work = undefined;
       drone.queue = 'revise';
-      drone.stage = 'onRevise';
+      drone.stageDate = nowText();
       return c.body(null, 200);
     }),
   );
@@ -285,8 +292,9 @@ export const workshopRoutes: RouteModule = (app, ctx) => {
       if (!id.registrationCode || !id.factorySerialNumber || !id.remoteControlSerialNumber)
         return refused(c, 'Drone identity is incomplete');
       if (!store().dealers.some((d) => d.dealerId === body.dealerId)) return refused(c, 'No such dealer');
-      drone.stage = 'onDealer';
-      drone.stageDate = today();
+      // In the dealer's stock from now on, until the dealer hands it over.
+      drone.saleReady = undefined;
+      drone.stageDate = nowText();
       drone.dispatchedTo = body.dealerId;
       return c.body(null, 200);
     }),
@@ -353,7 +361,7 @@ export function emptyChiefQueues(store: StandinStore): void {
   for (const d of store.drones) {
     if (d.queue === 'review') d.queue = undefined;
     if (waitsForParts(d)) d.rework = undefined;
-    if (saleReady(d)) d.stage = 'onDealer';
+    if (saleReady(d)) d.saleReady = undefined;
   }
   for (const p of store.partsDispatches) p.sentAt ??= 'scenario';
 }

@@ -1,6 +1,8 @@
 /** The seeded insurance claims: one in every state, and one whose state the app does not know. */
 import { CLAIM_PICTURES } from '../../src/domain/insurance';
+import type { ClaimState } from '../../src/services/records/rtk-insurance';
 import { encodePng } from './png';
+import { policyPdf } from './policy-pdf';
 import type { StoredClaim, StoredMedia } from '../store';
 
 const R20 = 'ZERVA TEV R20';
@@ -16,7 +18,7 @@ const pilotClaim = (
   insuranceClaimId: `IC-2026-${n}`,
   droneModel: R20,
   droneSerialNumber: serial,
-  droneRegistrationCode: `TC-IZ${n.slice(-2)}`,
+  droneRegistrationCode: `TC-IZ${n.slice(-3)}`,
   insuranceName: 'Ahmet Yılmaz',
   userTCKN: '10000000146',
   insuranceDurationInFlightHours: '1000',
@@ -34,7 +36,7 @@ export const seedClaims: StoredClaim[] = [
     insuranceClaimId: 'IC-2026-0001',
     droneModel: R20,
     droneSerialNumber: 'ZRV-R20-0001',
-    droneRegistrationCode: 'TC-IZ01',
+    droneRegistrationCode: 'TC-IZ001',
     insuranceName: 'Ahmet Yılmaz',
     userTCKN: '10000000146',
     insuranceDurationInFlightHours: '500',
@@ -49,7 +51,7 @@ export const seedClaims: StoredClaim[] = [
     insuranceClaimId: 'IC-2026-0002',
     droneModel: R20,
     droneSerialNumber: 'ZRV-R20-0003',
-    droneRegistrationCode: 'TC-IZ03',
+    droneRegistrationCode: 'TC-IZ003',
     insuranceName: 'Kemal Er',
     userTCKN: '10000000078',
     insuranceDurationInFlightHours: '750',
@@ -90,8 +92,27 @@ function shade(index: number): StoredMedia {
   return { bytes: new Uint8Array(encodePng(size, size, pixels)), type: 'image/png' };
 }
 
-/** The seeded claims' pictures, folder by claim. */
+/** The file name the policy document of a claim is kept under, from its upload on. */
+export const POLICY_FILE = 'insurancePolicyPDF.pdf';
+
+/** The states of a claim whose policy the agent has uploaded. */
+export const POLICY_STATES: ReadonlySet<string> = new Set<ClaimState>(['started', 'accountant-confirmed']);
+
+/** A drawn policy document of a claim, as if the agent had uploaded it. */
+export const drawnPolicy = (claimId: string): StoredMedia => ({
+  bytes: new Uint8Array(policyPdf(`ZC-${claimId.toUpperCase()}`)),
+  type: 'application/pdf',
+});
+
+/** The seeded claims' pictures, folder by claim, and the policies of the claims past their upload. */
 export function seedClaimMedia(): Map<string, Map<string, StoredMedia>> {
   const pictures = CLAIM_PICTURES.map((name, i) => [name, shade(i)] as const);
-  return new Map(seedClaims.map((claim) => [claim.insuranceClaimId, new Map(pictures)]));
+  return new Map(
+    seedClaims.map((claim) => {
+      const files = new Map<string, StoredMedia>(pictures);
+      if (POLICY_STATES.has(claim.claimState ?? ''))
+        files.set(POLICY_FILE, drawnPolicy(claim.insuranceClaimId));
+      return [claim.insuranceClaimId, files];
+    }),
+  );
 }

@@ -1,9 +1,17 @@
-import type { DealerRecord } from '../../src/services/records/workshop';
+import type { StoredDealer } from '../store';
 
-/** The maker's dealers and service points, as GET "/api/dealer/all" lists them ("x" the latitude, "y" the longitude). */
-export const seedDealers: DealerRecord[] = [
+/** The dealer accounts of the demo (users.ts). */
+const DEALER_ACCOUNT = 7;
+const MAIN_DEALER_ACCOUNT = 8;
+
+/**
+ * The maker's dealers and service points, as GET "/api/dealer/all" lists them ("x" the latitude,
+ * "y" the longitude). The dealer account works the Konya dealer, the main dealer account Ege.
+ */
+export const seedDealers: StoredDealer[] = [
   {
     dealerId: 'dlr-konya-01',
+    accountId: DEALER_ACCOUNT,
     dealerName: 'Zerva Konya',
     dealerCity: 'Konya',
     dealerCounty: 'Selçuklu',
@@ -41,6 +49,7 @@ export const seedDealers: DealerRecord[] = [
   },
   {
     dealerId: 'dlr-izmir-01',
+    accountId: MAIN_DEALER_ACCOUNT,
     dealerName: 'Zerva Ege',
     dealerCity: 'İzmir',
     dealerCounty: 'Bornova',

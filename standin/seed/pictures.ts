@@ -277,7 +277,15 @@ export function drawTile(z: number, x: number, y: number): Buffer {
 }
 
 /** A 480 × 360 thumbnail for a video id: a colour of its own and a play button. */
-export function drawThumbnail(id: string): Buffer {
+export const drawThumbnail = (id: string): Buffer => drawPicture(id, true);
+
+/** A 480 × 360 photo for a picture id: a colour of its own, nothing drawn on it that reads as a video. */
+export const drawPhoto = (id: string): Buffer => drawPicture(id, false);
+
+/** The play button's white disc around the centre, for tests to look at. */
+export const PLAY_BUTTON_RADIUS = 44;
+
+function drawPicture(id: string, playButton: boolean): Buffer {
   const width = 480;
   const height = 360;
   let h = 0;
@@ -292,9 +300,9 @@ export function drawThumbnail(id: string): Buffer {
       let c = [base[0] * shade + 30 * (x / width), base[1] * shade, base[2] * shade];
       const dx = x - cx;
       const dy = y - cy;
-      if (dx * dx + dy * dy < 44 * 44) c = [255, 255, 255];
+      if (playButton && dx * dx + dy * dy < PLAY_BUTTON_RADIUS ** 2) c = [255, 255, 255];
       // The triangle of the play button.
-      if (dx > -14 && dx < 22 && Math.abs(dy) < (22 - dx) * 0.62) c = [200, 30, 30];
+      if (playButton && dx > -14 && dx < 22 && Math.abs(dy) < (22 - dx) * 0.62) c = [200, 30, 30];
       const o = (y * width + x) * 3;
       rgb[o] = c[0];
       rgb[o + 1] = c[1];

@@ -40,7 +40,7 @@ const owned = (n: string, extra: Partial<StoredDrone> = {}): StoredDrone =>
   lineDrone(n, {
     ownerId: SERVICE_OWNER,
     droneName: `Servis ${n}`,
-    registrationCode: `TC-IS${n.slice(2)}`,
+    registrationCode: `TC-IS${n.slice(1)}`,
     ...extra,
   });
 

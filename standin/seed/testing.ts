@@ -54,10 +54,11 @@ export const TEST_PARTS = [...new Set(TEST_STEPS.map((s) => s.testPart))];
 
 /** Drones in the test queue: one fresh from assembly, one back from revision. */
 export const seedTestDrones: StoredDrone[] = [
-  lineDrone('1006', { queue: 'test', lastOperation: 'montage-finished' }),
+  lineDrone('1006', { queue: 'test', lastOperation: 'montage-finished', stageDate: '26.12.2026 14:20' }),
   lineDrone('1007', {
     queue: 'test',
     lastOperation: 'revise-finished',
+    stageDate: '23.12.2026 11:05',
     reworkDone: {
       operationDate: '23.12.2026 10:40',
       firstName: 'Mehmet',

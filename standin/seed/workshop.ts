@@ -46,7 +46,7 @@ export const seedPartsDispatches: StoredPartsDispatch[] = [
   {
     warrantyRequestId: 'WR-2026-0101',
     droneSerialNumber: 'ZRV-R20-0101',
-    dealerName: 'Zerva Çukurova',
+    dealerName: 'Zerva Konya',
     dealerEmail: 'bayi@zerva.test',
     parts: ['R20-GPS', 'R20-PERVANE-SETI'],
   },
