@@ -1,5 +1,5 @@
 import { QueryClient, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageId } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
 
@@ -10,7 +10,7 @@ import { showErrorSnackBar, showGenericError } from './banners';
  * - an unexpected failure ends the loading state and shows the error banner (a `ShownError`
  *   shows its own text instead);
  * - the answer of an older query (a changed key) is never shown;
- * - a write cannot be sent again while it runs.
+ * - a write cannot be sent again while it runs or while its success handling runs.
  */
 
 /** A failure whose message is the banner to show in place of the generic one. */
@@ -135,7 +135,10 @@ export interface Write<A extends unknown[], R> {
   busy: boolean;
 }
 
-/** A write behind a button or a confirm answer: busy while it runs, never sent twice at once. */
+/**
+ * A write behind a button or a confirm answer: busy while it runs and while its success handling
+ * (a page change included) runs, never sent twice at once.
+ */
 export function useWrite<A extends unknown[], R>(
   write: (...args: A) => Promise<R>,
   options: WriteOptions<A, R> = {},
@@ -145,6 +148,7 @@ export function useWrite<A extends unknown[], R>(
     latest.current = { write, options };
   });
   const running = useRef(false);
+  const [settling, setSettling] = useState(false);
   const mutation = useMutation<R, unknown, A>({ mutationFn: (args) => latest.current.write(...args) });
   const { mutateAsync } = mutation;
 
@@ -160,18 +164,22 @@ export function useWrite<A extends unknown[], R>(
         if (latest.current.options.onError?.(error, ...args) !== true) showFailure(error);
         return undefined;
       }
-      running.current = false;
+      // The guard holds until the success handling has ended: a tap meanwhile sends nothing.
+      setSettling(true);
       try {
         await latest.current.options.onSuccess?.(result, ...args);
       } catch (error) {
         showFailure(error);
+      } finally {
+        running.current = false;
+        setSettling(false);
       }
       return result;
     },
     [mutateAsync],
   );
 
-  return { run, busy: mutation.isPending };
+  return { run, busy: mutation.isPending || settling };
 }
 
 /** Drops every kept answer (on logout, so the next user sees nothing of the last one). */
