@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog, showDialog } from '../../components/confirm';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, type Write } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import {
@@ -50,6 +50,31 @@ const storedFields = (d: DroneIdentity): Fields => ({
   rc: d.remoteControlSerialNumber,
 });
 
+type LineSave = Write<[drone: DroneIdentity, text: string], ReturnType<typeof saveOutcome>>;
+
+/** The save of one identity line of a drone, with its banner; a save that asks for it reloads. */
+function useLineSave(line: IdentityLine, reload: () => void): LineSave {
+  return useWrite(
+    async (drone: DroneIdentity, text: string) => {
+      const old = storedValue(drone, line);
+      const result = await SAVES[line](
+        new WorkshopChefDatabaseService(mainUri),
+        drone.droneSerialNumber,
+        old,
+        newIdentityValue(line, text),
+      );
+      return saveOutcome(line, result.statusCode, identitySaved(drone.droneSerialNumber, line, old));
+    },
+    {
+      onSuccess: ({ banner, reload: again }) => {
+        if (banner?.kind === 'success') showSuccessSnackBar(banner.text);
+        else if (banner) showErrorSnackBar(banner.text);
+        if (again) reload();
+      },
+    },
+  );
+}
+
 /** Closes the keyboard: the field loses its focus. */
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -78,25 +103,12 @@ export function SendToDealer() {
     void dealers.reload();
   };
 
-  const save = useWrite(
-    async (drone: DroneIdentity, line: IdentityLine, text: string) => {
-      const old = storedValue(drone, line);
-      const result = await SAVES[line](
-        new WorkshopChefDatabaseService(mainUri),
-        drone.droneSerialNumber,
-        old,
-        newIdentityValue(line, text),
-      );
-      return saveOutcome(line, result.statusCode, identitySaved(drone.droneSerialNumber, line, old));
-    },
-    {
-      onSuccess: ({ banner, reload: again }) => {
-        if (banner?.kind === 'success') showSuccessSnackBar(banner.text);
-        else if (banner) showErrorSnackBar(banner.text);
-        if (again) reload();
-      },
-    },
-  );
+  // Each line saves through a write of its own: a save on one line leaves the other two free.
+  const saves: Record<IdentityLine, LineSave> = {
+    registration: useLineSave('registration', reload),
+    fcu: useLineSave('fcu', reload),
+    rc: useLineSave('rc', reload),
+  };
 
   const dispatch = useWrite(
     async (serial: string, dealer: DealerRecord) => {
@@ -124,7 +136,7 @@ export function SendToDealer() {
     const refused = identityCheck(line, text);
     if (refused !== null) return showErrorSnackBar(refused);
     closeKeyboard();
-    void save.run(drone, line, text);
+    void saves[line].run(drone, text);
   };
 
   const pickDealer = (serial: string) => {
@@ -191,7 +203,12 @@ export function SendToDealer() {
                       }
                     />
                   </span>
-                  <button type="button" className={styles.saveButton} onClick={() => trySave(d, line)}>
+                  <button
+                    type="button"
+                    className={styles.saveButton}
+                    disabled={saves[line].busy}
+                    onClick={() => trySave(d, line)}
+                  >
                     {storedValue(d, line) === '' ? 'Kaydet' : 'Güncelle'}
                   </button>
                 </div>
