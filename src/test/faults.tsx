@@ -103,6 +103,35 @@ export function answering(
   };
 }
 
+/**
+ * Shows a screen whose load of `failing` (a path, or a test of the request) answers a 500 and
+ * every other call from `answers` (a 404 when it has none). Returns the requests sent.
+ */
+export function showWithFailedLoad(
+  ui: ReactElement,
+  failing: string | ((request: TransportRequest) => boolean),
+  answers: (request: TransportRequest) => CannedResponse | undefined,
+): TransportRequest[] {
+  const sent: TransportRequest[] = [];
+  const fails =
+    typeof failing === 'string'
+      ? (request: TransportRequest) => new URL(request.url, 'http://app.invalid').pathname === failing
+      : failing;
+  setTransport({
+    send: (request) => {
+      sent.push(request);
+      const canned = fails(request) ? faultAnswer('status500', null) : answers(request);
+      return Promise.resolve(answerOf(canned ?? { status: 404, body: '{}' }));
+    },
+  });
+  render(<QueryClientProvider client={makeQueryClient()}>{withDialogs(ui)}</QueryClientProvider>);
+  return sent;
+}
+
+/** The writes among the requests sent. */
+export const writesOf = (sent: readonly TransportRequest[]) =>
+  sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
 /** Lets the screen's promises and timers run, `ms` of (fake) time on. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
