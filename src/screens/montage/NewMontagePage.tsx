@@ -221,13 +221,15 @@ function ComponentWork({ droneSerialNumber, component, opening, completed, onSav
     listOf(new DatabaseService(mainUri).getDronePlaceParts(droneSerialNumber, component)),
   );
   if (placed.isLoading) return <DroneLoadingView />;
+  // A failed load of the serial slots is no "no slots": the component is not saved without them.
+  if (placed.data === undefined) return null;
   return (
     <ComponentPages
       component={component}
       completed={completed}
       steps={steps.data ?? []}
       parts={parts.data}
-      placed={placed.data ?? []}
+      placed={placed.data}
       onSave={onSave}
     />
   );
