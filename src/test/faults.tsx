@@ -104,13 +104,14 @@ export function answering(
 }
 
 /**
- * Shows a screen whose load of `failing` (a path, or a test of the request) answers a 500 and
- * every other call from `answers` (a 404 when it has none). Returns the requests sent.
+ * Shows a screen (under the dialog host) whose calls are answered from `answers` (a 404 when it
+ * has none), but for the call of `failing` (a path, or a test of the request), which answers a
+ * 500. Returns the requests sent.
  */
-export function showWithFailedLoad(
+export function showScreen(
   ui: ReactElement,
-  failing: string | ((request: TransportRequest) => boolean),
   answers: (request: TransportRequest) => CannedResponse | undefined,
+  failing: string | ((request: TransportRequest) => boolean) = () => false,
 ): TransportRequest[] {
   const sent: TransportRequest[] = [];
   const fails =

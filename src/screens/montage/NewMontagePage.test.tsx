@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR } from '../../components/banners';
 import { closeAllDialogs } from '../../components/confirm';
-import { answering, settleLoads, showWithFailedLoad, signedInScreens, writesOf } from '../../test/faults';
+import { answering, settleLoads, showScreen, signedInScreens, writesOf } from '../../test/faults';
 import { NewMontagePage } from './NewMontagePage';
 
 vi.mock('../../app/navigator', async () =>
@@ -18,14 +18,14 @@ describe('a failed load of the serial slots is no answer', () => {
   const banners = signedInScreens();
 
   it('opens no pages of the component, so that it cannot be saved without its serials', async () => {
-    const sent = showWithFailedLoad(
+    const sent = showScreen(
       <NewMontagePage droneSerialNumber={SERIAL} />,
-      '/api/drone/place/parts',
       answering({
         '/api/drone/place': [{ droneComponent: COMPONENT, isCompleted: false }],
         [MANUAL]: [{ step: 1, imageCount: 1, explanation: 'Gövdeyi kurun.' }],
         [`${MANUAL}/parts`]: [],
       }),
+      '/api/drone/place/parts',
     );
     await settleLoads();
     expect(banners).toEqual([GENERIC_ERROR]);

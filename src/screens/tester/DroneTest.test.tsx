@@ -3,14 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GENERIC_ERROR } from '../../components/banners';
 import { closeAllDialogs } from '../../components/confirm';
-import {
-  answering,
-  settleLoads,
-  showWithFailedLoad,
-  signedInScreens,
-  tap,
-  writesOf,
-} from '../../test/faults';
+import { answering, settleLoads, showScreen, signedInScreens, tap, writesOf } from '../../test/faults';
 import { DroneTest } from './DroneTest';
 
 vi.mock('../../app/navigator', async () =>
@@ -27,10 +20,10 @@ describe('a failed load of the test parts is no answer', () => {
   const banners = signedInScreens();
 
   it('shows no pager to finish a part on, and passes nothing as sale-ready', async () => {
-    const sent = showWithFailedLoad(
+    const sent = showScreen(
       <DroneTest droneSerialNumber={SERIAL} lastOperation="montage-finished" />,
-      `/api/test/testparts/${SERIAL}`,
       answering({ [`/api/test/steps/${SERIAL}`]: steps, [`/api/drone/components/${SERIAL}`]: {} }),
+      `/api/test/testparts/${SERIAL}`,
     );
     await settleLoads();
     expect(banners).toEqual([GENERIC_ERROR]);
