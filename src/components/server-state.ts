@@ -123,6 +123,20 @@ export function useLoad<T>(
   };
 }
 
+/**
+ * The rows a list load draws: none while it loads or after it failed. They are for drawing only:
+ * a failed load is no empty answer, so a count, a done flag, a choice of page or a write waits for
+ * `data` itself.
+ */
+export function rowsOf<D extends readonly unknown[]>(load: { data: D | undefined }): D | [] {
+  // eslint-disable-next-line no-restricted-syntax -- the one place where no rows are drawn for no answer
+  return load.data ?? [];
+}
+
+/** The entries of a keyed load to draw (as `rowsOf`): none while it loads or after it failed. */
+export const entriesOf = <V>(load: { data: Record<string, V> | undefined }): Array<[string, V]> =>
+  load.data === undefined ? [] : Object.entries(load.data);
+
 export interface WriteOptions<A extends unknown[], R> {
   onSuccess?: (result: R, ...args: A) => void | Promise<void>;
   /** Called with a failure before its banner; return true when the screen has answered it. */

@@ -210,6 +210,7 @@ export function DroneSaleAdvertDetails({
   const pages = useRef<HTMLDivElement | null>(null);
   const placed = useRef(false);
   // A failed load shows no page at all: no "0 ₺", no call to an empty number, no sheet to send.
+  // eslint-disable-next-line no-restricted-syntax -- the page is drawn only once the advert is there
   const a: Partial<DroneSaleAdvert> = advert.data ?? {};
   const photos = advert.data ? advertPhotos(mainUri, a.photoFolder) : [];
   const no = textOf(a.publicationNumber);

@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { ExplanationField } from '../../components/FormFields';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, entriesOf, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { pagerStart, saleReadyRefusal, settlePage, testBack } from '../../domain/quality-control';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -70,10 +70,10 @@ export function DroneTest({ droneSerialNumber, lastOperation }: Props) {
         ) : (
           <TestBody
             droneSerialNumber={droneSerialNumber}
-            steps={steps.data ?? []}
+            steps={rowsOf(steps)}
             parts={parts.data}
             reloadParts={parts.reload}
-            components={Object.entries(components.data ?? {})}
+            components={entriesOf(components)}
           />
         )}
       </IonContent>

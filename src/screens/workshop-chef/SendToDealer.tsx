@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog, showDialog } from '../../components/confirm';
-import { useLoad, useWrite, type Write } from '../../components/server-state';
+import { useLoad, useWrite, type Write, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import {
@@ -93,7 +93,7 @@ export function SendToDealer() {
   // Each drone's entry fields, by its serial number; they keep their text across loads.
   const [fields, setFields] = useState<Record<string, Fields>>({});
 
-  const all = drones.data ?? [];
+  const all = rowsOf(drones);
   const shown = filtering ? filtrele(all, query, bySerial) : all;
   const open = openRowIn(openSerial, shown, bySerial);
 
@@ -140,7 +140,7 @@ export function SendToDealer() {
   };
 
   const pickDealer = (serial: string) => {
-    const list = [...(dealers.data ?? [])];
+    const list = [...rowsOf(dealers)];
     showDialog((close) => (
       <DealerPicker
         dealers={list}
