@@ -129,6 +129,22 @@ export function showScreen(
   return sent;
 }
 
+/**
+ * A work home whose load of `failing` failed: each press of `buttons` shows the error banner
+ * and opens nothing (`pushed` holds what the screen pushed).
+ */
+export async function expectPressesStopped(
+  banners: readonly string[],
+  pushed: { mock: { calls: unknown[] } },
+  buttons: readonly string[],
+): Promise<void> {
+  await settleLoads();
+  expect(banners).toEqual([GENERIC_ERROR]);
+  for (const name of buttons) await tap(name);
+  expect(banners).toEqual(Array(buttons.length + 1).fill(GENERIC_ERROR));
+  expect(pushed.mock.calls).toEqual([]);
+}
+
 /** The writes among the requests sent. */
 export const writesOf = (sent: readonly TransportRequest[]) =>
   sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${new URL(r.url).pathname}`);
