@@ -72,6 +72,17 @@ export default tseslint.config(
           ].join(', '),
           message: 'A service body is typed by its schema; read it with bodyOf and friends, never cast it.',
         },
+        {
+          // `load.data ?? []`, `load.data ?? {}`: a failed load read as an empty answer.
+          selector: ['left.property.name', 'left.expression.property.name']
+            .flatMap((data) => [
+              `LogicalExpression[operator='??'][${data}='data'][right.type='ArrayExpression'][right.elements.length=0]`,
+              `LogicalExpression[operator='??'][${data}='data'][right.type='ObjectExpression'][right.properties.length=0]`,
+            ])
+            .join(', '),
+          message:
+            'A failed load is no empty answer. Draw its rows with rowsOf(load); decide (a count, a done flag, a choice, a write) only on load.data once it is there.',
+        },
       ],
     },
   },

@@ -26,7 +26,7 @@ async function problems(code: string, filePath = SCREEN): Promise<string[]> {
 
 const HEAD = `import { useEffect } from 'react';
 import { bodyOf } from '../../components/answers';
-import { useLoad, useWrite } from '../../components/server-state';
+import { rowsOf, useLoad, useWrite } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import type { DroneRecord } from '../../services/records/drone';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
@@ -78,6 +78,27 @@ export function P() {
   const drones = useLoad(['k'], load);
   const rename = useWrite((name: string) => new UserDatabaseService(mainUri).getDroneFlightHistory(name));
   return <button onClick={() => void rename.run('x')}>{drones.data?.length}</button>;
+}`,
+    [],
+  ],
+  [
+    "a load's data defaulted to an empty list",
+    `const load = () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation());
+export function P() { const drones = useLoad(['k'], load); return <b>{(drones.data ?? []).length}</b>; }`,
+    ['no-restricted-syntax'],
+  ],
+  [
+    "a load's data defaulted to an empty object, through an optional chain",
+    `const load = () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation());
+export function P() { const drones = useLoad(['k'], load); return <b>{Object.keys(drones?.data ?? {}).length}</b>; }`,
+    ['no-restricted-syntax'],
+  ],
+  [
+    "a load's rows drawn through rowsOf, its count read from the answer",
+    `const load = () => bodyOf(new UserDatabaseService(mainUri).getDroneInformation());
+export function P() {
+  const drones = useLoad(['k'], load);
+  return <ul>{rowsOf(drones).map((d) => <li key={d.droneSerialNumber}>{drones.data?.length}</li>)}</ul>;
 }`,
     [],
   ],

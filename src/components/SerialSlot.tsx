@@ -8,6 +8,7 @@ import { mainUri } from '../config/settings';
 import { DatabaseService } from '../services/DatabaseService';
 import styles from './serial-slot.module.css';
 import furniture from './furniture.module.css';
+import { rowsOf } from './server-state';
 
 const serialKeys = areaKeys('part-serials', ['available']);
 
@@ -61,7 +62,7 @@ export function SerialSlot({
     },
     NUMBER_SETTLE_MS,
   );
-  const suggestions = focused ? (found.data ?? []) : [];
+  const suggestions = focused ? rowsOf(found) : [];
 
   return (
     <div className={`${styles.slotRow} ${className ?? ''}`}>

@@ -117,8 +117,8 @@ describe('useLoad on two pages of the stack', () => {
   });
 });
 
-function Save({ write }: { write: () => Promise<string> }) {
-  const { run, busy } = useWrite(write);
+function Save({ write, onSuccess }: { write: () => Promise<string>; onSuccess?: () => Promise<void> }) {
+  const { run, busy } = useWrite(write, { onSuccess });
   return (
     <button disabled={busy} onClick={() => void run()}>
       {busy ? 'busy' : 'Kaydet'}
@@ -140,6 +140,24 @@ describe('useWrite', () => {
     await waitFor(() => expect(write).toHaveBeenCalled());
     expect(write).toHaveBeenCalledOnce();
     await act(async () => answer.resolve('ok'));
+    await waitFor(() => expect(button).toHaveTextContent('Kaydet'));
+    fireEvent.click(button);
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+  });
+
+  it('holds the guard until a slow success handling (a page change) has ended', async () => {
+    const pageChange = deferred<void>();
+    const write = vi.fn(() => Promise.resolve('ok'));
+    withClient(<Save write={write} onSuccess={() => pageChange.promise} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    await waitFor(() => expect(write).toHaveBeenCalledOnce());
+    // The answer is in, the success handling still awaits its page: a second tap sends nothing.
+    fireEvent.click(button);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(write).toHaveBeenCalledOnce();
+    expect(button).toHaveTextContent('busy');
+    await act(async () => pageChange.resolve());
     await waitFor(() => expect(button).toHaveTextContent('Kaydet'));
     fireEvent.click(button);
     await waitFor(() => expect(write).toHaveBeenCalledTimes(2));

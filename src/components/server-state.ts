@@ -1,5 +1,5 @@
 import { QueryClient, useMutation, useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageId } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
 
@@ -10,7 +10,7 @@ import { showErrorSnackBar, showGenericError } from './banners';
  * - an unexpected failure ends the loading state and shows the error banner (a `ShownError`
  *   shows its own text instead);
  * - the answer of an older query (a changed key) is never shown;
- * - a write cannot be sent again while it runs.
+ * - a write cannot be sent again while it runs or while its success handling runs.
  */
 
 /** A failure whose message is the banner to show in place of the generic one. */
@@ -123,6 +123,20 @@ export function useLoad<T>(
   };
 }
 
+/**
+ * The rows a list load draws: none while it loads or after it failed. They are for drawing only:
+ * a failed load is no empty answer, so a count, a done flag, a choice of page or a write waits for
+ * `data` itself.
+ */
+export function rowsOf<D extends readonly unknown[]>(load: { data: D | undefined }): D | [] {
+  // eslint-disable-next-line no-restricted-syntax -- the one place where no rows are drawn for no answer
+  return load.data ?? [];
+}
+
+/** The entries of a keyed load to draw (as `rowsOf`): none while it loads or after it failed. */
+export const entriesOf = <V>(load: { data: Record<string, V> | undefined }): Array<[string, V]> =>
+  load.data === undefined ? [] : Object.entries(load.data);
+
 export interface WriteOptions<A extends unknown[], R> {
   onSuccess?: (result: R, ...args: A) => void | Promise<void>;
   /** Called with a failure before its banner; return true when the screen has answered it. */
@@ -135,7 +149,10 @@ export interface Write<A extends unknown[], R> {
   busy: boolean;
 }
 
-/** A write behind a button or a confirm answer: busy while it runs, never sent twice at once. */
+/**
+ * A write behind a button or a confirm answer: busy while it runs and while its success handling
+ * (a page change included) runs, never sent twice at once.
+ */
 export function useWrite<A extends unknown[], R>(
   write: (...args: A) => Promise<R>,
   options: WriteOptions<A, R> = {},
@@ -145,6 +162,7 @@ export function useWrite<A extends unknown[], R>(
     latest.current = { write, options };
   });
   const running = useRef(false);
+  const [settling, setSettling] = useState(false);
   const mutation = useMutation<R, unknown, A>({ mutationFn: (args) => latest.current.write(...args) });
   const { mutateAsync } = mutation;
 
@@ -160,18 +178,22 @@ export function useWrite<A extends unknown[], R>(
         if (latest.current.options.onError?.(error, ...args) !== true) showFailure(error);
         return undefined;
       }
-      running.current = false;
+      // The guard holds until the success handling has ended: a tap meanwhile sends nothing.
+      setSettling(true);
       try {
         await latest.current.options.onSuccess?.(result, ...args);
       } catch (error) {
         showFailure(error);
+      } finally {
+        running.current = false;
+        setSettling(false);
       }
       return result;
     },
     [mutateAsync],
   );
 
-  return { run, busy: mutation.isPending };
+  return { run, busy: mutation.isPending || settling };
 }
 
 /** Drops every kept answer (on logout, so the next user sees nothing of the last one). */

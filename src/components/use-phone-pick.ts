@@ -4,7 +4,7 @@ import { mainUri } from '../config/settings';
 import { phonePrefix, phoneSearchText } from '../domain/drone-transfer';
 import { DatabaseService } from '../services/DatabaseService';
 import { bodyOr } from './answers';
-import { useWrite } from './server-state';
+import { useWrite, rowsOf } from './server-state';
 import { NUMBER_SETTLE_MS, useTypeAhead } from './use-type-ahead';
 
 export interface PickedUser {
@@ -54,7 +54,7 @@ export function usePhonePick(key: QueryKey, onChange?: () => void) {
   return {
     typed,
     prefix: phonePrefix(typed),
-    suggestions: found.data ?? [],
+    suggestions: rowsOf(found),
     selectedPhoneNumber,
     user,
     onTyped: (text: string) => {

@@ -103,6 +103,52 @@ export function answering(
   };
 }
 
+/**
+ * Shows a screen (under the dialog host) whose calls are answered from `answers` (a 404 when it
+ * has none), but for the call of `failing` (a path, or a test of the request), which answers a
+ * 500. Returns the requests sent.
+ */
+export function showScreen(
+  ui: ReactElement,
+  answers: (request: TransportRequest) => CannedResponse | undefined,
+  failing: string | ((request: TransportRequest) => boolean) = () => false,
+): TransportRequest[] {
+  const sent: TransportRequest[] = [];
+  const fails =
+    typeof failing === 'string'
+      ? (request: TransportRequest) => new URL(request.url, 'http://app.invalid').pathname === failing
+      : failing;
+  setTransport({
+    send: (request) => {
+      sent.push(request);
+      const canned = fails(request) ? faultAnswer('status500', null) : answers(request);
+      return Promise.resolve(answerOf(canned ?? { status: 404, body: '{}' }));
+    },
+  });
+  render(<QueryClientProvider client={makeQueryClient()}>{withDialogs(ui)}</QueryClientProvider>);
+  return sent;
+}
+
+/**
+ * A work home whose load of `failing` failed: each press of `buttons` shows the error banner
+ * and opens nothing (`pushed` holds what the screen pushed).
+ */
+export async function expectPressesStopped(
+  banners: readonly string[],
+  pushed: { mock: { calls: unknown[] } },
+  buttons: readonly string[],
+): Promise<void> {
+  await settleLoads();
+  expect(banners).toEqual([GENERIC_ERROR]);
+  for (const name of buttons) await tap(name);
+  expect(banners).toEqual(Array(buttons.length + 1).fill(GENERIC_ERROR));
+  expect(pushed.mock.calls).toEqual([]);
+}
+
+/** The writes among the requests sent. */
+export const writesOf = (sent: readonly TransportRequest[]) =>
+  sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
 /** Lets the screen's promises and timers run, `ms` of (fake) time on. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { textOf } from '../../domain/admin-stats';
 import { shortDay } from '../../domain/flight-history';
@@ -60,7 +60,7 @@ export function AdminFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
               // Only an answer that is an empty list says so; a failed load has shown its banner.
               <p className={styles.flightsEmpty}>Uçuş Kaydı Bulunmuyor.</p>
             ) : (
-              (flights.data ?? []).map((flight, i) => <FlightRow key={i} flight={flight} />)
+              rowsOf(flights).map((flight, i) => <FlightRow key={i} flight={flight} />)
             )}
           </div>
         )}

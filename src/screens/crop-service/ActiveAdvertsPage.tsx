@@ -49,7 +49,7 @@ export function ActiveAdvertsPage() {
     },
   );
 
-  const list = adverts.data ?? [];
+  const list = adverts.data;
   return (
     <MarketPage
       title="Aktif İlanlar"
@@ -81,7 +81,7 @@ export function ActiveAdvertsPage() {
           </Row>
         )}
       </Rows>
-      {list.length === 0 && (
+      {list?.length === 0 && (
         <button
           type="button"
           className={styles.plus}

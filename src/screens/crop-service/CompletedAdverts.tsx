@@ -16,7 +16,7 @@ export function CompletedAdverts() {
   );
   return (
     <MarketPage title="Tamamlanmış Hizmetler" loading={services.isLoading}>
-      <Rows items={services.data ?? []} empty="Tamamlanmış İlanınız Bulunmuyor">
+      <Rows items={services.data} empty="Tamamlanmış İlanınız Bulunmuyor">
         {(o, i) => (
           <Row
             key={`${o.serviceId}-${i}`}

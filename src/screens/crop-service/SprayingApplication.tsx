@@ -12,7 +12,7 @@ import { openAboveFirst } from '../../app/navigator';
 import { bodyOf, bodyOr, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { PlacePicker } from '../../components/PlacePicker';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import {
   DECARES_ABOVE_ZERO,
@@ -129,7 +129,7 @@ export function SprayingApplication() {
               <PlacePicker
                 label="Şehir"
                 value={city}
-                names={cities.data ?? []}
+                names={rowsOf(cities)}
                 onChoose={chooseCity}
                 look="underlined"
               />
@@ -139,7 +139,7 @@ export function SprayingApplication() {
               <PlacePicker
                 label="İlçe"
                 value={district}
-                names={districts.data ?? []}
+                names={rowsOf(districts)}
                 onChoose={setDistrict}
                 look="underlined"
               />

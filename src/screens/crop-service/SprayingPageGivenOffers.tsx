@@ -29,7 +29,7 @@ export function SprayingPageGivenOffers() {
 
   return (
     <MarketPage title="Sunulan Teklifler" loading={offers.isLoading}>
-      <Rows items={offers.data ?? []} empty="Teklifiniz Bulunmuyor.">
+      <Rows items={offers.data} empty="Teklifiniz Bulunmuyor.">
         {(o) => (
           <OfferRow
             key={o.serviceId}

@@ -46,7 +46,7 @@ export function SprayingPageOffers() {
 
   return (
     <MarketPage title="Gelen Teklifler" loading={offers.isLoading}>
-      <Rows items={offers.data ?? []} empty="Teklifiniz Bulunmuyor.">
+      <Rows items={offers.data} empty="Teklifiniz Bulunmuyor.">
         {(o, i) => (
           <OfferRow
             key={`${o.serviceId}-${o.offererEmail ?? i}`}

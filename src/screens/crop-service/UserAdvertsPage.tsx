@@ -63,7 +63,7 @@ export function UserAdvertsPage() {
   const sentence = `${sheet?.advert.publicationNumber ?? ''} Numaralı İlanınızı:`;
   return (
     <MarketPage title="İlanlarım" loading={adverts.isLoading}>
-      <Rows items={adverts.data ?? []} empty="İlanınız Bulunmuyor.">
+      <Rows items={adverts.data} empty="İlanınız Bulunmuyor.">
         {(a) => (
           <Row
             key={a.id}

@@ -60,7 +60,8 @@ const ANSWERS = answering({
   '/api/drone/service/offer/reject': null,
   '/api/drone/service/offer/cancel': null,
 });
-const shown = (text: string) => () => expect(screen.getByText(text)).toBeVisible();
+/** A failed load is no empty list: its empty-list text stays away. */
+const noEmptyText = (text: string) => () => expect(screen.queryByText(text)).toBeNull();
 
 screenFaults([
   {
@@ -69,7 +70,7 @@ screenFaults([
     wrongShape: {},
     ui: () => <ActiveAdvertsPage />,
     answers: ANSWERS,
-    kept: shown('Aktif İlan Bulunmuyor.'),
+    kept: noEmptyText('Aktif İlan Bulunmuyor.'),
   },
   {
     name: 'own service adverts load',
@@ -77,7 +78,7 @@ screenFaults([
     wrongShape: [{ publicationNumber: '1' }],
     ui: () => <UserAdvertsPage />,
     answers: ANSWERS,
-    kept: shown('İlanınız Bulunmuyor.'),
+    kept: noEmptyText('İlanınız Bulunmuyor.'),
   },
   {
     name: 'incoming offers load',
@@ -85,7 +86,7 @@ screenFaults([
     wrongShape: [{ offer: '1500' }],
     ui: () => <SprayingPageOffers />,
     answers: ANSWERS,
-    kept: shown('Teklifiniz Bulunmuyor.'),
+    kept: noEmptyText('Teklifiniz Bulunmuyor.'),
   },
   {
     name: 'given offers load',
@@ -93,7 +94,7 @@ screenFaults([
     wrongShape: null,
     ui: () => <SprayingPageGivenOffers />,
     answers: ANSWERS,
-    kept: shown('Teklifiniz Bulunmuyor.'),
+    kept: noEmptyText('Teklifiniz Bulunmuyor.'),
   },
   {
     name: 'completed services load',
@@ -101,7 +102,7 @@ screenFaults([
     wrongShape: {},
     ui: () => <CompletedAdverts />,
     answers: ANSWERS,
-    kept: shown('Tamamlanmış İlanınız Bulunmuyor'),
+    kept: noEmptyText('Tamamlanmış İlanınız Bulunmuyor'),
   },
   {
     name: 'service advert form profile load',

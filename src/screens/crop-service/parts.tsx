@@ -215,16 +215,17 @@ export function TwoEnds({
   );
 }
 
-/** A list or its empty text. */
+/** A list or its empty text; nothing for a list that failed to load (undefined), which is no empty list. */
 export function Rows<T>({
   items,
   empty,
   children,
 }: {
-  items: readonly T[];
+  items: readonly T[] | undefined;
   empty: string;
   children: (item: T, i: number) => ReactNode;
 }) {
+  if (items === undefined) return null;
   if (items.length === 0) return <p className={styles.empty}>{empty}</p>;
   return <div className={styles.list}>{items.map((item, i) => children(item, i))}</div>;
 }

@@ -6,7 +6,7 @@ import { showSuccessSnackBar } from '../../components/banners';
 import { closeAllDialogs, showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useWrite } from '../../components/server-state';
+import { useWrite, rowsOf } from '../../components/server-state';
 import { TypeAheadField } from '../../components/TypeAheadField';
 import { usePhonePick, type PickedUser } from '../../components/use-phone-pick';
 import { NUMBER_SETTLE_MS, useTypeAhead } from '../../components/use-type-ahead';
@@ -101,7 +101,7 @@ export function AssignDrone() {
               clearLabel="Seri numarasını temizle"
               onClear={clearDrone}
               suggestionsLabel="Bulunan dronlar"
-              suggestions={drones.data ?? []}
+              suggestions={rowsOf(drones)}
               onChoose={pickDrone}
             />
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { push } from '../../app/navigator';
 import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { ALL, cityFilter, shownAdverts, type SortOrder, withSortKeys } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
@@ -43,7 +43,7 @@ export function DroneSaleActiveAdverts() {
               filter={{
                 hint: 'Şehir Seçin',
                 value: city,
-                options: [ALL, ...(cities.data ?? [])],
+                options: [ALL, ...rowsOf(cities)],
                 onChange: setCity,
               }}
               sort={sort}

@@ -209,6 +209,8 @@ export function DroneSaleAdvertDetails({
   const [photo, setPhoto] = useState(0);
   const pages = useRef<HTMLDivElement | null>(null);
   const placed = useRef(false);
+  // A failed load shows no page at all: no "0 ₺", no call to an empty number, no sheet to send.
+  // eslint-disable-next-line no-restricted-syntax -- the page is drawn only once the advert is there
   const a: Partial<DroneSaleAdvert> = advert.data ?? {};
   const photos = advert.data ? advertPhotos(mainUri, a.photoFolder) : [];
   const no = textOf(a.publicationNumber);
@@ -258,7 +260,7 @@ export function DroneSaleAdvertDetails({
       <IonContent className={styles.page}>
         {advert.isLoading ? (
           <DroneLoadingView />
-        ) : (
+        ) : advert.data === undefined ? null : (
           <>
             <h2 className={styles.detailTitle}>{a.publicationTitle ?? ''}</h2>
             <div

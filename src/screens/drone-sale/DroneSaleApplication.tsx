@@ -24,7 +24,7 @@ import { pickPhoto } from '../../components/media-picks';
 import { showImageDialog, showMediaSourceSheet } from '../../components/MediaDialogs';
 import { useObjectUrl } from '../../components/media-url-hooks';
 import { PlacePicker } from '../../components/PlacePicker';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import type { DroneClassText } from '../../domain/drone-class';
 import {
@@ -558,13 +558,13 @@ export function DroneSaleApplication() {
               <PlacePicker
                 label="Şehir"
                 value={form.city}
-                names={cities.data ?? []}
+                names={rowsOf(cities)}
                 onChoose={(name) => set({ city: name, district: null })}
               />
               <PlacePicker
                 label="İlçe"
                 value={form.district}
-                names={districts.data ?? []}
+                names={rowsOf(districts)}
                 onChoose={(name) => set({ district: name })}
               />
             </div>

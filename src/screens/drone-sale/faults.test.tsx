@@ -68,7 +68,10 @@ screenFaults([
       <DroneSaleAdvertDetails id={sampleDroneAdvert.id} isOwnPublication publicationStatus="active" />
     ),
     answers: ANSWERS,
-    // The page shows with its empty values.
-    kept: () => expect(screen.getByRole('tab', { name: 'Drone Bilgileri' })).toBeVisible(),
+    // No page of empty values, and none of its actions.
+    kept: () => {
+      expect(screen.queryByRole('tab', { name: 'Drone Bilgileri' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Kaldır|Satıldı/ })).toBeNull();
+    },
   },
 ]);

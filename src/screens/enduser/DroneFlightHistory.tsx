@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
@@ -58,7 +58,7 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
 
   // The loading view covers the drone list and the first flights; a later selection only empties the list.
   const firstLoad = drones.isLoading || (!reselected && flights.isLoading);
-  const list = flights.data ?? [];
+  const list = rowsOf(flights);
   return (
     <IonPage>
       <LogoAppBar />
@@ -82,7 +82,7 @@ export function DroneFlightHistory({ droneSerialNumber }: { droneSerialNumber: s
                     Değer Seçin
                   </option>
                 )}
-                {(drones.data ?? []).map((serial) => (
+                {rowsOf(drones).map((serial) => (
                   <option key={serial} value={serial}>
                     {serial}
                   </option>

@@ -12,7 +12,7 @@ import { push } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
@@ -263,7 +263,7 @@ export function EndUserPage() {
     setShown(Math.round(el.scrollLeft / el.clientWidth));
   };
 
-  const list = drones.data ?? [];
+  const list = rowsOf(drones);
   return (
     <IonPage>
       <LogoAppBar showBackArrow={false} />

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { PlacePicker } from '../../components/PlacePicker';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { bodyOr } from '../../components/answers';
 import { missionKeys } from './keys';
 import { mainUri } from '../../config/settings';
@@ -87,8 +87,8 @@ export function useParcelSearch() {
     setParcel,
     setLatitude,
     setLongitude,
-    districts: districts.data ?? [],
-    neighbourhoods: neighbourhoods.data ?? [],
+    districts: rowsOf(districts),
+    neighbourhoods: rowsOf(neighbourhoods),
     neighbourhoodId: neighbourhoodId.data ?? null,
     chooseProvince(name: string) {
       setProvince(name);

@@ -19,7 +19,7 @@ import { resetTo } from '../../app/navigator';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { showFailure, useLoad, useWrite } from '../../components/server-state';
+import { showFailure, useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { bodyOr } from '../../components/answers';
 import { missionKeys } from './keys';
 import { mainUri } from '../../config/settings';
@@ -424,7 +424,7 @@ export function PlanMission() {
         <MissionSearchSheet
           isOpen={searchOpen}
           onClose={() => setSearchOpen(false)}
-          provinces={provinces.data ?? []}
+          provinces={rowsOf(provinces)}
           search={search}
           onParcel={(run) => {
             setSearchOpen(false);
@@ -503,7 +503,7 @@ export function PlanMission() {
           </div>
         </IonModal>
 
-        <MissionFieldList isOpen={listOpen} onClose={() => setListOpen(false)} fields={fields.data ?? []} />
+        <MissionFieldList isOpen={listOpen} onClose={() => setListOpen(false)} fields={rowsOf(fields)} />
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { enduserKeys } from './keys';
 import { mainUri } from '../../config/settings';
@@ -14,7 +14,7 @@ export function TotalDroneFlightHistory() {
   const days = useLoad(enduserKeys.dailyFlights(), () =>
     bodyOf(new UserDatabaseService(mainUri).getFlightHistory()),
   );
-  const list = days.data ?? [];
+  const list = rowsOf(days);
   return (
     <IonPage>
       <LogoAppBar />

@@ -15,7 +15,7 @@ import homePageTechnicalService from '../../assets/images/home_page_technical_se
 import planMission from '../../assets/images/plan_mission.png';
 import { showSuccessSnackBar } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { mainUri, weatherApiKey, weatherRoot, webShopOrigin } from '../../config/settings';
 import { reverseGeocode } from '../../platform/geocoding';
@@ -251,7 +251,7 @@ export function HomePage() {
               />
             </div>
             <EducationVideos
-              videos={videos.data ?? []}
+              videos={rowsOf(videos)}
               selected={selectedCategory}
               onSelect={setSelectedCategory}
             />

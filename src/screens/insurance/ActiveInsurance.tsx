@@ -3,7 +3,7 @@ import { push } from '../../app/navigator';
 import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { INSURANCE_POLICY_DOCUMENT, mediaUrl } from '../../domain/media';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -26,7 +26,7 @@ export function ActiveInsurance() {
           <div className={styles.inner}>
             <h1 className={styles.heading}>Aktif Poliçelerim</h1>
             <ul className={styles.list}>
-              {(active.data ?? []).map((claim, i) => {
+              {rowsOf(active).map((claim, i) => {
                 const url = mediaUrl(mainUri, claim.insuranceClaimId, INSURANCE_POLICY_DOCUMENT);
                 return (
                   <li key={`${claim.insuranceClaimId}-${i}`} className={styles.row} data-testid="policy-row">

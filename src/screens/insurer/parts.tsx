@@ -6,7 +6,7 @@ import cameraPicture from '../../assets/images/camera.jpg';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { showImageDialog } from '../../components/MediaDialogs';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { CLAIM_PICTURES } from '../../domain/insurance';
 import { filtrele } from '../../domain/insurance-unit';
@@ -53,7 +53,7 @@ export function ClaimQueuePage({
     <IonPage>
       <LogoAppBar />
       <IonContent className={styles.page}>
-        {claims.isLoading ? <DroneLoadingView /> : <ClaimQueue claims={claims.data ?? []} onOpen={onOpen} />}
+        {claims.isLoading ? <DroneLoadingView /> : <ClaimQueue claims={rowsOf(claims)} onOpen={onOpen} />}
       </IonContent>
     </IonPage>
   );

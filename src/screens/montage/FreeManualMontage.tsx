@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { DatabaseService } from '../../services/DatabaseService';
 import { montageKeys } from './keys';
@@ -38,7 +38,7 @@ export function FreeManualMontage() {
                 }}
               >
                 <option value="">Komponent Seçin</option>
-                {(components.data ?? []).map((name) => (
+                {rowsOf(components).map((name) => (
                   <option key={name} value={name}>
                     {name}
                   </option>
@@ -73,11 +73,11 @@ function ManualComponent({
   return (
     <ManualPages
       component={component}
-      steps={steps.data ?? []}
+      steps={rowsOf(steps)}
       page={page}
       onPage={onPage}
       explanationLabel={false}
-      checklist={<PartChecklist parts={parts.data ?? []} onStart={() => onPage(1)} />}
+      checklist={<PartChecklist parts={rowsOf(parts)} onStart={() => onPage(1)} />}
     />
   );
 }

@@ -6,7 +6,7 @@ import type { PropsArg, ScreenEntry } from '../../app/screen-entry';
 import { makeQueryClient } from '../../components/server-state';
 import { setTransport, type TransportRequest } from '../../platform/http';
 import { recordBanners } from '../../test/banners';
-import { settle } from '../../test/faults';
+import { answering, expectPressesStopped, settle, showScreen, signedInScreens } from '../../test/faults';
 import { installMemoryStore } from '../../test/services';
 import { MontageHomePage } from './MontageHomePage';
 
@@ -106,5 +106,20 @@ describe("the assembler's home", () => {
     expect(pushed).toEqual([{ screen: 'DroneRevise', props: { droneSerialNumber: 'ZRV-R20-0042' } }]);
     await press('Drone Montaj');
     expect(banners.at(-1)).toBe('ZRV-R20-0042 Seri Numaralı Dronun Revize İşlemi Devam Ediyor');
+  });
+});
+
+describe("a failed load of the assembler's work item is no answer", () => {
+  const failedBanners = signedInScreens();
+
+  it('a press shows the banner and opens no queue on "nothing held"', async () => {
+    pushed.length = 0;
+    const push = { mock: { calls: pushed } };
+    showScreen(
+      <MontageHomePage />,
+      answering({ '/api/user/drone/assignment/all': { montage: true, revise: true, partsArrived: true } }),
+      '/api/user/drone/assignment',
+    );
+    await expectPressesStopped(failedBanners, push, ['Drone Montaj', 'Drone Revize', 'Parça Bekler']);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
-import { showErrorSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showGenericError } from '../../components/banners';
 import { useLoad, useWrite } from '../../components/server-state';
 import { WorkHome } from '../../components/WorkHome';
 import { mainUri } from '../../config/settings';
@@ -37,7 +37,9 @@ export function MontageHomePage() {
   };
 
   const press = async (button: WorkKind) => {
-    const held = work.data ?? null;
+    // A failed load of the work item is no "nothing held": no queue opens on it.
+    if (work.data === undefined) return showGenericError();
+    const held = work.data;
     const action = homeAction(button, held, laterFlags ?? flags.data);
     if (action.kind !== 'needFlags') return act(action);
     const loaded = await loadFlags.run();

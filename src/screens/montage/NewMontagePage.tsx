@@ -6,7 +6,7 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { getAfterSpace, settlePage, updatedParts, type PartSerialMap } from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -66,7 +66,7 @@ export function NewMontagePage({ droneSerialNumber }: { droneSerialNumber: strin
   const openings = useRef(0);
   /** The last component is saved and only the finish of the montage is still to be sent. */
   const [finishPending, setFinishPending] = useState(false);
-  const list = places.data ?? [];
+  const list = rowsOf(places);
 
   const open = (component: string) => setOpened({ component, opening: ++openings.current });
   if (opened === null && list.length > 0) {
@@ -226,13 +226,15 @@ function ComponentWork({ droneSerialNumber, component, opening, completed, onSav
     listOf(new DatabaseService(mainUri).getDronePlaceParts(droneSerialNumber, component)),
   );
   if (placed.isLoading) return <DroneLoadingView />;
+  // A failed load of the serial slots is no "no slots": the component is not saved without them.
+  if (placed.data === undefined) return null;
   return (
     <ComponentPages
       component={component}
       completed={completed}
-      steps={steps.data ?? []}
+      steps={rowsOf(steps)}
       parts={parts.data}
-      placed={placed.data ?? []}
+      placed={placed.data}
       onSave={onSave}
     />
   );

@@ -15,7 +15,7 @@ import registerImage from '../../assets/images/register_image.png';
 import signUpImage from '../../assets/images/sign_up.png';
 import { resetToSignIn, useBackInterceptor } from '../../app/navigator';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { bodyOf } from '../../components/answers';
 import { mainUri } from '../../config/settings';
 import { messageOf } from '../../domain/backend-message';
@@ -177,8 +177,8 @@ export function RegisterPage({ onToggle }: { onToggle: () => void }) {
         />
       </div>
       <div className={`${styles.registerPickers} ${styles.fade}`}>
-        <PlacePicker label="Şehir" value={city} names={cities.data ?? []} onChoose={chooseCity} />
-        <PlacePicker label="İlçe" value={district} names={districts.data ?? []} onChoose={setDistrict} />
+        <PlacePicker label="Şehir" value={city} names={rowsOf(cities)} onChoose={chooseCity} />
+        <PlacePicker label="İlçe" value={district} names={rowsOf(districts)} onChoose={setDistrict} />
       </div>
       <div className={`${styles.registerAddress} ${styles.fade}`}>
         <IonTextarea

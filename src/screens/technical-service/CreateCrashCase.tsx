@@ -9,7 +9,7 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { ExplanationField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { PartSearchList } from '../../components/PartSearchList';
-import { ShownError, useLoad, useWrite } from '../../components/server-state';
+import { ShownError, useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import { messageOf } from '../../domain/backend-message';
@@ -92,7 +92,7 @@ export function CreateCrashCase({ droneSerialNumber, malfunctionType }: CreateCr
     },
   );
 
-  const records = partList.data ?? [];
+  const records = rowsOf(partList);
   const shownCodes = filtrele(records, query, (record) => record.partCode).map((record) => record.partCode);
 
   const choose = (code: string) => {

@@ -10,7 +10,7 @@ import { ExplanationField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { PartSearchList } from '../../components/PartSearchList';
 import { useSerialChoices } from '../../components/serial-choices';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import {
@@ -46,7 +46,7 @@ export function DroneMaintenance({ droneSerialNumber }: { droneSerialNumber: str
   const parts = useLoad(recordsKeys.parts(droneSerialNumber), () =>
     bodyOf(new DatabaseService(mainUri).getParts(droneSerialNumber)),
   );
-  const records: DronePartRecord[] = parts.data ?? [];
+  const records: DronePartRecord[] = rowsOf(parts);
   const [operationType, setOperationType] = useState<OperationType | ''>('');
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<ChosenPart[]>([]);

@@ -4,7 +4,7 @@ import { bodyOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
 import { PageStrip, pageInClass } from '../../components/PageStrip';
-import { useLoad } from '../../components/server-state';
+import { useLoad, rowsOf } from '../../components/server-state';
 import { useSwipe } from '../../components/use-swipe';
 import { mainUri } from '../../config/settings';
 import { getTurkishName, typeHeading } from '../../domain/quality-control';
@@ -70,7 +70,7 @@ function StepPages({
   const steps = useLoad(recordsKeys.testSteps(testType), () =>
     bodyOf(new TestDatabaseService(mainUri).getTestSteps(testType)),
   );
-  const list: ManualTestStep[] = steps.data ?? [];
+  const list: ManualTestStep[] = rowsOf(steps);
   const { onTouchStart, onTouchEnd } = useSwipe(page, list.length, onPage);
   const step = list[page];
 

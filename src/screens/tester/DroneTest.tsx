@@ -3,12 +3,12 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pop, resetTo, useBackInterceptor } from '../../app/navigator';
 import { bodyOf, done } from '../../components/answers';
-import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showGenericError, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { ExplanationField } from '../../components/FormFields';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, entriesOf, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { pagerStart, saleReadyRefusal, settlePage, testBack } from '../../domain/quality-control';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -70,10 +70,10 @@ export function DroneTest({ droneSerialNumber, lastOperation }: Props) {
         ) : (
           <TestBody
             droneSerialNumber={droneSerialNumber}
-            steps={steps.data ?? []}
-            parts={parts.data ?? []}
+            steps={rowsOf(steps)}
+            parts={parts.data}
             reloadParts={parts.reload}
-            components={Object.entries(components.data ?? {})}
+            components={entriesOf(components)}
           />
         )}
       </IonContent>
@@ -84,12 +84,18 @@ export function DroneTest({ droneSerialNumber, lastOperation }: Props) {
 interface BodyProps {
   droneSerialNumber: string;
   steps: TestStep[];
-  parts: TestPartStatus[];
+  /** Undefined when the steps or the test parts failed to load. */
+  parts: TestPartStatus[] | undefined;
   reloadParts: () => Promise<boolean>;
   components: Array<[string, string[]]>;
 }
 
-function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: BodyProps) {
+const NO_PARTS: TestPartStatus[] = [];
+
+function TestBody({ droneSerialNumber, steps, parts: loadedParts, reloadParts, components }: BodyProps) {
+  // A failed load is no answer: without the test parts there is no pager and no decision on them.
+  const loaded = loadedParts !== undefined;
+  const parts = loadedParts ?? NO_PARTS;
   const start = pagerStart(steps, parts);
   // The tester's ticks belong to one load of the test parts; every load recomputes them.
   const [ticks, setTicks] = useState<{ of: TestPartStatus[]; done: boolean[] } | null>(null);
@@ -178,6 +184,7 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
 
   const chooseOutcome = (outcome: Outcome) => {
     if (outcome !== 'Satışa Hazır') return setTestResult(outcome);
+    if (!loaded) return showGenericError();
     const refusal = saleReadyRefusal(steps, parts, stepDone);
     if (refusal !== undefined) return showErrorSnackBar(refusal);
     setTestResult('Satışa Hazır');
@@ -241,17 +248,19 @@ function TestBody({ droneSerialNumber, steps, parts, reloadParts, components }: 
         ))}
       </div>
       {showPager ? (
-        <TestPager
-          steps={steps}
-          parts={parts}
-          currentTestPart={currentTestPart}
-          page={page}
-          stepDone={stepDone}
-          onPage={(p) => go(p)}
-          onStart={(p) => go(p + 1, setDone(p, true))}
-          onTick={(p, on) => void setDone(p, on)}
-          onFinish={(p) => void finish(p)}
-        />
+        loaded && (
+          <TestPager
+            steps={steps}
+            parts={parts}
+            currentTestPart={currentTestPart}
+            page={page}
+            stepDone={stepDone}
+            onPage={(p) => go(p)}
+            onStart={(p) => go(p + 1, setDone(p, true))}
+            onTick={(p, on) => void setDone(p, on)}
+            onFinish={(p) => void finish(p)}
+          />
+        )
       ) : (
         <div className={styles.outcomePanel}>
           <button

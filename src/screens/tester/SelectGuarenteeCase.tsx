@@ -7,7 +7,7 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { DroneRow } from '../../components/DroneRow';
 import { SearchField } from '../../components/FormFields';
 import { LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import { DatabaseService } from '../../services/DatabaseService';
@@ -82,7 +82,7 @@ export function SelectGuarenteeCase({ mode }: { mode: WarrantyListMode }) {
       });
   };
 
-  const rows = filtrele(list.data ?? [], query, (row) => row.droneSerialNumber ?? '');
+  const rows = filtrele(rowsOf(list), query, (row) => row.droneSerialNumber ?? '');
   return (
     <IonPage>
       <LogoAppBar />

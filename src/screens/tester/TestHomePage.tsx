@@ -1,6 +1,6 @@
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
-import { showErrorSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showGenericError } from '../../components/banners';
 import { useLoad } from '../../components/server-state';
 import { WorkHome } from '../../components/WorkHome';
 import { errorSneackBarColor } from '../../config/colors';
@@ -23,7 +23,9 @@ export function TestHomePage() {
     bodyOf(new TestDatabaseService(mainUri).userHasSelectableDrone()),
   );
 
+  // A failed load is no answer: no drone held, no empty queue; the press stops at the banner.
   const droneTest = () => {
+    if (work.data === undefined || flags.data === undefined) return showGenericError();
     const action = droneTestAction(work.data, flags.data);
     if (action.kind === 'banner') return showErrorSnackBar(action.text);
     if (action.kind === 'picker')
@@ -33,7 +35,8 @@ export function TestHomePage() {
   };
 
   const warranty = () => {
-    if (flags.data?.warranty === true)
+    if (flags.data === undefined) return showGenericError();
+    if (flags.data.warranty === true)
       void push(testerScreens.SelectGuarenteeCase, { mode: 'guaranteeRequest' as const });
     // This one banner keeps the error colour's stored alpha: slightly translucent.
     else showErrorSnackBar('Garanti Talebi Bulunmuyor', errorSneackBarColor);

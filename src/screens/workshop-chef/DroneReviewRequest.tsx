@@ -7,7 +7,7 @@ import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners
 import { showConfirmDialog } from '../../components/confirm';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { BackArrow, LogoAppBar } from '../../components/LogoAppBar';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, entriesOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import { TestDatabaseService } from '../../services/TestDatabaseService';
@@ -121,7 +121,7 @@ export function DroneReviewRequest({ droneSerialNumber }: { droneSerialNumber: s
                 <option value="" disabled>
                   Component Seç
                 </option>
-                {Object.keys(components.data ?? {}).map((name) => (
+                {entriesOf(components).map(([name]) => (
                   <option key={name} value={name}>
                     {name}
                   </option>

@@ -1,6 +1,6 @@
 import { bodyOf, done } from '../../components/answers';
 import { showConfirmDialog } from '../../components/confirm';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import type { DronePartEntry, WarrantyPartsDispatch } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
@@ -41,7 +41,7 @@ export function SendParts() {
   return (
     <PartsListPage
       loading={list.isLoading}
-      records={list.data ?? []}
+      records={rowsOf(list)}
       keyOf={(r) => r.warrantyRequestId}
       subtitle={(r) => (
         <>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { bodyOf, done } from '../../components/answers';
 import { showErrorSnackBar, showSuccessSnackBar } from '../../components/banners';
 import { showConfirmDialog, showDialog } from '../../components/confirm';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, type Write, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { filtrele } from '../../domain/assembly-line';
 import {
@@ -51,6 +51,31 @@ const storedFields = (d: DroneIdentity): Fields => ({
   rc: d.remoteControlSerialNumber,
 });
 
+type LineSave = Write<[drone: DroneIdentity, text: string], ReturnType<typeof saveOutcome>>;
+
+/** The save of one identity line of a drone, with its banner; a save that asks for it reloads. */
+function useLineSave(line: IdentityLine, reload: () => void): LineSave {
+  return useWrite(
+    async (drone: DroneIdentity, text: string) => {
+      const old = storedValue(drone, line);
+      const result = await SAVES[line](
+        new WorkshopChefDatabaseService(mainUri),
+        drone.droneSerialNumber,
+        old,
+        newIdentityValue(line, text),
+      );
+      return saveOutcome(line, result.statusCode, identitySaved(drone.droneSerialNumber, line, old));
+    },
+    {
+      onSuccess: ({ banner, reload: again }) => {
+        if (banner?.kind === 'success') showSuccessSnackBar(banner.text);
+        else if (banner) showErrorSnackBar(banner.text);
+        if (again) reload();
+      },
+    },
+  );
+}
+
 /** Closes the keyboard: the field loses its focus. */
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -69,7 +94,7 @@ export function SendToDealer() {
   // Each drone's entry fields, by its serial number; they keep their text across loads.
   const [fields, setFields] = useState<Record<string, Fields>>({});
 
-  const all = drones.data ?? [];
+  const all = rowsOf(drones);
   const shown = filtering ? filtrele(all, query, bySerial) : all;
   const open = openRowIn(openSerial, shown, bySerial);
 
@@ -79,25 +104,12 @@ export function SendToDealer() {
     void dealers.reload();
   };
 
-  const save = useWrite(
-    async (drone: DroneIdentity, line: IdentityLine, text: string) => {
-      const old = storedValue(drone, line);
-      const result = await SAVES[line](
-        new WorkshopChefDatabaseService(mainUri),
-        drone.droneSerialNumber,
-        old,
-        newIdentityValue(line, text),
-      );
-      return saveOutcome(line, result.statusCode, identitySaved(drone.droneSerialNumber, line, old));
-    },
-    {
-      onSuccess: ({ banner, reload: again }) => {
-        if (banner?.kind === 'success') showSuccessSnackBar(banner.text);
-        else if (banner) showErrorSnackBar(banner.text);
-        if (again) reload();
-      },
-    },
-  );
+  // Each line saves through a write of its own: a save on one line leaves the other two free.
+  const saves: Record<IdentityLine, LineSave> = {
+    registration: useLineSave('registration', reload),
+    fcu: useLineSave('fcu', reload),
+    rc: useLineSave('rc', reload),
+  };
 
   const dispatch = useWrite(
     async (serial: string, dealer: DealerRecord) => {
@@ -125,11 +137,11 @@ export function SendToDealer() {
     const refused = identityCheck(line, text);
     if (refused !== null) return showErrorSnackBar(refused);
     closeKeyboard();
-    void save.run(drone, line, text);
+    void saves[line].run(drone, text);
   };
 
   const pickDealer = (serial: string) => {
-    const list = [...(dealers.data ?? [])];
+    const list = [...rowsOf(dealers)];
     showDialog((close) => (
       <DealerPicker
         dealers={list}
@@ -192,7 +204,12 @@ export function SendToDealer() {
                       }
                     />
                   </span>
-                  <button type="button" className={styles.saveButton} onClick={() => trySave(d, line)}>
+                  <button
+                    type="button"
+                    className={styles.saveButton}
+                    disabled={saves[line].busy}
+                    onClick={() => trySave(d, line)}
+                  >
                     {storedValue(d, line) === '' ? 'Kaydet' : 'Güncelle'}
                   </button>
                 </div>

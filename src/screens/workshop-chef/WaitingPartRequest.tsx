@@ -1,6 +1,6 @@
 import { bodyOf, done } from '../../components/answers';
 import { showConfirmDialog } from '../../components/confirm';
-import { useLoad, useWrite } from '../../components/server-state';
+import { useLoad, useWrite, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import type { DronePartEntry } from '../../services/records/workshop';
 import { WorkshopChefDatabaseService } from '../../services/WorkshopChefDatabaseService';
@@ -31,7 +31,7 @@ export function WaitingPartRequest() {
   return (
     <PartsListPage
       loading={list.isLoading}
-      records={list.data ?? []}
+      records={rowsOf(list)}
       keyOf={(d) => d.droneSerialNumber}
       subtitle={(d) => d.droneCode}
       loadParts={loadParts}

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { push } from '../../app/navigator';
 import { bodyOf } from '../../components/answers';
-import { showErrorSnackBar } from '../../components/banners';
+import { showErrorSnackBar, showGenericError } from '../../components/banners';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { GradientButton } from '../../components/GradientButton';
 import { LogoAppBar } from '../../components/LogoAppBar';
@@ -36,7 +36,9 @@ export function WorkshopChefHomePage() {
   );
 
   const press = (button: ChiefButton) => {
-    const action = chiefHomeAction(button, work.data ?? null, flags.data);
+    // A failed load is no "nothing under review" or empty queue: the press stops at the banner.
+    if (work.data === undefined || flags.data === undefined) return showGenericError();
+    const action = chiefHomeAction(button, work.data, flags.data);
     if (action.kind === 'banner') showErrorSnackBar(action.text);
     else if (action.kind === 'review')
       void push(workshopChefScreens.DroneReviewRequest, { droneSerialNumber: action.droneSerialNumber });

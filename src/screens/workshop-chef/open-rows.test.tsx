@@ -183,3 +183,51 @@ describe('the open row belongs to its drone', () => {
     ]);
   });
 });
+
+describe('the identity lines of a drone save on their own', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    installMemoryStore({ token: 'stored.access.token' });
+  });
+  afterEach(() => {
+    cleanup();
+    closeAllDialogs();
+    vi.useRealTimers();
+  });
+
+  it('a save on the RC line goes out while the FCU save still waits for its answer', async () => {
+    const sent: string[] = [];
+    let answerFcu = () => undefined as void;
+    setTransport({
+      send: async (request: TransportRequest) => {
+        const path = new URL(request.url).pathname;
+        const ok = {
+          status: 200,
+          headers: [['Content-Type', 'application/json']] as Array<[string, string]>,
+        };
+        if (request.method !== 'PUT') {
+          const body = path === '/api/drone/saleready' ? [identity('A1')] : [];
+          return { ...ok, body: new TextEncoder().encode(JSON.stringify(body)) };
+        }
+        sent.push(path);
+        if (path === '/api/drone/factorysn') await new Promise<void>((resolve) => (answerFcu = resolve));
+        return { ...ok, body: new Uint8Array() };
+      },
+    });
+    show(<SendToDealer />);
+    await settleAll();
+    await tapRow('ZRV-A1');
+    const row = within(rowOf('ZRV-A1'));
+    fireEvent.change(row.getByRole('textbox', { name: 'FCU No:' }), { target: { value: 'FCU-1' } });
+    fireEvent.change(row.getByRole('textbox', { name: 'RC No:' }), { target: { value: 'RC-1' } });
+    const [, fcuSave, rcSave] = row.getAllByRole('button', { name: 'Kaydet' });
+    fireEvent.click(fcuSave);
+    await settleAll();
+    expect(fcuSave).toBeDisabled();
+    fireEvent.click(rcSave);
+    await settleAll();
+    expect(sent).toEqual(['/api/drone/factorysn', '/api/drone/remotecontrolsn']);
+    answerFcu();
+    await settleAll();
+  });
+});

@@ -21,12 +21,29 @@ const plainObject = v.pipe(
   ),
 );
 
+/** An optional entry that declares no meaning of its own for null (no `v.nullable` inside). */
+const nullReadsAsMissing = (entry: v.ObjectEntries[string]) =>
+  entry.type === 'optional' &&
+  'wrapped' in entry &&
+  (entry.wrapped as v.GenericSchema).type !== 'nullable' &&
+  (entry.wrapped as v.GenericSchema).type !== 'nullish';
+
 /**
  * A backend record: an object with these keys checked, any other key passed through as sent
- * (the backend may add members the app does not read).
+ * (the backend may add members the app does not read). The backend sends null for a value it does
+ * not have: an optional key that comes as null reads as missing (the key is dropped), unless its
+ * entry takes null itself (`v.nullable`, `v.nullish`), which gives null a meaning of its own.
  */
 export function looseRecord<const E extends v.ObjectEntries>(entries: E) {
-  return Object.assign(v.pipe(plainObject, v.looseObject(entries)), { entries });
+  const optional = Object.keys(entries).filter((key) => nullReadsAsMissing(entries[key]));
+  const dropNulls = v.transform((input: unknown) => {
+    const record = input as Record<string, unknown>;
+    if (!optional.some((key) => record[key] === null)) return input;
+    const copy = { ...record };
+    for (const key of optional) if (copy[key] === null) delete copy[key];
+    return copy;
+  });
+  return Object.assign(v.pipe(plainObject, dropNulls, v.looseObject(entries)), { entries });
 }
 
 /** An object of values of one shape under keys of the backend's choice. */
