@@ -248,26 +248,27 @@ async function main() {
   const executablePath =
     process.env.CHROMIUM_PATH ||
     execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
-  const app = await productionBuild();
-  const bare = await productionBuild('bench/bare');
+  // BENCH_ONLY=<name>[,<name>]: only those of sign-in, roles, drag, admin, crop, market and trim.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const runs = (name: string) => !only || only.includes(name);
+  // The production builds, only for the figures that read them.
+  const app = runs('sign-in') || runs('roles') || runs('trim') ? await productionBuild() : null;
+  const bare = runs('sign-in') ? await productionBuild('bench/bare') : null;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // BENCH_ONLY=<name>[,<name>]: only those of sign-in, roles, drag, admin, market and trim.
-  const only = process.env.BENCH_ONLY?.split(',');
-  const runs = (name: string) => !only || only.includes(name);
   try {
-    if (runs('sign-in')) await signInFigures(browser, app, bare);
-    if (runs('roles')) await roleFigures(browser, app);
+    if (app && bare) await signInFigures(browser, app, bare);
+    if (app && runs('roles')) await roleFigures(browser, app);
     if (runs('drag')) await dragBenchmarks(browser, E2E_DIST);
     if (runs('admin')) await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
+    if (runs('crop')) await (await import('./crop-lists')).cropListsBenchmark(browser, E2E_DIST);
     if (runs('market')) await (await import('./drone-market')).droneMarketBenchmark(browser, E2E_DIST);
-    if (runs('trim')) await benchTrim(app.dir);
+    if (app && runs('trim')) await benchTrim(app.dir);
   } finally {
     await browser.close();
-    rmSync(app.dir, { recursive: true, force: true });
-    rmSync(bare.dir, { recursive: true, force: true });
+    for (const made of [app, bare]) if (made) rmSync(made.dir, { recursive: true, force: true });
   }
 }
 
