@@ -227,7 +227,7 @@ async function signInFigures(
     );
     const signInKb = gzipKb(app.dir, appScripts);
     figure(
-      'first-load JS (gzip), sign-in page, loaded until usable (KB)',
+      'first-load JS (gzip), sign-in page, loaded until its button is drawn (KB)',
       signInKb.toFixed(1),
       `${SIGN_IN_JS_AIM_KB} KB or less`,
       signInKb <= SIGN_IN_JS_AIM_KB,
