@@ -3,52 +3,11 @@
 // and the longest frame (and the 95th percentile) while a finger pages through the six lists and
 // while it flings one list down.
 import type { AddressInfo } from 'node:net';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
+import { drag, frameText, framesOf } from './frames';
 import { phoneContext, signIn } from './phone';
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-
-/** Frame lengths from one animation frame to the next, recorded in the page. */
-const RECORD_FRAMES = `(() => {
-  const frames = [];
-  let last = performance.now();
-  window.__zvRecording = true;
-  window.__zvFrames = frames;
-  const loop = (t) => {
-    frames.push(t - last);
-    last = t;
-    if (window.__zvRecording) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
-})()`;
-
-async function framesOf(page: Page, gesture: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(RECORD_FRAMES);
-  await gesture();
-  await page.waitForTimeout(400);
-  return page.evaluate(() => {
-    const w = window as unknown as { __zvRecording: boolean; __zvFrames: number[] };
-    w.__zvRecording = false;
-    return w.__zvFrames.slice(1);
-  });
-}
-
-/** One finger from (x, y) by (dx, dy) in steps of a frame each. */
-async function drag(page: Page, cdp: CDPSession, x: number, y: number, dx: number, dy: number) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 export async function adminListsBenchmark(browser: Browser, dist: string): Promise<void> {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
@@ -84,14 +43,10 @@ export async function adminListsBenchmark(browser: Browser, dist: string): Promi
     });
     await cdp.detach();
 
-    const show = (frames: number[]) => {
-      const sorted = [...frames].sort((a, b) => a - b);
-      return `longest ${sorted.at(-1)!.toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms (${sorted.length} frames)`;
-    };
     line('admin lists, 5,000 drones: sign-in to lists shown', `${shown} ms`);
     line('admin lists, 5,000 drones: rows in the document', `${rows}`);
-    line('admin lists, 5,000 drones: paging through the six lists', show(paging));
-    line('admin lists, 5,000 drones: flinging one list down', show(flinging));
+    line('admin lists, 5,000 drones: paging through the six lists', frameText(paging));
+    line('admin lists, 5,000 drones: flinging one list down', frameText(flinging));
   } finally {
     await context.close();
     running.server.close();

@@ -1,23 +1,50 @@
-// Benchmark: the active drone adverts with 10,000 adverts in the answer, in headless Chromium at
-// phone size. Prints the rows in the document, and how long a city choice and each sort choice
-// take from the change to the updated list (the render runs within the change event).
+// Benchmark: the active drone adverts with 1,000, 10,000 and 50,000 adverts in the answer
+// (`MARKET_ADVERTS=<n>[,<n>]` for others), in headless Chromium at phone size with 4x CPU
+// throttling. For a city choice and each sort choice: the app's own work, from the change event
+// to the list's new rows in the page (the render runs within the event), and the time from the
+// change to the end of the frame that draws them; medians and 95th percentiles over rounds.
 import type { AddressInfo } from 'node:net';
 import type { Browser } from '@playwright/test';
 import { SORT_ORDERS } from '../src/domain/drone-market';
 import { startStandin } from '../standin/main';
+import { figure, quartiles } from './figures';
+import { percentile } from './frames';
 import { phoneContext, signIn } from './phone';
 
-const ADVERTS = 10_000;
-const AIM_MS = 16;
+const SIZES = (process.env.MARKET_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
+const ROUNDS = 10;
+const CPU_THROTTLING = 4;
+const WORK_AIM_MS = 16;
+const FRAME_AIM_MS = 33;
+/** The size at which the aims hold. */
+const AIM_AT = 10_000;
 const CITIES = ['Ankara', 'İzmir', 'Konya', 'Adana', 'Bursa'];
 
+/**
+ * One change of a drop-down: the time to the end of the change event (the new rows are then in
+ * the page) and to the end of the next frame (a task queued from its animation frame callback
+ * runs once that frame is drawn). Plain JavaScript text, as the page runs it.
+ */
+const CHOOSE = `({ label, value }) => new Promise((resolve) => {
+  const select = [...document.querySelectorAll('select[aria-label="' + label + '"]')].pop();
+  const started = performance.now();
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  const work = performance.now() - started;
+  requestAnimationFrame(() => setTimeout(() => resolve({ work, frame: performance.now() - started }), 0));
+})`;
+
 export async function droneMarketBenchmark(browser: Browser, dist: string): Promise<void> {
+  for (const size of SIZES) await oneSize(browser, dist, size);
+}
+
+async function oneSize(browser: Browser, dist: string, size: number) {
   const running = startStandin({ port: 0, staticDir: dist, quiet: true });
   await new Promise<void>((r) =>
     running.server.listening ? r() : running.server.once('listening', () => r()),
   );
   const template = running.ctx.store.droneAdverts[0];
-  for (let i = 0; i < ADVERTS; i++) {
+  for (let i = 0; i < size; i++) {
     const day = String((i % 28) + 1).padStart(2, '0');
     const month = String((i % 12) + 1).padStart(2, '0');
     running.ctx.store.droneAdverts.push({
@@ -36,7 +63,6 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
   }
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
   const context = await phoneContext(browser);
-  const line = (label: string, value: string) => console.log(`${label.padEnd(58)} ${value}`);
   try {
     const page = await context.newPage();
     await page.goto(origin);
@@ -45,27 +71,52 @@ export async function droneMarketBenchmark(browser: Browser, dist: string): Prom
     await page.getByRole('button', { name: 'Aktif İlanlar', exact: true }).last().click();
     await page.getByTestId('advert-row').first().waitFor();
     const rows = await page.getByTestId('advert-row').count();
-    /** The change of one drop-down, timed from the event to the rendered list. */
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    // A user looks at the list before choosing: the page has settled.
+    await page.waitForTimeout(1500);
     const choose = (label: string, value: string) =>
-      page.evaluate(
-        ({ label, value }) => {
-          const select = [
-            ...document.querySelectorAll<HTMLSelectElement>(`select[aria-label="${label}"]`),
-          ].pop()!;
-          const started = performance.now();
-          select.value = value;
-          select.dispatchEvent(new Event('change', { bubbles: true }));
-          return performance.now() - started;
-        },
-        { label, value },
-      );
-    const times: Array<[string, number]> = [['city "İzmir"', await choose('Şehir Seçin', 'İzmir')]];
-    times.push(['city "Hepsi"', await choose('Şehir Seçin', 'Hepsi')]);
-    for (const order of [...SORT_ORDERS.slice(1), SORT_ORDERS[0]]) {
-      times.push([`sort "${order}"`, await choose('Sıralama', order)]);
+      page.evaluate(`(${CHOOSE})(${JSON.stringify({ label, value })})`) as Promise<{
+        work: number;
+        frame: number;
+      }>;
+    const changes: Array<[string, string, string]> = [
+      ['city "İzmir"', 'Şehir Seçin', 'İzmir'],
+      ['city "Hepsi"', 'Şehir Seçin', 'Hepsi'],
+      ...[...SORT_ORDERS.slice(1), SORT_ORDERS[0]].map(
+        (order) => [`sort "${order}"`, 'Sıralama', order] as [string, string, string],
+      ),
+    ];
+    const times = new Map(changes.map(([what]) => [what, { work: [] as number[], frame: [] as number[] }]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [what, label, value] of changes) {
+        const t = await choose(label, value);
+        times.get(what)!.work.push(t.work);
+        times.get(what)!.frame.push(t.frame);
+        await page.waitForTimeout(50);
+      }
     }
-    line(`drone market: rows in the document of ${ADVERTS} adverts`, String(rows));
-    for (const [what, ms] of times) line(`drone market: ${what}`, `${ms.toFixed(1)} ms (aim ≤ ${AIM_MS} ms)`);
+    await cdp.detach();
+    const label = `drone market, ${size.toLocaleString('en-US')} adverts, ${CPU_THROTTLING}x CPU`;
+    figure(`${label}: rows in the document`, String(rows));
+    const aimed = size === AIM_AT;
+    for (const [what, { work, frame }] of times) {
+      const w = quartiles(work).median;
+      const f = [...frame].sort((a, b) => a - b);
+      const p95 = percentile(f, 0.95);
+      figure(
+        `${label}: ${what}, own work (median)`,
+        `${w.toFixed(1)} ms`,
+        aimed ? `${WORK_AIM_MS} ms or less` : undefined,
+        aimed ? w <= WORK_AIM_MS : undefined,
+      );
+      figure(
+        `${label}: ${what}, to the drawn frame`,
+        `median ${quartiles(frame).median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
+        aimed ? `p95 ${FRAME_AIM_MS} ms or less` : undefined,
+        aimed ? p95 <= FRAME_AIM_MS : undefined,
+      );
+    }
   } finally {
     await context.close();
     running.server.close();

@@ -1,8 +1,8 @@
 // Benchmarks (`npm run bench`), each figure beside its aim:
-// - the sign-in page's time until it is usable in headless Chromium with 4x CPU throttling, in
-//   the production build, beside a bare two-page Ionic React app (bench/bare) built with the same
-//   config, the two taking turns over BENCH_ROUNDS rounds (30 unless told): the median and the
-//   quartiles of each, and of the ratio of each round;
+// - the sign-in page's time until its button is first drawn in headless Chromium with 4x CPU
+//   throttling, in the production build, beside a bare two-page Ionic React app (bench/bare)
+//   built with the same config, the two taking turns over BENCH_ROUNDS rounds (30 unless told):
+//   the median and the quartiles of each, and of the ratio of each round;
 // - first-load JavaScript (gzip) of the sign-in page and of each role's first screen, with the
 //   modules of each screen area that it holds;
 // - the planner's vertex drag (bench/drag.ts, on the end-to-end build, which can lay a large
@@ -111,47 +111,72 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 /**
- * Reports, in the page's own clock (from navigation start), the first moment at which a sign-in
- * form can be used: a text field with its input, and the sign-in button (Ionic's once upgraded,
- * or native ones). Measured inside the page and reported through a binding, so the driver adds
- * no work to the load: polling from the driver would load Playwright's own page script (about
- * 50 ms at 4x throttle) in the middle of it.
+ * Reports, in the page's own clock (from navigation start), when the sign-in button is in the
+ * page (Ionic's once upgraded, or a native one) and the end of the first frame that draws it: in
+ * view, not hidden, and with its own opacity and that of everything around it above 0 (a page
+ * that fades in is drawn from its first frame that is not wholly transparent). Measured inside
+ * the page and reported through a binding, so the driver adds no work to the load: polling from
+ * the driver would load Playwright's own page script (about 50 ms at 4x throttle) in the middle
+ * of it.
  */
 // Plain JavaScript text: it runs in the page before any of its scripts.
-const WATCH_USABLE = `(() => {
-  const usable = () =>
-    document.querySelector('ion-input.hydrated input, input[type="email"]') !== null &&
-    [...document.querySelectorAll('ion-button.hydrated, button')].some((el) => /GİRİŞ YAP/.test(el.textContent || ''));
+const WATCH_DRAWN = `(() => {
+  const button = () =>
+    [...document.querySelectorAll('ion-button.hydrated, button')].find((el) => /GİRİŞ YAP/.test(el.textContent || ''));
+  const opacity = (el) => {
+    let shown = 1;
+    for (let e = el; e; ) {
+      shown *= Number(getComputedStyle(e).opacity);
+      const root = e.getRootNode();
+      e = e.parentElement || (root instanceof ShadowRoot ? root.host : null);
+    }
+    return shown;
+  };
+  const drawn = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      getComputedStyle(el).visibility !== 'hidden' && opacity(el) > 0;
+  };
+  let present;
+  const frame = (el) => {
+    // A task queued from a frame's callback runs once that frame has been drawn.
+    if (drawn(el)) setTimeout(() => window.__zvDrawn(present, performance.now()), 0);
+    else requestAnimationFrame(() => frame(el));
+  };
   const observer = new MutationObserver(() => {
-    if (window.__usableAt === undefined && usable()) {
-      window.__usableAt = performance.now();
-      window.__zvUsable(window.__usableAt);
+    const el = button();
+    if (present === undefined && el) {
+      present = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() => frame(el));
     }
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })();`;
 
-/** One load in a fresh context (empty cache) with the CPU throttled: the time until usable and the scripts loaded by then. */
-async function timeToUsable(browser: Browser, origin: string) {
+/**
+ * One load in a fresh context (empty cache) with the CPU throttled: when the sign-in button is in
+ * the page and when it is first drawn, and the scripts loaded by then.
+ */
+async function timeToDrawn(browser: Browser, origin: string) {
   const page = await newPage(browser);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     const scripts = trackScripts(page, origin);
-    let reported: (ms: number) => void = () => undefined;
-    const usable = new Promise<number>((resolve) => (reported = resolve));
-    await page.exposeFunction('__zvUsable', (ms: number) => reported(ms));
-    await page.addInitScript(WATCH_USABLE);
+    let reported: (times: { present: number; drawn: number }) => void = () => undefined;
+    const times = new Promise<{ present: number; drawn: number }>((resolve) => (reported = resolve));
+    await page.exposeFunction('__zvDrawn', (present: number, drawn: number) => reported({ present, drawn }));
+    await page.addInitScript(WATCH_DRAWN);
     await page.goto(origin);
     let timer: NodeJS.Timeout | undefined;
-    const ms = await Promise.race([
-      usable,
+    const t = await Promise.race([
+      times,
       new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`${origin}: no usable sign-in form in 60 s`)), 60_000);
+        timer = setTimeout(() => reject(new Error(`${origin}: no drawn sign-in button in 60 s`)), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    return { ms, scripts: [...scripts] };
+    return { ...t, scripts: [...scripts] };
   } finally {
     await page.context().close();
   }
@@ -168,8 +193,8 @@ async function signInFigures(
   const appServer = await serveBuild(app.dir);
   const bareServer = await serveBuild(bare.dir);
   try {
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const appTimes = { present: [] as number[], drawn: [] as number[] };
+    const bareTimes = { present: [] as number[], drawn: [] as number[] };
     const ratios: number[] = [];
     let appScripts: string[] = [];
     let bareScripts: string[] = [];
@@ -177,30 +202,32 @@ async function signInFigures(
     // machine weighs on both alike.
     for (let round = 0; round < ROUNDS; round++) {
       const first = round % 2 === 0 ? 'bare' : 'app';
-      const one = await timeToUsable(browser, first === 'bare' ? bareServer.origin : appServer.origin);
-      const two = await timeToUsable(browser, first === 'bare' ? appServer.origin : bareServer.origin);
+      const one = await timeToDrawn(browser, first === 'bare' ? bareServer.origin : appServer.origin);
+      const two = await timeToDrawn(browser, first === 'bare' ? appServer.origin : bareServer.origin);
       const [a, b] = first === 'bare' ? [two, one] : [one, two];
-      appTimes.push(a.ms);
-      bareTimes.push(b.ms);
-      ratios.push(a.ms / b.ms);
+      appTimes.present.push(a.present);
+      appTimes.drawn.push(a.drawn);
+      bareTimes.present.push(b.present);
+      bareTimes.drawn.push(b.drawn);
+      ratios.push(a.drawn / b.drawn);
       appScripts = a.scripts;
       bareScripts = b.scripts;
     }
     const ratio = quartiles(ratios);
+    const at = `${CPU_THROTTLING}x CPU, production build (ms, ${ROUNDS} rounds)`;
+    figure(`sign-in page: button in the page, ${at}`, ms(quartiles(appTimes.present)));
+    figure(`sign-in page: button first drawn, same`, ms(quartiles(appTimes.drawn)));
+    figure(`bare two-page Ionic React app: button in the page, same`, ms(quartiles(bareTimes.present)));
+    figure(`bare two-page Ionic React app: button first drawn, same`, ms(quartiles(bareTimes.drawn)));
     figure(
-      `sign-in page usable, ${CPU_THROTTLING}x CPU, production build (ms, ${ROUNDS} rounds)`,
-      ms(quartiles(appTimes)),
-    );
-    figure(`bare two-page Ionic React app usable, same (ms)`, ms(quartiles(bareTimes)));
-    figure(
-      'ratio sign-in page / bare app, per round',
+      'ratio sign-in page / bare app, button first drawn, per round',
       ms(ratio, 2),
       `${RATIO_AIM}x or less`,
       ratio.median <= RATIO_AIM,
     );
     const signInKb = gzipKb(app.dir, appScripts);
     figure(
-      'first-load JS (gzip), sign-in page, loaded until usable (KB)',
+      'first-load JS (gzip), sign-in page, loaded until its button is drawn (KB)',
       signInKb.toFixed(1),
       `${SIGN_IN_JS_AIM_KB} KB or less`,
       signInKb <= SIGN_IN_JS_AIM_KB,
@@ -248,26 +275,27 @@ async function main() {
   const executablePath =
     process.env.CHROMIUM_PATH ||
     execFileSync(process.execPath, ['e2e/chromium.mjs'], { encoding: 'utf8' }).trim();
-  const app = await productionBuild();
-  const bare = await productionBuild('bench/bare');
+  // BENCH_ONLY=<name>[,<name>]: only those of sign-in, roles, drag, admin, crop, market and trim.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const runs = (name: string) => !only || only.includes(name);
+  // The production builds, only for the figures that read them.
+  const app = runs('sign-in') || runs('roles') || runs('trim') ? await productionBuild() : null;
+  const bare = runs('sign-in') ? await productionBuild('bench/bare') : null;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // BENCH_ONLY=<name>[,<name>]: only those of sign-in, roles, drag, admin, market and trim.
-  const only = process.env.BENCH_ONLY?.split(',');
-  const runs = (name: string) => !only || only.includes(name);
   try {
-    if (runs('sign-in')) await signInFigures(browser, app, bare);
-    if (runs('roles')) await roleFigures(browser, app);
+    if (app && bare) await signInFigures(browser, app, bare);
+    if (app && runs('roles')) await roleFigures(browser, app);
     if (runs('drag')) await dragBenchmarks(browser, E2E_DIST);
     if (runs('admin')) await (await import('./admin-lists')).adminListsBenchmark(browser, E2E_DIST);
+    if (runs('crop')) await (await import('./crop-lists')).cropListsBenchmark(browser, E2E_DIST);
     if (runs('market')) await (await import('./drone-market')).droneMarketBenchmark(browser, E2E_DIST);
-    if (runs('trim')) await benchTrim(app.dir);
+    if (app && runs('trim')) await benchTrim(app.dir);
   } finally {
     await browser.close();
-    rmSync(app.dir, { recursive: true, force: true });
-    rmSync(bare.dir, { recursive: true, force: true });
+    for (const made of [app, bare]) if (made) rmSync(made.dir, { recursive: true, force: true });
   }
 }
 

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { CLAIM_STATES, RTK_STATUSES } from '../src/services/records/rtk-insurance';
 import type { StandinContext } from './context';
 import { largeFleet } from './seed/admin-fleet';
+import { largeServiceMarket } from './seed/crop-service';
 import { setRtkStatus } from './routes/rtk-insurance';
 import { LINE_STATES, putOnLine } from './routes/assembly';
 import { emptyChiefQueues } from './routes/workshop';
@@ -40,6 +41,8 @@ const StepSchema = v.union([
   v.strictObject({ weather: v.nullable(WeatherSchema) }),
   /** This many more drones spread over the administrator's six lists. */
   v.strictObject({ adminFleet: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(20_000)) }),
+  /** This many more crop-service adverts of each of the two demo pilots, each with an offer of the other. */
+  v.strictObject({ cropMarket: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(50_000)) }),
   /** A drone of the assembly line in a state; with `worker` (an e-mail) it is that user's work item. */
   v.strictObject({ drone: v.string(), line: v.picklist(LINE_STATES), worker: v.optional(v.string()) }),
   /**
@@ -77,6 +80,8 @@ const NAMED = {
   'pilot-crash-reported': [{ drone: 'ZRV-R20-0001', state: 'crash-reported' }],
   /** The administrator's lists hold 5,000 more drones. */
   'admin-large-fleet': [{ adminFleet: 5000 }],
+  /** The first pilot's five crop-service lists hold 10,000 more rows each (5,000 completed). */
+  'crop-large-market': [{ cropMarket: 10_000 }],
 } satisfies Record<string, ScenarioStep[]>;
 
 export type ScenarioName = keyof typeof NAMED;
@@ -139,6 +144,10 @@ function applyStep(ctx: StandinContext, step: ScenarioStep, made: ScenarioResult
     store.weather = step.weather;
   } else if ('adminFleet' in step) {
     store.drones.push(...largeFleet(step.adminFleet, 3));
+  } else if ('cropMarket' in step) {
+    const { adverts, offers } = largeServiceMarket(step.cropMarket);
+    for (const a of adverts) store.serviceAdverts.push(a);
+    for (const o of offers) store.serviceOffers.push(o);
   } else if ('chiefQueues' in step) {
     emptyChiefQueues(store);
   } else if ('refuse' in step) {

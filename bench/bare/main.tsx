@@ -1,64 +1,46 @@
-// The smallest app of the same kind: Ionic React in "md" mode, its standard CSS, two pages on an
-// IonNav stack, a sign-in form. Built for production with the app's own Vite config, the bench
-// measures it the way it measures our sign-in page.
+// The smallest app of the same kind: Ionic React in "md" mode with its core CSS, two pages on an
+// IonNav stack, the first a toolbar with its title and one button. Built for production with the
+// app's own Vite config, the bench times it the way it times our sign-in page: to the first frame
+// that draws the button.
 import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import {
   IonApp,
   IonButton,
   IonContent,
   IonHeader,
-  IonInput,
   IonNav,
   IonPage,
   IonTitle,
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
 setupIonicReact({ mode: 'md' });
 
-function SecondPage() {
+function Page({ title, next }: { title: string; next?: () => void }) {
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Ana Sayfa</IonTitle>
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">Hoş geldiniz</IonContent>
-    </IonPage>
-  );
-}
-
-function SignInPage() {
-  const nav = useRef<HTMLIonNavElement | null>(null);
-  return (
-    <IonPage>
       <IonContent className="ion-padding">
-        <IonInput label="E-posta" labelPlacement="floating" type="email" />
-        <IonInput label="Şifre" labelPlacement="floating" type="password" />
-        <IonButton
-          expand="block"
-          onClick={() => {
-            nav.current = document.querySelector('ion-nav');
-            void nav.current?.push(() => <SecondPage />);
-          }}
-        >
-          GİRİŞ YAP
-        </IonButton>
+        {next && (
+          <IonButton expand="block" onClick={next}>
+            GİRİŞ YAP
+          </IonButton>
+        )}
       </IonContent>
     </IonPage>
   );
 }
 
+const push = () => void document.querySelector('ion-nav')?.push(() => <Page title="Ana Sayfa" />);
+
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonNav root={() => <SignInPage />} />
+    <IonNav root={() => <Page title="Giriş" next={push} />} />
   </IonApp>,
 );

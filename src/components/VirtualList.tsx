@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './virtual-list.module.css';
 
 /**
@@ -15,6 +15,21 @@ export function visibleRange(
   const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
   const last = Math.ceil((Math.max(0, scrollTop) + viewport) / rowHeight);
   return [Math.max(0, first - overscan), Math.min(count, last + overscan)];
+}
+
+/** The height of a list's box as it is laid out; until it is measured, a phone screen's. */
+export function useBoxHeight(box: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0) setHeight(el.clientHeight);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return height;
 }
 
 export interface VirtualListProps<T> {
@@ -34,17 +49,7 @@ export interface VirtualListProps<T> {
 export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 6 }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  // Until the box is measured, a phone screen's height.
-  const [viewport, setViewport] = useState(() => (typeof window === 'undefined' ? 844 : window.innerHeight));
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (el.clientHeight > 0) setViewport(el.clientHeight);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const viewport = useBoxHeight(box);
   const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, overscan);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {

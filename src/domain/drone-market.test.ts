@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  activeAdvertsShown,
+  cityFilter,
   classPageProblem,
   detailsPageProblem,
   editRegistration,
@@ -10,6 +12,7 @@ import {
   passesStatusFilter,
   placePageProblem,
   shownAdverts,
+  SORT_ORDERS,
   statusLabel,
   uploadValues,
   withBatteryText,
@@ -191,4 +194,43 @@ describe('small helpers', () => {
     [3, 6],
     [10, 6],
   ])('battery field %i shows %i bars', (i, bars) => expect(getBatteryIcon(i)).toBe(bars));
+});
+
+describe('the active list read from prepared orders', () => {
+  const cities = ['Konya', 'İzmir', 'Ankara', undefined];
+  const lists: Array<[string, DroneSaleAdvert[]]> = [
+    [
+      'whole prices and readable dates, with ties',
+      Array.from({ length: 60 }, (_, i) =>
+        ad(`w${i}`, {
+          price: String((i * 37) % 7),
+          city: cities[i % 4],
+          publicationDate: `${(i % 5) + 1}.0${(i % 3) + 1}.2024`,
+          activationDate: `0${(i % 9) + 1}.12.19${60 + (i % 30)}`,
+        }),
+      ),
+    ],
+    [
+      'fractional prices and unreadable dates',
+      Array.from({ length: 40 }, (_, i) =>
+        ad(`f${i}`, {
+          price: i % 3 === 0 ? `${i}.5` : i % 7 === 0 ? 'abc' : String(i % 4),
+          city: cities[i % 3],
+          publicationDate: i % 6 === 0 ? '2024-03-05' : `1${i % 9}.01.2023`,
+          activationDate: i % 4 === 0 ? undefined : `0${(i % 9) + 1}.11.2022`,
+        }),
+      ),
+    ],
+  ];
+  it.each(lists)('gives what the filter and the sort give: %s', (_, list) => {
+    for (const order of [null, ...SORT_ORDERS])
+      for (const city of [null, 'Hepsi', 'Konya', 'İzmir', 'Bursa']) {
+        // Twice: once prepared on the way, once read from what was prepared.
+        for (let round = 0; round < 2; round++)
+          expect(ids([...activeAdvertsShown(list, city, order)])).toEqual(
+            ids(shownAdverts(list, cityFilter(city), order)),
+          );
+      }
+    expect(list[0].id).toMatch(/^[wf]0$/);
+  });
 });

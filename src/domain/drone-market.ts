@@ -143,6 +143,95 @@ export function shownAdverts<T extends ListedAdvert>(
   return keyed.map((e) => e.advert);
 }
 
+/** One order of a received list, whole and by city: what the active list shows for each choice. */
+interface PreparedOrder<T> {
+  list: readonly T[];
+  /** The adverts of each city in the order, as far as they have been read. */
+  byCity: Map<string | undefined, readonly T[]>;
+  /** Whether `byCity` holds every city: a city it lacks has no adverts. */
+  complete: boolean;
+}
+
+/** Prepared orders, kept per received list. */
+const preparedOrders = new WeakMap<readonly object[], Map<SortOrder, PreparedOrder<object>>>();
+
+/**
+ * The received adverts in an order with all keys readable, sorted once on numbers: the keys and
+ * the received place of each advert packed in one number (key × count + place), so that the
+ * engine sorts plain numbers and equal keys keep their received order, exactly as the stable
+ * sort of `shownAdverts` leaves them. Null when a key cannot be read (that order's comparison is
+ * not consistent, and only the sort of `shownAdverts` gives its result) or is not a whole number
+ * small enough to pack.
+ */
+function sortedOnce<T extends ListedAdvert>(received: readonly T[], sort: SortOrder): T[] | null {
+  if (sort === 'Varsayılan') return [...received];
+  const { key, sign } = ORDERS[sort];
+  const n = received.length;
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const k = key(received[i]);
+    if (k === null) return null;
+    // Day numbers rather than milliseconds keep the packed numbers small.
+    const whole = sort.startsWith('Fiyata') ? k : k / 86_400_000;
+    const v = sign * whole * n;
+    if (!Number.isInteger(whole) || !Number.isSafeInteger(v + n)) return null;
+    packed[i] = v + i;
+  }
+  packed.sort();
+  const out = new Array<T>(n);
+  for (let j = 0; j < n; j++) out[j] = received[((packed[j] % n) + n) % n];
+  return out;
+}
+
+function prepared<T extends ListedAdvert>(received: readonly T[], sort: SortOrder): PreparedOrder<T> {
+  let orders = preparedOrders.get(received);
+  if (!orders) preparedOrders.set(received, (orders = new Map()));
+  let order = orders.get(sort) as PreparedOrder<T> | undefined;
+  if (!order) {
+    const list = sortedOnce(received, sort);
+    const byCity = new Map<string | undefined, T[]>();
+    // With all keys read, a city's adverts in the order are the whole order's, kept by city.
+    for (const advert of list ?? []) {
+      const group = byCity.get(advert.city);
+      if (group) group.push(advert);
+      else byCity.set(advert.city, [advert]);
+    }
+    order = list
+      ? { list, byCity, complete: true }
+      : { list: shownAdverts(received, () => true, sort), byCity, complete: false };
+    orders.set(sort, order as PreparedOrder<object>);
+  }
+  return order;
+}
+
+/**
+ * Prepares an order of a received list ahead of its choice (the screen does so for each order
+ * while the page is idle), so that choosing it then costs no sort.
+ */
+export function prepareOrder(received: readonly ListedAdvert[], sort: SortOrder): void {
+  prepared(received, sort);
+}
+
+/**
+ * What the active list shows for a city and an order: `shownAdverts` with `cityFilter`, read from
+ * the prepared order. The answer is shared: it is not to be changed.
+ */
+export function activeAdvertsShown<T extends ListedAdvert>(
+  received: readonly T[],
+  city: string | null,
+  sort: SortOrder | null,
+): readonly T[] {
+  const order = prepared(received, sort ?? 'Varsayılan');
+  if (city === null || city === '' || city === ALL) return order.list;
+  let shown = order.byCity.get(city);
+  if (shown === undefined) {
+    // An order with unreadable keys sorts each city's adverts by themselves, as `shownAdverts` does.
+    shown = order.complete ? [] : shownAdverts(received, cityFilter(city), sort);
+    order.byCity.set(city, shown);
+  }
+  return shown;
+}
+
 /** The active list's city filter: the exact city, or everything for none or "Hepsi". */
 export function cityFilter(city: string | null): (advert: ListedAdvert) => boolean {
   if (city === null || city === '' || city === ALL) return () => true;

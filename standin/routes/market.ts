@@ -68,7 +68,17 @@ const decimalText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(
  */
 export const cropServiceRoutes: RouteModule = (app, ctx) => {
   const store = () => ctx.store;
-  const advertOf = (id: string) => store().serviceAdverts.find((a) => a.id === id);
+  // The adverts by id, made again whenever the list is replaced or grows or shrinks (adverts are
+  // only ever added, or the list filtered into a new one), so that a list of offers reads each
+  // offer's advert at once.
+  let index: { list: StoredServiceAdvert[]; length: number; byId: Map<string, StoredServiceAdvert> } | null =
+    null;
+  const advertOf = (id: string) => {
+    const list = store().serviceAdverts;
+    if (index?.list !== list || index.length !== list.length)
+      index = { list, length: list.length, byId: new Map(list.map((a) => [a.id, a])) };
+    return index.byId.get(id);
+  };
   const userName = (id: number) => ctx.store.users.find((u) => u.id === id);
 
   const advertRecord = (a: StoredServiceAdvert) => {

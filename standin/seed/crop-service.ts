@@ -64,3 +64,47 @@ export const seedServiceOffers: StoredServiceOffer[] = [
   { serviceId: 'srv-2002', offererId: A, offer: 750, status: 'accepted', offerDate: '16.11.2026' },
   { serviceId: 'srv-2003', offererId: A, offer: 1000, status: 'rejected', offerDate: '17.11.2026' },
 ];
+
+const SERVICE_TYPES = ['spraying', 'seeling', 'fertilization', 'transportation'];
+const CROPS = ['Buğday', 'Kışlık Arpa', 'Mısır Silajı', 'Şekerpancarı', 'Ayçiçeği', 'Kırmızı Mercimek'];
+const PLACES: Array<[string, string]> = [
+  ['Konya', 'Selçuklu'],
+  ['Konya', 'Karatay'],
+  ['Aksaray', 'Merkez'],
+  ['Karaman', 'Merkez'],
+];
+
+/**
+ * A large market for the lists' benchmark: `count` open adverts of Kemal Er, each with an offer
+ * of Ahmet Yılmaz, and `count` adverts of Ahmet Yılmaz, each with an offer of Kemal Er, every
+ * other one accepted. So each of Ahmet Yılmaz's five lists holds thousands of rows.
+ */
+export function largeServiceMarket(count: number): {
+  adverts: StoredServiceAdvert[];
+  offers: StoredServiceOffer[];
+} {
+  const adverts: StoredServiceAdvert[] = [];
+  const offers: StoredServiceOffer[] = [];
+  for (let i = 0; i < count; i++) {
+    const kind = SERVICE_TYPES[i % SERVICE_TYPES.length];
+    const crop = CROPS[i % CROPS.length];
+    const place = PLACES[i % PLACES.length];
+    const size = String(((i % 40) + 1) * 2.5);
+    const theirs = advert(100_000 + i, B, kind, crop, size, 'active', place);
+    const accepted = i % 2 === 0;
+    const ours = advert(200_000 + i, A, kind, crop, size, accepted ? 'taken' : 'active', place);
+    adverts.push(theirs, ours);
+    const offerDate = theirs.date;
+    offers.push(
+      { serviceId: theirs.id, offererId: A, offer: 500 + i, status: 'active', offerDate },
+      {
+        serviceId: ours.id,
+        offererId: B,
+        offer: 800 + i,
+        status: accepted ? 'accepted' : 'active',
+        offerDate,
+      },
+    );
+  }
+  return { adverts, offers };
+}

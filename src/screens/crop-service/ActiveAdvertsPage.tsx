@@ -16,6 +16,8 @@ import { JobLine, MarketPage, MarketSheet, Row, Rows, ServicePicture, TwoEnds } 
 import { cropServiceScreens } from './registry';
 import styles from './crop-service.module.css';
 
+const advertKey = (a: ServiceAdvert) => a.id;
+
 /** The open service adverts; a tap on one opens the sheet that gives an offer on it. */
 export function ActiveAdvertsPage() {
   const adverts = useLoad(cropServiceKeys.openAdverts(), () =>
@@ -54,6 +56,7 @@ export function ActiveAdvertsPage() {
     <MarketPage
       title="Aktif İlanlar"
       loading={adverts.isLoading || give.busy}
+      list={Boolean(list?.length)}
       overlay={
         offering !== null && (
           <OfferSheet
@@ -66,9 +69,15 @@ export function ActiveAdvertsPage() {
         )
       }
     >
-      <Rows items={list} empty="Aktif İlan Bulunmuyor.">
+      <Rows
+        items={list}
+        empty="Aktif İlan Bulunmuyor."
+        label="Aktif İlanlar"
+        rowKey={advertKey}
+        estimate={96}
+      >
         {(a) => (
-          <Row key={a.id} picture={<ServicePicture code={a.serviceType} />} onTap={() => setOffering(a)}>
+          <Row picture={<ServicePicture code={a.serviceType} />} onTap={() => setOffering(a)}>
             <TwoEnds left={a.name} right={a.publicationNumber} />
             <TwoEnds grey left={`${a.city ?? ''}, ${a.district ?? ''}`} right={`${a.date ?? ''} `} />
             <JobLine

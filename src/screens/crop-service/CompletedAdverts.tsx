@@ -1,13 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { listOf } from '../../components/answers';
+import { InlineIcon } from '../../components/PlainField';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { openLink } from '../../platform/links';
+import type { ServiceOffer } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { cropServiceKeys } from './keys';
 import { JobLine, MarketPage, OffererLines, Row, Rows, ServicePicture, TwoEnds } from './parts';
 import styles from './crop-service.module.css';
+
+/** Two offers of one advert and user do not come, but the list does not count on it. */
+const serviceKey = (o: ServiceOffer, i: number) => `${o.serviceId}-${i}`;
 
 /** The accepted offers the user took part in, as the one who gave the service or received it. */
 export function CompletedAdverts() {
@@ -15,13 +19,20 @@ export function CompletedAdverts() {
     listOf(new UserDatabaseService(mainUri).getCompletedAdverts()),
   );
   return (
-    <MarketPage title="Tamamlanmış Hizmetler" loading={services.isLoading}>
-      <Rows items={services.data} empty="Tamamlanmış İlanınız Bulunmuyor">
-        {(o, i) => (
-          <Row
-            key={`${o.serviceId}-${i}`}
-            picture={<ServicePicture code={o.serviceType} transportWidth={60} />}
-          >
+    <MarketPage
+      title="Tamamlanmış Hizmetler"
+      loading={services.isLoading}
+      list={Boolean(services.data?.length)}
+    >
+      <Rows
+        items={services.data}
+        empty="Tamamlanmış İlanınız Bulunmuyor"
+        label="Tamamlanmış Hizmetler"
+        rowKey={serviceKey}
+        estimate={216}
+      >
+        {(o) => (
+          <Row picture={<ServicePicture code={o.serviceType} transportWidth={60} />}>
             <TwoEnds
               left={o.isGivenService === true ? 'Verilen Hizmet:' : 'Alınan Hizmet:'}
               right={o.publicationNumber}
@@ -39,7 +50,7 @@ export function CompletedAdverts() {
               className={styles.contact}
               onClick={() => void openLink(`tel:${o.phone ?? ''}`).catch(() => false)}
             >
-              <IonIcon icon={call} aria-hidden />
+              <InlineIcon icon={call} />
               İletişime Geç
             </button>
           </Row>

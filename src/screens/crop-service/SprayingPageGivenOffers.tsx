@@ -8,7 +8,9 @@ import { DatabaseService } from '../../services/DatabaseService';
 import type { ServiceOffer } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { cropServiceKeys } from './keys';
-import { AnswerPair, MarketPage, MarketSheet, OfferRow, Rows } from './parts';
+import { AnswerPair, MarketPage, MarketSheet, OFFER_ROW_ESTIMATE, OfferRow, Rows } from './parts';
+
+const offerKey = (o: ServiceOffer) => o.serviceId;
 
 /** The offers the user has given; a valid one can be withdrawn. */
 export function SprayingPageGivenOffers() {
@@ -28,11 +30,16 @@ export function SprayingPageGivenOffers() {
   });
 
   return (
-    <MarketPage title="Sunulan Teklifler" loading={offers.isLoading}>
-      <Rows items={offers.data} empty="Teklifiniz Bulunmuyor.">
+    <MarketPage title="Sunulan Teklifler" loading={offers.isLoading} list={Boolean(offers.data?.length)}>
+      <Rows
+        items={offers.data}
+        empty="Teklifiniz Bulunmuyor."
+        label="Sunulan Teklifler"
+        rowKey={offerKey}
+        estimate={OFFER_ROW_ESTIMATE}
+      >
         {(o) => (
           <OfferRow
-            key={o.serviceId}
             offer={o}
             caption="Kullanıcı Bilgileri:"
             onTap={offerOpens(o.status) ? () => setCancelling(o) : undefined}

@@ -9,9 +9,11 @@ import { DatabaseService } from '../../services/DatabaseService';
 import type { ServiceOffer } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { cropServiceKeys } from './keys';
-import { AnswerPair, MarketPage, MarketSheet, OfferRow, Rows } from './parts';
+import { AnswerPair, MarketPage, MarketSheet, OFFER_ROW_ESTIMATE, OfferRow, Rows } from './parts';
 import { cropServiceScreens } from './registry';
 import styles from './crop-service.module.css';
+
+const offerKey = (o: ServiceOffer, i: number) => `${o.serviceId}-${o.offererEmail ?? i}`;
 
 /** The offers other users gave on the user's adverts; a valid one can be accepted or rejected. */
 export function SprayingPageOffers() {
@@ -45,11 +47,16 @@ export function SprayingPageOffers() {
   );
 
   return (
-    <MarketPage title="Gelen Teklifler" loading={offers.isLoading}>
-      <Rows items={offers.data} empty="Teklifiniz Bulunmuyor.">
-        {(o, i) => (
+    <MarketPage title="Gelen Teklifler" loading={offers.isLoading} list={Boolean(offers.data?.length)}>
+      <Rows
+        items={offers.data}
+        empty="Teklifiniz Bulunmuyor."
+        label="Gelen Teklifler"
+        rowKey={offerKey}
+        estimate={OFFER_ROW_ESTIMATE}
+      >
+        {(o) => (
           <OfferRow
-            key={`${o.serviceId}-${o.offererEmail ?? i}`}
             offer={o}
             caption="Teklif Bilgileri:"
             onTap={offerOpens(o.status) ? () => setAnswering(o) : undefined}

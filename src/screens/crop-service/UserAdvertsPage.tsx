@@ -20,6 +20,8 @@ import { cropServiceScreens } from './registry';
 import styles from './crop-service.module.css';
 import { BottomSheet } from '../../components/BottomSheet';
 
+const advertKey = (a: ServiceAdvert) => a.id;
+
 type Sheet = { kind: 'actions' | 'withdraw' | 'republish'; advert: ServiceAdvert };
 
 /** The user's own service adverts: withdraw an open one, publish a withdrawn one again, see the offers. */
@@ -62,11 +64,16 @@ export function UserAdvertsPage() {
   const close = () => setSheet(null);
   const sentence = `${sheet?.advert.publicationNumber ?? ''} Numaralı İlanınızı:`;
   return (
-    <MarketPage title="İlanlarım" loading={adverts.isLoading}>
-      <Rows items={adverts.data} empty="İlanınız Bulunmuyor.">
+    <MarketPage title="İlanlarım" loading={adverts.isLoading} list={Boolean(adverts.data?.length)}>
+      <Rows
+        items={adverts.data}
+        empty="İlanınız Bulunmuyor."
+        label="İlanlarım"
+        rowKey={advertKey}
+        estimate={118}
+      >
         {(a) => (
           <Row
-            key={a.id}
             picture={<ServicePicture code={a.serviceType} />}
             onTap={advertTap(a.status) === null ? undefined : () => tap(a)}
           >

@@ -19,6 +19,8 @@ import spraying from '../../assets/images/crop-service/spraying.svg';
 import transportation from '../../assets/images/crop-service/transportation.svg';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
+import { InlineIcon } from '../../components/PlainField';
+import { MeasuredList } from '../../components/MeasuredList';
 import {
   cropText,
   fieldSizeText,
@@ -44,11 +46,14 @@ export function MarketPage({
   loading,
   children,
   overlay,
+  list = false,
 }: {
   title: string;
   loading: boolean;
   children: ReactNode;
   overlay?: ReactNode;
+  /** The body is one of `Rows`, which scrolls by itself. */
+  list?: boolean;
 }) {
   return (
     <IonPage>
@@ -66,7 +71,7 @@ export function MarketPage({
           <h1 className={styles.title}>{title}</h1>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.page}>
+      <IonContent className={styles.page} scrollY={!list}>
         {loading ? <DroneLoadingView /> : children}
         {overlay}
       </IonContent>
@@ -119,16 +124,16 @@ export function JobLine({
     <div className={`${styles.job} ${small}`} data-testid="job-line">
       {withType && (
         <span>
-          <IonIcon icon={leaf} aria-hidden />
+          <InlineIcon icon={leaf} className={styles.glyph} />
           {serviceTypeLabel(serviceType, column)}
         </span>
       )}
       <span>
-        <IonIcon icon={trailSign} aria-hidden />
+        <InlineIcon icon={trailSign} className={styles.glyph} />
         {crop.text}
       </span>
       <span>
-        <IonIcon icon={triangle} aria-hidden />
+        <InlineIcon icon={triangle} className={styles.glyph} />
         {fieldSizeText(fieldSize)}
         <small>{daGap ? ' da' : 'da'}</small>
       </span>
@@ -145,7 +150,7 @@ export function StatusRow({ line }: { line: StatusLine | null }) {
   }[line.icon];
   return (
     <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
-      <IonIcon icon={icon} aria-hidden />
+      <InlineIcon icon={icon} />
       {line.text}
     </div>
   );
@@ -158,7 +163,9 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
       <div className={styles.caption}>{caption}</div>
       <div className={styles.offerer}>
         {offer.isVerifiedUser === true && (
-          <IonIcon className={styles.verified} icon={shieldCheckmark} aria-label="Doğrulanmış" />
+          <span className={styles.verified} role="img" aria-label="Doğrulanmış">
+            <InlineIcon icon={shieldCheckmark} />
+          </span>
         )}
         <span>{offer.offererName}</span>
         <span className={styles.amount}>
@@ -215,19 +222,33 @@ export function TwoEnds({
   );
 }
 
-/** A list or its empty text; nothing for a list that failed to load (undefined), which is no empty list. */
+/**
+ * A list or its empty text; nothing for a list that failed to load (undefined), which is no empty
+ * list. Only the rows in view are drawn (each row's height is its content's; `estimate` stands for
+ * the rows not yet drawn), so a list of thousands opens and scrolls as one of a dozen.
+ */
 export function Rows<T>({
   items,
   empty,
+  label,
+  rowKey,
+  estimate,
   children,
 }: {
   items: readonly T[] | undefined;
   empty: string;
+  label: string;
+  rowKey: (item: T, i: number) => string;
+  estimate: number;
   children: (item: T, i: number) => ReactNode;
 }) {
   if (items === undefined) return null;
   if (items.length === 0) return <p className={styles.empty}>{empty}</p>;
-  return <div className={styles.list}>{items.map((item, i) => children(item, i))}</div>;
+  return (
+    <div className={styles.list}>
+      <MeasuredList items={items} rowKey={rowKey} estimate={estimate} label={label} renderRow={children} />
+    </div>
+  );
 }
 
 /** A market sheet: the logo, the sentence naming the advert, then its buttons. */
@@ -278,6 +299,9 @@ export function AnswerPair({
     </div>
   );
 }
+
+/** The height of an offer row before it is measured: the usual one, with the verified note. */
+export const OFFER_ROW_ESTIMATE = 180;
 
 /** A row of the two offer lists; the caption above the offerer differs between them. */
 export function OfferRow({

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VirtualList } from '../../components/VirtualList';
 import { mainUri } from '../../config/settings';
 import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
@@ -79,8 +79,8 @@ export function NewAdvertButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A drop-down with a hint shown until something is chosen. */
-export function HintSelect({
+/** A drop-down with a hint shown until something is chosen; drawn again only when its props change. */
+export const HintSelect = memo(function HintSelect({
   hint,
   value,
   options,
@@ -110,7 +110,7 @@ export function HintSelect({
       ))}
     </select>
   );
-}
+});
 
 /** The lists' filter row: the list's own filter, then the seven sort orders. */
 export function FilterRow({
@@ -136,7 +136,8 @@ export function FilterRow({
         className={styles.selectSort}
         value={sort}
         options={SORT_ORDERS}
-        onChange={(s) => onSort(s as SortOrder)}
+        // Every choice is one of the sort orders.
+        onChange={onSort as (value: string) => void}
       />
     </div>
   );

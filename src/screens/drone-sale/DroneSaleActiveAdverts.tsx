@@ -1,11 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { push } from '../../app/navigator';
 import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad, rowsOf } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
-import { ALL, cityFilter, shownAdverts, type SortOrder, withSortKeys } from '../../domain/drone-market';
+import {
+  activeAdvertsShown,
+  ALL,
+  prepareOrder,
+  SORT_ORDERS,
+  type SortOrder,
+  withSortKeys,
+} from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
@@ -28,7 +35,21 @@ export function DroneSaleActiveAdverts() {
   const [city, setCity] = useState<string | null>(null);
   const [sort, setSort] = useState<SortOrder | null>(null);
   const all = adverts.data;
-  const shown = useMemo(() => shownAdverts(all ?? [], cityFilter(city), sort), [all, city, sort]);
+  const shown = useMemo(() => activeAdvertsShown(all ?? [], city, sort), [all, city, sort]);
+  // Every order is sorted while the page is idle, one at a time, so that a choice costs no sort.
+  useEffect(() => {
+    if (all === undefined) return;
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      prepareOrder(all, SORT_ORDERS[next++]);
+      if (next < SORT_ORDERS.length) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 300);
+    return () => clearTimeout(timer);
+  }, [all]);
+  const cityRows = rowsOf(cities);
+  const cityOptions = useMemo(() => [ALL, ...cityRows], [cityRows]);
   const loading = cities.isLoading || (cities.data !== undefined && adverts.isLoading);
 
   return (
@@ -43,7 +64,7 @@ export function DroneSaleActiveAdverts() {
               filter={{
                 hint: 'Şehir Seçin',
                 value: city,
-                options: [ALL, ...rowsOf(cities)],
+                options: cityOptions,
                 onChange: setCity,
               }}
               sort={sort}

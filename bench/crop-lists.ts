@@ -1,0 +1,103 @@
+// Benchmark: the pilot's five crop-service lists with thousands of adverts and offers in the
+// answers (the stand-in's `cropMarket` scenario), in headless Chromium at phone size with 4x CPU
+// throttling. For each list: the time from the tap on its tile to the first frame that shows its
+// rows, the rows in the document, and the frames while a finger scrolls it slowly and flings it.
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from '@playwright/test';
+import { startStandin } from '../standin/main';
+import { applyScenario } from '../standin/scenarios';
+import { figure } from './figures';
+import { drag, frameText, framesOf, percentile } from './frames';
+import { phoneContext, signIn } from './phone';
+
+/** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
+const SIZES = (process.env.CROP_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
+const CPU_THROTTLING = 4;
+const OPEN_AIM_MS = 1000;
+/** The size at which a list must open within the aim. */
+const OPEN_AIM_AT = 10_000;
+const FRAME_MS = 1000 / 60;
+const LISTS = ['Aktif İlanlar', 'İlanlarım', 'Gelen Teklifler', 'Sunulan Teklifler', 'Tamamlanmış Hizmetler'];
+
+/**
+ * Taps a tile and gives the time (in the page) to the end of the first frame with its list's
+ * rows. Plain JavaScript text: the bench's own compiler would name its inner functions with a
+ * helper the page does not have.
+ */
+const OPEN_LIST = `(tile) => new Promise((resolve) => {
+  const button = [...document.querySelectorAll('button[aria-label="' + tile + '"]')].pop();
+  const started = performance.now();
+  button.click();
+  const shown = () => {
+    const top = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+    return top?.querySelector('h1')?.textContent === tile && top.querySelector('[data-testid="service-row"]') !== null;
+  };
+  const check = () => {
+    if (shown()) requestAnimationFrame(() => resolve(performance.now() - started));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+const openList = (page: Page, tile: string) =>
+  page.evaluate(`(${OPEN_LIST})(${JSON.stringify(tile)})`) as Promise<number>;
+
+export async function cropListsBenchmark(browser: Browser, dist: string): Promise<void> {
+  for (const size of SIZES) await oneSize(browser, dist, size);
+}
+
+async function oneSize(browser: Browser, dist: string, size: number) {
+  const running = startStandin({ port: 0, staticDir: dist, quiet: true });
+  await new Promise<void>((r) =>
+    running.server.listening ? r() : running.server.once('listening', () => r()),
+  );
+  applyScenario(running.ctx, { cropMarket: size });
+  const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
+  const context = await phoneContext(browser);
+  const label = `crop-service lists, ${size.toLocaleString('en-US')} extra adverts`;
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await signIn(page, 'pilot@zerva.test');
+    await page.getByRole('button', { name: 'İlaçlama İlanları', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Aktif İlanlar', exact: true }).last().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    for (const list of LISTS) {
+      const opened = await openList(page, list);
+      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+      const rows = await top.getByTestId('service-row').count();
+      const box = (await top.getByRole('list').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const scrolling = await framesOf(page, async () => {
+        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 80, 0, -240, 24);
+      });
+      const flinging = await framesOf(page, async () => {
+        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 40, 0, -400, 6);
+        await page.waitForTimeout(600);
+      });
+      const openAim = size === OPEN_AIM_AT ? `${OPEN_AIM_MS} ms or less` : undefined;
+      figure(
+        `${label}, "${list}": tap to rows drawn, ${CPU_THROTTLING}x CPU`,
+        `${opened.toFixed(0)} ms (${rows} rows drawn)`,
+        openAim,
+        openAim && opened <= OPEN_AIM_MS,
+      );
+      for (const [what, frames] of [
+        ['scrolled', scrolling],
+        ['flung', flinging],
+      ] as const) {
+        const sorted = [...frames].sort((a, b) => a - b);
+        // A frame is on time when it ends within its own refresh (a little jitter aside).
+        const onTime = percentile(sorted, 1) <= FRAME_MS * 1.2;
+        figure(`${label}, "${list}": ${what}, frames`, frameText(frames), 'no frame over 16.7 ms', onTime);
+      }
+      await top.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('heading', { name: 'Drone Hizmetleri', exact: true }).last().waitFor();
+    }
+    await cdp.detach();
+  } finally {
+    await context.close();
+    running.server.close();
+  }
+}

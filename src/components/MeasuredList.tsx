@@ -1,0 +1,214 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useBoxHeight } from './VirtualList';
+import styles from './virtual-list.module.css';
+
+/**
+ * Each row's height, from the heights measured so far and the estimate for the rows not yet
+ * drawn, and the top of each row: `tops[i]` is row i's top, `tops[count]` the list's height.
+ */
+export function rowLayout(keys: readonly string[], measured: ReadonlyMap<string, number>, estimate: number) {
+  const heights = new Float64Array(keys.length);
+  for (let i = 0; i < keys.length; i++) heights[i] = measured.get(keys[i]) ?? estimate;
+  const tops = new Float64Array(keys.length + 1);
+  settleTops(heights, tops, 0);
+  return { heights, tops };
+}
+
+/** The tops again from row `from` on, after heights from there changed. */
+function settleTops(heights: Float64Array, tops: Float64Array, from: number): void {
+  for (let i = from; i < heights.length; i++) tops[i + 1] = tops[i] + heights[i];
+}
+
+/** The rows [start, end) that reach into [from, to): the first by halving, then on while in range. */
+export function rowsIn(tops: Float64Array, from: number, to: number): [number, number] {
+  const count = tops.length - 1;
+  let low = 0;
+  let high = count;
+  // The first row whose end lies below `from`.
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (tops[mid + 1] <= from) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < count && tops[end] < to) end++;
+  return [low, end];
+}
+
+export interface MeasuredListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item across loads, so that a measured height stays with its row. */
+  rowKey: (item: T, index: number) => string;
+  /** The height taken for a row until it has been drawn and measured. */
+  estimate: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  label: string;
+  /** How far beyond the view, in px, rows are drawn on either side, so a quick flick shows no gap. */
+  overscan?: number;
+}
+
+/**
+ * A list of many rows whose heights differ by their content, scrolling within its box (which
+ * takes its parent's height): only the rows in view are in the document. Each drawn row is
+ * measured; a row above the view that turns out taller or shorter than estimated moves the scroll
+ * position by as much, so what is in view stays where it is.
+ */
+export function MeasuredList<T>({
+  items,
+  rowKey,
+  estimate,
+  renderRow,
+  label,
+  overscan = 400,
+}: MeasuredListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [measured] = useState(() => new Map<string, number>());
+  const [, setVersion] = useState(0);
+  const still = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(still.current), []);
+  const [scrollTop, setScrollTop] = useState(0);
+  const viewport = useBoxHeight(box);
+  const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
+  // Laid out again from the measured heights when the rows change; a measurement then changes
+  // the heights and tops in place and draws the list again.
+  const layout = useMemo(() => rowLayout(keys, measured, estimate), [keys, measured, estimate]);
+  const current = useRef({ keys, layout });
+  useLayoutEffect(() => {
+    current.current = { keys, layout };
+  });
+
+  // One observer for every drawn row, made when the first one is drawn.
+  const observer = useRef<ResizeObserver | null>(null);
+  const measure = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const el = box.current;
+      const { keys, layout } = current.current;
+      let from = Infinity;
+      let above = 0;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const i = Number(target.dataset.rowIndex);
+        const key = keys[i];
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        if (key === undefined || key !== target.dataset.rowKey || height <= 0) continue;
+        const before = layout.heights[i];
+        if (Math.abs(before - height) < 0.5) continue;
+        measured.set(key, height);
+        layout.heights[i] = height;
+        from = Math.min(from, i);
+        if (el && layout.tops[i] + before <= el.scrollTop) above += height - before;
+      }
+      if (from === Infinity) return;
+      settleTops(layout.heights, layout.tops, from);
+      if (el && above !== 0) el.scrollTop += above;
+      setVersion((n) => n + 1);
+    },
+    [measured],
+  );
+  const watch = useCallback(
+    (el: HTMLElement | null, previous: HTMLElement | null) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(measure);
+      if (previous) observer.current.unobserve(previous);
+      if (el) observer.current.observe(el);
+    },
+    [measure],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const { tops } = layout;
+  const [start, end] = rowsIn(tops, scrollTop - overscan, scrollTop + viewport + overscan);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <MeasuredRow
+        key={keys[i]}
+        rowKey={keys[i]}
+        top={tops[i]}
+        watch={watch}
+        item={items[i]}
+        index={i}
+        renderRow={renderRow}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className={styles.scroller}
+      role="list"
+      aria-label={label}
+      aria-rowcount={items.length}
+      onScroll={(e) => {
+        // While the list moves, the rows take no pointer: the hover under a still finger or
+        // pointer would change with every row that passes, and draw each of them again.
+        // (Not every web view tells the end of a scroll: a pause of it counts as the end.)
+        const el = e.currentTarget;
+        el.dataset.moving = '';
+        clearTimeout(still.current);
+        still.current = setTimeout(() => delete el.dataset.moving, 120);
+        // The drawn rows reach `overscan` beyond the view: they are chosen again only once the
+        // view has moved half as far, so most scroll frames draw nothing new.
+        const at = e.currentTarget.scrollTop;
+        if (Math.abs(at - scrollTop) >= overscan / 2) setScrollTop(at);
+      }}
+    >
+      <div className={styles.track} style={{ height: tops[items.length] }}>
+        {rows}
+      </div>
+    </div>
+  );
+}
+
+interface RowProps<T> {
+  rowKey: string;
+  top: number;
+  /** Measures the row's element from now on, and no longer the one before it. */
+  watch: (el: HTMLElement | null, previous: HTMLElement | null) => void;
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row, measured while it is in the document. A scroll that only moves the view draws
+ * again none of the rows that stay in it.
+ */
+const MeasuredRow = memo(function MeasuredRow<T>({
+  rowKey,
+  top,
+  watch,
+  item,
+  index,
+  renderRow,
+}: RowProps<T>) {
+  const node = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      watch(el, node.current);
+      node.current = el;
+    },
+    [watch],
+  );
+  return (
+    <div
+      ref={ref}
+      role="listitem"
+      data-row-key={rowKey}
+      data-row-index={index}
+      className={styles.row}
+      style={{ top }}
+    >
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
