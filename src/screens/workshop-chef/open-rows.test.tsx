@@ -66,17 +66,17 @@ const tapRow = async (serial: string) => {
   await settleAll();
 };
 
-describe('the open row belongs to its drone', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: false });
-    installMemoryStore({ token: 'stored.access.token' });
-  });
-  afterEach(() => {
-    cleanup();
-    closeAllDialogs();
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  installMemoryStore({ token: 'stored.access.token' });
+});
+afterEach(() => {
+  cleanup();
+  closeAllDialogs();
+  vi.useRealTimers();
+});
 
+describe('the open row belongs to its drone', () => {
   it('a save on a filtered row sends its own drone, and after the reload the same drone stays open', async () => {
     let drones = [identity('A1'), identity('B2', 'RC-OLD')];
     const puts = backend({ '/api/drone/saleready': () => drones, '/api/dealer/all': () => [] });
@@ -185,16 +185,6 @@ describe('the open row belongs to its drone', () => {
 });
 
 describe('the identity lines of a drone save on their own', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: false });
-    installMemoryStore({ token: 'stored.access.token' });
-  });
-  afterEach(() => {
-    cleanup();
-    closeAllDialogs();
-    vi.useRealTimers();
-  });
-
   it('a save on the RC line goes out while the FCU save still waits for its answer', async () => {
     const sent: string[] = [];
     let answerFcu = () => undefined as void;
