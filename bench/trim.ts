@@ -2,7 +2,7 @@
 // (ffmpeg.wasm in headless Chromium, through the crash report form), against a native
 // `ffmpeg -c copy` on the same file when one is installed: the wait of the pilot from "Kaydet"
 // to the form holding the cut video, and the cut's own run within it. Also the loads of FFmpeg's
-// core (none while the TypeScript cut takes the file on), and the page's peak memory.
+// core (none while Mediabunny takes the file on), and the page's peak memory.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -269,7 +269,7 @@ export async function benchTrim(dist: string): Promise<void> {
       const peak = await stop();
       const cut = median(cuts);
       figure(
-        'trim: FFmpeg core loads (only for a file the TypeScript cut declines), each (ms)',
+        'trim: FFmpeg core loads (only for a file Mediabunny declines), each (ms)',
         loads.length ? loads.map((l) => l.toFixed(0)).join(', ') : 'none',
       );
       figure(
