@@ -2,13 +2,13 @@
 // (ffmpeg.wasm in headless Chromium, through the crash report form), against a native
 // `ffmpeg -c copy` on the same file when one is installed: the wait of the pilot from "Kaydet"
 // to the form holding the cut video, and the cut's own run within it. Also the loads of FFmpeg's
-// core (none while the TypeScript cut takes the file on), and the page's peak memory.
+// core (none while Mediabunny takes the file on), and the page's peak memory.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { phoneContext, signIn } from './phone';
 import { trimArguments } from '../src/domain/video-trim';
@@ -16,6 +16,7 @@ import { figure } from './figures';
 
 const RUNS = 3;
 const RATIO_AIM = 3;
+const MEMORY_AIM_MB = 50;
 const CLIP_SECONDS = 60;
 const CUT = { startS: 20, endS: 35 };
 
@@ -112,19 +113,30 @@ async function measures(page: Page, name: string): Promise<number[]> {
   return page.evaluate((n) => performance.getEntriesByName(n, 'measure').map((e) => e.duration), name);
 }
 
-/** Opens the trimmer on the clip through the crash report form, cuts 15 seconds, and reads the timings. */
-async function appCuts(
-  page: Page,
-  clip: string,
-): Promise<{ loads: number[]; cuts: number[]; waits: number[] }> {
+/** The page's memory in one pick: its peak, and where it stands once the trimmer has closed. */
+interface PickMemory {
+  peak: Memory;
+  after: Memory;
+}
+
+/**
+ * Opens the trimmer on the clip through the crash report form and cuts 15 seconds, `RUNS` times,
+ * then opens it once more and goes back without saving; reads the timings and each pick's memory.
+ */
+async function appCuts(page: Page, clip: string) {
   await page.evaluate(WATCH_WAIT);
-  for (let run = 0; run < RUNS; run++) {
+  const picks: PickMemory[] = [];
+  const openTrimmer = async (run: number) => {
     const chooser = page.waitForEvent('filechooser');
     if (run > 0) await page.getByRole('button', { name: 'Videoyu kaldır' }).last().click();
     await page.getByRole('button', { name: 'Olay yeri videosu' }).last().click();
     await page.getByTestId('media-source-sheet').getByRole('button', { name: 'Galeri' }).click();
     await (await chooser).setFiles(clip);
     await page.getByTestId('trim-end-text').filter({ hasText: '1:00' }).waitFor();
+  };
+  for (let run = 0; run < RUNS; run++) {
+    const stop = sampleMemory(page);
+    await openTrimmer(run);
     await page.getByTestId('trim-start').focus();
     for (let s = 0; s < CUT.startS; s++) await page.keyboard.press('ArrowRight');
     await page.getByTestId('trim-end').focus();
@@ -140,12 +152,21 @@ async function appCuts(
       (n) => performance.getEntriesByName('video-trim:cut', 'measure').length > n,
       run,
     );
+    picks.push({ peak: await stop(), after: await settledMemory(page) });
   }
+  // A pick left without saving: the form's slot is empty again afterwards.
+  const stop = sampleMemory(page);
+  await openTrimmer(RUNS);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('trim-video').waitFor({ state: 'detached' });
+  const left = { peak: await stop(), after: await settledMemory(page) };
   const waits = await page.evaluate(() => (window as unknown as { __trimWaits: number[] }).__trimWaits);
   return {
     loads: await measures(page, 'video-trim:load'),
     cuts: await measures(page, 'video-trim:cut'),
     waits,
+    picks,
+    left,
   };
 }
 
@@ -168,57 +189,81 @@ const WATCH_WAIT = `(() => {
   }, true);
 })();`;
 
-/**
- * Samples the memory of the browser's page processes (resident set, Linux only) and of the
- * page's JavaScript heap until stopped; gives the peaks in megabytes.
- */
-function sampleMemory(page: Page) {
-  const rendererRss = () => {
-    if (!existsSync('/proc/self/stat')) return NaN;
-    const parents = new Map<number, number>();
-    for (const name of readdirSync('/proc')) {
-      if (!/^\d+$/.test(name)) continue;
-      try {
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-      } catch {
-        // The process has ended.
-      }
+/** Memory of the page in megabytes: its renderer processes' resident set and its JavaScript heap. */
+interface Memory {
+  rssMb: number;
+  heapMb: number;
+}
+
+/** The resident set of the browser's page processes (Linux only), in megabytes. */
+function rendererRss(): number {
+  if (!existsSync('/proc/self/stat')) return NaN;
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // The process has ended.
     }
-    const ours = (pid: number): boolean => {
-      for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p))
-        if (p === process.pid) return true;
-      return false;
-    };
-    let kb = 0;
-    for (const pid of parents.keys()) {
-      try {
-        if (!ours(pid) || !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-        kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
-      } catch {
-        // The process has ended.
-      }
-    }
-    return kb / 1024;
+  }
+  const ours = (pid: number): boolean => {
+    for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p))
+      if (p === process.pid) return true;
+    return false;
   };
+  let kb = 0;
+  for (const pid of parents.keys()) {
+    try {
+      if (!ours(pid) || !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // The process has ended.
+    }
+  }
+  return kb / 1024;
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
+}
+
+/** Samples the page's memory until stopped; gives the peaks. */
+function sampleMemory(page: Page): () => Promise<Memory> {
   const peak = { rssMb: 0, heapMb: 0 };
   let stopped = false;
   const done = (async () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     while (!stopped) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-      peak.heapMb = Math.max(peak.heapMb, heap / 1024 / 1024);
+      peak.heapMb = Math.max(peak.heapMb, await heapMb(cdp));
       peak.rssMb = Math.max(peak.rssMb, rendererRss());
       await new Promise((r) => setTimeout(r, 100));
     }
+    await cdp.detach();
   })();
   return async () => {
     stopped = true;
     await done;
     return peak;
   };
+}
+
+/**
+ * Where the page's memory stands once it has settled: a second after the last step, with the
+ * garbage collected, so that what is counted is what the page still holds.
+ */
+async function settledMemory(page: Page): Promise<Memory> {
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  const memory = { rssMb: rendererRss(), heapMb: await heapMb(cdp) };
+  await cdp.detach();
+  return memory;
 }
 
 export async function benchTrim(dist: string): Promise<void> {
@@ -261,15 +306,12 @@ export async function benchTrim(dist: string): Promise<void> {
         .click();
       await page.getByRole('heading', { name: 'Kaza Bildirimi' }).waitFor();
 
-      const before = sampleMemory(page);
-      await page.waitForTimeout(500);
-      const idle = await before();
-      const stop = sampleMemory(page);
-      const { loads, cuts, waits } = await appCuts(page, clip);
-      const peak = await stop();
+      const before = await settledMemory(page);
+      const { loads, cuts, waits, picks, left } = await appCuts(page, clip);
       const cut = median(cuts);
+      const mb = (m: Memory) => `${m.rssMb.toFixed(0)} / ${m.heapMb.toFixed(0)}`;
       figure(
-        'trim: FFmpeg core loads (only for a file the TypeScript cut declines), each (ms)',
+        'trim: FFmpeg core loads (only for a file Mediabunny declines), each (ms)',
         loads.length ? loads.map((l) => l.toFixed(0)).join(', ') : 'none',
       );
       figure(
@@ -277,9 +319,20 @@ export async function benchTrim(dist: string): Promise<void> {
         waits.map((w) => w.toFixed(0)).join(', '),
       );
       figure(`trim: the cut within it, each run (ms)`, cuts.map((c) => c.toFixed(0)).join(', '));
+      figure('trim: memory of the page before the first pick, page processes / JS heap (MB)', mb(before));
       figure(
-        'trim: peak memory of the page, page processes / JS heap (MB)',
-        `${peak.rssMb.toFixed(0)} / ${peak.heapMb.toFixed(0)} (before the pick ${idle.rssMb.toFixed(0)} / ${idle.heapMb.toFixed(0)})`,
+        'trim: peak of each pick, page processes / JS heap (MB)',
+        picks.map((p) => mb(p.peak)).join(', '),
+        'each pick no higher than the first',
+        picks.every((p) => p.peak.rssMb <= picks[0].peak.rssMb),
+      );
+      const afters = [...picks.map((p) => p.after), left.after];
+      const grown = Math.max(...afters.map((a) => a.rssMb - before.rssMb));
+      figure(
+        'trim: after the trimmer closed, saved each time then left unsaved (MB)',
+        `${afters.map(mb).join(', ')} (at most +${grown.toFixed(0)} MB)`,
+        `within ${MEMORY_AIM_MB} MB of before the pick`,
+        grown <= MEMORY_AIM_MB,
       );
       if (native) {
         const nativeMs = nativeCut(native, clip, dir);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import cameraPicture from '../assets/images/camera.jpg';
 import type { MediaFile } from '../platform/pickers';
 import { showImageDialog, showVideoDialog } from './MediaDialogs';
+import { useMediaSource } from './media-release';
 import { useObjectUrl } from './media-url-hooks';
 import styles from './media.module.css';
 
@@ -116,6 +117,8 @@ export function LocalVideoThumb({
 }) {
   const url = useObjectUrl(file);
   const videoRef = useRef<HTMLVideoElement>(null);
+  // The slot's player lets go of the video when it is removed or the form closes.
+  useMediaSource(videoRef, file ? url : '');
   // Ready for the file whose frame has loaded: a new file starts unready.
   const [readyFor, setReadyFor] = useState<MediaFile | null>(null);
   return (
@@ -131,10 +134,9 @@ export function LocalVideoThumb({
       {file && url ? (
         <video
           ref={videoRef}
-          src={url}
           muted
           playsInline
-          preload="auto"
+          preload="metadata"
           onLoadedData={() => setReadyFor(file)}
           data-testid="video-slot-player"
         />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { positionText } from '../domain/video-trim';
+import { releaseMedia } from './media-release';
 import styles from './trimmer.module.css';
 
 export interface TrimTimelineProps {
@@ -29,7 +30,7 @@ function useThumbnails(src: string, durationMs: number): string[] {
     let cancelled = false;
     const video = document.createElement('video');
     video.muted = true;
-    video.preload = 'auto';
+    video.preload = 'metadata';
     video.src = src;
     const canvas = document.createElement('canvas');
     const made: string[] = [];
@@ -47,15 +48,16 @@ function useThumbnails(src: string, durationMs: number): string[] {
       context.drawImage(video, 0, 0, canvas.width, canvas.height);
       made.push(canvas.toDataURL('image/jpeg', 0.6));
       setThumbs([...made]);
-      seek(made.length);
+      // The last thumbnail drawn, the second player of the video is let go at once.
+      if (made.length >= THUMB_COUNT) releaseMedia(video);
+      else seek(made.length);
     };
     video.addEventListener('seeked', onSeeked);
     video.addEventListener('loadeddata', () => seek(0), { once: true });
     return () => {
       cancelled = true;
       video.removeEventListener('seeked', onSeeked);
-      video.removeAttribute('src');
-      video.load();
+      releaseMedia(video);
     };
   }, [src, durationMs]);
   return thumbs;

@@ -101,3 +101,33 @@ describe('going back while the cut is saved', () => {
     expect(screen.getByTestId('trim-save')).toBeEnabled();
   });
 });
+
+describe("the view's hold on the picked video", () => {
+  it('plays it from its address, also after a second start, and lets both go when it closes', () => {
+    vi.useFakeTimers();
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const revoked: string[] = [];
+    URL.revokeObjectURL = (url) => void revoked.push(url);
+    try {
+      const view = render(
+        <StrictMode>
+          <TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />
+        </StrictMode>,
+      );
+      const player = screen.getByTestId('trim-video') as HTMLVideoElement;
+      expect(player.getAttribute('src')).toBe('blob:picked');
+      load.mockClear();
+      view.unmount();
+      // The player's buffers go at once, not when the element is collected ...
+      expect(player.hasAttribute('src')).toBe(false);
+      expect(load).toHaveBeenCalled();
+      // ... and the file's address once no view shows it.
+      void act(() => vi.advanceTimersByTime(1000));
+      expect(revoked).toEqual(['blob:picked']);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});

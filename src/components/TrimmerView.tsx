@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pop } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
 import { LogoAppBar } from './LogoAppBar';
+import { useMediaSource } from './media-release';
 import { useObjectUrl } from './media-url-hooks';
 import { useOnLeave } from './use-on-leave';
 import {
@@ -42,6 +43,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // A video of the device plays from its own address; it is not read into the web view.
   const src = useObjectUrl(deviceAddress(file) ?? file);
   const videoRef = useRef<HTMLVideoElement>(null);
+  // The player lets go of the picked video when the view closes.
+  useMediaSource(videoRef, src);
   const [durationMs, setDurationMs] = useState(0);
   // The selection lives in refs (the handles store it without a rebuild); the state mirrors it for the texts.
   const startRef = useRef(0);
@@ -177,9 +180,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             {src && (
               <video
                 ref={videoRef}
-                src={src}
                 playsInline
-                preload="auto"
+                preload="metadata"
                 onLoadedMetadata={onLoadedMetadata}
                 onTimeUpdate={onTimeUpdate}
                 onPlay={() => setPlaying(true)}

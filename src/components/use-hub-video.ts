@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { onLifecycleChange } from '../platform/lifecycle';
+import { releaseMedia } from './media-release';
 
 export interface HubVideoOptions {
   /** Plays without its sound. */
@@ -35,9 +36,7 @@ export function useHubVideo(
       : () => undefined;
     return () => {
       stop();
-      player.pause();
-      player.removeAttribute('src');
-      player.load();
+      releaseMedia(player);
     };
   }, [source, muted, followLifecycle]);
 

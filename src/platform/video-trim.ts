@@ -6,14 +6,13 @@ import wasmURL from '@ffmpeg/core/wasm?url';
 import workerURL from './video-trim-worker?worker&url';
 import { bytesToBase64 } from './base64';
 import { sourceOf, wholeFile } from './byte-source';
-import { cutMp4 } from './mp4-cut';
-import { cutLengthMs, cutProblem, readMp4Info, trimStartMs } from './mp4-info';
+import { cutLastsSelection, cutVideo } from './video-cut';
 import type { MediaFile } from './pickers';
 
 /**
- * The video cutter. An MP4 or MOV is cut in TypeScript (`cutMp4`): only its "moov" and the
- * windows of the samples kept are read, never the whole pick. Any other file, or one that cutter
- * does not take on, is cut by FFmpeg compiled to WebAssembly, loaded in its own worker the first
+ * The video cutter. An MP4, MOV, WebM or MKV is cut by Mediabunny (`cutVideo`): only its headers
+ * and the windows of the packets kept are read, never the whole pick. Any other file, or one that
+ * cutter does not take on, is cut by FFmpeg compiled to WebAssembly, loaded in its own worker the first
  * time it is needed; the picked file is mounted read-only into FFmpeg's file system (WORKERFS),
  * so a large video is not copied into the worker's memory and only the cut comes back. The cut is
  * kept in the app's "Trimmer" folder on the device as well.
@@ -22,7 +21,7 @@ export interface VideoTrimmer {
   /**
    * Cuts the input as FFmpeg would with `args` (from `trimArguments`), the input mounted as
    * `inputPath`, and gives the cut, or null when the cut failed or is not usable:
-   * one without a video stream, or whose video is not as long as the selection (`cutProblem`).
+   * one without a video stream, or whose video is not as long as the selection (`cutLastsSelection`).
    */
   cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Blob | null>;
   /** Ends FFmpeg's worker, when one was started, and frees its memory. */
@@ -70,7 +69,7 @@ async function ffmpegCut(
   }
 }
 
-/** A cutter; FFmpeg is loaded only for a file the TypeScript cut does not take on. */
+/** A cutter; FFmpeg is loaded only for a file Mediabunny does not take on. */
 export function loadVideoTrimmer(): Promise<VideoTrimmer> {
   let ffmpeg: Promise<FFmpeg> | null = null;
   let released = false;
@@ -80,10 +79,10 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
       const from = trimStartMs(args);
       const length = cutLengthMs(args);
       try {
-        const fast = from === null || length === null ? null : await cutMp4(sourceOf(input), from, length);
+        const fast = from === null || length === null ? null : await cutVideo(sourceOf(input), from, length);
         if (fast) {
           performance.measure('video-trim:cut', { start: started });
-          return usableCut(fast.head, args) ? fast.file : null;
+          return (await usableCut(fast, args)) ? fast : null;
         }
       } catch {
         // A failed read: FFmpeg has its own go.
@@ -95,9 +94,8 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
         const cutStarted = performance.now();
         const data = released ? null : await ffmpegCut(engine, input, args, paths);
         performance.measure('video-trim:cut', { start: cutStarted });
-        return data && usableCut(data, args)
-          ? new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' })
-          : null;
+        const cut = data && new Blob([data as Uint8Array<ArrayBuffer>], { type: 'video/mp4' });
+        return cut && (await usableCut(cut, args)) ? cut : null;
       } catch {
         return null;
       }
@@ -112,11 +110,24 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
   });
 }
 
-/** Whether a cut (its head at least) is the cut that was asked for (a damaged input cuts to less). */
-function usableCut(data: Uint8Array, args: readonly string[]): boolean {
+/** Whether a cut is the cut that was asked for (a damaged input cuts to less). */
+async function usableCut(cut: Blob, args: readonly string[]): Promise<boolean> {
   const selection = cutLengthMs(args);
-  return selection !== null && cutProblem(readMp4Info(data), selection) === null;
+  return selection !== null && (await cutLastsSelection(cut, selection));
 }
+
+/** The seconds after `flag` in FFmpeg's arguments, in milliseconds. */
+function argumentMs(args: readonly string[], flag: string): number | null {
+  const at = args.indexOf(flag);
+  const value = at >= 0 ? Number(args[at + 1]) : NaN;
+  return Number.isFinite(value) ? Math.round(value * 1000) : null;
+}
+
+/** The selection length a cut was asked for: the "-t" of `trimArguments`, in milliseconds. */
+const cutLengthMs = (args: readonly string[]) => argumentMs(args, '-t');
+
+/** Where the selection starts: the "-ss" of `trimArguments`, in milliseconds. */
+const trimStartMs = (args: readonly string[]) => argumentMs(args, '-ss');
 
 /** The app's folder for cuts, inside its documents. */
 const TRIMMER_DIR = 'Trimmer';
