@@ -77,7 +77,18 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
       if (state === 'resumed') void videoRef.current.play().catch(() => undefined);
       else if (state !== 'hidden') videoRef.current.pause();
     });
+    // The player gets its file once the page's first frame is drawn: opening the file and its
+    // first events would otherwise come between the page's presence and that frame. The spinner
+    // shows meanwhile, as it does until the player is ready.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (video) video.src = droneVideo;
+      });
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stop();
       video?.pause();
     };
@@ -99,7 +110,6 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
         <div className={`${styles.loginVideo} ${styles.fade}`}>
           <video
             ref={videoRef}
-            src={droneVideo}
             muted
             loop
             playsInline
