@@ -65,21 +65,32 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [videoReady, setVideoReady] = useState(false);
-  const videoRef = useRef<HTMLVideoElement>(null);
+  // The player is made once the page's first frame is drawn: a media element and the opening of
+  // its file would otherwise come between the page's presence and that frame (the first media
+  // element also brings the browser's own media styles). The spinner shows meanwhile, as it does
+  // until the player is ready.
+  const [playerMade, setPlayerMade] = useState(false);
+  // The player once made, kept until the page is closed so that closing can pause it.
+  const videoRef = useRef<HTMLVideoElement | null>(null);
   // The player starts once, when it is first ready; later pauses come from sign-in and lifecycle.
   const started = useRef(false);
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    const video = videoRef.current;
     const stop = onLifecycleChange((state) => {
       if (!videoRef.current) return;
       if (state === 'resumed') void videoRef.current.play().catch(() => undefined);
       else if (state !== 'hidden') videoRef.current.pause();
     });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPlayerMade(true));
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stop();
-      video?.pause();
+      videoRef.current?.pause();
     };
   }, []);
 
@@ -97,23 +108,27 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
     <IonPage>
       <IonContent className={styles.login} scrollY>
         <div className={`${styles.loginVideo} ${styles.fade}`}>
-          <video
-            ref={videoRef}
-            src={droneVideo}
-            muted
-            loop
-            playsInline
-            autoPlay
-            preload="auto"
-            onCanPlay={(e) => {
-              if (started.current) return;
-              started.current = true;
-              setVideoReady(true);
-              e.currentTarget.volume = 0;
-              void e.currentTarget.play().catch(() => undefined);
-            }}
-            style={{ visibility: videoReady ? 'visible' : 'hidden' }}
-          />
+          {playerMade && (
+            <video
+              ref={(el) => {
+                if (el) videoRef.current = el;
+              }}
+              src={droneVideo}
+              muted
+              loop
+              playsInline
+              autoPlay
+              preload="auto"
+              onCanPlay={(e) => {
+                if (started.current) return;
+                started.current = true;
+                setVideoReady(true);
+                e.currentTarget.volume = 0;
+                void e.currentTarget.play().catch(() => undefined);
+              }}
+              style={{ visibility: videoReady ? 'visible' : 'hidden' }}
+            />
+          )}
           {!videoReady && <IonSpinner className={styles.loginSpinner} name="circular" />}
           <img className={styles.loginLogo} src={smallLogoWhite} width={200} height={200} alt="Zerva" />
         </div>

@@ -11,7 +11,7 @@ import { encodeFormComponent } from '../../services/encoding';
 import { SecureStorage } from '../../services/SecureStorage';
 import { shellScreens } from '../shell/registry';
 import { AuthPage } from './AuthPage';
-import { takeGate, takeSettledGate } from './gate';
+import { takeGate, takeSettledGate, type Gate } from './gate';
 import styles from './start.module.css';
 
 /** Loads the role shell meanwhile when a token is stored, so a signed-in start waits for no chunk. */
@@ -44,10 +44,16 @@ export const VERSION_RETRY_MAX_MS = 30000;
 
 /** The start page: the version gate, then the sign-in page or the role shell. */
 export function MainPage() {
-  // The answer of the check sent before the first render, when it is already in.
+  // The answer of the check sent before the first render, when it is already in: then the page
+  // shows what it leads to at once, with no load of its own to set up.
   const [early] = useState(takeSettledGate);
+  return early === null ? <GatedStartPage /> : <StartPhase phase={early} />;
+}
+
+/** The start page while its version gate is still to be answered, asked again after a failure. */
+function GatedStartPage() {
   // No network or an unexpected answer keeps the logo and the drone, without a banner.
-  const gate = useLoad(['start-gate'], takeGate, { onError: () => true, enabled: early === null });
+  const gate = useLoad(['start-gate'], takeGate, { onError: () => true });
   const { failed, error, reload } = gate;
 
   // A failed check is tried again later, the wait doubling up to its cap.
@@ -60,8 +66,11 @@ export function MainPage() {
     return () => clearTimeout(timer);
   }, [failed, error, reload]);
 
-  const phase = early ?? (failed ? 'failed' : (gate.data ?? 'checking'));
+  return <StartPhase phase={failed ? 'failed' : (gate.data ?? 'checking')} />;
+}
 
+/** What the start page shows in each phase of its gate. */
+function StartPhase({ phase }: { phase: Gate | 'failed' | 'checking' }) {
   if (phase === 'auth' || phase === 'shell') {
     return (
       <Suspense fallback={<DroneLoadingView />}>
