@@ -34,13 +34,17 @@ async function pressPie(page: Page, pie: Locator, degrees: number, radius: numbe
   };
 }
 
-/** The list page faces the user: it stands where the swiped row of pages begins (it may reach below the screen). */
-async function expectFacing(list: Locator) {
+/**
+ * The page faces the user: it stands where the swiped row of pages begins (it may reach below the
+ * screen), so the snap after a swipe has ended. A list page starts 16 px in, a page of the pager
+ * at the screen's edge.
+ */
+async function expectFacing(list: Locator, left = 16) {
   await expect
     .poll(async () => Math.round((await list.boundingBox())?.x ?? -1), {
-      message: 'the list page has come into place',
+      message: 'the page has come into place',
     })
-    .toBe(16);
+    .toBe(left);
 }
 
 const pager = (page: Page) => page.getByTestId('admin-pager').last();
@@ -166,7 +170,7 @@ test('the work totals by period and by a picked range, with their bodies on the 
   await openAdmin(page);
   await swipe(page, statusPie(page));
   const second = page.getByTestId('admin-page').last();
-  await expect(second).toBeInViewport({ ratio: 0.9 });
+  await expectFacing(second, 0);
 
   const figures = second.getByTestId('work-figure');
   const timePie = page.getByRole('img', { name: /^Çalışma süreleri/ }).last();
@@ -219,7 +223,14 @@ test('the work totals by period and by a picked range, with their bodies on the 
   await expectTapTargets(sheet.locator('ion-datetime button.calendar-day:not(.calendar-day-padding)'));
   const day = (d: number) =>
     sheet.locator(`ion-datetime button[data-day="${d}"][data-month="6"][data-year="2026"]`);
-  await day(15).click();
+  // A finger taps a day the calendar shows. Until the calendar has settled on June, a day of it may
+  // lie beyond the calendar's edge, and a click would first scroll the calendar there itself: the
+  // calendar takes that scroll for a swipe and turns to another month.
+  const tapDay = async (d: number) => {
+    await expect(day(d)).toBeInViewport({ ratio: 1 });
+    await day(d).click();
+  };
+  await tapDay(15);
   await expect(sheet.getByTestId('range-shown')).toHaveText('15.06.2026 - 15.06.2026');
   await expectTapTargets(sheet.getByRole('button', { name: /^(Tamam|İptal)$/ }));
   let answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
@@ -233,8 +244,8 @@ test('the work totals by period and by a picked range, with their bodies on the 
 
   // Days without flights answer no rows: nothing was worked.
   await field.click();
-  await day(1).click();
-  await day(3).click();
+  await tapDay(1);
+  await tapDay(3);
   await expect(sheet.getByTestId('range-shown')).toHaveText('01.06.2026 - 03.06.2026');
   answered = page.waitForResponse((r) => r.url().endsWith(WORK_TOTALS));
   await sheet.getByRole('button', { name: 'Tamam' }).click();

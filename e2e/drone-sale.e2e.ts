@@ -22,6 +22,17 @@ async function openHub(page: Page, email = 'pilot@zerva.test') {
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
 }
 
+/**
+ * Goes back while a banner is shown. The banner lies over the back arrow, so a tap sends it away
+ * first: pressed while the banner still bounces in, the arrow may get the finger's press and the
+ * banner its lift, and then nothing goes back.
+ */
+async function backUnderBanner(page: Page) {
+  await banner(page).click();
+  await expect(banner(page)).toBeHidden();
+  await button(page, 'Geri').click();
+}
+
 /** Scrolls the form's pages as a swipe would. */
 async function swipeTo(page: Page, index: number) {
   await page
@@ -175,7 +186,7 @@ test('the whole form: details checks, photo size, batteries, place checks, one u
   expect(uploads).toBe(1);
   await expect(rows(page).filter({ hasText: 'Satılık Z30' })).toHaveCount(1);
   void standin;
-  await button(page, 'Geri').click();
+  await backUnderBanner(page);
   await expect(button(page, 'İkinci El Drone')).toBeVisible();
 });
 
@@ -260,7 +271,7 @@ test('details: tabs, photo badge and gallery, "Ara" for others, "Satıldı" for 
   await expect(heading(page, 'Tamamlanmış Satışlarım')).toBeVisible();
   await expect(banner(page)).toHaveText('1003 numaralı ilanınızın durumu satıldı olarak değiştirildi.');
   await expect(rows(page).filter({ hasText: 'Pilotun dronu' })).toHaveCount(1);
-  await button(page, 'Geri').click();
+  await backUnderBanner(page);
   await expect(button(page, 'İkinci El Drone')).toBeVisible();
 });
 
