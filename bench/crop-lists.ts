@@ -1,13 +1,15 @@
 // Benchmark: the pilot's five crop-service lists with thousands of adverts and offers in the
 // answers (the stand-in's `cropMarket` scenario), in headless Chromium at phone size with 4x CPU
 // throttling. For each list: the time from the tap on its tile to the first frame that shows its
-// rows, the rows in the document, and the frames while a finger scrolls it slowly and flings it.
+// rows, the rows in the document, and the frames while a finger scrolls it slowly and flings it:
+// those the compositor drew and dropped (from Chromium's trace), beside the page's own animation
+// frames, which the throttled main thread paces.
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
 import { figure } from './figures';
-import { drag, frameText, framesOf, percentile } from './frames';
+import { drag, frameText, shownFramesOf, type ShownFrames } from './frames';
 import { phoneContext, signIn } from './phone';
 
 /** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
@@ -17,6 +19,8 @@ const OPEN_AIM_MS = 1000;
 /** The size at which a list must open within the aim. */
 const OPEN_AIM_AT = 10_000;
 const FRAME_MS = 1000 / 60;
+/** An animation frame of the throttled page counts as late past its refresh and a fifth for timer jitter. */
+const PACED_LATE_MS = FRAME_MS * 1.2;
 const LISTS = ['Aktif İlanlar', 'İlanlarım', 'Gelen Teklifler', 'Sunulan Teklifler', 'Tamamlanmış Hizmetler'];
 
 /**
@@ -69,10 +73,10 @@ async function oneSize(browser: Browser, dist: string, size: number) {
       const rows = await top.getByTestId('service-row').count();
       const box = (await top.getByRole('list').boundingBox())!;
       const x = box.x + box.width / 2;
-      const scrolling = await framesOf(page, async () => {
+      const scrolling = await shownFramesOf(page, async () => {
         for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 80, 0, -240, 24);
       });
-      const flinging = await framesOf(page, async () => {
+      const flinging = await shownFramesOf(page, async () => {
         for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 40, 0, -400, 6);
         await page.waitForTimeout(600);
       });
@@ -86,11 +90,19 @@ async function oneSize(browser: Browser, dist: string, size: number) {
       for (const [what, frames] of [
         ['scrolled', scrolling],
         ['flung', flinging],
-      ] as const) {
-        const sorted = [...frames].sort((a, b) => a - b);
-        // A frame is on time when it ends within its own refresh (a little jitter aside).
-        const onTime = percentile(sorted, 1) <= FRAME_MS * 1.2;
-        figure(`${label}, "${list}": ${what}, frames`, frameText(frames), 'no frame over 16.7 ms', onTime);
+      ] as Array<[string, ShownFrames]>) {
+        // The screen shows what the compositor draws: a frame it dropped is one over 16.7 ms.
+        figure(
+          `${label}, "${list}": ${what}, frames drawn`,
+          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.partial} with the page's part late)`,
+          'no frame over 16.7 ms (none dropped)',
+          frames.dropped === 0,
+        );
+        const late = frames.paced.filter((ms) => ms > PACED_LATE_MS).length;
+        figure(
+          `${label}, "${list}": ${what}, the page's animation frames`,
+          `${frameText(frames.paced)}, ${late} late (over ${PACED_LATE_MS.toFixed(0)} ms: 16.7 ms and 1.2x for timer jitter)`,
+        );
       }
       await top.getByRole('button', { name: 'Geri' }).click();
       await page.getByRole('heading', { name: 'Drone Hizmetleri', exact: true }).last().waitFor();

@@ -56,7 +56,7 @@ describe('a measured list', () => {
     list.scrollTop = 500_000;
     fireEvent.scroll(list);
     expect(screen.queryByText('r0')).toBeNull();
-    expect(screen.getByText('r5000').parentElement!.style.top).toBe('500000px');
+    expect(screen.getByText('r5000').parentElement!.style.transform).toBe('translateY(500000px)');
   });
 
   it('moves the scroll by what a row above the view grew, so the rows in view stay put', () => {
@@ -92,8 +92,8 @@ describe('a measured list', () => {
     const entries = [measure('r7', 160), measure('r12', 130)];
     act(() => observers.forEach((report) => report(entries, {} as ResizeObserver)));
     expect(list.scrollTop).toBe(1060);
-    expect(row('r10').style.top).toBe('1060px');
-    expect(row('r13').style.top).toBe('1390px');
+    expect(row('r10').style.transform).toBe('translateY(1060px)');
+    expect(row('r13').style.transform).toBe('translateY(1390px)');
     expect(list.firstElementChild!.getAttribute('style')).toContain('height: 1000090px');
   });
 });

@@ -205,8 +205,8 @@ const MeasuredRow = memo(function MeasuredRow<T>({
       role="listitem"
       data-row-key={rowKey}
       data-row-index={index}
-      className={styles.row}
-      style={{ top }}
+      className={`${styles.row} ${styles.moved}`}
+      style={{ transform: `translateY(${top}px)` }}
     >
       {renderRow(item, index)}
     </div>
