@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as v from 'valibot';
 import { ApiHttp, MAX_RENEWALS_PER_REQUEST } from './ApiHttp';
 import { DatabaseService } from './DatabaseService';
+import { database as signInRows } from './endpoints/sign-in';
+import { SignInService } from './SignInService';
 import { decodeBody, encodeFormComponent, encodePathSegment, JsonDecimal, jsonText } from './encoding';
 import { endpoint, p, BackendService } from './endpoint';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, UNLISTED_STATUS_MESSAGE } from './errors';
@@ -155,6 +157,16 @@ describe('sign-in endpoints on the wire', () => {
     expect(requests[0].headers).toContainEqual(['Authorization', 'Bearer null']);
     expect(await new DatabaseService(BASE).getAppVersionUpdated('1.2.3')).toEqual({ statusCode: 406 });
     expect(requests[1]).toMatchObject({ method: 'GET', url: `${BASE}/api/version/1.2.3` });
+  });
+
+  it("the start-up's sign-in service sends the very rows of DatabaseService", () => {
+    const names = Object.keys(signInRows);
+    expect(names).toContain('getAppVersionUpdated');
+    for (const name of names) {
+      expect(Reflect.get(SignInService.prototype, name), name).toBe(
+        Reflect.get(DatabaseService.prototype, name),
+      );
+    }
   });
 
   it('sendResetPasswordMail keeps a 404 answer as text', async () => {

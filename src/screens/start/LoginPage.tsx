@@ -14,7 +14,7 @@ import { messageOf } from '../../domain/backend-message';
 import { firstCookieValue, isEmail } from '../../domain/validation';
 import { isNativeApp } from '../../platform/app-info';
 import { onLifecycleChange } from '../../platform/lifecycle';
-import { DatabaseService } from '../../services/DatabaseService';
+import { SignInService } from '../../services/SignInService';
 import { SecureStorage } from '../../services/SecureStorage';
 import styles from './start.module.css';
 import { startScreens } from './registry';
@@ -39,7 +39,7 @@ export async function signIn(
     showErrorSnackBar('Şifreniz 8 karakterden uzun olmalı!');
     return;
   }
-  const result = await new DatabaseService(mainUri).signIn(email.trim(), password.trim());
+  const result = await new SignInService(mainUri).signIn(email.trim(), password.trim());
   if (result.statusCode === 200) {
     if (typeof result.body !== 'string') throw new TypeError('Erişim belirteci metin değil');
     void SecureStorage.saveToken('token', result.body);

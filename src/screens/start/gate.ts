@@ -1,6 +1,6 @@
 import { mainUri } from '../../config/settings';
 import { appVersion } from '../../platform/app-info';
-import { DatabaseService } from '../../services/DatabaseService';
+import { SignInService } from '../../services/SignInService';
 import { SecureStorage } from '../../services/SecureStorage';
 
 /**
@@ -10,7 +10,7 @@ import { SecureStorage } from '../../services/SecureStorage';
 
 /** True when the backend accepts the installed version, false when it demands a newer one. */
 export async function isAppUpToDate(): Promise<boolean> {
-  const result = await new DatabaseService(mainUri).getAppVersionUpdated(await appVersion());
+  const result = await new SignInService(mainUri).getAppVersionUpdated(await appVersion());
   return result.statusCode === 200;
 }
 
