@@ -189,6 +189,8 @@ test.describe('the home', () => {
     await sheet(page, 'YAVUZ KARATAŞ').getByRole('button', { name: 'Aktif Et' }).click();
     await expect.poll(() => standin.ctx.faults.heldCount(REQUESTS_PATH)).toBe(1);
     await button(page, /^Merve Çınar/).click();
+    // The second decision does not wait for the reload of the first.
+    await expect(sheet(page, 'Merve Çınar').getByRole('button', { name: 'Reddet' })).toBeEnabled();
     await sheet(page, 'Merve Çınar').getByRole('button', { name: 'Reddet' }).click();
     await expect(banner(page)).toHaveText('Merve Çınar İsimli Kullanıcının RTK Başvurusu İptal Edildi');
     // The older reload ends (with a failure) only now; the browser sends the later one after it.

@@ -68,7 +68,8 @@ export function AccountantHomePage() {
         if (!decided) return;
         if (decision === 'approve') showSuccessSnackBar(rtkActivatedText(entry));
         else showErrorSnackBar(rtkCancelledText(entry));
-        if (await requests.reload()) await subscribers.reload();
+        // The lists reload on their own: a later decision need not wait for their answers.
+        void requests.reload().then((loaded) => loaded && subscribers.reload());
       },
     },
   );
