@@ -21,9 +21,8 @@ import { byNewest, flightRecord } from './drone';
  */
 export const dealerAdminRoutes: RouteModule = (app, ctx) => {
   dealerRoutes(app, ctx);
-  const forbidden = forbiddenAnswer;
-  const admin = (handler: (c: Context) => Response | Promise<Response>) =>
-    ctx.authed((c, user) => (isAdmin(user) ? handler(c) : forbidden(c)));
+  // Who may send each call is the access table's (`standin/access.ts`).
+  const admin = (handler: (c: Context) => Response | Promise<Response>) => ctx.authed((c) => handler(c));
 
   app.get(
     '/api/drone/stats',
@@ -36,10 +35,8 @@ export const dealerAdminRoutes: RouteModule = (app, ctx) => {
 
   app.put(
     '/api/drone/info/work/category',
-    // The body is read first: one that does not fit is a 400 for anyone.
-    ctx.authed(async (c, user) => {
+    ctx.authed(async (c) => {
       const body = await readBody(c, PeriodBody);
-      if (!isAdmin(user)) return forbidden(c);
       const start = wallClockOf(body.startDate);
       const end = wallClockOf(body.endDate);
       if (start === null || end === null) return c.json({ message: 'Invalid date format' }, 422);
@@ -64,14 +61,10 @@ export const dealerAdminRoutes: RouteModule = (app, ctx) => {
   );
 };
 
-const isAdmin = (user: StoredUser) => user.userType === 'admin';
-
 // ---------------------------------------------------------------------------------------------
 // The dealers: the sale-ready search of their stock, the hand-over to an end user, and the
 // dealer's statistics with the six lists behind them.
 // ---------------------------------------------------------------------------------------------
-
-const DEALER_ROLES: ReadonlySet<string> = new Set(['dealer-seller', 'main-dealer']);
 
 const HandOverBody = textsBody('phoneNumber', 'droneSerialNumber');
 
@@ -148,7 +141,7 @@ export function dealerLists(store: StandinStore, dealer: StoredUser) {
 
 function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): void {
   const dealer = (handler: (c: Context, user: StoredUser) => Response | Promise<Response>) =>
-    ctx.authed((c, user) => (DEALER_ROLES.has(user.userType) ? handler(c, user) : forbiddenAnswer(c)));
+    ctx.authed(handler);
 
   app.get(
     '/api/drone/dealer/saleready',
@@ -167,7 +160,6 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
     '/api/drone/enduser',
     ctx.authed(async (c, user) => {
       const body = await readBody(c, HandOverBody);
-      if (!DEALER_ROLES.has(user.userType)) return forbiddenAnswer(c);
       const drone = dealerStock(ctx.store, user).find((d) => d.droneSerialNumber === body.droneSerialNumber);
       if (!drone) return c.json({ message: 'Drone is not in stock' }, 422);
       const buyer = ctx.store.users.find((u) => u.userType === 'end-user' && u.phone === body.phoneNumber);
@@ -196,8 +188,6 @@ function dealerRoutes(app: Parameters<RouteModule>[0], ctx: StandinContext): voi
     dealer((c, user) => c.json(dealerLists(ctx.store, user), 200)),
   );
 }
-
-const forbiddenAnswer = (c: Context) => c.json({ message: 'Forbidden' }, 403);
 
 /** The `DroneStatus` codes in the order the backend answers them. */
 export const STATUS_ORDER = [

@@ -18,9 +18,6 @@ import {
 /** How long a drone's wrong transfer codes count after the last one. */
 const TRANSFER_LOCK_MS = 30 * 60_000;
 
-/** The roles that hand drones over to their buyers: pilots, dealers and main dealers. */
-const TRANSFER_SELLERS: ReadonlySet<string> = new Set(['end-user', 'dealer-seller', 'main-dealer']);
-
 /** The pilot's drones, flights, fields, documents and training videos. */
 export const droneRoutes: RouteModule = (app, ctx) => {
   registerFieldRoutes(app, ctx);
@@ -222,14 +219,12 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
 
   // The transfer: the seller finds the buyer by phone number, both sides confirm with SMS codes.
   // Drones are handed over by their pilots and by dealers, and only to end users.
-  const handsOver = (user: StoredUser) => TRANSFER_SELLERS.has(user.userType);
   const buyerByPhone = (user: StoredUser, phone: string) =>
     store().users.find((u) => u.id !== user.id && u.userType === 'end-user' && u.phone === phone);
 
   app.get(
     '/api/user/pn',
     ctx.authed((c, user) => {
-      if (!handsOver(user)) return c.json({ message: 'Forbidden' }, 403);
       // The country code and ten digits at least: no listing of the users by a short prefix.
       const wanted = c.req.query('phoneNumber') ?? '';
       if (!/^\+90\d{10}/.test(wanted)) return c.json([], 200);
@@ -246,7 +241,6 @@ function pilotDroneRoutes(app: Hono, ctx: StandinContext): void {
   app.get(
     '/api/user/pn/info',
     ctx.authed((c, user) => {
-      if (!handsOver(user)) return c.json({ message: 'Forbidden' }, 403);
       const found = buyerByPhone(user, c.req.query('phoneNumber') ?? '');
       if (!found) return c.json({ message: 'User not found' }, 404);
       const words = found.name.trim().split(/\s+/);

@@ -174,15 +174,12 @@ const RtkDecisionBody = v.object({ rtkTransactionId: v.string() });
 const ClaimBody = v.object({ insuranceClaimId: v.string() });
 
 function accountantRoutes(app: Hono, ctx: StandinContext): void {
-  const refused = (c: Context) => c.json({ message: 'Only the insurance unit may do this' }, 403);
+  // Only the insurance unit reaches these routes (the access table, `standin/access.ts`).
   const unit = (handler: (c: Context, user: StoredUser) => Response | Promise<Response>) =>
-    ctx.authed((c, user) => (user.userType === 'accountant' ? handler(c, user) : refused(c)));
-  /** A write of the insurance unit: the body is read (a misfit is a 400) before the role is checked. */
+    ctx.authed(handler);
+  /** A write of the insurance unit, with its body read (a misfit is a 400). */
   const unitWrite = <T>(schema: v.GenericSchema<unknown, T>, handler: (c: Context, body: T) => Response) =>
-    ctx.authed(async (c, user) => {
-      const body = await readBody(c, schema);
-      return user.userType === 'accountant' ? handler(c, body) : refused(c);
-    });
+    ctx.authed(async (c) => handler(c, await readBody(c, schema)));
 
   /** The holder's contact and the subscription's term, as both lists carry them. */
   const termOf = (a: StoredRtkApplication) => {
