@@ -6,7 +6,7 @@ import wasmURL from '@ffmpeg/core/wasm?url';
 import workerURL from './video-trim-worker?worker&url';
 import { bytesToBase64 } from './base64';
 import { sourceOf, wholeFile } from './byte-source';
-import { cutLastsSelection, cutVideo } from './video-cut';
+import { cutLastsSelection, cutVideo, lastsSelection } from './video-cut';
 import type { MediaFile } from './pickers';
 
 /**
@@ -21,7 +21,7 @@ export interface VideoTrimmer {
   /**
    * Cuts the input as FFmpeg would with `args` (from `trimArguments`), the input mounted as
    * `inputPath`, and gives the cut, or null when the cut failed or is not usable:
-   * one without a video stream, or whose video is not as long as the selection (`cutLastsSelection`).
+   * one without a video stream, or whose video is not as long as the selection (`lastsSelection`).
    */
   cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Blob | null>;
   /** Ends FFmpeg's worker, when one was started, and frees its memory. */
@@ -80,9 +80,10 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
       const length = cutLengthMs(args);
       try {
         const fast = from === null || length === null ? null : await cutVideo(sourceOf(input), from, length);
-        if (fast) {
+        if (fast && length !== null) {
           performance.measure('video-trim:cut', { start: started });
-          return (await usableCut(fast, args)) ? fast : null;
+          // The cut's length comes with it, from the packets written: it is not read back.
+          return lastsSelection(fast.videoMs, length) ? fast.video : null;
         }
       } catch {
         // A failed read: FFmpeg has its own go.
