@@ -14,11 +14,12 @@ import {
   Target,
   WEBM,
   type EncodedPacket,
+  type AudioCodec,
   type InputAudioTrack,
   type InputTrack,
-  type InputVideoTrack,
   type PacketType,
   type Source,
+  type VideoCodec,
 } from 'mediabunny';
 
 import { blobSource, type ByteSource } from './byte-source';
@@ -270,82 +271,62 @@ function packetsOf(
   };
 }
 
-/** The copy of a video track, or null when its packets cannot go into an MP4 as they are. */
-async function videoCopy(
-  track: InputVideoTrack,
+/** The copy of a video or sound track, or null when its packets cannot go into an MP4 as they are. */
+async function trackCopy(
+  track: InputTrack,
   format: Mp4OutputFormat,
   output: Output,
   group: OutputTrackGroup,
   start: number,
   end: number,
 ): Promise<TrackCopy | null> {
+  const video = track.isVideoTrack();
   const codec = await track.getCodec();
-  if (!codec || !format.getSupportedVideoCodecs().includes(codec)) return null;
+  const supported: readonly string[] = video
+    ? format.getSupportedVideoCodecs()
+    : format.getSupportedAudioCodecs();
+  if (!codec || !supported.includes(codec)) return null;
   const sink = new EncodedPacketSink(track);
-  const first =
-    (await sink.getKeyPacket(start, { verifyKeyPackets: true })) ??
-    (await sink.getFirstKeyPacket({ verifyKeyPackets: true }));
+  const verified = { verifyKeyPackets: true };
+  const keyAt = async (at: number) =>
+    (await sink.getKeyPacket(at, verified)) ?? (await sink.getFirstKeyPacket(verified));
+  let first = await keyAt(start);
+  if (!video && first) {
+    // A sound packet wholly before the start is left out, when no packet after it depends on it ...
+    if (first.timestamp + first.duration <= start && (await track.hasOnlyKeyPackets()))
+      first = await sink.getNextKeyPacket(first, verified);
+    // ... but the decoder gets its pre-roll before the start, to sound right from there.
+    const preRoll = (await (track as InputAudioTrack).getPreRollDuration()) ?? 0;
+    if (first && preRoll > 0) first = await keyAt(first.timestamp - preRoll);
+  }
   if (!first) return null;
-  const source = new EncodedVideoPacketSource(codec);
-  output.addVideoTrack(source, {
-    languageCode: await languageOf(track),
-    name: (await track.getName()) ?? undefined,
-    disposition: await track.getDisposition(),
-    transformationMatrix: await track.getTransformationMatrix(),
-    group,
-    bitrate: (await track.getBitrate()) ?? undefined,
-    averageBitrate: (await track.getAverageBitrate()) ?? undefined,
-  });
-  const meta = { decoderConfig: (await track.getDecoderConfig()) ?? undefined };
-  return {
-    track,
-    next: packetsOf(sink, first, start, end, true),
-    add: (packet) => source.add(packet, meta),
-    close: () => source.close(),
-  };
-}
-
-/** The copy of a sound track, or null when its packets cannot go into an MP4 as they are. */
-async function audioCopy(
-  track: InputAudioTrack,
-  format: Mp4OutputFormat,
-  output: Output,
-  group: OutputTrackGroup,
-  start: number,
-  end: number,
-): Promise<TrackCopy | null> {
-  const codec = await track.getCodec();
-  if (!codec || !format.getSupportedAudioCodecs().includes(codec)) return null;
-  const sink = new EncodedPacketSink(track);
-  let first =
-    (await sink.getKeyPacket(start, { verifyKeyPackets: true })) ??
-    (await sink.getFirstKeyPacket({ verifyKeyPackets: true }));
-  // A packet wholly before the start is left out, when no packet after it depends on it.
-  if (first && first.timestamp + first.duration <= start && (await track.hasOnlyKeyPackets()))
-    first = await sink.getNextKeyPacket(first, { verifyKeyPackets: true });
-  // The decoder needs its pre-roll before the start to sound right from there.
-  const preRoll = (await track.getPreRollDuration()) ?? 0;
-  if (first && preRoll > 0)
-    first =
-      (await sink.getKeyPacket(first.timestamp - preRoll, { verifyKeyPackets: true })) ??
-      (await sink.getFirstKeyPacket({ verifyKeyPackets: true }));
-  if (!first) return null;
-  const source = new EncodedAudioPacketSource(codec);
-  output.addAudioTrack(source, {
+  const metadata = {
     languageCode: await languageOf(track),
     name: (await track.getName()) ?? undefined,
     disposition: await track.getDisposition(),
     group,
     bitrate: (await track.getBitrate()) ?? undefined,
     averageBitrate: (await track.getAverageBitrate()) ?? undefined,
-  });
-  const meta = { decoderConfig: (await track.getDecoderConfig()) ?? undefined };
-  return {
-    track,
-    next: packetsOf(sink, first, start, end, false),
-    add: (packet) => source.add(packet, meta),
-    close: () => source.close(),
   };
+  let add: (packet: EncodedPacket) => Promise<void>;
+  let close: () => void;
+  if (track.isVideoTrack()) {
+    const source = new EncodedVideoPacketSource(codec as VideoCodec);
+    output.addVideoTrack(source, {
+      ...metadata,
+      transformationMatrix: await track.getTransformationMatrix(),
+    });
+    const meta = { decoderConfig: (await track.getDecoderConfig()) ?? undefined };
+    add = (packet) => source.add(packet, meta);
+    close = () => source.close();
+  } else {
+    const source = new EncodedAudioPacketSource(codec as AudioCodec);
+    output.addAudioTrack(source, metadata);
+    const meta = { decoderConfig: (await (track as InputAudioTrack).getDecoderConfig()) ?? undefined };
+    add = (packet) => source.add(packet, meta);
+    close = () => source.close();
+  }
+  return { track, next: packetsOf(sink, first, start, end, video), add, close };
 }
 
 /**
@@ -405,9 +386,7 @@ export async function cutVideo(
     );
     const copies: TrackCopy[] = [];
     for (const [i, track] of tracks.entries()) {
-      const copy = track.isVideoTrack()
-        ? await videoCopy(track, format, output, groups[i], start, end)
-        : await audioCopy(track as InputAudioTrack, format, output, groups[i], start, end);
+      const copy = await trackCopy(track, format, output, groups[i], start, end);
       if (copy) copies.push(copy);
     }
     const video = copies.find((c) => c.track === primary);
