@@ -361,51 +361,85 @@ async function copyInterleaved(
   return last > first ? last - first : 0;
 }
 
+/** A video opened for cutting: its headers are read as it opens, so that a cut only copies packets. */
+export interface OpenedVideo {
+  cut(startMs: number, lengthMs: number): Promise<VideoCut | null>;
+  close(): void;
+}
+
+/**
+ * Opens a video for cutting and reads its headers and tracks at once (a picked video, while the
+ * selection is still being chosen), so that the cuts made of it later only copy the packets.
+ */
+export function openVideo(source: ByteSource): OpenedVideo {
+  const input = new Input({ source: readerOf(source), formats: FORMATS });
+  const tracks = input.getTracks();
+  tracks.catch(() => undefined);
+  return {
+    async cut(startMs, lengthMs) {
+      try {
+        return await cutInput(input, await tracks, startMs, lengthMs);
+      } catch {
+        // Not a file Mediabunny reads, or one that ends early.
+        return null;
+      }
+    },
+    close: () => input.dispose(),
+  };
+}
+
+/** A cut of the video in `source`, opened for it alone (`openVideo`). */
 export async function cutVideo(
   source: ByteSource,
   startMs: number,
   lengthMs: number,
 ): Promise<VideoCut | null> {
-  const input = new Input({ source: readerOf(source), formats: FORMATS });
+  const video = openVideo(source);
   try {
-    const start = Math.max(0, startMs) / 1000;
-    const end = (startMs + lengthMs) / 1000;
-    if (!(end > start)) return null;
-    const primary = await input.getPrimaryVideoTrack();
-    if (!primary) return null;
-    const format = new Mp4OutputFormat({ fastStart: 'in-memory' });
-    const packetData = new WeakSet<Uint8Array>();
-    const target = new PiecesTarget(packetData);
-    const output = new Output({ format, target });
-    // Every video and sound track that can be copied, in the input's order; a track pairs with
-    // another in the cut (plays beside it rather than in its place) as it did in the input.
-    const tracks = (await input.getTracks()).filter((t) => t.isVideoTrack() || t.isAudioTrack());
-    const groups = tracks.map(() => new OutputTrackGroup());
-    tracks.forEach((a, i) =>
-      tracks.forEach((b, j) => j > i && a.canBePairedWith(b) && groups[i].pairWith(groups[j])),
-    );
-    const copies: TrackCopy[] = [];
-    for (const [i, track] of tracks.entries()) {
-      const copy = await trackCopy(track, format, output, groups[i], start, end);
-      if (copy) copies.push(copy);
-    }
-    const video = copies.find((c) => c.track === primary);
-    if (!video) return null;
-    const tags = { ...(await input.getMetadataTags()) };
-    delete tags.creationTime;
-    // Tags as another container wrote them mean nothing in an MP4.
-    if ((await input.getFormat()).mimeType !== format.mimeType) delete tags.raw;
-    output.setMetadataTags(tags);
-    await output.start();
-    const seconds = await copyInterleaved(copies, video, packetData);
-    await output.finalize();
-    return { video: target.blob(), videoMs: seconds * 1000 };
-  } catch {
-    // Not a file Mediabunny reads, or one that ends early.
-    return null;
+    return await video.cut(startMs, lengthMs);
   } finally {
-    input.dispose();
+    video.close();
   }
+}
+
+async function cutInput(
+  input: Input,
+  all: InputTrack[],
+  startMs: number,
+  lengthMs: number,
+): Promise<VideoCut | null> {
+  const start = Math.max(0, startMs) / 1000;
+  const end = (startMs + lengthMs) / 1000;
+  if (!(end > start)) return null;
+  const primary = await input.getPrimaryVideoTrack();
+  if (!primary) return null;
+  const format = new Mp4OutputFormat({ fastStart: 'in-memory' });
+  const packetData = new WeakSet<Uint8Array>();
+  const target = new PiecesTarget(packetData);
+  const output = new Output({ format, target });
+  // Every video and sound track that can be copied, in the input's order; a track pairs with
+  // another in the cut (plays beside it rather than in its place) as it did in the input.
+  const tracks = all.filter((t) => t.isVideoTrack() || t.isAudioTrack());
+  const groups = tracks.map(() => new OutputTrackGroup());
+  tracks.forEach((a, i) =>
+    tracks.forEach((b, j) => j > i && a.canBePairedWith(b) && groups[i].pairWith(groups[j])),
+  );
+  const copies: TrackCopy[] = [];
+  for (const [i, track] of tracks.entries()) {
+    const copy = await trackCopy(track, format, output, groups[i], start, end);
+    if (copy) copies.push(copy);
+  }
+  const video = copies.find((c) => c.track === primary);
+  if (!video) return null;
+  const tags = { ...(await input.getMetadataTags()) };
+  delete tags.creationTime;
+  // Tags as another container wrote them mean nothing in an MP4.
+  if ((await input.getFormat()).mimeType !== format.mimeType) delete tags.raw;
+  output.setMetadataTags(tags);
+  await output.start();
+  const seconds = await copyInterleaved(copies, video, packetData);
+  await output.finalize();
+  return { video: target.blob(), videoMs: seconds * 1000 };
 }
 
 /** How long the video of a cut lasts, read back from the cut (0 when it holds none). */
