@@ -55,10 +55,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  // FFmpeg is loaded as soon as the view opens, and released with it.
+  // The cutter reads the video's headers as soon as the view opens (FFmpeg is loaded only for a
+  // video it declines), and is released with the view.
   const trimmer = useRef<Promise<VideoTrimmer> | null>(null);
   useEffect(() => {
-    const loading = loadVideoTrimmer();
+    const loading = loadVideoTrimmer(file);
     trimmer.current = loading;
     loading.catch(() => undefined);
     return () => {
@@ -69,7 +70,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
         () => undefined,
       );
     };
-  }, []);
+  }, [file]);
 
   // The result goes back exactly once: the saved file, or nothing when the view closes otherwise.
   const result = useRef<{ delivered: boolean; onClose: TrimmerViewProps['onClose'] }>({

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { ffmpeg, probe, readFile, writeFile, type Packet, type Probe } from '../test/ffmpeg-wasm';
 import { blobSource } from './byte-source';
-import { cutLastsSelection, cutVideo } from './video-cut';
+import { cutLastsSelection, cutVideo, lastsSelection, videoLengthMs } from './video-cut';
 
 /** Clips recorded the ways phones record, made by `scripts/make-phone-clips.sh`. */
 const CLIPS = [
@@ -100,9 +100,14 @@ describe('cutting the videos phones record', () => {
         lengthMs,
       );
       expect(cut).not.toBeNull();
-      const bytes = new Uint8Array(await cut!.arrayBuffer());
+      const bytes = new Uint8Array(await cut!.video.arrayBuffer());
       expect(problemsOf(source.probe, await probe(bytes), startMs, lengthMs)).toEqual([]);
-      expect(await cutLastsSelection(cut!, Math.min(lengthMs, 4000 - startMs))).toBe(true);
+      const selection = Math.min(lengthMs, 4000 - startMs);
+      expect(lastsSelection(cut!.videoMs, selection)).toBe(true);
+      expect(await cutLastsSelection(cut!.video, selection)).toBe(true);
+      // The length taken from the packets written is the length of the video read back, within
+      // the last frame (the muxer times each frame to the next, which a variable rate moves).
+      expect(Math.abs(cut!.videoMs - (await videoLengthMs(cut!.video)))).toBeLessThan(110);
     },
   );
 

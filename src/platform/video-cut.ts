@@ -1,25 +1,39 @@
 import {
   BlobSource,
-  BufferTarget,
-  Conversion,
+  EncodedAudioPacketSource,
+  EncodedPacketSink,
+  EncodedVideoPacketSource,
   Input,
   MATROSKA,
   MP4,
   Mp4OutputFormat,
   Output,
+  OutputTrackGroup,
   QTFF,
   StreamSource,
-  type Source,
+  Target,
   WEBM,
+  type EncodedPacket,
+  type AudioCodec,
+  type InputAudioTrack,
+  type InputTrack,
+  type PacketType,
+  type Source,
+  type VideoCodec,
 } from 'mediabunny';
 
 import { blobSource, type ByteSource } from './byte-source';
 
 /**
  * A cut without re-encoding and without FFmpeg, by Mediabunny: MP4, MOV, WebM and MKV are read
- * lazily from their windows (only the headers and the packets of the selection), the packets of
- * the selection are copied as they are into an MP4 with its "moov" first. The video starts at the
- * key frame at or before the start, and every track keeps its place against the others.
+ * lazily from their windows (only the headers and the packets of the selection), and the packets
+ * of the selection are copied as they are into an MP4 with its "moov" first. The video starts at
+ * the key frame at or before the start, and every track keeps its place against the others.
+ *
+ * The packets go straight from Mediabunny's reader into its muxer (no decoder is asked whether it
+ * could play them: nothing is decoded) and from there, as they were read, into the cut's Blob
+ * (`PiecesTarget`); the length of the cut's video is taken from the packets written, so the cut
+ * is not read back.
  *
  * What Mediabunny cannot read or copy into an MP4 gives null, and the caller cuts with FFmpeg.
  */
@@ -29,6 +43,20 @@ const FORMATS = [MP4, QTFF, MATROSKA, WEBM];
 
 /** How much shorter than the selection a cut's video may be (a damaged input cuts to less). */
 export const CUT_TOLERANCE_MS = 500;
+
+/** A cut, and how long its video lasts: from its first frame's start to its last frame's end. */
+export interface VideoCut {
+  video: Blob;
+  videoMs: number;
+}
+
+/**
+ * Whether a cut's video lasts the selection, less `CUT_TOLERANCE_MS` at most. (A damaged input,
+ * whose header promises more than the file holds, cuts to a part of the selection.) A longer cut
+ * is kept: copying without re-encoding starts at the key frame before the selection.
+ */
+export const lastsSelection = (videoMs: number, selectionMs: number) =>
+  videoMs >= selectionMs - CUT_TOLERANCE_MS;
 
 /**
  * Mediabunny's reader of the file: a picked file of the browser is streamed from its slices; a
@@ -43,49 +71,392 @@ function readerOf(source: ByteSource): Source {
   });
 }
 
-export async function cutVideo(source: ByteSource, startMs: number, lengthMs: number): Promise<Blob | null> {
-  const input = new Input({ source: readerOf(source), formats: FORMATS });
-  try {
-    const duration = await input.computeDuration();
-    const start = Math.max(0, startMs) / 1000;
-    const end = Math.min(duration, (startMs + lengthMs) / 1000);
-    if (!(end > start)) return null;
-    const target = new BufferTarget();
-    const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
-    const conversion = await Conversion.init({
-      input,
-      output,
-      trim: { start, end },
-      copy: { mode: 'forced' },
-      showWarnings: false,
-    });
-    if (!conversion.isValid || !conversion.utilizedTracks.some((t) => t.isVideoTrack())) return null;
-    await conversion.execute();
-    return target.buffer ? new Blob([target.buffer], { type: 'video/mp4' }) : null;
-  } catch {
-    // Not a file Mediabunny reads, or one that ends early.
+interface Piece {
+  start: number;
+  bytes: Uint8Array;
+  own: boolean;
+}
+
+/** The least room of a piece that gathers the muxer's small writes (box headers and tables). */
+const GATHER_BYTES = 64 * 1024;
+
+/**
+ * Where Mediabunny's muxer writes the cut: the bytes of the packets it was handed (`packetData`)
+ * are kept as they are, and all else it writes (the boxes, which it writes from scratch buffers of
+ * its own) is copied into gathering pieces; writes back into what was written (a box's size once
+ * its contents are known) are laid over the pieces. The cut is one Blob of the pieces, so its
+ * bytes are copied once, into the Blob, rather than into a growing buffer, out of it into one of
+ * fixed length, and then into the Blob.
+ *
+ * Mediabunny's targets are written through its internal `_start`, `_write`, `_flush`,
+ * `_finalize` and `_release`, which its own targets implement the same way; should they change,
+ * the cut fails and FFmpeg cuts (the phone clips' table shows it).
+ */
+class PiecesTarget extends Target {
+  /** The cut's bytes in order; `own` when the bytes are this target's copy, not a packet's. */
+  private readonly pieces: Piece[] = [];
+  /** The piece that gathers small writes, with room beyond its bytes. */
+  private gathering: Piece | null = null;
+  private end = 0;
+
+  constructor(private readonly packetData: WeakSet<Uint8Array>) {
+    super();
+  }
+
+  _start() {}
+
+  _write(data: Uint8Array, at: number) {
+    if (at === this.end) this.append(data);
+    else if (at < this.end && at + data.byteLength <= this.end) this.overlay(data, at);
+    else throw new Error(`write at ${at} outside 0..${this.end}`);
+  }
+
+  private append(data: Uint8Array) {
+    if (this.packetData.has(data)) {
+      const last = this.pieces.at(-1);
+      // Packets read together lie side by side in one buffer: their pieces join (no copy).
+      if (
+        last &&
+        !last.own &&
+        last.bytes.buffer === data.buffer &&
+        last.bytes.byteOffset + last.bytes.byteLength === data.byteOffset
+      ) {
+        last.bytes = new Uint8Array(
+          data.buffer,
+          last.bytes.byteOffset,
+          last.bytes.byteLength + data.byteLength,
+        );
+      } else {
+        this.pieces.push({ start: this.end, bytes: data, own: false });
+      }
+      this.gathering = null;
+    } else {
+      const last = this.gathering;
+      if (
+        last &&
+        last.bytes.byteOffset + last.bytes.byteLength + data.byteLength <= last.bytes.buffer.byteLength
+      ) {
+        last.bytes = new Uint8Array(
+          last.bytes.buffer,
+          last.bytes.byteOffset,
+          last.bytes.byteLength + data.byteLength,
+        );
+        last.bytes.set(data, last.bytes.byteLength - data.byteLength);
+      } else {
+        const room = new Uint8Array(Math.max(GATHER_BYTES, data.byteLength));
+        room.set(data);
+        this.gathering = { start: this.end, bytes: room.subarray(0, data.byteLength), own: true };
+        this.pieces.push(this.gathering);
+      }
+    }
+    this.end += data.byteLength;
+  }
+
+  private overlay(data: Uint8Array, at: number) {
+    const to = at + data.byteLength;
+    for (const piece of this.pieces) {
+      const from = Math.max(at, piece.start);
+      const until = Math.min(to, piece.start + piece.bytes.byteLength);
+      if (from >= until) continue;
+      // A packet's own bytes are not written over: the piece becomes a copy first.
+      if (!piece.own) Object.assign(piece, { bytes: piece.bytes.slice(), own: true });
+      piece.bytes.set(data.subarray(from - at, until - at), from - piece.start);
+    }
+  }
+
+  async _flush() {}
+
+  async _finalize() {
+    (this as unknown as { _emit(event: 'finalized'): void })._emit('finalized');
+  }
+
+  async _release() {}
+
+  blob(): Blob {
+    return new Blob(
+      this.pieces.map((p) => p.bytes as Uint8Array<ArrayBuffer>),
+      { type: 'video/mp4' },
+    );
+  }
+}
+
+/** How far a decoder may hold frames back for reordering, in packets (B-frames). */
+const REORDER_LOOKAHEAD = 6;
+
+/**
+ * The muxer's rule for a packet's time: none may come before the latest of the GOP before its
+ * own. A key packet that breaks it is copied as a delta packet; a delta packet that still breaks
+ * it is left out with the rest of its GOP (the same as Mediabunny's own conversion does).
+ */
+class PacketOrder {
+  private latest: number | null = null;
+  private latestBeforeKey: number | null = null;
+  private dropping = false;
+
+  private fits(timestamp: number, type: PacketType) {
+    if (this.latest === null) return type === 'key';
+    const previousGop = type === 'key' ? this.latest : this.latestBeforeKey;
+    return previousGop === null || timestamp >= previousGop;
+  }
+
+  /** The type to copy the packet as, or null to leave it out. */
+  admit(timestamp: number, type: PacketType): PacketType | null {
+    if (type === 'key') this.dropping = false;
+    if (this.dropping) return null;
+    const as = type === 'key' && !this.fits(timestamp, 'key') ? 'delta' : type;
+    if (!this.fits(timestamp, as)) {
+      this.dropping = type === 'key';
+      return null;
+    }
+    if (as === 'key') this.latestBeforeKey = this.latest;
+    this.latest = Math.max(this.latest ?? -Infinity, timestamp);
+    return as;
+  }
+}
+
+/** One track being copied: where it starts, its packets, and where they go. */
+interface TrackCopy {
+  track: InputTrack;
+  /** The next packet to copy (moved onto the cut's clock), or null once the track is done. */
+  next(): Promise<EncodedPacket | null>;
+  add(packet: EncodedPacket): Promise<void>;
+  close(): void;
+}
+
+const languageOf = async (track: InputTrack) => {
+  const code = await track.getLanguageCode();
+  return /^[a-z]{3}$/.test(code) ? code : undefined;
+};
+
+/**
+ * The packets of a track from `first` (in decode order) that the cut keeps, moved by `-start`
+ * seconds: those before `first` are left out (the open GOP before a key frame cannot be decoded),
+ * and the track ends at the first packet at or past `end`, unless a packet shortly after it still
+ * shows before `end` (a frame that B-frames before the end are predicted from).
+ */
+function packetsOf(
+  sink: EncodedPacketSink,
+  first: EncodedPacket,
+  start: number,
+  end: number,
+  video: boolean,
+) {
+  const packets = sink.packets(first, undefined, { verifyKeyPackets: video })[Symbol.asyncIterator]();
+  const order = new PacketOrder();
+  const reordersBeforeEnd = async (packet: EncodedPacket) => {
+    let current = packet;
+    for (let i = 0; i < REORDER_LOOKAHEAD; i++) {
+      const next = await sink.getNextPacket(current, { metadataOnly: true });
+      if (!next) return false;
+      if (next.timestamp < end) return true;
+      current = next;
+    }
+    return false;
+  };
+  let done = false;
+  return async (): Promise<EncodedPacket | null> => {
+    while (!done) {
+      const { value: packet, done: ended } = await packets.next();
+      if (ended || (packet.timestamp >= end && !(video && (await reordersBeforeEnd(packet))))) {
+        done = true;
+        await packets.return?.();
+        break;
+      }
+      if (packet.timestamp < first.timestamp) continue;
+      const timestamp = packet.timestamp - start;
+      const type = order.admit(timestamp, packet.type);
+      if (type) return packet.clone({ timestamp, type, ...(video ? { sideData: {} } : {}) });
+    }
     return null;
+  };
+}
+
+/** The copy of a video or sound track, or null when its packets cannot go into an MP4 as they are. */
+async function trackCopy(
+  track: InputTrack,
+  format: Mp4OutputFormat,
+  output: Output,
+  group: OutputTrackGroup,
+  start: number,
+  end: number,
+): Promise<TrackCopy | null> {
+  const video = track.isVideoTrack();
+  const codec = await track.getCodec();
+  const supported: readonly string[] = video
+    ? format.getSupportedVideoCodecs()
+    : format.getSupportedAudioCodecs();
+  if (!codec || !supported.includes(codec)) return null;
+  const sink = new EncodedPacketSink(track);
+  const verified = { verifyKeyPackets: true };
+  const keyAt = async (at: number) =>
+    (await sink.getKeyPacket(at, verified)) ?? (await sink.getFirstKeyPacket(verified));
+  let first = await keyAt(start);
+  if (!video && first) {
+    // A sound packet wholly before the start is left out, when no packet after it depends on it ...
+    if (first.timestamp + first.duration <= start && (await track.hasOnlyKeyPackets()))
+      first = await sink.getNextKeyPacket(first, verified);
+    // ... but the decoder gets its pre-roll before the start, to sound right from there.
+    const preRoll = (await (track as InputAudioTrack).getPreRollDuration()) ?? 0;
+    if (first && preRoll > 0) first = await keyAt(first.timestamp - preRoll);
+  }
+  if (!first) return null;
+  const metadata = {
+    languageCode: await languageOf(track),
+    name: (await track.getName()) ?? undefined,
+    disposition: await track.getDisposition(),
+    group,
+    bitrate: (await track.getBitrate()) ?? undefined,
+    averageBitrate: (await track.getAverageBitrate()) ?? undefined,
+  };
+  let add: (packet: EncodedPacket) => Promise<void>;
+  let close: () => void;
+  if (track.isVideoTrack()) {
+    const source = new EncodedVideoPacketSource(codec as VideoCodec);
+    output.addVideoTrack(source, {
+      ...metadata,
+      transformationMatrix: await track.getTransformationMatrix(),
+    });
+    const meta = { decoderConfig: (await track.getDecoderConfig()) ?? undefined };
+    add = (packet) => source.add(packet, meta);
+    close = () => source.close();
+  } else {
+    const source = new EncodedAudioPacketSource(codec as AudioCodec);
+    output.addAudioTrack(source, metadata);
+    const meta = { decoderConfig: (await (track as InputAudioTrack).getDecoderConfig()) ?? undefined };
+    add = (packet) => source.add(packet, meta);
+    close = () => source.close();
+  }
+  return { track, next: packetsOf(sink, first, start, end, video), add, close };
+}
+
+/**
+ * Copies the tracks' packets in the order of their times, the track furthest behind first, so that
+ * the reads move through the file once (its tracks lie interleaved by time). Gives how long the
+ * packets of `measured` last.
+ */
+async function copyInterleaved(
+  copies: TrackCopy[],
+  measured: TrackCopy,
+  packetData: WeakSet<Uint8Array>,
+): Promise<number> {
+  let first = Infinity;
+  let last = -Infinity;
+  const heads = await Promise.all(copies.map((c) => c.next()));
+  for (;;) {
+    let at = -1;
+    heads.forEach((p, i) => {
+      if (p && (at < 0 || p.timestamp < heads[at]!.timestamp)) at = i;
+    });
+    if (at < 0) break;
+    const packet = heads[at]!;
+    packetData.add(packet.data);
+    await copies[at].add(packet);
+    if (copies[at] === measured) {
+      first = Math.min(first, packet.timestamp);
+      last = Math.max(last, packet.timestamp + packet.duration);
+    }
+    heads[at] = await copies[at].next();
+  }
+  for (const copy of copies) copy.close();
+  return last > first ? last - first : 0;
+}
+
+/** A video opened for cutting: its headers are read as it opens, so that a cut only copies packets. */
+export interface OpenedVideo {
+  cut(startMs: number, lengthMs: number): Promise<VideoCut | null>;
+  close(): void;
+}
+
+/**
+ * Opens a video for cutting and reads its headers and tracks at once (a picked video, while the
+ * selection is still being chosen), so that the cuts made of it later only copy the packets.
+ */
+export function openVideo(source: ByteSource): OpenedVideo {
+  const input = new Input({ source: readerOf(source), formats: FORMATS });
+  const tracks = input.getTracks();
+  tracks.catch(() => undefined);
+  return {
+    async cut(startMs, lengthMs) {
+      try {
+        return await cutInput(input, await tracks, startMs, lengthMs);
+      } catch {
+        // Not a file Mediabunny reads, or one that ends early.
+        return null;
+      }
+    },
+    close: () => input.dispose(),
+  };
+}
+
+/** A cut of the video in `source`, opened for it alone (`openVideo`). */
+export async function cutVideo(
+  source: ByteSource,
+  startMs: number,
+  lengthMs: number,
+): Promise<VideoCut | null> {
+  const video = openVideo(source);
+  try {
+    return await video.cut(startMs, lengthMs);
+  } finally {
+    video.close();
+  }
+}
+
+async function cutInput(
+  input: Input,
+  all: InputTrack[],
+  startMs: number,
+  lengthMs: number,
+): Promise<VideoCut | null> {
+  const start = Math.max(0, startMs) / 1000;
+  const end = (startMs + lengthMs) / 1000;
+  if (!(end > start)) return null;
+  const primary = await input.getPrimaryVideoTrack();
+  if (!primary) return null;
+  const format = new Mp4OutputFormat({ fastStart: 'in-memory' });
+  const packetData = new WeakSet<Uint8Array>();
+  const target = new PiecesTarget(packetData);
+  const output = new Output({ format, target });
+  // Every video and sound track that can be copied, in the input's order; a track pairs with
+  // another in the cut (plays beside it rather than in its place) as it did in the input.
+  const tracks = all.filter((t) => t.isVideoTrack() || t.isAudioTrack());
+  const groups = tracks.map(() => new OutputTrackGroup());
+  tracks.forEach((a, i) =>
+    tracks.forEach((b, j) => j > i && a.canBePairedWith(b) && groups[i].pairWith(groups[j])),
+  );
+  const copies: TrackCopy[] = [];
+  for (const [i, track] of tracks.entries()) {
+    const copy = await trackCopy(track, format, output, groups[i], start, end);
+    if (copy) copies.push(copy);
+  }
+  const video = copies.find((c) => c.track === primary);
+  if (!video) return null;
+  const tags = { ...(await input.getMetadataTags()) };
+  delete tags.creationTime;
+  // Tags as another container wrote them mean nothing in an MP4.
+  if ((await input.getFormat()).mimeType !== format.mimeType) delete tags.raw;
+  output.setMetadataTags(tags);
+  await output.start();
+  const seconds = await copyInterleaved(copies, video, packetData);
+  await output.finalize();
+  return { video: target.blob(), videoMs: seconds * 1000 };
+}
+
+/** How long the video of a cut lasts, read back from the cut (0 when it holds none). */
+export async function videoLengthMs(cut: Blob): Promise<number> {
+  const input = new Input({ source: readerOf(blobSource(cut)), formats: FORMATS });
+  try {
+    const video = await input.getPrimaryVideoTrack();
+    if (!video) return 0;
+    return ((await video.computeDuration()) - (await video.getFirstTimestamp())) * 1000;
+  } catch {
+    return 0;
   } finally {
     input.dispose();
   }
 }
 
-/**
- * Whether a cut holds a video stream that lasts the selection, less `CUT_TOLERANCE_MS` at most.
- * (A damaged input, whose header promises more than the file holds, cuts to a file without
- * streams or to a part of the selection.) A longer cut is kept: copying without re-encoding
- * starts at the key frame before the selection.
- */
+/** Whether a cut read back holds a video stream that lasts the selection (`lastsSelection`). */
 export async function cutLastsSelection(cut: Blob, selectionMs: number): Promise<boolean> {
-  const input = new Input({ source: readerOf(blobSource(cut)), formats: FORMATS });
-  try {
-    const video = await input.getPrimaryVideoTrack();
-    if (!video) return false;
-    const seconds = (await video.computeDuration()) - (await video.getFirstTimestamp());
-    return seconds * 1000 >= selectionMs - CUT_TOLERANCE_MS;
-  } catch {
-    return false;
-  } finally {
-    input.dispose();
-  }
+  return lastsSelection(await videoLengthMs(cut), selectionMs);
 }

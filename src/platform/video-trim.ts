@@ -6,7 +6,7 @@ import wasmURL from '@ffmpeg/core/wasm?url';
 import workerURL from './video-trim-worker?worker&url';
 import { bytesToBase64 } from './base64';
 import { sourceOf, wholeFile } from './byte-source';
-import { cutLastsSelection, cutVideo } from './video-cut';
+import { cutLastsSelection, lastsSelection, openVideo, type OpenedVideo } from './video-cut';
 import type { MediaFile } from './pickers';
 
 /**
@@ -21,7 +21,7 @@ export interface VideoTrimmer {
   /**
    * Cuts the input as FFmpeg would with `args` (from `trimArguments`), the input mounted as
    * `inputPath`, and gives the cut, or null when the cut failed or is not usable:
-   * one without a video stream, or whose video is not as long as the selection (`cutLastsSelection`).
+   * one without a video stream, or whose video is not as long as the selection (`lastsSelection`).
    */
   cut(input: Blob, args: string[], paths: { input: string; output: string }): Promise<Blob | null>;
   /** Ends FFmpeg's worker, when one was started, and frees its memory. */
@@ -69,20 +69,34 @@ async function ffmpegCut(
   }
 }
 
-/** A cutter; FFmpeg is loaded only for a file Mediabunny does not take on. */
-export function loadVideoTrimmer(): Promise<VideoTrimmer> {
+/**
+ * A cutter; FFmpeg is loaded only for a file Mediabunny does not take on. The `picked` video's
+ * headers are read at once, while the selection is being chosen, so that its cut only copies.
+ */
+export function loadVideoTrimmer(picked?: Blob): Promise<VideoTrimmer> {
   let ffmpeg: Promise<FFmpeg> | null = null;
   let released = false;
+  const opened = picked && openVideo(sourceOf(picked));
+  const videoOf = (input: Blob): { video: OpenedVideo; once: boolean } =>
+    opened && input === picked
+      ? { video: opened, once: false }
+      : { video: openVideo(sourceOf(input)), once: true };
   return Promise.resolve({
     async cut(input, args, paths) {
       const started = performance.now();
       const from = trimStartMs(args);
       const length = cutLengthMs(args);
       try {
-        const fast = from === null || length === null ? null : await cutVideo(sourceOf(input), from, length);
-        if (fast) {
+        let fast = null;
+        if (from !== null && length !== null) {
+          const { video, once } = videoOf(input);
+          fast = await video.cut(from, length);
+          if (once) video.close();
+        }
+        if (fast && length !== null) {
           performance.measure('video-trim:cut', { start: started });
-          return (await usableCut(fast, args)) ? fast : null;
+          // The cut's length comes with it, from the packets written: it is not read back.
+          return lastsSelection(fast.videoMs, length) ? fast.video : null;
         }
       } catch {
         // A failed read: FFmpeg has its own go.
@@ -102,6 +116,7 @@ export function loadVideoTrimmer(): Promise<VideoTrimmer> {
     },
     release() {
       released = true;
+      opened?.close();
       void ffmpeg?.then(
         (f) => f.terminate(),
         () => undefined,
