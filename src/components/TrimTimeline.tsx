@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { positionText } from '../domain/video-trim';
+import { frameThumbnail } from './frame-thumbnail';
 import { releaseMedia } from './media-release';
 import styles from './trimmer.module.css';
 
@@ -22,6 +23,27 @@ const THUMB_COUNT = 8;
 const MIN_SELECTION_MS = 1000;
 const KEY_STEP_MS = 1000;
 
+/**
+ * Draws the player's current frame over the whole canvas: from a copy of the frame's pixels,
+ * scaled here (`frameThumbnail`); by the browser only where that copy cannot be had.
+ */
+async function drawFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<void> {
+  const { width, height } = context.canvas;
+  let frame: VideoFrame | null = null;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    // A web view without WebCodecs, or a player without a frame.
+  }
+  try {
+    const image = frame && (await frameThumbnail(frame, width, height));
+    if (image) context.putImageData(image, 0, 0);
+    else context.drawImage(video, 0, 0, width, height);
+  } finally {
+    frame?.close();
+  }
+}
+
 /** Frames of the video at even steps, drawn once its length is known. */
 function useThumbnails(src: string, durationMs: number): string[] {
   const [thumbs, setThumbs] = useState<string[]>([]);
@@ -38,25 +60,27 @@ function useThumbnails(src: string, durationMs: number): string[] {
       if (cancelled || i >= THUMB_COUNT) return;
       video.currentTime = ((i + 0.5) * durationMs) / THUMB_COUNT / 1000;
     };
-    const onSeeked = () => {
+    const onSeeked = async () => {
       if (cancelled) return;
       const ratio = video.videoWidth && video.videoHeight ? video.videoWidth / video.videoHeight : 16 / 9;
       canvas.height = THUMB_HEIGHT * 2;
       canvas.width = Math.round(THUMB_HEIGHT * 2 * ratio);
       const context = canvas.getContext('2d');
       if (!context) return;
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
+      await drawFrame(video, context);
+      if (cancelled) return;
       made.push(canvas.toDataURL('image/jpeg', 0.6));
       setThumbs([...made]);
       // The last thumbnail drawn, the second player of the video is let go at once.
       if (made.length >= THUMB_COUNT) releaseMedia(video);
       else seek(made.length);
     };
-    video.addEventListener('seeked', onSeeked);
+    const onSeekedEvent = () => void onSeeked();
+    video.addEventListener('seeked', onSeekedEvent);
     video.addEventListener('loadeddata', () => seek(0), { once: true });
     return () => {
       cancelled = true;
-      video.removeEventListener('seeked', onSeeked);
+      video.removeEventListener('seeked', onSeekedEvent);
       releaseMedia(video);
     };
   }, [src, durationMs]);
