@@ -211,6 +211,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
           </div>
           <TrimTimeline
             src={src}
+            file={deviceAddress(file) ? undefined : file}
             durationMs={durationMs}
             maxEndMs={timelineEndMs(durationMs / 1000)}
             startMs={selection.start}

@@ -162,21 +162,35 @@ function orient(
 }
 
 /**
+ * What is read of a frame: a browser's `VideoFrame`, or a decoded sample of Mediabunny (which
+ * carries the track's rotation).
+ */
+export interface FrameSource {
+  readonly format: string | null;
+  readonly codedWidth: number;
+  readonly codedHeight: number;
+  readonly visibleRect: { readonly width: number; readonly height: number } | null;
+  readonly colorSpace: { readonly matrix?: string | null; readonly fullRange?: boolean | null };
+  readonly rotation?: number;
+  readonly flip?: boolean;
+  allocationSize(options?: VideoFrameCopyToOptions): number;
+  copyTo(destination: Uint8Array<ArrayBuffer>, options?: VideoFrameCopyToOptions): Promise<PlaneLayout[]>;
+}
+
+const readAsIs = (format: string | null): format is VideoPixelFormat =>
+  format !== null && (format in YUV_SUBSAMPLING || RGB_FORMATS.has(format as VideoPixelFormat));
+
+/**
  * The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels
  * cannot be read here. A layout this file does not read is asked of the browser in RGBA.
  */
-export async function frameThumbnail(
-  frame: VideoFrame,
-  width: number,
-  height: number,
-): Promise<ImageData | null> {
+export async function frameThumbnail(frame: FrameSource, width: number, height: number): Promise<ImageData | null> {
   const format = frame.format;
-  const asIs = format !== null && (format in YUV_SUBSAMPLING || RGB_FORMATS.has(format));
+  const asIs = readAsIs(format);
   const options: VideoFrameCopyToOptions = asIs ? {} : { format: 'RGBA' };
   try {
     const data = new Uint8Array(frame.allocationSize(options));
     const layout = await frame.copyTo(data, options);
-    const oriented = frame as VideoFrame & { rotation?: number; flip?: boolean };
     const pixels = scaleFrame(
       {
         format: asIs ? format : 'RGBA',
@@ -186,8 +200,8 @@ export async function frameThumbnail(
         layout,
         matrix: frame.colorSpace.matrix,
         fullRange: frame.colorSpace.fullRange,
-        rotation: oriented.rotation,
-        flip: oriented.flip,
+        rotation: frame.rotation,
+        flip: frame.flip,
       },
       width,
       height,
