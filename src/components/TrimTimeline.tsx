@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { positionText } from '../domain/video-trim';
-import { THUMB_COUNT, useThumbnails } from './trim-thumbnails';
+import { THUMB_COUNT, useThumbnails } from './video-thumbnails';
 import styles from './trimmer.module.css';
 
 export interface TrimTimelineProps {
@@ -104,7 +104,7 @@ export function TrimTimeline({
         <span data-testid="trim-end-text">{positionText(endMs)}</span>
       </div>
       <div className={styles.timelineTrack} ref={track} style={{ height: THUMB_HEIGHT }}>
-        <div className={styles.timelineThumbs}>
+        <div className={styles.timelineThumbs} data-testid="trim-thumbs">
           {thumbs.map((thumb, i) => (
             <img key={i} src={thumb} alt="" style={{ width: `${100 / THUMB_COUNT}%` }} />
           ))}

@@ -3,13 +3,15 @@ import { frameThumbnail } from './frame-thumbnail';
 import { releaseMedia } from './media-release';
 
 /**
- * The thumbnails of the trimming timeline: frames of the video at even steps, as small JPEG
- * pictures. A picked file of the browser is decoded by Mediabunny (it reads the packets it needs
- * from the file); any other video, or one it cannot decode, through a second, hidden player. Every
- * frame is scaled down from a copy of its pixels (`frameThumbnail`).
+ * Small pictures of a video's frames (JPEG): the thumbnails of the trimming timeline, at even
+ * steps, and the still of a form's video slot. A picked file of the browser is decoded by
+ * Mediabunny (it reads the packets it needs from the file); for the timeline, any other video, or
+ * one it cannot decode, goes through a second, hidden player. Every frame is scaled down from a
+ * copy of its pixels (`frameThumbnail`).
  *
- * The hidden player is the last resort: each of its seeks loads the video around its position,
- * and the browser keeps what a player loaded long after the player has gone.
+ * Players are the last resort: what a player loads (around each seek) stays in the browser's
+ * memory long after the player has gone, and a paused 1080p player holds tens of megabytes of
+ * decoder buffers.
  */
 
 export const THUMB_COUNT = 8;
@@ -28,12 +30,13 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, frameHeight: numbe
 }
 
 /**
- * Decodes the thumbnails from the file, giving each as it is made; false when Mediabunny cannot
- * read the file or decode one of its frames (those given until then stay).
+ * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
+ * is made; false when Mediabunny cannot read the file or decode one of them (those given until
+ * then stay).
  */
-async function decodedThumbnails(
+export async function decodedFrames(
   file: Blob,
-  durationMs: number,
+  times: number[],
   height: number,
   give: (thumb: string) => void,
   cancelled: () => boolean,
@@ -44,7 +47,7 @@ async function decodedThumbnails(
     const track = await input.getPrimaryVideoTrack();
     if (!track || !(await track.canDecode()) || cancelled()) return false;
     const canvas = document.createElement('canvas');
-    for await (const sample of new VideoSampleSink(track).samplesAtTimestamps(thumbnailTimes(durationMs))) {
+    for await (const sample of new VideoSampleSink(track).samplesAtTimestamps(times)) {
       if (!sample) return false;
       try {
         if (cancelled()) return true;
@@ -154,7 +157,7 @@ export function useThumbnails(
       if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, made.length);
     };
     if (file)
-      void decodedThumbnails(file, durationMs, height, give, () => cancelled).then(
+      void decodedFrames(file, thumbnailTimes(durationMs), height, give, () => cancelled).then(
         (done) => done || fromPlayer(),
       );
     else fromPlayer();
