@@ -184,7 +184,11 @@ const readAsIs = (format: string | null): format is VideoPixelFormat =>
  * The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels
  * cannot be read here. A layout this file does not read is asked of the browser in RGBA.
  */
-export async function frameThumbnail(frame: FrameSource, width: number, height: number): Promise<ImageData | null> {
+export async function frameThumbnail(
+  frame: FrameSource,
+  width: number,
+  height: number,
+): Promise<ImageData | null> {
   const format = frame.format;
   const asIs = readAsIs(format);
   const options: VideoFrameCopyToOptions = asIs ? {} : { format: 'RGBA' };
