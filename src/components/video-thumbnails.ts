@@ -46,8 +46,11 @@ export async function decodedFrames(
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track || !(await track.canDecode()) || cancelled()) return false;
+    // A track may start after 0 (an edit list, or B-frames): nothing comes before its first frame.
+    const first = await track.getFirstTimestamp();
     const canvas = document.createElement('canvas');
-    for await (const sample of new VideoSampleSink(track).samplesAtTimestamps(times)) {
+    const sink = new VideoSampleSink(track);
+    for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
       if (!sample) return false;
       try {
         if (cancelled()) return true;
