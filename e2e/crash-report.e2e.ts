@@ -46,6 +46,10 @@ test.describe('with the position granted', () => {
     });
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:18');
     await expect(page.getByTestId('trim-start-text')).toHaveText('0:00');
+    // The timeline's eight thumbnails, each a frame of the video.
+    const thumbs = page.getByTestId('trim-thumbs').locator('img');
+    await expect(thumbs).toHaveCount(8);
+    for (const thumb of await thumbs.all()) await expect(thumb).toHaveAttribute('src', /^data:image\/jpeg/);
     const trimSave = page.getByTestId('trim-save');
     await expectTapTargets(trimSave);
     await trimSave.click();
@@ -71,6 +75,9 @@ test.describe('with the position granted', () => {
     await trimSave.click();
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'true');
+    // The slot shows the cut's first frame, decoded from the cut (no player stays behind for it).
+    await expect(page.getByTestId('video-slot-still')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(page.getByTestId('video-slot-player')).toHaveCount(0);
     await expect(save).toHaveAttribute('data-ready', 'true');
 
     // Send it.

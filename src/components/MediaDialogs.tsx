@@ -73,8 +73,8 @@ export function showImageDialog(picture: Blob | string): void {
 /** The video of a slot: the dialog starts where the slot's player stands and hands its position back. */
 export interface VideoSlotPlayer {
   src: string;
-  /** The slot's own player element, when it has one. */
-  element: () => HTMLVideoElement | null;
+  /** Where the slot stands: its own player, or the position of its still. */
+  element: () => Pick<HTMLVideoElement, 'currentTime'> | null;
 }
 
 function VideoDialog({ title, player }: { title: string; player: VideoSlotPlayer }) {

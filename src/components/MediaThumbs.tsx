@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import cameraPicture from '../assets/images/camera.jpg';
+import { deviceAddress } from '../platform/byte-source';
 import type { MediaFile } from '../platform/pickers';
 import { showImageDialog, showVideoDialog } from './MediaDialogs';
 import { useMediaSource } from './media-release';
 import { useObjectUrl } from './media-url-hooks';
 import styles from './media.module.css';
+import { decodedFrames } from './video-thumbnails';
 
 /**
  * The thumbnails of the media forms and viewers: a picked photo, a network photo and a network
@@ -100,9 +102,44 @@ export function NetworkVideoThumb({
   );
 }
 
+/** How high the slot's still is drawn: twice the slot, for a phone's screen. */
+const STILL_HEIGHT = 140;
+
+/**
+ * The still of a picked file of the browser at `seconds`, decoded from the file (no player is
+ * kept for it: a paused player holds tens of megabytes for a 70-pixel picture). Undefined while
+ * it is made, null when the file cannot be decoded here.
+ */
+function useVideoStill(file: Blob | null, seconds: number): string | null | undefined {
+  const [still, setStill] = useState<{ file: Blob; seconds: number; picture: string | null } | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    let cancelled = false;
+    let picture: string | null = null;
+    void decodedFrames(
+      file,
+      [seconds],
+      STILL_HEIGHT,
+      (made) => (picture = made),
+      () => cancelled,
+    ).then((done) => {
+      if (!cancelled) setStill({ file, seconds, picture: done ? picture : null });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [file, seconds]);
+  if (!file || still?.file !== file) return undefined;
+  // A new position keeps the last still until its own is made.
+  return still.picture;
+}
+
 /**
  * The video slot of a form: the camera picture while empty (a tap asks for a video), the picked
- * video's first frame once it has loaded (a tap plays it under `title`; before that, nothing).
+ * video's current frame once it has loaded (a tap plays it under `title` from where the slot
+ * stands, and the slot shows where the dialog left it; before that, nothing). A picked file of the
+ * browser shows a still decoded from the file; a video of the device, or one that cannot be
+ * decoded here, a player of its own.
  */
 export function LocalVideoThumb({
   file,
@@ -116,11 +153,25 @@ export function LocalVideoThumb({
   onEmptyTap: () => void;
 }) {
   const url = useObjectUrl(file);
+  // The position of the still, by file: a new file starts at its beginning.
+  const [position, setPosition] = useState<{ file: MediaFile | null; seconds: number }>({ file, seconds: 0 });
+  const seconds = position.file === file ? position.seconds : 0;
+  const still = useVideoStill(file && !deviceAddress(file) ? file : null, seconds);
+  const usePlayer = !!file && (!!deviceAddress(file) || still === null);
   const videoRef = useRef<HTMLVideoElement>(null);
   // The slot's player lets go of the video when it is removed or the form closes.
-  useMediaSource(videoRef, file ? url : '');
+  useMediaSource(videoRef, usePlayer ? url : '');
   // Ready for the file whose frame has loaded: a new file starts unready.
   const [readyFor, setReadyFor] = useState<MediaFile | null>(null);
+  const ready = usePlayer ? readyFor === file : typeof still === 'string';
+  const stillPosition = {
+    get currentTime() {
+      return seconds;
+    },
+    set currentTime(at: number) {
+      setPosition({ file, seconds: at });
+    },
+  };
   return (
     <button
       type="button"
@@ -128,10 +179,11 @@ export function LocalVideoThumb({
       aria-label={label}
       onClick={() => {
         if (!file) onEmptyTap();
-        else if (readyFor === file) showVideoDialog(title, { src: url, element: () => videoRef.current });
+        else if (ready)
+          showVideoDialog(title, { src: url, element: () => (usePlayer ? videoRef.current : stillPosition) });
       }}
     >
-      {file && url ? (
+      {file && url && usePlayer ? (
         <video
           ref={videoRef}
           muted
@@ -140,6 +192,8 @@ export function LocalVideoThumb({
           onLoadedData={() => setReadyFor(file)}
           data-testid="video-slot-player"
         />
+      ) : file && typeof still === 'string' ? (
+        <img src={still} alt="" data-testid="video-slot-still" />
       ) : (
         <img src={cameraPicture} alt="" />
       )}

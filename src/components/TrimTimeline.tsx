@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { positionText } from '../domain/video-trim';
-import { releaseMedia } from './media-release';
+import { THUMB_COUNT, useThumbnails } from './video-thumbnails';
 import styles from './trimmer.module.css';
 
 export interface TrimTimelineProps {
   /** The video's address, for the thumbnails. */
   src: string;
+  /** The picked file, when its bytes can be read here (a file of the browser): its thumbnails are decoded from it. */
+  file?: Blob;
   durationMs: number;
   /** The furthest the end handle may go: the duration rounded down to whole seconds. */
   maxEndMs: number;
@@ -17,51 +19,9 @@ export interface TrimTimelineProps {
 }
 
 const THUMB_HEIGHT = 50;
-const THUMB_COUNT = 8;
 /** The shortest selection the handles leave, and the step of the arrow keys. */
 const MIN_SELECTION_MS = 1000;
 const KEY_STEP_MS = 1000;
-
-/** Frames of the video at even steps, drawn once its length is known. */
-function useThumbnails(src: string, durationMs: number): string[] {
-  const [thumbs, setThumbs] = useState<string[]>([]);
-  useEffect(() => {
-    if (!src || durationMs <= 0) return;
-    let cancelled = false;
-    const video = document.createElement('video');
-    video.muted = true;
-    video.preload = 'metadata';
-    video.src = src;
-    const canvas = document.createElement('canvas');
-    const made: string[] = [];
-    const seek = (i: number) => {
-      if (cancelled || i >= THUMB_COUNT) return;
-      video.currentTime = ((i + 0.5) * durationMs) / THUMB_COUNT / 1000;
-    };
-    const onSeeked = () => {
-      if (cancelled) return;
-      const ratio = video.videoWidth && video.videoHeight ? video.videoWidth / video.videoHeight : 16 / 9;
-      canvas.height = THUMB_HEIGHT * 2;
-      canvas.width = Math.round(THUMB_HEIGHT * 2 * ratio);
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      made.push(canvas.toDataURL('image/jpeg', 0.6));
-      setThumbs([...made]);
-      // The last thumbnail drawn, the second player of the video is let go at once.
-      if (made.length >= THUMB_COUNT) releaseMedia(video);
-      else seek(made.length);
-    };
-    video.addEventListener('seeked', onSeeked);
-    video.addEventListener('loadeddata', () => seek(0), { once: true });
-    return () => {
-      cancelled = true;
-      video.removeEventListener('seeked', onSeeked);
-      releaseMedia(video);
-    };
-  }, [src, durationMs]);
-  return thumbs;
-}
 
 /**
  * The trimming timeline: thumbnails across the width, a yellow frame between the start and end
@@ -70,6 +30,7 @@ function useThumbnails(src: string, durationMs: number): string[] {
  */
 export function TrimTimeline({
   src,
+  file,
   durationMs,
   maxEndMs,
   startMs,
@@ -77,7 +38,8 @@ export function TrimTimeline({
   positionMs,
   onChange,
 }: TrimTimelineProps) {
-  const thumbs = useThumbnails(src, durationMs);
+  // Drawn at twice the strip's height, for sharp pictures on a phone's screen.
+  const thumbs = useThumbnails(src, file, durationMs, THUMB_HEIGHT * 2);
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef<'start' | 'end' | null>(null);
   const total = durationMs > 0 ? durationMs : 1;
@@ -142,7 +104,7 @@ export function TrimTimeline({
         <span data-testid="trim-end-text">{positionText(endMs)}</span>
       </div>
       <div className={styles.timelineTrack} ref={track} style={{ height: THUMB_HEIGHT }}>
-        <div className={styles.timelineThumbs}>
+        <div className={styles.timelineThumbs} data-testid="trim-thumbs">
           {thumbs.map((thumb, i) => (
             <img key={i} src={thumb} alt="" style={{ width: `${100 / THUMB_COUNT}%` }} />
           ))}

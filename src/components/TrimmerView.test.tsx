@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordBanners } from '../test/banners';
+import type { TrimTimelineProps } from './TrimTimeline';
 
 /** The cut under way: the test answers it once the view has closed, or in the open view. */
 let answerCut: (bytes: Uint8Array | null | Error) => void = () => undefined;
@@ -11,7 +12,14 @@ const popped = vi.fn(async () => undefined);
 
 vi.mock('../app/navigator', () => ({ pop: () => popped(), usePageId: () => 'page' }));
 vi.mock('./LogoAppBar', () => ({ LogoAppBar: () => null }));
-vi.mock('./TrimTimeline', () => ({ TrimTimeline: () => null }));
+/** What the view last gave its timeline (the timeline itself is not drawn here). */
+let timeline: TrimTimelineProps | null = null;
+vi.mock('./TrimTimeline', () => ({
+  TrimTimeline: (props: TrimTimelineProps) => {
+    timeline = props;
+    return null;
+  },
+}));
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
   TRIM_OUTPUT_PATH: '/cut.mp4',
@@ -129,5 +137,35 @@ describe("the view's hold on the picked video", () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     }
+  });
+});
+
+describe('the paused player follows the start handle', () => {
+  it('one seek at a time, to where the handle is when the seek in progress ends', () => {
+    render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />);
+    const player = screen.getByTestId('trim-video') as HTMLVideoElement;
+    let seeking = false;
+    const seeks: number[] = [];
+    Object.defineProperty(player, 'seeking', { get: () => seeking });
+    Object.defineProperty(player, 'currentTime', {
+      get: () => seeks.at(-1) ?? 0,
+      set: (seconds: number) => {
+        seeks.push(seconds);
+        seeking = true;
+      },
+    });
+    const moveTo = (startMs: number) => act(() => timeline!.onChange(startMs, 15_000));
+    moveTo(1000);
+    moveTo(2000);
+    moveTo(3000);
+    expect(seeks).toEqual([1]);
+    seeking = false;
+    fireEvent.seeked(player);
+    expect(seeks).toEqual([1, 3]);
+    // The end handle moves without a new seek: the player stands at the start already.
+    seeking = false;
+    fireEvent.seeked(player);
+    act(() => timeline!.onChange(3000, 12_000));
+    expect(seeks).toEqual([1, 3]);
   });
 });

@@ -98,12 +98,27 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     setSelection({ start: 0, end });
   };
 
+  // The paused player shows the selection's start, one seek at a time: a handle moved while the
+  // player seeks is followed once that seek ends, to where the handle is then. (Each seek loads
+  // the video around its position, and the browser keeps what it loaded long after the player.)
+  const nextSeek = useRef<number | null>(null);
+  const showPosition = (seconds: number) => {
+    const video = videoRef.current;
+    if (!video || !video.paused) return;
+    if (video.seeking) nextSeek.current = seconds;
+    else if (video.currentTime !== seconds) video.currentTime = seconds;
+  };
+  const onSeeked = () => {
+    const next = nextSeek.current;
+    nextSeek.current = null;
+    if (next !== null) showPosition(next);
+  };
+
   const onSelectionChange = useCallback((start: number, end: number) => {
     startRef.current = start;
     endRef.current = end;
     setSelection({ start, end });
-    const video = videoRef.current;
-    if (video && video.paused) video.currentTime = start / 1000;
+    showPosition(start / 1000);
   }, []);
 
   const togglePlayback = () => {
@@ -113,7 +128,9 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
       video.pause();
       return;
     }
-    video.currentTime = playFrom(video.currentTime * 1000, startRef.current, endRef.current) / 1000;
+    const at = nextSeek.current ?? video.currentTime;
+    nextSeek.current = null;
+    video.currentTime = playFrom(at * 1000, startRef.current, endRef.current) / 1000;
     void video.play().catch(() => setPlaying(false));
   };
 
@@ -185,6 +202,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
                 preload="metadata"
                 onLoadedMetadata={onLoadedMetadata}
                 onTimeUpdate={onTimeUpdate}
+                onSeeked={onSeeked}
                 onPlay={() => setPlaying(true)}
                 onPause={() => setPlaying(false)}
                 onEnded={() => setPlaying(false)}
@@ -194,6 +212,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
           </div>
           <TrimTimeline
             src={src}
+            file={deviceAddress(file) ? undefined : file}
             durationMs={durationMs}
             maxEndMs={timelineEndMs(durationMs / 1000)}
             startMs={selection.start}

@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import { frameThumbnail } from './frame-thumbnail';
+import { releaseMedia } from './media-release';
+
+/**
+ * Small pictures of a video's frames (JPEG): the thumbnails of the trimming timeline, at even
+ * steps, and the still of a form's video slot. A picked file of the browser is decoded by
+ * Mediabunny (it reads the packets it needs from the file); for the timeline, any other video, or
+ * one it cannot decode, goes through a second, hidden player. Every frame is scaled down from a
+ * copy of its pixels (`frameThumbnail`).
+ *
+ * Players are the last resort: what a player loads (around each seek) stays in the browser's
+ * memory long after the player has gone, and a paused 1080p player holds tens of megabytes of
+ * decoder buffers.
+ */
+
+export const THUMB_COUNT = 8;
+
+/** Where the thumbnails are taken, in seconds: the middles of `THUMB_COUNT` even steps. */
+export function thumbnailTimes(durationMs: number): number[] {
+  return Array.from({ length: THUMB_COUNT }, (_, i) => ((i + 0.5) * durationMs) / THUMB_COUNT / 1000);
+}
+
+/** A canvas `height` high, as wide as a frame of `width` × `frameHeight` shown at that height. */
+function sizeCanvas(canvas: HTMLCanvasElement, width: number, frameHeight: number, height: number) {
+  const ratio = width && frameHeight ? width / frameHeight : 16 / 9;
+  canvas.height = height;
+  canvas.width = Math.round(height * ratio);
+  return canvas.getContext('2d');
+}
+
+/**
+ * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
+ * is made; false when Mediabunny cannot read the file or decode one of them (those given until
+ * then stay).
+ */
+export async function decodedFrames(
+  file: Blob,
+  times: number[],
+  height: number,
+  give: (thumb: string) => void,
+  cancelled: () => boolean,
+): Promise<boolean> {
+  const { ALL_FORMATS, BlobSource, Input, VideoSampleSink } = await import('mediabunny');
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track || !(await track.canDecode()) || cancelled()) return false;
+    // A track may start after 0 (an edit list, or B-frames): nothing comes before its first frame.
+    const first = await track.getFirstTimestamp();
+    const canvas = document.createElement('canvas');
+    const sink = new VideoSampleSink(track);
+    for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
+      if (!sample) return false;
+      try {
+        if (cancelled()) return true;
+        const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
+        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height));
+        if (!image) return false;
+        if (cancelled()) return true;
+        context.putImageData(image, 0, 0);
+        give(canvas.toDataURL('image/jpeg', 0.6));
+      } finally {
+        sample.close();
+      }
+    }
+    return true;
+  } catch {
+    return false;
+  } finally {
+    input.dispose();
+  }
+}
+
+/**
+ * Draws the player's current frame over the whole canvas: from a copy of the frame's pixels;
+ * by the browser only where that copy cannot be had.
+ */
+async function drawPlayerFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<void> {
+  const { width, height } = context.canvas;
+  let frame: VideoFrame | null = null;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    // A web view without WebCodecs, or a player without a frame.
+  }
+  try {
+    const image = frame && (await frameThumbnail(frame, width, height));
+    if (image) context.putImageData(image, 0, 0);
+    else context.drawImage(video, 0, 0, width, height);
+  } finally {
+    frame?.close();
+  }
+}
+
+/**
+ * Takes the thumbnails from the `from`th on with a hidden player of `src`, seeked to each in
+ * turn; gives its stop.
+ */
+function playerThumbnails(
+  src: string,
+  durationMs: number,
+  height: number,
+  give: (thumb: string) => void,
+  from: number,
+): () => void {
+  let stopped = false;
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'metadata';
+  video.src = src;
+  const canvas = document.createElement('canvas');
+  const times = thumbnailTimes(durationMs);
+  let made = from;
+  const seek = () => {
+    if (!stopped && made < times.length) video.currentTime = times[made];
+  };
+  const onSeeked = async () => {
+    const context = sizeCanvas(canvas, video.videoWidth, video.videoHeight, height);
+    if (stopped || !context) return;
+    await drawPlayerFrame(video, context);
+    if (stopped) return;
+    give(canvas.toDataURL('image/jpeg', 0.6));
+    made += 1;
+    // The last thumbnail drawn, the second player of the video is let go at once.
+    if (made >= times.length) releaseMedia(video);
+    else seek();
+  };
+  const onSeekedEvent = () => void onSeeked();
+  video.addEventListener('seeked', onSeekedEvent);
+  video.addEventListener('loadeddata', seek, { once: true });
+  return () => {
+    stopped = true;
+    video.removeEventListener('seeked', onSeekedEvent);
+    releaseMedia(video);
+  };
+}
+
+/**
+ * The timeline's thumbnails, `height` pixels high, once the video's length is known: decoded
+ * from `file` when it is given (a picked file of the browser), else from the player of `src`.
+ */
+export function useThumbnails(
+  src: string,
+  file: Blob | undefined,
+  durationMs: number,
+  height: number,
+): string[] {
+  const [thumbs, setThumbs] = useState<string[]>([]);
+  useEffect(() => {
+    if (!src || durationMs <= 0) return;
+    let cancelled = false;
+    let stopPlayer = () => undefined as void;
+    const made: string[] = [];
+    const give = (thumb: string) => {
+      made.push(thumb);
+      setThumbs([...made]);
+    };
+    const fromPlayer = () => {
+      if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, made.length);
+    };
+    if (file)
+      void decodedFrames(file, thumbnailTimes(durationMs), height, give, () => cancelled).then(
+        (done) => done || fromPlayer(),
+      );
+    else fromPlayer();
+    return () => {
+      cancelled = true;
+      stopPlayer();
+    };
+  }, [src, file, durationMs, height]);
+  return thumbs;
+}
