@@ -61,23 +61,39 @@ export function frameText(frames: number[]): string {
 export interface ShownFrames {
   /** Frame lengths as the page's animation frames saw them (the main thread's pace). */
   paced: number[];
-  /** Frames the compositor drew during the movement, those it drew with the main thread's part late, and those it dropped. */
+  /**
+   * Frames (vsyncs) of the scroll that reached the screen, those of them in which the main
+   * thread's part was late, and those that nothing reached though something was due.
+   */
   drawn: number;
   partial: number;
   dropped: number;
+  /**
+   * The thread Chromium took as driving the scroll: "the compositor", or "the main thread" when
+   * the main thread repaints each scroll or held its start (a blocking touch listener);
+   * "both" when it changed between gestures.
+   */
+  drivenBy: string;
 }
 
 interface TraceEvent {
   name: string;
   ph: string;
-  args?: { frame_reporter?: { state?: string; scroll_state?: string } };
+  args?: { frame_reporter?: { state?: string; scroll_state?: string; frame_sequence?: number } };
 }
 
+/** Frames without a scroll in between two that scroll count as the scroll's when the gap is at most this. */
+const SCROLL_GAP_FRAMES = 6;
+
 /**
- * Runs a gesture under a Chromium trace and counts, from the compositor's own record of each
- * frame (`PipelineReporter`), the frames it drew and dropped while the page scrolled: what the
- * screen shows, which the page's animation frames (paced by the throttled main thread) only
- * approach.
+ * Runs a gesture under a Chromium trace and counts, from Chromium's own record of each frame
+ * (`PipelineReporter`), what the screen showed of the scroll: what the page's animation frames
+ * (paced by the throttled main thread) only approach. Chromium reports a frame once for the
+ * compositor and once for each main-thread update it waited for, and names the scroll only on
+ * some of them (a frame it did not make while waiting for the main thread is named for no
+ * scroll), so the reports are taken together by frame: a frame of the scroll (or between two
+ * of its frames) is drawn when any report of it reached the screen, and dropped when none did
+ * though one was due.
  */
 export async function shownFramesOf(page: Page, gesture: () => Promise<void>): Promise<ShownFrames> {
   const browser = page.context().browser()!;
@@ -91,13 +107,48 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
   const trace = await browser.stopTracing();
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const counts = { drawn: 0, partial: 0, dropped: 0 };
+  const frames = new Map<number, Set<string>>();
+  const scrolling: number[] = [];
+  const threads = new Set<string>();
   for (const e of events) {
     const frame = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : undefined;
-    if (!frame || frame.scroll_state === 'SCROLL_NONE') continue;
-    if (frame.state === 'STATE_PRESENTED_ALL') counts.drawn++;
-    else if (frame.state === 'STATE_PRESENTED_PARTIAL') counts.partial++;
-    else if (frame.state === 'STATE_DROPPED') counts.dropped++;
+    if (frame?.frame_sequence === undefined) continue;
+    const states = frames.get(frame.frame_sequence) ?? new Set<string>();
+    frames.set(frame.frame_sequence, states.add(frame.state ?? ''));
+    if (frame.scroll_state && frame.scroll_state !== 'SCROLL_NONE') {
+      scrolling.push(frame.frame_sequence);
+      threads.add(frame.scroll_state);
+    }
   }
-  return { paced, drawn: counts.drawn + counts.partial, partial: counts.partial, dropped: counts.dropped };
+  scrolling.sort((a, b) => a - b);
+  const counts = { drawn: 0, partial: 0, dropped: 0 };
+  let next = 0;
+  for (const sequence of [...frames.keys()].sort((a, b) => a - b)) {
+    while (next < scrolling.length && scrolling[next] < sequence) next++;
+    const after = scrolling[next];
+    const before = scrolling[next - 1];
+    const inScroll =
+      after === sequence ||
+      (before !== undefined && after !== undefined && after - before <= SCROLL_GAP_FRAMES);
+    if (!inScroll) continue;
+    const states = frames.get(sequence)!;
+    if (states.has('STATE_PRESENTED_ALL')) counts.drawn++;
+    else if (states.has('STATE_PRESENTED_PARTIAL')) counts.partial++;
+    else if (states.has('STATE_DROPPED')) counts.dropped++;
+  }
+  const drivenBy =
+    threads.size > 1
+      ? 'both'
+      : threads.has('SCROLL_COMPOSITOR_THREAD')
+        ? 'the compositor'
+        : threads.has('SCROLL_MAIN_THREAD')
+          ? 'the main thread'
+          : 'none';
+  return {
+    paced,
+    drawn: counts.drawn + counts.partial,
+    partial: counts.partial,
+    dropped: counts.dropped,
+    drivenBy,
+  };
 }
