@@ -110,7 +110,7 @@ async function oneSize(browser: Browser, dist: string, size: number) {
         // The screen shows what the compositor draws: a frame it dropped is one over 16.7 ms.
         figure(
           `${label}, "${list}": ${what}, frames drawn`,
-          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.partial} with the page's part late; scroll driven by ${frames.drivenBy})`,
+          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.droppedMoving} of them with a move to show; ${frames.partial} drawn with the page's part late; scroll driven by ${frames.drivenBy})`,
           'no frame over 16.7 ms (none dropped)',
           frames.dropped === 0,
         );

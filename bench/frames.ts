@@ -68,6 +68,8 @@ export interface ShownFrames {
   drawn: number;
   partial: number;
   dropped: number;
+  /** Of the dropped frames, those in which the compositor had a move of the scroll to show. */
+  droppedMoving: number;
   /**
    * The thread Chromium took as driving the scroll: "the compositor", or "the main thread" when
    * the main thread repaints each scroll or held its start (a blocking touch listener);
@@ -79,8 +81,11 @@ export interface ShownFrames {
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   args?: { frame_reporter?: { state?: string; scroll_state?: string; frame_sequence?: number } };
 }
+
+const FRAME_US = 1e6 / 60;
 
 /** Frames without a scroll in between two that scroll count as the scroll's when the gap is at most this. */
 const SCROLL_GAP_FRAMES = 6;
@@ -98,7 +103,7 @@ const SCROLL_GAP_FRAMES = 6;
 export async function shownFramesOf(page: Page, gesture: () => Promise<void>): Promise<ShownFrames> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
-    categories: ['disabled-by-default-devtools.timeline.frame', 'cc', 'benchmark'],
+    categories: ['disabled-by-default-devtools.timeline.frame', 'cc', 'benchmark', 'input'],
   });
   const paced = await framesOf(page, gesture).catch(async (error: unknown) => {
     await browser.stopTracing();
@@ -107,21 +112,26 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
   const trace = await browser.stopTracing();
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const frames = new Map<number, Set<string>>();
+  const frames = new Map<number, { states: Set<string>; start: number }>();
   const scrolling: number[] = [];
   const threads = new Set<string>();
+  // When the compositor took each move of the scroll (the finger's, or the fling's), in µs.
+  const moves = events
+    .filter((e) => e.name === 'InputHandlerProxy::HandleGestureScrollUpdate')
+    .map((e) => e.ts);
   for (const e of events) {
     const frame = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : undefined;
     if (frame?.frame_sequence === undefined) continue;
-    const states = frames.get(frame.frame_sequence) ?? new Set<string>();
-    frames.set(frame.frame_sequence, states.add(frame.state ?? ''));
+    const known = frames.get(frame.frame_sequence);
+    if (known) known.states.add(frame.state ?? '');
+    else frames.set(frame.frame_sequence, { states: new Set([frame.state ?? '']), start: e.ts });
     if (frame.scroll_state && frame.scroll_state !== 'SCROLL_NONE') {
       scrolling.push(frame.frame_sequence);
       threads.add(frame.scroll_state);
     }
   }
   scrolling.sort((a, b) => a - b);
-  const counts = { drawn: 0, partial: 0, dropped: 0 };
+  const counts = { drawn: 0, partial: 0, dropped: 0, droppedMoving: 0 };
   let next = 0;
   for (const sequence of [...frames.keys()].sort((a, b) => a - b)) {
     while (next < scrolling.length && scrolling[next] < sequence) next++;
@@ -131,10 +141,13 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
       after === sequence ||
       (before !== undefined && after !== undefined && after - before <= SCROLL_GAP_FRAMES);
     if (!inScroll) continue;
-    const states = frames.get(sequence)!;
+    const { states, start } = frames.get(sequence)!;
     if (states.has('STATE_PRESENTED_ALL')) counts.drawn++;
     else if (states.has('STATE_PRESENTED_PARTIAL')) counts.partial++;
-    else if (states.has('STATE_DROPPED')) counts.dropped++;
+    else if (states.has('STATE_DROPPED')) {
+      counts.dropped++;
+      if (moves.some((t) => t >= start && t < start + FRAME_US)) counts.droppedMoving++;
+    }
   }
   const drivenBy =
     threads.size > 1
@@ -149,6 +162,7 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
     drawn: counts.drawn + counts.partial,
     partial: counts.partial,
     dropped: counts.dropped,
+    droppedMoving: counts.droppedMoving,
     drivenBy,
   };
 }
