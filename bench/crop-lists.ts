@@ -9,7 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
 import { figure } from './figures';
-import { drag, frameText, shownFramesOf, type ShownFrames } from './frames';
+import { frameText, shownFramesOf, steadyDrag, type ShownFrames } from './frames';
 import { phoneContext, signInPlain, tapPlain, until } from './phone';
 
 /** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
@@ -90,10 +90,10 @@ async function oneSize(browser: Browser, dist: string, size: number) {
       };
       const x = box.x + box.width / 2;
       const scrolling = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 80, 0, -240, 24);
+        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 80, -240, 24);
       });
       const flinging = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 40, 0, -400, 6);
+        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 40, -400, 6);
         await page.waitForTimeout(600);
       });
       const openAim = size === OPEN_AIM_AT ? `${OPEN_AIM_MS} ms or less` : undefined;
@@ -112,7 +112,8 @@ async function oneSize(browser: Browser, dist: string, size: number) {
           `${label}, "${list}": ${what}, frames drawn`,
           `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.droppedMoving} of them with a move to show; ${frames.partial} drawn with the page's part late; scroll driven by ${frames.drivenBy})`,
           'no frame over 16.7 ms (none dropped)',
-          frames.dropped === 0,
+          // A gesture that moved nothing shows nothing of the list's frames.
+          frames.dropped === 0 && frames.drawn > 0,
         );
         const late = frames.paced.filter((ms) => ms > PACED_LATE_MS).length;
         figure(

@@ -2,6 +2,8 @@
 // the finger itself.
 import type { CDPSession, Page } from '@playwright/test';
 
+const FRAME_MS = 1000 / 60;
+
 export const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
@@ -49,6 +51,36 @@ export async function drag(
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * One finger from (x, y) by `dy` in `steps` moves, a frame (16.7 ms) apart by the bench's clock
+ * from the touch's start, each sent when its time comes without waiting for the browser's answer
+ * to the one before: a real finger's touches reach the compositor at the display's rate whatever
+ * the page's main thread is doing. (`drag` waits for each touch's answer and then for a timer, so
+ * its touches come late and bunched behind the throttled page. Chromium's own
+ * `Input.synthesizeScrollGesture` would make the touches in the browser, but this Chromium sends
+ * none of its touch moves: the page sees only the touch's start and end.) The finger lifts at
+ * its last move, still moving, so a quick one flings the list.
+ */
+export async function steadyDrag(cdp: CDPSession, x: number, y: number, dy: number, steps: number) {
+  const sent: Array<Promise<unknown>> = [];
+  const start = performance.now();
+  const at = (i: number) =>
+    new Promise<void>((r) => setTimeout(r, Math.max(0, start + i * FRAME_MS - performance.now())));
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }));
+  for (let i = 1; i <= steps; i++) {
+    await at(i);
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / steps }],
+      }),
+    );
+  }
+  await at(steps + 1);
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
 }
 
 /** The longest frame and the 95th percentile. */
