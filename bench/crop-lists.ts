@@ -9,8 +9,8 @@ import type { Browser, Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
 import { figure } from './figures';
-import { drag, frameText, shownFramesOf, type ShownFrames } from './frames';
-import { phoneContext, signIn } from './phone';
+import { frameText, shownFramesOf, steadyDrag, type ShownFrames } from './frames';
+import { phoneContext, signInPlain, tapPlain, until } from './phone';
 
 /** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
 const SIZES = (process.env.CROP_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
@@ -43,6 +43,19 @@ const OPEN_LIST = `(tile) => new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
+/** The page on top (page text). */
+const TOP_PAGE = `[...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop()`;
+
+/** The rows drawn in the top page's list and the list's box. */
+const TOP_LIST = `(() => {
+  const top = ${TOP_PAGE};
+  const r = top.querySelector('[role="list"]').getBoundingClientRect();
+  return {
+    rows: top.querySelectorAll('[data-testid="service-row"]').length,
+    box: { x: r.x, y: r.y, width: r.width, height: r.height },
+  };
+})()`;
+
 const openList = (page: Page, tile: string) =>
   page.evaluate(`(${OPEN_LIST})(${JSON.stringify(tile)})`) as Promise<number>;
 
@@ -62,22 +75,25 @@ async function oneSize(browser: Browser, dist: string, size: number) {
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await signIn(page, 'pilot@zerva.test');
-    await page.getByRole('button', { name: 'İlaçlama İlanları', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Aktif İlanlar', exact: true }).last().waitFor();
+    // Only plain calls from here on: a locator would leave Playwright's blocking touch listener in
+    // the page (see `signInPlain`).
+    await signInPlain(page, 'pilot@zerva.test');
+    await tapPlain(page, 'İlaçlama İlanları');
+    await until(page, `!!document.querySelector('button[aria-label="Aktif İlanlar"]')`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     for (const list of LISTS) {
       const opened = await openList(page, list);
-      const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
-      const rows = await top.getByTestId('service-row').count();
-      const box = (await top.getByRole('list').boundingBox())!;
+      const { rows, box } = (await page.evaluate(TOP_LIST)) as {
+        rows: number;
+        box: { x: number; y: number; width: number; height: number };
+      };
       const x = box.x + box.width / 2;
       const scrolling = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 80, 0, -240, 24);
+        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 80, -240, 24);
       });
       const flinging = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await drag(page, cdp, x, box.y + box.height - 40, 0, -400, 6);
+        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 40, -400, 6);
         await page.waitForTimeout(600);
       });
       const openAim = size === OPEN_AIM_AT ? `${OPEN_AIM_MS} ms or less` : undefined;
@@ -94,9 +110,10 @@ async function oneSize(browser: Browser, dist: string, size: number) {
         // The screen shows what the compositor draws: a frame it dropped is one over 16.7 ms.
         figure(
           `${label}, "${list}": ${what}, frames drawn`,
-          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.partial} with the page's part late)`,
+          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.droppedMoving} of them with a move to show; ${frames.partial} drawn with the page's part late; scroll driven by ${frames.drivenBy})`,
           'no frame over 16.7 ms (none dropped)',
-          frames.dropped === 0,
+          // A gesture that moved nothing shows nothing of the list's frames.
+          frames.dropped === 0 && frames.drawn > 0,
         );
         const late = frames.paced.filter((ms) => ms > PACED_LATE_MS).length;
         figure(
@@ -104,8 +121,8 @@ async function oneSize(browser: Browser, dist: string, size: number) {
           `${frameText(frames.paced)}, ${late} late (over ${PACED_LATE_MS.toFixed(0)} ms: 16.7 ms and 1.2x for timer jitter)`,
         );
       }
-      await top.getByRole('button', { name: 'Geri' }).click();
-      await page.getByRole('heading', { name: 'Drone Hizmetleri', exact: true }).last().waitFor();
+      await page.evaluate(`${TOP_PAGE}.querySelector('button[aria-label="Geri"]').click()`);
+      await until(page, `${TOP_PAGE}.querySelector('h1')?.textContent === 'Drone Hizmetleri'`);
     }
     await cdp.detach();
   } finally {

@@ -21,3 +21,52 @@ export async function signIn(page: Page, email: string): Promise<number> {
   await page.getByRole('button', { name: 'GİRİŞ YAP' }).last().click();
   return tapped;
 }
+
+// Playwright's own script, which its locators install in the page, listens to `touchstart` on the
+// window with `passive: false` for as long as the page lives. Chromium then holds the start of
+// every finger scroll for the main thread's answer and counts the scroll as driven by the main
+// thread; no phone has that listener. The figures that measure a finger on a list drive the page
+// only through the plain calls below (evaluated text, keys and CDP touches), never a locator.
+
+/** Runs `expression` in the page until it gives something truthy, and gives that. */
+export async function until<T>(page: Page, expression: string, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T;
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Not in the page in ${timeoutMs} ms: ${expression}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The last button in the page named `name` (its label, or its text), as page text. */
+const BUTTON = (name: string) => `[...document.querySelectorAll('button, ion-button')].filter((b) =>
+  (b.getAttribute('aria-label') ?? b.textContent.trim()) === ${JSON.stringify(name)}).pop()`;
+
+/**
+ * Waits for the button named `name` and taps it: a click from the page (no locator), which
+ * takes the focus from a field as a tap does (a caret left in a field costs every frame).
+ */
+export async function tapPlain(page: Page, name: string): Promise<void> {
+  await until(page, `!!(${BUTTON(name)})`);
+  await page.evaluate(`(() => {
+    const button = ${BUTTON(name)};
+    document.activeElement?.blur?.();
+    button.focus();
+    button.click();
+  })()`);
+}
+
+/** `signIn` without a locator: focuses each field from the page and types into it. */
+export async function signInPlain(page: Page, email: string): Promise<void> {
+  for (const [field, text] of [
+    ['E-posta', email],
+    ['Şifre', DEMO_PASSWORD],
+  ]) {
+    const input = `[...document.querySelectorAll('input[aria-label=${JSON.stringify(field)}]')].pop()`;
+    await until(page, `!!(${input})`);
+    await page.evaluate(`(${input}).focus()`);
+    await page.keyboard.insertText(text);
+  }
+  await tapPlain(page, 'GİRİŞ YAP');
+}

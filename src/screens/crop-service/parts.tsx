@@ -19,7 +19,7 @@ import spraying from '../../assets/images/crop-service/spraying.svg';
 import transportation from '../../assets/images/crop-service/transportation.svg';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { InlineIcon } from '../../components/PlainField';
+import { BitmapIcon, InlineIcon, prepareBitmapIcon } from '../../components/PlainField';
 import { MeasuredList } from '../../components/MeasuredList';
 import {
   cropText,
@@ -35,6 +35,10 @@ import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
 const PICTURES = { spraying, transportation, semination };
+
+/** The job line's icons, in its colour (`.glyph`), drawn once for all its rows. */
+const GLYPH_COLOR = '#18537f';
+for (const icon of [leaf, trailSign, triangle]) prepareBitmapIcon(icon, GLYPH_COLOR);
 const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
 
 /**
@@ -124,16 +128,16 @@ export function JobLine({
     <div className={`${styles.job} ${small}`} data-testid="job-line">
       {withType && (
         <span>
-          <InlineIcon icon={leaf} className={styles.glyph} />
+          <BitmapIcon icon={leaf} color={GLYPH_COLOR} className={styles.glyph} />
           {serviceTypeLabel(serviceType, column)}
         </span>
       )}
       <span>
-        <InlineIcon icon={trailSign} className={styles.glyph} />
+        <BitmapIcon icon={trailSign} color={GLYPH_COLOR} className={styles.glyph} />
         {crop.text}
       </span>
       <span>
-        <InlineIcon icon={triangle} className={styles.glyph} />
+        <BitmapIcon icon={triangle} color={GLYPH_COLOR} className={styles.glyph} />
         {fieldSizeText(fieldSize)}
         <small>{daGap ? ' da' : 'da'}</small>
       </span>
