@@ -73,24 +73,43 @@ export async function decodedFrames(
 }
 
 /**
+ * Puts a copy of the player's current frame over the whole canvas, scaled from the frame's own
+ * pixels; false when that copy cannot be had (a web view without WebCodecs, a player without a
+ * frame).
+ */
+async function copyPlayerFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<boolean> {
+  let frame: VideoFrame;
+  try {
+    frame = new VideoFrame(video);
+  } catch {
+    return false;
+  }
+  try {
+    const image = await frameThumbnail(frame, context.canvas.width, context.canvas.height);
+    if (image) context.putImageData(image, 0, 0);
+    return image !== null;
+  } finally {
+    frame.close();
+  }
+}
+
+/**
  * Draws the player's current frame over the whole canvas: from a copy of the frame's pixels;
  * by the browser only where that copy cannot be had.
  */
 async function drawPlayerFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<void> {
   const { width, height } = context.canvas;
-  let frame: VideoFrame | null = null;
-  try {
-    frame = new VideoFrame(video);
-  } catch {
-    // A web view without WebCodecs, or a player without a frame.
-  }
-  try {
-    const image = frame && (await frameThumbnail(frame, width, height));
-    if (image) context.putImageData(image, 0, 0);
-    else context.drawImage(video, 0, 0, width, height);
-  } finally {
-    frame?.close();
-  }
+  if (!(await copyPlayerFrame(video, context))) context.drawImage(video, 0, 0, width, height);
+}
+
+/**
+ * The frame the player shows, as a picture (JPEG) `height` pixels high, to be shown in its place
+ * once it is let go; null when the frame's pixels cannot be copied (the player is then kept).
+ */
+export async function playerStill(video: HTMLVideoElement, height: number): Promise<string | null> {
+  const canvas = document.createElement('canvas');
+  const context = sizeCanvas(canvas, video.videoWidth, video.videoHeight, Math.max(1, Math.round(height)));
+  return context && (await copyPlayerFrame(video, context)) ? canvas.toDataURL('image/jpeg', 0.85) : null;
 }
 
 /**
