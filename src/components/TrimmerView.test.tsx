@@ -21,7 +21,15 @@ vi.mock('./TrimTimeline', () => ({
   },
 }));
 const STILL = 'data:image/jpeg;base64,AAAA';
-vi.mock('./video-thumbnails', () => ({ playerStill: async () => STILL }));
+/** The picture of the player's frame, whenever the player has one. */
+vi.mock('./video-thumbnails', () => ({
+  ShownFrame: class {
+    keep = async () => undefined;
+    ready = (video: HTMLVideoElement) => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    still = async () => STILL;
+    forget = () => undefined;
+  },
+}));
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
   TRIM_OUTPUT_PATH: '/cut.mp4',

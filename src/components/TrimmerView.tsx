@@ -26,7 +26,7 @@ import {
   type VideoTrimmer,
 } from '../platform/video-trim';
 import { TrimTimeline } from './TrimTimeline';
-import { playerStill } from './video-thumbnails';
+import { ShownFrame } from './video-thumbnails';
 import styles from './trimmer.module.css';
 
 export interface TrimmerViewProps {
@@ -78,6 +78,12 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // place the player is to show once it is back (the start handle's, should it move meanwhile).
   const [still, setStill] = useState<{ url: string; width: number; height: number } | null>(null);
   const releasedAt = useRef<number | null>(null);
+  const [shownFrame] = useState(() => new ShownFrame());
+  /** Copies the frame the paused player shows, for the picture that stands in for it. */
+  const keepShownFrame = () => {
+    const video = videoRef.current;
+    if (video?.paused) void shownFrame.keep(video);
+  };
 
   // The cutter reads the video's headers as soon as the view opens (FFmpeg is loaded only for a
   // video it declines), and is released with the view.
@@ -139,6 +145,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     else if (video.currentTime !== seconds) video.currentTime = seconds;
   };
   const onSeeked = () => {
+    keepShownFrame();
     const back = releasedAt.current;
     if (back !== null && videoRef.current?.getAttribute('src')) {
       // The player is back where it was: it shows itself again.
@@ -182,21 +189,22 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   };
 
   /**
-   * Lets the paused player go once it shows the place it is seeking, with a picture of its frame in
-   * its place. It is kept when its frame cannot be copied, when it plays or has gone, and when the
+   * Lets the paused player go, with a picture of the frame it shows in its place (while it seeks,
+   * the frame it goes on showing; before its first frame, once it has one). It is kept when its frame cannot be copied, when it plays or has gone, and when the
    * save has ended meanwhile.
    */
   const releasePlayer = async () => {
     const video = videoRef.current;
-    if (!video || !(await frameShown(video))) return;
+    if (!video || (!shownFrame.ready(video) && !(await frameShown(video)))) return;
     const width = video.clientWidth;
     const height = video.clientHeight;
-    const url = await playerStill(video, Math.min(video.videoHeight, height * window.devicePixelRatio));
+    const url = await shownFrame.still(video, Math.min(video.videoHeight, height * window.devicePixelRatio));
     if (!url || !savingRef.current || closed() || !video.paused) return;
     releasedAt.current = nextSeek.current ?? video.currentTime;
     nextSeek.current = null;
     setStill({ url, width, height });
     releaseMedia(video);
+    shownFrame.forget();
   };
 
   /** Brings the player back after a failed cut, at the place it is to show, if it was let go. */
@@ -278,7 +286,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
                 onTimeUpdate={onTimeUpdate}
                 onSeeked={onSeeked}
                 onPlay={() => setPlaying(true)}
-                onPause={() => setPlaying(false)}
+                onLoadedData={keepShownFrame}
+                onPause={() => {
+                  setPlaying(false);
+                  keepShownFrame();
+                }}
                 onEnded={() => setPlaying(false)}
                 data-testid="trim-video"
               />
