@@ -20,6 +20,16 @@ vi.mock('./TrimTimeline', () => ({
     return null;
   },
 }));
+const STILL = 'data:image/jpeg;base64,AAAA';
+/** The picture of the player's frame, whenever the player has one. */
+vi.mock('./video-thumbnails', () => ({
+  ShownFrame: class {
+    keep = async () => undefined;
+    ready = (video: HTMLVideoElement) => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    still = async () => STILL;
+    forget = () => undefined;
+  },
+}));
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
   TRIM_OUTPUT_PATH: '/cut.mp4',
@@ -167,5 +177,45 @@ describe('the paused player follows the start handle', () => {
     fireEvent.seeked(player);
     act(() => timeline!.onChange(3000, 12_000));
     expect(seeks).toEqual([1, 3]);
+  });
+});
+
+describe('the player while the cut is made', () => {
+  it('is let go for a picture of its frame, and comes back where the start handle is when the cut fails', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    try {
+      render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />);
+      const player = screen.getByTestId('trim-video') as HTMLVideoElement;
+      let seconds = 0;
+      Object.defineProperty(player, 'readyState', { get: () => HTMLMediaElement.HAVE_ENOUGH_DATA });
+      Object.defineProperty(player, 'currentTime', {
+        get: () => seconds,
+        set: (value: number) => void (seconds = value),
+      });
+      act(() => timeline!.onChange(3000, 15_000));
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('trim-save'));
+      });
+      expect(player.hasAttribute('src')).toBe(false);
+      expect(player.hidden).toBe(true);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', STILL);
+
+      // The start handle moves while the player is away; the cut fails.
+      act(() => timeline!.onChange(4000, 15_000));
+      await act(async () => answerCut(null));
+      expect(banners).toEqual(['Bir hata oluştu. Lütfen tekrar deneyin.']);
+      expect(player.getAttribute('src')).toBe('blob:picked');
+      fireEvent.loadedMetadata(player);
+      expect(seconds).toBe(4);
+      expect([timeline!.startMs, timeline!.endMs]).toEqual([4000, 15_000]);
+      // The picture stays until the player shows that place.
+      expect(screen.getByTestId('trim-still')).toBeInTheDocument();
+      fireEvent.seeked(player);
+      expect(screen.queryByTestId('trim-still')).toBeNull();
+      expect(player.hidden).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -3,8 +3,8 @@ import { pause, play } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pop } from '../app/navigator';
 import { showErrorSnackBar, showGenericError } from './banners';
+import { releaseMedia, useMediaSource } from './media-release';
 import { LogoAppBar } from './LogoAppBar';
-import { useMediaSource } from './media-release';
 import { useObjectUrl } from './media-url-hooks';
 import { useOnLeave } from './use-on-leave';
 import {
@@ -26,6 +26,7 @@ import {
   type VideoTrimmer,
 } from '../platform/video-trim';
 import { TrimTimeline } from './TrimTimeline';
+import { ShownFrame } from './video-thumbnails';
 import styles from './trimmer.module.css';
 
 export interface TrimmerViewProps {
@@ -33,6 +34,24 @@ export interface TrimmerViewProps {
   file: MediaFile;
   /** Called once when the view closes: with the trimmed video after a save, null when the user went back. */
   onClose?: (trimmed: MediaFile | null) => void;
+}
+
+/**
+ * Resolves once the player shows a frame of the place it was last sent to: true then, false when
+ * it fails or lets go of its video first.
+ */
+function frameShown(video: HTMLVideoElement): Promise<boolean> {
+  const events = ['seeked', 'loadeddata', 'error', 'emptied'];
+  return new Promise((resolve) => {
+    const check = () => {
+      const gone = Boolean(video.error) || !video.getAttribute('src');
+      if (!gone && (video.seeking || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)) return;
+      for (const event of events) video.removeEventListener(event, check);
+      resolve(!gone);
+    };
+    for (const event of events) video.addEventListener(event, check);
+    check();
+  });
 }
 
 /**
@@ -54,6 +73,17 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   const [playing, setPlaying] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // While the cut is made the paused player is let go (its decoder and frames are the largest
+  // part of the view's memory) and a picture of its frame stands in its place. `releasedAt` is the
+  // place the player is to show once it is back (the start handle's, should it move meanwhile).
+  const [still, setStill] = useState<{ url: string; width: number; height: number } | null>(null);
+  const releasedAt = useRef<number | null>(null);
+  const [shownFrame] = useState(() => new ShownFrame());
+  /** Copies the frame the paused player shows, for the picture that stands in for it. */
+  const keepShownFrame = () => {
+    const video = videoRef.current;
+    if (video?.paused) void shownFrame.keep(video);
+  };
 
   // The cutter reads the video's headers as soon as the view opens (FFmpeg is loaded only for a
   // video it declines), and is released with the view.
@@ -91,6 +121,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   const onLoadedMetadata = () => {
     const video = videoRef.current;
     if (!video) return;
+    // The player back after a failed cut: the selection stays, the player goes to its place.
+    if (releasedAt.current !== null) {
+      video.currentTime = releasedAt.current;
+      return;
+    }
     const end = timelineEndMs(video.duration);
     setDurationMs(Number.isFinite(video.duration) ? video.duration * 1000 : 0);
     startRef.current = 0;
@@ -104,11 +139,21 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   const nextSeek = useRef<number | null>(null);
   const showPosition = (seconds: number) => {
     const video = videoRef.current;
-    if (!video || !video.paused) return;
+    if (releasedAt.current !== null) releasedAt.current = seconds;
+    if (!video || !video.paused || releasedAt.current !== null) return;
     if (video.seeking) nextSeek.current = seconds;
     else if (video.currentTime !== seconds) video.currentTime = seconds;
   };
   const onSeeked = () => {
+    keepShownFrame();
+    const back = releasedAt.current;
+    if (back !== null && videoRef.current?.getAttribute('src')) {
+      // The player is back where it was: it shows itself again.
+      releasedAt.current = null;
+      setStill(null);
+      if (videoRef.current.currentTime !== back) showPosition(back);
+      return;
+    }
     const next = nextSeek.current;
     nextSeek.current = null;
     if (next !== null) showPosition(next);
@@ -123,7 +168,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
 
   const togglePlayback = () => {
     const video = videoRef.current;
-    if (!video) return;
+    if (!video || releasedAt.current !== null) return;
     if (!video.paused) {
       video.pause();
       return;
@@ -143,6 +188,31 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     if (!video.paused && now >= endRef.current) video.pause();
   };
 
+  /**
+   * Lets the paused player go, with a picture of the frame it shows in its place (while it seeks,
+   * the frame it goes on showing; before its first frame, once it has one). It is kept when its frame cannot be copied, when it plays or has gone, and when the
+   * save has ended meanwhile.
+   */
+  const releasePlayer = async () => {
+    const video = videoRef.current;
+    if (!video || (!shownFrame.ready(video) && !(await frameShown(video)))) return;
+    const width = video.clientWidth;
+    const height = video.clientHeight;
+    const url = await shownFrame.still(video, Math.min(video.videoHeight, height * window.devicePixelRatio));
+    if (!url || !savingRef.current || closed() || !video.paused) return;
+    releasedAt.current = nextSeek.current ?? video.currentTime;
+    nextSeek.current = null;
+    setStill({ url, width, height });
+    releaseMedia(video);
+    shownFrame.forget();
+  };
+
+  /** Brings the player back after a failed cut, at the place it is to show, if it was let go. */
+  const restorePlayer = () => {
+    const video = videoRef.current;
+    if (video && src && releasedAt.current !== null && !video.getAttribute('src')) video.src = src;
+  };
+
   const saveVideo = async () => {
     if (savingRef.current) return;
     const start = startRef.current;
@@ -155,6 +225,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     setSaving(true);
     videoRef.current?.pause();
     let trimmed: MediaFile | null = null;
+    // The player is let go while the cut is made (the cut waits for none of it).
+    void releasePlayer();
     try {
       const engine = await trimmer.current;
       if (!engine) return;
@@ -177,6 +249,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     }
     if (!trimmed) {
       // The view stays open: the user can save again or go back.
+      restorePlayer();
       showGenericError();
       return;
     }
@@ -195,8 +268,17 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             {saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}
           </div>
           <div className={styles.trimmerVideo}>
+            {still && (
+              <img
+                src={still.url}
+                alt=""
+                style={{ width: still.width, height: still.height }}
+                data-testid="trim-still"
+              />
+            )}
             {src && (
               <video
+                hidden={still !== null}
                 ref={videoRef}
                 playsInline
                 preload="metadata"
@@ -204,7 +286,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
                 onTimeUpdate={onTimeUpdate}
                 onSeeked={onSeeked}
                 onPlay={() => setPlaying(true)}
-                onPause={() => setPlaying(false)}
+                onLoadedData={keepShownFrame}
+                onPause={() => {
+                  setPlaying(false);
+                  keepShownFrame();
+                }}
                 onEnded={() => setPlaying(false)}
                 data-testid="trim-video"
               />

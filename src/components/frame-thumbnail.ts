@@ -181,38 +181,49 @@ const readAsIs = (format: string | null): format is VideoPixelFormat =>
   format !== null && (format in YUV_SUBSAMPLING || RGB_FORMATS.has(format as VideoPixelFormat));
 
 /**
- * The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels
- * cannot be read here. A layout this file does not read is asked of the browser in RGBA.
+ * A copy of the frame's visible pixels, into `into` when it is given and large enough; null when
+ * they cannot be read here. A layout this file does not read is asked of the browser in RGBA.
  */
+export async function copyFrame(
+  frame: FrameSource,
+  into?: Uint8Array<ArrayBuffer>,
+): Promise<FramePixels | null> {
+  const format = frame.format;
+  const asIs = readAsIs(format);
+  const options: VideoFrameCopyToOptions = asIs ? {} : { format: 'RGBA' };
+  try {
+    const size = frame.allocationSize(options);
+    const data = into && into.byteLength >= size ? into : new Uint8Array(size);
+    const layout = await frame.copyTo(data, options);
+    return {
+      format: asIs ? format : 'RGBA',
+      width: frame.visibleRect?.width ?? frame.codedWidth,
+      height: frame.visibleRect?.height ?? frame.codedHeight,
+      data,
+      layout,
+      matrix: frame.colorSpace.matrix,
+      fullRange: frame.colorSpace.fullRange,
+      rotation: frame.rotation,
+      flip: frame.flip,
+    };
+  } catch {
+    // A layout the browser does not convert, or a frame closed under the copy.
+    return null;
+  }
+}
+
+/** The copied frame as a `width` × `height` picture (the size as it is shown), or null for a layout not read here. */
+export function pixelsThumbnail(pixels: FramePixels, width: number, height: number): ImageData | null {
+  const scaled = scaleFrame(pixels, width, height);
+  return scaled && new ImageData(scaled as Uint8ClampedArray<ArrayBuffer>, width, height);
+}
+
+/** The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels cannot be read here. */
 export async function frameThumbnail(
   frame: FrameSource,
   width: number,
   height: number,
 ): Promise<ImageData | null> {
-  const format = frame.format;
-  const asIs = readAsIs(format);
-  const options: VideoFrameCopyToOptions = asIs ? {} : { format: 'RGBA' };
-  try {
-    const data = new Uint8Array(frame.allocationSize(options));
-    const layout = await frame.copyTo(data, options);
-    const pixels = scaleFrame(
-      {
-        format: asIs ? format : 'RGBA',
-        width: frame.visibleRect?.width ?? frame.codedWidth,
-        height: frame.visibleRect?.height ?? frame.codedHeight,
-        data,
-        layout,
-        matrix: frame.colorSpace.matrix,
-        fullRange: frame.colorSpace.fullRange,
-        rotation: frame.rotation,
-        flip: frame.flip,
-      },
-      width,
-      height,
-    );
-    return pixels && new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, width, height);
-  } catch {
-    // A layout the browser does not convert, or a frame closed under the copy.
-    return null;
-  }
+  const pixels = await copyFrame(frame);
+  return pixels && pixelsThumbnail(pixels, width, height);
 }

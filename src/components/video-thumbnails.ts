@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { frameThumbnail } from './frame-thumbnail';
+import { copyFrame, frameThumbnail, pixelsThumbnail, type FramePixels } from './frame-thumbnail';
 import { releaseMedia } from './media-release';
 
 /**
@@ -73,23 +73,105 @@ export async function decodedFrames(
 }
 
 /**
+ * Puts a copy of the player's current frame over the whole canvas, scaled from the frame's own
+ * pixels; false when that copy cannot be had (a web view without WebCodecs, a player without a
+ * frame).
+ */
+async function copyPlayerFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<boolean> {
+  const pixels = await copyPlayerPixels(video);
+  const image = pixels && pixelsThumbnail(pixels, context.canvas.width, context.canvas.height);
+  if (image) context.putImageData(image, 0, 0);
+  return image !== null;
+}
+
+/**
  * Draws the player's current frame over the whole canvas: from a copy of the frame's pixels;
  * by the browser only where that copy cannot be had.
  */
 async function drawPlayerFrame(video: HTMLVideoElement, context: CanvasRenderingContext2D): Promise<void> {
   const { width, height } = context.canvas;
-  let frame: VideoFrame | null = null;
+  if (!(await copyPlayerFrame(video, context))) context.drawImage(video, 0, 0, width, height);
+}
+
+/** A copy of the player's current frame's pixels (into `into` when it fits), or null when it gives none. */
+async function copyPlayerPixels(
+  video: HTMLVideoElement,
+  into?: Uint8Array<ArrayBuffer>,
+): Promise<FramePixels | null> {
+  let frame: VideoFrame;
   try {
     frame = new VideoFrame(video);
   } catch {
-    // A web view without WebCodecs, or a player without a frame.
+    return null;
   }
   try {
-    const image = frame && (await frameThumbnail(frame, width, height));
-    if (image) context.putImageData(image, 0, 0);
-    else context.drawImage(video, 0, 0, width, height);
+    return await copyFrame(frame, into);
   } finally {
-    frame?.close();
+    frame.close();
+  }
+}
+
+/** Whether the player has the frame of where it stands (it gives none while it seeks). */
+const hasFrame = (video: HTMLVideoElement) =>
+  !video.seeking && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+
+/**
+ * The frame a paused player shows, as a picture that can stand in its place once it is let go.
+ * A player goes on showing its last frame while it seeks but gives none then, so a copy of the
+ * frame is kept each time it shows a new one (`keep`); two buffers take the copies in turn, and the
+ * copy kept is never written over.
+ */
+export class ShownFrame {
+  private kept: FramePixels | null = null;
+  private spare: Uint8Array<ArrayBuffer> | undefined;
+  private copying = false;
+  private again = false;
+
+  /** Copies the frame the player now shows. */
+  async keep(video: HTMLVideoElement): Promise<void> {
+    if (this.copying) {
+      this.again = true;
+      return;
+    }
+    this.copying = true;
+    try {
+      do {
+        this.again = false;
+        const pixels = hasFrame(video) ? await copyPlayerPixels(video, this.spare) : null;
+        if (pixels) {
+          this.spare = this.kept?.data as Uint8Array<ArrayBuffer> | undefined;
+          this.kept = pixels;
+        }
+      } while (this.again);
+    } finally {
+      this.copying = false;
+    }
+  }
+
+  /** Whether a picture can be had now: the player has a frame, or one was kept. */
+  ready(video: HTMLVideoElement): boolean {
+    return this.kept !== null || hasFrame(video);
+  }
+
+  /**
+   * The frame the player shows, as a picture (JPEG) `height` pixels high: its current frame, or
+   * while it seeks the copy kept; null when there is neither.
+   */
+  async still(video: HTMLVideoElement, height: number): Promise<string | null> {
+    const pixels = hasFrame(video) ? await copyPlayerPixels(video) : this.kept;
+    if (!pixels) return null;
+    const canvas = document.createElement('canvas');
+    const context = sizeCanvas(canvas, video.videoWidth, video.videoHeight, Math.max(1, Math.round(height)));
+    const image = context && pixelsThumbnail(pixels, canvas.width, canvas.height);
+    if (!image) return null;
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.85);
+  }
+
+  /** Lets go of the copies. */
+  forget(): void {
+    this.kept = null;
+    this.spare = undefined;
   }
 }
 
