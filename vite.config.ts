@@ -79,9 +79,9 @@ function ionicWithTheirScreens(): Plugin {
       if (id === ionicIndex) {
         const shaken = ionicIndexShakeable(code);
         const kept = IONIC_UNUSED_CLASSES.filter((name) => !shaken.classes.includes(name));
-        if (kept.length > 0 || shaken.helpers.length < 3)
+        if (kept.length > 0 || shaken.missing.length > 0)
           this.error(
-            `@ionic/react has changed: ${kept.join(', ') || 'its overlay helpers'} can no longer be left out`,
+            `@ionic/react has changed: ${[...kept, ...shaken.missing].join(', ')} can no longer be left out or shared`,
           );
         return shaken.code;
       }

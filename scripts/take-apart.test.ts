@@ -104,6 +104,7 @@ describe('reading the overlays and class components of the index', () => {
   it('marks the classes and factory calls pure and exports the helpers', () => {
     const shaken = ionicIndexShakeable(IONIC_OVERLAYS);
     expect(shaken.classes).toEqual(['IonTabs']);
+    expect(shaken.missing).toEqual([]);
     expect(shaken.code).toContain(
       'const IonTabs = /*@__PURE__*/ (() => class IonTabs extends React.Component {\n    render() {\n        return null;\n    }\n})();',
     );
@@ -137,7 +138,7 @@ describe('reading the overlays and class components of the index', () => {
     );
     const shaken = ionicIndexShakeable(index);
     expect(IONIC_UNUSED_CLASSES.filter((name) => !shaken.classes.includes(name))).toEqual([]);
-    expect(shaken.helpers).toHaveLength(3);
+    expect(shaken.missing).toEqual([]);
     // Every class at the top level became an expression: none is left as a declaration.
     expect(shaken.code).not.toMatch(/^class \w+ extends React\./m);
   });

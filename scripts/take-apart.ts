@@ -94,13 +94,15 @@ export const IONIC_UNUSED_CLASSES = [
  * and with them the Ionic elements they render (tabs, router outlet, back button), whether a
  * screen uses them or not. Its top-level classes become pure-marked expressions and its
  * component factories' calls are marked pure (each makes a component and nothing else); the
- * helpers of the overlays taken apart are exported. Returns the code and what it changed.
+ * helpers of the overlays taken apart are exported. Returns the code, what it changed and the
+ * helpers it did not find.
  */
 export function ionicIndexShakeable(index: string): {
   code: string;
   classes: string[];
   calls: string[];
   helpers: string[];
+  missing: string[];
 } {
   const classes: string[] = [];
   const calls: string[] = [];
@@ -122,7 +124,7 @@ export function ionicIndexShakeable(index: string): {
     new RegExp(`^(?:function ${h}\\(|const ${h} = )`, 'm').test(code),
   );
   code += `\nexport { ${helpers.map((h) => `${h} as ${INTERNAL}${h}`).join(', ')} };\n`;
-  return { code, classes, calls, helpers };
+  return { code, classes, calls, helpers, missing: OVERLAY_HELPERS.filter((h) => !helpers.includes(h)) };
 }
 
 /** The icons of `ionicons/icons` (one module of every icon), each as a module of its own. */
