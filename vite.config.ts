@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { APART, takeApart, TAKEN_APART } from './scripts/take-apart.ts';
+import {
+  APART,
+  IONIC_UNUSED_CLASSES,
+  ionicIndexShakeable,
+  takeApart,
+  TAKEN_APART,
+} from './scripts/take-apart.ts';
 import type { standinPlugin } from './standin/vite-plugin';
 
 // Ionic's component modules do not declare themselves free of side effects; without this the
@@ -43,6 +49,7 @@ function ionicTreeShakeGuard(): Plugin {
  */
 function ionicWithTheirScreens(): Plugin {
   const parts = new Map<string, Map<string, string>>();
+  let ionicIndex: string | undefined;
   return {
     name: 'ionic-with-their-screens',
     apply: 'build',
@@ -55,6 +62,7 @@ function ionicWithTheirScreens(): Plugin {
         if (missing.length > 0)
           this.error(`${from} has changed: ${missing.join(', ')} can no longer be taken apart`);
         parts.set(from, read);
+        if (from === '@ionic/react') ionicIndex = index?.id;
       }
     },
     resolveId(id) {
@@ -68,6 +76,15 @@ function ionicWithTheirScreens(): Plugin {
       return { code, moduleSideEffects: false };
     },
     transform(code, id) {
+      if (id === ionicIndex) {
+        const shaken = ionicIndexShakeable(code);
+        const kept = IONIC_UNUSED_CLASSES.filter((name) => !shaken.classes.includes(name));
+        if (kept.length > 0 || shaken.missing.length > 0)
+          this.error(
+            `@ionic/react has changed: ${[...kept, ...shaken.missing].join(', ')} can no longer be left out or shared`,
+          );
+        return shaken.code;
+      }
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id)) return null;
       const changed = takeApart(code, parts);
       return changed === code ? null : changed;
@@ -106,8 +123,17 @@ export function firstLoad(
 }
 
 /**
- * Fails the build when a module of a lazily loaded area reaches the first load: the entry chunk
- * and every chunk it imports statically.
+ * Ionic elements that no start page draws: the overlays (which their screens load, taken apart
+ * from `@ionic/react`), and the tabs, router outlet and back button of Ionic's router, which the
+ * app does not use. `@ionic/react`'s index brings each of them whenever the bundler cannot
+ * drop what it does not use.
+ */
+const NOT_AT_START =
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|modal|action-sheet|alert|loading|popover|tabs|tab-bar|tab-button|router-outlet|back-button)\.js$/;
+
+/**
+ * Fails the build when a module of a lazily loaded area, or an Ionic element of `NOT_AT_START`,
+ * reaches the first load: the entry chunk and every chunk it imports statically.
  */
 function firstLoadGuard(): Plugin {
   return {
@@ -121,7 +147,8 @@ function firstLoadGuard(): Plugin {
             : [],
         ),
       );
-      const strays = firstLoad(chunks).flatMap((name) =>
+      const start = firstLoad(chunks);
+      const strays = start.flatMap((name) =>
         (chunks.get(name)?.modules ?? []).filter((id) => {
           const screen = /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/](.+)$/.exec(id);
           return screen !== null && !FIRST_LOAD_AREAS.includes(screen[1]) && screen[2] !== 'registry.ts';
@@ -130,6 +157,14 @@ function firstLoadGuard(): Plugin {
       if (strays.length > 0) {
         this.error(
           `Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`,
+        );
+      }
+      const elements = start.flatMap((name) =>
+        (chunks.get(name)?.modules ?? []).filter((id) => NOT_AT_START.test(id)),
+      );
+      if (elements.length > 0) {
+        this.error(
+          `Ionic elements that no start page draws reach the first load (see ionicIndexShakeable in scripts/take-apart.ts): ${elements.slice(0, 5).join(', ')}`,
         );
       }
     },

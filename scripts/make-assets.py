@@ -22,6 +22,7 @@ Usage (from the repository root):
     /usr/bin/python3 scripts/make-assets.py videos     # all videos
     /usr/bin/python3 scripts/make-assets.py videos rainy_video.mp4  # one video
     /usr/bin/python3 scripts/make-assets.py smart-farm  # the smart-farm pictures and the hub's video
+    /usr/bin/python3 scripts/make-assets.py sizes      # the sign-in pictures' smaller sizes only
 
 Brand colours: dark blue #165C91, blue #2877B3, light #F5FAFD,
 accent gradient #055898 -> #44B6FD.
@@ -1868,6 +1869,25 @@ def make_smart_farm_video():
     print("  wrote smart_farm_video.mp4", os.path.getsize(dst) // 1024, "KB")
 
 
+# The sign-in page's pictures at 1x and 2x of the size they are drawn at (the originals serve 3x),
+# so that a phone decodes about the pixels it draws: NAME-WIDTHw.png beside NAME.png.
+SIGN_IN_SIZES = {
+    "small_logo_white.png": [(200, 200), (400, 400)],
+    "sign_in.png": [(240, 72), (480, 144)],
+    "login_video_image.png": [(405, 60), (810, 120)],
+}
+
+
+def make_sizes():
+    for name, sizes in SIGN_IN_SIZES.items():
+        stem = name[: -len(".png")]
+        for w, h in sizes:
+            out = os.path.join(OUT, f"{stem}-{w}w.png")
+            subprocess.run(["ffmpeg", "-v", "error", "-y", "-i", os.path.join(OUT, name),
+                            "-vf", f"scale={w}:{h}:flags=lanczos", out], check=True)
+            print(f"  wrote {os.path.basename(out)}")
+
+
 if __name__ == "__main__":
     os.makedirs(OUT, exist_ok=True)
     args = sys.argv[1:]
@@ -1876,6 +1896,8 @@ if __name__ == "__main__":
         make_images()
     if what == "featured":
         make_featured()
+    if what in ("all", "images", "sizes"):
+        make_sizes()
     if what in ("all", "images", "smart-farm"):
         make_smart_farm()
     if what in ("all", "videos", "smart-farm"):

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { APART, iconSources, ionicProxySources, takeApart } from './take-apart';
+import {
+  APART,
+  iconSources,
+  IONIC_UNUSED_CLASSES,
+  ionicIndexShakeable,
+  ionicOverlaySources,
+  ionicProxySources,
+  takeApart,
+} from './take-apart';
 
 const require = createRequire(import.meta.url);
 
@@ -44,6 +52,95 @@ describe('reading the packages apart', () => {
     );
     expect(icons.get('mailOutline')).toMatch(/^export const mailOutline = "data:image\/svg\+xml;utf8,<svg /);
     expect(icons.size).toBeGreaterThan(1000);
+  });
+});
+
+// The shape of the index's overlays and class components.
+const IONIC_OVERLAYS = `import React, { useCallback, useRef } from 'react';
+import { toastController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineCustomElement$1a } from '@ionic/core/components/ion-toast.js';
+import { defineCustomElement as defineCustomElement$1c } from '@ionic/core/components/ion-modal.js';
+const createInlineOverlayComponent = (tagName, defineCustomElement, hasDelegateHost) => {
+    return tagName;
+};
+const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);
+const IonContext = React.createContext({
+    addOverlay: () => {},
+});
+function useController(displayName, controller, defineCustomElement) {
+    defineCustomElement();
+    return { present: () => {}, dismiss: () => {} };
+}
+function useIonToast() {
+    const controller = useController('IonToast', toastController, defineCustomElement$1a);
+    return [controller.present, controller.dismiss];
+}
+function useOverlay(displayName, controller, defineCustomElement, component, componentProps) {
+    return {};
+}
+class IonTabs extends React.Component {
+    render() {
+        return null;
+    }
+}
+const IonTabBar = createForwardRef(IonTabBarContainer, 'IonTabBar');
+`;
+
+describe('reading the overlays and class components of the index', () => {
+  it('makes a module of each overlay, with its element and the shared helpers from the index', () => {
+    const sources = ionicOverlaySources(IONIC_OVERLAYS);
+    expect([...sources.keys()]).toEqual(['IonModal', 'useIonToast']);
+    const toast = sources.get('useIonToast')!;
+    expect(toast).toContain("from '@ionic/core/components/ion-toast.js';");
+    expect(toast).not.toContain('ion-modal.js');
+    expect(toast).toContain("import { toastController, modalController } from '@ionic/core/components';");
+    expect(toast).toContain('__apart_useController as useController');
+    expect(toast).toContain('export function useIonToast() {');
+    expect(sources.get('IonModal')).toContain(
+      "export const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);",
+    );
+  });
+
+  it('marks the classes and factory calls pure and exports the helpers', () => {
+    const shaken = ionicIndexShakeable(IONIC_OVERLAYS);
+    expect(shaken.classes).toEqual(['IonTabs']);
+    expect(shaken.missing).toEqual([]);
+    expect(shaken.code).toContain(
+      'const IonTabs = /*@__PURE__*/ (() => class IonTabs extends React.Component {\n    render() {\n        return null;\n    }\n})();',
+    );
+    expect(shaken.calls).toEqual(['IonContext', 'IonTabBar']);
+    expect(shaken.code).toContain(
+      "const IonTabBar = /*@__PURE__*/ createForwardRef(IonTabBarContainer, 'IonTabBar');",
+    );
+    expect(shaken.code).toContain(
+      'export { useController as __apart_useController, useOverlay as __apart_useOverlay, createInlineOverlayComponent as __apart_createInlineOverlayComponent };',
+    );
+  });
+
+  it('reads the installed index: every overlay apart, the unused classes and all helpers found', () => {
+    const index = readFileSync(require.resolve('@ionic/react'), 'utf8');
+    const overlays = ionicOverlaySources(index);
+    expect([...overlays.keys()].sort()).toEqual(
+      [
+        'IonActionSheet',
+        'IonAlert',
+        'IonLoading',
+        'IonModal',
+        'IonPopover',
+        'IonToast',
+        'useIonActionSheet',
+        'useIonAlert',
+        'useIonLoading',
+        'useIonModal',
+        'useIonPopover',
+        'useIonToast',
+      ].sort(),
+    );
+    const shaken = ionicIndexShakeable(index);
+    expect(IONIC_UNUSED_CLASSES.filter((name) => !shaken.classes.includes(name))).toEqual([]);
+    expect(shaken.missing).toEqual([]);
+    // Every class at the top level became an expression: none is left as a declaration.
+    expect(shaken.code).not.toMatch(/^class \w+ extends React\./m);
   });
 });
 

@@ -36,6 +36,97 @@ export function ionicProxySources(index: string): Map<string, string> {
   return sources;
 }
 
+/** Names that `@ionic/react`'s index exports, for its overlays taken apart, beside its own. */
+const INTERNAL = '__apart_';
+
+/** What the overlays of `@ionic/react`'s index share with the rest of it, exported for them. */
+const OVERLAY_HELPERS = ['useController', 'useOverlay', 'createInlineOverlayComponent'];
+
+/**
+ * The overlays of `@ionic/react` (the `useIon…` hooks and the inline overlay components: toast,
+ * modal, action sheet, alert, loading, popover), each as a module of its own: name → source.
+ * Each brings its Ionic element, which would otherwise sit in the first load with the index. The
+ * helpers they share stay in the index, which exports them for these modules
+ * (`ionicIndexShakeable`).
+ */
+export function ionicOverlaySources(index: string): Map<string, string> {
+  const elements = new Map<string, string>();
+  for (const line of index.matchAll(
+    /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm,
+  )) {
+    elements.set(line[1], line[0]);
+  }
+  const header = [
+    ...index.matchAll(/^import (?:React, )?\{[^}\n]*\} from '(?:react|@ionic\/core\/components)';$/gm),
+  ].map((line) => line[0]);
+  const helpers = `import { ${OVERLAY_HELPERS.map((h) => `${INTERNAL}${h} as ${h}`).join(', ')} } from '@ionic/react';`;
+  const sources = new Map<string, string>();
+  for (const overlay of index.matchAll(
+    /^(?:function (useIon\w+)\([^)\n]*\) \{\n[\s\S]*?\n\}|const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\([^\n]*\);)$/gm,
+  )) {
+    const element = [...overlay[0].matchAll(/defineCustomElement\$\w+/g)].map((d) => elements.get(d[0]));
+    if (element.length !== 1 || element[0] === undefined) continue;
+    sources.set(
+      overlay[1] ?? overlay[2],
+      [...header, helpers, element[0], `export ${overlay[0]}`].join('\n'),
+    );
+  }
+  return sources;
+}
+
+/** `@ionic/react`'s plain wrappers and its overlays, each as a module of its own. */
+export function ionicSources(index: string): Map<string, string> {
+  return new Map([...ionicProxySources(index), ...ionicOverlaySources(index)]);
+}
+
+/** The class components of `@ionic/react`'s index that no screen uses, which it must be able to drop. */
+export const IONIC_UNUSED_CLASSES = [
+  'IonTabs',
+  'IonTabButton',
+  'IonTabBarUnwrapped',
+  'IonBackButton',
+  'IonRouterOutletContainer',
+];
+
+/**
+ * `@ionic/react`'s index as the bundler can shake it: the bundler keeps every class that extends
+ * `React.Component` (reading `React.Component` might run code) and every call not marked pure,
+ * and with them the Ionic elements they render (tabs, router outlet, back button), whether a
+ * screen uses them or not. Its top-level classes become pure-marked expressions and its
+ * component factories' calls are marked pure (each makes a component and nothing else); the
+ * helpers of the overlays taken apart are exported. Returns the code, what it changed and the
+ * helpers it did not find.
+ */
+export function ionicIndexShakeable(index: string): {
+  code: string;
+  classes: string[];
+  calls: string[];
+  helpers: string[];
+  missing: string[];
+} {
+  const classes: string[] = [];
+  const calls: string[] = [];
+  let code = index.replace(
+    /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}$/gm,
+    (_whole, name: string, base: string, body: string) => {
+      classes.push(name);
+      return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}\n})();`;
+    },
+  );
+  code = code.replace(
+    /^const (\w+) = (createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm,
+    (_whole, name: string, factory: string) => {
+      calls.push(name);
+      return `const ${name} = /*@__PURE__*/ ${factory}(`;
+    },
+  );
+  const helpers = OVERLAY_HELPERS.filter((h) =>
+    new RegExp(`^(?:function ${h}\\(|const ${h} = )`, 'm').test(code),
+  );
+  code += `\nexport { ${helpers.map((h) => `${h} as ${INTERNAL}${h}`).join(', ')} };\n`;
+  return { code, classes, calls, helpers, missing: OVERLAY_HELPERS.filter((h) => !helpers.includes(h)) };
+}
+
 /** The icons of `ionicons/icons` (one module of every icon), each as a module of its own. */
 export function iconSources(index: string): Map<string, string> {
   return new Map(
@@ -49,7 +140,11 @@ export const TAKEN_APART: Array<{
   sources: (index: string) => Map<string, string>;
   expected: string[];
 }> = [
-  { from: '@ionic/react', sources: ionicProxySources, expected: ['IonContent', 'IonSpinner', 'IonSelect'] },
+  {
+    from: '@ionic/react',
+    sources: ionicSources,
+    expected: ['IonContent', 'IonSpinner', 'IonSelect', 'IonModal', 'useIonToast', 'useIonActionSheet'],
+  },
   { from: 'ionicons/icons', sources: iconSources, expected: ['mailOutline', 'eyeOutline', 'closeOutline'] },
 ];
 

@@ -3,8 +3,14 @@ import { keyOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import droneVideo from '../../assets/images/drone_video_dark.MOV';
 import loginVideoImage from '../../assets/images/login_video_image.png';
+import loginVideoImage405 from '../../assets/images/login_video_image-405w.png';
+import loginVideoImage810 from '../../assets/images/login_video_image-810w.png';
 import signInImage from '../../assets/images/sign_in.png';
+import signInImage240 from '../../assets/images/sign_in-240w.png';
+import signInImage480 from '../../assets/images/sign_in-480w.png';
 import smallLogoWhite from '../../assets/images/small_logo_white.png';
+import smallLogoWhite200 from '../../assets/images/small_logo_white-200w.png';
+import smallLogoWhite400 from '../../assets/images/small_logo_white-400w.png';
 import { push, resetToStartPage } from '../../app/navigator';
 import { showErrorSnackBar } from '../../components/banners';
 import { PlainField, PlainPasswordField } from '../../components/PlainField';
@@ -107,6 +113,8 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
   return (
     <IonPage>
       <IonContent className={styles.login} scrollY>
+        {/* Each picture comes at 1x, 2x and 3x of its drawn size (scripts/make-assets.py sizes), so
+            a phone decodes the pixels it draws; its box keeps its shape before the picture comes. */}
         <div className={`${styles.loginVideo} ${styles.fade}`}>
           {playerMade && (
             <video
@@ -130,11 +138,34 @@ export function LoginPage({ onToggle }: { onToggle: () => void }) {
             />
           )}
           {!videoReady && <IonSpinner className={styles.loginSpinner} name="circular" />}
-          <img className={styles.loginLogo} src={smallLogoWhite} width={200} height={200} alt="Zerva" />
+          <img
+            className={styles.loginLogo}
+            src={smallLogoWhite200}
+            srcSet={`${smallLogoWhite200} 1x, ${smallLogoWhite400} 2x, ${smallLogoWhite} 3x`}
+            width={200}
+            height={200}
+            alt="Zerva"
+          />
         </div>
-        <img className={`${styles.loginWave} ${styles.fade}`} src={loginVideoImage} alt="" />
+        <img
+          className={`${styles.loginWave} ${styles.fade}`}
+          src={loginVideoImage405}
+          srcSet={`${loginVideoImage405} 405w, ${loginVideoImage810} 810w, ${loginVideoImage} 1350w`}
+          sizes="100vw"
+          width={1350}
+          height={200}
+          alt=""
+        />
         <div className={`${styles.loginForm} ${styles.fade}`}>
-          <img className={styles.loginHeading} src={signInImage} alt="Giriş Yap" />
+          <img
+            className={styles.loginHeading}
+            src={signInImage240}
+            srcSet={`${signInImage240} 240w, ${signInImage480} 480w, ${signInImage} 800w`}
+            sizes="calc(0.7 * (100vw - 48px))"
+            width={800}
+            height={240}
+            alt="Giriş Yap"
+          />
           <div className={styles.fieldbox}>
             <PlainField
               className={styles.field}
