@@ -48,6 +48,12 @@ describe('a record of plain entries is checked by plain code, with valibot’s r
     expect(compileRecordCheck({ n: v.optional(v.number(), 0) })).toBeUndefined();
   });
 
+  it('reads a key named like an inherited member as valibot does', () => {
+    const named = { toString: v.optional(v.string()), id: v.string() };
+    for (const input of [{ id: 'a' }, { id: 'a', more: 1 }, { id: 'a', toString: 'x' }, { toString: 'x' }])
+      expect(outcome(looseRecord(named), input)).toEqual(outcome(valibotRecord(named), input));
+  });
+
   it.each<[string, unknown]>([
     ['the required keys only', good],
     [

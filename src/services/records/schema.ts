@@ -95,10 +95,14 @@ export function compileRecordCheck(entries: v.ObjectEntries): FastCheck | undefi
   const required = keys.map((key) => !['optional', 'nullish', 'exact_optional'].includes(entries[key].type));
   const dropsNull = keys.map((key) => nullReadsAsMissing(entries[key]));
   const known = new Set(keys);
+  // A record whose own keys are all known ones has nothing to pass through; counting them tells
+  // so without walking the record again, unless a key could be inherited (`in` sees it then).
+  const countable = keys.every((key) => !(key in Object.prototype));
   return (input) => {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return FAILS;
     const record = input as Record<string, unknown>;
     const output: Record<string, unknown> = {};
+    let present = 0;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
       if (!(key in record) || (dropsNull[i] && record[key] === null)) {
@@ -108,7 +112,9 @@ export function compileRecordCheck(entries: v.ObjectEntries): FastCheck | undefi
       const value = checks[i](record[key]);
       if (value === FAILS) return FAILS;
       output[key] = value;
+      present++;
     }
+    if (countable && Object.keys(record).length === present) return output;
     for (const key in record)
       if (
         !known.has(key) &&
