@@ -17,7 +17,9 @@ import styles from './virtual-list.module.css';
  */
 export function rowLayout(keys: readonly string[], measured: ReadonlyMap<string, number>, estimate: number) {
   const heights = new Float64Array(keys.length);
-  for (let i = 0; i < keys.length; i++) heights[i] = measured.get(keys[i]) ?? estimate;
+  // A list opened afresh has measured nothing: thousands of keys need not be looked up.
+  if (measured.size === 0) heights.fill(estimate);
+  else for (let i = 0; i < keys.length; i++) heights[i] = measured.get(keys[i]) ?? estimate;
   const tops = new Float64Array(keys.length + 1);
   settleTops(heights, tops, 0);
   return { heights, tops };

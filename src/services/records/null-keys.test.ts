@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
+import { valibotRecord } from './schema';
 
 /**
  * Every record of every answer, found by walking the schemas the record modules export (records
@@ -114,6 +115,29 @@ describe('an optional key that comes as null reads as missing, in every record',
       const meaningful = takesNull(entry) || (entry.wrapped !== undefined && takesNull(entry.wrapped));
       if (meaningful) expect(read.output).toHaveProperty(key, null);
       else expect(read.output).not.toHaveProperty(key);
+    }
+  });
+});
+
+describe('every record reads the same through its plain check as through valibot', () => {
+  const wrong = (x: unknown) => (typeof x === 'string' ? 7 : 'x');
+  it.each(records)('%s', (_name, record) => {
+    const reference = valibotRecord(record.entries ?? {});
+    const base = minimal(record) as Record<string, unknown>;
+    const keys = Object.keys(record.entries ?? {});
+    const inputs: unknown[] = [
+      base,
+      { ...base, ...Object.fromEntries(keys.map((key) => [key, null])) },
+      { extra: 1, ...base },
+      [],
+      ...keys.map((key) => ({ ...base, [key]: wrong(base[key]) })),
+      ...Object.keys(base).map((key) => ({ ...base, [key]: undefined })),
+    ];
+    for (const input of inputs) {
+      const [fast, slow] = [v.safeParse(record, input), v.safeParse(reference, input)];
+      expect(fast.success).toBe(slow.success);
+      expect(fast.output).toEqual(slow.output);
+      expect(fast.issues?.map((i) => i.message)).toEqual(slow.issues?.map((i) => i.message));
     }
   });
 });
