@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { ModuleInfo } from 'rolldown';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import {
@@ -181,6 +182,46 @@ const PRELOADED = [
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
+/**
+ * One chunk for what the app's start-up module imports statically and the entry does not: the
+ * page fetches it as one file where the bundler's own split would make some fifty small ones,
+ * which a browser fetches a few at a time from one origin. Modules that later screens share
+ * with it come from it too (it is loaded by then). The entry's own imports make a second one.
+ * Builds without those modules (the bare app of the bench) split as usual.
+ */
+const BARRELS = /[\\/](@ionic[\\/]react[\\/]dist|ionicons[\\/]components)[\\/]index\.js$/;
+
+function startChunkName(): (
+  id: string,
+  ctx: { getModuleInfo(id: string): ModuleInfo | null },
+) => string | null {
+  let held: Set<string> | null = null;
+  let early = new Set<string>();
+  const closure = (from: string[], ctx: { getModuleInfo(id: string): ModuleInfo | null }) => {
+    const seen = new Set<string>();
+    for (let queue = [...from], id = queue.pop(); id !== undefined; id = queue.pop()) {
+      // Ionic's indexes import every element, most of which the bundler drops or later screens
+      // load: the chunk holds none of what they bring, only what the app imports itself.
+      if (seen.has(id) || BARRELS.test(id)) continue;
+      seen.add(id);
+      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, ctx) => {
+    if (held === null) {
+      const boot = new URL('./src/app/boot.tsx', import.meta.url).pathname;
+      const entry = new URL('./src/main.tsx', import.meta.url).pathname;
+      early = closure([entry], ctx);
+      early.delete(entry);
+      held = ctx.getModuleInfo(boot)
+        ? new Set([...closure([boot], ctx)].filter((m) => !early.has(m)))
+        : new Set();
+    }
+    return held.has(id) ? 'start-up' : early.has(id) ? 'entry-imports' : null;
+  };
+}
+
 /** Lists those chunks, their static imports and their styles in the page's head. */
 function preloadStart(): Plugin {
   let base = '/';
@@ -249,6 +290,15 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicSideEffectFree(id),
+      },
+      output: {
+        // The start-up chunk leaves what its modules import where the bundler puts it, so chunks
+        // import each other both ways: modules then run in the order of their imports only with
+        // the bundler's ordering kept strictly.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [{ name: startChunkName(), debugName: 'start-up', includeDependenciesRecursively: false }],
+        },
       },
     },
   },

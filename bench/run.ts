@@ -56,7 +56,13 @@ async function productionBuild(root?: string): Promise<{ dir: string; chunks: Ch
     mode: 'production',
     logLevel: 'error',
     plugins: [recordChunks(chunks)],
-    build: { outDir: dir, emptyOutDir: true },
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      // The app's config keeps the bundler's module order strictly, which its start-up chunk
+      // needs; the bare app has no such chunk and is built as the bundler builds it by default.
+      ...(root && { rolldownOptions: { output: { strictExecutionOrder: false } } }),
+    },
   });
   return { dir, chunks };
 }
