@@ -50,6 +50,8 @@ test('a new user registers in two steps, confirms the mail and signs in', async 
   await page.getByRole('button', { name: /KVKK Sözleşmesini/ }).click();
   await expect(page.getByText('Kanun Kapsamındaki Haklarınız Nelerdir?')).toBeAttached();
   await shot(page, 'register-consent');
+  // The dialog closes by Escape once it has come up.
+  await expect(page.getByRole('heading', { name: 'KVKK Sözleşmesi' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'KVKK Sözleşmesi' })).toBeHidden();
   await page.getByRole('checkbox', { name: 'KVKK Sözleşmesini onaylıyorum' }).click();
