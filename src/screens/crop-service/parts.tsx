@@ -19,7 +19,8 @@ import spraying from '../../assets/images/crop-service/spraying.svg';
 import transportation from '../../assets/images/crop-service/transportation.svg';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { BitmapIcon, InlineIcon, prepareBitmapIcon } from '../../components/PlainField';
+import { BitmapIcon, prepareBitmapIcon } from '../../components/BitmapIcon';
+import { InlineIcon } from '../../components/PlainField';
 import { MeasuredList } from '../../components/MeasuredList';
 import {
   cropText,
