@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import type { ModuleInfo } from 'rolldown';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import {
@@ -133,8 +132,19 @@ const NOT_AT_START =
   /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|modal|action-sheet|alert|loading|popover|tabs|tab-bar|tab-button|router-outlet|back-button)\.js$/;
 
 /**
+ * The most files the first load may come in: the entry's chunk and the app's. The bundler keeps
+ * what the app's chunk imports in that chunk, unless a module is both imported statically and
+ * loaded with `import()` (a package loaded on demand in one place and imported in another): then
+ * it splits the first load into some fifty small files, which a browser fetches a few at a time
+ * from one origin. Load such a package on demand through a module of our own that imports it
+ * (as `src/platform/mediabunny.ts` does).
+ */
+const FIRST_LOAD_MOST_FILES = 4;
+
+/**
  * Fails the build when a module of a lazily loaded area, or an Ionic element of `NOT_AT_START`,
- * reaches the first load: the entry chunk and every chunk it imports statically.
+ * reaches the first load (the entry chunk and every chunk it imports statically), or when the
+ * first load comes in more than `FIRST_LOAD_MOST_FILES` files.
  */
 function firstLoadGuard(): Plugin {
   return {
@@ -160,6 +170,11 @@ function firstLoadGuard(): Plugin {
           `Modules of lazily loaded screen areas reach the first load (import them through their registry): ${strays.slice(0, 5).join(', ')}`,
         );
       }
+      if (start.length > FIRST_LOAD_MOST_FILES) {
+        this.error(
+          `The first load comes in ${start.length} files, more than ${FIRST_LOAD_MOST_FILES} (see FIRST_LOAD_MOST_FILES in vite.config.ts): ${start.slice(0, 8).join(', ')}`,
+        );
+      }
       const elements = start.flatMap((name) =>
         (chunks.get(name)?.modules ?? []).filter((id) => NOT_AT_START.test(id)),
       );
@@ -181,46 +196,6 @@ const PRELOADED = [
   STARTED_AT_ONCE,
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
-
-/**
- * One chunk for what the app's start-up module imports statically and the entry does not: the
- * page fetches it as one file where the bundler's own split would make some fifty small ones,
- * which a browser fetches a few at a time from one origin. Modules that later screens share
- * with it come from it too (it is loaded by then). The entry's own imports make a second one.
- * Builds without those modules (the bare app of the bench) split as usual.
- */
-const BARRELS = /[\\/](@ionic[\\/]react[\\/]dist|ionicons[\\/]components)[\\/]index\.js$/;
-
-function startChunkName(): (
-  id: string,
-  ctx: { getModuleInfo(id: string): ModuleInfo | null },
-) => string | null {
-  let held: Set<string> | null = null;
-  let early = new Set<string>();
-  const closure = (from: string[], ctx: { getModuleInfo(id: string): ModuleInfo | null }) => {
-    const seen = new Set<string>();
-    for (let queue = [...from], id = queue.pop(); id !== undefined; id = queue.pop()) {
-      // Ionic's indexes import every element, most of which the bundler drops or later screens
-      // load: the chunk holds none of what they bring, only what the app imports itself.
-      if (seen.has(id) || BARRELS.test(id)) continue;
-      seen.add(id);
-      queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
-    }
-    return seen;
-  };
-  return (id, ctx) => {
-    if (held === null) {
-      const boot = new URL('./src/app/boot.tsx', import.meta.url).pathname;
-      const entry = new URL('./src/main.tsx', import.meta.url).pathname;
-      early = closure([entry], ctx);
-      early.delete(entry);
-      held = ctx.getModuleInfo(boot)
-        ? new Set([...closure([boot], ctx)].filter((m) => !early.has(m)))
-        : new Set();
-    }
-    return held.has(id) ? 'start-up' : early.has(id) ? 'entry-imports' : null;
-  };
-}
 
 /** Lists those chunks, their static imports and their styles in the page's head. */
 function preloadStart(): Plugin {
@@ -290,15 +265,6 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicSideEffectFree(id),
-      },
-      output: {
-        // The start-up chunk leaves what its modules import where the bundler puts it, so chunks
-        // import each other both ways: modules then run in the order of their imports only with
-        // the bundler's ordering kept strictly.
-        strictExecutionOrder: true,
-        codeSplitting: {
-          groups: [{ name: startChunkName(), debugName: 'start-up', includeDependenciesRecursively: false }],
-        },
       },
     },
   },

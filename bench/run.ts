@@ -59,9 +59,6 @@ async function productionBuild(root?: string): Promise<{ dir: string; chunks: Ch
     build: {
       outDir: dir,
       emptyOutDir: true,
-      // The app's config keeps the bundler's module order strictly, which its start-up chunk
-      // needs; the bare app has no such chunk and is built as the bundler builds it by default.
-      ...(root && { rolldownOptions: { output: { strictExecutionOrder: false } } }),
     },
   });
   return { dir, chunks };

@@ -41,7 +41,7 @@ export async function decodedFrames(
   give: (thumb: string) => void,
   cancelled: () => boolean,
 ): Promise<boolean> {
-  const { ALL_FORMATS, BlobSource, Input, VideoSampleSink } = await import('mediabunny');
+  const { ALL_FORMATS, BlobSource, Input, VideoSampleSink } = await import('../platform/mediabunny');
   const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
   try {
     const track = await input.getPrimaryVideoTrack();
