@@ -32,7 +32,7 @@ vi.mock('./video-thumbnails', () => ({
   // The file's frames as stills, when `decodable` (else the view keeps its player).
   FileStills: class {
     video = async () => (decodable ? { durationS: 60, width: 1920, height: 1080 } : null);
-    still = (seconds: number, _height: number, give: (still: unknown) => void) => {
+    still = (seconds: number, _box: unknown, give: (still: unknown) => void) => {
       stillsAsked.push(seconds);
       give({ url: `data:image/jpeg;base64,${seconds}`, width: 1920, height: 1080 });
     };

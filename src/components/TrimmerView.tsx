@@ -89,26 +89,17 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // While the cut is made the paused player is let go (its decoder and frames are the largest
   // part of the view's memory) and a picture of its frame stands in its place. `releasedAt` is the
   // place the player is to show once it is back (the start handle's, should it move meanwhile).
-  const [still, setStill] = useState<{ url: string; width: number; height: number } | null>(null);
+  const [still, setStill] = useState<Still | null>(null);
   /** Shows `shown` in the player's place, at the size the player has for its frame. */
-  const showStill = (shown: Still) => {
-    const box = boxRef.current;
-    const scale = Math.min(
-      1,
-      (box?.clientWidth ?? shown.width) / shown.width,
-      (box?.clientHeight ?? shown.height) / shown.height,
-    );
-    setStill({ url: shown.url, width: shown.width * scale, height: shown.height * scale });
-  };
   /** Decodes the still of `seconds`; `then` once it is shown. */
   const decodeStill = (seconds: number, then?: () => void) => {
     const box = boxRef.current;
-    const height = (box?.clientHeight ?? 0) * window.devicePixelRatio;
-    stills.current?.still(seconds, height, (shown) => {
+    const fit = { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 };
+    stills.current?.still(seconds, fit, (shown) => {
       if (!shown || closed() || playAt.current !== null) return;
       const video = videoRef.current;
       if (video?.getAttribute('src') && !video.paused) return;
-      showStill(shown);
+      setStill(shown);
       then?.();
     });
   };

@@ -110,7 +110,7 @@ export async function decodedFrames(
   }
 }
 
-/** A still of a video's frame: a JPEG, and the frame's size as it is shown. */
+/** A still of a video's frame: a JPEG, and its size on the page (CSS pixels). */
 export interface Still {
   url: string;
   width: number;
@@ -133,7 +133,11 @@ export class FileStills {
   } | null>;
   private closed = false;
   private busy = false;
-  private wanted: { seconds: number; height: number; give: (still: Still | null) => void } | null = null;
+  private wanted: {
+    seconds: number;
+    box: { width: number; height: number };
+    give: (still: Still | null) => void;
+  } | null = null;
 
   constructor(file: Blob) {
     this.opened = (async () => {
@@ -165,11 +169,12 @@ export class FileStills {
   }
 
   /**
-   * Gives the frame shown at `seconds` as a still `height` pixels high; null when it cannot be
-   * decoded; nothing when a later place is asked before its decoding starts.
+   * Gives the frame shown at `seconds` as a still the size a player gives it in `box` (CSS
+   * pixels): as large as fits, never larger than the frame, drawn at the screen's pixel ratio;
+   * null when it cannot be decoded; nothing when a later place is asked before its decoding starts.
    */
-  still(seconds: number, height: number, give: (still: Still | null) => void): void {
-    this.wanted = { seconds, height, give };
+  still(seconds: number, box: { width: number; height: number }, give: (still: Still | null) => void): void {
+    this.wanted = { seconds, box, give };
     if (!this.busy) void this.decode();
   }
 
@@ -177,16 +182,16 @@ export class FileStills {
     this.busy = true;
     try {
       while (this.wanted && !this.closed) {
-        const { seconds, height, give } = this.wanted;
+        const { seconds, box, give } = this.wanted;
         this.wanted = null;
-        give(await this.frame(seconds, height));
+        give(await this.frame(seconds, box));
       }
     } finally {
       this.busy = false;
     }
   }
 
-  private async frame(seconds: number, height: number): Promise<Still | null> {
+  private async frame(seconds: number, box: { width: number; height: number }): Promise<Still | null> {
     const opened = await this.opened;
     if (!opened || this.closed) return null;
     try {
@@ -194,7 +199,9 @@ export class FileStills {
       if (!sample) return null;
       try {
         const canvas = document.createElement('canvas');
-        const shown = Math.min(sample.displayHeight, height > 0 ? height : sample.displayHeight);
+        const { displayWidth: width, displayHeight: height } = sample;
+        const scale = Math.min(1, (box.width || width) / width, (box.height || height) / height);
+        const shown = Math.min(height, height * scale * window.devicePixelRatio);
         const context = sizeCanvas(
           canvas,
           sample.displayWidth,
@@ -206,8 +213,8 @@ export class FileStills {
         context.putImageData(image, 0, 0);
         return {
           url: canvas.toDataURL('image/jpeg', 0.85),
-          width: sample.displayWidth,
-          height: sample.displayHeight,
+          width: width * scale,
+          height: height * scale,
         };
       } finally {
         sample.close();
