@@ -90,7 +90,6 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // part of the view's memory) and a picture of its frame stands in its place. `releasedAt` is the
   // place the player is to show once it is back (the start handle's, should it move meanwhile).
   const [still, setStill] = useState<Still | null>(null);
-  /** Shows `shown` in the player's place, at the size the player has for its frame. */
   /** Decodes the still of `seconds`; `then` once it is shown. */
   const decodeStill = (seconds: number, then?: () => void) => {
     const box = boxRef.current;
