@@ -63,14 +63,25 @@ test.describe('with the position granted', () => {
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('trim-start-text')).toHaveText('0:02');
     await expect(page.getByTestId('trim-end-text')).toHaveText('0:17');
+    // Paused, the view shows a still decoded from the file: no player holds the video.
+    const still = page.getByTestId('trim-still');
+    await expect(still).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(page.getByTestId('trim-video')).not.toHaveAttribute('src', /./);
 
     // The selection plays from its start and stops at its end.
     await page.getByTestId('trim-play').click();
     await expect(page.getByTestId('trim-play')).toHaveAccessibleName('Duraklat');
     const position = await page.getByTestId('trim-video').evaluate((v: HTMLVideoElement) => v.currentTime);
     expect(position).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('trim-video')).toBeVisible();
+    const playerBox = await page.getByTestId('trim-video').boundingBox();
     await page.getByTestId('trim-play').click();
     await expect(page.getByTestId('trim-play')).toHaveAccessibleName('Oynat');
+    // Stopped, the player is let go for the still of where it stopped, in the player's place.
+    await expect(page.getByTestId('trim-video')).not.toHaveAttribute('src', /./);
+    const stillBox = await still.boundingBox();
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(stillBox![side] - playerBox![side])).toBeLessThan(1);
 
     await trimSave.click();
     await expect(page.getByRole('heading', { name: 'Kaza Bildirimi' })).toBeVisible({ timeout: 30_000 });

@@ -29,7 +29,19 @@ vi.mock('./video-thumbnails', () => ({
     still = async () => STILL;
     forget = () => undefined;
   },
+  // The file's frames as stills, when `decodable` (else the view keeps its player).
+  FileStills: class {
+    video = async () => (decodable ? { durationS: 60, width: 1920, height: 1080 } : null);
+    still = (seconds: number, _box: unknown, give: (still: unknown) => void) => {
+      stillsAsked.push(seconds);
+      give({ url: `data:image/jpeg;base64,${seconds}`, width: 1920, height: 1080 });
+    };
+    close = () => undefined;
+  },
 }));
+/** Whether the picked file's frames are decoded here, and the places whose stills were asked. */
+let decodable = false;
+const stillsAsked: number[] = [];
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
   TRIM_OUTPUT_PATH: '/cut.mp4',
@@ -52,6 +64,8 @@ const { TrimmerView } = await import('./TrimmerView');
 const banners = recordBanners();
 
 beforeEach(() => {
+  decodable = false;
+  stillsAsked.length = 0;
   kept.length = 0;
   popped.mockClear();
   URL.createObjectURL = () => 'blob:picked';
@@ -120,8 +134,8 @@ describe('going back while the cut is saved', () => {
   });
 });
 
-describe("the view's hold on the picked video", () => {
-  it('plays it from its address, also after a second start, and lets both go when it closes', () => {
+describe("the view's hold on the picked video (a file whose frames are not decoded here)", () => {
+  it('plays it from its address, also after a second start, and lets both go when it closes', async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
@@ -133,6 +147,8 @@ describe("the view's hold on the picked video", () => {
           <TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />
         </StrictMode>,
       );
+      // The player is made once the file is found not decoded here.
+      await act(async () => undefined);
       const player = screen.getByTestId('trim-video') as HTMLVideoElement;
       expect(player.getAttribute('src')).toBe('blob:picked');
       load.mockClear();
@@ -150,7 +166,7 @@ describe("the view's hold on the picked video", () => {
   });
 });
 
-describe('the paused player follows the start handle', () => {
+describe('the paused player follows the start handle (a file whose frames are not decoded here)', () => {
   it('one seek at a time, to where the handle is when the seek in progress ends', () => {
     render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />);
     const player = screen.getByTestId('trim-video') as HTMLVideoElement;
@@ -180,12 +196,13 @@ describe('the paused player follows the start handle', () => {
   });
 });
 
-describe('the player while the cut is made', () => {
+describe('the player while the cut is made (a file whose frames are not decoded here)', () => {
   it('is let go for a picture of its frame, and comes back where the start handle is when the cut fails', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     try {
       render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />);
+      await act(async () => undefined);
       const player = screen.getByTestId('trim-video') as HTMLVideoElement;
       let seconds = 0;
       Object.defineProperty(player, 'readyState', { get: () => HTMLMediaElement.HAVE_ENOUGH_DATA });
@@ -214,6 +231,80 @@ describe('the player while the cut is made', () => {
       fireEvent.seeked(player);
       expect(screen.queryByTestId('trim-still')).toBeNull();
       expect(player.hidden).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('a file whose frames are decoded here', () => {
+  it('is shown paused by stills of the start handle, with a player made only to play', async () => {
+    decodable = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    const played = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => undefined);
+    try {
+      render(<TrimmerView file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })} />);
+      await act(async () => undefined);
+      const player = screen.getByTestId('trim-video') as HTMLVideoElement;
+      // The first frame on open, the length from the file; no player.
+      expect([timeline!.durationMs, timeline!.startMs, timeline!.endMs]).toEqual([60_000, 0, 60_000]);
+      expect(stillsAsked).toEqual([0]);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,0');
+      expect(player.hasAttribute('src')).toBe(false);
+      expect(player.hidden).toBe(true);
+
+      act(() => timeline!.onChange(3000, 15_000));
+      expect(stillsAsked).toEqual([0, 3]);
+      expect(timeline!.positionMs).toBe(3000);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,3');
+      expect(player.hasAttribute('src')).toBe(false);
+
+      // "Oynat" makes the player; it plays from the start handle, the still shown until it does.
+      let seconds = 0;
+      let paused = true;
+      Object.defineProperty(player, 'currentTime', {
+        get: () => seconds,
+        set: (v: number) => void (seconds = v),
+      });
+      Object.defineProperty(player, 'paused', { get: () => paused });
+      fireEvent.click(screen.getByTestId('trim-play'));
+      expect(player.getAttribute('src')).toBe('blob:picked');
+      fireEvent.loadedMetadata(player);
+      expect(seconds).toBe(3);
+      expect(played).toHaveBeenCalledTimes(1);
+      paused = false;
+      fireEvent.play(player);
+      fireEvent.playing(player);
+      expect(screen.queryByTestId('trim-still')).toBeNull();
+      expect(player.hidden).toBe(false);
+      expect(screen.getByTestId('trim-play')).toHaveAccessibleName('Duraklat');
+
+      // Paused at 7.5 s: the still of that place, and the player let go.
+      seconds = 7.5;
+      paused = true;
+      fireEvent.pause(player);
+      expect(stillsAsked).toEqual([0, 3, 7.5]);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,7.5');
+      expect(player.hasAttribute('src')).toBe(false);
+      expect(screen.getByTestId('trim-play')).toHaveAccessibleName('Oynat');
+
+      // Played again, it goes on from there; Kaydet stops it and makes no player of its own.
+      fireEvent.click(screen.getByTestId('trim-play'));
+      fireEvent.loadedMetadata(player);
+      expect(seconds).toBe(7.5);
+      paused = false;
+      fireEvent.playing(player);
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('trim-save'));
+      });
+      paused = true;
+      seconds = 9;
+      fireEvent.pause(player);
+      expect(player.hasAttribute('src')).toBe(false);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,9');
+      await act(async () => answerCut(null));
+      expect(banners).toEqual(['Bir hata oluştu. Lütfen tekrar deneyin.']);
+      expect(player.hasAttribute('src')).toBe(false);
     } finally {
       vi.restoreAllMocks();
     }

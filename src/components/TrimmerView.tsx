@@ -26,7 +26,7 @@ import {
   type VideoTrimmer,
 } from '../platform/video-trim';
 import { TrimTimeline } from './TrimTimeline';
-import { ShownFrame } from './video-thumbnails';
+import { FileStills, ShownFrame, type Still } from './video-thumbnails';
 import styles from './trimmer.module.css';
 
 export interface TrimmerViewProps {
@@ -60,10 +60,23 @@ function frameShown(video: HTMLVideoElement): Promise<boolean> {
  */
 export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // A video of the device plays from its own address; it is not read into the web view.
+  const device = Boolean(deviceAddress(file));
   const src = useObjectUrl(deviceAddress(file) ?? file);
   const videoRef = useRef<HTMLVideoElement>(null);
+  // A picked file of the browser is shown paused as stills decoded from it (`FileStills`): the
+  // player is made only to play, and let go when it stops. A video of the device, or a file whose
+  // frames are not decoded here, has its player all along.
+  const [playerOn, setPlayerOn] = useState(device);
+  const stills = useRef<FileStills | null>(null);
+  /** Whether the paused view is shown by stills (known once the file is read). */
+  const byStills = useRef(false);
+  /** Where the paused view stands when it is shown by stills, in seconds. */
+  const pausedAt = useRef(0);
+  /** Where the player made for playback is to start, until it has its video. */
+  const playAt = useRef<number | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   // The player lets go of the picked video when the view closes.
-  useMediaSource(videoRef, src);
+  useMediaSource(videoRef, playerOn ? src : '');
   const [durationMs, setDurationMs] = useState(0);
   // The selection lives in refs (the handles store it without a rebuild); the state mirrors it for the texts.
   const startRef = useRef(0);
@@ -76,7 +89,19 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // While the cut is made the paused player is let go (its decoder and frames are the largest
   // part of the view's memory) and a picture of its frame stands in its place. `releasedAt` is the
   // place the player is to show once it is back (the start handle's, should it move meanwhile).
-  const [still, setStill] = useState<{ url: string; width: number; height: number } | null>(null);
+  const [still, setStill] = useState<Still | null>(null);
+  /** Decodes the still of `seconds`; `then` once it is shown. */
+  const decodeStill = (seconds: number, then?: () => void) => {
+    const box = boxRef.current;
+    const fit = { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 };
+    stills.current?.still(seconds, fit, (shown) => {
+      if (!shown || closed() || playAt.current !== null) return;
+      const video = videoRef.current;
+      if (video?.getAttribute('src') && !video.paused) return;
+      setStill(shown);
+      then?.();
+    });
+  };
   const releasedAt = useRef<number | null>(null);
   const [shownFrame] = useState(() => new ShownFrame());
   /** Copies the frame the paused player shows, for the picture that stands in for it. */
@@ -118,9 +143,46 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   /** Whether the result has gone back, or the view is closing and its null is on the way. */
   const closed = () => result.current.delivered || leaving();
 
+  // A picked file of the browser is read for its stills as the view opens; the player is made
+  // when they cannot be had.
+  useEffect(() => {
+    if (device) return;
+    const opened = new FileStills(file);
+    stills.current = opened;
+    void opened.video().then((video) => {
+      if (stills.current !== opened) return;
+      if (!video) {
+        setPlayerOn(true);
+        return;
+      }
+      byStills.current = true;
+      const end = timelineEndMs(video.durationS);
+      setDurationMs(video.durationS * 1000);
+      startRef.current = 0;
+      endRef.current = end;
+      setSelection({ start: 0, end });
+      pausedAt.current = 0;
+      decodeStill(0);
+    });
+    return () => {
+      if (stills.current === opened) stills.current = null;
+      opened.close();
+    };
+    // decodeStill reads refs only: the file alone opens the stills anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [file, device]);
+
   const onLoadedMetadata = () => {
     const video = videoRef.current;
     if (!video) return;
+    // The player made to play: it starts where it is to.
+    if (byStills.current) {
+      if (playAt.current === null) return;
+      video.currentTime = playAt.current;
+      playAt.current = null;
+      void video.play().catch(() => stopPlayer());
+      return;
+    }
     // The player back after a failed cut: the selection stays, the player goes to its place.
     if (releasedAt.current !== null) {
       video.currentTime = releasedAt.current;
@@ -139,12 +201,20 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   const nextSeek = useRef<number | null>(null);
   const showPosition = (seconds: number) => {
     const video = videoRef.current;
+    if (byStills.current) {
+      if (video?.getAttribute('src') && !video.paused) return;
+      pausedAt.current = seconds;
+      setPosition(seconds * 1000);
+      decodeStill(seconds);
+      return;
+    }
     if (releasedAt.current !== null) releasedAt.current = seconds;
     if (!video || !video.paused || releasedAt.current !== null) return;
     if (video.seeking) nextSeek.current = seconds;
     else if (video.currentTime !== seconds) video.currentTime = seconds;
   };
   const onSeeked = () => {
+    if (byStills.current) return;
     keepShownFrame();
     const back = releasedAt.current;
     if (back !== null && videoRef.current?.getAttribute('src')) {
@@ -164,10 +234,31 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     endRef.current = end;
     setSelection({ start, end });
     showPosition(start / 1000);
+    // showPosition reads refs only (the handles call this without a rebuild).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  /** Lets the player made for playback go once the still of where it stopped is shown. */
+  const stopPlayer = () => {
+    const video = videoRef.current;
+    if (video && !Number.isNaN(video.currentTime) && video.getAttribute('src'))
+      pausedAt.current = video.currentTime;
+    setPlaying(false);
+    playAt.current = null;
+    decodeStill(pausedAt.current, () => setPlayerOn(false));
+  };
 
   const togglePlayback = () => {
     const video = videoRef.current;
+    if (byStills.current) {
+      if (video?.getAttribute('src') && !video.paused) video.pause();
+      else if (playAt.current === null) {
+        playAt.current = playFrom(pausedAt.current * 1000, startRef.current, endRef.current) / 1000;
+        if (video?.getAttribute('src')) onLoadedMetadata();
+        else setPlayerOn(true);
+      }
+      return;
+    }
     if (!video || releasedAt.current !== null) return;
     if (!video.paused) {
       video.pause();
@@ -226,7 +317,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     videoRef.current?.pause();
     let trimmed: MediaFile | null = null;
     // The player is let go while the cut is made (the cut waits for none of it).
-    void releasePlayer();
+    if (!byStills.current) void releasePlayer();
     try {
       const engine = await trimmer.current;
       if (!engine) return;
@@ -267,7 +358,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
           <div className={styles.trimmerProgress}>
             {saving && <IonProgressBar type="indeterminate" color="success" data-testid="trim-progress" />}
           </div>
-          <div className={styles.trimmerVideo}>
+          <div className={styles.trimmerVideo} ref={boxRef}>
             {still && (
               <img
                 src={still.url}
@@ -278,7 +369,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             )}
             {src && (
               <video
-                hidden={still !== null}
+                hidden={still !== null || !playerOn}
                 ref={videoRef}
                 playsInline
                 preload="metadata"
@@ -286,12 +377,14 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
                 onTimeUpdate={onTimeUpdate}
                 onSeeked={onSeeked}
                 onPlay={() => setPlaying(true)}
-                onLoadedData={keepShownFrame}
+                onPlaying={() => byStills.current && setStill(null)}
+                onLoadedData={() => byStills.current || keepShownFrame()}
                 onPause={() => {
+                  if (byStills.current) return stopPlayer();
                   setPlaying(false);
                   keepShownFrame();
                 }}
-                onEnded={() => setPlaying(false)}
+                onEnded={() => byStills.current || setPlaying(false)}
                 data-testid="trim-video"
               />
             )}

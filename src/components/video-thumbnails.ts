@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Input, VideoSampleSink } from 'mediabunny';
 import { copyFrame, frameThumbnail, pixelsThumbnail, type FramePixels } from './frame-thumbnail';
 import { releaseMedia } from './media-release';
 
@@ -29,6 +30,45 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, frameHeight: numbe
   return canvas.getContext('2d');
 }
 
+/** A picked file opened for decoding, shared by the timeline's thumbnails and the trimmer's stills. */
+interface OpenedFile {
+  input: Input;
+  users: number;
+}
+const openedFiles = new Map<Blob, OpenedFile>();
+
+/** Opens `file` for decoding, or takes the opening already made; `close` lets this use of it go. */
+async function openFile(file: Blob): Promise<{ input: Input; close: () => void }> {
+  const { ALL_FORMATS, BlobSource, Input } = await import('../platform/mediabunny');
+  let opened = openedFiles.get(file);
+  if (!opened) {
+    opened = { input: new Input({ source: new BlobSource(file), formats: ALL_FORMATS }), users: 0 };
+    openedFiles.set(file, opened);
+  }
+  opened.users += 1;
+  const held = opened;
+  let closed = false;
+  return {
+    input: held.input,
+    close: () => {
+      if (closed) return;
+      closed = true;
+      held.users -= 1;
+      if (held.users > 0) return;
+      openedFiles.delete(file);
+      held.input.dispose();
+    },
+  };
+}
+
+/** The file's video track when Mediabunny decodes it here, with the time of its first frame. */
+async function decodableTrack(input: Input) {
+  const track = await input.getPrimaryVideoTrack();
+  if (!track || !(await track.canDecode())) return null;
+  // A track may start after 0 (an edit list, or B-frames): nothing comes before its first frame.
+  return { track, first: await track.getFirstTimestamp() };
+}
+
 /**
  * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
  * is made; false when Mediabunny cannot read the file or decode one of them (those given until
@@ -41,13 +81,12 @@ export async function decodedFrames(
   give: (thumb: string) => void,
   cancelled: () => boolean,
 ): Promise<boolean> {
-  const { ALL_FORMATS, BlobSource, Input, VideoSampleSink } = await import('../platform/mediabunny');
-  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const { VideoSampleSink } = await import('../platform/mediabunny');
+  const opened = await openFile(file);
   try {
-    const track = await input.getPrimaryVideoTrack();
-    if (!track || !(await track.canDecode()) || cancelled()) return false;
-    // A track may start after 0 (an edit list, or B-frames): nothing comes before its first frame.
-    const first = await track.getFirstTimestamp();
+    const decodable = await decodableTrack(opened.input);
+    if (!decodable || cancelled()) return false;
+    const { track, first } = decodable;
     const canvas = document.createElement('canvas');
     const sink = new VideoSampleSink(track);
     for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
@@ -68,7 +107,129 @@ export async function decodedFrames(
   } catch {
     return false;
   } finally {
-    input.dispose();
+    opened.close();
+  }
+}
+
+/** A still of a video's frame: a JPEG, and its size on the page (CSS pixels). */
+export interface Still {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The frames of a picked file as stills, decoded by Mediabunny, standing in for a paused player
+ * (which would keep what it loads for each place it shows). Asked for several places at once, it
+ * decodes the last asked once the one under way is done.
+ */
+export class FileStills {
+  private opened: Promise<{
+    close: () => void;
+    sink: VideoSampleSink;
+    first: number;
+    durationS: number;
+    width: number;
+    height: number;
+  } | null>;
+  private closed = false;
+  private busy = false;
+  private wanted: {
+    seconds: number;
+    box: { width: number; height: number };
+    give: (still: Still | null) => void;
+  } | null = null;
+
+  constructor(file: Blob) {
+    this.opened = (async () => {
+      const { VideoSampleSink } = await import('../platform/mediabunny');
+      const opened = await openFile(file);
+      try {
+        const decodable = await decodableTrack(opened.input);
+        if (!decodable || this.closed) throw new Error('not decodable here');
+        const { track, first } = decodable;
+        return {
+          close: opened.close,
+          sink: new VideoSampleSink(track),
+          first,
+          durationS: await opened.input.computeDuration(),
+          width: track.displayWidth,
+          height: track.displayHeight,
+        };
+      } catch {
+        opened.close();
+        return null;
+      }
+    })().catch(() => null);
+  }
+
+  /** The video's length in seconds and its frame's size as shown, or null when its frames are not decoded here. */
+  async video(): Promise<{ durationS: number; width: number; height: number } | null> {
+    const opened = await this.opened;
+    return opened && { durationS: opened.durationS, width: opened.width, height: opened.height };
+  }
+
+  /**
+   * Gives the frame shown at `seconds` as a still the size a player gives it in `box` (CSS
+   * pixels): as large as fits, never larger than the frame, drawn at the screen's pixel ratio;
+   * null when it cannot be decoded; nothing when a later place is asked before its decoding starts.
+   */
+  still(seconds: number, box: { width: number; height: number }, give: (still: Still | null) => void): void {
+    this.wanted = { seconds, box, give };
+    if (!this.busy) void this.decode();
+  }
+
+  private async decode(): Promise<void> {
+    this.busy = true;
+    try {
+      while (this.wanted && !this.closed) {
+        const { seconds, box, give } = this.wanted;
+        this.wanted = null;
+        give(await this.frame(seconds, box));
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async frame(seconds: number, box: { width: number; height: number }): Promise<Still | null> {
+    const opened = await this.opened;
+    if (!opened || this.closed) return null;
+    try {
+      const sample = await opened.sink.getSample(Math.max(seconds, opened.first));
+      if (!sample) return null;
+      try {
+        const canvas = document.createElement('canvas');
+        const { displayWidth: width, displayHeight: height } = sample;
+        const scale = Math.min(1, (box.width || width) / width, (box.height || height) / height);
+        const shown = Math.min(height, height * scale * window.devicePixelRatio);
+        const context = sizeCanvas(
+          canvas,
+          sample.displayWidth,
+          sample.displayHeight,
+          Math.max(1, Math.round(shown)),
+        );
+        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height));
+        if (!image || this.closed) return null;
+        context.putImageData(image, 0, 0);
+        return {
+          url: canvas.toDataURL('image/jpeg', 0.85),
+          width: width * scale,
+          height: height * scale,
+        };
+      } finally {
+        sample.close();
+      }
+    } catch {
+      return null;
+    }
+  }
+
+  /** Lets go of the file. */
+  close(): void {
+    this.closed = true;
+    this.wanted = null;
+    void this.opened.then((opened) => opened?.close());
   }
 }
 
