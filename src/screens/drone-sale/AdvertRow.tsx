@@ -28,7 +28,6 @@ export function AdvertRow({
         className={styles.thumb}
         src={advertPhotos(mainUri, advert.photoFolder)[0]}
         alt=""
-        loading="lazy"
       />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
