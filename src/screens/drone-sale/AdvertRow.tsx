@@ -24,11 +24,7 @@ export function AdvertRow({
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      <img
-        className={styles.thumb}
-        src={advertPhotos(mainUri, advert.photoFolder)[0]}
-        alt=""
-      />
+      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
