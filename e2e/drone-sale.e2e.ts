@@ -200,7 +200,8 @@ test('active adverts: city filter, the seven sorts, an empty city, the money tex
   await expect(rows(page)).toHaveCount(1);
   await select(page, 'Şehir Seçin').selectOption('Hepsi');
   await expect(rows(page)).toHaveCount(3);
-  const titles = () => rows(page).locator('span > span:first-child').allTextContents();
+  // Each row's first line: its title.
+  const titles = () => rows(page).locator(':scope > span > span:first-child').allTextContents();
   const orders: Array<[string, string[]]> = [
     ['Fiyata göre (yüksek)', ['Az kullanılmış ilaçlama dronu']],
     ['Yayınlanma tarihi (en yeni)', ['Az kullanılmış ilaçlama dronu', 'Fiyatı görüşülür', 'Pilotun dronu']],
@@ -209,9 +210,7 @@ test('active adverts: city filter, the seven sorts, an empty city, the money tex
   ];
   for (const [order, first] of orders) {
     await select(page, 'Sıralama').selectOption(order);
-    await expect
-      .poll(async () => (await titles()).filter((_, i) => i % 2 === 0).slice(0, first.length))
-      .toEqual(first);
+    await expect.poll(async () => (await titles()).slice(0, first.length)).toEqual(first);
   }
   for (const order of ['Fiyata göre (düşük)', 'Aktivasyon tarihi (en yeni)', 'Aktivasyon tarihi (en eski)']) {
     await select(page, 'Sıralama').selectOption(order);

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, visibleRange } from './VirtualList';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the rows a virtual list draws', () => {
   it.each([
@@ -36,5 +39,33 @@ describe('the rows a virtual list draws', () => {
     expect(screen.queryByText('Drone 0')).toBeNull();
     expect(screen.getByText('Drone 2000')).toBeTruthy();
     expect(screen.getByText('Drone 2000').parentElement!.style.top).toBe('100000px');
+  });
+
+  it('draws new items in view first, and the rows on either side once that frame is drawn', () => {
+    vi.useFakeTimers();
+    const named = (name: string) => Array.from({ length: 500 }, (_, i) => `${name} ${i}`);
+    const list = (items: string[]) => (
+      <VirtualList
+        items={items}
+        rowHeight={50}
+        label="Dronlar"
+        overscan={3}
+        renderRow={(item) => <span>{item}</span>}
+      />
+    );
+    const [, inView] = visibleRange(0, window.innerHeight, 50, 500, 0);
+    const { rerender } = render(list(named('Drone')));
+    expect(screen.getAllByRole('listitem')).toHaveLength(inView + 3);
+
+    rerender(list(named('Kiralık')));
+    expect(screen.getAllByRole('listitem')).toHaveLength(inView);
+    expect(screen.getByText(`Kiralık ${inView - 1}`)).toBeTruthy();
+    expect(screen.queryByText(/^Drone/)).toBeNull();
+
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.getAllByRole('listitem')).toHaveLength(inView + 3);
+    expect(screen.getByText(`Kiralık ${inView + 2}`)).toBeTruthy();
   });
 });

@@ -32,6 +32,28 @@ export function useBoxHeight(box: RefObject<HTMLElement | null>): number {
   return height;
 }
 
+/**
+ * Runs `then` once the next frame is drawn and the tasks that were waiting for that frame have
+ * run; gives the cancel.
+ */
+function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(() => {
+      timer = setTimeout(then, 0);
+    }, 0);
+  };
+  if (typeof requestAnimationFrame === 'undefined') {
+    later();
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(later);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Every row's height in px: the list draws only the rows in view. */
@@ -50,7 +72,15 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
   const box = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const viewport = useBoxHeight(box);
-  const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, overscan);
+  // New items (a filter, an order) are drawn first in view only, so that the frame after the
+  // change lays out and paints no row off screen; the rows on either side follow once it is drawn.
+  const [filledFor, setFilledFor] = useState(items);
+  const filled = filledFor === items;
+  useEffect(() => {
+    if (filled) return;
+    return afterNextFrame(() => setFilledFor(items));
+  }, [filled, items]);
+  const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, filled ? overscan : 0);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
+import { InlineIcon } from '../../components/PlainField';
 import { VirtualList } from '../../components/VirtualList';
 import { mainUri } from '../../config/settings';
 import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
@@ -23,25 +24,23 @@ export function AdvertRow({
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      <img
-        className={styles.thumb}
-        src={advertPhotos(mainUri, advert.photoFolder)[0]}
-        alt=""
-        loading="lazy"
-      />
+      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
         <span className={styles.rowPlace}>
           <span>
-            <IonIcon icon={locationSharp} aria-hidden />
+            <InlineIcon icon={locationSharp} />
             {`${advert.city ?? ''}, ${advert.district ?? ''}`}
           </span>
           <span className={styles.price}>{moneyText(advert.price)}</span>
         </span>
         {status && (
           <span className={styles.status}>
-            <IonIcon icon={status.cancelled ? closeCircle : checkmarkCircle} aria-hidden />
+            <InlineIcon
+              icon={status.cancelled ? closeCircle : checkmarkCircle}
+              className={styles.statusIcon}
+            />
             {status.label}
           </span>
         )}

@@ -13,6 +13,7 @@ import {
   type SortOrder,
   withSortKeys,
 } from '../../domain/drone-market';
+import type { DroneSaleAdvert } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
 import { droneSaleKeys } from './keys';
@@ -32,9 +33,34 @@ export function DroneSaleActiveAdverts() {
       enabled: cities.data !== undefined,
     },
   );
+  const all = adverts.data;
+  const cityRows = rowsOf(cities);
+  const cityOptions = useMemo(() => [ALL, ...cityRows], [cityRows]);
+  const loading = cities.isLoading || (cities.data !== undefined && adverts.isLoading);
+
+  return (
+    <IonPage>
+      <MarketBar title="Aktif İlanlar" />
+      <IonContent className={styles.page} scrollY={false}>
+        {loading ? <DroneLoadingView /> : <ActiveAdvertsBody all={all} cityOptions={cityOptions} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * The filter row and the list, with the chosen city and order: a choice draws this part again,
+ * not the screen that loads the answers.
+ */
+function ActiveAdvertsBody({
+  all,
+  cityOptions,
+}: {
+  all: readonly DroneSaleAdvert[] | undefined;
+  cityOptions: readonly string[];
+}) {
   const [city, setCity] = useState<string | null>(null);
   const [sort, setSort] = useState<SortOrder | null>(null);
-  const all = adverts.data;
   const shown = useMemo(() => activeAdvertsShown(all ?? [], city, sort), [all, city, sort]);
   // Every order is sorted while the page is idle, one at a time, so that a choice costs no sort.
   useEffect(() => {
@@ -48,53 +74,40 @@ export function DroneSaleActiveAdverts() {
     timer = setTimeout(step, 300);
     return () => clearTimeout(timer);
   }, [all]);
-  const cityRows = rowsOf(cities);
-  const cityOptions = useMemo(() => [ALL, ...cityRows], [cityRows]);
-  const loading = cities.isLoading || (cities.data !== undefined && adverts.isLoading);
-
   return (
-    <IonPage>
-      <MarketBar title="Aktif İlanlar" />
-      <IonContent className={styles.page} scrollY={false}>
-        {loading ? (
-          <DroneLoadingView />
-        ) : (
-          <div className={styles.listBody}>
-            <FilterRow
-              filter={{
-                hint: 'Şehir Seçin',
-                value: city,
-                options: cityOptions,
-                onChange: setCity,
-              }}
-              sort={sort}
-              onSort={setSort}
+    <div className={styles.listBody}>
+      <FilterRow
+        filter={{
+          hint: 'Şehir Seçin',
+          value: city,
+          options: cityOptions,
+          onChange: setCity,
+        }}
+        sort={sort}
+        onSort={setSort}
+      />
+      {all !== undefined && (
+        <AdvertList
+          adverts={shown}
+          empty="Aktif İlan Bulunmuyor."
+          label="Aktif İlanlar"
+          row={(a) => (
+            <AdvertRow
+              advert={a}
+              onTap={() =>
+                void push(droneSaleScreens.DroneSaleAdvertDetails, {
+                  id: a.id,
+                  isOwnPublication: a.isOwnPublication === true,
+                  publicationStatus: 'active',
+                })
+              }
             />
-            {all !== undefined && (
-              <AdvertList
-                adverts={shown}
-                empty="Aktif İlan Bulunmuyor."
-                label="Aktif İlanlar"
-                row={(a) => (
-                  <AdvertRow
-                    advert={a}
-                    onTap={() =>
-                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
-                        id: a.id,
-                        isOwnPublication: a.isOwnPublication === true,
-                        publicationStatus: 'active',
-                      })
-                    }
-                  />
-                )}
-              />
-            )}
-            {all?.length === 0 && (
-              <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
-            )}
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+          )}
+        />
+      )}
+      {all?.length === 0 && (
+        <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
+      )}
+    </div>
   );
 }
