@@ -240,7 +240,7 @@ function sampleMemory(page: Page): () => Promise<Memory> {
     while (!stopped) {
       peak.heapMb = Math.max(peak.heapMb, await heapMb(cdp));
       peak.rssMb = Math.max(peak.rssMb, rendererRss());
-      await new Promise((r) => setTimeout(r, 100));
+      await new Promise((r) => setTimeout(r, 20));
     }
     await cdp.detach();
   })();

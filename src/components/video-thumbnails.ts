@@ -148,11 +148,15 @@ export class FileStills {
         const decodable = await decodableTrack(opened.input);
         if (!decodable || this.closed) throw new Error('not decodable here');
         const { track, first } = decodable;
+        // A file cut short (its header promising more than it holds) has no length from its
+        // packets: the player, which reads the header's, shows it, and the cut is judged as ever.
+        const durationS = await opened.input.computeDuration();
+        if (!(durationS > 0)) throw new Error('no length from the packets');
         return {
           close: opened.close,
           sink: new VideoSampleSink(track),
           first,
-          durationS: await opened.input.computeDuration(),
+          durationS,
           width: track.displayWidth,
           height: track.displayHeight,
         };
