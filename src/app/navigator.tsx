@@ -37,7 +37,20 @@ const PageIdContext = createContext<number>(0);
 /** Who wants to know when the top of the stack changes. */
 const stackListeners = new Set<() => void>();
 function stackChanged(): void {
+  dropUnseenSelection();
   for (const listener of stackListeners) listener();
+}
+
+/**
+ * A field typed into and then left can leave the browser a caret that the document's selection
+ * no longer holds (it has no range) and no page shows, but whose place the browser works out
+ * again in every frame after the page changes: a few milliseconds a frame at phone speed in a
+ * long list while it scrolls. It is let go at each change of page; a selection that the document
+ * holds stays.
+ */
+function dropUnseenSelection(): void {
+  const selection = typeof document === 'undefined' ? null : document.getSelection();
+  if (selection?.rangeCount === 0) selection.removeAllRanges();
 }
 
 /** The id of the page on the stack that renders the calling component (0 outside any page). */
