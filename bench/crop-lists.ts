@@ -43,6 +43,9 @@ const OPEN_LIST = `(tile) => new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
+/** No transition of a page runs (page text): Ionic moves its pages with the page's animations. */
+const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running')`;
+
 /** The page on top (page text). */
 const TOP_PAGE = `[...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop()`;
 
@@ -83,6 +86,9 @@ async function oneSize(browser: Browser, dist: string, size: number) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     for (const list of LISTS) {
+      // A tile is tapped once the hub has come to rest, as a user taps it: a push while the
+      // hub's own transition still runs waits for it, which the list's opening is not.
+      await until(page, SETTLED);
       const opened = await openList(page, list);
       const { rows, box } = (await page.evaluate(TOP_LIST)) as {
         rows: number;
