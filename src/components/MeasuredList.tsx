@@ -52,9 +52,14 @@ export function rowsIn(tops: Float64Array, from: number, to: number): [number, n
  * take to reach the screen when the main thread is slow (its frame, the next and the compositor's
  * frame after them), so a fling that the compositor moves on its own finds them there.
  */
-const LEAD_MS = 150;
+const LEAD_MS = 250;
+/**
+ * The rows ahead are chosen again once they reach less than this part of the lead beyond the view:
+ * each time a few more rows, so no frame carries many.
+ */
+const KEPT_LEAD = 0.75;
 /** The rows drawn ahead of a moving view reach at most this many views beyond it. */
-const MOST_LEAD_VIEWS = 3;
+const MOST_LEAD_VIEWS = 4;
 
 /** Where the rows are drawn for: the scroll position and the lead in the direction it moves (px, + down). */
 export interface Drawn {
@@ -86,8 +91,8 @@ export function stillServes(
 ): boolean {
   const [from, to] = drawnSpan(drawn, viewport, overscan);
   const lead = leadFor(velocity, viewport);
-  const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) / 2);
-  const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) / 2);
+  const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) * KEPT_LEAD);
+  const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) * KEPT_LEAD);
   return from <= needFrom && to >= needTo;
 }
 
