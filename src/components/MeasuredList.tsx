@@ -77,9 +77,9 @@ export function drawnSpan({ at, lead }: Drawn, viewport: number, overscan: numbe
 
 /**
  * Whether the rows drawn for `drawn` still serve a view at `at` moving at `velocity` (px/ms):
- * they reach beyond it by at least half the overscan and half the lead it now needs on the side
- * it moves to (or the list's end, `height`). Chosen again only then, most scroll frames draw
- * nothing new.
+ * they reach beyond it by at least half the overscan and `KEPT_LEAD` of the lead it now needs on
+ * the side it moves to (or to the list's end, `height`). Chosen again only then, most scroll
+ * frames draw nothing new.
  */
 export function stillServes(
   drawn: Drawn,
@@ -135,7 +135,7 @@ export function MeasuredList<T>({
   useEffect(() => () => clearTimeout(still.current), []);
   const [drawn, setDrawn] = useState<Drawn>({ at: 0, lead: 0 });
   // The last scroll position the list saw and when, for the speed of the view.
-  const motion = useRef({ at: 0, time: 0, velocity: 0 });
+  const motion = useRef({ at: 0, time: 0 });
   const viewport = useBoxHeight(box);
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
   // Laid out again from the measured heights when the rows change; a measurement then changes
@@ -222,7 +222,7 @@ export function MeasuredList<T>({
         // A pause longer than a few frames starts the speed afresh.
         const step = now - last.time;
         const velocity = step > 0 && step < 200 ? (at - last.at) / step : 0;
-        motion.current = { at, time: now, velocity };
+        motion.current = { at, time: now };
         if (stillServes(drawn, at, velocity, viewport, overscan, tops[items.length])) return;
         // The new rows are put in the page within this scroll event, which the browser handles
         // in the frame that moved the view: they are laid out and painted in that same frame
