@@ -43,6 +43,9 @@ const OPEN_LIST = `(tile) => new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
+/** No transition of a page runs (page text): Ionic moves its pages with the page's animations. */
+const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running')`;
+
 /** The page on top (page text). */
 const TOP_PAGE = `[...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop()`;
 
@@ -83,19 +86,30 @@ async function oneSize(browser: Browser, dist: string, size: number) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     for (const list of LISTS) {
+      // A tile is tapped once the hub has come to rest, as a user taps it: a push while the
+      // hub's own transition still runs waits for it, which the list's opening is not.
+      await until(page, SETTLED);
       const opened = await openList(page, list);
       const { rows, box } = (await page.evaluate(TOP_LIST)) as {
         rows: number;
         box: { x: number; y: number; width: number; height: number };
       };
       const x = box.x + box.width / 2;
-      const scrolling = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 80, -240, 24);
-      });
-      const flinging = await shownFramesOf(page, async () => {
-        for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 40, -400, 6);
-        await page.waitForTimeout(600);
-      });
+      const scrolling = await shownFramesOf(
+        page,
+        async () => {
+          for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 80, -240, 24);
+        },
+        box,
+      );
+      const flinging = await shownFramesOf(
+        page,
+        async () => {
+          for (let i = 0; i < 4; i++) await steadyDrag(cdp, x, box.y + box.height - 40, -400, 6);
+          await page.waitForTimeout(600);
+        },
+        box,
+      );
       const openAim = size === OPEN_AIM_AT ? `${OPEN_AIM_MS} ms or less` : undefined;
       figure(
         `${label}, "${list}": tap to rows drawn, ${CPU_THROTTLING}x CPU`,
@@ -107,13 +121,15 @@ async function oneSize(browser: Browser, dist: string, size: number) {
         ['scrolled', scrolling],
         ['flung', flinging],
       ] as Array<[string, ShownFrames]>) {
-        // The screen shows what the compositor draws: a frame it dropped is one over 16.7 ms.
+        // The screen shows what the compositor draws. A frame over 16.7 ms is one that the
+        // user sees late: dropped while the scroll had a move to show, or showing a part of the
+        // list where the rows have not come yet (see `shownFramesOf`).
         figure(
           `${label}, "${list}": ${what}, frames drawn`,
-          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.droppedMoving} of them with a move to show; ${frames.partial} drawn with the page's part late; scroll driven by ${frames.drivenBy})`,
-          'no frame over 16.7 ms (none dropped)',
+          `${frames.dropped} dropped of ${frames.drawn + frames.dropped} (${frames.droppedMoving} of them with a move to show); ${frames.gaps} showing rows missing (at most ${frames.longestGap} running${frames.unseen ? `; ${frames.unseen} drawn without a picture, judged by the one before` : ''}); ${frames.partial} drawn with the page's part late; scroll driven by ${frames.drivenBy}`,
+          'no frame over 16.7 ms (none dropped with a move to show, none showing rows missing)',
           // A gesture that moved nothing shows nothing of the list's frames.
-          frames.dropped === 0 && frames.drawn > 0,
+          frames.droppedMoving === 0 && frames.gaps === 0 && frames.drawn > 0,
         );
         const late = frames.paced.filter((ms) => ms > PACED_LATE_MS).length;
         figure(

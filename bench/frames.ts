@@ -103,6 +103,16 @@ export interface ShownFrames {
   /** Of the dropped frames, those in which the compositor had a move of the scroll to show. */
   droppedMoving: number;
   /**
+   * With a list's box given: the frames of the scroll in which the screen showed a band of the
+   * list with nothing drawn in it (rows not yet in the page where the scroll had brought the
+   * view): a drawn frame whose picture has such a band, or a dropped frame after one, whose
+   * picture stays on the screen. The longest run of them, in frames.
+   */
+  gaps: number;
+  longestGap: number;
+  /** Drawn frames of the scroll whose picture the trace did not hold (not judged for gaps). */
+  unseen: number;
+  /**
    * The thread Chromium took as driving the scroll: "the compositor", or "the main thread" when
    * the main thread repaints each scroll or held its start (a blocking touch listener);
    * "both" when it changed between gestures.
@@ -114,8 +124,71 @@ interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
-  args?: { frame_reporter?: { state?: string; scroll_state?: string; frame_sequence?: number } };
+  args?: {
+    frame_reporter?: { state?: string; scroll_state?: string; frame_sequence?: number };
+    /** A screenshot's (`Screenshot`): the frame it shows and its picture (JPEG, base64). */
+    frame_sequence?: number;
+    snapshot?: string;
+  };
 }
+
+/** A box of the page in CSS px. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A band of a list's box with nothing drawn in it taller than this (CSS px) is rows missing: in
+ * the crop-service lists drawn whole, the tallest empty band is 41 px (below a row's last line
+ * and the next row's padding), and the shortest row is over 90 px.
+ */
+const GAP_PX = 64;
+
+/**
+ * The tallest band (CSS px) of each picture's part `box` in which every pixel has the colour of
+ * the box's background (its most common colour), within JPEG's noise. Page text (the bench's
+ * compiler would name inner functions with a helper the page does not have); run in a page of
+ * its own, unthrottled.
+ */
+const EMPTY_BANDS = `async ([pictures, box, pageWidth]) => {
+  const bands = [];
+  const canvas = document.createElement('canvas');
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  for (const picture of pictures) {
+    const bitmap = await createImageBitmap(await (await fetch('data:image/jpeg;base64,' + picture)).blob());
+    const scale = bitmap.width / pageWidth;
+    const x = Math.round(box.x * scale);
+    const y = Math.round(box.y * scale);
+    const w = Math.min(bitmap.width - x, Math.round(box.width * scale));
+    const h = Math.min(bitmap.height - y, Math.round(box.height * scale));
+    canvas.width = w;
+    canvas.height = h;
+    g.drawImage(bitmap, x, y, w, h, 0, 0, w, h);
+    const px = g.getImageData(0, 0, w, h).data;
+    const counts = new Map();
+    for (let i = 0; i < px.length; i += 4) {
+      const key = ((px[i] >> 3) << 10) | ((px[i + 1] >> 3) << 5) | (px[i + 2] >> 3);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+    const bg = [((common >> 10) << 3) + 4, (((common >> 5) & 31) << 3) + 4, ((common & 31) << 3) + 4];
+    let tallest = 0;
+    let run = 0;
+    for (let row = 0; row < h; row++) {
+      let empty = true;
+      for (let i = row * w * 4; i < (row + 1) * w * 4 && empty; i += 4) {
+        empty = Math.abs(px[i] - bg[0]) <= 12 && Math.abs(px[i + 1] - bg[1]) <= 12 && Math.abs(px[i + 2] - bg[2]) <= 12;
+      }
+      run = empty ? run + 1 : 0;
+      tallest = Math.max(tallest, run);
+    }
+    bands.push(tallest / scale);
+  }
+  return bands;
+}`;
 
 const FRAME_US = 1e6 / 60;
 
@@ -131,11 +204,30 @@ const SCROLL_GAP_FRAMES = 6;
  * scroll), so the reports are taken together by frame: a frame of the scroll (or between two
  * of its frames) is drawn when any report of it reached the screen, and dropped when none did
  * though one was due.
+ *
+ * Chromium counts as dropped a frame in which the page's main thread had an update due (here a
+ * scroll event's rows, drawn beyond the view) and was late, whatever that update was: with no
+ * move of the scroll either, the screen shows the same picture as the frame before, so the
+ * user sees nothing of it. What the user does see is a list whose rows have not kept up with
+ * the scroll: the compositor moves the view on time while the rows there are not in the page
+ * yet, and Chromium counts that frame as drawn. With `list` (the list's box) given, the trace
+ * also holds the picture of each drawn frame (what the display compositor put on the screen,
+ * scaled down), and each is judged for bands of the list with nothing drawn (`gaps`).
  */
-export async function shownFramesOf(page: Page, gesture: () => Promise<void>): Promise<ShownFrames> {
+export async function shownFramesOf(
+  page: Page,
+  gesture: () => Promise<void>,
+  list?: Box,
+): Promise<ShownFrames> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
-    categories: ['disabled-by-default-devtools.timeline.frame', 'cc', 'benchmark', 'input'],
+    categories: [
+      'disabled-by-default-devtools.timeline.frame',
+      'cc',
+      'benchmark',
+      'input',
+      ...(list ? ['disabled-by-default-devtools.screenshot'] : []),
+    ],
   });
   const paced = await framesOf(page, gesture).catch(async (error: unknown) => {
     await browser.stopTracing();
@@ -163,8 +255,29 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
     }
   }
   scrolling.sort((a, b) => a - b);
-  const counts = { drawn: 0, partial: 0, dropped: 0, droppedMoving: 0 };
+  // The tallest empty band of the list in each drawn frame's picture, by frame.
+  const bands = new Map<number, number>();
+  if (list) {
+    const shots = events.filter((e) => e.name === 'Screenshot' && e.args?.snapshot);
+    const judge = await browser.newPage();
+    try {
+      const tallest = (await judge.evaluate(
+        `(${EMPTY_BANDS})(${JSON.stringify([
+          shots.map((e) => e.args!.snapshot),
+          list,
+          page.viewportSize()!.width,
+        ])})`,
+      )) as number[];
+      shots.forEach((e, i) => bands.set(e.args!.frame_sequence!, tallest[i]));
+    } finally {
+      await judge.close();
+    }
+  }
+  const counts = { drawn: 0, partial: 0, dropped: 0, droppedMoving: 0, gaps: 0, longestGap: 0, unseen: 0 };
   let next = 0;
+  // Whether the picture on the screen has a gap, and for how many frames it has had one.
+  let showsGap = false;
+  let run = 0;
   for (const sequence of [...frames.keys()].sort((a, b) => a - b)) {
     while (next < scrolling.length && scrolling[next] < sequence) next++;
     const after = scrolling[next];
@@ -172,14 +285,25 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
     const inScroll =
       after === sequence ||
       (before !== undefined && after !== undefined && after - before <= SCROLL_GAP_FRAMES);
-    if (!inScroll) continue;
     const { states, start } = frames.get(sequence)!;
+    const presented = states.has('STATE_PRESENTED_ALL') || states.has('STATE_PRESENTED_PARTIAL');
+    if (presented) {
+      const band = bands.get(sequence);
+      // A frame without a picture is not judged: the one before stands for it.
+      if (band === undefined && list && inScroll) counts.unseen++;
+      if (band !== undefined) showsGap = band > GAP_PX;
+    }
+    if (!inScroll) continue;
     if (states.has('STATE_PRESENTED_ALL')) counts.drawn++;
     else if (states.has('STATE_PRESENTED_PARTIAL')) counts.partial++;
     else if (states.has('STATE_DROPPED')) {
       counts.dropped++;
       if (moves.some((t) => t >= start && t < start + FRAME_US)) counts.droppedMoving++;
     }
+    // A frame with nothing new to draw leaves the picture before it on the screen too.
+    run = showsGap ? run + 1 : 0;
+    if (showsGap) counts.gaps++;
+    counts.longestGap = Math.max(counts.longestGap, run);
   }
   const drivenBy =
     threads.size > 1
@@ -195,6 +319,9 @@ export async function shownFramesOf(page: Page, gesture: () => Promise<void>): P
     partial: counts.partial,
     dropped: counts.dropped,
     droppedMoving: counts.droppedMoving,
+    gaps: counts.gaps,
+    longestGap: counts.longestGap,
+    unseen: counts.unseen,
     drivenBy,
   };
 }

@@ -44,28 +44,41 @@ const BUTTON = (name: string) => `[...document.querySelectorAll('button, ion-but
   (b.getAttribute('aria-label') ?? b.textContent.trim()) === ${JSON.stringify(name)}).pop()`;
 
 /**
- * Waits for the button named `name` and taps it: a click from the page (no locator), which
- * takes the focus from a field as a tap does (a caret left in a field costs every frame).
+ * Waits for the element that `element` (page text) gives, brings it into view and taps it with a
+ * finger at its middle (CDP touches, no locator), so the page handles it as a phone's tap, what
+ * it does to the focus and to the selection included.
  */
-export async function tapPlain(page: Page, name: string): Promise<void> {
-  await until(page, `!!(${BUTTON(name)})`);
-  await page.evaluate(`(() => {
-    const button = ${BUTTON(name)};
-    document.activeElement?.blur?.();
-    button.focus();
-    button.click();
-  })()`);
+async function tapAt(page: Page, element: string): Promise<void> {
+  await until(page, `!!(${element})`);
+  await page.evaluate(`(${element}).scrollIntoView({ block: 'center' })`);
+  const at = await until<{ x: number; y: number }>(
+    page,
+    `new Promise((resolve) => requestAnimationFrame(() => {
+      const r = (${element}).getBoundingClientRect();
+      resolve({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    }))`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
-/** `signIn` without a locator: focuses each field from the page and types into it. */
+/** Waits for the button named `name` and taps it (see `tapAt`). */
+export const tapPlain = (page: Page, name: string) => tapAt(page, BUTTON(name));
+
+/** `signIn` without a locator: taps each field and types into it. */
 export async function signInPlain(page: Page, email: string): Promise<void> {
   for (const [field, text] of [
     ['E-posta', email],
     ['Şifre', DEMO_PASSWORD],
   ]) {
     const input = `[...document.querySelectorAll('input[aria-label=${JSON.stringify(field)}]')].pop()`;
-    await until(page, `!!(${input})`);
-    await page.evaluate(`(${input}).focus()`);
+    await tapAt(page, input);
+    await until(page, `document.activeElement === ${input}`);
     await page.keyboard.insertText(text);
   }
   await tapPlain(page, 'GİRİŞ YAP');

@@ -188,6 +188,34 @@ describe('the page stack', () => {
   });
 });
 
+describe('the selection on a change of page', () => {
+  it.each([
+    { name: 'one the document holds stays', held: true, field: false, dropped: false },
+    { name: 'the caret of a field that has the focus stays', held: false, field: true, dropped: false },
+    {
+      name: "one it no longer holds (a left field's caret) is let go",
+      held: false,
+      field: false,
+      dropped: true,
+    },
+  ])('$name', async ({ held, field, dropped }) => {
+    const selection = document.getSelection()!;
+    if (held) selection.selectAllChildren(view.container);
+    else selection.removeAllRanges();
+    if (field) {
+      const input = document.body.appendChild(document.createElement('input'));
+      onTestFinished(() => input.remove());
+      input.focus();
+    }
+    const ranges = selection.rangeCount;
+    const letGo = vi.spyOn(selection, 'removeAllRanges');
+    onTestFinished(() => letGo.mockRestore());
+    await act(() => push(plain, { name: 'B' }));
+    expect(letGo.mock.calls.length > 0).toBe(dropped);
+    expect(selection.rangeCount).toBe(ranges);
+  });
+});
+
 describe('a closed page', () => {
   it('counts as closed from the moment it is popped, while its slide out still runs, and once unmounted', async () => {
     let closed: () => boolean = () => false;

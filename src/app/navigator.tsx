@@ -37,7 +37,26 @@ const PageIdContext = createContext<number>(0);
 /** Who wants to know when the top of the stack changes. */
 const stackListeners = new Set<() => void>();
 function stackChanged(): void {
+  dropUnseenSelection();
   for (const listener of stackListeners) listener();
+}
+
+/**
+ * A field typed into and then left can leave the browser a caret that the document's selection
+ * no longer holds (it has no range) and no page shows, but whose place the browser works out
+ * again in every frame after the page changes: a few milliseconds a frame at phone speed in a
+ * long list while it scrolls. It is let go at each change of page; a selection that the document
+ * holds, and the caret of a field that has the focus, stay.
+ */
+function dropUnseenSelection(): void {
+  if (typeof document === 'undefined') return;
+  // A field that has the focus (in a component's shadow tree too) keeps its caret.
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  if (active instanceof HTMLElement && active.isContentEditable) return;
+  const selection = document.getSelection();
+  if (selection?.rangeCount === 0) selection.removeAllRanges();
 }
 
 /** The id of the page on the stack that renders the calling component (0 outside any page). */

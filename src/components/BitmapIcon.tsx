@@ -1,9 +1,24 @@
-// Icons drawn once into bitmaps, for long lists whose rows would otherwise each parse an SVG.
+// Icons for long lists whose rows would otherwise each parse an SVG or load an image: each icon is
+// drawn by one style rule, which every row's element shares.
 import { SVG_DATA, InlineIcon } from './PlainField';
 import styles from './plain-field.module.css';
 
-/** Each icon drawn once as a bitmap in one colour (its object URL), once it is ready. */
-const bitmaps = new Map<string, string | null>();
+/** The class of each prepared icon's rule, by its key, once the rule is in the page. */
+const rules = new Map<string, string | null>();
+let sheet: CSSStyleSheet | null = null;
+
+/** Puts a rule for `declarations` in the page, under a class of its own, and gives the class. */
+function addRule(declarations: string): string | null {
+  if (sheet === null) {
+    const element = document.createElement('style');
+    document.head.append(element);
+    sheet = element.sheet;
+  }
+  if (sheet === null) return null;
+  const name = `zv-icon-${sheet.cssRules.length}`;
+  sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
+  return name;
+}
 
 /** The icon's drawing with the fill and stroke that `InlineIcon`'s element gives it. */
 function drawingOf(icon: string, color: string): string {
@@ -15,16 +30,21 @@ function drawingOf(icon: string, color: string): string {
   );
 }
 
-/** Draws the icon into a bitmap of `px` square in the background; `BitmapIcon` uses it once made. */
+/** Where images cannot be decoded and drawn (no browser), the drawings stay in place. */
+const drawable = () =>
+  typeof document !== 'undefined' &&
+  typeof HTMLImageElement !== 'undefined' &&
+  typeof HTMLImageElement.prototype.decode === 'function' &&
+  typeof URL.createObjectURL === 'function';
+
+/**
+ * Draws the icon into a bitmap of `px` square in the background; `BitmapIcon` uses it once made.
+ * Prepared as the module that shows it loads, the rule is in the page before its rows are.
+ */
 export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
   const key = `${color} ${icon}`;
-  // Where images cannot be decoded and drawn (no browser), the drawing stays in place.
-  const drawable =
-    typeof HTMLImageElement !== 'undefined' &&
-    typeof HTMLImageElement.prototype.decode === 'function' &&
-    typeof URL.createObjectURL === 'function';
-  if (bitmaps.has(key) || !drawable) return;
-  bitmaps.set(key, null);
+  if (rules.has(key) || !drawable()) return;
+  rules.set(key, null);
   const image = new Image(px, px);
   image.src = `${SVG_DATA}${encodeURIComponent(drawingOf(icon, color))}`;
   void image
@@ -34,7 +54,8 @@ export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
       canvas.width = canvas.height = px;
       canvas.getContext('2d')?.drawImage(image, 0, 0, px, px);
       canvas.toBlob((blob) => {
-        if (blob) bitmaps.set(key, URL.createObjectURL(blob));
+        if (blob)
+          rules.set(key, addRule(`background:url(${URL.createObjectURL(blob)}) 0 0/100% 100% no-repeat`));
       });
     })
     .catch(() => undefined);
@@ -42,19 +63,31 @@ export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
 
 /**
  * `InlineIcon` in one colour for rows that a list mounts while it scrolls: once the icon's bitmap
- * is ready (see `prepareBitmapIcon`), an image of it, which a new row neither parses, lays out
- * nor paints as a drawing of its own; until then the drawing in place.
+ * is ready (see `prepareBitmapIcon`), an element drawn with it by its rule, which a new row
+ * neither parses, loads, lays out nor paints as a drawing of its own; until then the drawing in
+ * place.
  */
 export function BitmapIcon({ icon, color, className }: { icon: string; color: string; className?: string }) {
-  const bitmap = bitmaps.get(`${color} ${icon}`);
-  if (!bitmap) return <InlineIcon icon={icon} className={className} />;
-  return (
-    <img
-      className={className ? `${styles.icon} ${className}` : styles.icon}
-      src={bitmap}
-      alt=""
-      aria-hidden="true"
-      decoding="sync"
-    />
-  );
+  const rule = rules.get(`${color} ${icon}`);
+  if (!rule) return <InlineIcon icon={icon} className={className} />;
+  return <span className={`${styles.icon} ${rule}${className ? ` ${className}` : ''}`} aria-hidden="true" />;
+}
+
+/**
+ * Makes the rule by which `MaskIcon` draws the icon: its drawing as the mask of the text colour,
+ * so it takes the colour of where it stands as `InlineIcon` does.
+ */
+export function prepareMaskIcon(icon: string): void {
+  const key = `mask ${icon}`;
+  if (rules.has(key) || !drawable() || typeof CSS === 'undefined' || !CSS.supports('mask-image', 'none'))
+    return;
+  const url = `${SVG_DATA}${encodeURIComponent(drawingOf(icon, '#000'))}`;
+  rules.set(key, addRule(`background-color:currentColor;mask:url("${url}") 0 0/100% 100% no-repeat`));
+}
+
+/** `InlineIcon` for rows that a list mounts while it scrolls, drawn by its rule (`prepareMaskIcon`). */
+export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
+  const rule = rules.get(`mask ${icon}`);
+  if (!rule) return <InlineIcon icon={icon} className={className} />;
+  return <span className={`${styles.icon} ${rule}${className ? ` ${className}` : ''}`} aria-hidden="true" />;
 }

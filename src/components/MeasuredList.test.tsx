@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MeasuredList, rowLayout, rowsIn } from './MeasuredList';
+import { drawnSpan, leadFor, MeasuredList, rowLayout, rowsIn, stillServes } from './MeasuredList';
 
 afterEach(() => {
   cleanup();
@@ -34,6 +34,34 @@ describe('the rows a measured list draws', () => {
   it('lays rows out from the measured heights, the others at the estimate', () => {
     expect([...tops.slice(0, 6)]).toEqual([0, 100, 400, 500, 550, 650]);
     expect(tops[10]).toBe(1150);
+  });
+});
+
+describe('the part of a list drawn around its view', () => {
+  // A view of 800 px with 400 px drawn beyond it on either side, in a list of 100,000 px.
+  const [viewport, overscan, height] = [800, 400, 100_000];
+  it.each([
+    ['a still view: the overscan on either side', { at: 5000, lead: 0 }, [4600, 6200]],
+    ['a view moving down: its lead below it', { at: 5000, lead: 1000 }, [4600, 7200]],
+    ['a view moving up: its lead above it', { at: 5000, lead: -1000 }, [3600, 6200]],
+  ])('%s', (_, drawn, span) => {
+    expect(drawnSpan(drawn, viewport, overscan)).toEqual(span);
+  });
+
+  it.each([
+    ['a still view that moved less than half the overscan', 5000, 5150, 0, true],
+    ['a still view that moved more', 5000, 5250, 0, false],
+    ['a view that moves down faster than they were drawn for', 5000, 5000, 8, false],
+    ['a view that moves up past them', 5000, 4750, -2, false],
+    ['a fast view at the end of the list', height - viewport, height - viewport, 8, true],
+  ])('the rows drawn for a still view serve %s: %s', (_, drawnAt, at, velocity, serves) => {
+    expect(stillServes({ at: drawnAt, lead: 0 }, at, velocity, viewport, overscan, height)).toBe(serves);
+  });
+
+  it('leads a fast view by its motion, at most a few views', () => {
+    expect(leadFor(2, viewport)).toBe(500);
+    expect(leadFor(-2, viewport)).toBe(-500);
+    expect(leadFor(100, viewport)).toBe(4 * viewport);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useBoxHeight } from './VirtualList';
 import styles from './virtual-list.module.css';
 
@@ -46,6 +47,61 @@ export function rowsIn(tops: Float64Array, from: number, to: number): [number, n
   return [low, end];
 }
 
+/**
+ * How far ahead of a moving view the rows are drawn, in ms of its motion: about the time new rows
+ * take to reach the screen when the main thread is slow (its frame, the next and the compositor's
+ * frame after them), so a fling that the compositor moves on its own finds them there.
+ */
+const LEAD_MS = 250;
+/**
+ * The rows ahead are chosen again once they reach less than this part of the lead beyond the view:
+ * each time a few more rows, so no frame carries many.
+ */
+const KEPT_LEAD = 0.75;
+/** The rows drawn ahead of a moving view reach at most this many views beyond it. */
+const MOST_LEAD_VIEWS = 4;
+
+/** Where the rows are drawn for: the scroll position and the lead in the direction it moves (px, + down). */
+export interface Drawn {
+  at: number;
+  lead: number;
+}
+
+/**
+ * The part of the list [from, to) whose rows are drawn for `drawn`: the view, `overscan` on either
+ * side, and the lead in the direction of the motion.
+ */
+export function drawnSpan({ at, lead }: Drawn, viewport: number, overscan: number): [number, number] {
+  return [at - overscan - Math.max(0, -lead), at + viewport + overscan + Math.max(0, lead)];
+}
+
+/**
+ * Whether the rows drawn for `drawn` still serve a view at `at` moving at `velocity` (px/ms):
+ * they reach beyond it by at least half the overscan and `KEPT_LEAD` of the lead it now needs on
+ * the side it moves to (or to the list's end, `height`). Chosen again only then, most scroll
+ * frames draw nothing new.
+ */
+export function stillServes(
+  drawn: Drawn,
+  at: number,
+  velocity: number,
+  viewport: number,
+  overscan: number,
+  height: number,
+): boolean {
+  const [from, to] = drawnSpan(drawn, viewport, overscan);
+  const lead = leadFor(velocity, viewport);
+  const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) * KEPT_LEAD);
+  const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) * KEPT_LEAD);
+  return from <= needFrom && to >= needTo;
+}
+
+/** The lead (px, signed) for a view moving at `velocity` px/ms. */
+export function leadFor(velocity: number, viewport: number): number {
+  const most = viewport * MOST_LEAD_VIEWS;
+  return Math.max(-most, Math.min(most, velocity * LEAD_MS));
+}
+
 export interface MeasuredListProps<T> {
   items: readonly T[];
   /** A key that stays with its item across loads, so that a measured height stays with its row. */
@@ -77,7 +133,9 @@ export function MeasuredList<T>({
   const [, setVersion] = useState(0);
   const still = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(still.current), []);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [drawn, setDrawn] = useState<Drawn>({ at: 0, lead: 0 });
+  // The last scroll position the list saw and when, for the speed of the view.
+  const motion = useRef({ at: 0, time: 0 });
   const viewport = useBoxHeight(box);
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
   // Laid out again from the measured heights when the rows change; a measurement then changes
@@ -128,7 +186,7 @@ export function MeasuredList<T>({
   useEffect(() => () => observer.current?.disconnect(), []);
 
   const { tops } = layout;
-  const [start, end] = rowsIn(tops, scrollTop - overscan, scrollTop + viewport + overscan);
+  const [start, end] = rowsIn(tops, ...drawnSpan(drawn, viewport, overscan));
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(
@@ -158,10 +216,18 @@ export function MeasuredList<T>({
         el.dataset.moving = '';
         clearTimeout(still.current);
         still.current = setTimeout(() => delete el.dataset.moving, 120);
-        // The drawn rows reach `overscan` beyond the view: they are chosen again only once the
-        // view has moved half as far, so most scroll frames draw nothing new.
-        const at = e.currentTarget.scrollTop;
-        if (Math.abs(at - scrollTop) >= overscan / 2) setScrollTop(at);
+        const at = el.scrollTop;
+        const now = e.timeStamp;
+        const last = motion.current;
+        // A pause longer than a few frames starts the speed afresh.
+        const step = now - last.time;
+        const velocity = step > 0 && step < 200 ? (at - last.at) / step : 0;
+        motion.current = { at, time: now };
+        if (stillServes(drawn, at, velocity, viewport, overscan, tops[items.length])) return;
+        // The new rows are put in the page within this scroll event, which the browser handles
+        // in the frame that moved the view: they are laid out and painted in that same frame
+        // rather than one later, while the compositor moves the view on.
+        flushSync(() => setDrawn({ at, lead: leadFor(velocity, viewport) }));
       }}
     >
       <div className={styles.track} style={{ height: tops[items.length] }}>

@@ -1,6 +1,6 @@
 import { call } from 'ionicons/icons';
 import { listOf } from '../../components/answers';
-import { InlineIcon } from '../../components/PlainField';
+import { MaskIcon, prepareMaskIcon } from '../../components/BitmapIcon';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { openLink } from '../../platform/links';
@@ -9,6 +9,8 @@ import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { cropServiceKeys } from './keys';
 import { JobLine, MarketPage, OffererLines, Row, Rows, ServicePicture, TwoEnds } from './parts';
 import styles from './crop-service.module.css';
+
+prepareMaskIcon(call);
 
 /** Two offers of one advert and user do not come, but the list does not count on it. */
 const serviceKey = (o: ServiceOffer, i: number) => `${o.serviceId}-${i}`;
@@ -50,7 +52,7 @@ export function CompletedAdverts() {
               className={styles.contact}
               onClick={() => void openLink(`tel:${o.phone ?? ''}`).catch(() => false)}
             >
-              <InlineIcon icon={call} />
+              <MaskIcon icon={call} />
               İletişime Geç
             </button>
           </Row>

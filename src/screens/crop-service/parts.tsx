@@ -14,13 +14,9 @@ import {
 import type { ReactNode } from 'react';
 import { pop } from '../../app/navigator';
 import zervaLogo from '../../assets/images/zerva_logo.png';
-import semination from '../../assets/images/crop-service/semination.svg';
-import spraying from '../../assets/images/crop-service/spraying.svg';
-import transportation from '../../assets/images/crop-service/transportation.svg';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { BitmapIcon, prepareBitmapIcon } from '../../components/BitmapIcon';
-import { InlineIcon } from '../../components/PlainField';
+import { BitmapIcon, MaskIcon, prepareBitmapIcon, prepareMaskIcon } from '../../components/BitmapIcon';
 import { MeasuredList } from '../../components/MeasuredList';
 import {
   cropText,
@@ -35,11 +31,17 @@ import {
 import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
-const PICTURES = { spraying, transportation, semination };
-
 /** The job line's icons, in its colour (`.glyph`), drawn once for all its rows. */
 const GLYPH_COLOR = '#18537f';
 for (const icon of [leaf, trailSign, triangle]) prepareBitmapIcon(icon, GLYPH_COLOR);
+/** The icons of the status and verified marks, in the colour of where they stand. */
+const MARKS = {
+  tick: { market: checkmarkCircleOutline, other: checkmarkCircle },
+  cancel: { market: closeCircleOutline, other: closeCircle },
+  info: { market: informationCircleOutline, other: informationCircleOutline },
+};
+for (const icon of [...Object.values(MARKS).flatMap((m) => [m.market, m.other]), shieldCheckmark])
+  prepareMaskIcon(icon);
 const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
 
 /**
@@ -93,13 +95,13 @@ export function ServicePicture({
 }) {
   const picture = servicePicture(code);
   const width = picture === 'transportation' ? transportWidth : PICTURE_WIDTH[picture];
+  // Drawn by its class's rule, which every row shares: an image element would load its picture
+  // for each row a list mounts.
   return (
-    <img
-      className={styles.picture}
-      src={PICTURES[picture]}
-      width={width}
-      height={width}
-      alt=""
+    <span
+      className={`${styles.picture} ${styles[picture]}`}
+      style={{ width, height: width }}
+      aria-hidden="true"
       data-picture={picture}
     />
   );
@@ -148,14 +150,10 @@ export function JobLine({
 
 export function StatusRow({ line }: { line: StatusLine | null }) {
   if (line === null) return null;
-  const icon = {
-    tick: line.tone === 'market' ? checkmarkCircleOutline : checkmarkCircle,
-    cancel: line.tone === 'market' ? closeCircleOutline : closeCircle,
-    info: informationCircleOutline,
-  }[line.icon];
+  const icon = MARKS[line.icon][line.tone === 'market' ? 'market' : 'other'];
   return (
     <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
-      <InlineIcon icon={icon} />
+      <MaskIcon icon={icon} />
       {line.text}
     </div>
   );
@@ -169,7 +167,7 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
       <div className={styles.offerer}>
         {offer.isVerifiedUser === true && (
           <span className={styles.verified} role="img" aria-label="Doğrulanmış">
-            <InlineIcon icon={shieldCheckmark} />
+            <MaskIcon icon={shieldCheckmark} />
           </span>
         )}
         <span>{offer.offererName}</span>
