@@ -230,7 +230,10 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
 }
 
-/** Samples the page's memory until stopped; gives the peaks. */
+/**
+ * Samples the page's memory every 20 ms until stopped; gives the peaks. The cut's peak lasts a
+ * few hundred milliseconds, so samples 100 ms apart could fall on either side of its top.
+ */
 function sampleMemory(page: Page): () => Promise<Memory> {
   const peak = { rssMb: 0, heapMb: 0 };
   let stopped = false;
