@@ -1,15 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
+import { push } from '../../app/navigator';
 import { InlineIcon } from '../../components/PlainField';
 import { VirtualList } from '../../components/VirtualList';
 import { mainUri } from '../../config/settings';
 import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
 import type { DroneSaleAdvert } from '../../services/records/market';
+import { droneSaleScreens } from './registry';
 import styles from './drone-sale.module.css';
 
 /** Every row's height: the thumbnail and its padding. */
 export const ADVERT_ROW_HEIGHT = 112;
+
+/** Opens an advert's details from a row of the market's lists. */
+export function openAdvertDetails(
+  advert: DroneSaleAdvert,
+  publicationStatus: string,
+  isOwnPublication: boolean,
+): void {
+  void push(droneSaleScreens.DroneSaleAdvertDetails, { id: advert.id, isOwnPublication, publicationStatus });
+}
 
 /** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
 export function AdvertRow({

@@ -15,7 +15,7 @@ import {
 } from '../../domain/drone-market';
 import type { DroneSaleAdvert } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
+import { AdvertList, AdvertRow, FilterRow, NewAdvertButton, openAdvertDetails } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
@@ -92,16 +92,7 @@ function ActiveAdvertsBody({
           empty="Aktif İlan Bulunmuyor."
           label="Aktif İlanlar"
           row={(a) => (
-            <AdvertRow
-              advert={a}
-              onTap={() =>
-                void push(droneSaleScreens.DroneSaleAdvertDetails, {
-                  id: a.id,
-                  isOwnPublication: a.isOwnPublication === true,
-                  publicationStatus: 'active',
-                })
-              }
-            />
+            <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'active', a.isOwnPublication === true)} />
           )}
         />
       )}

@@ -5,7 +5,7 @@ import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { AdvertList, AdvertRow, NewAdvertButton } from './AdvertRow';
+import { AdvertList, AdvertRow, NewAdvertButton, openAdvertDetails } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
@@ -30,18 +30,7 @@ export function DroneSaleCompletedAdverts() {
                 adverts={all}
                 empty="Tamamlanmış İlanınız Bulunmuyor"
                 label="Tamamlanmış Satışlarım"
-                row={(a) => (
-                  <AdvertRow
-                    advert={a}
-                    onTap={() =>
-                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
-                        id: a.id,
-                        isOwnPublication: true,
-                        publicationStatus: 'sold',
-                      })
-                    }
-                  />
-                )}
+                row={(a) => <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'sold', true)} />}
               />
             )}
             {all?.length === 0 && (

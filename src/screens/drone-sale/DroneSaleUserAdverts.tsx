@@ -13,7 +13,7 @@ import {
   withSortKeys,
 } from '../../domain/drone-market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
-import { AdvertList, AdvertRow, FilterRow, NewAdvertButton } from './AdvertRow';
+import { AdvertList, AdvertRow, FilterRow, NewAdvertButton, openAdvertDetails } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
@@ -54,13 +54,7 @@ export function DroneSaleUserAdverts() {
                   <AdvertRow
                     advert={a}
                     withStatus
-                    onTap={() =>
-                      void push(droneSaleScreens.DroneSaleAdvertDetails, {
-                        id: a.id,
-                        isOwnPublication: true,
-                        publicationStatus: a.publicationStatus ?? '',
-                      })
-                    }
+                    onTap={() => openAdvertDetails(a, a.publicationStatus ?? '', true)}
                   />
                 )}
               />
