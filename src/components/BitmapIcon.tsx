@@ -70,7 +70,7 @@ export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
 export function BitmapIcon({ icon, color, className }: { icon: string; color: string; className?: string }) {
   const rule = rules.get(`${color} ${icon}`);
   if (!rule) return <InlineIcon icon={icon} className={className} />;
-  return <span className={`${styles.icon} ${rule}${className ? ` ${className}` : ''}`} aria-hidden="true" />;
+  return <RuleIcon rule={rule} className={className} />;
 }
 
 /**
@@ -89,5 +89,10 @@ export function prepareMaskIcon(icon: string): void {
 export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
   const rule = rules.get(`mask ${icon}`);
   if (!rule) return <InlineIcon icon={icon} className={className} />;
+  return <RuleIcon rule={rule} className={className} />;
+}
+
+/** An icon's element drawn by its prepared rule. */
+function RuleIcon({ rule, className }: { rule: string; className?: string }) {
   return <span className={`${styles.icon} ${rule}${className ? ` ${className}` : ''}`} aria-hidden="true" />;
 }
