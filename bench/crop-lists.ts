@@ -1,7 +1,8 @@
 // Benchmark: the pilot's five crop-service lists with thousands of adverts and offers in the
 // answers (the stand-in's `cropMarket` scenario), in headless Chromium at phone size with 4x CPU
 // throttling. For each list: the time from the tap on its tile to the first frame that shows its
-// rows, the rows in the document, and the frames while a finger scrolls it slowly and flings it:
+// rows (in a page that no Playwright session watches, see `plainPhonePage`; the same in
+// Playwright's page beside it), the rows in the document, and the frames while a finger scrolls it slowly and flings it:
 // those the compositor drew and dropped (from Chromium's trace), beside the page's own animation
 // frames, which the throttled main thread paces.
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,8 @@ import { startStandin } from '../standin/main';
 import { applyScenario } from '../standin/scenarios';
 import { figure } from './figures';
 import { frameText, shownFramesOf, steadyDrag, type ShownFrames } from './frames';
-import { phoneContext, signInPlain, tapPlain, until } from './phone';
+import { phoneContext, signInPlain, tapPlain, until, type Driven } from './phone';
+import { plainPhonePage } from './plain-page';
 
 /** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
 const SIZES = (process.env.CROP_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
@@ -59,8 +61,43 @@ const TOP_LIST = `(() => {
   };
 })()`;
 
-const openList = (page: Page, tile: string) =>
+const openList = (page: Page | Driven, tile: string) =>
   page.evaluate(`(${OPEN_LIST})(${JSON.stringify(tile)})`) as Promise<number>;
+
+/** Signs the pilot in and opens the crop-service hub, whose tiles open the lists. */
+async function toHub(page: Page | Driven) {
+  await signInPlain(page, 'pilot@zerva.test');
+  await tapPlain(page, 'İlaçlama İlanları');
+  await until(page, `!!document.querySelector('button[aria-label="Aktif İlanlar"]')`);
+}
+
+/** Goes back from a list to the hub. */
+async function backToHub(page: Page | Driven) {
+  await page.evaluate(`${TOP_PAGE}.querySelector('button[aria-label="Geri"]').click()`);
+  await until(page, `${TOP_PAGE}.querySelector('h1')?.textContent === 'Drone Hizmetleri'`);
+}
+
+/**
+ * Each list's time from the tap on its tile to its rows drawn, in a page that no Playwright
+ * session watches: its network agent would decode a copy of each answer on the page's thread.
+ */
+async function plainOpenings(browser: Browser, origin: string): Promise<Map<string, number>> {
+  const page = await plainPhonePage(browser);
+  try {
+    await page.goto(origin);
+    await toHub(page);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const opened = new Map<string, number>();
+    for (const list of LISTS) {
+      await until(page, SETTLED);
+      opened.set(list, await openList(page, list));
+      await backToHub(page);
+    }
+    return opened;
+  } finally {
+    await page.close();
+  }
+}
 
 export async function cropListsBenchmark(browser: Browser, dist: string): Promise<void> {
   for (const size of SIZES) await oneSize(browser, dist, size);
@@ -73,6 +110,7 @@ async function oneSize(browser: Browser, dist: string, size: number) {
   );
   applyScenario(running.ctx, { cropMarket: size });
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
+  const plain = await plainOpenings(browser, origin);
   const context = await phoneContext(browser);
   const label = `crop-service lists, ${size.toLocaleString('en-US')} extra adverts`;
   try {
@@ -80,16 +118,15 @@ async function oneSize(browser: Browser, dist: string, size: number) {
     await page.goto(origin);
     // Only plain calls from here on: a locator would leave Playwright's blocking touch listener in
     // the page (see `signInPlain`).
-    await signInPlain(page, 'pilot@zerva.test');
-    await tapPlain(page, 'İlaçlama İlanları');
-    await until(page, `!!document.querySelector('button[aria-label="Aktif İlanlar"]')`);
+    await toHub(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     for (const list of LISTS) {
       // A tile is tapped once the hub has come to rest, as a user taps it: a push while the
       // hub's own transition still runs waits for it, which the list's opening is not.
       await until(page, SETTLED);
-      const opened = await openList(page, list);
+      const watched = await openList(page, list);
+      const opened = plain.get(list)!;
       const { rows, box } = (await page.evaluate(TOP_LIST)) as {
         rows: number;
         box: { x: number; y: number; width: number; height: number };
@@ -113,7 +150,7 @@ async function oneSize(browser: Browser, dist: string, size: number) {
       const openAim = size === OPEN_AIM_AT ? `${OPEN_AIM_MS} ms or less` : undefined;
       figure(
         `${label}, "${list}": tap to rows drawn, ${CPU_THROTTLING}x CPU`,
-        `${opened.toFixed(0)} ms (${rows} rows drawn)`,
+        `${opened.toFixed(0)} ms (${rows} rows drawn; ${watched.toFixed(0)} ms in Playwright's page)`,
         openAim,
         openAim && opened <= OPEN_AIM_MS,
       );
@@ -137,8 +174,7 @@ async function oneSize(browser: Browser, dist: string, size: number) {
           `${frameText(frames.paced)}, ${late} late (over ${PACED_LATE_MS.toFixed(0)} ms: 16.7 ms and 1.2x for timer jitter)`,
         );
       }
-      await page.evaluate(`${TOP_PAGE}.querySelector('button[aria-label="Geri"]').click()`);
-      await until(page, `${TOP_PAGE}.querySelector('h1')?.textContent === 'Drone Hizmetleri'`);
+      await backToHub(page);
     }
     await cdp.detach();
   } finally {

@@ -28,14 +28,44 @@ export async function signIn(page: Page, email: string): Promise<number> {
 // thread; no phone has that listener. The figures that measure a finger on a list drive the page
 // only through the plain calls below (evaluated text, keys and CDP touches), never a locator.
 
+/**
+ * What the plain calls below need of a page: a Playwright page, or a page that no Playwright
+ * session watches (`plainPhonePage`).
+ */
+export interface Driven {
+  /** Runs page text (awaiting a promise it gives) and gives its value. */
+  evaluate(expression: string): Promise<unknown>;
+  /** A finger's tap at a point of the page (CDP touches). */
+  tap(at: { x: number; y: number }): Promise<void>;
+  insertText(text: string): Promise<void>;
+}
+
+/** A Playwright page as a `Driven` one. */
+function drivenOf(page: Page | Driven): Driven {
+  if (!('keyboard' in page)) return page;
+  return {
+    evaluate: (expression) => page.evaluate(expression),
+    async tap(at) {
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach();
+      }
+    },
+    insertText: (text) => page.keyboard.insertText(text),
+  };
+}
+
 /** Runs `expression` in the page until it gives something truthy, and gives that. */
-export async function until<T>(page: Page, expression: string, timeoutMs = 15_000): Promise<T> {
+export async function until<T>(page: Page | Driven, expression: string, timeoutMs = 15_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = (await page.evaluate(expression)) as T;
     if (value) return value;
     if (Date.now() > end) throw new Error(`Not in the page in ${timeoutMs} ms: ${expression}`);
-    await page.waitForTimeout(50);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -48,7 +78,7 @@ const BUTTON = (name: string) => `[...document.querySelectorAll('button, ion-but
  * finger at its middle (CDP touches, no locator), so the page handles it as a phone's tap, what
  * it does to the focus and to the selection included.
  */
-async function tapAt(page: Page, element: string): Promise<void> {
+async function tapAt(page: Page | Driven, element: string): Promise<void> {
   await until(page, `!!(${element})`);
   await page.evaluate(`(${element}).scrollIntoView({ block: 'center' })`);
   const at = await until<{ x: number; y: number }>(
@@ -58,20 +88,14 @@ async function tapAt(page: Page, element: string): Promise<void> {
       resolve({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
     }))`,
   );
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  await drivenOf(page).tap(at);
 }
 
 /** Waits for the button named `name` and taps it (see `tapAt`). */
-export const tapPlain = (page: Page, name: string) => tapAt(page, BUTTON(name));
+export const tapPlain = (page: Page | Driven, name: string) => tapAt(page, BUTTON(name));
 
 /** `signIn` without a locator: taps each field and types into it. */
-export async function signInPlain(page: Page, email: string): Promise<void> {
+export async function signInPlain(page: Page | Driven, email: string): Promise<void> {
   for (const [field, text] of [
     ['E-posta', email],
     ['Şifre', DEMO_PASSWORD],
@@ -79,7 +103,7 @@ export async function signInPlain(page: Page, email: string): Promise<void> {
     const input = `[...document.querySelectorAll('input[aria-label=${JSON.stringify(field)}]')].pop()`;
     await tapAt(page, input);
     await until(page, `document.activeElement === ${input}`);
-    await page.keyboard.insertText(text);
+    await drivenOf(page).insertText(text);
   }
   await tapPlain(page, 'GİRİŞ YAP');
 }
