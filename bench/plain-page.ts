@@ -76,7 +76,7 @@ export async function plainPhonePage(browser: Browser): Promise<PlainPage> {
     }),
   ]);
 
-  return {
+  const page: PlainPage = {
     send,
     async evaluate(expression) {
       const { result, exceptionDetails } = await send<{
@@ -86,8 +86,12 @@ export async function plainPhonePage(browser: Browser): Promise<PlainPage> {
       if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
       return result.value;
     },
+    /** Navigates, and comes back once the page's new document is the one that runs evaluations. */
     async goto(url) {
       await send('Page.navigate', { url });
+      const origin = new URL(url).origin;
+      while (!String(await page.evaluate('location.href')).startsWith(origin))
+        await new Promise((resolve) => setTimeout(resolve, 10));
     },
     async tap(at) {
       await send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
@@ -101,4 +105,5 @@ export async function plainPhonePage(browser: Browser): Promise<PlainPage> {
       await root.detach().catch(() => undefined);
     },
   };
+  return page;
 }

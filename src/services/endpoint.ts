@@ -8,6 +8,7 @@ import * as v from 'valibot';
 import { ApiHttp } from './ApiHttp';
 import { decodeBody, encodePathSegment, encodeQuery, encodeUtf8, jsonText } from './encoding';
 import { MalformedBodyError, NO_TOKEN_MESSAGE, ServiceError, UNLISTED_STATUS_MESSAGE } from './errors';
+import { plainChecked } from './records/schema';
 import { SecureStorage } from './SecureStorage';
 
 /** What a backend method gives back. */
@@ -168,6 +169,9 @@ function parseJson(text: string): unknown {
 
 /** Checks a success body against its shape; what does not fit is a failure. */
 export function checkBody<B>(schema: BodySchema<B>, body: unknown): B {
+  // Lists of thousands of records are checked by plain code where their shape allows.
+  const plain = plainChecked(schema, body);
+  if (plain) return plain.value as B;
   const checked = v.safeParse(schema, body);
   if (!checked.success) {
     const issue = checked.issues[0];

@@ -84,6 +84,7 @@ describe('a record of plain entries is checked by plain code, with valibot’s r
         parts: null,
       },
     ],
+    ['a nested record sent with its keys in order', { ...good, part: { code: 'q', count: 1 } }],
     [
       'null inside a nested record and a list',
       { ...good, part: { code: 'q', count: null }, parts: [{ code: 'r', count: null }] },
@@ -112,5 +113,38 @@ describe('a record of plain entries is checked by plain code, with valibot’s r
     // Lists of records: the failing record is named by its place, as valibot names it.
     const list = [good, input, good];
     expect(outcome(v.array(fast), list)).toEqual(outcome(v.array(slow), list));
+    // An answer that plain code checks whole gives valibot's output, and its issue where it fails.
+    const read = v.safeParse(v.array(slow), list);
+    if (read.success) expect(checkBody(v.array(fast), list)).toEqual(read.output);
+    else expect(() => checkBody(v.array(fast), list)).toThrow(outcome(v.array(slow), list).error);
+  });
+
+  it('takes a record sent with exactly its known keys, each as it passes, as its own output', () => {
+    for (const sent of [
+      { code: 'p', count: 1 },
+      { count: 1, code: 'p' },
+    ])
+      expect(v.parse(part, sent)).toBe(sent);
+    const sent = { code: 'p', count: 1 };
+    const outer = looseRecord({ id: v.string(), part });
+    const whole = { id: 'a', part: sent };
+    expect(v.parse(outer, whole)).toBe(whole);
+    // Anything else is a copy, as valibot gives it.
+    for (const other of [{ code: 'p' }, { code: 'p', count: 1, more: true }, { code: 'p', count: null }]) {
+      expect(v.parse(part, other)).not.toBe(other);
+      expect(outcome(part, other)).toEqual(outcome(valibotRecord(part.entries), other));
+    }
+    const copied = { id: 'a', part: { code: 'p', count: null } };
+    expect(v.parse(outer, copied)).not.toBe(copied);
+
+    // A list answer of such records is its own output; one copied record copies the list only.
+    const list = [whole, { id: 'b', part: sent }];
+    expect(checkBody(v.array(outer), list)).toBe(list);
+    const mixed = [whole, copied, whole];
+    const checked = checkBody(v.array(outer), mixed);
+    expect(checked).not.toBe(mixed);
+    expect(checked[0]).toBe(whole);
+    expect(checked[1]).toEqual({ id: 'a', part: { code: 'p' } });
+    expect(checked[2]).toBe(whole);
   });
 });

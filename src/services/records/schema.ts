@@ -56,15 +56,17 @@ function plainCheck(schema: v.GenericSchema): FastCheck | undefined {
   if (schema.reference === v.array && list.item) {
     const item = plainCheck(list.item);
     if (!item) return undefined;
+    // A list whose every entry is its own output is its own output too.
     return (value) => {
       if (!Array.isArray(value)) return FAILS;
-      const output: unknown[] = [];
-      for (const entry of value) {
-        const checked = item(entry);
+      let output: unknown[] | undefined;
+      for (let i = 0; i < value.length; i++) {
+        const checked = item(value[i]);
         if (checked === FAILS) return FAILS;
-        output.push(checked);
+        if (output) output.push(checked);
+        else if (checked !== value[i]) output = [...value.slice(0, i), checked];
       }
-      return output;
+      return output ?? value;
     };
   }
   const wrapper = schema as v.GenericSchema & { wrapped?: v.GenericSchema; default?: unknown };
@@ -78,9 +80,29 @@ function plainCheck(schema: v.GenericSchema): FastCheck | undefined {
   return undefined;
 }
 
+/** The plain checks of whole answers by their schema; null where valibot alone checks one. */
+const answerChecks = new WeakMap<object, FastCheck | null>();
+
+/**
+ * An answer checked by plain code where its schema compiles to it (a record of plain entries, a
+ * list of them, a plain value): `{ value }` with valibot's output, or undefined when the answer
+ * does not fit or its schema needs valibot, whose run then gives the outcome and its issue.
+ */
+export function plainChecked(schema: v.GenericSchema, input: unknown): { value: unknown } | undefined {
+  let check = answerChecks.get(schema);
+  if (check === undefined) {
+    check = plainCheck(schema) ?? null;
+    answerChecks.set(schema, check);
+  }
+  if (!check) return undefined;
+  const value = check(input);
+  return value === FAILS ? undefined : { value };
+}
+
 /**
  * The record check of `looseRecord` as plain code, the same output as valibot's run (the known
- * keys in the entries' order, then the others as sent), or undefined when an entry needs valibot.
+ * keys in the entries' order, then the others as sent; a record that holds exactly the known keys,
+ * each passing as it stands, is given back itself), or undefined when an entry needs valibot.
  * It only says whether a record fits: a record that fails goes through valibot, whose issue is
  * the one reported.
  */
@@ -98,9 +120,24 @@ export function compileRecordCheck(entries: v.ObjectEntries): FastCheck | undefi
   // A record whose own keys are all known ones has nothing to pass through; counting them tells
   // so without walking the record again, unless a key could be inherited (`in` sees it then).
   const countable = keys.every((key) => !(key in Object.prototype));
+  /**
+   * A record sent with exactly the known keys (in any order: records are read by key), each value
+   * passing its check as it stands, is its own output: a list of thousands of them is then checked
+   * without a copy of each.
+   */
+  const asSent = (record: Record<string, unknown>): boolean => {
+    if (!countable || Object.keys(record).length !== keys.length) return false;
+    for (let i = 0; i < keys.length; i++) {
+      if (!Object.prototype.hasOwnProperty.call(record, keys[i])) return false;
+      const value = record[keys[i]];
+      if ((dropsNull[i] && value === null) || checks[i](value) !== value) return false;
+    }
+    return true;
+  };
   return (input) => {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return FAILS;
     const record = input as Record<string, unknown>;
+    if (asSent(record)) return record;
     const output: Record<string, unknown> = {};
     let present = 0;
     for (let i = 0; i < keys.length; i++) {
