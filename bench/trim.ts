@@ -195,9 +195,9 @@ interface Memory {
   heapMb: number;
 }
 
-/** The resident set of the browser's page processes (Linux only), in megabytes. */
-function rendererRss(): number {
-  if (!existsSync('/proc/self/stat')) return NaN;
+/** The browser's page processes (Linux only). */
+function rendererPids(): number[] {
+  if (!existsSync('/proc/self/stat')) return [];
   const parents = new Map<number, number>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
@@ -213,16 +213,47 @@ function rendererRss(): number {
       if (p === process.pid) return true;
     return false;
   };
-  let kb = 0;
-  for (const pid of parents.keys()) {
+  return [...parents.keys()].filter((pid) => {
     try {
-      if (!ours(pid) || !readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      kb += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+      return ours(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** A figure of the processes' status (`VmRSS`, `VmHWM`), summed, in megabytes. */
+function statusMb(pids: number[], field: string): number {
+  let kb = 0;
+  for (const pid of pids) {
+    try {
+      kb += Number(
+        new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0,
+      );
     } catch {
       // The process has ended.
     }
   }
   return kb / 1024;
+}
+
+/** The resident set of the browser's page processes (Linux only), in megabytes. */
+function rendererRss(): number {
+  return existsSync('/proc/self/stat') ? statusMb(rendererPids(), 'VmRSS') : NaN;
+}
+
+/**
+ * Starts the kernel's count of the page processes' peak resident set (`VmHWM`) afresh; gives
+ * those processes, or none where the count cannot be started (not Linux, or not allowed).
+ */
+function resetPeakRss(): number[] {
+  const pids = rendererPids();
+  try {
+    for (const pid of pids) writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    return pids;
+  } catch {
+    return [];
+  }
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -231,11 +262,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Samples the page's memory every 20 ms until stopped; gives the peaks. The cut's peak lasts a
- * few hundred milliseconds, so samples 100 ms apart could fall on either side of its top.
+ * Samples the page's memory every 20 ms until stopped; gives the peaks. The resident set's peak
+ * is the kernel's own (`VmHWM`, started afresh here) where it can be read: the top of the cut
+ * lasts some tens of milliseconds, so samples, which take some milliseconds each, fall on it or
+ * beside it by chance; the samples are the figure elsewhere, and the JavaScript heap's always.
  */
 function sampleMemory(page: Page): () => Promise<Memory> {
   const peak = { rssMb: 0, heapMb: 0 };
+  const counted = resetPeakRss();
   let stopped = false;
   const done = (async () => {
     const cdp = await page.context().newCDPSession(page);
@@ -250,6 +284,7 @@ function sampleMemory(page: Page): () => Promise<Memory> {
   return async () => {
     stopped = true;
     await done;
+    if (counted.length) peak.rssMb = Math.max(peak.rssMb, statusMb(counted, 'VmHWM'));
     return peak;
   };
 }

@@ -16,6 +16,8 @@ export interface TrimTimelineProps {
   /** The play position. */
   positionMs: number;
   onChange: (startMs: number, endMs: number) => void;
+  /** While the cut is made: no thumbnails are decoded meanwhile (`useThumbnails`). */
+  thumbnailsHeld?: boolean;
 }
 
 const THUMB_HEIGHT = 50;
@@ -37,9 +39,10 @@ export function TrimTimeline({
   endMs,
   positionMs,
   onChange,
+  thumbnailsHeld = false,
 }: TrimTimelineProps) {
   // Drawn at twice the strip's height, for sharp pictures on a phone's screen.
-  const thumbs = useThumbnails(src, file, durationMs, THUMB_HEIGHT * 2);
+  const thumbs = useThumbnails(src, file, durationMs, THUMB_HEIGHT * 2, thumbnailsHeld);
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef<'start' | 'end' | null>(null);
   const total = durationMs > 0 ? durationMs : 1;

@@ -257,6 +257,10 @@ describe('a file whose frames are decoded here', () => {
       expect(stillsAsked).toEqual([0, 3]);
       expect(timeline!.positionMs).toBe(3000);
       expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,3');
+      // The end handle alone moves: the still stays, nothing is decoded again.
+      act(() => timeline!.onChange(3000, 12_000));
+      expect(stillsAsked).toEqual([0, 3]);
+      expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,3');
       expect(player.hasAttribute('src')).toBe(false);
 
       // "Oynat" makes the player; it plays from the start handle, the still shown until it does.
@@ -302,9 +306,12 @@ describe('a file whose frames are decoded here', () => {
       fireEvent.pause(player);
       expect(player.hasAttribute('src')).toBe(false);
       expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,9');
+      // No thumbnails are decoded while the cut is made; they go on once it has failed.
+      expect(timeline!.thumbnailsHeld).toBe(true);
       await act(async () => answerCut(null));
       expect(banners).toEqual(['Bir hata oluştu. Lütfen tekrar deneyin.']);
       expect(player.hasAttribute('src')).toBe(false);
+      expect(timeline!.thumbnailsHeld).toBe(false);
     } finally {
       vi.restoreAllMocks();
     }

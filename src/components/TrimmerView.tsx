@@ -203,6 +203,9 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     const video = videoRef.current;
     if (byStills.current) {
       if (video?.getAttribute('src') && !video.paused) return;
+      // Only the end handle moved: the still shown is of this place already (decoding it again
+      // would hold a decoder's frames for nothing, as the cut starts).
+      if (seconds === pausedAt.current) return;
       pausedAt.current = seconds;
       setPosition(seconds * 1000);
       decodeStill(seconds);
@@ -398,6 +401,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             endMs={selection.end}
             positionMs={position}
             onChange={onSelectionChange}
+            thumbnailsHeld={saving}
           />
           <div className={styles.trimmerControls}>
             <button

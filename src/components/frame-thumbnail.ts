@@ -218,12 +218,23 @@ export function pixelsThumbnail(pixels: FramePixels, width: number, height: numb
   return scaled && new ImageData(scaled as Uint8ClampedArray<ArrayBuffer>, width, height);
 }
 
-/** The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels cannot be read here. */
+/** A buffer that the copies of frames are made into, one after another. */
+export interface PixelBuffer {
+  data?: Uint8Array<ArrayBuffer>;
+}
+
+/**
+ * The frame as a `width` × `height` picture (the size as it is shown), or null when its pixels
+ * cannot be read here. Its pixels are copied into `buffer` when it is given (and large enough),
+ * so that a run of frames leaves one copy behind rather than megabytes of garbage for each.
+ */
 export async function frameThumbnail(
   frame: FrameSource,
   width: number,
   height: number,
+  buffer?: PixelBuffer,
 ): Promise<ImageData | null> {
-  const pixels = await copyFrame(frame);
+  const pixels = await copyFrame(frame, buffer?.data);
+  if (pixels && buffer) buffer.data = pixels.data as Uint8Array<ArrayBuffer>;
   return pixels && pixelsThumbnail(pixels, width, height);
 }

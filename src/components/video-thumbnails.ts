@@ -1,6 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Input, VideoSampleSink } from 'mediabunny';
-import { copyFrame, frameThumbnail, pixelsThumbnail, type FramePixels } from './frame-thumbnail';
+import {
+  copyFrame,
+  frameThumbnail,
+  pixelsThumbnail,
+  type FramePixels,
+  type PixelBuffer,
+} from './frame-thumbnail';
 import { releaseMedia } from './media-release';
 
 /**
@@ -16,6 +22,13 @@ import { releaseMedia } from './media-release';
  */
 
 export const THUMB_COUNT = 8;
+
+/**
+ * How the frames are decoded: each given as soon as it is decoded. A software decoder then works
+ * on one frame at a time (on several threads) rather than on several frames at once, and holds
+ * far fewer of them: at 1080p about 50 MB in all, against 80 to 100.
+ */
+const DECODING = { optimizeForLatency: true };
 
 /** Where the thumbnails are taken, in seconds: the middles of `THUMB_COUNT` even steps. */
 export function thumbnailTimes(durationMs: number): number[] {
@@ -88,13 +101,14 @@ export async function decodedFrames(
     if (!decodable || cancelled()) return false;
     const { track, first } = decodable;
     const canvas = document.createElement('canvas');
-    const sink = new VideoSampleSink(track);
+    const pixels: PixelBuffer = {};
+    const sink = new VideoSampleSink(track, DECODING);
     for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
       if (!sample) return false;
       try {
         if (cancelled()) return true;
         const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
-        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height));
+        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, pixels));
         if (!image) return false;
         if (cancelled()) return true;
         context.putImageData(image, 0, 0);
@@ -134,6 +148,8 @@ export class FileStills {
   } | null>;
   private closed = false;
   private busy = false;
+  /** The copy of the last frame decoded, written over by the next (let go on close). */
+  private pixels: PixelBuffer = {};
   private wanted: {
     seconds: number;
     box: { width: number; height: number };
@@ -154,7 +170,7 @@ export class FileStills {
         if (!(durationS > 0)) throw new Error('no length from the packets');
         return {
           close: opened.close,
-          sink: new VideoSampleSink(track),
+          sink: new VideoSampleSink(track, DECODING),
           first,
           durationS,
           width: track.displayWidth,
@@ -213,7 +229,7 @@ export class FileStills {
           sample.displayHeight,
           Math.max(1, Math.round(shown)),
         );
-        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height));
+        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, this.pixels));
         if (!image || this.closed) return null;
         context.putImageData(image, 0, 0);
         return {
@@ -233,6 +249,7 @@ export class FileStills {
   close(): void {
     this.closed = true;
     this.wanted = null;
+    this.pixels = {};
     void this.opened.then((opened) => opened?.close());
   }
 }
@@ -386,35 +403,47 @@ function playerThumbnails(
 /**
  * The timeline's thumbnails, `height` pixels high, once the video's length is known: decoded
  * from `file` when it is given (a picked file of the browser), else from the player of `src`.
+ * While `held` (the cut is being made), none is decoded: the decoding under way stops at its next
+ * frame, so that its decoder's frames are not held beside the cut, and the thumbnails still
+ * missing are made once it is let go.
  */
 export function useThumbnails(
   src: string,
   file: Blob | undefined,
   durationMs: number,
   height: number,
+  held = false,
 ): string[] {
   const [thumbs, setThumbs] = useState<string[]>([]);
+  // The thumbnails made of this video so far, kept over a hold.
+  const made = useRef<{ of: unknown[]; thumbs: string[] }>({ of: [], thumbs: [] });
   useEffect(() => {
-    if (!src || durationMs <= 0) return;
+    const of = [src, file, durationMs, height];
+    if (of.some((v, i) => v !== made.current.of[i])) made.current = { of, thumbs: [] };
+    const sofar = made.current.thumbs;
+    if (!src || durationMs <= 0 || held || sofar.length >= THUMB_COUNT) return;
     let cancelled = false;
     let stopPlayer = () => undefined as void;
-    const made: string[] = [];
     const give = (thumb: string) => {
-      made.push(thumb);
-      setThumbs([...made]);
+      sofar.push(thumb);
+      setThumbs([...sofar]);
     };
     const fromPlayer = () => {
-      if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, made.length);
+      if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, sofar.length);
     };
     if (file)
-      void decodedFrames(file, thumbnailTimes(durationMs), height, give, () => cancelled).then(
-        (done) => done || fromPlayer(),
-      );
+      void decodedFrames(
+        file,
+        thumbnailTimes(durationMs).slice(sofar.length),
+        height,
+        give,
+        () => cancelled,
+      ).then((done) => done || fromPlayer());
     else fromPlayer();
     return () => {
       cancelled = true;
       stopPlayer();
     };
-  }, [src, file, durationMs, height]);
+  }, [src, file, durationMs, height, held]);
   return thumbs;
 }
