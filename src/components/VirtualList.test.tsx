@@ -60,12 +60,41 @@ describe('the rows a virtual list draws', () => {
     rerender(list(named('Kiralık')));
     expect(screen.getAllByRole('listitem')).toHaveLength(inView);
     expect(screen.getByText(`Kiralık ${inView - 1}`)).toBeTruthy();
-    expect(screen.queryByText(/^Drone/)).toBeNull();
+    // The rows beyond the view keep what they showed, out of the accessibility tree, until then.
+    const stale = screen.queryAllByText(/^Drone/);
+    expect(stale.map((row) => row.textContent)).toEqual([0, 1, 2].map((i) => `Drone ${inView + i}`));
+    for (const row of stale) expect(row.closest('[aria-hidden="true"]')).not.toBeNull();
 
     act(() => {
       vi.advanceTimersByTime(100);
     });
     expect(screen.getAllByRole('listitem')).toHaveLength(inView + 3);
     expect(screen.getByText(`Kiralık ${inView + 2}`)).toBeTruthy();
+    expect(screen.queryByText(/^Drone/)).toBeNull();
+  });
+
+  it('drops the rows that a shorter list no longer has, and draws every row anew once the list scrolls', () => {
+    vi.useFakeTimers();
+    const named = (name: string, n: number) => Array.from({ length: n }, (_, i) => `${name} ${i}`);
+    const list = (items: string[]) => (
+      <VirtualList
+        items={items}
+        rowHeight={50}
+        label="Dronlar"
+        overscan={3}
+        renderRow={(item) => <span>{item}</span>}
+      />
+    );
+    const [, inView] = visibleRange(0, window.innerHeight, 50, 500, 0);
+    const { rerender } = render(list(named('Drone', 500)));
+    rerender(list(named('Kiralık', inView + 1)));
+    expect(screen.queryAllByText(/^Drone/).map((row) => row.textContent)).toEqual([`Drone ${inView}`]);
+
+    rerender(list(named('Satılık', 500)));
+    const box = screen.getByRole('list', { name: 'Dronlar' });
+    box.scrollTop = 10_000;
+    fireEvent.scroll(box);
+    expect(screen.queryByText(/^(Drone|Kiralık)/)).toBeNull();
+    expect(screen.getByText('Satılık 200')).toBeTruthy();
   });
 });
