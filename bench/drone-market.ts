@@ -12,7 +12,12 @@ import { percentile } from './frames';
 import { phoneContext, signIn } from './phone';
 
 const SIZES = (process.env.MARKET_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
-const ROUNDS = 10;
+/**
+ * Rounds of each change. The 95th percentile of n rounds is the (n - floor(0.95 n))-th slowest:
+ * of 10 rounds the slowest, which is one hitch of the machine as often as the user's lot and on
+ * average only the 91st percentile; of 40 it is the second slowest, the 95th on average.
+ */
+const ROUNDS = 40;
 const CPU_THROTTLING = 4;
 const WORK_AIM_MS = 16;
 const FRAME_AIM_MS = 33;

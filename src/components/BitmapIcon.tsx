@@ -92,6 +92,24 @@ export function MaskIcon({ icon, className }: { icon: string; className?: string
   return <RuleIcon rule={rule} className={className} />;
 }
 
+/**
+ * Makes the rule by which `DrawnIcon` draws the icon in `color`: its drawing as the element's
+ * background, drawn as a vector picture, which paints the same pixels as the drawing in place.
+ */
+export function prepareDrawnIcon(icon: string, color: string): void {
+  const key = `drawn ${color} ${icon}`;
+  if (rules.has(key) || !drawable()) return;
+  const url = `${SVG_DATA}${encodeURIComponent(drawingOf(icon, color))}`;
+  rules.set(key, addRule(`background:url("${url}") 0 0/100% 100% no-repeat`));
+}
+
+/** `InlineIcon` in one colour for rows that a list draws anew, drawn by its rule (`prepareDrawnIcon`). */
+export function DrawnIcon({ icon, color, className }: { icon: string; color: string; className?: string }) {
+  const rule = rules.get(`drawn ${color} ${icon}`);
+  if (!rule) return <InlineIcon icon={icon} className={className} />;
+  return <RuleIcon rule={rule} className={className} />;
+}
+
 /** An icon's element drawn by its prepared rule. */
 function RuleIcon({ rule, className }: { rule: string; className?: string }) {
   return <span className={`${styles.icon} ${rule}${className ? ` ${className}` : ''}`} aria-hidden="true" />;

@@ -41,9 +41,8 @@ describe('the rows a virtual list draws', () => {
     expect(screen.getByText('Drone 2000').parentElement!.style.top).toBe('100000px');
   });
 
-  it('draws new items in view first, and the rows on either side once that frame is drawn', () => {
-    vi.useFakeTimers();
-    const named = (name: string) => Array.from({ length: 500 }, (_, i) => `${name} ${i}`);
+  describe('a change of items', () => {
+    const named = (name: string, n = 500) => Array.from({ length: n }, (_, i) => `${name} ${i}`);
     const list = (items: string[]) => (
       <VirtualList
         items={items}
@@ -53,19 +52,41 @@ describe('the rows a virtual list draws', () => {
         renderRow={(item) => <span>{item}</span>}
       />
     );
-    const [, inView] = visibleRange(0, window.innerHeight, 50, 500, 0);
-    const { rerender } = render(list(named('Drone')));
-    expect(screen.getAllByRole('listitem')).toHaveLength(inView + 3);
+    const inView = () => visibleRange(0, window.innerHeight, 50, 500, 0)[1];
 
-    rerender(list(named('Kiralık')));
-    expect(screen.getAllByRole('listitem')).toHaveLength(inView);
-    expect(screen.getByText(`Kiralık ${inView - 1}`)).toBeTruthy();
-    expect(screen.queryByText(/^Drone/)).toBeNull();
+    it('draws the new items in view first, and the rows on either side once that frame is drawn', () => {
+      vi.useFakeTimers();
+      const { rerender } = render(list(named('Drone')));
+      expect(screen.getAllByRole('listitem')).toHaveLength(inView() + 3);
 
-    act(() => {
-      vi.advanceTimersByTime(100);
+      rerender(list(named('Kiralık')));
+      expect(screen.getAllByRole('listitem')).toHaveLength(inView());
+      expect(screen.getByText(`Kiralık ${inView() - 1}`)).toBeTruthy();
+      // The rows beyond the view keep what they showed, out of the accessibility tree, until then.
+      const stale = screen.queryAllByText(/^Drone/);
+      expect(stale.map((row) => row.textContent)).toEqual([0, 1, 2].map((i) => `Drone ${inView() + i}`));
+      for (const row of stale) expect(row.closest('[aria-hidden="true"]')).not.toBeNull();
+
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(screen.getAllByRole('listitem')).toHaveLength(inView() + 3);
+      expect(screen.getByText(`Kiralık ${inView() + 2}`)).toBeTruthy();
+      expect(screen.queryByText(/^Drone/)).toBeNull();
     });
-    expect(screen.getAllByRole('listitem')).toHaveLength(inView + 3);
-    expect(screen.getByText(`Kiralık ${inView + 2}`)).toBeTruthy();
+
+    it('drops the rows that a shorter list no longer has, and draws every row anew once the list scrolls', () => {
+      vi.useFakeTimers();
+      const { rerender } = render(list(named('Drone')));
+      rerender(list(named('Kiralık', inView() + 1)));
+      expect(screen.queryAllByText(/^Drone/).map((row) => row.textContent)).toEqual([`Drone ${inView()}`]);
+
+      rerender(list(named('Satılık')));
+      const box = screen.getByRole('list', { name: 'Dronlar' });
+      box.scrollTop = 10_000;
+      fireEvent.scroll(box);
+      expect(screen.queryByText(/^(Drone|Kiralık)/)).toBeNull();
+      expect(screen.getByText('Satılık 200')).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './virtual-list.module.css';
 
 /**
@@ -33,10 +33,16 @@ export function useBoxHeight(box: RefObject<HTMLElement | null>): number {
 }
 
 /**
- * Runs `then` once the next frame is drawn and the tasks that were waiting for that frame have
- * run; gives the cancel.
+ * Runs `then` once the next frame is drawn: in the first idle time after it where the browser
+ * has one (so that the frame runs no callback of ours), else once the tasks that were waiting
+ * for that frame have run; gives the cancel.
  */
 function afterNextFrame(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    // A frame is due, so the browser's next idle time comes once it is drawn.
+    const idle = requestIdleCallback(then, { timeout: 100 });
+    return () => cancelIdleCallback(idle);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = () => {
     timer = setTimeout(() => {
@@ -74,18 +80,32 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
   const viewport = useBoxHeight(box);
   // New items (a filter, an order) are drawn first in view only, so that the frame after the
   // change lays out and paints no row off screen; the rows on either side follow once it is drawn.
+  // Until then those rows keep what they showed, out of the accessibility tree and out of view: the
+  // change neither takes them out of the page nor changes them, and they later take only their new
+  // content.
   const [filledFor, setFilledFor] = useState(items);
   const filled = filledFor === items;
-  useEffect(() => {
+  // Set within the commit, so that a change leaves no effect for a later task to run.
+  useLayoutEffect(() => {
     if (filled) return;
     return afterNextFrame(() => setFilledFor(items));
   }, [filled, items]);
-  const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, filled ? overscan : 0);
+  const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, overscan);
+  const [first, last] = filled ? [start, end] : visibleRange(scrollTop, viewport, rowHeight, items.length, 0);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
+    const fresh = i >= first && i < last;
+    // A row beyond the view shows the item it showed, which leaves its elements as they are.
+    if (!fresh && i >= filledFor.length) continue;
     rows.push(
-      <div key={i} role="listitem" className={styles.row} style={{ top: i * rowHeight, height: rowHeight }}>
-        {renderRow(items[i], i)}
+      <div
+        key={i}
+        role="listitem"
+        aria-hidden={fresh ? undefined : true}
+        className={styles.row}
+        style={{ top: i * rowHeight, height: rowHeight }}
+      >
+        {renderRow(fresh ? items[i] : filledFor[i], i)}
       </div>,
     );
   }
@@ -96,7 +116,11 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
       role="list"
       aria-label={label}
       aria-rowcount={items.length}
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      onScroll={(e) => {
+        setScrollTop(e.currentTarget.scrollTop);
+        // A list that moves draws every row around its view anew at once.
+        setFilledFor(items);
+      }}
     >
       <div className={styles.track} style={{ height: items.length * rowHeight }}>
         {rows}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
 import { push } from '../../app/navigator';
-import { InlineIcon } from '../../components/PlainField';
+import { DrawnIcon, prepareDrawnIcon } from '../../components/BitmapIcon';
 import { VirtualList } from '../../components/VirtualList';
 import { mainUri } from '../../config/settings';
 import { advertPhotos, moneyText, SORT_ORDERS, statusLabel, type SortOrder } from '../../domain/drone-market';
@@ -12,6 +12,14 @@ import styles from './drone-sale.module.css';
 
 /** Every row's height: the thumbnail and its padding. */
 export const ADVERT_ROW_HEIGHT = 112;
+
+/** The colours of the rows' icons: their place's text colour, and the status's. */
+const PLACE_COLOUR = '#777';
+const STATUS_COLOUR = '#18537f';
+
+// The rows' icons are drawn by one rule each, which every row shares (see `DrawnIcon`).
+prepareDrawnIcon(locationSharp, PLACE_COLOUR);
+for (const icon of [checkmarkCircle, closeCircle]) prepareDrawnIcon(icon, STATUS_COLOUR);
 
 /** Opens an advert's details from a row of the market's lists. */
 export function openAdvertDetails(
@@ -41,15 +49,16 @@ export function AdvertRow({
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
         <span className={styles.rowPlace}>
           <span>
-            <InlineIcon icon={locationSharp} />
+            <DrawnIcon icon={locationSharp} color={PLACE_COLOUR} />
             {`${advert.city ?? ''}, ${advert.district ?? ''}`}
           </span>
           <span className={styles.price}>{moneyText(advert.price)}</span>
         </span>
         {status && (
           <span className={styles.status}>
-            <InlineIcon
+            <DrawnIcon
               icon={status.cancelled ? closeCircle : checkmarkCircle}
+              color={STATUS_COLOUR}
               className={styles.statusIcon}
             />
             {status.label}
