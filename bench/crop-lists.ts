@@ -48,6 +48,17 @@ const OPEN_LIST = `(tile) => new Promise((resolve) => {
 /** No transition of a page runs (page text): Ionic moves its pages with the page's animations. */
 const SETTLED = `document.getAnimations().every((a) => a.playState !== 'running')`;
 
+/**
+ * The page has loaded nothing for half a second (page text that waits for it). The bench reaches
+ * the hub faster than a user does, while the home page below it is still loading its pictures,
+ * its fonts and its video; the lists' openings are timed once that is over, as a user's are.
+ */
+const QUIET = `new Promise((resolve) => {
+  const last = () => Math.max(0, ...performance.getEntriesByType('resource').map((r) => r.responseEnd));
+  const check = () => (performance.now() - last() > 500 ? resolve(true) : setTimeout(check, 100));
+  check();
+})`;
+
 /** The page on top (page text). */
 const TOP_PAGE = `[...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop()`;
 
@@ -69,6 +80,7 @@ async function toHub(page: Page | Driven) {
   await signInPlain(page, 'pilot@zerva.test');
   await tapPlain(page, 'İlaçlama İlanları');
   await until(page, `!!document.querySelector('button[aria-label="Aktif İlanlar"]')`);
+  await page.evaluate(QUIET);
 }
 
 /** Goes back from a list to the hub. */
