@@ -2,9 +2,9 @@
 // answers (the stand-in's `cropMarket` scenario), in headless Chromium at phone size with 4x CPU
 // throttling. For each list: the time from the tap on its tile to the first frame that shows its
 // rows (in a page that no Playwright session watches, see `plainPhonePage`; the same in
-// Playwright's page beside it), the rows in the document, and the frames while a finger scrolls it slowly and flings it:
-// those the compositor drew and dropped (from Chromium's trace), beside the page's own animation
-// frames, which the throttled main thread paces.
+// Playwright's page beside it), the rows in the document, and the frames while a finger scrolls
+// it slowly and flings it: those the compositor drew and dropped (from Chromium's trace), beside
+// the page's own animation frames, which the throttled main thread paces.
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from '@playwright/test';
 import { startStandin } from '../standin/main';
