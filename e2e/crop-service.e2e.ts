@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  backUnderBanner,
   expect,
   expectTapTargets,
   expectUnclipped,
@@ -160,7 +161,7 @@ test.describe('giving an offer', () => {
     await expect(banner(page)).toContainText("1001 Numaralı İlan İçin 1500 ₺'lik Teklifiniz Yapıldı.");
     await expect(row(page, '1001')).toContainText('Teklif Geçerli');
 
-    await button(page, 'Geri').click();
+    await backUnderBanner(page);
     await button(page, 'İlaçlama İlanları').click();
     await button(page, 'Aktif İlanlar').click();
     await row(page, '1001').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { photo } from './fixtures/crash-form';
 import {
+  backUnderBanner,
   expect,
   expectTapTargets,
   expectUnclipped,
@@ -20,17 +21,6 @@ async function openHub(page: Page, email = 'pilot@zerva.test') {
   await signedIn(page, email);
   await button(page, 'İkinci El Drone').click();
   await expect(button(page, 'Aktif İlanlar')).toBeVisible();
-}
-
-/**
- * Goes back while a banner is shown. The banner lies over the back arrow, so a tap sends it away
- * first: pressed while the banner still bounces in, the arrow may get the finger's press and the
- * banner its lift, and then nothing goes back.
- */
-async function backUnderBanner(page: Page) {
-  await banner(page).click();
-  await expect(banner(page)).toBeHidden();
-  await button(page, 'Geri').click();
 }
 
 /** Scrolls the form's pages as a swipe would. */

@@ -318,6 +318,17 @@ export const topButton = (page: Page, name: string | RegExp) =>
 /** The banner of a message (success or error). */
 export const banner = (page: Page) => page.getByTestId('banner');
 
+/**
+ * Goes back while a banner is shown. The banner lies over the back arrow, so a tap sends it away
+ * first: pressed while the banner still bounces in, the arrow may get the finger's press and the
+ * banner its lift, and then nothing goes back.
+ */
+export async function backUnderBanner(page: Page): Promise<void> {
+  await banner(page).click();
+  await expect(banner(page)).toHaveCount(0);
+  await topButton(page, 'Geri').click();
+}
+
 /** The banner shows this text whole: no line of it is cut, by its own lines or by the banner's box. */
 export async function expectBannerWhole(page: Page, text: string): Promise<void> {
   await expect(banner(page)).toHaveText(text);

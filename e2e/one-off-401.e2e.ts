@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { droneBySerial } from '../standin/store';
-import { barItems, DEMO_PASSWORD, expect, fill, NEAR_KONYA, press, signedIn, test } from './fixtures';
+import {
+  backUnderBanner,
+  barItems,
+  DEMO_PASSWORD,
+  expect,
+  fill,
+  NEAR_KONYA,
+  press,
+  signedIn,
+  test,
+} from './fixtures';
 import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtures/crash-form';
 import { expireStoredToken } from './fixtures/session';
 
@@ -124,7 +134,7 @@ test.describe('the crash report', () => {
     await expect(banner(page)).toHaveText(GENERIC, { timeout: 30_000 });
     await expect(page.getByTestId('trim-end-text')).toBeVisible();
     await expect(page.getByTestId('trim-save')).toBeEnabled();
-    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await backUnderBanner(page);
     await expect(page.getByTestId('video-slot').last()).toHaveAttribute('data-filled', 'false');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { barItems, expect, scenario, signedIn, test } from './fixtures';
+import { backUnderBanner, barItems, expect, scenario, signedIn, test } from './fixtures';
 import { expireStoredToken } from './fixtures/session';
 
 const GENERIC = 'Bir hata oluştu. Lütfen tekrar deneyin.';
@@ -59,10 +59,7 @@ test('a failed flight history or daily totals load shows the banner and no "no f
   await expect(banner(page)).toHaveText(GENERIC);
   await expect(page.getByText('Uçuş Kaydı Bulunmuyor.')).toHaveCount(0);
 
-  // The banner lies over the app bar until it is tapped away.
-  await banner(page).click();
-  await expect(banner(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await backUnderBanner(page);
   standin.ctx.faults.add({ path: '/api/user/drone/flighthistory/daily', kind: 'status500', times: 1 });
   await barItems(page).last().click();
   await page.getByTestId('settings-stats').click();
