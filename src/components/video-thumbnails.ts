@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Input, VideoSampleSink } from 'mediabunny';
+import type { Input, VideoSample, VideoSampleSink } from 'mediabunny';
 import {
   copyFrame,
   frameThumbnail,
@@ -85,39 +85,50 @@ async function decodableTrack(input: Input) {
 /**
  * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
  * is made; false when Mediabunny cannot read the file or decode one of them (those given until
- * then stay).
+ * then stay). Aborted, it gives no more and its decoder stops at once, between two of the frames
+ * that lead up to the next one (true then).
  */
 export async function decodedFrames(
   file: Blob,
   times: number[],
   height: number,
   give: (thumb: string) => void,
-  cancelled: () => boolean,
+  signal: AbortSignal,
 ): Promise<boolean> {
   const { VideoSampleSink } = await import('../platform/mediabunny');
   const opened = await openFile(file);
   try {
     const decodable = await decodableTrack(opened.input);
-    if (!decodable || cancelled()) return false;
+    if (!decodable || signal.aborted) return false;
     const { track, first } = decodable;
     const canvas = document.createElement('canvas');
     const pixels: PixelBuffer = {};
-    const sink = new VideoSampleSink(track, DECODING);
-    for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
-      if (!sample) return false;
-      try {
-        if (cancelled()) return true;
-        const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
-        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, pixels));
-        if (!image) return false;
-        if (cancelled()) return true;
-        context.putImageData(image, 0, 0);
-        give(canvas.toDataURL('image/jpeg', 0.6));
-      } finally {
-        sample.close();
+    const samples = new VideoSampleSink(track, DECODING).samplesAtTimestamps(
+      times.map((t) => Math.max(t, first)),
+    );
+    // The decoder works through the frames before each asked one (up to a key frame's distance):
+    // it is stopped there, not once the next frame asked is made.
+    const stop = () => void samples.return();
+    signal.addEventListener('abort', stop);
+    try {
+      for await (const sample of samples) {
+        if (!sample) return false;
+        try {
+          if (signal.aborted) return true;
+          const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
+          const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, pixels));
+          if (!image) return false;
+          if (signal.aborted) return true;
+          context.putImageData(image, 0, 0);
+          give(canvas.toDataURL('image/jpeg', 0.6));
+        } finally {
+          sample.close();
+        }
       }
+      return true;
+    } finally {
+      signal.removeEventListener('abort', stop);
     }
-    return true;
   } catch {
     return false;
   } finally {
@@ -135,7 +146,9 @@ export interface Still {
 /**
  * The frames of a picked file as stills, decoded by Mediabunny, standing in for a paused player
  * (which would keep what it loads for each place it shows). Asked for several places at once, it
- * decodes the last asked once the one under way is done.
+ * decodes the last asked once the one under way is done. While held (`hold`), none is decoded:
+ * the decoding under way stops at once and is made again, unless another place is asked
+ * meanwhile, once the hold ends.
  */
 export class FileStills {
   private opened: Promise<{
@@ -148,6 +161,9 @@ export class FileStills {
   } | null>;
   private closed = false;
   private busy = false;
+  private held = false;
+  /** Stops the decoding under way. */
+  private stopDecoding: (() => void) | null = null;
   /** The copy of the last frame decoded, written over by the next (let go on close). */
   private pixels: PixelBuffer = {};
   private wanted: {
@@ -156,7 +172,11 @@ export class FileStills {
     give: (still: Still | null) => void;
   } | null = null;
 
-  constructor(file: Blob) {
+  /** `onDecoding` hears when a still starts and ends being decoded. */
+  constructor(
+    file: Blob,
+    private readonly onDecoding: (decoding: boolean) => void = () => undefined,
+  ) {
     this.opened = (async () => {
       const { VideoSampleSink } = await import('../platform/mediabunny');
       const opened = await openFile(file);
@@ -199,16 +219,28 @@ export class FileStills {
     if (!this.busy) void this.decode();
   }
 
+  /** Holds the decoding (true) or lets it go on (false). */
+  hold(held: boolean): void {
+    this.held = held;
+    if (held) this.stopDecoding?.();
+    else if (this.wanted && !this.busy) void this.decode();
+  }
+
   private async decode(): Promise<void> {
     this.busy = true;
+    this.onDecoding(true);
     try {
-      while (this.wanted && !this.closed) {
-        const { seconds, box, give } = this.wanted;
+      while (this.wanted && !this.closed && !this.held) {
+        const asked = this.wanted;
         this.wanted = null;
-        give(await this.frame(seconds, box));
+        const still = await this.frame(asked.seconds, asked.box);
+        // Stopped by a hold: made once it ends, unless a later place was asked.
+        if (this.held && !this.closed) this.wanted ??= asked;
+        else asked.give(still);
       }
     } finally {
       this.busy = false;
+      this.onDecoding(false);
     }
   }
 
@@ -216,7 +248,15 @@ export class FileStills {
     const opened = await this.opened;
     if (!opened || this.closed) return null;
     try {
-      const sample = await opened.sink.getSample(Math.max(seconds, opened.first));
+      const samples = opened.sink.samplesAtTimestamps([Math.max(seconds, opened.first)]);
+      this.stopDecoding = () => void samples.return();
+      let sample: VideoSample | null;
+      try {
+        sample = (await samples.next()).value ?? null;
+      } finally {
+        this.stopDecoding = null;
+        void samples.return();
+      }
       if (!sample) return null;
       try {
         const canvas = document.createElement('canvas');
@@ -230,7 +270,7 @@ export class FileStills {
           Math.max(1, Math.round(shown)),
         );
         const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, this.pixels));
-        if (!image || this.closed) return null;
+        if (!image || this.closed || this.held) return null;
         context.putImageData(image, 0, 0);
         return {
           url: canvas.toDataURL('image/jpeg', 0.85),
@@ -249,6 +289,7 @@ export class FileStills {
   close(): void {
     this.closed = true;
     this.wanted = null;
+    this.stopDecoding?.();
     this.pixels = {};
     void this.opened.then((opened) => opened?.close());
   }
@@ -422,14 +463,15 @@ export function useThumbnails(
     if (of.some((v, i) => v !== made.current.of[i])) made.current = { of, thumbs: [] };
     const sofar = made.current.thumbs;
     if (!src || durationMs <= 0 || held || sofar.length >= THUMB_COUNT) return;
-    let cancelled = false;
+    const cancelled = new AbortController();
     let stopPlayer = () => undefined as void;
     const give = (thumb: string) => {
       sofar.push(thumb);
       setThumbs([...sofar]);
     };
     const fromPlayer = () => {
-      if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, sofar.length);
+      if (!cancelled.signal.aborted)
+        stopPlayer = playerThumbnails(src, durationMs, height, give, sofar.length);
     };
     if (file)
       void decodedFrames(
@@ -437,11 +479,11 @@ export function useThumbnails(
         thumbnailTimes(durationMs).slice(sofar.length),
         height,
         give,
-        () => cancelled,
+        cancelled.signal,
       ).then((done) => done || fromPlayer());
     else fromPlayer();
     return () => {
-      cancelled = true;
+      cancelled.abort();
       stopPlayer();
     };
   }, [src, file, durationMs, height, held]);
