@@ -43,6 +43,17 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, frameHeight: numbe
   return canvas.getContext('2d');
 }
 
+/**
+ * The canvas's picture as a JPEG. The canvas's pixels are let go at once: they would stay until
+ * the canvas is collected as garbage, some megabytes for a still.
+ */
+function takeJpeg(canvas: HTMLCanvasElement, quality: number): string {
+  const jpeg = canvas.toDataURL('image/jpeg', quality);
+  canvas.width = 0;
+  canvas.height = 0;
+  return jpeg;
+}
+
 /** A picked file opened for decoding, shared by the timeline's thumbnails and the trimmer's stills. */
 interface OpenedFile {
   input: Input;
@@ -120,7 +131,7 @@ export async function decodedFrames(
           if (!image) return false;
           if (signal.aborted) return true;
           context.putImageData(image, 0, 0);
-          give(canvas.toDataURL('image/jpeg', 0.6));
+          give(takeJpeg(canvas, 0.6));
         } finally {
           sample.close();
         }
@@ -273,7 +284,7 @@ export class FileStills {
         if (!image || this.closed || this.held) return null;
         context.putImageData(image, 0, 0);
         return {
-          url: canvas.toDataURL('image/jpeg', 0.85),
+          url: takeJpeg(canvas, 0.85),
           width: width * scale,
           height: height * scale,
         };
@@ -388,7 +399,7 @@ export class ShownFrame {
     const image = context && pixelsThumbnail(pixels, canvas.width, canvas.height);
     if (!image) return null;
     context.putImageData(image, 0, 0);
-    return canvas.toDataURL('image/jpeg', 0.85);
+    return takeJpeg(canvas, 0.85);
   }
 
   /** Lets go of the copies. */
@@ -425,7 +436,7 @@ function playerThumbnails(
     if (stopped || !context) return;
     await drawPlayerFrame(video, context);
     if (stopped) return;
-    give(canvas.toDataURL('image/jpeg', 0.6));
+    give(takeJpeg(canvas, 0.6));
     made += 1;
     // The last thumbnail drawn, the second player of the video is let go at once.
     if (made >= times.length) releaseMedia(video);
