@@ -173,6 +173,8 @@ export class FileStills {
   private closed = false;
   private busy = false;
   private held = false;
+  /** Whether the decoding under way was stopped by a hold (its still is made again). */
+  private stopped = false;
   /** Stops the decoding under way. */
   private stopDecoding: (() => void) | null = null;
   /** The copy of the last frame decoded, written over by the next (let go on close). */
@@ -227,14 +229,16 @@ export class FileStills {
    */
   still(seconds: number, box: { width: number; height: number }, give: (still: Still | null) => void): void {
     this.wanted = { seconds, box, give };
-    if (!this.busy) void this.decode();
+    if (!this.busy && !this.held) void this.decode();
   }
 
   /** Holds the decoding (true) or lets it go on (false). */
   hold(held: boolean): void {
     this.held = held;
-    if (held) this.stopDecoding?.();
-    else if (this.wanted && !this.busy) void this.decode();
+    if (held) {
+      this.stopped = this.busy;
+      this.stopDecoding?.();
+    } else if (this.wanted && !this.busy) void this.decode();
   }
 
   private async decode(): Promise<void> {
@@ -245,8 +249,10 @@ export class FileStills {
         const asked = this.wanted;
         this.wanted = null;
         const still = await this.frame(asked.seconds, asked.box);
+        const stopped = this.stopped;
+        this.stopped = false;
         // Stopped by a hold: made once it ends, unless a later place was asked.
-        if (this.held && !this.closed) this.wanted ??= asked;
+        if (stopped && !this.closed) this.wanted ??= asked;
         else asked.give(still);
       }
     } finally {
