@@ -114,20 +114,14 @@ function useVideoStill(file: Blob | null, seconds: number): string | null | unde
   const [still, setStill] = useState<{ file: Blob; seconds: number; picture: string | null } | null>(null);
   useEffect(() => {
     if (!file) return;
-    let cancelled = false;
+    const cancelled = new AbortController();
     let picture: string | null = null;
-    void decodedFrames(
-      file,
-      [seconds],
-      STILL_HEIGHT,
-      (made) => (picture = made),
-      () => cancelled,
-    ).then((done) => {
-      if (!cancelled) setStill({ file, seconds, picture: done ? picture : null });
-    });
-    return () => {
-      cancelled = true;
-    };
+    void decodedFrames(file, [seconds], STILL_HEIGHT, (made) => (picture = made), cancelled.signal).then(
+      (done) => {
+        if (!cancelled.signal.aborted) setStill({ file, seconds, picture: done ? picture : null });
+      },
+    );
+    return () => cancelled.abort();
   }, [file, seconds]);
   if (!file || still?.file !== file) return undefined;
   // A new position keeps the last still until its own is made.

@@ -31,6 +31,11 @@ vi.mock('./video-thumbnails', () => ({
   },
   // The file's frames as stills, when `decodable` (else the view keeps its player).
   FileStills: class {
+    constructor(_file: Blob, onDecoding: (decoding: boolean) => void) {
+      stillDecoding = onDecoding;
+      stillsHeld = false;
+    }
+    hold = (held: boolean) => void (stillsHeld = held);
     video = async () => (decodable ? { durationS: 60, width: 1920, height: 1080 } : null);
     still = (seconds: number, _box: unknown, give: (still: unknown) => void) => {
       stillsAsked.push(seconds);
@@ -42,6 +47,9 @@ vi.mock('./video-thumbnails', () => ({
 /** Whether the picked file's frames are decoded here, and the places whose stills were asked. */
 let decodable = false;
 const stillsAsked: number[] = [];
+/** What the view's stills last heard: whether they are held, and how they tell of a decoding. */
+let stillsHeld = false;
+let stillDecoding: (decoding: boolean) => void = () => undefined;
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
   TRIM_OUTPUT_PATH: '/cut.mp4',
@@ -238,6 +246,35 @@ describe('the player while the cut is made (a file whose frames are not decoded 
 });
 
 describe('a file whose frames are decoded here', () => {
+  it('decodes one thing at a time: no thumbnail while a still is decoded, nothing during the cut or after it', async () => {
+    decodable = true;
+    const onClose = vi.fn();
+    render(
+      <TrimmerView
+        file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })}
+        onClose={onClose}
+      />,
+    );
+    await act(async () => undefined);
+    expect(timeline!.thumbnailsHeld).toBe(false);
+    act(() => stillDecoding(true));
+    expect(timeline!.thumbnailsHeld).toBe(true);
+    act(() => stillDecoding(false));
+    expect(timeline!.thumbnailsHeld).toBe(false);
+
+    act(() => timeline!.onChange(3000, 15_000));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('trim-save'));
+    });
+    expect([timeline!.thumbnailsHeld, stillsHeld]).toEqual([true, true]);
+    // Saved, the view closes as it stands: its decoding does not start again beside the form's.
+    await act(async () => answerCut(new Uint8Array([1, 2, 3])));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(popped).toHaveBeenCalledTimes(1);
+    expect([timeline!.thumbnailsHeld, stillsHeld]).toEqual([true, true]);
+    expect(screen.getByTestId('trim-save')).toBeDisabled();
+  });
+
   it('is shown paused by stills of the start handle, with a player made only to play', async () => {
     decodable = true;
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
@@ -306,12 +343,12 @@ describe('a file whose frames are decoded here', () => {
       fireEvent.pause(player);
       expect(player.hasAttribute('src')).toBe(false);
       expect(screen.getByTestId('trim-still')).toHaveAttribute('src', 'data:image/jpeg;base64,9');
-      // No thumbnails are decoded while the cut is made; they go on once it has failed.
-      expect(timeline!.thumbnailsHeld).toBe(true);
+      // No thumbnails or stills are decoded while the cut is made; they go on once it has failed.
+      expect([timeline!.thumbnailsHeld, stillsHeld]).toEqual([true, true]);
       await act(async () => answerCut(null));
       expect(banners).toEqual(['Bir hata oluştu. Lütfen tekrar deneyin.']);
       expect(player.hasAttribute('src')).toBe(false);
-      expect(timeline!.thumbnailsHeld).toBe(false);
+      expect([timeline!.thumbnailsHeld, stillsHeld]).toEqual([false, false]);
     } finally {
       vi.restoreAllMocks();
     }

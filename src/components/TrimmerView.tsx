@@ -90,6 +90,8 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // part of the view's memory) and a picture of its frame stands in its place. `releasedAt` is the
   // place the player is to show once it is back (the start handle's, should it move meanwhile).
   const [still, setStill] = useState<Still | null>(null);
+  /** Whether a still is being decoded: the timeline's thumbnails wait meanwhile (one decoder at a time). */
+  const [decodingStill, setDecodingStill] = useState(false);
   /** Decodes the still of `seconds`; `then` once it is shown. */
   const decodeStill = (seconds: number, then?: () => void) => {
     const box = boxRef.current;
@@ -147,7 +149,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
   // when they cannot be had.
   useEffect(() => {
     if (device) return;
-    const opened = new FileStills(file);
+    const opened = new FileStills(file, setDecodingStill);
     stills.current = opened;
     void opened.video().then((video) => {
       if (stills.current !== opened) return;
@@ -317,23 +319,22 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     }
     savingRef.current = true;
     setSaving(true);
+    // Nothing is decoded for the view while the cut is made (the timeline's thumbnails are held
+    // by `saving`): a decoder's frames and buffers would sit beside the cut's.
+    stills.current?.hold(true);
     videoRef.current?.pause();
     let trimmed: MediaFile | null = null;
     // The player is let go while the cut is made (the cut waits for none of it).
     if (!byStills.current) void releasePlayer();
     try {
       const engine = await trimmer.current;
-      if (!engine) return;
-      const bytes = await engine.cut(file, trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, start, end), {
+      const bytes = await engine?.cut(file, trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, start, end), {
         input: TRIM_INPUT_PATH,
         output: TRIM_OUTPUT_PATH,
       });
       if (bytes && !closed()) trimmed = await keepTrimmedVideo(trimmedFileName(file.name, new Date()), bytes);
     } catch {
       trimmed = null;
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
     // The user went back while the cut was made: the form is shown as it was, with no banner and
     // no late video, and the cut is given up.
@@ -343,10 +344,15 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     }
     if (!trimmed) {
       // The view stays open: the user can save again or go back.
+      savingRef.current = false;
+      setSaving(false);
+      stills.current?.hold(false);
       restorePlayer();
       showGenericError();
       return;
     }
+    // The view stays as it is while it closes: no thumbnail or still is decoded for it any more
+    // (their decoders would sit beside the form's own still of the cut), and Kaydet stays off.
     result.current.delivered = true;
     result.current.onClose?.(trimmed);
     await pop();
@@ -401,7 +407,7 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
             endMs={selection.end}
             positionMs={position}
             onChange={onSelectionChange}
-            thumbnailsHeld={saving}
+            thumbnailsHeld={saving || decodingStill}
           />
           <div className={styles.trimmerControls}>
             <button

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Input, VideoSampleSink } from 'mediabunny';
+import type { Input, VideoSample, VideoSampleSink } from 'mediabunny';
 import {
   copyFrame,
   frameThumbnail,
@@ -41,6 +41,17 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, frameHeight: numbe
   canvas.height = height;
   canvas.width = Math.round(height * ratio);
   return canvas.getContext('2d');
+}
+
+/**
+ * The canvas's picture as a JPEG. The canvas's pixels are let go at once: they would stay until
+ * the canvas is collected as garbage, some megabytes for a still.
+ */
+function takeJpeg(canvas: HTMLCanvasElement, quality: number): string {
+  const jpeg = canvas.toDataURL('image/jpeg', quality);
+  canvas.width = 0;
+  canvas.height = 0;
+  return jpeg;
 }
 
 /** A picked file opened for decoding, shared by the timeline's thumbnails and the trimmer's stills. */
@@ -85,39 +96,50 @@ async function decodableTrack(input: Input) {
 /**
  * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
  * is made; false when Mediabunny cannot read the file or decode one of them (those given until
- * then stay).
+ * then stay). Aborted, it gives no more and its decoder stops at once, between two of the frames
+ * that lead up to the next one (true then).
  */
 export async function decodedFrames(
   file: Blob,
   times: number[],
   height: number,
   give: (thumb: string) => void,
-  cancelled: () => boolean,
+  signal: AbortSignal,
 ): Promise<boolean> {
   const { VideoSampleSink } = await import('../platform/mediabunny');
   const opened = await openFile(file);
   try {
     const decodable = await decodableTrack(opened.input);
-    if (!decodable || cancelled()) return false;
+    if (!decodable || signal.aborted) return false;
     const { track, first } = decodable;
     const canvas = document.createElement('canvas');
     const pixels: PixelBuffer = {};
-    const sink = new VideoSampleSink(track, DECODING);
-    for await (const sample of sink.samplesAtTimestamps(times.map((t) => Math.max(t, first)))) {
-      if (!sample) return false;
-      try {
-        if (cancelled()) return true;
-        const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
-        const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, pixels));
-        if (!image) return false;
-        if (cancelled()) return true;
-        context.putImageData(image, 0, 0);
-        give(canvas.toDataURL('image/jpeg', 0.6));
-      } finally {
-        sample.close();
+    const samples = new VideoSampleSink(track, DECODING).samplesAtTimestamps(
+      times.map((t) => Math.max(t, first)),
+    );
+    // The decoder works through the frames before each asked one (up to a key frame's distance):
+    // it is stopped there, not once the next frame asked is made.
+    const stop = () => void samples.return();
+    signal.addEventListener('abort', stop);
+    try {
+      for await (const sample of samples) {
+        if (!sample) return false;
+        try {
+          if (signal.aborted) return true;
+          const context = sizeCanvas(canvas, sample.displayWidth, sample.displayHeight, height);
+          const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, pixels));
+          if (!image) return false;
+          if (signal.aborted) return true;
+          context.putImageData(image, 0, 0);
+          give(takeJpeg(canvas, 0.6));
+        } finally {
+          sample.close();
+        }
       }
+      return true;
+    } finally {
+      signal.removeEventListener('abort', stop);
     }
-    return true;
   } catch {
     return false;
   } finally {
@@ -135,7 +157,9 @@ export interface Still {
 /**
  * The frames of a picked file as stills, decoded by Mediabunny, standing in for a paused player
  * (which would keep what it loads for each place it shows). Asked for several places at once, it
- * decodes the last asked once the one under way is done.
+ * decodes the last asked once the one under way is done. While held (`hold`), none is decoded:
+ * the decoding under way stops at once and is made again, unless another place is asked
+ * meanwhile, once the hold ends.
  */
 export class FileStills {
   private opened: Promise<{
@@ -148,6 +172,11 @@ export class FileStills {
   } | null>;
   private closed = false;
   private busy = false;
+  private held = false;
+  /** Whether the decoding under way was stopped by a hold (its still is made again). */
+  private stopped = false;
+  /** Stops the decoding under way. */
+  private stopDecoding: (() => void) | null = null;
   /** The copy of the last frame decoded, written over by the next (let go on close). */
   private pixels: PixelBuffer = {};
   private wanted: {
@@ -156,7 +185,11 @@ export class FileStills {
     give: (still: Still | null) => void;
   } | null = null;
 
-  constructor(file: Blob) {
+  /** `onDecoding` hears when a still starts and ends being decoded. */
+  constructor(
+    file: Blob,
+    private readonly onDecoding: (decoding: boolean) => void = () => undefined,
+  ) {
     this.opened = (async () => {
       const { VideoSampleSink } = await import('../platform/mediabunny');
       const opened = await openFile(file);
@@ -196,19 +229,35 @@ export class FileStills {
    */
   still(seconds: number, box: { width: number; height: number }, give: (still: Still | null) => void): void {
     this.wanted = { seconds, box, give };
-    if (!this.busy) void this.decode();
+    if (!this.busy && !this.held) void this.decode();
+  }
+
+  /** Holds the decoding (true) or lets it go on (false). */
+  hold(held: boolean): void {
+    this.held = held;
+    if (held) {
+      this.stopped = this.busy;
+      this.stopDecoding?.();
+    } else if (this.wanted && !this.busy) void this.decode();
   }
 
   private async decode(): Promise<void> {
     this.busy = true;
+    this.onDecoding(true);
     try {
-      while (this.wanted && !this.closed) {
-        const { seconds, box, give } = this.wanted;
+      while (this.wanted && !this.closed && !this.held) {
+        const asked = this.wanted;
         this.wanted = null;
-        give(await this.frame(seconds, box));
+        const still = await this.frame(asked.seconds, asked.box);
+        const stopped = this.stopped;
+        this.stopped = false;
+        // Stopped by a hold: made once it ends, unless a later place was asked.
+        if (stopped && !this.closed) this.wanted ??= asked;
+        else asked.give(still);
       }
     } finally {
       this.busy = false;
+      this.onDecoding(false);
     }
   }
 
@@ -216,7 +265,15 @@ export class FileStills {
     const opened = await this.opened;
     if (!opened || this.closed) return null;
     try {
-      const sample = await opened.sink.getSample(Math.max(seconds, opened.first));
+      const samples = opened.sink.samplesAtTimestamps([Math.max(seconds, opened.first)]);
+      this.stopDecoding = () => void samples.return();
+      let sample: VideoSample | null;
+      try {
+        sample = (await samples.next()).value ?? null;
+      } finally {
+        this.stopDecoding = null;
+        void samples.return();
+      }
       if (!sample) return null;
       try {
         const canvas = document.createElement('canvas');
@@ -230,10 +287,10 @@ export class FileStills {
           Math.max(1, Math.round(shown)),
         );
         const image = context && (await frameThumbnail(sample, canvas.width, canvas.height, this.pixels));
-        if (!image || this.closed) return null;
+        if (!image || this.closed || this.held) return null;
         context.putImageData(image, 0, 0);
         return {
-          url: canvas.toDataURL('image/jpeg', 0.85),
+          url: takeJpeg(canvas, 0.85),
           width: width * scale,
           height: height * scale,
         };
@@ -249,6 +306,7 @@ export class FileStills {
   close(): void {
     this.closed = true;
     this.wanted = null;
+    this.stopDecoding?.();
     this.pixels = {};
     void this.opened.then((opened) => opened?.close());
   }
@@ -347,7 +405,7 @@ export class ShownFrame {
     const image = context && pixelsThumbnail(pixels, canvas.width, canvas.height);
     if (!image) return null;
     context.putImageData(image, 0, 0);
-    return canvas.toDataURL('image/jpeg', 0.85);
+    return takeJpeg(canvas, 0.85);
   }
 
   /** Lets go of the copies. */
@@ -384,7 +442,7 @@ function playerThumbnails(
     if (stopped || !context) return;
     await drawPlayerFrame(video, context);
     if (stopped) return;
-    give(canvas.toDataURL('image/jpeg', 0.6));
+    give(takeJpeg(canvas, 0.6));
     made += 1;
     // The last thumbnail drawn, the second player of the video is let go at once.
     if (made >= times.length) releaseMedia(video);
@@ -422,14 +480,15 @@ export function useThumbnails(
     if (of.some((v, i) => v !== made.current.of[i])) made.current = { of, thumbs: [] };
     const sofar = made.current.thumbs;
     if (!src || durationMs <= 0 || held || sofar.length >= THUMB_COUNT) return;
-    let cancelled = false;
+    const cancelled = new AbortController();
     let stopPlayer = () => undefined as void;
     const give = (thumb: string) => {
       sofar.push(thumb);
       setThumbs([...sofar]);
     };
     const fromPlayer = () => {
-      if (!cancelled) stopPlayer = playerThumbnails(src, durationMs, height, give, sofar.length);
+      if (!cancelled.signal.aborted)
+        stopPlayer = playerThumbnails(src, durationMs, height, give, sofar.length);
     };
     if (file)
       void decodedFrames(
@@ -437,11 +496,11 @@ export function useThumbnails(
         thumbnailTimes(durationMs).slice(sofar.length),
         height,
         give,
-        () => cancelled,
+        cancelled.signal,
       ).then((done) => done || fromPlayer());
     else fromPlayer();
     return () => {
-      cancelled = true;
+      cancelled.abort();
       stopPlayer();
     };
   }, [src, file, durationMs, height, held]);
