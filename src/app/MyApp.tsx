@@ -16,7 +16,6 @@ import {
   rootComponent,
 } from './navigator';
 import { lazyScreen } from './screen-entry';
-import { loadTypefaceAfterNextFrame } from './typeface-load';
 
 // The start and sign-in pages are the root's own pages, in the first load already.
 registerSignInScreen(lazyScreen('AuthPage', () => Promise.resolve(AuthPage)));
@@ -36,8 +35,6 @@ export function MyApp() {
           }}
           root={root}
           swipeGesture={false}
-          // The first change is the root page's arrival: the typeface follows its first frame.
-          onIonNavDidChange={loadTypefaceAfterNextFrame}
         />
         <DialogHost />
         <BannerHost />
