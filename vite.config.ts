@@ -183,6 +183,22 @@ function firstLoadGuard(): Plugin {
           `Ionic elements that no start page draws reach the first load (see ionicIndexShakeable in scripts/take-apart.ts): ${elements.slice(0, 5).join(', ')}`,
         );
       }
+      // The typeface's faces come after the first frame (src/app/typeface-load.ts): declared in
+      // the first load's styles, they weigh on its every style and layout.
+      const faces = start
+        .flatMap((name) => {
+          const chunk = bundle[name];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        })
+        .filter((css) => {
+          const sheet = bundle[css];
+          return sheet?.type === 'asset' && String(sheet.source).includes('@font-face');
+        });
+      if (faces.length > 0) {
+        this.error(
+          `The first load's styles declare font faces (load them through src/app/typeface-load.ts): ${faces.join(', ')}`,
+        );
+      }
     },
   };
 }

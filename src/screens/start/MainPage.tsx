@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { InlineScreen } from '../../app/screen-entry';
+import { loadTypefaceAfterNextFrame } from '../../app/typeface-load';
 import logo2 from '../../assets/images/logo2.png';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { LogoAppBar } from '../../components/LogoAppBar';
@@ -47,6 +48,8 @@ export function MainPage() {
   // The answer of the check sent before the first render, when it is already in: then the page
   // shows what it leads to at once, with no load of its own to set up.
   const [early] = useState(takeSettledGate);
+  // The root page is in the page: the typeface follows its first frame.
+  useEffect(loadTypefaceAfterNextFrame, []);
   return early === null ? <GatedStartPage /> : <StartPhase phase={early} />;
 }
 
