@@ -75,6 +75,26 @@ describe('the rows a virtual list draws', () => {
       expect(screen.queryByText(/^Drone/)).toBeNull();
     });
 
+    it('draws again only the rows whose item changes, when the drawing function stays', () => {
+      vi.useFakeTimers();
+      const renderRow = vi.fn((item: string) => <span>{item}</span>);
+      const items = named('Drone');
+      const { rerender } = render(
+        <VirtualList items={items} rowHeight={50} label="Dronlar" overscan={3} renderRow={renderRow} />,
+      );
+      renderRow.mockClear();
+      const changed = items.map((item, i) => (i === 1 || i === inView() + 1 ? `Kiralık ${i}` : item));
+      rerender(
+        <VirtualList items={changed} rowHeight={50} label="Dronlar" overscan={3} renderRow={renderRow} />,
+      );
+      expect(renderRow.mock.calls.map(([item]) => item)).toEqual(['Kiralık 1']);
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(renderRow.mock.calls.map(([item]) => item)).toEqual(['Kiralık 1', `Kiralık ${inView() + 1}`]);
+      expect(screen.getByText(`Kiralık ${inView() + 1}`)).toBeTruthy();
+    });
+
     it('drops the rows that a shorter list no longer has, and draws every row anew once the list scrolls', () => {
       vi.useFakeTimers();
       const { rerender } = render(list(named('Drone')));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './virtual-list.module.css';
 
 /**
@@ -64,6 +64,7 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** Every row's height in px: the list draws only the rows in view. */
   rowHeight: number;
+  /** Draws a row; a row whose item stays is drawn again only if this function changes. */
   renderRow: (item: T, index: number) => ReactNode;
   label: string;
   overscan?: number;
@@ -105,7 +106,7 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
         className={styles.row}
         style={{ top: i * rowHeight, height: rowHeight }}
       >
-        {renderRow(fresh ? items[i] : filledFor[i], i)}
+        <RowContent item={fresh ? items[i] : filledFor[i]} index={i} renderRow={renderRow} />
       </div>,
     );
   }
@@ -128,3 +129,17 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
     </div>
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * What a row shows, drawn again only when its item (or the drawing function) changes: a change of
+ * items renders and compares only the rows whose item changes.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, renderRow }: RowProps<T>) {
+  return renderRow(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { push } from '../../app/navigator';
 import droneImage from '../../assets/images/zervaTEV-R20.svg';
 import { VirtualList } from '../../components/VirtualList';
@@ -38,6 +38,8 @@ function DroneRow({ drone, list }: { drone: StatsDrone; list: StageList }) {
 }
 
 function StagePage({ list, drones }: { list: StageList; drones: readonly StatsDrone[] | undefined }) {
+  // One function for the list's life: a scroll renders only the rows it brings in.
+  const row = useCallback((drone: StatsDrone) => <DroneRow drone={drone} list={list} />, [list]);
   return (
     <section className={styles.stagePage} aria-label={list.title} data-testid="stage-page">
       <h2 className={styles.stageTitle}>{list.title}</h2>
@@ -46,12 +48,7 @@ function StagePage({ list, drones }: { list: StageList; drones: readonly StatsDr
         <p className={styles.stageEmpty}>{list.empty}</p>
       ) : (
         <div className={styles.stageRows}>
-          <VirtualList
-            items={drones}
-            rowHeight={rowHeight(list)}
-            label={list.title}
-            renderRow={(drone) => <DroneRow drone={drone} list={list} />}
-          />
+          <VirtualList items={drones} rowHeight={rowHeight(list)} label={list.title} renderRow={row} />
         </div>
       )}
     </section>

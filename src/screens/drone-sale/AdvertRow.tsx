@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { push } from '../../app/navigator';
 import { DrawnIcon, prepareDrawnIcon } from '../../components/BitmapIcon';
 import { VirtualList } from '../../components/VirtualList';
@@ -79,12 +79,13 @@ export function AdvertList({
   adverts: readonly DroneSaleAdvert[];
   empty: string;
   label: string;
+  /** Draws an advert's row: one function for the list's life, so that a row whose advert stays is not drawn again. */
   row: (advert: DroneSaleAdvert) => ReactNode;
 }) {
   if (adverts.length === 0) return <p className={styles.empty}>{empty}</p>;
   return (
     <div className={styles.listBox}>
-      <VirtualList items={adverts} rowHeight={ADVERT_ROW_HEIGHT} label={label} renderRow={(a) => row(a)} />
+      <VirtualList items={adverts} rowHeight={ADVERT_ROW_HEIGHT} label={label} renderRow={row} />
     </div>
   );
 }
@@ -112,6 +113,16 @@ export const HintSelect = memo(function HintSelect({
   onChange: (value: string) => void;
   className: string;
 }) {
+  // A choice leaves the options as they are: React compares none of them again (the cities are many).
+  const choices = useMemo(
+    () =>
+      options.map((o) => (
+        <option key={o} value={o}>
+          {o}
+        </option>
+      )),
+    [options],
+  );
   return (
     <select
       className={`${styles.select} ${className}`}
@@ -122,11 +133,7 @@ export const HintSelect = memo(function HintSelect({
       <option value="" disabled hidden>
         {hint}
       </option>
-      {options.map((o) => (
-        <option key={o} value={o}>
-          {o}
-        </option>
-      ))}
+      {choices}
     </select>
   );
 });

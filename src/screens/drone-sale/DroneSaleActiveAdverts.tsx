@@ -48,6 +48,10 @@ export function DroneSaleActiveAdverts() {
   );
 }
 
+function activeRow(a: DroneSaleAdvert) {
+  return <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'active', a.isOwnPublication === true)} />;
+}
+
 /**
  * The filter row and the list, with the chosen city and order: a choice draws this part again,
  * not the screen that loads the answers.
@@ -87,14 +91,7 @@ function ActiveAdvertsBody({
         onSort={setSort}
       />
       {all !== undefined && (
-        <AdvertList
-          adverts={shown}
-          empty="Aktif İlan Bulunmuyor."
-          label="Aktif İlanlar"
-          row={(a) => (
-            <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'active', a.isOwnPublication === true)} />
-          )}
-        />
+        <AdvertList adverts={shown} empty="Aktif İlan Bulunmuyor." label="Aktif İlanlar" row={activeRow} />
       )}
       {all?.length === 0 && (
         <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />

@@ -4,12 +4,17 @@ import { listOf } from '../../components/answers';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
+import type { DroneSaleAdvert } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, NewAdvertButton, openAdvertDetails } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
 import styles from './drone-sale.module.css';
+
+function soldRow(a: DroneSaleAdvert) {
+  return <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'sold', true)} />;
+}
 
 /** The user's sold adverts, as the backend lists them. */
 export function DroneSaleCompletedAdverts() {
@@ -30,7 +35,7 @@ export function DroneSaleCompletedAdverts() {
                 adverts={all}
                 empty="Tamamlanmış İlanınız Bulunmuyor"
                 label="Tamamlanmış Satışlarım"
-                row={(a) => <AdvertRow advert={a} onTap={() => openAdvertDetails(a, 'sold', true)} />}
+                row={soldRow}
               />
             )}
             {all?.length === 0 && (

@@ -12,12 +12,19 @@ import {
   type SortOrder,
   withSortKeys,
 } from '../../domain/drone-market';
+import type { DroneSaleAdvert } from '../../services/records/market';
 import { UserDatabaseService } from '../../services/UserDatabaseService';
 import { AdvertList, AdvertRow, FilterRow, NewAdvertButton, openAdvertDetails } from './AdvertRow';
 import { droneSaleKeys } from './keys';
 import { MarketBar } from './MarketBar';
 import { droneSaleScreens } from './registry';
 import styles from './drone-sale.module.css';
+
+function ownRow(a: DroneSaleAdvert) {
+  return (
+    <AdvertRow advert={a} withStatus onTap={() => openAdvertDetails(a, a.publicationStatus ?? '', true)} />
+  );
+}
 
 /** The user's own adverts in every status, with a status filter and the sort orders. */
 export function DroneSaleUserAdverts() {
@@ -46,18 +53,7 @@ export function DroneSaleUserAdverts() {
               onSort={setSort}
             />
             {all !== undefined && (
-              <AdvertList
-                adverts={shown}
-                empty="İlanınız Bulunmuyor."
-                label="İlanlarım"
-                row={(a) => (
-                  <AdvertRow
-                    advert={a}
-                    withStatus
-                    onTap={() => openAdvertDetails(a, a.publicationStatus ?? '', true)}
-                  />
-                )}
-              />
+              <AdvertList adverts={shown} empty="İlanınız Bulunmuyor." label="İlanlarım" row={ownRow} />
             )}
             {all?.length === 0 && (
               <NewAdvertButton onTap={() => void push(droneSaleScreens.DroneSaleApplication)} />
