@@ -60,6 +60,21 @@ function afterNextFrame(then: () => void): () => void {
   };
 }
 
+/**
+ * Lays the page out in a task of its own, which the browser runs while it waits for the next
+ * frame: that frame finds the layout of a change done and is drawn that much sooner after it.
+ * When the frame comes first, it lays the page out itself and the task has nothing left to do.
+ * Gives the cancel.
+ */
+function layOutBeforeFrame(el: HTMLElement | null): () => void {
+  if (!el || typeof MessageChannel === 'undefined') return () => undefined;
+  const channel = new MessageChannel();
+  // Reading a size brings the page's layout up to date.
+  channel.port1.onmessage = () => void el.offsetHeight;
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Every row's height in px: the list draws only the rows in view. */
@@ -89,7 +104,12 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
   // Set within the commit, so that a change leaves no effect for a later task to run.
   useLayoutEffect(() => {
     if (filled) return;
-    return afterNextFrame(() => setFilledFor(items));
+    const laidOut = layOutBeforeFrame(box.current);
+    const fill = afterNextFrame(() => setFilledFor(items));
+    return () => {
+      laidOut();
+      fill();
+    };
   }, [filled, items]);
   const [start, end] = visibleRange(scrollTop, viewport, rowHeight, items.length, overscan);
   const [first, last] = filled ? [start, end] : visibleRange(scrollTop, viewport, rowHeight, items.length, 0);
