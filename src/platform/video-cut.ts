@@ -32,10 +32,11 @@ import { blobSource, type ByteSource } from './byte-source';
  *
  * The packets go straight from Mediabunny's reader into its muxer (no decoder is asked whether it
  * could play them: nothing is decoded) and from there, as they were read, into the cut's Blob
- * (`PiecesTarget`) as they are written: the muxer leaves room for the moov before them, from the
- * count of packets the selection holds, and writes it there at the end, so that it keeps no
- * packet until then. The length of the cut's video is taken from the packets written, so the cut
- * is not read back.
+ * (`PiecesTarget`) as soon as they are written: the muxer leaves room for the moov before them,
+ * sized by the count of packets the selection holds, and writes the moov there at the end (the
+ * room it does not need stays as a free box, some tens of kilobytes), so it keeps no packet until
+ * then. The length of the cut's video is taken from the packets written, so the cut is not read
+ * back.
  *
  * What Mediabunny cannot read or copy into an MP4 gives null, and the caller cuts with FFmpeg.
  */
