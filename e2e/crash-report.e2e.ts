@@ -7,6 +7,18 @@ import { fillTextAndPhotos, openCrashForm, pick, pickCameraClip } from './fixtur
 const SCENE_VIDEO = readFileSync('e2e/fixtures/crash-scene-18s.mp4');
 const KEY_FRAME_S = 1;
 
+/** An MP4's top-level boxes in order, by their 32-bit sizes (a cut's are below 4 GB). */
+function topLevelBoxes(mp4: Buffer): { type: string; size: number }[] {
+  const boxes: { type: string; size: number }[] = [];
+  for (let at = 0; at + 8 <= mp4.length;) {
+    const size = mp4.readUInt32BE(at);
+    boxes.push({ type: mp4.toString('latin1', at + 4, at + 8), size });
+    if (size < 8) break;
+    at += size;
+  }
+  return boxes;
+}
+
 test.describe('with the position granted', () => {
   test.use({ geolocation: NEAR_KONYA, permissions: ['geolocation'] });
 
@@ -114,10 +126,13 @@ test.describe('with the position granted', () => {
       'crashRightImage.jpeg',
       'crashVideo.mp4',
     ]);
-    // The cut is an MP4 of its own, much smaller than the picked file.
-    const cut = media.get('crashVideo.mp4')!.bytes;
-    expect(Buffer.from(cut.subarray(4, 8)).toString('latin1')).toBe('ftyp');
-    expect(cut.length).toBeLessThan(SCENE_VIDEO.length);
+    // The cut is an MP4 of its own with its moov first, smaller than the picked file but for the
+    // room left for the moov (a free box).
+    const cut = Buffer.from(media.get('crashVideo.mp4')!.bytes);
+    const boxes = topLevelBoxes(cut);
+    expect(boxes.map((b) => b.type).filter((t) => t !== 'free')).toEqual(['ftyp', 'moov', 'mdat']);
+    const room = boxes.filter((b) => b.type === 'free').reduce((sum, b) => sum + b.size, 0);
+    expect(cut.length - room).toBeLessThan(SCENE_VIDEO.length);
     expect(standin.ctx.store.drones[0].crashReportId).toBe(report.crashReportId);
 
     // The drone now has an open case: its crash tile opens the sent report.

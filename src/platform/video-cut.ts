@@ -32,8 +32,11 @@ import { blobSource, type ByteSource } from './byte-source';
  *
  * The packets go straight from Mediabunny's reader into its muxer (no decoder is asked whether it
  * could play them: nothing is decoded) and from there, as they were read, into the cut's Blob
- * (`PiecesTarget`); the length of the cut's video is taken from the packets written, so the cut
- * is not read back.
+ * (`PiecesTarget`) as soon as they are written: the muxer leaves room for the moov before them,
+ * sized by the count of packets the selection holds, and writes the moov there at the end (the
+ * room it does not need stays as a free box, some tens of kilobytes), so it keeps no packet until
+ * then. The length of the cut's video is taken from the packets written, so the cut is not read
+ * back.
  *
  * What Mediabunny cannot read or copy into an MP4 gives null, and the caller cuts with FFmpeg.
  */
@@ -77,46 +80,87 @@ interface Piece {
   own: boolean;
 }
 
+/** Packets of the cut already handed to the browser, as a Blob of their own. */
+interface Handed {
+  start: number;
+  length: number;
+  blob: Blob;
+}
+
 /** The least room of a piece that gathers the muxer's small writes (box headers and tables). */
 const GATHER_BYTES = 64 * 1024;
 
+/** How many bytes of packets in a row are handed to the browser together (`Handed`). */
+const HAND_ON_BYTES = 2 * 1024 * 1024;
+
 /**
  * Where Mediabunny's muxer writes the cut: the bytes of the packets it was handed (`packetData`)
- * are kept as they are, and all else it writes (the boxes, which it writes from scratch buffers of
- * its own) is copied into gathering pieces; writes back into what was written (a box's size once
- * its contents are known) are laid over the pieces. The cut is one Blob of the pieces, so its
- * bytes are copied once, into the Blob, rather than into a growing buffer, out of it into one of
- * fixed length, and then into the Blob.
+ * are kept as they are, and every `HAND_ON_BYTES` of them in a row are handed to the browser as a
+ * Blob (which copies them out of the page) while the cut goes on, so that they are not all held
+ * at its end beside the Blob's copy. All else it writes (the boxes, which it writes from scratch
+ * buffers of its own) is copied into gathering pieces; the room it leaves (for the moov) is
+ * zeros, and writes back into what was written (the moov, a box's size once its contents are
+ * known) are laid over the pieces. The cut is one Blob of the pieces and of the Blobs handed on,
+ * so its bytes are copied once, into a Blob.
  *
  * Mediabunny's targets are written through its internal `_start`, `_write`, `_flush`,
  * `_finalize` and `_release`, which its own targets implement the same way; should they change,
  * the cut fails and FFmpeg cuts (the phone clips' table shows it).
  */
-class PiecesTarget extends Target {
+export class PiecesTarget extends Target {
   /** The cut's bytes in order; `own` when the bytes are this target's copy, not a packet's. */
-  private readonly pieces: Piece[] = [];
+  private readonly pieces: (Piece | Handed)[] = [];
   /** The piece that gathers small writes, with room beyond its bytes. */
   private gathering: Piece | null = null;
   private end = 0;
+  /** The bytes of the packets last written, in a row, not yet handed on. */
+  private unhanded = 0;
 
-  constructor(private readonly packetData: WeakSet<Uint8Array>) {
+  constructor(
+    private readonly packetData: WeakSet<Uint8Array>,
+    private readonly handOnBytes = HAND_ON_BYTES,
+  ) {
     super();
   }
 
   _start() {}
 
   _write(data: Uint8Array, at: number) {
+    if (at > this.end) this.leaveRoom(at - this.end);
     if (at === this.end) this.append(data);
-    else if (at < this.end && at + data.byteLength <= this.end) this.overlay(data, at);
-    else throw new Error(`write at ${at} outside 0..${this.end}`);
+    else if (at + data.byteLength <= this.end) this.overlay(data, at);
+    else throw new Error(`write at ${at} across the end ${this.end}`);
+  }
+
+  /** Room the muxer leaves to write into later: zeros until then. */
+  private leaveRoom(length: number) {
+    this.pieces.push({ start: this.end, bytes: new Uint8Array(length), own: true });
+    this.gathering = null;
+    this.unhanded = 0;
+    this.end += length;
+  }
+
+  /** Hands the packets last written, in a row, to the browser as one Blob. */
+  private handOn() {
+    let from = this.pieces.length;
+    while (from > 0 && this.isPacket(this.pieces[from - 1])) from--;
+    const run = this.pieces.splice(from);
+    this.pieces.push({ start: run[0].start, length: this.end - run[0].start, blob: this.blobOf(run) });
+    this.unhanded = 0;
+  }
+
+  private isPacket(piece: Piece | Handed) {
+    return 'own' in piece && !piece.own;
   }
 
   private append(data: Uint8Array) {
     if (this.packetData.has(data)) {
+      this.unhanded += data.byteLength;
       const last = this.pieces.at(-1);
       // Packets read together lie side by side in one buffer: their pieces join (no copy).
       if (
         last &&
+        'own' in last &&
         !last.own &&
         last.bytes.buffer === data.buffer &&
         last.bytes.byteOffset + last.bytes.byteLength === data.byteOffset
@@ -131,6 +175,7 @@ class PiecesTarget extends Target {
       }
       this.gathering = null;
     } else {
+      this.unhanded = 0;
       const last = this.gathering;
       if (
         last &&
@@ -150,14 +195,17 @@ class PiecesTarget extends Target {
       }
     }
     this.end += data.byteLength;
+    if (this.unhanded >= this.handOnBytes) this.handOn();
   }
 
   private overlay(data: Uint8Array, at: number) {
     const to = at + data.byteLength;
     for (const piece of this.pieces) {
+      const length = 'blob' in piece ? piece.length : piece.bytes.byteLength;
       const from = Math.max(at, piece.start);
-      const until = Math.min(to, piece.start + piece.bytes.byteLength);
+      const until = Math.min(to, piece.start + length);
       if (from >= until) continue;
+      if ('blob' in piece) throw new Error(`write at ${at} over packets handed on`);
       // A packet's own bytes are not written over: the piece becomes a copy first.
       if (!piece.own) Object.assign(piece, { bytes: piece.bytes.slice(), own: true });
       piece.bytes.set(data.subarray(from - at, until - at), from - piece.start);
@@ -172,11 +220,15 @@ class PiecesTarget extends Target {
 
   async _release() {}
 
-  blob(): Blob {
+  private blobOf(pieces: (Piece | Handed)[]) {
     return new Blob(
-      this.pieces.map((p) => p.bytes as Uint8Array<ArrayBuffer>),
+      pieces.map((p) => ('blob' in p ? p.blob : (p.bytes as Uint8Array<ArrayBuffer>))),
       { type: 'video/mp4' },
     );
+  }
+
+  blob(): Blob {
+    return this.blobOf(this.pieces);
   }
 }
 
@@ -229,20 +281,19 @@ const languageOf = async (track: InputTrack) => {
 };
 
 /**
- * The packets of a track from `first` (in decode order) that the cut keeps, moved by `-start`
- * seconds: those before `first` are left out (the open GOP before a key frame cannot be decoded),
- * and the track ends at the first packet at or past `end`, unless a packet shortly after it still
- * shows before `end` (a frame that B-frames before the end are predicted from).
+ * The packets of a track from `first` on, in decode order, that the selection holds: those before
+ * `first` are left out (the open GOP before a key frame cannot be decoded), and the track ends at
+ * the first packet at or past `end`, unless a packet shortly after it still shows before `end` (a
+ * frame that B-frames before the end are predicted from).
  */
-function packetsOf(
+function selectionOf(
   sink: EncodedPacketSink,
   first: EncodedPacket,
-  start: number,
   end: number,
   video: boolean,
+  options: { verifyKeyPackets?: boolean; metadataOnly?: boolean },
 ) {
-  const packets = sink.packets(first, undefined, { verifyKeyPackets: video })[Symbol.asyncIterator]();
-  const order = new PacketOrder();
+  const packets = sink.packets(first, undefined, options)[Symbol.asyncIterator]();
   const reordersBeforeEnd = async (packet: EncodedPacket) => {
     let current = packet;
     for (let i = 0; i < REORDER_LOOKAHEAD; i++) {
@@ -262,7 +313,38 @@ function packetsOf(
         await packets.return?.();
         break;
       }
-      if (packet.timestamp < first.timestamp) continue;
+      if (packet.timestamp >= first.timestamp) return packet;
+    }
+    return null;
+  };
+}
+
+/**
+ * How many packets the selection holds (`selectionOf`), read without their bytes: at least as
+ * many as the cut keeps of them, which the muxer leaves the moov's room by.
+ */
+async function countOf(sink: EncodedPacketSink, first: EncodedPacket, end: number, video: boolean) {
+  const next = selectionOf(sink, first, end, video, { metadataOnly: true });
+  let count = 0;
+  while (await next()) count++;
+  return count;
+}
+
+/**
+ * The packets of the selection (`selectionOf`) that the cut keeps, moved by `-start` seconds onto
+ * the cut's clock, in the muxer's order of times (`PacketOrder`).
+ */
+function packetsOf(
+  sink: EncodedPacketSink,
+  first: EncodedPacket,
+  start: number,
+  end: number,
+  video: boolean,
+) {
+  const next = selectionOf(sink, first, end, video, { verifyKeyPackets: video });
+  const order = new PacketOrder();
+  return async (): Promise<EncodedPacket | null> => {
+    for (let packet = await next(); packet; packet = await next()) {
       const timestamp = packet.timestamp - start;
       const type = order.admit(timestamp, packet.type);
       if (type) return packet.clone({ timestamp, type, ...(video ? { sideData: {} } : {}) });
@@ -301,6 +383,7 @@ async function trackCopy(
   }
   if (!first) return null;
   const metadata = {
+    maximumPacketCount: await countOf(sink, first, end, video),
     languageCode: await languageOf(track),
     name: (await track.getName()) ?? undefined,
     disposition: await track.getDisposition(),
@@ -413,7 +496,8 @@ async function cutInput(
   if (!(end > start)) return null;
   const primary = await input.getPrimaryVideoTrack();
   if (!primary) return null;
-  const format = new Mp4OutputFormat({ fastStart: 'in-memory' });
+  // The moov first, in the room left for it, so that the packets go on as they are written.
+  const format = new Mp4OutputFormat({ fastStart: 'reserve' });
   const packetData = new WeakSet<Uint8Array>();
   const target = new PiecesTarget(packetData);
   const output = new Output({ format, target });
