@@ -30,6 +30,11 @@ export function openAdvertDetails(
   void push(droneSaleScreens.DroneSaleAdvertDetails, { id: advert.id, isOwnPublication, publicationStatus });
 }
 
+/** An address as a CSS `url()`: its quotes, backslashes and line ends escaped, so that any address reads as itself. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
 export function AdvertRow({
   advert,
@@ -43,7 +48,12 @@ export function AdvertRow({
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" />
+      {/* The photo is the box's background, not an image element: a row that takes another advert
+          sets a style, with no load event to handle after the frame that draws it. */}
+      <span
+        className={styles.thumb}
+        style={{ backgroundImage: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]) }}
+      />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
