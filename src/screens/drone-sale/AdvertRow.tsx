@@ -133,18 +133,22 @@ export const HintSelect = memo(function HintSelect({
       )),
     [options],
   );
+  // The box takes the drop-down's place in the filter row, so that the drop-down is no flex item and
+  // its new text is laid out within it alone (a flex item's layout is its container's).
   return (
-    <select
-      className={`${styles.select} ${className}`}
-      aria-label={hint}
-      value={value ?? ''}
-      onChange={(e) => onChange(e.target.value)}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {choices}
-    </select>
+    <span className={`${styles.selectBox} ${className}`}>
+      <select
+        className={styles.select}
+        aria-label={hint}
+        value={value ?? ''}
+        onChange={(e) => onChange(e.target.value)}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {choices}
+      </select>
+    </span>
   );
 });
 
