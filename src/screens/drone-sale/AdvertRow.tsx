@@ -30,6 +30,11 @@ export function openAdvertDetails(
   void push(droneSaleScreens.DroneSaleAdvertDetails, { id: advert.id, isOwnPublication, publicationStatus });
 }
 
+/** An address as a CSS `url()`: its quotes, backslashes and line ends escaped, so that any address reads as itself. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
 export function AdvertRow({
   advert,
@@ -43,7 +48,12 @@ export function AdvertRow({
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      <img className={styles.thumb} src={advertPhotos(mainUri, advert.photoFolder)[0]} alt="" />
+      {/* The photo is the box's background, not an image element: a row that takes another advert
+          sets a style, with no load event to handle after the frame that draws it. */}
+      <span
+        className={styles.thumb}
+        style={{ backgroundImage: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]) }}
+      />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
@@ -123,18 +133,22 @@ export const HintSelect = memo(function HintSelect({
       )),
     [options],
   );
+  // The box takes the drop-down's place in the filter row, so that the drop-down is no flex item and
+  // its new text is laid out within it alone (a flex item's layout is its container's).
   return (
-    <select
-      className={`${styles.select} ${className}`}
-      aria-label={hint}
-      value={value ?? ''}
-      onChange={(e) => onChange(e.target.value)}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {choices}
-    </select>
+    <span className={`${styles.selectBox} ${className}`}>
+      <select
+        className={styles.select}
+        aria-label={hint}
+        value={value ?? ''}
+        onChange={(e) => onChange(e.target.value)}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {choices}
+      </select>
+    </span>
   );
 });
 
