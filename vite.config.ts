@@ -142,9 +142,17 @@ const NOT_AT_START =
 const FIRST_LOAD_MOST_FILES = 4;
 
 /**
+ * The secure store's web module, which the entry holds itself (`src/platform/secure-store.ts`):
+ * loaded by the plugin on its first call, it would put an import's task hops between the entry
+ * and its token read, which the version check and the app's chunk wait for.
+ */
+const SECURE_STORE_WEB = /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/**
  * Fails the build when a module of a lazily loaded area, or an Ionic element of `NOT_AT_START`,
- * reaches the first load (the entry chunk and every chunk it imports statically), or when the
- * first load comes in more than `FIRST_LOAD_MOST_FILES` files.
+ * reaches the first load (the entry chunk and every chunk it imports statically), when the
+ * first load comes in more than `FIRST_LOAD_MOST_FILES` files, or when `SECURE_STORE_WEB` sits in
+ * a chunk other than the entry.
  */
 function firstLoadGuard(): Plugin {
   return {
@@ -183,6 +191,14 @@ function firstLoadGuard(): Plugin {
           `Ionic elements that no start page draws reach the first load (see ionicIndexShakeable in scripts/take-apart.ts): ${elements.slice(0, 5).join(', ')}`,
         );
       }
+      const storeChunks = [...chunks]
+        .filter(([, c]) => !c.isEntry && c.modules.some((id) => SECURE_STORE_WEB.test(id)))
+        .map(([name]) => name);
+      if (storeChunks.length > 0) {
+        this.error(
+          `The secure store's web module is loaded apart from the entry (see SECURE_STORE_WEB in vite.config.ts): ${storeChunks.join(', ')}`,
+        );
+      }
       // The typeface's faces come after the first frame (src/app/typeface-load.ts): declared in
       // the first load's styles, they weigh on its every style and layout.
       const faces = start
@@ -205,13 +221,9 @@ function firstLoadGuard(): Plugin {
 
 /**
  * Chunks that start-up loads with `import()` and that the page should fetch as it fetches the
- * entry: the app itself (and what it imports), and the secure store's web plugin, which the
- * version check reads the token through before it is sent.
+ * entry: the app itself (and what it imports).
  */
-const PRELOADED = [
-  STARTED_AT_ONCE,
-  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
-];
+const PRELOADED = [STARTED_AT_ONCE];
 
 /** Lists those chunks, their static imports and their styles in the page's head. */
 function preloadStart(): Plugin {

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { closeWatcherBack } from '../config/settings';
 import { isNativeApp } from '../platform/app-info';
@@ -32,10 +33,15 @@ export function boot(gate: Promise<Gate>): void {
     new Promise((r) => setTimeout(r, FIRST_RENDER_WAITS_MS)),
   ]);
   void Promise.all([lockPortrait(), answered]).then(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // Rendered at once: left to React's scheduler, the first render would wait for a task of its
+    // own, and a frame of the still empty page would come in between.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   });
 }

@@ -1,4 +1,6 @@
-import { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage as NativePlugin } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
 
 /** The platform's secure key-value store. */
 export interface SecureStore {
@@ -6,6 +8,13 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/**
+ * In a browser, the plugin's own web store, made here: through the plugin's proxy, the first call
+ * would load it as a chunk of its own, and the start's token read and version check would wait
+ * for that import's several task hops while the main chunk is still being fetched.
+ */
+const Plugin = Capacitor.isNativePlatform() ? NativePlugin : new SecureStorageWeb();
 
 const pluginStore: SecureStore = {
   async get(key) {
