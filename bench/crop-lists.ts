@@ -139,6 +139,9 @@ async function oneSize(browser: Browser, dist: string, size: number) {
       await until(page, SETTLED);
       const watched = await openList(page, list);
       const opened = plain.get(list)!;
+      // The finger comes once the list's page has come to rest, as a user's does: while Ionic
+      // slides a page in it takes the pointer from both pages, and a swipe then moves nothing.
+      await until(page, SETTLED);
       const { rows, box } = (await page.evaluate(TOP_LIST)) as {
         rows: number;
         box: { x: number; y: number; width: number; height: number };
