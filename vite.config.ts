@@ -220,6 +220,42 @@ function firstLoadGuard(): Plugin {
 }
 
 /**
+ * Chromium's compile hint: a script that begins with this comment has all its functions compiled
+ * while it loads, on the browser's background threads, rather than each on the page's own thread
+ * when it is first called.
+ */
+export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the first load's chunks (`firstLoad`) with `COMPILE_AT_LOAD`: nearly all of their code
+ * runs before the sign-in page's first frame, where compiling it function by function on the
+ * page's thread took a good part of the start.
+ */
+function compileFirstLoadAtLoad(): Plugin {
+  return {
+    name: 'compile-first-load-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((c) =>
+            c.type === 'chunk'
+              ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
+              : [],
+          ),
+        );
+        for (const name of firstLoad(chunks)) {
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_AT_LOAD))
+            chunk.code = COMPILE_AT_LOAD + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+/**
  * Chunks that start-up loads with `import()` and that the page should fetch as it fetches the
  * entry: the app itself (and what it imports).
  */
@@ -285,6 +321,7 @@ export default defineConfig(({ command }) => ({
     react(),
     ionicTreeShakeGuard(),
     firstLoadGuard(),
+    compileFirstLoadAtLoad(),
     preloadStart(),
     command === 'serve' && !process.env.VITEST ? standin() : null,
   ],
