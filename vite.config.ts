@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import {
   APART,
@@ -122,6 +122,19 @@ export function firstLoad(
   return [...seen];
 }
 
+/** A bundle's chunks as `firstLoad` reads them. */
+function chunkTable(
+  bundle: Rolldown.OutputBundle,
+): Map<string, { isEntry: boolean; imports: string[]; modules: string[] }> {
+  return new Map(
+    Object.values(bundle).flatMap((c) =>
+      c.type === 'chunk'
+        ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
+        : [],
+    ),
+  );
+}
+
 /**
  * Ionic elements that no start page draws: the overlays (which their screens load, taken apart
  * from `@ionic/react`), and the tabs, router outlet and back button of Ionic's router, which the
@@ -159,13 +172,7 @@ function firstLoadGuard(): Plugin {
     name: 'first-load-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(
-        Object.values(bundle).flatMap((c) =>
-          c.type === 'chunk'
-            ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
-            : [],
-        ),
-      );
+      const chunks = chunkTable(bundle);
       const start = firstLoad(chunks);
       const strays = start.flatMap((name) =>
         (chunks.get(name)?.modules ?? []).filter((id) => {
@@ -238,14 +245,7 @@ function compileFirstLoadAtLoad(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(
-          Object.values(bundle).flatMap((c) =>
-            c.type === 'chunk'
-              ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
-              : [],
-          ),
-        );
-        for (const name of firstLoad(chunks)) {
+        for (const name of firstLoad(chunkTable(bundle))) {
           const chunk = bundle[name];
           if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_AT_LOAD))
             chunk.code = COMPILE_AT_LOAD + chunk.code;
