@@ -1,6 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { BannerHost } from '../components/BannerHost';
 import { DialogHost } from '../components/DialogHost';
 import { queryClient } from '../components/server-state';
@@ -15,7 +15,6 @@ import {
   resetToSignIn,
   rootComponent,
 } from './navigator';
-import { usePageDelegate } from './page-delegate';
 import { lazyScreen } from './screen-entry';
 
 // The start and sign-in pages are the root's own pages, in the first load already.
@@ -26,8 +25,7 @@ installRenewal();
 
 /** The root: the navigator with the start page as its home, and the banner and dialog hosts. */
 export function MyApp() {
-  const [root] = useState(() => rootComponent(<MainPage />));
-  const { delegate, pages } = usePageDelegate(root);
+  const root = useMemo(() => rootComponent(<MainPage />), []);
   return (
     <QueryClientProvider client={queryClient}>
       <IonApp>
@@ -36,11 +34,8 @@ export function MyApp() {
             navigatorKey.current = el as typeof navigatorKey.current;
           }}
           root={root}
-          // Ionic React's navigator takes a delegate of the app's own in place of its own.
-          {...{ delegate }}
           swipeGesture={false}
         />
-        {pages}
         <DialogHost />
         <BannerHost />
       </IonApp>
