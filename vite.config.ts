@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import {
   APART,
@@ -122,6 +122,19 @@ export function firstLoad(
   return [...seen];
 }
 
+/** A bundle's chunks as `firstLoad` reads them. */
+function chunkTable(
+  bundle: Rolldown.OutputBundle,
+): Map<string, { isEntry: boolean; imports: string[]; modules: string[] }> {
+  return new Map(
+    Object.values(bundle).flatMap((c) =>
+      c.type === 'chunk'
+        ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
+        : [],
+    ),
+  );
+}
+
 /**
  * Ionic elements that no start page draws: the overlays (which their screens load, taken apart
  * from `@ionic/react`), and the tabs, router outlet and back button of Ionic's router, which the
@@ -159,13 +172,7 @@ function firstLoadGuard(): Plugin {
     name: 'first-load-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(
-        Object.values(bundle).flatMap((c) =>
-          c.type === 'chunk'
-            ? [[c.fileName, { isEntry: c.isEntry, imports: c.imports, modules: c.moduleIds }] as const]
-            : [],
-        ),
-      );
+      const chunks = chunkTable(bundle);
       const start = firstLoad(chunks);
       const strays = start.flatMap((name) =>
         (chunks.get(name)?.modules ?? []).filter((id) => {
@@ -215,6 +222,35 @@ function firstLoadGuard(): Plugin {
           `The first load's styles declare font faces (load them through src/app/typeface-load.ts): ${faces.join(', ')}`,
         );
       }
+    },
+  };
+}
+
+/**
+ * Chromium's compile hint: a script that begins with this comment has all its functions compiled
+ * while it loads, on the browser's background threads, rather than each on the page's own thread
+ * when it is first called.
+ */
+export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the first load's chunks (`firstLoad`) with `COMPILE_AT_LOAD`: nearly all of their code
+ * runs before the sign-in page's first frame, where compiling it function by function on the
+ * page's thread took a good part of the start.
+ */
+function compileFirstLoadAtLoad(): Plugin {
+  return {
+    name: 'compile-first-load-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of firstLoad(chunkTable(bundle))) {
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_AT_LOAD))
+            chunk.code = COMPILE_AT_LOAD + chunk.code;
+        }
+      },
     },
   };
 }
@@ -285,6 +321,7 @@ export default defineConfig(({ command }) => ({
     react(),
     ionicTreeShakeGuard(),
     firstLoadGuard(),
+    compileFirstLoadAtLoad(),
     preloadStart(),
     command === 'serve' && !process.env.VITEST ? standin() : null,
   ],
