@@ -231,7 +231,7 @@ function firstLoadGuard(): Plugin {
  * while it loads, on the browser's background threads, rather than each on the page's own thread
  * when it is first called.
  */
-export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Marks the first load's chunks (`firstLoad`) with `COMPILE_AT_LOAD`: nearly all of their code
