@@ -6,6 +6,7 @@ import { VirtualList, visibleRange } from './VirtualList';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the rows a virtual list draws', () => {
@@ -93,6 +94,27 @@ describe('the rows a virtual list draws', () => {
       });
       expect(renderRow.mock.calls.map(([item]) => item)).toEqual(['Kiralık 1', `Kiralık ${inView() + 1}`]);
       expect(screen.getByText(`Kiralık ${inView() + 1}`)).toBeTruthy();
+    });
+
+    it('posts the layout task of every change on one channel, closed when the list goes', () => {
+      vi.useFakeTimers();
+      const made: MessageChannel[] = [];
+      vi.stubGlobal(
+        'MessageChannel',
+        class extends MessageChannel {
+          constructor() {
+            super();
+            made.push(this);
+          }
+        },
+      );
+      const { rerender, unmount } = render(list(named('Drone')));
+      rerender(list(named('Kiralık')));
+      rerender(list(named('Satılık')));
+      expect(made).toHaveLength(1);
+      const close = vi.spyOn(made[0].port1, 'close');
+      unmount();
+      expect(close).toHaveBeenCalled();
     });
 
     it('drops the rows that a shorter list no longer has, and draws every row anew once the list scrolls', () => {

@@ -64,15 +64,21 @@ function afterNextFrame(then: () => void): () => void {
  * Lays the page out in a task of its own, which the browser runs while it waits for the next
  * frame: that frame finds the layout of a change done and is drawn that much sooner after it.
  * When the frame comes first, it lays the page out itself and the task has nothing left to do.
- * Gives the cancel.
+ * The task is posted on the list's one channel (made at its first change, closed with the list),
+ * so that a change makes no channel of its own. Gives the cancel.
  */
-function layOutBeforeFrame(el: HTMLElement | null): () => void {
+function layOutBeforeFrame(el: HTMLElement | null, channel: RefObject<MessageChannel | null>): () => void {
   if (!el || typeof MessageChannel === 'undefined') return () => undefined;
-  const channel = new MessageChannel();
+  const port = (channel.current ??= new MessageChannel());
+  let wanted = true;
   // Reading a size brings the page's layout up to date.
-  channel.port1.onmessage = () => void el.offsetHeight;
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
+  port.port1.onmessage = () => {
+    if (wanted) void el.offsetHeight;
+  };
+  port.port2.postMessage(null);
+  return () => {
+    wanted = false;
+  };
 }
 
 export interface VirtualListProps<T> {
@@ -101,10 +107,18 @@ export function VirtualList<T>({ items, rowHeight, renderRow, label, overscan = 
   // content.
   const [filledFor, setFilledFor] = useState(items);
   const filled = filledFor === items;
+  const channel = useRef<MessageChannel | null>(null);
+  useEffect(
+    () => () => {
+      channel.current?.port1.close();
+      channel.current = null;
+    },
+    [],
+  );
   // Set within the commit, so that a change leaves no effect for a later task to run.
   useLayoutEffect(() => {
     if (filled) return;
-    const laidOut = layOutBeforeFrame(box.current);
+    const laidOut = layOutBeforeFrame(box.current, channel);
     const fill = afterNextFrame(() => setFilledFor(items));
     return () => {
       laidOut();

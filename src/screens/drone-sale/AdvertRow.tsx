@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { push } from '../../app/navigator';
 import { DrawnIcon, prepareDrawnIcon } from '../../components/BitmapIcon';
 import { VirtualList } from '../../components/VirtualList';
@@ -35,6 +35,21 @@ function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
+/** A row's photo style and price text, by advert: made once, so that a row that shows an advert again (another order, another city) makes neither anew. */
+const rowValues = new WeakMap<DroneSaleAdvert, { photo: CSSProperties; price: string }>();
+
+function rowValuesOf(advert: DroneSaleAdvert): { photo: CSSProperties; price: string } {
+  let values = rowValues.get(advert);
+  if (values === undefined) {
+    values = {
+      photo: { backgroundImage: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]) },
+      price: moneyText(advert.price),
+    };
+    rowValues.set(advert, values);
+  }
+  return values;
+}
+
 /** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
 export function AdvertRow({
   advert,
@@ -46,14 +61,12 @@ export function AdvertRow({
   withStatus?: boolean;
 }) {
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
+  const { photo, price } = rowValuesOf(advert);
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
       {/* The photo is the box's background, not an image element: a row that takes another advert
           sets a style, with no load event to handle after the frame that draws it. */}
-      <span
-        className={styles.thumb}
-        style={{ backgroundImage: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]) }}
-      />
+      <span className={styles.thumb} style={photo} />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
         <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
@@ -62,7 +75,7 @@ export function AdvertRow({
             <DrawnIcon icon={locationSharp} color={PLACE_COLOUR} />
             {`${advert.city ?? ''}, ${advert.district ?? ''}`}
           </span>
-          <span className={styles.price}>{moneyText(advert.price)}</span>
+          <span className={styles.price}>{price}</span>
         </span>
         {status && (
           <span className={styles.status}>
