@@ -162,10 +162,17 @@ const FIRST_LOAD_MOST_FILES = 4;
 const SECURE_STORE_WEB = /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/;
 
 /**
+ * React's DOM renderer, which the entry loads beside the app (`src/main.tsx`) so that it comes in
+ * a chunk of its own: the browser compiles the first load's two large chunks at once, each on a
+ * thread of its own, where one chunk of both would be compiled on one thread.
+ */
+const RENDERER = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
+
+/**
  * Fails the build when a module of a lazily loaded area, or an Ionic element of `NOT_AT_START`,
  * reaches the first load (the entry chunk and every chunk it imports statically), when the
- * first load comes in more than `FIRST_LOAD_MOST_FILES` files, or when `SECURE_STORE_WEB` sits in
- * a chunk other than the entry.
+ * first load comes in more than `FIRST_LOAD_MOST_FILES` files, when `SECURE_STORE_WEB` sits in
+ * a chunk other than the entry, or when `RENDERER` sits in the app's chunk.
  */
 function firstLoadGuard(): Plugin {
   return {
@@ -204,6 +211,15 @@ function firstLoadGuard(): Plugin {
       if (storeChunks.length > 0) {
         this.error(
           `The secure store's web module is loaded apart from the entry (see SECURE_STORE_WEB in vite.config.ts): ${storeChunks.join(', ')}`,
+        );
+      }
+      const rendererWithApp = start.filter((name) => {
+        const modules = chunks.get(name)?.modules ?? [];
+        return modules.some((id) => RENDERER.test(id)) && modules.some((id) => STARTED_AT_ONCE.test(id));
+      });
+      if (rendererWithApp.length > 0) {
+        this.error(
+          `React's DOM renderer is in the app's chunk (see RENDERER in vite.config.ts): ${rendererWithApp.join(', ')}`,
         );
       }
       // The typeface's faces come after the first frame (src/app/typeface-load.ts): declared in

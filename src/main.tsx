@@ -13,9 +13,14 @@ import { startGate } from './screens/start/gate';
 // chunk runs after that read, or after a short wait at most, so that the check is already on its
 // way while it runs.
 const gate = startGate();
+// React and its DOM renderer are loaded from here as well, so the build puts them in a chunk of
+// their own beside the app's (a build guard in vite.config.ts holds it so): the browser then
+// compiles the two halves of the first load at once, on two of its threads, where one chunk of
+// both would be compiled on one.
+const renderer = import('react-dom/client');
 void Promise.race([
   SecureStorage.getToken('token').catch(() => null),
   new Promise((resolve) => setTimeout(resolve, 100)),
 ])
-  .then(() => import('./app/boot'))
-  .then((m) => m.boot(gate));
+  .then(() => Promise.all([import('./app/boot'), renderer]))
+  .then(([m]) => m.boot(gate));
