@@ -304,7 +304,19 @@ const MeasuredRow = memo(function MeasuredRow<T>({
       className={`${styles.row} ${styles.moved}`}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {renderRow(item, index)}
+      <RowContent item={item} index={index} renderRow={renderRow} />
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A row's content, drawn again only when its item changes: a row moved by a height measured above
+ * it (each row drawn anew moves those after it) gets its new place alone.
+ */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  renderRow,
+}: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) {
+  return renderRow(item, index);
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) => ReactNode;
