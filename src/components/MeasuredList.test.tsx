@@ -135,8 +135,9 @@ describe('a measured list', () => {
     expect(drawnBelow(300)).toBeGreaterThanOrEqual(200 + 1800);
   });
 
-  it('moves the scroll by what a row above the view grew, so the rows in view stay put', () => {
+  it('moves the scroll by what a row above the view grew, so the rows in view stay put, and draws no row again', () => {
     const observers: ResizeObserverCallback[] = [];
+    const drawn: string[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -155,7 +156,10 @@ describe('a measured list', () => {
         estimate={100}
         overscan={400}
         label="İlanlar"
-        renderRow={(k) => <span>{k}</span>}
+        renderRow={(k) => {
+          drawn.push(k);
+          return <span>{k}</span>;
+        }}
       />,
     );
     const list = screen.getByRole('list', { name: 'İlanlar' });
@@ -166,7 +170,10 @@ describe('a measured list', () => {
       ({ target: row(k), borderBoxSize: [{ blockSize: height }] }) as unknown as ResizeObserverEntry;
     // r7 lies above the view (700–800), r12 in it.
     const entries = [measure('r7', 160), measure('r12', 130)];
+    drawn.length = 0;
     act(() => observers.forEach((report) => report(entries, {} as ResizeObserver)));
+    // The rows below moved; none of their content was drawn again.
+    expect(drawn).toEqual([]);
     expect(list.scrollTop).toBe(1060);
     expect(row('r10').style.transform).toBe('translateY(1060px)');
     expect(row('r13').style.transform).toBe('translateY(1390px)');
