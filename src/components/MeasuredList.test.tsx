@@ -86,19 +86,23 @@ describe('the part of a list drawn around its view', () => {
 
 describe('a measured list', () => {
   const items = keys(10_000);
-
-  it('keeps only the rows near the view in the document, and follows the scroll', () => {
+  // Rows of about 100 px; gives the list's box.
+  const renderList = (overscan: number, renderRow = (k: string) => <span>{k}</span>) => {
     render(
       <MeasuredList
         items={items}
         rowKey={(k) => k}
         estimate={100}
-        overscan={200}
+        overscan={overscan}
         label="İlanlar"
-        renderRow={(k) => <span>{k}</span>}
+        renderRow={renderRow}
       />,
     );
-    const list = screen.getByRole('list', { name: 'İlanlar' });
+    return screen.getByRole('list', { name: 'İlanlar' });
+  };
+
+  it('keeps only the rows near the view in the document, and follows the scroll', () => {
+    const list = renderList(200);
     expect(screen.getAllByRole('listitem').length).toBeLessThan(20);
     list.scrollTop = 500_000;
     fireEvent.scroll(list);
@@ -109,17 +113,7 @@ describe('a measured list', () => {
   it('draws further ahead of a fling whose scroll events come slowly, as from a slow main thread', () => {
     // The view moves 2 px/ms, its scroll events `step` ms apart; how far below it rows are drawn.
     const drawnBelow = (step: number) => {
-      render(
-        <MeasuredList
-          items={items}
-          rowKey={(k) => k}
-          estimate={100}
-          overscan={200}
-          label="İlanlar"
-          renderRow={(k) => <span>{k}</span>}
-        />,
-      );
-      const list = screen.getByRole('list', { name: 'İlanlar' });
+      const list = renderList(200);
       for (let i = 1; i <= 4; i++) {
         list.scrollTop = 2 * step * i;
         const event = new Event('scroll');
@@ -149,20 +143,10 @@ describe('a measured list', () => {
         disconnect() {}
       },
     );
-    render(
-      <MeasuredList
-        items={items}
-        rowKey={(k) => k}
-        estimate={100}
-        overscan={400}
-        label="İlanlar"
-        renderRow={(k) => {
-          drawn.push(k);
-          return <span>{k}</span>;
-        }}
-      />,
-    );
-    const list = screen.getByRole('list', { name: 'İlanlar' });
+    const list = renderList(400, (k) => {
+      drawn.push(k);
+      return <span>{k}</span>;
+    });
     list.scrollTop = 1000;
     fireEvent.scroll(list);
     const row = (k: string) => screen.getByText(k).parentElement!;
