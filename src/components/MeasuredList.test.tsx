@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawnSpan, leadFor, MeasuredList, rowLayout, rowsIn, stillServes } from './MeasuredList';
+import { drawnSpan, leadFor, MeasuredList, nextPace, rowLayout, rowsIn, stillServes } from './MeasuredList';
 
 afterEach(() => {
   cleanup();
@@ -55,31 +55,54 @@ describe('the part of a list drawn around its view', () => {
     ['a view that moves up past them', 5000, 4750, -2, false],
     ['a fast view at the end of the list', height - viewport, height - viewport, 8, true],
   ])('the rows drawn for a still view serve %s: %s', (_, drawnAt, at, velocity, serves) => {
-    expect(stillServes({ at: drawnAt, lead: 0 }, at, velocity, viewport, overscan, height)).toBe(serves);
+    expect(stillServes({ at: drawnAt, lead: 0 }, at, velocity, 16, viewport, overscan, height)).toBe(serves);
   });
 
-  it('leads a fast view by its motion, at most a few views', () => {
-    expect(leadFor(2, viewport)).toBe(500);
-    expect(leadFor(-2, viewport)).toBe(-500);
-    expect(leadFor(100, viewport)).toBe(4 * viewport);
+  it.each([
+    ['a main thread at the display’s pace: 250 ms of its motion', 2, 16, 500],
+    ['the same upwards', -2, 16, -500],
+    ['a main thread at 100 ms a frame: still 250 ms', 2, 100, 600],
+    ['a main thread at 200 ms a frame: three of its frames', 2, 200, 1200],
+    ['a fast view: at most a few views', 100, 16, 4 * viewport],
+  ])('leads a moving view by its motion over the time new rows take, %s', (_, velocity, pace, lead) => {
+    expect(leadFor(velocity, pace, viewport)).toBe(lead);
+  });
+
+  it('takes rows drawn for a quick main thread as too few once the thread slows down', () => {
+    // Drawn for 2 px/ms at 16 ms a frame (500 px ahead); the view has moved 150 px since.
+    const drawn = { at: 5000, lead: leadFor(2, 16, viewport) };
+    expect(stillServes(drawn, 5150, 2, 16, viewport, overscan, height)).toBe(true);
+    expect(stillServes(drawn, 5150, 2, 200, viewport, overscan, height)).toBe(false);
+  });
+
+  it('follows the main thread’s frames, one long frame only halfway', () => {
+    const paces = [16, 16, 200, 200, 200, 16].reduce<number[]>(
+      (seen, step) => [...seen, nextPace(seen.at(-1) ?? 0, step)],
+      [],
+    );
+    expect(paces).toEqual([16, 16, 108, 154, 177, 96.5]);
   });
 });
 
 describe('a measured list', () => {
   const items = keys(10_000);
-
-  it('keeps only the rows near the view in the document, and follows the scroll', () => {
+  // Rows of about 100 px; gives the list's box.
+  const renderList = (overscan: number, renderRow = (k: string) => <span>{k}</span>) => {
     render(
       <MeasuredList
         items={items}
         rowKey={(k) => k}
         estimate={100}
-        overscan={200}
+        overscan={overscan}
         label="İlanlar"
-        renderRow={(k) => <span>{k}</span>}
+        renderRow={renderRow}
       />,
     );
-    const list = screen.getByRole('list', { name: 'İlanlar' });
+    return screen.getByRole('list', { name: 'İlanlar' });
+  };
+
+  it('keeps only the rows near the view in the document, and follows the scroll', () => {
+    const list = renderList(200);
     expect(screen.getAllByRole('listitem').length).toBeLessThan(20);
     list.scrollTop = 500_000;
     fireEvent.scroll(list);
@@ -87,8 +110,28 @@ describe('a measured list', () => {
     expect(screen.getByText('r5000').parentElement!.style.transform).toBe('translateY(500000px)');
   });
 
-  it('moves the scroll by what a row above the view grew, so the rows in view stay put', () => {
+  it('draws further ahead of a fling whose scroll events come slowly, as from a slow main thread', () => {
+    // The view moves 2 px/ms, its scroll events `step` ms apart; how far below it rows are drawn.
+    const drawnBelow = (step: number) => {
+      const list = renderList(200);
+      for (let i = 1; i <= 4; i++) {
+        list.scrollTop = 2 * step * i;
+        const event = new Event('scroll');
+        Object.defineProperty(event, 'timeStamp', { value: 1000 + step * i });
+        fireEvent(list, event);
+      }
+      const rows = screen.getAllByRole('listitem').map((row) => Number(row.dataset.rowIndex));
+      cleanup();
+      return (Math.max(...rows) + 1) * 100 - (list.scrollTop + window.innerHeight);
+    };
+    // 250 ms of motion at the display's pace; three of its frames for a thread at 300 ms a frame.
+    expect(drawnBelow(16)).toBeLessThan(200 + 500 + 100);
+    expect(drawnBelow(300)).toBeGreaterThanOrEqual(200 + 1800);
+  });
+
+  it('moves the scroll by what a row above the view grew, so the rows in view stay put, and draws no row again', () => {
     const observers: ResizeObserverCallback[] = [];
+    const drawn: string[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -100,17 +143,10 @@ describe('a measured list', () => {
         disconnect() {}
       },
     );
-    render(
-      <MeasuredList
-        items={items}
-        rowKey={(k) => k}
-        estimate={100}
-        overscan={400}
-        label="İlanlar"
-        renderRow={(k) => <span>{k}</span>}
-      />,
-    );
-    const list = screen.getByRole('list', { name: 'İlanlar' });
+    const list = renderList(400, (k) => {
+      drawn.push(k);
+      return <span>{k}</span>;
+    });
     list.scrollTop = 1000;
     fireEvent.scroll(list);
     const row = (k: string) => screen.getByText(k).parentElement!;
@@ -118,7 +154,10 @@ describe('a measured list', () => {
       ({ target: row(k), borderBoxSize: [{ blockSize: height }] }) as unknown as ResizeObserverEntry;
     // r7 lies above the view (700–800), r12 in it.
     const entries = [measure('r7', 160), measure('r12', 130)];
+    drawn.length = 0;
     act(() => observers.forEach((report) => report(entries, {} as ResizeObserver)));
+    // The rows below moved; none of their content was drawn again.
+    expect(drawn).toEqual([]);
     expect(list.scrollTop).toBe(1060);
     expect(row('r10').style.transform).toBe('translateY(1060px)');
     expect(row('r13').style.transform).toBe('translateY(1390px)');

@@ -48,11 +48,17 @@ export function rowsIn(tops: Float64Array, from: number, to: number): [number, n
 }
 
 /**
- * How far ahead of a moving view the rows are drawn, in ms of its motion: about the time new rows
- * take to reach the screen when the main thread is slow (its frame, the next and the compositor's
- * frame after them), so a fling that the compositor moves on its own finds them there.
+ * How far ahead of a moving view the rows are drawn, in ms of its motion, at the least: about the
+ * time new rows take to reach the screen when the main thread is slow (its frame, the next and the
+ * compositor's frame after them), so a fling that the compositor moves on its own finds them there.
  */
 const LEAD_MS = 250;
+/**
+ * When the main thread is slower still, the lead is this many of its frames (the time from one
+ * scroll event to the next): rows chosen in one frame reach the screen a frame later, and the
+ * rows left ahead when they were last chosen must last the view for both of those frames.
+ */
+const LEAD_FRAMES = 3;
 /**
  * The rows ahead are chosen again once they reach less than this part of the lead beyond the view:
  * each time a few more rows, so no frame carries many.
@@ -60,6 +66,11 @@ const LEAD_MS = 250;
 const KEPT_LEAD = 0.75;
 /** The rows drawn ahead of a moving view reach at most this many views beyond it. */
 const MOST_LEAD_VIEWS = 4;
+/**
+ * Scroll events further apart than this are two scrolls, not two frames of one: the speed starts
+ * afresh, and the time between them says nothing of the main thread's frames.
+ */
+const PAUSE_MS = 500;
 
 /** Where the rows are drawn for: the scroll position and the lead in the direction it moves (px, + down). */
 export interface Drawn {
@@ -76,30 +87,43 @@ export function drawnSpan({ at, lead }: Drawn, viewport: number, overscan: numbe
 }
 
 /**
- * Whether the rows drawn for `drawn` still serve a view at `at` moving at `velocity` (px/ms):
- * they reach beyond it by at least half the overscan and `KEPT_LEAD` of the lead it now needs on
- * the side it moves to (or to the list's end, `height`). Chosen again only then, most scroll
- * frames draw nothing new.
+ * Whether the rows drawn for `drawn` still serve a view at `at` moving at `velocity` (px/ms)
+ * with the main thread's frames `pace` ms apart: they reach beyond it by at least half the
+ * overscan and `KEPT_LEAD` of the lead it now needs on the side it moves to (or to the list's
+ * end, `height`). Chosen again only then, most scroll frames draw nothing new.
  */
 export function stillServes(
   drawn: Drawn,
   at: number,
   velocity: number,
+  pace: number,
   viewport: number,
   overscan: number,
   height: number,
 ): boolean {
   const [from, to] = drawnSpan(drawn, viewport, overscan);
-  const lead = leadFor(velocity, viewport);
+  const lead = leadFor(velocity, pace, viewport);
   const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) * KEPT_LEAD);
   const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) * KEPT_LEAD);
   return from <= needFrom && to >= needTo;
 }
 
-/** The lead (px, signed) for a view moving at `velocity` px/ms. */
-export function leadFor(velocity: number, viewport: number): number {
+/**
+ * The lead (px, signed) for a view moving at `velocity` px/ms while the main thread's frames come
+ * `pace` ms apart.
+ */
+export function leadFor(velocity: number, pace: number, viewport: number): number {
   const most = viewport * MOST_LEAD_VIEWS;
-  return Math.max(-most, Math.min(most, velocity * LEAD_MS));
+  const ahead = Math.max(LEAD_MS, LEAD_FRAMES * pace);
+  return Math.max(-most, Math.min(most, velocity * ahead));
+}
+
+/**
+ * The main thread's pace (ms between scroll events) after a scroll event `step` ms after the one
+ * before: the mean of the last few steps, so one long frame does not stretch the lead by itself.
+ */
+export function nextPace(pace: number, step: number): number {
+  return pace === 0 ? step : (pace + step) / 2;
 }
 
 export interface MeasuredListProps<T> {
@@ -134,8 +158,9 @@ export function MeasuredList<T>({
   const still = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(still.current), []);
   const [drawn, setDrawn] = useState<Drawn>({ at: 0, lead: 0 });
-  // The last scroll position the list saw and when, for the speed of the view.
-  const motion = useRef({ at: 0, time: 0 });
+  // The last scroll position the list saw and when, for the speed of the view, and the main
+  // thread's pace while it moves.
+  const motion = useRef({ at: 0, time: 0, pace: 0 });
   const viewport = useBoxHeight(box);
   const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
   // Laid out again from the measured heights when the rows change; a measurement then changes
@@ -219,15 +244,18 @@ export function MeasuredList<T>({
         const at = el.scrollTop;
         const now = e.timeStamp;
         const last = motion.current;
-        // A pause longer than a few frames starts the speed afresh.
+        // A pause starts the speed afresh. (Scroll events come a main-thread frame apart, which
+        // is much longer than the display's when that thread is slow.)
         const step = now - last.time;
-        const velocity = step > 0 && step < 200 ? (at - last.at) / step : 0;
-        motion.current = { at, time: now };
-        if (stillServes(drawn, at, velocity, viewport, overscan, tops[items.length])) return;
+        const moving = step > 0 && step < PAUSE_MS;
+        const velocity = moving ? (at - last.at) / step : 0;
+        const pace = moving ? nextPace(last.pace, step) : last.pace;
+        motion.current = { at, time: now, pace };
+        if (stillServes(drawn, at, velocity, pace, viewport, overscan, tops[items.length])) return;
         // The new rows are put in the page within this scroll event, which the browser handles
         // in the frame that moved the view: they are laid out and painted in that same frame
         // rather than one later, while the compositor moves the view on.
-        flushSync(() => setDrawn({ at, lead: leadFor(velocity, viewport) }));
+        flushSync(() => setDrawn({ at, lead: leadFor(velocity, pace, viewport) }));
       }}
     >
       <div className={styles.track} style={{ height: tops[items.length] }}>
@@ -276,7 +304,19 @@ const MeasuredRow = memo(function MeasuredRow<T>({
       className={`${styles.row} ${styles.moved}`}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {renderRow(item, index)}
+      <RowContent item={item} index={index} renderRow={renderRow} />
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A row's content, drawn again only when its item changes: a row moved by a height measured above
+ * it (each row drawn anew moves those after it) gets its new place alone.
+ */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  renderRow,
+}: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) {
+  return renderRow(item, index);
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) => ReactNode;
