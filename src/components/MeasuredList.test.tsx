@@ -63,14 +63,18 @@ describe('the part of a list drawn around its view', () => {
     ['the same upwards', -2, 16, -500],
     ['a main thread at 100 ms a frame: still 250 ms', 2, 100, 600],
     ['a main thread at 200 ms a frame: three of its frames', 2, 200, 1200],
-    ['a fast view: at most a few views', 100, 16, 4 * viewport],
+    ['a fast view: only as far as Chromium paints beyond the view', 100, 16, 4000 - overscan],
   ])('leads a moving view by its motion over the time new rows take, %s', (_, velocity, pace, lead) => {
-    expect(leadFor(velocity, pace, viewport)).toBe(lead);
+    expect(leadFor(velocity, pace, viewport, overscan)).toBe(lead);
+  });
+
+  it('leads a fast view in a tall box by at most four views', () => {
+    expect(leadFor(-100, 16, 1200, overscan)).toBe(-4800);
   });
 
   it('takes rows drawn for a quick main thread as too few once the thread slows down', () => {
     // Drawn for 2 px/ms at 16 ms a frame (500 px ahead); the view has moved 150 px since.
-    const drawn = { at: 5000, lead: leadFor(2, 16, viewport) };
+    const drawn = { at: 5000, lead: leadFor(2, 16, viewport, overscan) };
     expect(stillServes(drawn, 5150, 2, 16, viewport, overscan, height)).toBe(true);
     expect(stillServes(drawn, 5150, 2, 200, viewport, overscan, height)).toBe(false);
   });

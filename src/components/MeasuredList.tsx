@@ -64,8 +64,15 @@ const LEAD_FRAMES = 3;
  * each time a few more rows, so no frame carries many.
  */
 const KEPT_LEAD = 0.75;
-/** The rows drawn ahead of a moving view reach at most this many views beyond it. */
+/**
+ * The rows drawn ahead of a moving view reach at most this many views beyond it, or as far as
+ * Chromium paints a scroller's content beyond its view (`PAINTED_BEYOND_PX`) when that is further.
+ * A fling outruns the lead in its fastest part, where the main thread's frames are longest: the
+ * rows it last chose must last the view for two of those frames, so on a phone's short view the
+ * lead reaches as far as the rows drawn are painted.
+ */
 const MOST_LEAD_VIEWS = 4;
+const PAINTED_BEYOND_PX = 4000;
 /**
  * Scroll events further apart than this are two scrolls, not two frames of one: the speed starts
  * afresh, and the time between them says nothing of the main thread's frames.
@@ -102,7 +109,7 @@ export function stillServes(
   height: number,
 ): boolean {
   const [from, to] = drawnSpan(drawn, viewport, overscan);
-  const lead = leadFor(velocity, pace, viewport);
+  const lead = leadFor(velocity, pace, viewport, overscan);
   const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) * KEPT_LEAD);
   const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) * KEPT_LEAD);
   return from <= needFrom && to >= needTo;
@@ -110,10 +117,10 @@ export function stillServes(
 
 /**
  * The lead (px, signed) for a view moving at `velocity` px/ms while the main thread's frames come
- * `pace` ms apart.
+ * `pace` ms apart, with `overscan` px drawn beyond the view besides.
  */
-export function leadFor(velocity: number, pace: number, viewport: number): number {
-  const most = viewport * MOST_LEAD_VIEWS;
+export function leadFor(velocity: number, pace: number, viewport: number, overscan: number): number {
+  const most = Math.max(viewport * MOST_LEAD_VIEWS, PAINTED_BEYOND_PX - overscan);
   const ahead = Math.max(LEAD_MS, LEAD_FRAMES * pace);
   return Math.max(-most, Math.min(most, velocity * ahead));
 }
@@ -255,7 +262,7 @@ export function MeasuredList<T>({
         // The new rows are put in the page within this scroll event, which the browser handles
         // in the frame that moved the view: they are laid out and painted in that same frame
         // rather than one later, while the compositor moves the view on.
-        flushSync(() => setDrawn({ at, lead: leadFor(velocity, pace, viewport) }));
+        flushSync(() => setDrawn({ at, lead: leadFor(velocity, pace, viewport, overscan) }));
       }}
     >
       <div className={styles.track} style={{ height: tops[items.length] }}>
