@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawnSpan, leadFor, MeasuredList, nextPace, rowLayout, rowsIn, stillServes } from './MeasuredList';
+import {
+  drawnSpan,
+  leadFor,
+  MeasuredList,
+  nextPace,
+  rowLayout,
+  rowsIn,
+  stepTowards,
+  stillServes,
+} from './MeasuredList';
 
 afterEach(() => {
   cleanup();
@@ -63,18 +72,35 @@ describe('the part of a list drawn around its view', () => {
     ['the same upwards', -2, 16, -500],
     ['a main thread at 100 ms a frame: still 250 ms', 2, 100, 600],
     ['a main thread at 200 ms a frame: three of its frames', 2, 200, 1200],
-    ['a fast view: only as far as Chromium paints beyond the view', 100, 16, 4000 - overscan],
+    ['a fast view: at most a few views', 100, 16, 4 * viewport],
   ])('leads a moving view by its motion over the time new rows take, %s', (_, velocity, pace, lead) => {
-    expect(leadFor(velocity, pace, viewport, overscan)).toBe(lead);
+    expect(leadFor(velocity, pace, viewport)).toBe(lead);
   });
 
-  it('leads a fast view in a tall box by at most four views', () => {
-    expect(leadFor(-100, 16, 1200, overscan)).toBe(-4800);
+  it.each([
+    [
+      'a lead within 1,500 px of the rows drawn: whole',
+      { at: 5000, lead: 1000 },
+      { at: 5000, lead: 0 },
+      1000,
+    ],
+    ['a still view flung down: 1,500 px beyond them', { at: 5000, lead: 3600 }, { at: 5000, lead: 0 }, 1500],
+    ['the same flung up', { at: 5000, lead: -3600 }, { at: 5000, lead: 0 }, -1500],
+    [
+      'the next frame: 1,500 px beyond the lead drawn',
+      { at: 5300, lead: 3600 },
+      { at: 5000, lead: 1500 },
+      2700,
+    ],
+    ['a view far past them: 1,500 px beyond it', { at: 50_000, lead: 3600 }, { at: 5000, lead: 1500 }, 1500],
+    ['a view far above them moving down', { at: 1000, lead: 3600 }, { at: 5000, lead: 1500 }, 1500],
+  ])('draws a lead in steps of new rows, %s', (_, next, drawn, lead) => {
+    expect(stepTowards(next, drawn, viewport, overscan)).toEqual({ at: next.at, lead });
   });
 
   it('takes rows drawn for a quick main thread as too few once the thread slows down', () => {
     // Drawn for 2 px/ms at 16 ms a frame (500 px ahead); the view has moved 150 px since.
-    const drawn = { at: 5000, lead: leadFor(2, 16, viewport, overscan) };
+    const drawn = { at: 5000, lead: leadFor(2, 16, viewport) };
     expect(stillServes(drawn, 5150, 2, 16, viewport, overscan, height)).toBe(true);
     expect(stillServes(drawn, 5150, 2, 200, viewport, overscan, height)).toBe(false);
   });

@@ -64,15 +64,8 @@ const LEAD_FRAMES = 3;
  * each time a few more rows, so no frame carries many.
  */
 const KEPT_LEAD = 0.75;
-/**
- * The rows drawn ahead of a moving view reach at most this many views beyond it, or as far as
- * Chromium paints a scroller's content beyond its view (`PAINTED_BEYOND_PX`) when that is further.
- * A fling outruns the lead in its fastest part, where the main thread's frames are longest: the
- * rows it last chose must last the view for two of those frames, so on a phone's short view the
- * lead reaches as far as the rows drawn are painted.
- */
+/** The rows drawn ahead of a moving view reach at most this many views beyond it. */
 const MOST_LEAD_VIEWS = 4;
-const PAINTED_BEYOND_PX = 4000;
 /**
  * Scroll events further apart than this are two scrolls, not two frames of one: the speed starts
  * afresh, and the time between them says nothing of the main thread's frames.
@@ -109,7 +102,7 @@ export function stillServes(
   height: number,
 ): boolean {
   const [from, to] = drawnSpan(drawn, viewport, overscan);
-  const lead = leadFor(velocity, pace, viewport, overscan);
+  const lead = leadFor(velocity, pace, viewport);
   const needFrom = Math.max(0, at - overscan / 2 - Math.max(0, -lead) * KEPT_LEAD);
   const needTo = Math.min(height, at + viewport + overscan / 2 + Math.max(0, lead) * KEPT_LEAD);
   return from <= needFrom && to >= needTo;
@@ -117,12 +110,38 @@ export function stillServes(
 
 /**
  * The lead (px, signed) for a view moving at `velocity` px/ms while the main thread's frames come
- * `pace` ms apart, with `overscan` px drawn beyond the view besides.
+ * `pace` ms apart.
  */
-export function leadFor(velocity: number, pace: number, viewport: number, overscan: number): number {
-  const most = Math.max(viewport * MOST_LEAD_VIEWS, PAINTED_BEYOND_PX - overscan);
+export function leadFor(velocity: number, pace: number, viewport: number): number {
+  const most = viewport * MOST_LEAD_VIEWS;
   const ahead = Math.max(LEAD_MS, LEAD_FRAMES * pace);
   return Math.max(-most, Math.min(most, velocity * ahead));
+}
+
+/**
+ * The rows drawn anew in one scroll event reach at most this far (px) beyond those drawn already
+ * on the side the view moves to. Rows go in the page in the frame that chose them, and a frame
+ * that lays out and paints a whole lead of new rows (a fling's first, at a slow main thread's
+ * pace) lasts longer than the compositor takes to move the view past the rows drawn before it: so
+ * the lead grows over a few frames, the nearest rows first, each frame short.
+ */
+const MOST_NEW_PX = 1500;
+
+/** `next`, its lead cut to at most `MOST_NEW_PX` beyond the rows drawn for `drawn`. */
+export function stepTowards(next: Drawn, drawn: Drawn, viewport: number, overscan: number): Drawn {
+  const [from, to] = drawnSpan(next, viewport, overscan);
+  const [drawnFrom, drawnTo] = drawnSpan(drawn, viewport, overscan);
+  if (next.lead > 0) {
+    const end = next.at + viewport + overscan;
+    const reach = drawnFrom <= end ? Math.max(end, drawnTo) : end;
+    return { at: next.at, lead: Math.min(to, reach + MOST_NEW_PX) - end };
+  }
+  if (next.lead < 0) {
+    const start = next.at - overscan;
+    const reach = drawnTo >= start ? Math.min(start, drawnFrom) : start;
+    return { at: next.at, lead: Math.max(from, reach - MOST_NEW_PX) - start };
+  }
+  return next;
 }
 
 /**
@@ -162,8 +181,6 @@ export function MeasuredList<T>({
   const box = useRef<HTMLDivElement>(null);
   const [measured] = useState(() => new Map<string, number>());
   const [, setVersion] = useState(0);
-  const still = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(still.current), []);
   const [drawn, setDrawn] = useState<Drawn>({ at: 0, lead: 0 });
   // The last scroll position the list saw and when, for the speed of the view, and the main
   // thread's pace while it moves.
@@ -241,13 +258,10 @@ export function MeasuredList<T>({
       aria-label={label}
       aria-rowcount={items.length}
       onScroll={(e) => {
-        // While the list moves, the rows take no pointer: the hover under a still finger or
-        // pointer would change with every row that passes, and draw each of them again.
-        // (Not every web view tells the end of a scroll: a pause of it counts as the end.)
+        // The rows keep the pointer while the list moves: no row's style follows the hover, and
+        // a style set on the track for the motion (an inherited one) changes the style of every
+        // row drawn, which are then styled and painted again as each motion starts and ends.
         const el = e.currentTarget;
-        el.dataset.moving = '';
-        clearTimeout(still.current);
-        still.current = setTimeout(() => delete el.dataset.moving, 120);
         const at = el.scrollTop;
         const now = e.timeStamp;
         const last = motion.current;
@@ -262,7 +276,8 @@ export function MeasuredList<T>({
         // The new rows are put in the page within this scroll event, which the browser handles
         // in the frame that moved the view: they are laid out and painted in that same frame
         // rather than one later, while the compositor moves the view on.
-        flushSync(() => setDrawn({ at, lead: leadFor(velocity, pace, viewport, overscan) }));
+        const next = { at, lead: leadFor(velocity, pace, viewport) };
+        flushSync(() => setDrawn(stepTowards(next, drawn, viewport, overscan)));
       }}
     >
       <div className={styles.track} style={{ height: tops[items.length] }}>

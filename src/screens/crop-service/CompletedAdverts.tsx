@@ -11,7 +11,7 @@ import { JobLine, MarketPage, OffererLines, Row, Rows, ServicePicture, TwoEnds }
 import styles from './crop-service.module.css';
 
 /** The contact button's colour (`.contact`), in which its icon is drawn once for all its rows. */
-const CONTACT_COLOR = '#18537f';
+export const CONTACT_COLOR = '#18537f';
 prepareBitmapIcon(call, CONTACT_COLOR);
 
 /** Two offers of one advert and user do not come, but the list does not count on it. */

@@ -40,7 +40,7 @@ import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
 /** The job line's icons, in its colour (`.glyph`), drawn once for all its rows. */
-const GLYPH_COLOR = '#18537f';
+export const GLYPH_COLOR = '#18537f';
 for (const icon of [leaf, trailSign, triangle]) prepareBitmapIcon(icon, GLYPH_COLOR);
 /**
  * The icons of the status and verified marks, each drawn once as a bitmap in the colour of where
@@ -51,12 +51,12 @@ const MARKS = {
   cancel: { market: closeCircleOutline, other: closeCircle },
   info: { market: informationCircleOutline, other: informationCircleOutline },
 };
-const TONE_COLOR: Record<StatusLine['tone'], string> = {
+export const TONE_COLOR: Record<StatusLine['tone'], string> = {
   green: '#2e7d32',
   red: '#c62828',
   market: '#18537f',
 };
-const VERIFIED_COLOR = '#2e7d32';
+export const VERIFIED_COLOR = '#2e7d32';
 for (const [tone, color] of Object.entries(TONE_COLOR))
   for (const mark of Object.values(MARKS))
     prepareBitmapIcon(tone === 'market' ? mark.market : mark.other, color);
