@@ -16,7 +16,9 @@ import { plainPhonePage } from './plain-page';
 
 /** Extra adverts of each pilot: `CROP_ADVERTS=<n>[,<n>]` for other sizes. */
 const SIZES = (process.env.CROP_ADVERTS ?? '1000,10000,50000').split(',').map(Number);
-const CPU_THROTTLING = 4;
+/** The aims hold at 4x; `CROP_THROTTLE=<n>` runs the lists slower (a slow spell of the phone) or faster. */
+const AIM_THROTTLING = 4;
+const CPU_THROTTLING = Number(process.env.CROP_THROTTLE ?? AIM_THROTTLING);
 const OPEN_AIM_MS = 1000;
 /** The size at which a list must open within the aim. */
 const OPEN_AIM_AT = 10_000;
@@ -124,7 +126,7 @@ async function oneSize(browser: Browser, dist: string, size: number) {
   const origin = `http://127.0.0.1:${(running.server.address() as AddressInfo).port}`;
   const plain = await plainOpenings(browser, origin);
   const context = await phoneContext(browser);
-  const label = `crop-service lists, ${size.toLocaleString('en-US')} extra adverts`;
+  const label = `crop-service lists, ${size.toLocaleString('en-US')} extra adverts${CPU_THROTTLING === AIM_THROTTLING ? '' : ` at ${CPU_THROTTLING}x CPU (aims for ${AIM_THROTTLING}x)`}`;
   try {
     const page = await context.newPage();
     await page.goto(origin);

@@ -38,15 +38,14 @@ const drawable = () =>
   typeof URL.createObjectURL === 'function';
 
 /**
- * Draws the icon into a bitmap of `px` square in the background; `BitmapIcon` uses it once made.
- * Prepared as the module that shows it loads, the rule is in the page before its rows are.
+ * Draws the square picture at `src` into a bitmap of `px` square in the background, and puts it
+ * in a rule under `key` once made.
  */
-export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
-  const key = `${color} ${icon}`;
+function prepareBitmap(key: string, src: string, px: number): void {
   if (rules.has(key) || !drawable()) return;
   rules.set(key, null);
   const image = new Image(px, px);
-  image.src = `${SVG_DATA}${encodeURIComponent(drawingOf(icon, color))}`;
+  image.src = src;
   void image
     .decode()
     .then(() => {
@@ -62,6 +61,26 @@ export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
 }
 
 /**
+ * Draws the icon into a bitmap of `px` square in the background; `BitmapIcon` uses it once made.
+ * Prepared as the module that shows it loads, the rule is in the page before its rows are.
+ * A bitmap costs a row's paint one image: a drawing (as a mask or a background) is drawn afresh
+ * for each row, which in a list that mounts rows while it flings is most of their paint.
+ */
+export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
+  prepareBitmap(`${color} ${icon}`, `${SVG_DATA}${encodeURIComponent(drawingOf(icon, color))}`, px);
+}
+
+/** As `prepareBitmapIcon`, for a square picture file drawn as an element's background. */
+export function prepareBitmapPicture(url: string, px: number): void {
+  prepareBitmap(`picture ${url}`, url, px);
+}
+
+/** The class that draws the picture prepared by `prepareBitmapPicture`, once it is made. */
+export function bitmapPicture(url: string): string | undefined {
+  return rules.get(`picture ${url}`) ?? undefined;
+}
+
+/**
  * `InlineIcon` in one colour for rows that a list mounts while it scrolls: once the icon's bitmap
  * is ready (see `prepareBitmapIcon`), an element drawn with it by its rule, which a new row
  * neither parses, loads, lays out nor paints as a drawing of its own; until then the drawing in
@@ -69,25 +88,6 @@ export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
  */
 export function BitmapIcon({ icon, color, className }: { icon: string; color: string; className?: string }) {
   const rule = rules.get(`${color} ${icon}`);
-  if (!rule) return <InlineIcon icon={icon} className={className} />;
-  return <RuleIcon rule={rule} className={className} />;
-}
-
-/**
- * Makes the rule by which `MaskIcon` draws the icon: its drawing as the mask of the text colour,
- * so it takes the colour of where it stands as `InlineIcon` does.
- */
-export function prepareMaskIcon(icon: string): void {
-  const key = `mask ${icon}`;
-  if (rules.has(key) || !drawable() || typeof CSS === 'undefined' || !CSS.supports('mask-image', 'none'))
-    return;
-  const url = `${SVG_DATA}${encodeURIComponent(drawingOf(icon, '#000'))}`;
-  rules.set(key, addRule(`background-color:currentColor;mask:url("${url}") 0 0/100% 100% no-repeat`));
-}
-
-/** `InlineIcon` for rows that a list mounts while it scrolls, drawn by its rule (`prepareMaskIcon`). */
-export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
-  const rule = rules.get(`mask ${icon}`);
   if (!rule) return <InlineIcon icon={icon} className={className} />;
   return <RuleIcon rule={rule} className={className} />;
 }

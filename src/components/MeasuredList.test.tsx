@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawnSpan, leadFor, MeasuredList, nextPace, rowLayout, rowsIn, stillServes } from './MeasuredList';
+import {
+  drawnSpan,
+  leadFor,
+  MeasuredList,
+  nextPace,
+  rowLayout,
+  rowsIn,
+  stepTowards,
+  stillServes,
+} from './MeasuredList';
 
 afterEach(() => {
   cleanup();
@@ -66,6 +75,27 @@ describe('the part of a list drawn around its view', () => {
     ['a fast view: at most a few views', 100, 16, 4 * viewport],
   ])('leads a moving view by its motion over the time new rows take, %s', (_, velocity, pace, lead) => {
     expect(leadFor(velocity, pace, viewport)).toBe(lead);
+  });
+
+  it.each([
+    [
+      'a lead within 1,500 px of the rows drawn: whole',
+      { at: 5000, lead: 1000 },
+      { at: 5000, lead: 0 },
+      1000,
+    ],
+    ['a still view flung down: 1,500 px beyond them', { at: 5000, lead: 3600 }, { at: 5000, lead: 0 }, 1500],
+    ['the same flung up', { at: 5000, lead: -3600 }, { at: 5000, lead: 0 }, -1500],
+    [
+      'the next frame: 1,500 px beyond the lead drawn',
+      { at: 5300, lead: 3600 },
+      { at: 5000, lead: 1500 },
+      2700,
+    ],
+    ['a view far past them: 1,500 px beyond it', { at: 50_000, lead: 3600 }, { at: 5000, lead: 1500 }, 1500],
+    ['a view far above them moving down', { at: 1000, lead: 3600 }, { at: 5000, lead: 1500 }, 1500],
+  ])('draws a lead in steps of new rows, %s', (_, next, drawn, lead) => {
+    expect(stepTowards(next, drawn, viewport, overscan)).toEqual({ at: next.at, lead });
   });
 
   it('takes rows drawn for a quick main thread as too few once the thread slows down', () => {

@@ -119,6 +119,32 @@ export function leadFor(velocity: number, pace: number, viewport: number): numbe
 }
 
 /**
+ * The rows drawn anew in one scroll event reach at most this far (px) beyond those drawn already
+ * on the side the view moves to. Rows go in the page in the frame that chose them, and a frame
+ * that lays out and paints a whole lead of new rows (a fling's first, at a slow main thread's
+ * pace) lasts longer than the compositor takes to move the view past the rows drawn before it: so
+ * the lead grows over a few frames, the nearest rows first, each frame short.
+ */
+const MOST_NEW_PX = 1500;
+
+/** `next`, its lead cut to at most `MOST_NEW_PX` beyond the rows drawn for `drawn`. */
+export function stepTowards(next: Drawn, drawn: Drawn, viewport: number, overscan: number): Drawn {
+  const [from, to] = drawnSpan(next, viewport, overscan);
+  const [drawnFrom, drawnTo] = drawnSpan(drawn, viewport, overscan);
+  if (next.lead > 0) {
+    const end = next.at + viewport + overscan;
+    const reach = drawnFrom <= end ? Math.max(end, drawnTo) : end;
+    return { at: next.at, lead: Math.min(to, reach + MOST_NEW_PX) - end };
+  }
+  if (next.lead < 0) {
+    const start = next.at - overscan;
+    const reach = drawnTo >= start ? Math.min(start, drawnFrom) : start;
+    return { at: next.at, lead: Math.max(from, reach - MOST_NEW_PX) - start };
+  }
+  return next;
+}
+
+/**
  * The main thread's pace (ms between scroll events) after a scroll event `step` ms after the one
  * before: the mean of the last few steps, so one long frame does not stretch the lead by itself.
  */
@@ -155,8 +181,6 @@ export function MeasuredList<T>({
   const box = useRef<HTMLDivElement>(null);
   const [measured] = useState(() => new Map<string, number>());
   const [, setVersion] = useState(0);
-  const still = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(still.current), []);
   const [drawn, setDrawn] = useState<Drawn>({ at: 0, lead: 0 });
   // The last scroll position the list saw and when, for the speed of the view, and the main
   // thread's pace while it moves.
@@ -234,13 +258,10 @@ export function MeasuredList<T>({
       aria-label={label}
       aria-rowcount={items.length}
       onScroll={(e) => {
-        // While the list moves, the rows take no pointer: the hover under a still finger or
-        // pointer would change with every row that passes, and draw each of them again.
-        // (Not every web view tells the end of a scroll: a pause of it counts as the end.)
+        // The rows keep the pointer while the list moves: no row's style follows the hover, and
+        // a style set on the track for the motion (an inherited one) changes the style of every
+        // row drawn, which are then styled and painted again as each motion starts and ends.
         const el = e.currentTarget;
-        el.dataset.moving = '';
-        clearTimeout(still.current);
-        still.current = setTimeout(() => delete el.dataset.moving, 120);
         const at = el.scrollTop;
         const now = e.timeStamp;
         const last = motion.current;
@@ -255,7 +276,8 @@ export function MeasuredList<T>({
         // The new rows are put in the page within this scroll event, which the browser handles
         // in the frame that moved the view: they are laid out and painted in that same frame
         // rather than one later, while the compositor moves the view on.
-        flushSync(() => setDrawn({ at, lead: leadFor(velocity, pace, viewport) }));
+        const next = { at, lead: leadFor(velocity, pace, viewport) };
+        flushSync(() => setDrawn(stepTowards(next, drawn, viewport, overscan)));
       }}
     >
       <div className={styles.track} style={{ height: tops[items.length] }}>

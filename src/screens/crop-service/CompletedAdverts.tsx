@@ -1,6 +1,6 @@
 import { call } from 'ionicons/icons';
 import { listOf } from '../../components/answers';
-import { MaskIcon, prepareMaskIcon } from '../../components/BitmapIcon';
+import { BitmapIcon, prepareBitmapIcon } from '../../components/BitmapIcon';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { openLink } from '../../platform/links';
@@ -10,7 +10,9 @@ import { cropServiceKeys } from './keys';
 import { JobLine, MarketPage, OffererLines, Row, Rows, ServicePicture, TwoEnds } from './parts';
 import styles from './crop-service.module.css';
 
-prepareMaskIcon(call);
+/** The contact button's colour (`.contact`), in which its icon is drawn once for all its rows. */
+export const CONTACT_COLOR = '#18537f';
+prepareBitmapIcon(call, CONTACT_COLOR);
 
 /** Two offers of one advert and user do not come, but the list does not count on it. */
 const serviceKey = (o: ServiceOffer, i: number) => `${o.serviceId}-${i}`;
@@ -52,7 +54,7 @@ export function CompletedAdverts() {
               className={styles.contact}
               onClick={() => void openLink(`tel:${o.phone ?? ''}`).catch(() => false)}
             >
-              <MaskIcon icon={call} />
+              <BitmapIcon icon={call} color={CONTACT_COLOR} />
               İletişime Geç
             </button>
           </Row>

@@ -16,7 +16,15 @@ import { pop } from '../../app/navigator';
 import zervaLogo from '../../assets/images/zerva_logo.png';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
-import { BitmapIcon, MaskIcon, prepareBitmapIcon, prepareMaskIcon } from '../../components/BitmapIcon';
+import {
+  BitmapIcon,
+  bitmapPicture,
+  prepareBitmapIcon,
+  prepareBitmapPicture,
+} from '../../components/BitmapIcon';
+import seminationPicture from '../../assets/images/crop-service/semination.svg';
+import sprayingPicture from '../../assets/images/crop-service/spraying.svg';
+import transportationPicture from '../../assets/images/crop-service/transportation.svg';
 import { MeasuredList } from '../../components/MeasuredList';
 import {
   cropText,
@@ -32,16 +40,35 @@ import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
 /** The job line's icons, in its colour (`.glyph`), drawn once for all its rows. */
-const GLYPH_COLOR = '#18537f';
+export const GLYPH_COLOR = '#18537f';
 for (const icon of [leaf, trailSign, triangle]) prepareBitmapIcon(icon, GLYPH_COLOR);
-/** The icons of the status and verified marks, in the colour of where they stand. */
+/**
+ * The icons of the status and verified marks, each drawn once as a bitmap in the colour of where
+ * it stands (`.green`, `.red`, `.market`, `.verified`).
+ */
 const MARKS = {
   tick: { market: checkmarkCircleOutline, other: checkmarkCircle },
   cancel: { market: closeCircleOutline, other: closeCircle },
   info: { market: informationCircleOutline, other: informationCircleOutline },
 };
-for (const icon of [...Object.values(MARKS).flatMap((m) => [m.market, m.other]), shieldCheckmark])
-  prepareMaskIcon(icon);
+export const TONE_COLOR: Record<StatusLine['tone'], string> = {
+  green: '#2e7d32',
+  red: '#c62828',
+  market: '#18537f',
+};
+export const VERIFIED_COLOR = '#2e7d32';
+for (const [tone, color] of Object.entries(TONE_COLOR))
+  for (const mark of Object.values(MARKS))
+    prepareBitmapIcon(tone === 'market' ? mark.market : mark.other, color);
+prepareBitmapIcon(shieldCheckmark, VERIFIED_COLOR);
+/** The service pictures, each drawn once as a bitmap of this size (px), sharp up to 3x at their widths. */
+const PICTURES = {
+  spraying: sprayingPicture,
+  transportation: transportationPicture,
+  semination: seminationPicture,
+};
+const PICTURE_PX = 200;
+for (const url of Object.values(PICTURES)) prepareBitmapPicture(url, PICTURE_PX);
 const PICTURE_WIDTH = { spraying: 65, transportation: 50, semination: 60 };
 
 /**
@@ -96,10 +123,10 @@ export function ServicePicture({
   const picture = servicePicture(code);
   const width = picture === 'transportation' ? transportWidth : PICTURE_WIDTH[picture];
   // Drawn by its class's rule, which every row shares: an image element would load its picture
-  // for each row a list mounts.
+  // for each row a list mounts. The drawing is the rule until its bitmap is made.
   return (
     <span
-      className={`${styles.picture} ${styles[picture]}`}
+      className={`${styles.picture} ${bitmapPicture(PICTURES[picture]) ?? styles[picture]}`}
       style={{ width, height: width }}
       aria-hidden="true"
       data-picture={picture}
@@ -153,7 +180,7 @@ export function StatusRow({ line }: { line: StatusLine | null }) {
   const icon = MARKS[line.icon][line.tone === 'market' ? 'market' : 'other'];
   return (
     <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
-      <MaskIcon icon={icon} />
+      <BitmapIcon icon={icon} color={TONE_COLOR[line.tone]} />
       {line.text}
     </div>
   );
@@ -167,7 +194,7 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
       <div className={styles.offerer}>
         {offer.isVerifiedUser === true && (
           <span className={styles.verified} role="img" aria-label="Doğrulanmış">
-            <MaskIcon icon={shieldCheckmark} />
+            <BitmapIcon icon={shieldCheckmark} color={VERIFIED_COLOR} />
           </span>
         )}
         <span>{offer.offererName}</span>
