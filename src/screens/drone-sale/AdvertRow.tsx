@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, checkmarkCircle, closeCircle, locationSharp } from 'ionicons/icons';
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { push } from '../../app/navigator';
 import { DrawnIcon, prepareDrawnIcon } from '../../components/BitmapIcon';
 import { VirtualList } from '../../components/VirtualList';
@@ -35,22 +35,48 @@ function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
-/** A row's photo style and price text, by advert: made once, so that a row that shows an advert again (another order, another city) makes neither anew. */
-const rowValues = new WeakMap<DroneSaleAdvert, { photo: CSSProperties; price: string }>();
-
-function rowValuesOf(advert: DroneSaleAdvert): { photo: CSSProperties; price: string } {
-  let values = rowValues.get(advert);
-  if (values === undefined) {
-    values = {
-      photo: { backgroundImage: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]) },
-      price: moneyText(advert.price),
-    };
-    rowValues.set(advert, values);
-  }
-  return values;
+/** A row's texts and its photo's style for an advert. */
+interface RowFields {
+  photo: string;
+  title: string;
+  model: string;
+  place: string;
+  price: string;
 }
 
-/** One advert of a list: photo 1, title, model, place and price, and optionally its status. */
+/** The rows' fields, by advert: made once, so that a row that shows an advert again (another order, another city) makes none anew. */
+const rowFieldsByAdvert = new WeakMap<DroneSaleAdvert, RowFields>();
+
+function rowFields(advert: DroneSaleAdvert): RowFields {
+  let fields = rowFieldsByAdvert.get(advert);
+  if (fields === undefined) {
+    fields = {
+      photo: cssUrl(advertPhotos(mainUri, advert.photoFolder)[0]),
+      title: advert.publicationTitle ?? '',
+      model: advert.droneModel ?? '',
+      place: `${advert.city ?? ''}, ${advert.district ?? ''}`,
+      price: moneyText(advert.price),
+    };
+    rowFieldsByAdvert.set(advert, fields);
+  }
+  return fields;
+}
+
+/** Sets an element's one text, in place when it has one. */
+function setText(el: Node | null, text: string): void {
+  if (el === null) return;
+  const node = el.nodeType === Node.TEXT_NODE ? el : el.firstChild;
+  if (node?.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else el.textContent = text;
+}
+
+/**
+ * One advert of a list: photo 1, title, model, place and price, and optionally its status. The row's
+ * elements are made for the advert it first shows (and again when its status line changes); a row
+ * that takes another advert (another order, another city) sets only the texts and the photo that
+ * differ, with no elements for React to compare.
+ */
 export function AdvertRow({
   advert,
   onTap,
@@ -61,35 +87,69 @@ export function AdvertRow({
   withStatus?: boolean;
 }) {
   const status = withStatus ? statusLabel(advert.publicationStatus) : null;
-  const { photo, price } = rowValuesOf(advert);
-  return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="advert-row">
-      {/* The photo is the box's background, not an image element: a row that takes another advert
-          sets a style, with no load event to handle after the frame that draws it. */}
-      <span className={styles.thumb} style={photo} />
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{advert.publicationTitle ?? ''}</span>
-        <span className={styles.rowTitle}>{advert.droneModel ?? ''}</span>
-        <span className={styles.rowPlace}>
-          <span>
-            <DrawnIcon icon={locationSharp} color={PLACE_COLOUR} />
-            {`${advert.city ?? ''}, ${advert.district ?? ''}`}
+  const [first] = useState(advert);
+  /** The advert whose texts and photo the row's elements hold. */
+  const drawn = useRef(advert);
+  const tap = useRef(onTap);
+  const thumb = useRef<HTMLSpanElement>(null);
+  const title = useRef<HTMLSpanElement>(null);
+  const model = useRef<HTMLSpanElement>(null);
+  const place = useRef<HTMLSpanElement>(null);
+  const price = useRef<HTMLSpanElement>(null);
+  const row = useMemo(() => {
+    const shown = rowFields(first);
+    return (
+      <button type="button" className={styles.row} onClick={() => tap.current()} data-testid="advert-row">
+        {/* The photo is the box's background, not an image element: a row that takes another advert
+            sets a style, with no load event to handle after the frame that draws it. */}
+        <span ref={thumb} className={styles.thumb} style={{ backgroundImage: shown.photo }} />
+        <span className={styles.rowText}>
+          <span ref={title} className={styles.rowTitle}>
+            {shown.title}
           </span>
-          <span className={styles.price}>{price}</span>
+          <span ref={model} className={styles.rowTitle}>
+            {shown.model}
+          </span>
+          <span className={styles.rowPlace}>
+            <span ref={place}>
+              <DrawnIcon icon={locationSharp} color={PLACE_COLOUR} />
+              {shown.place}
+            </span>
+            <span ref={price} className={styles.price}>
+              {shown.price}
+            </span>
+          </span>
+          {status && (
+            <span className={styles.status}>
+              <DrawnIcon
+                icon={status.cancelled ? closeCircle : checkmarkCircle}
+                color={STATUS_COLOUR}
+                className={styles.statusIcon}
+              />
+              {status.label}
+            </span>
+          )}
         </span>
-        {status && (
-          <span className={styles.status}>
-            <DrawnIcon
-              icon={status.cancelled ? closeCircle : checkmarkCircle}
-              color={STATUS_COLOUR}
-              className={styles.statusIcon}
-            />
-            {status.label}
-          </span>
-        )}
-      </span>
-    </button>
-  );
+      </button>
+    );
+  }, [first, status]);
+  useLayoutEffect(() => {
+    tap.current = onTap;
+  });
+  // The row's elements hold the advert they were made for; the advert it shows now is written in.
+  useLayoutEffect(() => {
+    if (drawn.current === advert) return;
+    const shown = rowFields(advert);
+    // The photo's style as the browser gives it back is not the one set: it is compared with the last one set.
+    if (thumb.current && rowFields(drawn.current).photo !== shown.photo)
+      thumb.current.style.backgroundImage = shown.photo;
+    drawn.current = advert;
+    setText(title.current, shown.title);
+    setText(model.current, shown.model);
+    setText(place.current?.lastChild ?? null, shown.place);
+    setText(price.current, shown.price);
+  }, [advert, row]);
+  return row;
 }
 
 /** The rows of a list, drawn only where they are in view; the empty text when there are none. */
