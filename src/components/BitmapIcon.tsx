@@ -61,12 +61,14 @@ function prepareBitmap(key: string, src: string, px: number): void {
 }
 
 /**
- * Draws the icon into a bitmap of `px` square in the background; `BitmapIcon` uses it once made.
- * Prepared as the module that shows it loads, the rule is in the page before its rows are.
+ * Draws the icon into a bitmap of `px` square in the background, for `iconBackground` once made
+ * (its drawing until then). Prepared as the module that shows it loads, the rule is in the page
+ * before its rows are.
  * A bitmap costs a row's paint one image: a drawing (as a mask or a background) is drawn afresh
  * for each row, which in a list that mounts rows while it flings is most of their paint.
  */
 export function prepareBitmapIcon(icon: string, color: string, px = 64): void {
+  prepareDrawnIcon(icon, color);
   prepareBitmap(`${color} ${icon}`, `${SVG_DATA}${encodeURIComponent(drawingOf(icon, color))}`, px);
 }
 
@@ -81,15 +83,13 @@ export function bitmapPicture(url: string): string | undefined {
 }
 
 /**
- * `InlineIcon` in one colour for rows that a list mounts while it scrolls: once the icon's bitmap
- * is ready (see `prepareBitmapIcon`), an element drawn with it by its rule, which a new row
- * neither parses, loads, lays out nor paints as a drawing of its own; until then the drawing in
- * place.
+ * The class that draws the icon prepared by `prepareBitmapIcon` as an element's background (the
+ * element's own rules place and size it): its bitmap once made, its drawing until then. So a text
+ * draws its icon beside it, where an element of the icon's own would be one more box for each row
+ * to make, style, lay out and remove.
  */
-export function BitmapIcon({ icon, color, className }: { icon: string; color: string; className?: string }) {
-  const rule = rules.get(`${color} ${icon}`);
-  if (!rule) return <InlineIcon icon={icon} className={className} />;
-  return <RuleIcon rule={rule} className={className} />;
+export function iconBackground(icon: string, color: string): string {
+  return rules.get(`${color} ${icon}`) ?? rules.get(`drawn ${color} ${icon}`) ?? '';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { call } from 'ionicons/icons';
 import { listOf } from '../../components/answers';
-import { BitmapIcon, prepareBitmapIcon } from '../../components/BitmapIcon';
+import { iconBackground, prepareBitmapIcon } from '../../components/BitmapIcon';
 import { useLoad } from '../../components/server-state';
 import { mainUri } from '../../config/settings';
 import { openLink } from '../../platform/links';
@@ -51,10 +51,9 @@ export function CompletedAdverts() {
             <OffererLines caption="Kullanıcı Bilgileri:" offer={o} />
             <button
               type="button"
-              className={styles.contact}
+              className={`${styles.contact} ${iconBackground(call, CONTACT_COLOR)}`}
               onClick={() => void openLink(`tel:${o.phone ?? ''}`).catch(() => false)}
             >
-              <BitmapIcon icon={call} color={CONTACT_COLOR} />
               İletişime Geç
             </button>
           </Row>

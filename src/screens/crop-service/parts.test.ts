@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { CONTACT_COLOR } from './CompletedAdverts';
-import { GLYPH_COLOR, TONE_COLOR, VERIFIED_COLOR } from './parts';
+import { TONE_COLOR } from './parts';
 
 const css = readFileSync('src/screens/crop-service/crop-service.module.css', 'utf8');
 
@@ -12,14 +12,12 @@ function colorOf(selector: string): string | undefined {
   return rule ? /(?:^|[;\s])color:\s*([^;]+);/.exec(rule[1])?.[1].trim() : undefined;
 }
 
-// The rows' icons are bitmaps drawn once in one colour each, where an inline icon takes the text
-// colour of where it stands: a colour changed in the stylesheet alone would leave them behind.
+// The status and contact icons are bitmaps drawn once in one colour each, beside a text whose
+// colour is the stylesheet's: a colour changed in the stylesheet alone would leave them behind.
 it.each([
-  ['.job .glyph', GLYPH_COLOR],
   ['.green', TONE_COLOR.green],
   ['.red', TONE_COLOR.red],
   ['.market', TONE_COLOR.market],
-  ['.verified', VERIFIED_COLOR],
   ['.contact', CONTACT_COLOR],
 ])('a row icon is drawn in the colour of where it stands: %s', (selector, color) => {
   expect(colorOf(selector)).toBe(color);

@@ -17,8 +17,8 @@ import zervaLogo from '../../assets/images/zerva_logo.png';
 import { BottomSheet } from '../../components/BottomSheet';
 import { DroneLoadingView } from '../../components/DroneLoadingView';
 import {
-  BitmapIcon,
   bitmapPicture,
+  iconBackground,
   prepareBitmapIcon,
   prepareBitmapPicture,
 } from '../../components/BitmapIcon';
@@ -39,7 +39,7 @@ import {
 import type { ServiceOffer } from '../../services/records/market';
 import styles from './crop-service.module.css';
 
-/** The job line's icons, in its colour (`.glyph`), drawn once for all its rows. */
+/** The job line's icons, in its colour, drawn once for all its rows. */
 export const GLYPH_COLOR = '#18537f';
 for (const icon of [leaf, trailSign, triangle]) prepareBitmapIcon(icon, GLYPH_COLOR);
 /**
@@ -154,20 +154,13 @@ export function JobLine({
 }) {
   const crop = cropText(productType, limit);
   const small = crop.cut ? styles.small : '';
+  // Each item is one text element that draws its icon as its background (`.item`).
+  const glyph = (icon: string) => `${styles.item} ${iconBackground(icon, GLYPH_COLOR)}`;
   return (
     <div className={`${styles.job} ${small}`} data-testid="job-line">
-      {withType && (
-        <span>
-          <BitmapIcon icon={leaf} color={GLYPH_COLOR} className={styles.glyph} />
-          {serviceTypeLabel(serviceType, column)}
-        </span>
-      )}
-      <span>
-        <BitmapIcon icon={trailSign} color={GLYPH_COLOR} className={styles.glyph} />
-        {crop.text}
-      </span>
-      <span>
-        <BitmapIcon icon={triangle} color={GLYPH_COLOR} className={styles.glyph} />
+      {withType && <span className={glyph(leaf)}>{serviceTypeLabel(serviceType, column)}</span>}
+      <span className={glyph(trailSign)}>{crop.text}</span>
+      <span className={`${glyph(triangle)} ${styles.size}`}>
         {fieldSizeText(fieldSize)}
         <small>{daGap ? ' da' : 'da'}</small>
       </span>
@@ -180,8 +173,7 @@ export function StatusRow({ line }: { line: StatusLine | null }) {
   const icon = MARKS[line.icon][line.tone === 'market' ? 'market' : 'other'];
   return (
     <div className={`${styles.status} ${styles[line.tone]}`} data-testid="status-line">
-      <BitmapIcon icon={icon} color={TONE_COLOR[line.tone]} />
-      {line.text}
+      <span className={`${styles.mark} ${iconBackground(icon, TONE_COLOR[line.tone])}`}>{line.text}</span>
     </div>
   );
 }
@@ -193,9 +185,11 @@ export function OffererLines({ caption, offer }: { caption: string; offer: Servi
       <div className={styles.caption}>{caption}</div>
       <div className={styles.offerer}>
         {offer.isVerifiedUser === true && (
-          <span className={styles.verified} role="img" aria-label="Doğrulanmış">
-            <BitmapIcon icon={shieldCheckmark} color={VERIFIED_COLOR} />
-          </span>
+          <span
+            className={`${styles.verified} ${iconBackground(shieldCheckmark, VERIFIED_COLOR)}`}
+            role="img"
+            aria-label="Doğrulanmış"
+          />
         )}
         <span>{offer.offererName}</span>
         <span className={styles.amount}>
@@ -345,7 +339,7 @@ export function OfferRow({
 }) {
   return (
     <Row picture={<ServicePicture code={offer.serviceType} />} onTap={onTap}>
-      <div className={styles.ends}>{offer.publicationNumber}</div>
+      <div className={styles.number}>{offer.publicationNumber}</div>
       <TwoEnds grey left={`${offer.city ?? ''}, ${offer.district ?? ''}`} right={offer.offerDate} />
       <JobLine
         serviceType={offer.serviceType}
