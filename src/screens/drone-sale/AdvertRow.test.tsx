@@ -37,26 +37,35 @@ describe("an advert's row", () => {
   });
 
   // A row writes another advert into the elements it has: it must end as a row made for that advert.
-  it.each([
-    ['another advert', sampleDroneAdvert, other, false],
-    ['an advert with no title, model or district', sampleDroneAdvert, untitled, false],
-    ['an advert with them after one without', untitled, other, false],
-    ['another status', sampleDroneAdvert, { ...other, publicationStatus: 'sold' }, true],
+  it.each<[string, DroneSaleAdvert[], DroneSaleAdvert, boolean]>([
+    ['another advert', [sampleDroneAdvert], other, false],
+    ['an advert with no title, model or district', [sampleDroneAdvert], untitled, false],
+    ['an advert with them after one without', [untitled], other, false],
+    ['another status', [sampleDroneAdvert], { ...other, publicationStatus: 'sold' }, true],
     [
       'a status the app does not know',
-      { ...other, publicationStatus: 'cancelled' },
+      [{ ...other, publicationStatus: 'cancelled' }],
       { ...sampleDroneAdvert, publicationStatus: 'x' },
       true,
     ],
-  ])('taking %s, shows it as a row made for it and opens it', (_, from, to, withStatus) => {
+    // The row's elements are made again for the new status line: from the advert it first showed.
+    [
+      'another status after another advert with the same photo',
+      [sampleDroneAdvert, other],
+      { ...other, id: 'ADV-0021', publicationStatus: 'sold' },
+      true,
+    ],
+  ])('taking %s, shows it as a row made for it and opens it', (_, before, to, withStatus) => {
     const made = render(<AdvertRow advert={to} onTap={() => undefined} withStatus={withStatus} />);
     const expected = made.container.innerHTML;
     made.unmount();
     const first = vi.fn();
     const then = vi.fn();
     const { container, getByTestId, rerender, unmount } = render(
-      <AdvertRow advert={from} onTap={first} withStatus={withStatus} />,
+      <AdvertRow advert={before[0]} onTap={first} withStatus={withStatus} />,
     );
+    for (const shown of before.slice(1))
+      rerender(<AdvertRow advert={shown} onTap={first} withStatus={withStatus} />);
     rerender(<AdvertRow advert={to} onTap={then} withStatus={withStatus} />);
     expect(container.innerHTML).toBe(expected);
     fireEvent.click(getByTestId('advert-row'));
