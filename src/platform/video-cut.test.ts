@@ -16,7 +16,8 @@ function written(writes: Write[]): number[] {
 /** The muxer's writes into a target that hands on every `handOnBytes` of packets in a row. */
 async function cut(writes: Write[], handOnBytes: number) {
   const packets = new WeakSet<Uint8Array>();
-  const target = new PiecesTarget(packets, handOnBytes);
+  const told: Uint8Array[] = [];
+  const target = new PiecesTarget(packets, handOnBytes, { written: (data) => told.push(data) });
   const handed: Uint8Array[] = [];
   for (const { at, bytes, packet } of writes) {
     const data = Uint8Array.from(bytes);
@@ -26,7 +27,8 @@ async function cut(writes: Write[], handOnBytes: number) {
     }
     target._write(data, at);
   }
-  return { bytes: [...new Uint8Array(await target.blob().arrayBuffer())], handed };
+  const blob = target.blob();
+  return { bytes: [...new Uint8Array(await blob.arrayBuffer())], handed, told };
 }
 
 describe("the cut's target", () => {
@@ -46,8 +48,11 @@ describe("the cut's target", () => {
   it.each([8, 1000])(
     'holds what was written where it was written (packets handed on every %i bytes)',
     async (handOnBytes) => {
-      const { bytes, handed } = await cut(writes, handOnBytes);
+      const { bytes, handed, told } = await cut(writes, handOnBytes);
       expect(bytes).toEqual(written(writes));
+      // Once the cut holds its copy, the reader is told of each packet, once.
+      expect(new Set(told)).toEqual(new Set(handed));
+      expect(told).toHaveLength(handed.length);
       // A packet written over is copied first: the reader's bytes stay as they were read.
       expect([...handed[2]]).toEqual([20, 21, 22]);
     },

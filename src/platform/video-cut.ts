@@ -1,5 +1,4 @@
 import {
-  BlobSource,
   EncodedAudioPacketSource,
   EncodedPacketSink,
   EncodedVideoPacketSource,
@@ -10,7 +9,6 @@ import {
   Output,
   OutputTrackGroup,
   QTFF,
-  StreamSource,
   Target,
   WEBM,
   type EncodedPacket,
@@ -18,11 +16,11 @@ import {
   type InputAudioTrack,
   type InputTrack,
   type PacketType,
-  type Source,
   type VideoCodec,
 } from 'mediabunny';
 
 import { blobSource, type ByteSource } from './byte-source';
+import { WindowSource } from './window-source';
 
 /**
  * A cut without re-encoding and without FFmpeg, by Mediabunny: MP4, MOV, WebM and MKV are read
@@ -61,23 +59,20 @@ export interface VideoCut {
 export const lastsSelection = (videoMs: number, selectionMs: number) =>
   videoMs >= selectionMs - CUT_TOLERANCE_MS;
 
-/**
- * Mediabunny's reader of the file: a picked file of the browser is streamed from its slices; a
- * video of the device is read by our windows, in the long reads that suit a request each.
- */
-function readerOf(source: ByteSource): Source {
-  if (source.blob) return new BlobSource(source.blob);
-  return new StreamSource({
-    getSize: () => source.size,
-    read: (start, end) => source.read(start, end),
-    prefetchProfile: 'network',
-  });
+/** Mediabunny's reader of the file: its windows, as views (`WindowSource`). */
+const readerOf = (source: ByteSource): WindowSource => new WindowSource(source);
+
+/** Where the packets of a cut were read: told when their bytes are not needed any more. */
+export interface PacketReader {
+  written(data: Uint8Array): void;
 }
 
 interface Piece {
   start: number;
   bytes: Uint8Array;
   own: boolean;
+  /** The packets whose bytes a piece that is not `own` holds. */
+  packets?: Uint8Array[];
 }
 
 /** Packets of the cut already handed to the browser, as a Blob of their own. */
@@ -101,7 +96,8 @@ const HAND_ON_BYTES = 2 * 1024 * 1024;
  * buffers of its own) is copied into gathering pieces; the room it leaves (for the moov) is
  * zeros, and writes back into what was written (the moov, a box's size once its contents are
  * known) are laid over the pieces. The cut is one Blob of the pieces and of the Blobs handed on,
- * so its bytes are copied once, into a Blob.
+ * so its bytes are copied once, into a Blob; once they are, the reader of the packets is told
+ * (`PacketReader`), and lets go of what it read at once.
  *
  * Mediabunny's targets are written through its internal `_start`, `_write`, `_flush`,
  * `_finalize` and `_release`, which its own targets implement the same way; should they change,
@@ -119,6 +115,7 @@ export class PiecesTarget extends Target {
   constructor(
     private readonly packetData: WeakSet<Uint8Array>,
     private readonly handOnBytes = HAND_ON_BYTES,
+    private readonly reader?: PacketReader,
   ) {
     super();
   }
@@ -147,6 +144,14 @@ export class PiecesTarget extends Target {
     const run = this.pieces.splice(from);
     this.pieces.push({ start: run[0].start, length: this.end - run[0].start, blob: this.blobOf(run) });
     this.unhanded = 0;
+    for (const piece of run) this.copied(piece);
+  }
+
+  /** The packets of a piece whose bytes were copied: their reader no longer needs to keep them. */
+  private copied(piece: Piece | Handed) {
+    if (!('packets' in piece) || !piece.packets) return;
+    for (const data of piece.packets) this.reader?.written(data);
+    piece.packets = undefined;
   }
 
   private isPacket(piece: Piece | Handed) {
@@ -170,8 +175,9 @@ export class PiecesTarget extends Target {
           last.bytes.byteOffset,
           last.bytes.byteLength + data.byteLength,
         );
+        last.packets?.push(data);
       } else {
-        this.pieces.push({ start: this.end, bytes: data, own: false });
+        this.pieces.push({ start: this.end, bytes: data, own: false, packets: [data] });
       }
       this.gathering = null;
     } else {
@@ -207,7 +213,10 @@ export class PiecesTarget extends Target {
       if (from >= until) continue;
       if ('blob' in piece) throw new Error(`write at ${at} over packets handed on`);
       // A packet's own bytes are not written over: the piece becomes a copy first.
-      if (!piece.own) Object.assign(piece, { bytes: piece.bytes.slice(), own: true });
+      if (!piece.own) {
+        Object.assign(piece, { bytes: piece.bytes.slice(), own: true });
+        this.copied(piece);
+      }
       piece.bytes.set(data.subarray(from - at, until - at), from - piece.start);
     }
   }
@@ -228,7 +237,9 @@ export class PiecesTarget extends Target {
   }
 
   blob(): Blob {
-    return this.blobOf(this.pieces);
+    const blob = this.blobOf(this.pieces);
+    for (const piece of this.pieces) this.copied(piece);
+    return blob;
   }
 }
 
@@ -455,13 +466,14 @@ export interface OpenedVideo {
  * selection is still being chosen), so that the cuts made of it later only copy the packets.
  */
 export function openVideo(source: ByteSource): OpenedVideo {
-  const input = new Input({ source: readerOf(source), formats: FORMATS });
+  const reader = readerOf(source);
+  const input = new Input({ source: reader, formats: FORMATS });
   const tracks = input.getTracks();
   tracks.catch(() => undefined);
   return {
     async cut(startMs, lengthMs) {
       try {
-        return await cutInput(input, await tracks, startMs, lengthMs);
+        return await cutInput(input, await tracks, startMs, lengthMs, reader);
       } catch {
         // Not a file Mediabunny reads, or one that ends early.
         return null;
@@ -490,6 +502,7 @@ async function cutInput(
   all: InputTrack[],
   startMs: number,
   lengthMs: number,
+  reader?: PacketReader,
 ): Promise<VideoCut | null> {
   const start = Math.max(0, startMs) / 1000;
   const end = (startMs + lengthMs) / 1000;
@@ -499,7 +512,7 @@ async function cutInput(
   // The moov first, in the room left for it, so that the packets go on as they are written.
   const format = new Mp4OutputFormat({ fastStart: 'reserve' });
   const packetData = new WeakSet<Uint8Array>();
-  const target = new PiecesTarget(packetData);
+  const target = new PiecesTarget(packetData, HAND_ON_BYTES, reader);
   const output = new Output({ format, target });
   // Every video and sound track that can be copied, in the input's order; a track pairs with
   // another in the cut (plays beside it rather than in its place) as it did in the input.
