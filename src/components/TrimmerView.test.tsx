@@ -34,6 +34,7 @@ vi.mock('./video-thumbnails', () => ({
     constructor(_file: Blob, onDecoding: (decoding: boolean) => void) {
       stillDecoding = onDecoding;
       stillsHeld = false;
+      stillsClosed = false;
     }
     hold = (held: boolean) => void (stillsHeld = held);
     video = async () => (decodable ? { durationS: 60, width: 1920, height: 1080 } : null);
@@ -41,7 +42,7 @@ vi.mock('./video-thumbnails', () => ({
       stillsAsked.push(seconds);
       give({ url: `data:image/jpeg;base64,${seconds}`, width: 1920, height: 1080 });
     };
-    close = () => undefined;
+    close = () => void (stillsClosed = true);
   },
 }));
 /** Whether the picked file's frames are decoded here, and the places whose stills were asked. */
@@ -49,6 +50,9 @@ let decodable = false;
 const stillsAsked: number[] = [];
 /** What the view's stills last heard: whether they are held, and how they tell of a decoding. */
 let stillsHeld = false;
+/** Whether the view's stills, and its cutter, were let go of. */
+let stillsClosed = false;
+let cutterReleased = false;
 let stillDecoding: (decoding: boolean) => void = () => undefined;
 vi.mock('../platform/video-trim', () => ({
   TRIM_INPUT_PATH: '/input/source',
@@ -58,7 +62,7 @@ vi.mock('../platform/video-trim', () => ({
       new Promise<Uint8Array | null>((resolve, reject) => {
         answerCut = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
       }),
-    release: () => undefined,
+    release: () => void (cutterReleased = true),
   }),
   keepTrimmedVideo: async (name: string, bytes: Uint8Array) => {
     kept.push(name);
@@ -76,6 +80,7 @@ beforeEach(() => {
   stillsAsked.length = 0;
   kept.length = 0;
   popped.mockClear();
+  cutterReleased = false;
   URL.createObjectURL = () => 'blob:picked';
   URL.revokeObjectURL = () => undefined;
 });
@@ -248,7 +253,9 @@ describe('the player while the cut is made (a file whose frames are not decoded 
 describe('a file whose frames are decoded here', () => {
   it('decodes one thing at a time: no thumbnail while a still is decoded, nothing during the cut or after it', async () => {
     decodable = true;
-    const onClose = vi.fn();
+    // What the view read the video with, as the form takes the cut (and decodes its own still).
+    let letGoAtHandOn: boolean[] = [];
+    const onClose = vi.fn(() => void (letGoAtHandOn = [stillsClosed, cutterReleased]));
     render(
       <TrimmerView
         file={new File([new Uint8Array(8)], 'c16.mp4', { type: 'video/mp4' })}
@@ -273,6 +280,8 @@ describe('a file whose frames are decoded here', () => {
     expect(popped).toHaveBeenCalledTimes(1);
     expect([timeline!.thumbnailsHeld, stillsHeld]).toEqual([true, true]);
     expect(screen.getByTestId('trim-save')).toBeDisabled();
+    // Let go of before the form takes the cut, not once the view has gone.
+    expect(letGoAtHandOn).toEqual([true, true]);
   });
 
   it('is shown paused by stills of the start handle, with a player made only to play', async () => {

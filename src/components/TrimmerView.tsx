@@ -324,10 +324,11 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     stills.current?.hold(true);
     videoRef.current?.pause();
     let trimmed: MediaFile | null = null;
+    let engine: VideoTrimmer | null | undefined;
     // The player is let go while the cut is made (the cut waits for none of it).
     if (!byStills.current) void releasePlayer();
     try {
-      const engine = await trimmer.current;
+      engine = await trimmer.current;
       const bytes = await engine?.cut(file, trimArguments(TRIM_INPUT_PATH, TRIM_OUTPUT_PATH, start, end), {
         input: TRIM_INPUT_PATH,
         output: TRIM_OUTPUT_PATH,
@@ -353,6 +354,10 @@ export function TrimmerView({ file, onClose }: TrimmerViewProps) {
     }
     // The view stays as it is while it closes: no thumbnail or still is decoded for it any more
     // (their decoders would sit beside the form's own still of the cut), and Kaydet stays off.
+    // What it read the video with goes now, before the form decodes that still, not once the
+    // view has gone after its closing animation.
+    stills.current?.close();
+    engine?.release();
     result.current.delivered = true;
     result.current.onClose?.(trimmed);
     await pop();

@@ -28,10 +28,16 @@ function samplesAt(times: number[]) {
   };
 }
 
+/** The inputs opened on the file, and how many were let go of. */
+const inputs = { opened: 0, disposed: 0 };
+
 vi.mock('../platform/mediabunny', () => ({
   ALL_FORMATS: [],
-  BlobSource: class {},
+  WindowSource: class {},
   Input: class {
+    constructor() {
+      inputs.opened++;
+    }
     getPrimaryVideoTrack = async () => ({
       canDecode: async () => true,
       getFirstTimestamp: async () => 0,
@@ -39,7 +45,7 @@ vi.mock('../platform/mediabunny', () => ({
       displayHeight: 1080,
     });
     computeDuration = async () => 60;
-    dispose = () => undefined;
+    dispose = () => void inputs.disposed++;
   },
   VideoSampleSink: class {
     samplesAtTimestamps = samplesAt;
@@ -58,6 +64,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   decodings.length = 0;
+  inputs.opened = 0;
+  inputs.disposed = 0;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     putImageData: () => undefined,
   } as unknown as CanvasRenderingContext2D);
@@ -114,6 +122,34 @@ describe('stills held while the cut is made', () => {
     decodings[0].answer();
     await settle();
     expect([given, decoding]).toEqual([['7'], [true, false]]);
+  });
+
+  it.each([
+    ['with no decoding under way', false],
+    ['once the decoding under way has returned', true],
+  ])('lets go of the file while held, %s, and opens it again for the next still', async (_, decoding) => {
+    const { stills, ask, given } = await opened();
+    if (decoding) {
+      ask(20);
+      await settle();
+    }
+    stills.hold(true);
+    await settle();
+    expect(inputs).toEqual({ opened: 1, disposed: 1 });
+    // Its length stays known.
+    expect(await stills.video()).toMatchObject({ durationS: 60 });
+    stills.hold(false);
+    // The still stopped by the hold, or the next one asked.
+    const next = decoding ? '20' : '30';
+    if (!decoding) ask(30);
+    await settle();
+    expect(inputs).toEqual({ opened: 2, disposed: 1 });
+    decodings.at(-1)!.answer();
+    await settle();
+    expect(given).toEqual([next]);
+    stills.close();
+    await settle();
+    expect(inputs).toEqual({ opened: 2, disposed: 2 });
   });
 
   it('stops the decoding under way when closed, and gives nothing', async () => {

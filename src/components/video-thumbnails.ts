@@ -8,6 +8,7 @@ import {
   type PixelBuffer,
 } from './frame-thumbnail';
 import { releaseMedia } from './media-release';
+import { blobSource, freeBytes } from '../platform/byte-source';
 
 /**
  * Small pictures of a video's frames (JPEG): the thumbnails of the trimming timeline, at even
@@ -63,10 +64,12 @@ const openedFiles = new Map<Blob, OpenedFile>();
 
 /** Opens `file` for decoding, or takes the opening already made; `close` lets this use of it go. */
 async function openFile(file: Blob): Promise<{ input: Input; close: () => void }> {
-  const { ALL_FORMATS, BlobSource, Input } = await import('../platform/mediabunny');
+  const { ALL_FORMATS, Input, WindowSource } = await import('../platform/mediabunny');
   let opened = openedFiles.get(file);
   if (!opened) {
-    opened = { input: new Input({ source: new BlobSource(file), formats: ALL_FORMATS }), users: 0 };
+    // Read in windows that are let go of with the file, not left for a garbage collection.
+    const source = new WindowSource(blobSource(file));
+    opened = { input: new Input({ source, formats: ALL_FORMATS }), users: 0 };
     openedFiles.set(file, opened);
   }
   opened.users += 1;
@@ -139,6 +142,8 @@ export async function decodedFrames(
       return true;
     } finally {
       signal.removeEventListener('abort', stop);
+      // The copy of the frames' pixels (megabytes at 1080p) goes now, not at a garbage collection.
+      if (pixels.data) freeBytes(pixels.data.buffer);
     }
   } catch {
     return false;
@@ -154,22 +159,55 @@ export interface Still {
   height: number;
 }
 
+/** A picked file opened for its stills: its decoder's sink, and what is known of its video. */
+interface OpenedStills {
+  close: () => void;
+  sink: VideoSampleSink;
+  first: number;
+  durationS: number;
+  width: number;
+  height: number;
+}
+
+/** Opens a picked file for its stills; null when its frames are not decoded here. */
+async function openStills(file: Blob, given: () => boolean): Promise<OpenedStills | null> {
+  const { VideoSampleSink } = await import('../platform/mediabunny');
+  const opened = await openFile(file);
+  try {
+    const decodable = await decodableTrack(opened.input);
+    if (!decodable || !given()) throw new Error('not decodable here');
+    const { track, first } = decodable;
+    // A file cut short (its header promising more than it holds) has no length from its
+    // packets: the player, which reads the header's, shows it, and the cut is judged as ever.
+    const durationS = await opened.input.computeDuration();
+    if (!(durationS > 0)) throw new Error('no length from the packets');
+    return {
+      close: opened.close,
+      sink: new VideoSampleSink(track, DECODING),
+      first,
+      durationS,
+      width: track.displayWidth,
+      height: track.displayHeight,
+    };
+  } catch {
+    opened.close();
+    return null;
+  }
+}
+
 /**
  * The frames of a picked file as stills, decoded by Mediabunny, standing in for a paused player
  * (which would keep what it loads for each place it shows). Asked for several places at once, it
  * decodes the last asked once the one under way is done. While held (`hold`), none is decoded:
  * the decoding under way stops at once and is made again, unless another place is asked
- * meanwhile, once the hold ends.
+ * meanwhile, once the hold ends. Held, it lets go of the file (what was read of it, its decoder,
+ * the copy of the last frame) once no decoding is under way, and opens it again when the hold ends.
  */
 export class FileStills {
-  private opened: Promise<{
-    close: () => void;
-    sink: VideoSampleSink;
-    first: number;
-    durationS: number;
-    width: number;
-    height: number;
-  } | null>;
+  /** The file opened for decoding; null while it is let go of. */
+  private opened: Promise<OpenedStills | null> | null;
+  /** The file as it was first opened: what is known of its video. */
+  private readonly first: Promise<OpenedStills | null>;
   private closed = false;
   private busy = false;
   private held = false;
@@ -177,7 +215,7 @@ export class FileStills {
   private stopped = false;
   /** Stops the decoding under way. */
   private stopDecoding: (() => void) | null = null;
-  /** The copy of the last frame decoded, written over by the next (let go on close). */
+  /** The copy of the last frame decoded, written over by the next (let go with the file). */
   private pixels: PixelBuffer = {};
   private wanted: {
     seconds: number;
@@ -187,38 +225,16 @@ export class FileStills {
 
   /** `onDecoding` hears when a still starts and ends being decoded. */
   constructor(
-    file: Blob,
+    private readonly file: Blob,
     private readonly onDecoding: (decoding: boolean) => void = () => undefined,
   ) {
-    this.opened = (async () => {
-      const { VideoSampleSink } = await import('../platform/mediabunny');
-      const opened = await openFile(file);
-      try {
-        const decodable = await decodableTrack(opened.input);
-        if (!decodable || this.closed) throw new Error('not decodable here');
-        const { track, first } = decodable;
-        // A file cut short (its header promising more than it holds) has no length from its
-        // packets: the player, which reads the header's, shows it, and the cut is judged as ever.
-        const durationS = await opened.input.computeDuration();
-        if (!(durationS > 0)) throw new Error('no length from the packets');
-        return {
-          close: opened.close,
-          sink: new VideoSampleSink(track, DECODING),
-          first,
-          durationS,
-          width: track.displayWidth,
-          height: track.displayHeight,
-        };
-      } catch {
-        opened.close();
-        return null;
-      }
-    })().catch(() => null);
+    this.first = openStills(file, () => !this.closed).catch(() => null);
+    this.opened = this.first;
   }
 
   /** The video's length in seconds and its frame's size as shown, or null when its frames are not decoded here. */
   async video(): Promise<{ durationS: number; width: number; height: number } | null> {
-    const opened = await this.opened;
+    const opened = await this.first;
     return opened && { durationS: opened.durationS, width: opened.width, height: opened.height };
   }
 
@@ -238,7 +254,17 @@ export class FileStills {
     if (held) {
       this.stopped = this.busy;
       this.stopDecoding?.();
+      if (!this.busy) this.letGo();
     } else if (this.wanted && !this.busy) void this.decode();
+  }
+
+  /** Lets go of the file and the copy of the last frame, to be opened again for the next still. */
+  private letGo(): void {
+    if (this.pixels.data) freeBytes(this.pixels.data.buffer);
+    this.pixels = {};
+    const opened = this.opened;
+    this.opened = null;
+    void opened?.then((o) => o?.close());
   }
 
   private async decode(): Promise<void> {
@@ -257,13 +283,18 @@ export class FileStills {
       }
     } finally {
       this.busy = false;
+      // Held meanwhile: the file goes now that its decoding has stopped.
+      if (this.held || this.closed) this.letGo();
       this.onDecoding(false);
     }
   }
 
   private async frame(seconds: number, box: { width: number; height: number }): Promise<Still | null> {
+    this.opened ??= this.first.then(
+      (known) => known && openStills(this.file, () => !this.closed && !this.held),
+    );
     const opened = await this.opened;
-    if (!opened || this.closed) return null;
+    if (!opened || this.closed || this.held) return null;
     try {
       const samples = opened.sink.samplesAtTimestamps([Math.max(seconds, opened.first)]);
       this.stopDecoding = () => void samples.return();
@@ -307,8 +338,7 @@ export class FileStills {
     this.closed = true;
     this.wanted = null;
     this.stopDecoding?.();
-    this.pixels = {};
-    void this.opened.then((opened) => opened?.close());
+    if (!this.busy) this.letGo();
   }
 }
 

@@ -12,6 +12,17 @@ export interface ByteSource {
   readonly blob?: Blob;
 }
 
+/**
+ * Lets go of a buffer's memory at once, not at the next garbage collection (every view of it
+ * becomes empty); where the browser cannot, it is detached all the same and collected later.
+ */
+export function freeBytes(buffer: ArrayBufferLike): void {
+  const own = buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer; detached?: boolean };
+  if (own.detached) return;
+  if (own.transfer) own.transfer(0);
+  else structuredClone(own, { transfer: [own] });
+}
+
 /** A web File or Blob, read by slices. */
 export function blobSource(blob: Blob): ByteSource {
   return {

@@ -115,6 +115,7 @@ export function loadVideoTrimmer(picked?: Blob): Promise<VideoTrimmer> {
       }
     },
     release() {
+      if (released) return;
       released = true;
       opened?.close();
       void ffmpeg?.then(

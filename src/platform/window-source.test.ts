@@ -93,6 +93,26 @@ describe('reading a file in windows', () => {
     expect(await readOf(source, 500, 600)).toEqual(file.subarray(500, 600));
   });
 
+  it('lets go of everything it kept with the file, and of a read that comes in after', async () => {
+    let arrive = () => undefined as void;
+    const slices = counted();
+    const source = new WindowSource({
+      ...slices,
+      read: (start, end) =>
+        start < 2 * CELL_BYTES
+          ? slices.read(start, end)
+          : new Promise((resolve) => (arrive = () => void slices.read(start, end).then(resolve))),
+    });
+    const header = await readOf(source, 100, 2000);
+    const late = source._read(3 * CELL_BYTES, 3 * CELL_BYTES + 10);
+    source._dispose();
+    arrive();
+    await expect(late).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(header.byteLength).toBe(0);
+    await expect(readOf(source, 0, 10)).rejects.toThrow();
+  });
+
   it('a failed read fails its reads only: the next read tries again', async () => {
     let fail = true;
     const source = new WindowSource({

@@ -1,6 +1,6 @@
 import { Source } from 'mediabunny';
 
-import type { ByteSource } from './byte-source';
+import { freeBytes, type ByteSource } from './byte-source';
 
 /** What Mediabunny's reader takes from a read: bytes that hold the range asked for, and where they lie. */
 interface ReadResult {
@@ -38,16 +38,6 @@ interface Cell {
 }
 
 /**
- * Lets go of a run's bytes at once, not at the next garbage collection (the views of them become
- * empty); where the browser cannot, they are detached all the same and collected later.
- */
-const freeBytes = (buffer: ArrayBufferLike) => {
-  const own = buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
-  if (own.transfer) own.transfer(0);
-  else structuredClone(own, { transfer: [own] });
-};
-
-/**
  * Mediabunny's reader of a file in windows (`ByteSource`), so that a cut brings into memory about
  * the bytes it copies, once. The file is read in cells of `CELL_BYTES`, each by one long read
  * (a `Blob.slice`, a range request) of a run of cells; what Mediabunny reads from them (box
@@ -56,7 +46,9 @@ const freeBytes = (buffer: ArrayBufferLike) => {
  * tracks of a cut) read runs that double up to `LONGEST_RUN` cells, through one stream of a picked
  * file, and the run after a run is read while that one is; a read elsewhere (a header) reads its
  * own cell only. The bytes of a run whose packets were all written out are let go of at once
- * (`written`), so nothing the cut read waits for a garbage collection.
+ * (`written`), and so are those kept when the file is let go of, so nothing the cut read waits for
+ * a garbage collection. (A decoder copies each packet as it takes it: reading for decoding, the
+ * runs kept go when the file does.)
  *
  * Mediabunny's sources are read through their internal `_getFileSize`, `_read` and `_dispose`,
  * which its own sources implement the same way; should they change, the cut fails and FFmpeg cuts
@@ -83,6 +75,7 @@ export class WindowSource extends Source {
   }
 
   _read(start: number, end: number): ReadResult | Promise<ReadResult> {
+    if (this.disposed) return Promise.reject(new Error('the file was let go of'));
     const first = Math.floor(start / CELL_BYTES);
     const last = Math.floor((end - 1) / CELL_BYTES);
     if (first === last) {
@@ -115,6 +108,8 @@ export class WindowSource extends Source {
 
   _dispose(): void {
     this.disposed = true;
+    // Nothing reads the views any more: the runs kept go at once, not at a garbage collection.
+    for (const cell of this.cells.values()) if (!(cell instanceof Promise)) this.free(cell.run);
     this.cells.clear();
     this.stream?.cancel();
     this.stream = null;
@@ -149,11 +144,16 @@ export class WindowSource extends Source {
     if (!run) return;
     run.written++;
     if (run.written < run.served) return;
-    run.freed = true;
     for (let i = run.first; i < run.first + run.count; i++) {
       if ((this.cells.get(i) as Cell | undefined)?.run === run) this.cells.delete(i);
     }
-    // Once the write that handed the last of them on is over (a writer reads a length after it).
+    this.free(run);
+  }
+
+  /** Lets go of a run's bytes: once the write or read under way is over (a writer reads a length after it). */
+  private free(run: Run) {
+    if (run.freed) return;
+    run.freed = true;
     queueMicrotask(() => freeBytes(run.bytes.buffer));
   }
 
@@ -192,6 +192,11 @@ export class WindowSource extends Source {
     ).then((bytes): Run => {
       if (bytes.byteLength !== end - start)
         throw new Error(`read gave ${bytes.byteLength} of ${end - start} bytes`);
+      // Read for a file let go of meanwhile: nothing will read it.
+      if (this.disposed) {
+        freeBytes(bytes.buffer);
+        throw new Error('the file was let go of');
+      }
       const run = {
         bytes,
         first: index,
