@@ -9,6 +9,7 @@ import {
   handleBack,
   installBackButton,
   navigatorKey,
+  pagesSettled,
   pop,
   push,
   pushDialogBackHandler,
@@ -243,6 +244,22 @@ describe('a closed page', () => {
     await act(() => popping);
     view.unmount();
     expect(closed()).toBe(true);
+  });
+
+  it('keeps the pages unsettled from the call to pop until its slide has ended', async () => {
+    await act(() => push(plain, { name: 'B' }));
+    await pagesSettled();
+    let slideEnds: (done: boolean) => void = () => undefined;
+    nav.pop.mockImplementationOnce(() => new Promise<boolean>((resolve) => (slideEnds = resolve)));
+    let settled = false;
+    // Asked in the same turn as the pop (a page that hands a result over, then closes).
+    const popping = pop();
+    void pagesSettled().then(() => (settled = true));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    slideEnds(true);
+    await act(() => popping);
+    expect(settled).toBe(true);
   });
 });
 

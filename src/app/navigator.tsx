@@ -113,11 +113,31 @@ async function element<P extends object>(
   }
 }
 
+/** The changes of page under way (a page sliding in or out), until each has ended. */
+const moving = new Set<Promise<unknown>>();
+
+/** Counts `step` as a change of page under way until it ends. */
+function moved<T>(step: Promise<T>): Promise<T> {
+  moving.add(step);
+  const done = () => void moving.delete(step);
+  step.then(done, done);
+  return step;
+}
+
+/**
+ * Resolves once no page is sliding in or out. Heavy work that can wait (decoding a video's
+ * still) waits for it, so that it neither takes the slide's frames nor holds its memory beside
+ * the page that is going.
+ */
+export async function pagesSettled(): Promise<void> {
+  while (moving.size > 0) await Promise.allSettled([...moving]);
+}
+
 async function pushPage(page: ReactElement): Promise<void> {
   const { id, component } = wrap(page);
   stack.push(id);
   stackChanged();
-  await nav().push(component);
+  await moved(nav().push(component));
 }
 
 async function replacePage(page: ReactElement): Promise<void> {
@@ -127,7 +147,7 @@ async function replacePage(page: ReactElement): Promise<void> {
   forget(stack.pop());
   stack.push(id);
   stackChanged();
-  await navEl.push(component);
+  await moved(navEl.push(component));
   if (below > 0) await navEl.removeIndex(below - 1);
 }
 
@@ -140,7 +160,7 @@ async function resetToPage(page: ReactElement): Promise<void> {
   const { id, component } = wrap(page);
   for (const old of stack.splice(0, stack.length, id)) forget(old);
   stackChanged();
-  await nav().setRoot(component);
+  await moved(nav().setRoot(component));
 }
 
 /** Opens the screen over the current one. */
@@ -177,7 +197,7 @@ export async function openAboveFirst<P extends object>(
   const { id, component } = wrap(page);
   for (const old of stack.splice(1, stack.length - 1, id)) forget(old);
   stackChanged();
-  await navEl.push(component);
+  await moved(navEl.push(component));
   if (length > 1) await navEl.removeIndex(1, length - 1);
 }
 
@@ -217,12 +237,17 @@ export function isTopPage(id: number): boolean {
   return stack.length > 0 && stack[stack.length - 1] === id;
 }
 
-export async function pop(): Promise<void> {
-  const navEl = nav();
-  if (!(await navEl.canGoBack())) return;
-  forget(stack.pop());
-  stackChanged();
-  await navEl.pop();
+/** Closes the top page. It counts as a change under way from the call (`pagesSettled`). */
+export function pop(): Promise<void> {
+  return moved(
+    (async () => {
+      const navEl = nav();
+      if (!(await navEl.canGoBack())) return;
+      forget(stack.pop());
+      stackChanged();
+      await navEl.pop();
+    })(),
+  );
 }
 
 export function canPop(): boolean {

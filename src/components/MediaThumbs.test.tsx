@@ -16,6 +16,9 @@ vi.mock('./video-thumbnails', () => ({
     return true;
   },
 }));
+/** The pages' slide under way, if any: the slot's still waits for it. */
+let sliding: Promise<void> | null = null;
+vi.mock('../app/navigator', () => ({ pagesSettled: () => sliding ?? Promise.resolve() }));
 vi.mock('./MediaDialogs', () => ({
   showVideoDialog: (_title: string, player: VideoSlotPlayer) => void opened.push(player),
   showImageDialog: () => undefined,
@@ -32,6 +35,7 @@ function renderSlot(file: File | null) {
 }
 
 beforeEach(() => {
+  sliding = null;
   decodable = true;
   decodedAt.length = 0;
   opened.length = 0;
@@ -60,6 +64,20 @@ describe("a form's video slot", () => {
     });
     expect(screen.getByTestId('video-slot-still')).toHaveAttribute('src', 'data:image/jpeg;base64,at-4.5');
     expect(decodedAt).toEqual([0, 4.5]);
+  });
+
+  it('decodes its still once the pages have settled (the trimmer that handed the video over has gone)', async () => {
+    let slideEnds = () => undefined as void;
+    sliding = new Promise<void>((resolve) => (slideEnds = resolve));
+    renderSlot(clip());
+    await act(async () => undefined);
+    expect(decodedAt).toEqual([]);
+    await act(async () => slideEnds());
+    expect(decodedAt).toEqual([0]);
+    expect(await screen.findByTestId('video-slot-still')).toHaveAttribute(
+      'src',
+      'data:image/jpeg;base64,at-0',
+    );
   });
 
   it('does nothing on a tap before its still is there, and starts a new file at its beginning', async () => {

@@ -6,6 +6,7 @@ import type { MediaFile } from '../platform/pickers';
 import { showImageDialog, showVideoDialog } from './MediaDialogs';
 import { useMediaSource } from './media-release';
 import { useObjectUrl } from './media-url-hooks';
+import { pagesSettled } from '../app/navigator';
 import styles from './media.module.css';
 import { decodedFrames } from './video-thumbnails';
 
@@ -116,11 +117,17 @@ function useVideoStill(file: Blob | null, seconds: number): string | null | unde
     if (!file) return;
     const cancelled = new AbortController();
     let picture: string | null = null;
-    void decodedFrames(file, [seconds], STILL_HEIGHT, (made) => (picture = made), cancelled.signal).then(
-      (done) => {
+    // Made once the pages have settled: a video handed over by the page that closes (the trimmer)
+    // is decoded once that page and its decoding have gone, not beside them during the slide.
+    void pagesSettled()
+      .then(
+        () =>
+          !cancelled.signal.aborted &&
+          decodedFrames(file, [seconds], STILL_HEIGHT, (made) => (picture = made), cancelled.signal),
+      )
+      .then((done) => {
         if (!cancelled.signal.aborted) setStill({ file, seconds, picture: done ? picture : null });
-      },
-    );
+      });
     return () => cancelled.abort();
   }, [file, seconds]);
   if (!file || still?.file !== file) return undefined;

@@ -10,8 +10,14 @@ interface Decoding {
 const decodings: Decoding[] = [];
 
 /** Mediabunny's sample iterator as far as the stills use it: `return` ends a pending `next`. */
-function samplesAt(times: number[]) {
+function samplesAt(asked: number[] | AsyncIterable<number>) {
   let settle: (result: IteratorResult<unknown>) => void = () => undefined;
+  const times = Array.isArray(asked) ? asked : [];
+  // Places given one by one (the timeline's) are read as they come.
+  if (!Array.isArray(asked))
+    void (async () => {
+      for await (const t of asked) times.push(t);
+    })();
   const decoding: Decoding = {
     times,
     stopped: false,
@@ -19,6 +25,9 @@ function samplesAt(times: number[]) {
   };
   decodings.push(decoding);
   return {
+    [Symbol.asyncIterator]() {
+      return this;
+    },
     next: () => new Promise<IteratorResult<unknown>>((resolve) => (settle = resolve)),
     return: async () => {
       decoding.stopped = true;
@@ -50,6 +59,10 @@ vi.mock('../platform/mediabunny', () => ({
   VideoSampleSink: class {
     samplesAtTimestamps = samplesAt;
   },
+  // A key frame every 2 seconds.
+  EncodedPacketSink: class {
+    getKeyPacket = async (t: number) => ({ timestamp: Math.floor(t / 2) * 2 });
+  },
 }));
 vi.mock('./frame-thumbnail', () => ({
   frameThumbnail: async () => ({}),
@@ -57,7 +70,7 @@ vi.mock('./frame-thumbnail', () => ({
   pixelsThumbnail: () => null,
 }));
 
-const { FileStills } = await import('./video-thumbnails');
+const { decodedFrames, FileStills } = await import('./video-thumbnails');
 
 /** Lets the stills' awaits run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -161,5 +174,26 @@ describe('stills held while the cut is made', () => {
     await settle();
     expect(given.every((s) => s === null)).toBe(true);
     expect(decodings).toHaveLength(1);
+  });
+});
+
+describe('frames decoded from a picked file', () => {
+  it.each([
+    ["each exactly, with no reach given (a slot's still)", 0, [4.5, 5.5, 13]],
+    ['the key frame before a place within reach, else the place itself (the timeline)', 1, [4, 5.5, 12]],
+  ])('takes %s', async (_, near, expected) => {
+    const stopped = new AbortController();
+    const done = decodedFrames(
+      new Blob([new Uint8Array(8)]),
+      [4.5, 5.5, 13],
+      100,
+      () => undefined,
+      stopped.signal,
+      near,
+    );
+    await settle();
+    expect(decodings.map((d) => d.times)).toEqual([expected]);
+    stopped.abort();
+    expect(await done).toBe(true);
   });
 });

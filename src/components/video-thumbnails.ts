@@ -100,7 +100,9 @@ async function decodableTrack(input: Input) {
  * Decodes the frames at `times` (seconds) from the file, `height` pixels high, giving each as it
  * is made; false when Mediabunny cannot read the file or decode one of them (those given until
  * then stay). Aborted, it gives no more and its decoder stops at once, between two of the frames
- * that lead up to the next one (true then).
+ * that lead up to the next one (true then). With `near`, each frame may be the key frame before
+ * its time when that lies within `near` seconds of it (as a phone's own timeline takes its
+ * thumbnails): that frame alone is decoded and read, not every frame from it to the time.
  */
 export async function decodedFrames(
   file: Blob,
@@ -108,8 +110,9 @@ export async function decodedFrames(
   height: number,
   give: (thumb: string) => void,
   signal: AbortSignal,
+  near = 0,
 ): Promise<boolean> {
-  const { VideoSampleSink } = await import('../platform/mediabunny');
+  const { EncodedPacketSink, VideoSampleSink } = await import('../platform/mediabunny');
   const opened = await openFile(file);
   try {
     const decodable = await decodableTrack(opened.input);
@@ -117,8 +120,15 @@ export async function decodedFrames(
     const { track, first } = decodable;
     const canvas = document.createElement('canvas');
     const pixels: PixelBuffer = {};
+    const keys = near > 0 ? new EncodedPacketSink(track) : null;
+    const at = async (time: number) => {
+      const key = await keys?.getKeyPacket(time, { metadataOnly: true });
+      return Math.max(key && time - key.timestamp <= near ? key.timestamp : time, first);
+    };
     const samples = new VideoSampleSink(track, DECODING).samplesAtTimestamps(
-      times.map((t) => Math.max(t, first)),
+      (async function* () {
+        for (const time of times) yield await at(time);
+      })(),
     );
     // The decoder works through the frames before each asked one (up to a key frame's distance):
     // it is stopped there, not once the next frame asked is made.
@@ -527,6 +537,8 @@ export function useThumbnails(
         height,
         give,
         cancelled.signal,
+        // Within half a step of its place, a thumbnail is the key frame before it.
+        durationMs / THUMB_COUNT / 2000,
       ).then((done) => done || fromPlayer());
     else fromPlayer();
     return () => {
