@@ -304,7 +304,9 @@ function selectionOf(
   video: boolean,
   options: { verifyKeyPackets?: boolean; metadataOnly?: boolean },
 ) {
-  const packets = sink.packets(first, undefined, options)[Symbol.asyncIterator]();
+  // The packets one after the other, each asked for as the one before it is taken: the sink's own
+  // iterator would read ahead through a queue of promises, about a kilobyte of garbage a packet.
+  let following: EncodedPacket | null = first;
   const reordersBeforeEnd = async (packet: EncodedPacket) => {
     let current = packet;
     for (let i = 0; i < REORDER_LOOKAHEAD; i++) {
@@ -318,12 +320,12 @@ function selectionOf(
   let done = false;
   return async (): Promise<EncodedPacket | null> => {
     while (!done) {
-      const { value: packet, done: ended } = await packets.next();
-      if (ended || (packet.timestamp >= end && !(video && (await reordersBeforeEnd(packet))))) {
+      const packet = following;
+      if (!packet || (packet.timestamp >= end && !(video && (await reordersBeforeEnd(packet))))) {
         done = true;
-        await packets.return?.();
         break;
       }
+      following = await sink.getNextPacket(packet, options);
       if (packet.timestamp >= first.timestamp) return packet;
     }
     return null;
