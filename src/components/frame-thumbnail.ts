@@ -53,18 +53,29 @@ function normalRotation(rotation: number | undefined): number {
   return (((Math.round((rotation ?? 0) / 90) % 4) + 4) % 4) * 90;
 }
 
-/** The box of source pixels that output pixel `i` of `count` covers along a side of `size`. */
-function span(i: number, count: number, size: number): [number, number] {
-  const from = Math.floor((i * size) / count);
-  return [from, Math.max(from + 1, Math.floor(((i + 1) * size) / count))];
+/**
+ * The boxes of source pixels that each of `count` output pixels covers along a side of `size`:
+ * output pixel i covers [from[i], to[i]). Made once for a side, so that the scaling loops make no
+ * object for each pixel (at a still's size, megabytes of garbage a still).
+ */
+function spans(count: number, size: number): { from: Int32Array; to: Int32Array } {
+  const from = new Int32Array(count);
+  const to = new Int32Array(count);
+  for (let i = 0; i < count; i++) {
+    from[i] = Math.floor((i * size) / count);
+    to[i] = Math.max(from[i] + 1, Math.floor(((i + 1) * size) / count));
+  }
+  return { from, to };
 }
 
-/** The average of one plane's samples over a box, every `step` bytes (interleaved planes). */
+/** The average of one plane's samples over the box [x0, x1) × [y0, y1), every `step` bytes (interleaved planes). */
 function average(
   data: Uint8Array,
   plane: PlaneLayout,
-  [x0, x1]: [number, number],
-  [y0, y1]: [number, number],
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
   step: number,
   at: number,
 ): number {
@@ -89,15 +100,27 @@ function scaleUpright(frame: FramePixels, width: number, height: number): Uint8C
     const nv12 = frame.format === 'NV12';
     const chromaWidth = Math.ceil(frame.width / sx);
     const chromaHeight = Math.ceil(frame.height / sy);
+    const columns = spans(width, frame.width);
+    const chromaColumns = spans(width, chromaWidth);
+    const rows = spans(height, frame.height);
+    const chromaRows = spans(height, chromaHeight);
     for (let oy = 0; oy < height; oy++) {
-      const ys = span(oy, height, frame.height);
-      const cys = span(oy, height, chromaHeight);
+      const y0 = rows.from[oy];
+      const y1 = rows.to[oy];
+      const cy0 = chromaRows.from[oy];
+      const cy1 = chromaRows.to[oy];
       for (let ox = 0; ox < width; ox++) {
-        const xs = span(ox, width, frame.width);
-        const cxs = span(ox, width, chromaWidth);
-        const luma = average(data, layout[0], xs, ys, 1, 0);
-        const u = nv12 ? average(data, layout[1], cxs, cys, 2, 0) : average(data, layout[1], cxs, cys, 1, 0);
-        const v = nv12 ? average(data, layout[1], cxs, cys, 2, 1) : average(data, layout[2], cxs, cys, 1, 0);
+        const x0 = columns.from[ox];
+        const x1 = columns.to[ox];
+        const cx0 = chromaColumns.from[ox];
+        const cx1 = chromaColumns.to[ox];
+        const luma = average(data, layout[0], x0, x1, y0, y1, 1, 0);
+        const u = nv12
+          ? average(data, layout[1], cx0, cx1, cy0, cy1, 2, 0)
+          : average(data, layout[1], cx0, cx1, cy0, cy1, 1, 0);
+        const v = nv12
+          ? average(data, layout[1], cx0, cx1, cy0, cy1, 2, 1)
+          : average(data, layout[2], cx0, cx1, cy0, cy1, 1, 0);
         // The matrix's conversion, of the averages (it is linear, so this is the average of the pixels' colours).
         const l = full ? luma / 255 : (luma - 16) / 219;
         const cb = full ? (u - 128) / 255 : (u - 128) / 224;
@@ -116,14 +139,18 @@ function scaleUpright(frame: FramePixels, width: number, height: number): Uint8C
   }
   if (!RGB_FORMATS.has(frame.format)) return null;
   const bgr = frame.format.startsWith('BGR');
+  const columns = spans(width, frame.width);
+  const rows = spans(height, frame.height);
   for (let oy = 0; oy < height; oy++) {
-    const ys = span(oy, height, frame.height);
+    const y0 = rows.from[oy];
+    const y1 = rows.to[oy];
     for (let ox = 0; ox < width; ox++) {
-      const xs = span(ox, width, frame.width);
+      const x0 = columns.from[ox];
+      const x1 = columns.to[ox];
       const o = (oy * width + ox) * 4;
-      out[o] = average(data, layout[0], xs, ys, 4, bgr ? 2 : 0);
-      out[o + 1] = average(data, layout[0], xs, ys, 4, 1);
-      out[o + 2] = average(data, layout[0], xs, ys, 4, bgr ? 0 : 2);
+      out[o] = average(data, layout[0], x0, x1, y0, y1, 4, bgr ? 2 : 0);
+      out[o + 1] = average(data, layout[0], x0, x1, y0, y1, 4, 1);
+      out[o + 2] = average(data, layout[0], x0, x1, y0, y1, 4, bgr ? 0 : 2);
       out[o + 3] = 255;
     }
   }
@@ -147,15 +174,17 @@ function orient(
     for (let dx = 0; dx < shownWidth; dx++) {
       // The mirror is applied after the turn, so it is undone first.
       const rx = frame.flip ? shownWidth - 1 - dx : dx;
-      const [x, y] =
-        rotation === 90
-          ? [dy, height - 1 - rx]
-          : rotation === 180
-            ? [width - 1 - rx, height - 1 - dy]
-            : rotation === 270
-              ? [width - 1 - dy, rx]
-              : [rx, dy];
-      out.set(image.subarray((y * width + x) * 4, (y * width + x) * 4 + 4), (dy * shownWidth + dx) * 4);
+      // The source pixel, found without an object for each pixel.
+      const x =
+        rotation === 90 ? dy : rotation === 180 ? width - 1 - rx : rotation === 270 ? width - 1 - dy : rx;
+      const y =
+        rotation === 90 ? height - 1 - rx : rotation === 180 ? height - 1 - dy : rotation === 270 ? rx : dy;
+      const from = (y * width + x) * 4;
+      const to = (dy * shownWidth + dx) * 4;
+      out[to] = image[from];
+      out[to + 1] = image[from + 1];
+      out[to + 2] = image[from + 2];
+      out[to + 3] = image[from + 3];
     }
   }
   return out;
