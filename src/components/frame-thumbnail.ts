@@ -91,6 +91,8 @@ function average(
 function scaleUpright(frame: FramePixels, width: number, height: number): Uint8ClampedArray | null {
   const out = new Uint8ClampedArray(width * height * 4);
   const { data, layout } = frame;
+  const columns = spans(width, frame.width);
+  const rows = spans(height, frame.height);
   const subsampling = YUV_SUBSAMPLING[frame.format];
   if (subsampling) {
     const [sx, sy] = subsampling;
@@ -100,9 +102,7 @@ function scaleUpright(frame: FramePixels, width: number, height: number): Uint8C
     const nv12 = frame.format === 'NV12';
     const chromaWidth = Math.ceil(frame.width / sx);
     const chromaHeight = Math.ceil(frame.height / sy);
-    const columns = spans(width, frame.width);
     const chromaColumns = spans(width, chromaWidth);
-    const rows = spans(height, frame.height);
     const chromaRows = spans(height, chromaHeight);
     for (let oy = 0; oy < height; oy++) {
       const y0 = rows.from[oy];
@@ -139,8 +139,6 @@ function scaleUpright(frame: FramePixels, width: number, height: number): Uint8C
   }
   if (!RGB_FORMATS.has(frame.format)) return null;
   const bgr = frame.format.startsWith('BGR');
-  const columns = spans(width, frame.width);
-  const rows = spans(height, frame.height);
   for (let oy = 0; oy < height; oy++) {
     const y0 = rows.from[oy];
     const y1 = rows.to[oy];
